@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { defineEnum, f, record, JsonReadError, payload } from './fields';
+import { ApiKivoResponse, ApiPaging, ApiResponse } from './envelopes';
+
+const Inner = record('Inner', { name: f.text() });
+const Sample = record('Sample', {
+  id: f.int(),
+  name: f.text(),
+  rate: f.real(),
+  on: f.bool(),
+  inner: f.rec(Inner),
+  items: f.list(Inner),
+  tags: f.texts(),
+  extra: f.map(),
+  count: f.int().withDefault(5),
+  must: f.text().required(),
+});
+
+describe('field kinds', () => {
+  it.each([
+    [7.99, 7],
+    [-0.5, 0],
+    [-3.9, -3],
+    [200.0, 200],
+  ])('integer %s reads as %s', (input, want) => {
+    const r = Sample.fromJson({ id: input, must: 'x' });
+    expect(Object.is(r.id, want)).toBe(true);
+  });
+
+  it.each([
+    ['digit string for an integer', { id: '7' }],
+    ['number for a text', { name: 3 }],
+    ['0/1 for a boolean', { on: 1 }],
+    ['array for a record', { inner: [] }],
+    ['null element in a list of records', { items: [null] }],
+    ['number element in a list of texts', { tags: ['a', 2] }],
+    ['array for a map', { extra: [] }],
+  ])('refuses a %s', (_, json) => {
+    expect(() => Sample.fromJson({ must: 'x', ...json })).toThrow(JsonReadError);
+  });
+
+  it('refuses an absent or null required field', () => {
+    expect(() => Sample.fromJson({})).toThrow(TypeError);
+    expect(() => Sample.fromJson({ must: null })).toThrow(TypeError);
+  });
+
+  it('applies defaults for absent or null and ignores unknown keys', () => {
+    expect(Sample.fromJson({ must: 'x', count: null, zzz: 1 })).toEqual({ must: 'x', count: 5 });
+    expect(Sample.fromJson({ must: 'x', count: 9 }).count).toBe(9);
+  });
+
+  it('writes every key in field order, absent as null', () => {
+    const json = Sample.toJson(Sample.create({ must: 'm', inner: { name: 'n' }, items: [{}] }));
+    expect(Object.keys(json)).toEqual(Object.keys(Sample.shape));
+    expect(json).toEqual({
+      id: null, name: null, rate: null, on: null, inner: { name: 'n' }, items: [{ name: null }],
+      tags: null, extra: null, count: 5, must: 'm',
+    });
+  });
+
+  it('reads nested records as new objects (round trip)', () => {
+    const src = { id: 1, name: 'a', rate: 1.5, on: true, inner: { name: 'b' }, items: [{ name: 'c' }], tags: ['t'], extra: { k: [1] }, count: 2, must: 'y' };
+    const r = Sample.fromJson(src);
+    expect(Sample.toJson(r)).toEqual(src);
+    expect(r.inner).not.toBe(src.inner);
+  });
+});
+
+describe('enumerations', () => {
+  const Pay = defineEnum('PaymentMethod', { wechat: 1, alipay: 2 });
+  const Rec = record('R', { pay: f.enumeration(Pay) });
+  it('matches codes numerically and writes the code', () => {
+    expect(Rec.fromJson({ pay: 2.0 }).pay).toBe('alipay');
+    expect(Rec.toJson({ pay: 'wechat' })).toEqual({ pay: 1 });
+  });
+  it('fails an unknown code with the argument message', () => {
+    try {
+      Rec.fromJson({ pay: 3 });
+      expect.unreachable();
+    } catch (e) {
+      expect(e).toBeInstanceOf(JsonReadError);
+      expect((e as JsonReadError).kind).toBe('argument');
+      expect((e as Error).message).toBe('`3` is not one of the supported values: 1, 2');
+    }
+  });
+});
+
+describe('envelopes', () => {
+  it('ApiResponse reads without payload and never calls the reader', () => {
+    let called = false;
+    const r = ApiResponse.fromJson({ code: 200, success: true }, (j) => ((called = true), j));
+    expect(r).toEqual({ code: 200, success: true });
+    expect(called).toBe(false);
+  });
+  it('ApiResponse refuses a text code', () => {
+    expect(() => ApiResponse.fromJson({ code: '200' }, payload.raw)).toThrow(TypeError);
+  });
+  it('ApiPaging reads records with the element reader', () => {
+    const page = ApiResponse.fromJson(
+      { code: 200, result: { current: 1, pages: 2, records: [{ name: 'a' }], size: 1, total: 2 } },
+      ApiPaging.reader(payload.record(Inner)),
+    );
+    expect(page.result).toEqual({ current: 1, pages: 2, records: [{ name: 'a' }], size: 1, total: 2 });
+    expect(ApiPaging.fromJson({ records: [] }, payload.raw).records).toEqual([]);
+    expect(ApiPaging.fromJson({ records: null }, payload.raw).records).toBeUndefined();
+    expect(() => ApiPaging.fromJson({ records: [null] }, payload.record(Inner))).toThrow(TypeError);
+  });
+  it.each([
+    ['100', true],
+    ['200', false],
+    ['20011', false],
+    [undefined, false],
+  ])('ApiKivoResponse code %s is success: %s', (code, ok) => {
+    expect(ApiKivoResponse.isSuccess(ApiKivoResponse.fromJson(code === undefined ? {} : { code }, payload.raw))).toBe(ok);
+  });
+  it('ApiKivoResponse refuses a numeric code', () => {
+    expect(() => ApiKivoResponse.fromJson({ code: 100 }, payload.raw)).toThrow(TypeError);
+  });
+});

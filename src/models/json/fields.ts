@@ -1,0 +1,245 @@
+/**
+ * Field kinds for the JSON records.
+ *
+ * Every record is declared once as a shape of fields; the shape gives the
+ * zod schema that reads it, the TypeScript type, the writer and the
+ * constructor. Readers convert nothing between kinds: a digit string where an
+ * integer is expected fails the whole read. Absent and null are the same.
+ */
+import { z } from 'zod';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: unknown };
+
+/** A failed read: a value of the wrong kind, a missing required field, or an unknown enumeration code. */
+export class JsonReadError extends TypeError {
+  constructor(
+    message: string,
+    readonly kind: 'type' | 'argument',
+    readonly path: readonly PropertyKey[] = [],
+  ) {
+    super(message);
+    this.name = kind === 'argument' ? 'ArgumentError' : 'TypeError';
+  }
+}
+
+/** One field of a record: how it is read, written, and whether it is required or defaulted. */
+export interface Field<T, Present extends boolean = false> {
+  /** Reads the raw JSON value (undefined and null included) into T or undefined. */
+  readonly schema: z.ZodType<T | undefined>;
+  readonly write: (value: T) => unknown;
+  /** true when the record's value is always present after a read (required or defaulted). */
+  readonly present: Present;
+  readonly defaultValue?: () => T;
+  /** Refuses absent and null. */
+  required(): Field<T, true>;
+  /** Replaces an absent or null value. */
+  withDefault(value: T | (() => T)): Field<T, true>;
+}
+
+type Writer<T> = (value: T) => unknown;
+const identity: Writer<unknown> = (v) => v;
+
+function makeField<T>(base: z.ZodType<T>, write: Writer<T> = identity as Writer<T>): Field<T, false> {
+  const optional = base.nullish().transform((v) => (v == null ? undefined : v)) as unknown as z.ZodType<T | undefined>;
+  const field: Field<T, false> = {
+    schema: optional,
+    write,
+    present: false,
+    required() {
+      return { ...field, schema: base as unknown as z.ZodType<T | undefined>, present: true } as unknown as Field<T, true>;
+    },
+    withDefault(value) {
+      const make = typeof value === 'function' ? (value as () => T) : () => value as T;
+      const schema = base.nullish().transform((v) => (v == null ? make() : v)) as unknown as z.ZodType<T | undefined>;
+      return { ...field, schema, present: true, defaultValue: make } as unknown as Field<T, true>;
+    },
+  };
+  return field;
+}
+
+/** Truncates toward zero; -0 becomes 0. */
+export const truncInt = (n: number): number => Math.trunc(n) + 0;
+
+const zInt = z.number().transform(truncInt);
+const zExactInt = z.number().int();
+
+/** A JSON value that must be an object (not an array, not null). */
+export const zJsonObject = z.custom<JsonObject>((v) => typeof v === 'object' && v !== null && !Array.isArray(v), {
+  message: 'expected a JSON object',
+});
+
+/** A record definition, as returned by `record()`. */
+export interface RecordDef<S extends Shape> {
+  readonly name: string;
+  readonly shape: S;
+  readonly schema: z.ZodType<RecordOf<S>>;
+  fromJson(json: unknown): RecordOf<S>;
+  toJson(value: RecordOf<S>): JsonObject;
+  /** The constructor: every field optional, constructor defaults applied. */
+  create(init?: Partial<RecordOf<S>>): RecordOf<S>;
+}
+
+export type Shape = Record<string, Field<any, boolean>>;
+type FieldValue<F> = F extends Field<infer T, boolean> ? T : never;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+export type RecordOf<S extends Shape> = Simplify<
+  { [K in keyof S as S[K]['present'] extends true ? K : never]: FieldValue<S[K]> } & {
+    [K in keyof S as S[K]['present'] extends true ? never : K]?: FieldValue<S[K]>;
+  }
+>;
+export type RecordType<D> = D extends RecordDef<infer S> ? RecordOf<S> : never;
+
+export const f = {
+  text: () => makeField(z.string()),
+  /** Any number, truncated toward zero. */
+  int: () => makeField(zInt),
+  /** Any number, kept as it came. */
+  num: () => makeField(z.number()),
+  /** Any number, as a real. */
+  real: () => makeField(z.number()),
+  /** A number whose reader is exact: fractions are refused. */
+  exactInt: () => makeField(zExactInt),
+  /** Exact real: any number (JSON cannot tell 1 from 1.0 once parsed). */
+  exactReal: () => makeField(z.number()),
+  bool: () => makeField(z.boolean()),
+  rec: <S extends Shape>(def: RecordDef<S>) => makeField<RecordOf<S>>(def.schema, (v) => def.toJson(v)),
+  list: <S extends Shape>(def: RecordDef<S>) =>
+    makeField<RecordOf<S>[]>(z.array(def.schema), (v) => v.map((e) => def.toJson(e))),
+  texts: () => makeField(z.array(z.string())),
+  ints: () => makeField(z.array(zInt)),
+  nums: () => makeField(z.array(z.number())),
+  /** A JSON object kept as a string-keyed map. */
+  map: () => makeField(zJsonObject),
+  /** Any JSON value, kept as it came. */
+  any: () => makeField(z.unknown() as z.ZodType<unknown>),
+  enumeration: <E extends EnumDef<string>>(def: E) =>
+    makeField<EnumMember<E>>(def.schema as z.ZodType<EnumMember<E>>, (v) => def.code(v)),
+};
+
+// ---------------------------------------------------------------- enumerations
+
+export interface EnumDef<M extends string> {
+  readonly name: string;
+  readonly members: readonly M[];
+  readonly codes: Readonly<Record<M, number>>;
+  code(member: M): number;
+  /** The member with this code, or an ArgumentError with the reader's message. */
+  fromCode(code: number): M;
+  readonly schema: z.ZodType<M>;
+}
+export type EnumMember<E> = E extends EnumDef<infer M> ? M : never;
+
+export function enumMismatchMessage(value: unknown, codes: readonly number[]): string {
+  return `\`${String(value)}\` is not one of the supported values: ${codes.join(', ')}`;
+}
+
+/** Declares an enumeration; member order is the declared order used for matching. */
+export function defineEnum<const C extends Record<string, number>>(name: string, codes: C): EnumDef<Extract<keyof C, string>> {
+  type M = Extract<keyof C, string>;
+  const members = Object.keys(codes) as M[];
+  const find = (code: number): M | undefined => members.find((m) => codes[m] === code);
+  const codeList = members.map((m) => codes[m]);
+  const schema = z.number().transform((v, ctx) => {
+    const m = find(v);
+    if (m === undefined) {
+      ctx.addIssue({ code: 'custom', message: enumMismatchMessage(v, codeList), params: { argument: true } });
+      return z.NEVER;
+    }
+    return m;
+  }) as unknown as z.ZodType<M>;
+  return {
+    name,
+    members,
+    codes: codes as unknown as Record<M, number>,
+    code: (m) => codes[m],
+    fromCode(code) {
+      const m = find(code);
+      if (m === undefined) throw new JsonReadError(enumMismatchMessage(code, codeList), 'argument');
+      return m;
+    },
+    schema,
+  };
+}
+
+// ---------------------------------------------------------------- records
+
+/** Turns a zod failure into our read error (first issue wins). */
+export function toReadError(err: z.ZodError): JsonReadError {
+  const issue = err.issues[0];
+  const argument = issue?.code === 'custom' && (issue as { params?: { argument?: boolean } }).params?.argument === true;
+  const path = issue?.path ?? [];
+  const where = path.length ? ` at ${path.map(String).join('.')}` : '';
+  return new JsonReadError(argument ? issue.message : `${issue?.message ?? 'invalid JSON'}${where}`, argument ? 'argument' : 'type', path);
+}
+
+/** Parses with a zod schema, failing with a JsonReadError. */
+export function readWith<T>(schema: z.ZodType<T>, json: unknown): T {
+  const r = schema.safeParse(json);
+  if (!r.success) throw toReadError(r.error);
+  return r.data;
+}
+
+/** Declares a record from its fields, in field order (the writer's key order). */
+export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
+  const keys = Object.keys(shape);
+  const zshape: Record<string, z.ZodType> = {};
+  for (const k of keys) zshape[k] = shape[k].schema;
+  const schema = z.object(zshape).transform((o) => {
+    const out: Record<string, unknown> = {};
+    for (const k of keys) if (o[k] !== undefined) out[k] = o[k];
+    return out;
+  }) as unknown as z.ZodType<RecordOf<S>>;
+  const def: RecordDef<S> = {
+    name,
+    shape,
+    schema,
+    fromJson: (json) => readWith(schema, json),
+    toJson(value) {
+      const out: JsonObject = {};
+      const v = value as Record<string, unknown>;
+      for (const k of keys) {
+        const x = v[k];
+        out[k] = x === undefined || x === null ? null : shape[k].write(x);
+      }
+      return out;
+    },
+    create(init) {
+      const out: Record<string, unknown> = {};
+      for (const k of keys) {
+        const given = (init as Record<string, unknown> | undefined)?.[k];
+        if (given !== undefined) out[k] = given;
+        else if (shape[k].defaultValue) out[k] = shape[k].defaultValue!();
+      }
+      return out as RecordOf<S>;
+    },
+  };
+  return def;
+}
+
+// ---------------------------------------------------------------- payload readers
+
+/** Reads a payload (envelope content) from its raw JSON value. */
+export type PayloadReader<T> = (json: unknown) => T;
+
+export const payload = {
+  record:
+    <S extends Shape>(def: RecordDef<S>): PayloadReader<RecordOf<S>> =>
+    (json) => {
+      if (!zJsonObject.safeParse(json).success) throw new JsonReadError('expected a JSON object', 'type');
+      return def.fromJson(json);
+    },
+  list:
+    <T>(element: PayloadReader<T>): PayloadReader<T[]> =>
+    (json) => {
+      if (!Array.isArray(json)) throw new JsonReadError('expected a JSON array', 'type');
+      return json.map(element);
+    },
+  int: ((json) => readWith(zInt, json)) as PayloadReader<number>,
+  exactInt: ((json) => readWith(zExactInt, json)) as PayloadReader<number>,
+  num: ((json) => readWith(z.number(), json)) as PayloadReader<number>,
+  text: ((json) => readWith(z.string(), json)) as PayloadReader<string>,
+  bool: ((json) => readWith(z.boolean(), json)) as PayloadReader<boolean>,
+  /** The value as it came. */
+  raw: ((json) => json) as PayloadReader<unknown>,
+};
