@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineEnum, f, record, JsonReadError, payload } from './fields';
+import { defineEnum, f, record, JsonReadError, payload, realText } from './fields';
 import { ApiKivoResponse, ApiPaging, ApiResponse } from './envelopes';
 
 const Inner = record('Inner', { name: f.text() });
@@ -115,5 +115,16 @@ describe('envelopes', () => {
   });
   it('ApiKivoResponse refuses a numeric code', () => {
     expect(() => ApiKivoResponse.fromJson({ code: 100 }, payload.raw)).toThrow(TypeError);
+  });
+});
+
+describe('realText', () => {
+  it.each([
+    [99, '99.0'],
+    [99.5, '99.5'],
+    [0, '0.0'],
+    [-2, '-2.0'],
+  ])('%s prints %s', (n, t) => {
+    expect(realText(n)).toBe(t);
   });
 });

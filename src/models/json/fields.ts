@@ -243,3 +243,11 @@ export const payload = {
   /** The value as it came. */
   raw: ((json) => json) as PayloadReader<unknown>,
 };
+
+/**
+ * The text of a real as the servers' clients print it: whole reals keep
+ * ".0" (99 prints "99.0"), others print as they are.
+ */
+export function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
