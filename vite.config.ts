@@ -8,18 +8,6 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': r('./src'), '@backend': r('./backend') } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: {
-    host: true,
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
-  preview: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
+  server: { host: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
 });

@@ -1,0 +1,92 @@
+/**
+ * Declaring the stand-in's endpoints: one call per endpoint, by server family
+ * and path. The endpoint answers on the production and the test address of its
+ * family, after the checks a real server makes (guard.ts).
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { settings } from '@/config/settings';
+import { checkRequest, type Auth, type Family } from './guard';
+import { faultFor } from './faults';
+import { persist } from './store';
+
+export type Method = 'get' | 'post' | 'put' | 'delete';
+
+export interface Ctx {
+  request: Request;
+  url: URL;
+  /** Query parameters. */
+  query: URLSearchParams;
+  /** Path parameters (":id" in the path). */
+  params: Record<string, string>;
+  /** The session's rider, or null when logged out. */
+  uid: number | null;
+  /** The session's rider; the guard has already refused a logged-out call when auth is 'required'. */
+  me: number;
+  /** The JSON body (null when none). */
+  json<T = Record<string, unknown>>(): Promise<T>;
+  /** Form or multipart fields. */
+  form(): Promise<FormData>;
+  /** A query value, else a form field (form bodies are read once, then cached). */
+  param(name: string): Promise<string | null>;
+}
+
+export function familyBases(family: Family): string[] {
+  switch (family) {
+    case 'kivo':
+      return [`${settings.apiHost}/kivo`, `${settings.apiTestHost}/kivo`];
+    case 'api':
+      return [settings.apiHost, settings.apiTestHost];
+    case 'pay':
+      return [settings.payHost, settings.payTestHost];
+    case 'map':
+      return [settings.mapApiHost];
+  }
+}
+
+export type Answer = Response | object | string | number | boolean | null | undefined;
+
+/** Declares one endpoint. A plain value answer is sent as JSON. */
+export function on(
+  method: Method,
+  family: Family,
+  path: string,
+  resolve: (ctx: Ctx) => Answer | Promise<Answer>,
+  opts: { auth?: Auth } = {},
+): HttpHandler[] {
+  const auth: Auth = opts.auth ?? (family === 'map' ? 'none' : 'optional');
+  return familyBases(family).map((base) =>
+    http[method](`${base}${path}`, async ({ request, params }) => {
+      const url = new URL(request.url);
+      const fault = await faultFor(url);
+      if (fault) return fault;
+      const checked = checkRequest(request, family, auth);
+      if (checked instanceof Response) return checked;
+      let formCache: Promise<FormData> | null = null;
+      const form = () => (formCache ??= request.clone().formData().catch(() => new FormData()));
+      const ctx: Ctx = {
+        request,
+        url,
+        query: url.searchParams,
+        params: params as Record<string, string>,
+        uid: checked.uid,
+        me: checked.uid ?? 0,
+        json: async <T,>() => {
+          const text = await request.clone().text();
+          return (text ? JSON.parse(text) : null) as T;
+        },
+        form,
+        param: async (name) => url.searchParams.get(name) ?? ((await form()).get(name) as string | null),
+      };
+      const answer = await resolve(ctx);
+      if (method !== 'get') persist();
+      if (answer instanceof Response) return answer;
+      return HttpResponse.json(answer === undefined ? null : (answer as object));
+    }),
+  );
+}
+
+/** Number from a query value with a default. */
+export function num(v: string | null | undefined, fallback = 0): number {
+  const n = v == null || v === '' ? NaN : Number(v);
+  return Number.isFinite(n) ? n : fallback;
+}

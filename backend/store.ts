@@ -1,0 +1,130 @@
+/**
+ * The stand-in backend's data: named tables filled from a deterministic seed.
+ * In the browser every change is kept in localStorage so that a reload keeps
+ * what the rider did; `resetStore()` goes back to the seed.
+ */
+export type Row = Record<string, unknown>;
+
+interface TableEntry {
+  seed: () => Row[];
+  rows: Row[] | null;
+}
+
+const tables = new Map<string, TableEntry>();
+const STORAGE_KEY = 'kivo-stand-in';
+const SEED_VERSION = 1;
+let loaded: Record<string, Row[]> | null = null;
+let saveTimer: ReturnType<typeof setTimeout> | null = null;
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' || typeof window === 'undefined' || persistOff ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
+
+function loadSaved(): Record<string, Row[]> {
+  if (loaded) return loaded;
+  loaded = {};
+  const s = storage();
+  if (!s) return loaded;
+  try {
+    const raw = s.getItem(STORAGE_KEY);
+    if (raw) {
+      const parsed = JSON.parse(raw) as { v: number; tables: Record<string, Row[]> };
+      if (parsed.v === SEED_VERSION) loaded = parsed.tables;
+    }
+  } catch {
+    loaded = {};
+  }
+  return loaded;
+}
+
+/** Saves all tables soon (changes of one request are written together). */
+export function persist(): void {
+  const s = storage();
+  if (!s || saveTimer) return;
+  saveTimer = setTimeout(() => {
+    saveTimer = null;
+    const out: Record<string, Row[]> = {};
+    for (const [name, t] of tables) if (t.rows) out[name] = t.rows;
+    try {
+      s.setItem(STORAGE_KEY, JSON.stringify({ v: SEED_VERSION, tables: out }));
+    } catch {
+      // storage full: the data stays in memory for this page's life
+    }
+  }, 50);
+}
+
+export interface Table<T extends Row> {
+  readonly name: string;
+  all(): T[];
+  find(pred: (row: T) => boolean): T | undefined;
+  filter(pred: (row: T) => boolean): T[];
+  insert(row: T): T;
+  /** Changes the first matching row in place; returns it. */
+  update(pred: (row: T) => boolean, change: Partial<T> | ((row: T) => void)): T | undefined;
+  remove(pred: (row: T) => boolean): number;
+  /** Next integer id over a numeric key. */
+  nextId(key?: keyof T): number;
+}
+
+/** Declares (or returns) a table with its seed rows. */
+export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
+  let entry = tables.get(name);
+  if (!entry) {
+    entry = { seed: seed as () => Row[], rows: null };
+    tables.set(name, entry);
+  }
+  const e = entry;
+  const rows = (): T[] => {
+    if (!e.rows) {
+      const saved = loadSaved()[name];
+      e.rows = saved ? saved : e.seed();
+    }
+    return e.rows as T[];
+  };
+  return {
+    name,
+    all: () => rows(),
+    find: (pred) => rows().find(pred),
+    filter: (pred) => rows().filter(pred),
+    insert(row) {
+      rows().push(row);
+      persist();
+      return row;
+    },
+    update(pred, change) {
+      const row = rows().find(pred);
+      if (!row) return undefined;
+      if (typeof change === 'function') change(row);
+      else Object.assign(row, change);
+      persist();
+      return row;
+    },
+    remove(pred) {
+      const list = rows();
+      const before = list.length;
+      e.rows = list.filter((r) => !pred(r as T));
+      persist();
+      return before - e.rows.length;
+    },
+    nextId(key = 'id' as keyof T) {
+      return rows().reduce((m, r) => Math.max(m, Number(r[key as string]) || 0), 0) + 1;
+    },
+  };
+}
+
+/** Back to the seed for every table (tests start from here). */
+export function resetStore(): void {
+  loaded = {};
+  for (const t of tables.values()) t.rows = null;
+  storage()?.removeItem(STORAGE_KEY);
+}
+
+/** For tests that want browser-like persistence under Node. */
+export function setPersistence(on: boolean): void {
+  persistOff = !on;
+}

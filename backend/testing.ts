@@ -1,0 +1,22 @@
+/** The stand-in backend under Vitest: `useStandIn()` in a test file. */
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { handlers } from './handlers';
+import { resetStore } from './store';
+import { clearFaults } from './faults';
+
+export const server = setupServer(...handlers);
+
+export function useStandIn(): typeof server {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    resetStore();
+    clearFaults();
+  });
+  afterAll(() => server.close());
+  return server;
+}
+
+export { injectFault, clearFaults } from './faults';
+export { resetStore } from './store';
