@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn, injectFault } from './testing';
+import { withStandIn, injectFault } from './testing';
 import { settings } from '@/config/settings';
 import { paged } from './envelope';
 import { riders } from './seed/riders';
 
-useStandIn();
+withStandIn();
 
 describe('stand-in frame', () => {
   it('answers on the production and the test address', async () => {

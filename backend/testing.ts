@@ -1,4 +1,4 @@
-/** The stand-in backend under Vitest: `useStandIn()` in a test file. */
+/** The stand-in backend under Vitest: `withStandIn()` in a test file. */
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { handlers } from './handlers';
@@ -7,7 +7,7 @@ import { clearFaults } from './faults';
 
 export const server = setupServer(...handlers);
 
-export function useStandIn(): typeof server {
+export function withStandIn(): typeof server {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     server.resetHandlers();
