@@ -66,6 +66,20 @@ describe('field kinds', () => {
   });
 });
 
+describe('map of text to integer', () => {
+  const M = record('M', { m: f.intMap() });
+  it('truncates every value', () => {
+    expect(M.fromJson({ m: { all: 2.7, accomplish: -1.5 } }).m).toEqual({ all: 2, accomplish: -1 });
+  });
+  it.each([
+    ['a null value', { all: null }],
+    ['a text value', { all: '2' }],
+    ['an array', [1]],
+  ])('refuses %s', (_, m) => {
+    expect(() => M.fromJson({ m })).toThrow(JsonReadError);
+  });
+});
+
 describe('enumerations', () => {
   const Pay = defineEnum('PaymentMethod', { wechat: 1, alipay: 2 });
   const Rec = record('R', { pay: f.enumeration(Pay) });

@@ -107,10 +107,14 @@ export const f = {
   list: <S extends Shape>(def: RecordDef<S>) =>
     makeField<RecordOf<S>[]>(z.array(def.schema), (v) => v.map((e) => def.toJson(e))),
   texts: () => makeField(z.array(z.string())),
+  /** A list of texts whose entries may be null. */
+  textsOrNulls: () => makeField(z.array(z.string().nullable())),
   ints: () => makeField(z.array(zInt)),
   nums: () => makeField(z.array(z.number())),
   /** A JSON object kept as a string-keyed map. */
   map: () => makeField(zJsonObject),
+  /** A JSON object whose every value is a number, each truncated toward zero. */
+  intMap: () => makeField<Record<string, number>>(z.record(z.string(), zInt)),
   /** Any JSON value, kept as it came. */
   any: () => makeField(z.unknown() as z.ZodType<unknown>),
   enumeration: <E extends EnumDef<string>>(def: E) =>
@@ -131,7 +135,8 @@ export interface EnumDef<M extends string> {
 export type EnumMember<E> = E extends EnumDef<infer M> ? M : never;
 
 export function enumMismatchMessage(value: unknown, codes: readonly number[]): string {
-  return `\`${String(value)}\` is not one of the supported values: ${codes.join(', ')}`;
+  const text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  return `\`${text}\` is not one of the supported values: ${codes.join(', ')}`;
 }
 
 /** Declares an enumeration; member order is the declared order used for matching. */
@@ -140,8 +145,9 @@ export function defineEnum<const C extends Record<string, number>>(name: string,
   const members = Object.keys(codes) as M[];
   const find = (code: number): M | undefined => members.find((m) => codes[m] === code);
   const codeList = members.map((m) => codes[m]);
-  const schema = z.number().transform((v, ctx) => {
-    const m = find(v);
+  // Any non-null value is matched; a non-number (a digit string included) names no member.
+  const schema = z.unknown().transform((v, ctx) => {
+    const m = typeof v === 'number' ? find(v) : undefined;
     if (m === undefined) {
       ctx.addIssue({ code: 'custom', message: enumMismatchMessage(v, codeList), params: { argument: true } });
       return z.NEVER;
