@@ -17,11 +17,11 @@ declare global {
 
 export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...handlers);
-  window.__standIn = { reset: resetStore, fault: injectFault, clearFaults };
   if (new URLSearchParams(location.search).has('standInReset')) resetStore();
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  window.__standIn = { reset: resetStore, fault: injectFault, clearFaults };
 }

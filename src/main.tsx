@@ -1,4 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { settings } from './config/settings';
 
-createRoot(document.getElementById('root')!).render(<App />);
+async function boot(): Promise<void> {
+  if (settings.standIn) {
+    const { startStandIn } = await import('../backend/browser');
+    await startStandIn();
+  }
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+void boot();

@@ -1,0 +1,84 @@
+/**
+ * Browser flows: a phone-sized Chromium page on the production build, with
+ * the stand-in backend answering. Each `openApp` gets a fresh context, so
+ * storage (and the stand-in's data) starts from the seed.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { afterAll, inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  try {
+    const found = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    // fall through
+  }
+  return '/usr/bin/chromium';
+}
+
+let browser: Promise<Browser> | undefined;
+const contexts: BrowserContext[] = [];
+
+function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+  if (browser) await (await browser).close();
+  browser = undefined;
+});
+
+export interface OpenOptions {
+  /** Path and query to open (default "/"). */
+  path?: string;
+  /** localStorage entries set before the app starts. */
+  storage?: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number };
+  /** Permissions granted to the page (e.g. ['geolocation']). */
+  permissions?: string[];
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** Console lines the page printed (for checking logs). */
+  logs: string[];
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<App> {
+  const baseUrl = inject('baseUrl');
+  const context = await (await getBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: opts.geolocation,
+    permissions: opts.permissions ?? [],
+  });
+  contexts.push(context);
+  if (opts.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2eSeeded')) return;
+      sessionStorage.setItem('__e2eSeeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto(new URL(opts.path ?? '/', baseUrl).toString());
+  return { page, context, baseUrl, logs };
+}
