@@ -49,6 +49,14 @@ describe('field kinds', () => {
     expect(Sample.fromJson({ must: 'x', count: 9 }).count).toBe(9);
   });
 
+  it('applies a constructor-only default in create but not when reading', () => {
+    const Flagged = record('Flagged', { on: f.bool().createDefault(true) });
+    expect(Flagged.create()).toEqual({ on: true });
+    expect(Flagged.create({ on: false })).toEqual({ on: false });
+    expect(Flagged.fromJson({})).toEqual({});
+    expect(Flagged.fromJson({ on: false })).toEqual({ on: false });
+  });
+
   it('writes every key in field order, absent as null', () => {
     const json = Sample.toJson(Sample.create({ must: 'm', inner: { name: 'n' }, items: [{}] }));
     expect(Object.keys(json)).toEqual(Object.keys(Sample.shape));

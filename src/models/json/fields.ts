@@ -35,6 +35,8 @@ export interface Field<T, Present extends boolean = false> {
   required(): Field<T, true>;
   /** Replaces an absent or null value. */
   withDefault(value: T | (() => T)): Field<T, true>;
+  /** A default the constructor (`create`) applies; readers leave an absent value absent. */
+  createDefault(value: T | (() => T)): Field<T, false>;
 }
 
 type Writer<T> = (value: T) => unknown;
@@ -53,6 +55,10 @@ function makeField<T>(base: z.ZodType<T>, write: Writer<T> = identity as Writer<
       const make = typeof value === 'function' ? (value as () => T) : () => value as T;
       const schema = base.nullish().transform((v) => (v == null ? make() : v)) as unknown as z.ZodType<T | undefined>;
       return { ...field, schema, present: true, defaultValue: make } as unknown as Field<T, true>;
+    },
+    createDefault(value) {
+      const make = typeof value === 'function' ? (value as () => T) : () => value as T;
+      return { ...field, defaultValue: make };
     },
   };
   return field;
