@@ -4,7 +4,7 @@ import { settings } from './config/settings';
 
 async function boot(): Promise<void> {
   if (settings.standIn) {
-    const { startStandIn } = await import('../backend/browser');
+    const { startStandIn } = await import('../backend/standIn');
     await startStandIn();
   }
   createRoot(document.getElementById('root')!).render(<App />);
