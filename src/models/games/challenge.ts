@@ -5,6 +5,7 @@
  * rider's prizes.
  */
 import { f, realText, record, type RecordType } from '@/models/json/fields';
+import { requestRecord, type RequestType } from './conventions';
 import { DistributionStatus, PrizeType, RunningStatus, isPhysicalCollect, isThirdCollect } from './enums';
 import { PrizeInfo, ShopInfo } from './prize';
 
@@ -197,13 +198,14 @@ export const JoinChallenge = record('JoinChallenge', {
 });
 export type JoinChallenge = RecordType<typeof JoinChallenge>;
 
-/** Body of joining a challenge: no bound code sends "", no signed-in rider sends uid 0. */
-export const JoinChallengeRequest = record('JoinChallengeRequest', {
+/** Body of joining a challenge: no bound code sends "" (the constructor's default). */
+export const JoinChallengeRequest = requestRecord('JoinChallengeRequest', {
   challengeId: f.text(),
-  discountCode: f.text().withDefault(''),
-  uid: f.int().withDefault(0),
+  discountCode: f.text().createDefault(''),
+  /** The signed-in rider, 0 when none is. */
+  uid: f.int().required(),
 });
-export type JoinChallengeRequest = RecordType<typeof JoinChallengeRequest>;
+export type JoinChallengeRequest = RequestType<typeof JoinChallengeRequest>;
 
 // ---------------------------------------------------------------- a shop staff's view of a scanned rider
 

@@ -6,6 +6,7 @@
  * Phone numbers and account names travel in these records; never log them.
  */
 import { f, record, type RecordType } from '@/models/json/fields';
+import { requestRecord, type RequestType } from './conventions';
 import { CollectType, PrizeGetMethod, PrizeGetState, PrizeType } from './enums';
 
 /** One prize of a challenge or a lucky draw; also the answer of a draw. */
@@ -154,7 +155,7 @@ export const PrizeClaimForm = record('PrizeClaimForm', {
 export type PrizeClaimForm = RecordType<typeof PrizeClaimForm>;
 
 /** Body of the nearby-shop search; the paging keys and tenant are never set by the app. */
-export const NearbyShopRequest = record('NearbyShopRequest', {
+export const NearbyShopRequest = requestRecord('NearbyShopRequest', {
   latitude: f.real(),
   longitude: f.real(),
   pageNo: f.int(),
@@ -162,13 +163,13 @@ export const NearbyShopRequest = record('NearbyShopRequest', {
   prizeId: f.text(),
   tenantId: f.int(),
 });
-export type NearbyShopRequest = RecordType<typeof NearbyShopRequest>;
+export type NearbyShopRequest = RequestType<typeof NearbyShopRequest>;
 
 /** Claim by mail (1) or at a shop (2); an outside-platform claim leaves it absent. */
 export const DistributionMethod = { mail: 1, store: 2 } as const;
 
 /** Body that records how the rider receives a prize. */
-export const RewardDistributionRecord = record('RewardDistributionRecord', {
+export const RewardDistributionRecord = requestRecord('RewardDistributionRecord', {
   address: f.text(),
   city: f.text(),
   distributionMethod: f.int(),
@@ -187,4 +188,4 @@ export const RewardDistributionRecord = record('RewardDistributionRecord', {
   userMobile: f.text(),
   userShoppingAddressId: f.int(),
 });
-export type RewardDistributionRecord = RecordType<typeof RewardDistributionRecord>;
+export type RewardDistributionRecord = RequestType<typeof RewardDistributionRecord>;

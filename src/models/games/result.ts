@@ -7,6 +7,7 @@
  * these records; never log them.
  */
 import { f, record, type RecordType } from '@/models/json/fields';
+import { requestRecord, type RequestType } from './conventions';
 
 /** The status of a finished rider with a time. */
 export const FINISHED_STATUS = 'FT';
@@ -93,10 +94,10 @@ export function isPrizeClaimEditable(status: string | undefined): boolean {
 }
 
 /** Body of the prize money claim. */
-export const ActivitiesRacePrizeRecordSubmit = record('ActivitiesRacePrizeRecordSubmit', {
+export const ActivitiesRacePrizeRecordSubmit = requestRecord('ActivitiesRacePrizeRecordSubmit', {
   raceId: f.text(),
   groupId: f.text(),
   bankName: f.text(),
   cardNum: f.text(),
 });
-export type ActivitiesRacePrizeRecordSubmit = RecordType<typeof ActivitiesRacePrizeRecordSubmit>;
+export type ActivitiesRacePrizeRecordSubmit = RequestType<typeof ActivitiesRacePrizeRecordSubmit>;
