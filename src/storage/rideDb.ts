@@ -1,0 +1,244 @@
+/**
+ * The local ride store: the SQLite database "ride.db" with its one table
+ * "record", one row per ride keyed by the ride's id, plus an upload flag.
+ * `RideDud` is what screens call; `RideDB` holds the statements. The
+ * database is opened once and the handle is kept for the app's life.
+ */
+import { accountBloc } from '@/state/holders';
+import { RideRecord } from '@/models/ride';
+import { openSqlDatabase, type SqlDatabase, type SqlParam, type SqlRow } from './sqlite';
+
+export const RIDE_DB_NAME = 'ride.db';
+const RIDE_DB_VERSION = 1;
+
+/** The table's columns in row order, with their declared types. */
+export const RIDE_COLUMNS = [
+  ['id', 'int'],
+  ['postRideId', 'int'],
+  ['uid', 'int'],
+  ['meter', 'int'],
+  ['second', 'int'],
+  ['speed', 'double'],
+  ['maxSpeed', 'double'],
+  ['fullSpeed', 'double'],
+  ['climb', 'int'],
+  ['startTime', 'int'],
+  ['endTime', 'int'],
+  ['uploadTime', 'int'],
+  ['sampleInterval', 'int'],
+  ['source', 'text'],
+  ['rideId', 'text'],
+  ['wgs', 'int'],
+  ['province', 'text'],
+  ['city', 'text'],
+  ['type', 'int'],
+  ['coverImg', 'text'],
+  ['status', 'int'],
+  ['subStatus', 'int'],
+  ['content', 'text'],
+  ['pauseTime', 'text'],
+  ['altitude', 'text'],
+  ['heartRate', 'text'],
+  ['cadence', 'text'],
+  ['power', 'text'],
+  ['locationDetail', 'text'],
+  ['uploadStatus', 'boolean'],
+] as const;
+
+export type RideColumn = (typeof RIDE_COLUMNS)[number][0];
+
+const COLUMN_NAMES = RIDE_COLUMNS.map(([name]) => name);
+const ALL_COLUMNS = COLUMN_NAMES.join(', ');
+
+export const CREATE_RECORD_TABLE =
+  'create table record (rideId text primary key' +
+  RIDE_COLUMNS.filter(([n]) => n !== 'rideId')
+    .map(([n, t]) => `,${n} ${t}`)
+    .join('') +
+  ')';
+
+const UPSERT =
+  `insert into record (${ALL_COLUMNS}) values (${COLUMN_NAMES.map(() => '?').join(', ')})` +
+  ` on conflict(rideId) do update set ` +
+  COLUMN_NAMES.filter((n) => n !== 'rideId')
+    .map((n) => `${n} = excluded.${n}`)
+    .join(', ');
+
+// --- the current rider --------------------------------------------------------
+
+let riderSource: () => number | null = () => {
+  const uid = (accountBloc.value as { uid?: unknown }).uid;
+  return typeof uid === 'number' && Number.isInteger(uid) && uid > 0 ? uid : null;
+};
+
+/** The signed-in rider's user id, or null. */
+export function currentRiderId(): number | null {
+  return riderSource();
+}
+
+/** Where the rider's id comes from (the account module sets this at start-up; tests set their own). */
+export function setCurrentRiderSource(source: () => number | null): void {
+  riderSource = source;
+}
+
+function requireRider(): number {
+  const uid = currentRiderId();
+  if (uid === null) throw new Error('no rider is signed in');
+  return uid;
+}
+
+// --- the one open database ----------------------------------------------------
+
+let opening: Promise<SqlDatabase> | null = null;
+
+async function openAndPrepare(): Promise<SqlDatabase> {
+  const db = await openSqlDatabase(RIDE_DB_NAME);
+  const { rows } = await db.run('pragma user_version');
+  const version = Number(rows[0]?.user_version ?? 0);
+  if (version === 0) {
+    await db.run(CREATE_RECORD_TABLE);
+    await db.run(`pragma user_version = ${RIDE_DB_VERSION}`);
+  }
+  // Later versions would upgrade here; version 1 is the only one.
+  return db;
+}
+
+function database(): Promise<SqlDatabase> {
+  opening ??= openAndPrepare().catch((e: unknown) => {
+    opening = null;
+    throw e;
+  });
+  return opening;
+}
+
+/** Where the database is kept ("opfs", "indexeddb" or "memory"). */
+export async function rideDbStorage(): Promise<string> {
+  return (await database()).storage;
+}
+
+/** Drops the handle (tests: the next call opens a fresh in-memory database). */
+export async function closeRideDbForTests(): Promise<void> {
+  const db = opening;
+  opening = null;
+  if (db) await (await db).close();
+}
+
+// --- month keys -----------------------------------------------------------------
+
+/**
+ * The month "yyyyMM" as [start of its first day, start of the next month) in
+ * local time, in epoch milliseconds. Anything but six digits naming a real
+ * month is refused.
+ */
+export function monthWindow(month: string): { start: number; end: number } {
+  if (!/^\d{6}$/.test(month)) throw new RangeError(`month must be six digits (yyyyMM): ${month}`);
+  const year = Number(month.slice(0, 4));
+  const m = Number(month.slice(4));
+  if (m < 1 || m > 12) throw new RangeError(`no such month: ${month}`);
+  return { start: new Date(year, m - 1, 1).getTime(), end: new Date(year, m, 1).getTime() };
+}
+
+// --- statements -------------------------------------------------------------------
+
+function columnValue(name: string, v: unknown): SqlParam {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
+  throw new TypeError(`record column ${name} cannot hold ${Array.isArray(v) ? 'a list' : typeof v}`);
+}
+
+export type RideRow = Record<RideColumn, SqlRow[string]>;
+
+export class RideDB {
+  private db: SqlDatabase | null = null;
+
+  async open(): Promise<void> {
+    this.db ??= await database();
+  }
+
+  /** Lets go of this object's use; the shared handle stays open. */
+  close(): void {
+    this.db = null;
+  }
+
+  private get open_(): SqlDatabase {
+    if (!this.db) throw new Error('ride database is not open');
+    return this.db;
+  }
+
+  async getRecord(rideId: string): Promise<RideRow | null> {
+    const { rows } = await this.open_.run(`select ${ALL_COLUMNS} from record where rideId = ?`, [rideId]);
+    return (rows[0] as RideRow | undefined) ?? null;
+  }
+
+  /** Writes every column of the ride from its JSON map; the upload flag is cleared. */
+  async insertOrUpdateRecord(map: Record<string, unknown>): Promise<void> {
+    const rideId = map.rideId;
+    if (typeof rideId !== 'string' || rideId === '') throw new TypeError('a ride needs its rideId to be stored');
+    const values = COLUMN_NAMES.map((n) => (n === 'uploadStatus' ? false : columnValue(n, map[n])));
+    await this.open_.run(UPSERT, values);
+  }
+
+  async updateRecordUploadStatus(rideId: string): Promise<number> {
+    const { changes } = await this.open_.run('update record set uploadStatus = ? where rideId = ?', [true, rideId]);
+    return changes;
+  }
+
+  async deleteRecord(rideId: string): Promise<number> {
+    const { changes } = await this.open_.run('delete from record where rideId = ?', [rideId]);
+    return changes;
+  }
+
+  /** The rider's rows not yet uploaded whose ride started in [start, end). */
+  async getUnUploadRecords(start: number, end: number): Promise<RideRow[]> {
+    const uid = requireRider();
+    const { rows } = await this.open_.run(
+      `select ${ALL_COLUMNS} from record where uid = ? and uploadStatus = ? and startTime >= ? and startTime < ?` +
+        ' order by startTime',
+      [uid, false, start, end],
+    );
+    return rows as RideRow[];
+  }
+
+  async getUnUploadRecordsDate(): Promise<{ startTime: number | null }[]> {
+    const uid = requireRider();
+    const { rows } = await this.open_.run('select startTime from record where uid = ? and uploadStatus = ?', [
+      uid,
+      false,
+    ]);
+    return rows as { startTime: number | null }[];
+  }
+}
+
+async function withDb<T>(op: (db: RideDB) => Promise<T>): Promise<T> {
+  const db = new RideDB();
+  await db.open();
+  try {
+    return await op(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** What the screens call. */
+export const RideDud = {
+  saveRecordToDB(record: RideRecord): Promise<void> {
+    return withDb((db) => db.insertOrUpdateRecord(RideRecord.toJson(record)));
+  },
+  getRecord(rideId: string): Promise<RideRow | null> {
+    return withDb((db) => db.getRecord(rideId));
+  },
+  async deleteRecord(rideId: string): Promise<void> {
+    await withDb((db) => db.deleteRecord(rideId));
+  },
+  async updateRecordUploadStatus(rideId: string): Promise<void> {
+    await withDb((db) => db.updateRecordUploadStatus(rideId));
+  },
+  getUnUploadRecordsDate(): Promise<{ startTime: number | null }[]> {
+    return withDb((db) => db.getUnUploadRecordsDate());
+  },
+  /** The rider's rides not yet uploaded that started in the month "yyyyMM". */
+  getUnUploadRecordsByMonth(month: string): Promise<RideRow[]> {
+    const { start, end } = monthWindow(month);
+    return withDb((db) => db.getUnUploadRecords(start, end));
+  },
+};

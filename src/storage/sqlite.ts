@@ -1,0 +1,87 @@
+/**
+ * An SQLite database as the app uses it: asynchronous, parameterised
+ * statements only. In the browser the engine runs in a worker (OPFS, else a
+ * copy in IndexedDB); under Node (tests) it runs in-process in memory.
+ */
+import type { SqlParam, SqlResult, SqlStorage } from './sqliteCore';
+import type { WorkerAnswer, WorkerRequest, WorkerRequestBody } from './sqliteProtocol';
+
+export type { SqlParam, SqlResult, SqlRow, SqlStorage } from './sqliteCore';
+
+export interface SqlDatabase {
+  readonly storage: SqlStorage;
+  /** Runs one statement with its bound values. */
+  run(sql: string, bind?: readonly SqlParam[]): Promise<SqlResult>;
+  close(): Promise<void>;
+}
+
+type Pending = { resolve: (a: WorkerAnswer & { ok: true }) => void; reject: (e: Error) => void };
+
+async function openInWorker(name: string): Promise<SqlDatabase> {
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const pending = new Map<number, Pending>();
+  let next = 1;
+  worker.onmessage = (ev: MessageEvent<WorkerAnswer>) => {
+    const a = ev.data;
+    const p = pending.get(a.id);
+    if (!p) return;
+    pending.delete(a.id);
+    if (a.ok) p.resolve(a);
+    else p.reject(new Error(a.error));
+  };
+  worker.onerror = (ev) => {
+    const err = new Error(`database worker failed: ${ev.message}`);
+    for (const p of pending.values()) p.reject(err);
+    pending.clear();
+  };
+  const call = (req: WorkerRequestBody) =>
+    new Promise<WorkerAnswer & { ok: true }>((resolve, reject) => {
+      const id = next++;
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ ...req, id } as WorkerRequest);
+    });
+  const opened = await call({ op: 'open', name });
+  const storage = opened.storage ?? 'memory';
+  if (storage !== 'opfs') console.warn(`ride database: ${opened.note}; kept in ${storage}`);
+  return {
+    storage,
+    async run(sql, bind = []) {
+      const a = await call({ op: 'run', sql, bind: [...bind] });
+      return a.result ?? { rows: [], changes: 0 };
+    },
+    async close() {
+      worker.terminate();
+    },
+  };
+}
+
+async function openInProcess(name: string): Promise<SqlDatabase> {
+  const [{ default: init }, { openDatabase }] = await Promise.all([
+    import('@sqlite.org/sqlite-wasm'),
+    import('./sqliteCore'),
+  ]);
+  const sqlite3 = await init();
+  const db = await openDatabase(sqlite3, name, { tryOpfs: false, tryIndexedDb: false });
+  let queue: Promise<unknown> = Promise.resolve();
+  return {
+    storage: db.storage,
+    run(sql, bind = []) {
+      const result = queue.then(() => db.run(sql, bind));
+      queue = result.catch(() => undefined);
+      return result;
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+function isNode(): boolean {
+  return typeof process !== 'undefined' && !!process.versions?.node;
+}
+
+/** Opens a database file: in the database worker in a browser, in memory under Node. */
+export function openSqlDatabase(name: string): Promise<SqlDatabase> {
+  if (!isNode() && typeof Worker !== 'undefined') return openInWorker(name);
+  return openInProcess(name);
+}

@@ -1,0 +1,98 @@
+/**
+ * The part of the SQLite engine that is the same wherever it runs (inside the
+ * database worker in the browser, in-process under Node): open a database
+ * file on the best storage available and run one parameterised statement.
+ */
+import type { Database, Sqlite3Static, SqlValue } from '@sqlite.org/sqlite-wasm';
+import { loadDatabaseBytes, saveDatabaseBytes } from './sqliteIdb';
+
+/** Values a statement may be bound to. Outside text never becomes part of the SQL itself. */
+export type SqlParam = string | number | boolean | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** Where the open database lives. */
+export type SqlStorage = 'opfs' | 'indexeddb' | 'memory';
+
+export interface SqlResult {
+  rows: SqlRow[];
+  changes: number;
+}
+
+export interface OpenedDatabase {
+  storage: SqlStorage;
+  /** Why the preferred storage was not used (empty when it was). */
+  note: string;
+  run(sql: string, bind: readonly SqlParam[]): Promise<SqlResult>;
+  close(): void;
+}
+
+function toBind(bind: readonly SqlParam[]): SqlValue[] {
+  // SQLite has no boolean: true/false go in as 1/0.
+  return bind.map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : v));
+}
+
+function runOn(db: Database, sql: string, bind: readonly SqlParam[]): SqlResult {
+  const rows: SqlRow[] = [];
+  db.exec(sql, { bind: toBind(bind), rowMode: 'object', resultRows: rows });
+  return { rows, changes: db.changes() };
+}
+
+/** An in-memory database restored from (and written back to) IndexedDB after each change. */
+async function openIndexedDbBacked(sqlite3: Sqlite3Static, name: string): Promise<Database> {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const bytes = await loadDatabaseBytes(name);
+  if (bytes && bytes.byteLength > 0) {
+    const p = sqlite3.wasm.allocFromTypedArray(bytes);
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.byteLength, bytes.byteLength, flags));
+  }
+  return db;
+}
+
+export interface OpenOptions {
+  /** Try OPFS through the "opfs-sahpool" VFS (only inside a dedicated worker). */
+  tryOpfs: boolean;
+  /** Fall back to IndexedDB when OPFS is not there. */
+  tryIndexedDb: boolean;
+}
+
+export async function openDatabase(sqlite3: Sqlite3Static, name: string, opts: OpenOptions): Promise<OpenedDatabase> {
+  let note = '';
+  if (opts.tryOpfs) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+      const db = new pool.OpfsSAHPoolDb(`/${name}`);
+      return {
+        storage: 'opfs',
+        note,
+        run: async (sql, bind) => runOn(db, sql, bind),
+        close: () => db.close(),
+      };
+    } catch (e) {
+      note = `OPFS unavailable (${e instanceof Error ? e.message : String(e)})`;
+    }
+  }
+  if (opts.tryIndexedDb && typeof indexedDB !== 'undefined') {
+    const db = await openIndexedDbBacked(sqlite3, name);
+    return {
+      storage: 'indexeddb',
+      note,
+      async run(sql, bind) {
+        const result = runOn(db, sql, bind);
+        // Every change is written through before the caller hears of it.
+        if (result.changes > 0 || /^\s*(create|drop|alter)/i.test(sql)) {
+          await saveDatabaseBytes(name, sqlite3.capi.sqlite3_js_db_export(db.pointer!));
+        }
+        return result;
+      },
+      close: () => db.close(),
+    };
+  }
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  return {
+    storage: 'memory',
+    note: note || 'no persistent storage',
+    run: async (sql, bind) => runOn(db, sql, bind),
+    close: () => db.close(),
+  };
+}
