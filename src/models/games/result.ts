@@ -9,14 +9,6 @@
 import { f, record, type RecordType } from '@/models/json/fields';
 import { requestRecord, type RequestType } from './conventions';
 
-/** The status of a finished rider with a time. */
-export const FINISHED_STATUS = 'FT';
-
-/** True when a result has a time: status "FT", or no status at all. */
-export function hasResultTime(result: { status?: string }): boolean {
-  return (result.status ?? FINISHED_STATUS) === FINISHED_STATUS;
-}
-
 /** One row of a group's result list (any rider). */
 export const ActivityRaceUserResult = record('ActivityRaceUserResult', {
   ageGroupRank: f.int(),
@@ -73,25 +65,6 @@ export const ActivityRacePrizeRecord = record('ActivityRacePrizeRecord', {
   uid: f.int(),
 });
 export type ActivityRacePrizeRecord = RecordType<typeof ActivityRacePrizeRecord>;
-
-/** Claim states of a prize record with their labels; any other state shows as "待领取", read-only. */
-export const PrizeClaimStatus = {
-  Pending: '待领取',
-  InProgress: '发放中',
-  Completed: '已发放',
-} as const;
-
-/** The label of a claim state. */
-export function prizeClaimStatusLabel(status: string | undefined): string {
-  return status !== undefined && Object.hasOwn(PrizeClaimStatus, status)
-    ? PrizeClaimStatus[status as keyof typeof PrizeClaimStatus]
-    : PrizeClaimStatus.Pending;
-}
-
-/** Only a pending claim lets the rider edit the card data and submit. */
-export function isPrizeClaimEditable(status: string | undefined): boolean {
-  return status === 'Pending';
-}
 
 /** Body of the prize money claim. */
 export const ActivitiesRacePrizeRecordSubmit = requestRecord('ActivitiesRacePrizeRecordSubmit', {
