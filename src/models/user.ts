@@ -11,6 +11,7 @@ import { Bike } from './bike';
 import { SpUtil, LOGIN_ACCOUNT, NEW_USER_GUIDE_SHOW } from '@/storage/prefs';
 import { CommonChannel } from '@/platform/common';
 import { setHolderInitialValues } from '@/state/holders';
+import { offAllNamed, pushNamedAndRemoveUntil } from '@/navigation/navigator';
 
 // ---------------------------------------------------------------- User
 
@@ -162,8 +163,9 @@ function heightStr(a: Account): string {
 // ---------------------------------------------------------------- the current account
 
 /**
- * What the account operations hand to other parts of the app. The navigator
- * and push are wired in by the app shell; tests replace them.
+ * What the account operations hand to other parts of the app. Navigation goes
+ * to the root navigator; push is wired in by the push module. Tests may
+ * replace any of them.
  */
 export interface AccountHooks {
   /** Opens "/home" as the only route. */
@@ -175,8 +177,12 @@ export interface AccountHooks {
 }
 
 const defaultHooks: AccountHooks = {
-  toHome: () => console.warn('account: no navigator wired for "/home"'),
-  toLogin: () => console.warn('account: no navigator wired for "/login"'),
+  toHome: () => {
+    void offAllNamed('/home');
+  },
+  toLogin: () => {
+    void pushNamedAndRemoveUntil('/login', '/login');
+  },
   removePushAlias: () => console.info('account: push alias removal is not available'),
 };
 
