@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineEnum, f, record, JsonReadError, payload, realText } from './fields';
+import { defineEnum, f, finishRecord, record, JsonReadError, payload, realText, type ElementDef, type RecordOf } from './fields';
 import { ApiKivoResponse, ApiPaging, ApiResponse } from './envelopes';
 
 const Inner = record('Inner', { name: f.text() });
@@ -85,6 +85,29 @@ describe('map of text to integer', () => {
     ['an array', [1]],
   ])('refuses %s', (_, m) => {
     expect(() => M.fromJson({ m })).toThrow(JsonReadError);
+  });
+});
+
+describe('recursive and finished records', () => {
+  const nodeShape = { name: f.text() };
+  interface Node extends RecordOf<typeof nodeShape> {
+    children?: Node[];
+  }
+  const Node = record('Node', { ...nodeShape, children: f.lazyList<Node>((): ElementDef<Node> => Node) });
+
+  it('reads and writes a record that lists itself', () => {
+    const src = { name: 'a', children: [{ name: 'b', children: [{ name: 'c', children: null }] }] };
+    expect(Node.toJson(Node.fromJson(src))).toEqual(src);
+    expect(() => Node.fromJson({ children: [{ children: [1] }] })).toThrow(JsonReadError);
+  });
+
+  const Floored = finishRecord(record('Floored', { n: f.int() }), (v) => {
+    if (v.n === undefined || v.n < 0) v.n = 0;
+  });
+  it('finishes records from the reader, nested reads and the constructor', () => {
+    expect(Floored.fromJson({ n: -3 })).toEqual({ n: 0 });
+    expect(Floored.create()).toEqual({ n: 0 });
+    expect(record('Outer', { items: f.list(Floored) }).fromJson({ items: [{}] })).toEqual({ items: [{ n: 0 }] });
   });
 });
 

@@ -94,6 +94,11 @@ export type RecordOf<S extends Shape> = Simplify<
     [K in keyof S as S[K]['present'] extends true ? never : K]?: FieldValue<S[K]>;
   }
 >;
+/** What a list field needs of its element's record. */
+export interface ElementDef<T> {
+  readonly schema: z.ZodType<T>;
+  toJson(value: T): unknown;
+}
 export type RecordType<D> = D extends RecordDef<infer S> ? RecordOf<S> : never;
 
 export const f = {
@@ -112,6 +117,15 @@ export const f = {
   rec: <S extends Shape>(def: RecordDef<S>) => makeField<RecordOf<S>>(def.schema, (v) => def.toJson(v)),
   list: <S extends Shape>(def: RecordDef<S>) =>
     makeField<RecordOf<S>[]>(z.array(def.schema), (v) => v.map((e) => def.toJson(e))),
+  /**
+   * A list of a record declared later, or of the record itself. Give the
+   * element type and annotate the getter: `f.lazyList<Node>((): ElementDef<Node> => Node)`.
+   */
+  lazyList: <T>(def: () => ElementDef<T>) =>
+    makeField<T[]>(
+      z.lazy(() => z.array(def().schema)),
+      (v) => v.map((e) => def().toJson(e)),
+    ),
   texts: () => makeField(z.array(z.string())),
   /** A list of texts whose entries may be null. */
   textsOrNulls: () => makeField(z.array(z.string().nullable())),
@@ -227,6 +241,20 @@ export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
     },
   };
   return def;
+}
+
+/**
+ * The same record whose reader and constructor end each new record with
+ * `finish`: for rules a field kind cannot say (a floor, a default that is
+ * not a constant). Nested reads through its `schema` finish too.
+ */
+export function finishRecord<S extends Shape>(def: RecordDef<S>, finish: (value: RecordOf<S>) => void): RecordDef<S> {
+  const run = (value: RecordOf<S>): RecordOf<S> => {
+    finish(value);
+    return value;
+  };
+  const schema = def.schema.transform(run) as unknown as z.ZodType<RecordOf<S>>;
+  return { ...def, schema, fromJson: (json) => readWith(schema, json), create: (init) => run(def.create(init)) };
 }
 
 // ---------------------------------------------------------------- payload readers
