@@ -1,8 +1,15 @@
 /**
- * What a real server checks before a handler runs. Returns the session's rider
+ * What a real server checks before a handler runs: the request signature
+ * (own servers), the session from the session headers, and that a "uid"
+ * the request names is the session's own rider. Returns the session's rider
  * (or null when logged out), or a refusal answer.
+ *
+ * `checkRequest` covers what the URL and headers show; `guard` adds the uid
+ * of a form, multipart or JSON body (it reads the body, so it is async).
  */
 import { HttpResponse } from 'msw';
+import { md5 } from 'js-md5';
+import { settings } from '@/config/settings';
 import { sessions } from './sessions';
 
 export type Auth = 'required' | 'optional' | 'none';
@@ -12,6 +19,9 @@ export interface Checked {
   uid: number | null;
 }
 
+export const SIGN_REFUSED = 40001;
+export const UID_REFUSED = 40003;
+
 function sessionOf(request: Request): number | null {
   const uid = request.headers.get('offituid');
   const sid = request.headers.get('offitsid');
@@ -20,10 +30,76 @@ function sessionOf(request: Request): number | null {
   return s && String(s.uid) === uid ? s.uid : null;
 }
 
-export function checkRequest(request: Request, _family: Family, auth: Auth): Checked | Response {
+/** A refusal in the family's own answer shape. */
+export function refuse(family: Family, code: number, message: string): Response {
+  if (family === 'kivo') return HttpResponse.json({ code, msg: message });
+  return HttpResponse.json({ code, message, result: null, success: false, timestamp: Date.now() });
+}
+
+/** The signing text the server expects for this URL and session headers (without time and salt). */
+export function expectedPairs(url: URL, headers: Headers): string {
+  const values = new Map<string, string | null>();
+  for (const [rawKey, value] of url.searchParams) {
+    const list = rawKey.endsWith('[]');
+    const key = list ? rawKey.slice(0, -2) : rawKey;
+    // Lists and maps are signed by their key alone; so are empty values.
+    values.set(key, list || values.has(key) || value === '' ? null : value);
+  }
+  let text = '';
+  for (const key of [...values.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))) text += key + (values.get(key) ?? '');
+  const sid = headers.get('offitsid');
+  if (sid !== null) text += (headers.get('offituid') ?? '') + sid;
+  return text;
+}
+
+function signatureOk(request: Request, url: URL): boolean {
+  const sign = request.headers.get('_sign');
+  const time = request.headers.get('_sign_time');
+  if (!sign || !time || !/^\d+$/.test(time)) return false;
+  return md5(expectedPairs(url, request.headers) + time + settings.signSalt) === sign;
+}
+
+/** A uid the request names that is not the session's rider (0 or empty names nobody). */
+function foreignUid(claimed: unknown, uid: number | null): boolean {
+  if (claimed === null || claimed === undefined) return false;
+  const text = String(claimed).trim();
+  if (text === '' || text === '0') return false;
+  return uid === null || text !== String(uid);
+}
+
+/** The stand-in's own test paths carry no signature. */
+const isInternal = (url: URL) => url.pathname.includes('/__standIn/');
+
+export function checkRequest(request: Request, family: Family, auth: Auth): Checked | Response {
+  const url = new URL(request.url);
+  if (family !== 'map' && !isInternal(url) && !signatureOk(request, url)) return refuse(family, SIGN_REFUSED, '签名校验失败');
   const uid = sessionOf(request);
   if (auth === 'required' && uid === null) {
     return HttpResponse.json({ code: '20011', msg: '登录已失效，请重新登录' });
   }
+  if (foreignUid(url.searchParams.get('uid'), uid)) return refuse(family, UID_REFUSED, '无权操作其他骑友的数据');
   return { uid };
+}
+
+async function bodyUid(request: Request): Promise<unknown> {
+  const type = request.headers.get('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) {
+      const text = await request.clone().text();
+      const json: unknown = text ? JSON.parse(text) : null;
+      return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>).uid : undefined;
+    }
+    if (type.includes('form')) return (await request.clone().formData()).get('uid');
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+/** Every check, the body's uid included. */
+export async function guard(request: Request, family: Family, auth: Auth): Promise<Checked | Response> {
+  const checked = checkRequest(request, family, auth);
+  if (checked instanceof Response) return checked;
+  if (foreignUid(await bodyUid(request), checked.uid)) return refuse(family, UID_REFUSED, '无权操作其他骑友的数据');
+  return checked;
 }

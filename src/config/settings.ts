@@ -18,9 +18,16 @@ export const settings = {
   mapApiHost: setting('VITE_MAP_API_HOST', 'https://restapi.map.test'),
   mapApiKey: setting('VITE_MAP_API_KEY'),
   signSalt: setting('VITE_SIGN_SALT'),
+  /** Default address of the developer tools' HTTP proxy ("host:port"). */
+  devProxyAddress: setting('VITE_DEV_PROXY_ADDRESS', '192.168.1.100:8888'),
   /** The in-page stand-in backend answers every server call. */
   standIn: setting('VITE_STAND_IN', '0') === '1',
 } as const;
+
+/** The app's own servers (login and signature headers go only there), production and test. */
+export function ownOrigins(): string[] {
+  return [settings.apiHost, settings.apiTestHost, settings.payHost, settings.payTestHost];
+}
 
 /** Base URLs of the four server families. */
 export const baseUrls = {

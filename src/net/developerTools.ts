@@ -1,0 +1,65 @@
+/**
+ * The current developer parameters and what they switch: the test servers
+ * (read by the HTTP client for every request), the proxy (installed into the
+ * HTTP client's transport) and automatic riding (read by the live ride screen).
+ */
+import { DevParameter } from './devParameter';
+import { MyHttp } from './myHttp';
+import { CommonChannel } from '@/platform/common';
+import { DEV_PARAMETER, localSettings } from '@/storage/prefs';
+
+let current: DevParameter | null = null;
+
+export const DeveloperTools = {
+  /** The parameters of this process; the developer page edits them in place. */
+  get devParameter(): DevParameter {
+    current ??= DevParameter.create();
+    return current;
+  },
+  set devParameter(p: DevParameter) {
+    current = p;
+  },
+
+  /** Loads the stored parameters (if any) and installs the transport with their proxy. */
+  async init(): Promise<void> {
+    const text = localSettings.getString(DEV_PARAMETER, '');
+    if (text !== '') {
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new TypeError(`${DEV_PARAMETER} is not a JSON object`);
+      }
+      current = DevParameter.fromJson(json);
+    }
+    await DeveloperTools.updateProxy();
+  },
+
+  /** Installs a transport with the proxy when it is switched on, else a direct one. */
+  async updateProxy(): Promise<void> {
+    const p = DeveloperTools.devParameter;
+    MyHttp.updateDudProxy(p.proxyEnable ? (p.proxyAddress ?? '') : '');
+  },
+
+  /** Stores the parameters and tells the host the test switch; neither is awaited. */
+  save(): void {
+    const p = DeveloperTools.devParameter;
+    void localSettings.setString(DEV_PARAMETER, JSON.stringify(DevParameter.toJson(p))).catch(() => {});
+    void DeveloperTools.setTestService(p.testService).catch(() => {});
+  },
+
+  async setTestService(on: boolean | null | undefined): Promise<void> {
+    await CommonChannel.setTestService(on ?? false);
+  },
+
+  get isTestService(): boolean {
+    return DeveloperTools.devParameter.testService;
+  },
+
+  get isAutoRide(): boolean {
+    return DeveloperTools.devParameter.autoRide;
+  },
+
+  /** Back to the defaults (debug mode 2, and tests). */
+  reset(): void {
+    current = DevParameter.create();
+  },
+};
