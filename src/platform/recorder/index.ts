@@ -1,0 +1,4 @@
+export { SportRecordChannel } from './sportRecordChannel';
+export { SportRecord, RecorderStatus, SPORT_RECORD_CHANNEL, type RecorderStatusCode } from './sportRecord';
+export { installBrowserRecorderHost, BrowserRecorderHost } from './browserHost';
+export { greatCircleMeters, pathMeters } from './geo';
