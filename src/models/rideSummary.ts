@@ -4,8 +4,7 @@
  * ride banner and switches, data visibility, the upload answer and one chart
  * series of the ride charts.
  */
-import { z } from 'zod';
-import { f, readWith, record, type RecordOf, type RecordType, type Shape } from './json/fields';
+import { f, finishRecord, record, type RecordOf, type RecordType, type Shape } from './json/fields';
 import { Bike } from './bike';
 import { RideRecord } from './ride';
 import { RouteInfo } from './route';
@@ -13,7 +12,7 @@ import { Account, User } from './user';
 
 // ---------------------------------------------------------------- RideBrief
 
-const RideBriefDef = record('RideBrief', {
+const RideBriefFields = record('RideBrief', {
   rideId: f.text().withDefault(''),
   postRideId: f.int().withDefault(0),
   uid: f.int(),
@@ -33,13 +32,12 @@ const RideBriefDef = record('RideBrief', {
   type: f.int(),
   icon: f.text().withDefault(''),
 });
-export type RideBrief = RecordType<typeof RideBriefDef>;
+export type RideBrief = RecordType<typeof RideBriefFields>;
 
 /** Marks an object as a brief, so that a ride record with the same id never equals it. */
 const BRIEF = Symbol('RideBrief');
-function markBrief<T extends object>(value: T): T {
+function markBrief(value: object): void {
   Object.defineProperty(value, BRIEF, { value: true, enumerable: false });
-  return value;
 }
 const isBrief = (value: unknown): value is RideBrief =>
   typeof value === 'object' && value !== null && (value as { [BRIEF]?: boolean })[BRIEF] === true;
@@ -55,13 +53,7 @@ function textHash(text: string): number {
   return h;
 }
 
-const briefSchema = RideBriefDef.schema.transform(markBrief) as unknown as z.ZodType<RideBrief>;
-
-export const RideBrief = {
-  ...RideBriefDef,
-  schema: briefSchema,
-  fromJson: (json: unknown): RideBrief => readWith(briefSchema, json),
-  create: (init?: Partial<RideBrief>): RideBrief => markBrief(RideBriefDef.create(init)),
+export const RideBrief = Object.assign(finishRecord(RideBriefFields, markBrief), {
   /** Two briefs are equal when both are briefs with the same `rideId`. */
   equals(a: unknown, b: unknown): boolean {
     return isBrief(a) && isBrief(b) && a.rideId === b.rideId;
@@ -69,7 +61,7 @@ export const RideBrief = {
   hashCode: (brief: RideBrief): number => textHash(brief.rideId),
   /** A ride only on the phone (the list offers an upload). */
   isLocalOnly: (brief: RideBrief): boolean => brief.status === undefined,
-};
+});
 
 // ---------------------------------------------------------------- ride detail parts
 
