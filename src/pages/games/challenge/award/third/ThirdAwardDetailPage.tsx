@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function ThirdAwardDetailPage(props: { challenge?: object; reward: object }) {
+  return <PlaceholderPage title="ThirdAwardDetailPage" route="/challenge/award/third" props={props} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function LoginInputPhonePage() {
+  return <PlaceholderPage title="LoginInputPhonePage" route="/login" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function BikePresetImprove() {
+  return <PlaceholderPage title="BikePresetImprove" route="/bike/preset/improve" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function OtherFrameBrandPage() {
+  return <PlaceholderPage title="OtherFrameBrandPage" route="/bike/other/frame/brand" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function CustomerServicePage() {
+  return <PlaceholderPage title="CustomerServicePage" route="/customer" />;
+}

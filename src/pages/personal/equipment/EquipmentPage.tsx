@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function EquipmentPage() {
+  return <PlaceholderPage title="EquipmentPage" route="/equipment" />;
+}

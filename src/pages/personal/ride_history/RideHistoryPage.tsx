@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function RideHistoryPage() {
+  return <PlaceholderPage title="RideHistoryPage" route="/ride/history" />;
+}

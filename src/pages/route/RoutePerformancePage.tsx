@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function RoutePerformancePage() {
+  return <PlaceholderPage title="RoutePerformancePage" route="/route/performance" />;
+}

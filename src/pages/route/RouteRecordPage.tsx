@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+export function RouteRecordPage() {
+  return <PlaceholderPage title="RouteRecordPage" route="/route/record" />;
+}
