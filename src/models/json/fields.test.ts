@@ -101,6 +101,14 @@ describe('recursive and finished records', () => {
     expect(() => Node.fromJson({ children: [{ children: [1] }] })).toThrow(JsonReadError);
   });
 
+  it('reads a list of lists of records', () => {
+    const Levels = record('Levels', { levels: f.listOfLists(Node) });
+    const src = { levels: [[{ name: 'a', children: null }], []] };
+    expect(Levels.toJson(Levels.fromJson(src))).toEqual(src);
+    expect(() => Levels.fromJson({ levels: [[1]] })).toThrow(JsonReadError);
+    expect(() => Levels.fromJson({ levels: [{}] })).toThrow(JsonReadError);
+  });
+
   const Floored = finishRecord(record('Floored', { n: f.int() }), (v) => {
     if (v.n === undefined || v.n < 0) v.n = 0;
   });

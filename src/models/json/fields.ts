@@ -126,6 +126,9 @@ export const f = {
       z.lazy(() => z.array(def().schema)),
       (v) => v.map((e) => def().toJson(e)),
     ),
+  /** A list whose elements are lists of records. */
+  listOfLists: <S extends Shape>(def: RecordDef<S>) =>
+    makeField<RecordOf<S>[][]>(z.array(z.array(def.schema)), (v) => v.map((l) => l.map((e) => def.toJson(e)))),
   texts: () => makeField(z.array(z.string())),
   /** A list of texts whose entries may be null. */
   textsOrNulls: () => makeField(z.array(z.string().nullable())),
