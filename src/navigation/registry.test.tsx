@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { NavigatorRoot } from './NavigatorRoot';
 import { pushNamedPage, pushPage } from './navigator';
 import { useLogic } from './hooks';
-import { find, findOrPut, isRegistered, lazyPut, put, remove, resetRegistry } from './registry';
+import { find, findOrPut, isRegistered, put, remove, resetRegistry } from './registry';
 import { pop, removeRouteByKey, resetNavigator, topRoute } from './stack';
 
 class ClubLogic {
