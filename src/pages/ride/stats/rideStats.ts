@@ -4,7 +4,7 @@
  * fields into the record; a failing pass is logged and the others still run.
  */
 import type { RideRecord } from '@/models/ride';
-import { formatRideSeconds } from './format';
+import { formatRideSeconds } from '@/util/format';
 import { streamList, type StreamField } from './streams';
 import { ceilTo, readNum } from './values';
 
