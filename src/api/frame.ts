@@ -180,8 +180,8 @@ function fileName(part: FilePart): string {
 function multipartBody(m: NonNullable<Req['multipart']>): FormData {
   const form = new FormData();
   for (const part of m.files) {
-    const file = part.type ? new Blob([part.file], { type: part.type }) : part.file;
-    form.append(part.field ?? 'file', file, fileName(part));
+    const name = fileName(part);
+    form.append(part.field ?? 'file', new File([part.file], name, { type: part.type ?? part.file.type }), name);
   }
   for (const [k, v] of Object.entries(present(m.fields))) form.append(k, String(v));
   return form;
@@ -201,7 +201,7 @@ function kindOf(v: unknown): Answer<unknown>['kind'] {
 }
 
 /** The request config of one call (exported for tests and tools). */
-export function composeRequest(client: AxiosInstance, baseUrl: string | undefined, ep: Endpoint<unknown[], unknown>, req: Req): AxiosRequestConfig {
+export function composeRequest(client: AxiosInstance, baseUrl: string | undefined, ep: Endpoint<any, unknown>, req: Req): AxiosRequestConfig {
   const config: AxiosRequestConfig = {
     method: ep.method,
     url: ep.path,
@@ -251,7 +251,7 @@ export class ApiClient {
 
   /** Sends one endpoint's request and reads its answer. */
   async call<A extends unknown[], T>(ep: Endpoint<A, T>, args: A): Promise<T> {
-    const config = composeRequest(this.client, this.baseUrl, ep as unknown as Endpoint<unknown[], unknown>, ep.build(...args));
+    const config = composeRequest(this.client, this.baseUrl, ep, ep.build(...args));
     const response = await this.client.request(config);
     return readAnswer(ep as unknown as Endpoint<unknown[], T>, response);
   }

@@ -144,8 +144,19 @@ function handleError(error: AxiosError): AxiosError {
   return error;
 }
 
+const SESSION_HEADERS = ['cyclecookie', 'offituid', 'offitsid', '_sign'];
+
+/** Errors get logged whole by callers: the session headers leave them before they do. */
+function scrub(e: AxiosError): void {
+  for (const name of SESSION_HEADERS) e.config?.headers?.delete(name);
+  if (e.response?.config) for (const name of SESSION_HEADERS) e.response.config.headers?.delete(name);
+  e.request = undefined;
+  if (e.response) e.response.request = undefined;
+}
+
 function onError(error: unknown): Promise<never> {
   const e = isHttpError(error) ? error : AxiosError.from(error);
+  scrub(e);
   // The error object carries the request's headers: only its text is logged.
   netLog(`拦截了错误error: ${String(e)}`);
   netLog(`网络请求报错信息： ${e.message}`);

@@ -21,7 +21,8 @@ function noteBrowserLimits(): void {
 }
 
 export const browserTransport: TransportFactory = (proxy) => {
-  const send = axios.getAdapter(axios.defaults.adapter);
+  // fetch first: its time-out and cancelling work the same in every browser.
+  const send = axios.getAdapter(['fetch', 'xhr']);
   if (proxy !== '') noteBrowserLimits();
   return (config) => {
     noteBrowserLimits();
