@@ -4,7 +4,7 @@
  * `RideDud` is what screens call; `RideDB` holds the statements. The
  * database is opened once and the handle is kept for the app's life.
  */
-import { accountBloc } from '@/state/holders';
+import { Account } from '@/models/user';
 import { RideRecord } from '@/models/ride';
 import { openSqlDatabase, type SqlDatabase, type SqlParam, type SqlRow } from './sqlite';
 
@@ -67,8 +67,8 @@ const UPSERT =
 // --- the current rider --------------------------------------------------------
 
 let riderSource: () => number | null = () => {
-  const uid = (accountBloc.value as { uid?: unknown }).uid;
-  return typeof uid === 'number' && Number.isInteger(uid) && uid > 0 ? uid : null;
+  const uid = Account.current()?.uid;
+  return typeof uid === 'number' ? uid : null;
 };
 
 /** The signed-in rider's user id, or null. */
@@ -76,7 +76,7 @@ export function currentRiderId(): number | null {
   return riderSource();
 }
 
-/** Where the rider's id comes from (the account module sets this at start-up; tests set their own). */
+/** Where the rider's id comes from (the current account; tests set their own). */
 export function setCurrentRiderSource(source: () => number | null): void {
   riderSource = source;
 }

@@ -1,5 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager, DownloadManager, FilePathUtils, FileUtils, Folders, appFs, formatFileSize, memoryFs, safeFileName, setAppFs } from './files';
+import {
+  CacheManager,
+  DownloadManager,
+  FilePathUtils,
+  FileUtils,
+  Folders,
+  appFs,
+  formatFileSize,
+  memoryFs,
+  readBlobBytes,
+  safeFileName,
+  setAppFs,
+} from './files';
 import { compressScale } from './filesImage';
 import { clearToasts, shownToasts } from './toast';
 
@@ -114,13 +126,7 @@ describe('downloads and caches', () => {
   it('writes a video cover unchanged', async () => {
     const f = await FileUtils.withUint8ListToFile(new Uint8Array([1, 2, 3]));
     expect(f.path).toMatch(/^\/tmp\/videoCoverFile\/videoCoverFile_[0-9a-f-]{36}\.png$/);
-    const blob = (await appFs().read(f.path))!;
-    const bytes = await new Promise<ArrayBuffer>((resolve) => {
-      const r = new FileReader();
-      r.onload = () => resolve(r.result as ArrayBuffer);
-      r.readAsArrayBuffer(blob);
-    });
-    expect(new Uint8Array(bytes)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await readBlobBytes((await appFs().read(f.path))!)).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it('refuses paths that leave their folder', () => {

@@ -9,7 +9,7 @@ import { compressToJpeg } from './filesImage';
 import { fileExtension, safeFileName } from './filesName';
 
 export { safeFileName, fileExtension } from './filesName';
-export { appFs, setAppFs, memoryFs, joinPath, normalizePath, type AppFs, type StoredEntry } from './filesFs';
+export { appFs, setAppFs, memoryFs, createBlobFs, joinPath, normalizePath, readBlobBytes, type AppFs, type StoredEntry } from './filesFs';
 
 /** The folders of the app's file store. */
 export const Folders = {

@@ -63,7 +63,6 @@ export function memoryFs(): AppFs {
   };
 }
 
-const DB = 'kivo-files';
 const STORE = 'files';
 
 interface Row {
@@ -73,11 +72,11 @@ interface Row {
   modified: number;
 }
 
-function idbFs(): AppFs {
+function idbFs(dbName: string): AppFs {
   let opened: Promise<IDBDatabase> | null = null;
   const db = () =>
     (opened ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(DB, 1);
+      const req = indexedDB.open(dbName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE, { keyPath: 'path' });
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
@@ -115,15 +114,31 @@ function idbFs(): AppFs {
   };
 }
 
+/** A file store of its own in IndexedDB (in memory where there is none). */
+export function createBlobFs(dbName: string): AppFs {
+  return typeof indexedDB === 'undefined' ? memoryFs() : idbFs(dbName);
+}
+
 let fs: AppFs | null = null;
 
 /** The app's file store. */
 export function appFs(): AppFs {
-  fs ??= typeof indexedDB === 'undefined' ? memoryFs() : idbFs();
+  fs ??= createBlobFs('kivo-files');
   return fs;
 }
 
 /** Replaces the file store (tests). */
 export function setAppFs(next: AppFs): void {
   fs = next;
+}
+
+/** A blob's bytes (also where Blob has no arrayBuffer(), as in older browsers). */
+export function readBlobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(new Uint8Array(r.result as ArrayBuffer));
+    r.onerror = () => reject(r.error ?? new Error('could not read the file'));
+    r.readAsArrayBuffer(blob);
+  });
 }

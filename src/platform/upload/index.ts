@@ -1,0 +1,3 @@
+export { UFileManager, UPLOAD_FAILED, setUFileCredentialsSource } from './uFileManager';
+export { UFILE_CHANNEL, installBrowserUploadHost, objectUrl } from './browserUploadHost';
+export { buildUFileName } from './uFileName';
