@@ -39,11 +39,17 @@ export class PlatformException extends Error {
 
 const hosts = new Map<string, ChannelHandler>();
 
-/** Installs the implementation of a channel; returns a function that removes it again. */
+/**
+ * Installs the implementation of a channel; returns a function that removes
+ * it again and puts back the one it replaced.
+ */
 export function registerChannelHost(channelName: string, handler: ChannelHandler): () => void {
+  const previous = hosts.get(channelName);
   hosts.set(channelName, handler);
   return () => {
-    if (hosts.get(channelName) === handler) hosts.delete(channelName);
+    if (hosts.get(channelName) !== handler) return;
+    if (previous) hosts.set(channelName, previous);
+    else hosts.delete(channelName);
   };
 }
 

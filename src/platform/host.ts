@@ -56,7 +56,7 @@ export function getHostReport(): Readonly<HostReport> {
 }
 
 /** Overrides parts of the host report (tests, the demo, a native shell). */
-export function setHostReport(patch: Partial<HostReport>): void {
+export function setHostReport(patch: Partial<Omit<HostReport, 'installedApps'>> & { installedApps?: Partial<HostReport['installedApps']> }): void {
   report = {
     ...report,
     ...patch,

@@ -1,15 +1,16 @@
 /**
- * The kinds of value the app-wide holders carry. The records themselves are
- * defined with the data models; until a holder is narrowed to its record type
- * it carries any object (records compare by identity either way).
+ * The kinds of value the app-wide holders carry (records compare by identity).
  */
+import type { Account } from '@/models/user';
+import type { FeedData } from '@/models/feedData';
+import type { BikeEntire } from '@/models/bikeEntire';
 
-/** The signed-in account (empty object when nobody is signed in). */
-export type AccountValue = object;
+/** The signed-in account (an empty account when nobody is signed in). */
+export type AccountValue = Account;
 /** The feed store. */
-export type FeedDataValue = object;
+export type FeedDataValue = FeedData;
 /** The complete bike being configured. */
-export type BikeEntireValue = object;
+export type BikeEntireValue = BikeEntire;
 
 /** The post editor's publishing state: 0 none, 1 publishing, 2 published, 3 failed. */
 export interface ReleaseStatus {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Account } from '@/models/user';
 import { useRef } from 'react';
 import { useHolder } from './holder';
 import {
@@ -12,12 +13,12 @@ import {
 import { eventBus, GameTabEvent, HomeTabEvent, UpdateBikeNameEvent } from './eventBus';
 
 function Drawn({ holder }: { holder: AccountBloc }) {
-  const account = useHolder(holder) as { nick?: string };
+  const account = useHolder(holder);
   const draws = useRef(0);
   draws.current += 1;
   return (
     <div>
-      {account.nick ?? '-'} drawn {draws.current}
+      {account.nick} drawn {draws.current}
     </div>
   );
 }
@@ -25,7 +26,7 @@ function Drawn({ holder }: { holder: AccountBloc }) {
 describe('value holders', () => {
   it('ignores a value identical to the one held and redraws for a changed copy', () => {
     const bloc = new AccountBloc();
-    const account = { nick: 'a' };
+    const account = { ...Account.create(), nick: 'a' };
     render(<Drawn holder={bloc} />);
     act(() => bloc.add(new AccountUpdated(account)));
     expect(screen.getByText('a drawn 2')).toBeInTheDocument();

@@ -71,10 +71,10 @@ export class FollowCountUpdated extends CountEvent {}
 
 // Holders --------------------------------------------------------------------
 
-/** The initial account; the start-up sets it to the restored account before first use. */
-let initialAccount: () => AccountValue = () => ({});
-let initialFeedData: () => FeedDataValue = () => ({});
-let initialBikeEntire: () => BikeEntireValue = () => ({});
+// The data models supply the empty records (they import this module, so it cannot import them).
+let initialAccount: () => AccountValue = () => ({}) as AccountValue;
+let initialFeedData: () => FeedDataValue = () => ({}) as FeedDataValue;
+let initialBikeEntire: () => BikeEntireValue = () => ({}) as BikeEntireValue;
 
 /** Lets the data models supply the empty records the holders start with. */
 export function setHolderInitialValues(v: {

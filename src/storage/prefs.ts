@@ -9,7 +9,13 @@ export * from './prefKeys';
 type Stored = string | number | boolean | string[] | null;
 
 /** Entries live in localStorage under this prefix, JSON-encoded. */
-const PREFIX = 'kivo.pref.';
+export const PREF_STORAGE_PREFIX = 'kivo.pref.';
+const PREFIX = PREF_STORAGE_PREFIX;
+
+/** The localStorage entry of a preference (for presetting storage in browser tests). */
+export function prefStorageEntry(key: string, value: string | number | boolean | readonly string[]): [string, string] {
+  return [PREFIX + key, JSON.stringify(value)];
+}
 
 function backend(): Storage | null {
   try {
