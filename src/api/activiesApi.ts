@@ -1,0 +1,12 @@
+/**
+ * `ActiviesApi`: the games services of the main API server — activities,
+ * challenges with prizes and lucky draws, competitions with groups, products
+ * and results. The endpoints are declared by area in the files beside this one.
+ */
+import { defineApi } from './frame';
+import { activiesEventEndpoints } from './activiesEvents';
+
+export const ActiviesApi = defineApi('api', {
+  ...activiesEventEndpoints,
+});
+export type ActiviesApi = InstanceType<typeof ActiviesApi>;
