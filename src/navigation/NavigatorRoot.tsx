@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { attachBrowserHistory } from './history';
 import { RouteContext } from './routeContext';
@@ -51,14 +51,26 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
   }
 }
 
-function RouteLayer({ route, index, isCurrent }: { route: RouteEntry; index: number; isCurrent: boolean }) {
+interface LayerProps {
+  route: RouteEntry;
+  index: number;
+  isCurrent: boolean;
+  /** A page above fully covers this one: it stays mounted but is not painted. */
+  covered: boolean;
+  onEntered: (key: number) => void;
+}
+
+function RouteLayer({ route, index, isCurrent, covered, onEntered }: LayerProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const kind = route.isPageRoute ? 'page' : 'popup';
   return (
     <div
       ref={setContainer}
-      className={`kivo-route kivo-route--${kind} kivo-route--${route.transition}`}
+      className={`kivo-route kivo-route--${kind} kivo-route--${route.transition}${covered ? ' kivo-route--covered' : ''}`}
       style={{ zIndex: index + 1 }}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onEntered(route.key);
+      }}
       data-route={route.name ?? 'unknown'}
       inert={!isCurrent}
       aria-hidden={!isCurrent || undefined}
@@ -73,13 +85,41 @@ function RouteLayer({ route, index, isCurrent }: { route: RouteEntry; index: num
 }
 
 /** Renders the whole stack; the browser's back button pops the top route. */
+/**
+ * Which routes are hidden under a page: every route below a page route that
+ * has finished sliding in (a page still entering shows the one beneath it).
+ */
+export function coveredRoutes(routes: readonly RouteEntry[], entered: ReadonlySet<number>): Set<number> {
+  const covered = new Set<number>();
+  let coverFrom = -1;
+  for (let i = routes.length - 1; i > 0; i--) {
+    const r = routes[i];
+    if (!r.isPageRoute) continue;
+    coverFrom = entered.has(r.key) || r.transition === 'none' ? i : i - 1;
+    break;
+  }
+  for (let i = 0; i < coverFrom; i++) covered.add(routes[i].key);
+  return covered;
+}
+
+/** Renders the whole stack; the browser's back button pops the top route. */
 export function NavigatorRoot({ browserHistory = true }: { browserHistory?: boolean }) {
   const routes = useRoutes();
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => (browserHistory ? attachBrowserHistory() : undefined), [browserHistory]);
+  const onEntered = useCallback((key: number) => setEntered((s) => (s.has(key) ? s : new Set(s).add(key))), []);
+  const covered = coveredRoutes(routes, entered);
   return (
     <div className="kivo-navigator">
       {routes.map((r, i) => (
-        <RouteLayer key={r.key} route={r} index={i} isCurrent={i === routes.length - 1} />
+        <RouteLayer
+          key={r.key}
+          route={r}
+          index={i}
+          isCurrent={i === routes.length - 1}
+          covered={covered.has(r.key)}
+          onEntered={onEntered}
+        />
       ))}
     </div>
   );
