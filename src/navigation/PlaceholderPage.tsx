@@ -1,14 +1,15 @@
 import { NavBar } from 'antd-mobile';
 import { useRouteOrNull } from './hooks';
-import { closeRoute } from './stack';
+import { closeRoute, getRoutes } from './stack';
 
 /** A stand-in for a screen that is not built yet: its title, route name and arguments. */
 export function PlaceholderPage({ title, route, props }: { title: string; route?: string; props?: object }) {
   const ctx = useRouteOrNull();
   const shown = props && Object.keys(props).length > 0 ? JSON.stringify(props) : '';
+  const canGoBack = !!ctx && getRoutes()[0]?.key !== ctx.route.key;
   return (
     <div className="kivo-page">
-      <NavBar onBack={ctx && ctx.route.key ? () => closeRoute(ctx.route.key) : undefined} back={ctx ? '' : null}>
+      <NavBar onBack={canGoBack ? () => closeRoute(ctx.route.key) : undefined} back={canGoBack ? '' : null}>
         {title}
       </NavBar>
       <div className="kivo-placeholder">
