@@ -4,9 +4,11 @@
  * and results. The endpoints are declared by area in the files beside this one.
  */
 import { defineApi } from './frame';
+import { activiesChallengeEndpoints } from './activiesChallenges';
 import { activiesEventEndpoints } from './activiesEvents';
 
 export const ActiviesApi = defineApi('api', {
   ...activiesEventEndpoints,
+  ...activiesChallengeEndpoints,
 });
 export type ActiviesApi = InstanceType<typeof ActiviesApi>;
