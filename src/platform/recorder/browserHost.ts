@@ -113,6 +113,11 @@ export class BrowserRecorderHost {
 
 let installed: BrowserRecorderHost | null = null;
 
+/** The browser's recorder, when it is the host (the live map reads its track). */
+export function browserRecorder(): BrowserRecorderHost | null {
+  return installed;
+}
+
 /** Registers the browser's recorder as the host of the channel. */
 export function installBrowserRecorderHost(opts: RecorderHostOptions = {}): BrowserRecorderHost {
   installed?.dispose();

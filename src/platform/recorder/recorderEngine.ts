@@ -297,6 +297,16 @@ export class RecorderEngine {
     });
   }
 
+  /** Samples from number `from` on (the live map draws them as they come). */
+  rowsFrom(from: number): readonly SampleRow[] {
+    return this.samples.slice(from);
+  }
+
+  /** The latest position fix, or null. */
+  get lastFix(): Fix | null {
+    return this.s.lastFix;
+  }
+
   /** The ride as the finished-ride map (also readable while riding). */
   data(): Record<string, unknown> | null {
     if (!this.hasRide) return null;

@@ -1,0 +1,66 @@
+/**
+ * A picture of a ride's map: the track drawn onto a canvas of its own (map
+ * tiles from another origin could not be read back), as PNG bytes.
+ */
+import type { LatLng } from './track';
+
+const TRACK_COLOR = '#FB691D';
+
+/** Web Mercator, in units of the world's width. */
+function project([lat, lng]: LatLng): [number, number] {
+  const s = Math.sin((Math.max(-85, Math.min(85, lat)) * Math.PI) / 180);
+  return [(lng + 180) / 360, 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)];
+}
+
+/** The track fitted into a width x height box with a margin, as canvas points. */
+export function fitToBox(points: readonly LatLng[], width: number, height: number, margin: number): [number, number][] {
+  if (points.length === 0) return [];
+  const xy = points.map(project);
+  const xs = xy.map((p) => p[0]);
+  const ys = xy.map((p) => p[1]);
+  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const spanX = maxX - minX || 1e-9;
+  const spanY = maxY - minY || 1e-9;
+  const scale = Math.min((width - 2 * margin) / spanX, (height - 2 * margin) / spanY);
+  const offX = (width - spanX * scale) / 2;
+  const offY = (height - spanY * scale) / 2;
+  return xy.map(([x, y]) => [offX + (x - minX) * scale, offY + (y - minY) * scale]);
+}
+
+function dot(ctx: CanvasRenderingContext2D, [x, y]: [number, number], color: string, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, 2 * Math.PI);
+  ctx.fillStyle = color;
+  ctx.fill();
+  ctx.lineWidth = r / 3;
+  ctx.strokeStyle = '#fff';
+  ctx.stroke();
+}
+
+export async function drawTrackPng(points: readonly LatLng[], width: number, height: number, scale = 2): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d canvas');
+  ctx.fillStyle = '#eef1f4';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const pts = fitToBox(points, canvas.width, canvas.height, 24 * scale);
+  if (pts.length > 1) {
+    ctx.beginPath();
+    ctx.moveTo(...pts[0]);
+    for (const p of pts.slice(1)) ctx.lineTo(...p);
+    ctx.lineWidth = 4 * scale;
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    ctx.strokeStyle = TRACK_COLOR;
+    ctx.stroke();
+  }
+  if (pts.length > 0) {
+    dot(ctx, pts[0], '#2BB24C', 6 * scale);
+    dot(ctx, pts[pts.length - 1], '#E53935', 6 * scale);
+  }
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b && b.size > 0 ? resolve(b) : reject(new Error('no picture'))), 'image/png'),
+  );
+}
