@@ -31,6 +31,7 @@ export function syntheticRide(opts: SyntheticRideOptions = {}): RideRecord {
   const heartRate: number[] = [];
   const power: number[] = [];
   const cadence: number[][] = [];
+  const points: string[] = [];
   let dist = 0;
   let moving = 0;
   for (let i = 0; i < n; i++) {
@@ -42,6 +43,8 @@ export function syntheticRide(opts: SyntheticRideOptions = {}): RideRecord {
     dist += speed / 3.6;
     if (speed > 0) moving++;
     track.push([Math.round(alt * 100), round(dist, 1), speed]);
+    // A loop around West Lake: latitude, longitude, seconds.
+    points.push(`[${round(30.25 + 0.03 * Math.sin(t * 2 * Math.PI), 6)},${round(120.15 + 0.04 * Math.cos(t * 2 * Math.PI), 6)},${i}]`);
     altitude.push(round(alt, 1));
     heartRate.push(stopped ? 95 : Math.round(135 + 20 * Math.sin(t * 11) + rnd() * 6));
     power.push(stopped ? 0 : Math.round(190 + 60 * Math.sin(t * 13) + rnd() * 30));
@@ -59,6 +62,7 @@ export function syntheticRide(opts: SyntheticRideOptions = {}): RideRecord {
     startTime: start,
     endTime: start + n * 1000,
     sampleInterval: 1,
+    content: points.join('-'),
     locationDetail: JSON.stringify(track),
     altitude: JSON.stringify(altitude),
     heartRate: JSON.stringify(heartRate),

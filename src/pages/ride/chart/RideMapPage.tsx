@@ -1,0 +1,46 @@
+/** "路线详情": the ride's track over the tabbed chart panel; touching the chart moves the map's marker. */
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { NavBar } from 'antd-mobile';
+import type { RideRecord } from '@/models/ride';
+import type { User } from '@/models/user';
+import { useCloseRoute } from '@/navigation/hooks';
+import { LineChartDataUtil, type RideCharts } from '@/pages/ride/stats/lineChartData';
+import { LineChartView } from '@/widgets/ride/LineChartView';
+import { RideTrackMap, TrackMapController } from './RideTrackMap';
+
+export interface RideMapPageProps {
+  record?: RideRecord | null;
+  user?: User | null;
+}
+
+export default function RideMapPage({ record, user }: RideMapPageProps) {
+  const close = useCloseRoute();
+  const [charts, setCharts] = useState<RideCharts>(new Map());
+  const [controller] = useState(() => new TrackMapController());
+  const dataUtil = useRef<LineChartDataUtil | null>(null);
+
+  useEffect(() => {
+    const util = new LineChartDataUtil(record, 'ride');
+    dataUtil.current = util;
+    util.buildChartData().then(setCharts, (e: unknown) => console.error('ride map series:', e));
+  }, [record]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onIndex = useCallback(
+    (p: number) => {
+      const sample = dataUtil.current?.sampleIndexes[p];
+      if (sample !== undefined) controller.moveLocation(sample);
+    },
+    [controller],
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
+        <span style={{ fontSize: 18, color: '#242424' }}>路线详情</span>
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>{record && <RideTrackMap record={record} controller={controller} />}</div>
+      {record && <LineChartView charts={charts} record={record} user={user} onIndex={onIndex} />}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+/** Opening the chart pages; each page is its own chunk. */
+import { createElement, lazy } from 'react';
+import type { RideRecord } from '@/models/ride';
+import type { User } from '@/models/user';
+import { pushPage } from '@/navigation/navigator';
+
+const RideLargeChart = lazy(() => import('./RideLargeChart'));
+const RideMapPage = lazy(() => import('./RideMapPage'));
+const ChartDemoPage = lazy(() => import('./ChartDemoPage'));
+
+export interface RideChartArgs {
+  /** The series shown first: "速度", "海拔", "心率", "踏频" or "功率". */
+  title?: string;
+  record: RideRecord;
+  user?: User | null;
+}
+
+/** The full-screen (landscape) chart; closes with false from its back arrow. */
+export function openRideLargeChart(args: RideChartArgs): Promise<boolean | undefined> {
+  return pushPage<boolean>(createElement(RideLargeChart, args), { name: 'RideLargeChart' });
+}
+
+/** The ride map page "路线详情" with the chart panel under the track. */
+export function openRideMapPage(args: { record: RideRecord; user?: User | null }): Promise<unknown> {
+  return pushPage(createElement(RideMapPage, args), { name: 'RideMapPage' });
+}
+
+/** Developer page: the charts of a built-in synthetic ride. */
+export function openChartDemoPage(): Promise<unknown> {
+  return pushPage(createElement(ChartDemoPage), { name: 'ChartDemoPage' });
+}
