@@ -138,7 +138,7 @@ export const unReadNewsBloc = new UnReadNewsBloc();
 export const followBloc = new FollowBloc();
 
 /** The rider's follow count beside `followBloc`; every change is published. */
-export const followCounter = {
+export const followCount = {
   value: 0,
   set(n: number): void {
     this.value = n;
