@@ -6,9 +6,11 @@
 import { defineApi } from './frame';
 import { activiesChallengeEndpoints } from './activiesChallenges';
 import { activiesEventEndpoints } from './activiesEvents';
+import { activiesRaceEndpoints } from './activiesRaces';
 
 export const ActiviesApi = defineApi('api', {
   ...activiesEventEndpoints,
   ...activiesChallengeEndpoints,
+  ...activiesRaceEndpoints,
 });
 export type ActiviesApi = InstanceType<typeof ActiviesApi>;
