@@ -31,6 +31,7 @@ export function App({ home, initialRoute = '/home', browserHistory = true }: App
   useState(() => {
     // The root route is made once per App; a later start-up decision changes it with setHome.
     if (getRoutes().length === 0) resetNavigator({ element: rootElement(home, initialRoute), isPageRoute: true, transition: 'none' });
+    if (typeof document !== 'undefined') document.title = 'KIVO';
     return null;
   });
   return (
