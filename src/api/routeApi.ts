@@ -7,7 +7,7 @@ import { RouteCheckInfo, RouteData, RouteInfo, RouteRank } from '@/models/route'
 import { answer, defineApi, get } from './frame';
 
 const ranking = (path: string) =>
-  get(path, (routeId: number, pageNum: number, pageSize = 20) => ({ query: { routeId, pageNum, pageSize } }), answer.model(RouteRank));
+  get(path, (routeId: number, pageNum: number, pageSize: number = 20) => ({ query: { routeId, pageNum, pageSize } }), answer.model(RouteRank));
 
 export const RouteApi = defineApi('kivo', {
   /** The segments the rider has ridden, paged. */
