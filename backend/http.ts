@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
-import { checkRequest, type Auth, type Family } from './guard';
+import { guard, type Auth, type Family } from './guard';
 import { faultFor } from './faults';
 import { persist } from './store';
 
@@ -59,7 +59,7 @@ export function on(
       const url = new URL(request.url);
       const fault = await faultFor(url);
       if (fault) return fault;
-      const checked = checkRequest(request, family, auth);
+      const checked = await guard(request, family, auth);
       if (checked instanceof Response) return checked;
       let formCache: Promise<FormData> | null = null;
       const form = () => (formCache ??= request.clone().formData().catch(() => new FormData()));
