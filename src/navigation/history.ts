@@ -27,14 +27,16 @@ export function attachBrowserHistory(win: Window = window): () => void {
     }
   }
 
-  function onPopState(): void {
+  function onPopState(e: PopStateEvent): void {
+    // Where the browser landed decides whether our entry is still on top.
+    guarded = isGuard(e.state);
     if (ignoreNext) {
+      // The traversal we started ourselves.
       ignoreNext = false;
-      return;
+    } else if (!guarded) {
+      // A route that refuses the back action stays; sync() puts the guard back.
+      maybePop();
     }
-    guarded = false;
-    // A route that refuses the back action stays; sync() puts the guard back.
-    maybePop();
     sync();
   }
 
