@@ -1,0 +1,156 @@
+/**
+ * The device layer in Chromium: ride database, recorder on emulated GPS and
+ * on the built-in loop, map views with their screenshot, caches. The device
+ * page is built on its own (a production build of its entry) and served
+ * beside the app.
+ */
+import { build, preview, type PreviewServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp } from './harness';
+import { destination, pathMeters } from '@/platform/recorder/geo';
+
+let server: PreviewServer | undefined;
+let labUrl = '';
+const outDir = mkdtempSync(join(tmpdir(), 'device-lab-'));
+
+beforeAll(async () => {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('src/pages/developer/device/lab.html') } },
+  });
+  server = await preview({
+    configFile: resolve('vite.config.ts'),
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  labUrl = new URL('src/pages/developer/device/lab.html', server.resolvedUrls!.local[0]).toString();
+}, 180_000);
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+const num = async (page: Page, id: string) => Number(await text(page, id));
+const click = (page: Page, id: string) => page.getByTestId(id).click();
+
+async function openLab(opts: { geolocation?: { latitude: number; longitude: number } } = {}) {
+  const app = await openApp({
+    path: labUrl,
+    geolocation: opts.geolocation,
+    permissions: opts.geolocation ? ['geolocation'] : [],
+  });
+  await app.page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
+  return app;
+}
+
+describe('ride database', () => {
+  it('keeps one row per ride across saves and a reload', async () => {
+    const { page } = await openLab();
+    // Chromium has OPFS in workers: the file itself is kept there.
+    expect(await text(page, 'db-storage')).toBe('opfs');
+    await click(page, 'db-save');
+    await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1200 m uploaded=0');
+    await click(page, 'db-save-again');
+    await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1500 m uploaded=0');
+    await page.reload();
+    await page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
+    await click(page, 'db-read');
+    await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1500 m uploaded=0');
+    expect(await num(page, 'db-count')).toBe(1);
+  });
+});
+
+describe('map view', () => {
+  it("draws a stored ride's track and gives a PNG screenshot", async () => {
+    const { page } = await openLab();
+    await click(page, 'db-save');
+    const map = page.getByTestId('record-map');
+    await map.locator('path.leaflet-interactive').first().waitFor();
+    expect(await map.locator('path.leaflet-interactive').count()).toBeGreaterThanOrEqual(3); // track, start, end
+    await click(page, 'map-move');
+    await click(page, 'map-shot');
+    await expect.poll(() => text(page, 'map-shot-answer')).toBe('success');
+    expect(await text(page, 'map-shot-sig')).toBe('89504e470d0a1a0a');
+    expect(await num(page, 'map-shot-size')).toBeGreaterThan(1000);
+    const shown = await page.getByTestId('map-shot-img').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth));
+    expect(shown).toBeGreaterThan(0);
+  });
+});
+
+describe('caches', () => {
+  it('counts what is written and clears it', async () => {
+    const { page } = await openLab();
+    await expect.poll(() => text(page, 'cache-size')).toBe('0 B');
+    await click(page, 'cache-fill');
+    await expect.poll(() => text(page, 'cache-size')).toBe('100.0 KB');
+    await click(page, 'cache-fill');
+    await expect.poll(() => text(page, 'cache-size')).toBe('200.0 KB');
+    await click(page, 'cache-clear');
+    await expect.poll(() => text(page, 'cache-size')).toBe('0 B');
+  });
+});
+
+/** Moves the emulated device along `points`, one step every `ms`. */
+async function walk(context: BrowserContext, page: Page, points: [number, number][], ms = 300) {
+  for (const [latitude, longitude] of points) {
+    await context.setGeolocation({ latitude, longitude, accuracy: 5 });
+    await page.waitForTimeout(ms);
+  }
+}
+
+describe('ride recorder', () => {
+  it('records an emulated ride through pause, resume and a reload, within 1 % of its length', async () => {
+    const start: [number, number] = [30.25, 120.15];
+    const path: [number, number][] = [start];
+    for (let i = 0; i < 24; i++) {
+      const [lat, lng] = path[path.length - 1];
+      path.push(destination(lat, lng, 25, i < 12 ? 45 : 135));
+    }
+    const { page, context } = await openLab({ geolocation: { latitude: start[0], longitude: start[1] } });
+    await click(page, 'rec-open');
+    await expect.poll(() => num(page, 'rec-gps')).toBeGreaterThanOrEqual(0);
+    await click(page, 'rec-start');
+    await expect.poll(() => num(page, 'rec-status')).toBe(1);
+    await walk(context, page, path.slice(1, 9));
+    await click(page, 'rec-pause');
+    await expect.poll(() => num(page, 'rec-status')).toBe(2);
+    await click(page, 'rec-resume');
+    await expect.poll(() => num(page, 'rec-status')).toBe(1);
+    await walk(context, page, path.slice(9, 17));
+    await page.waitForTimeout(1200); // at least one more sample
+    const before = await page.getByTestId('rec-content').textContent();
+    const samplesBefore = await num(page, 'rec-samples');
+    expect(samplesBefore).toBeGreaterThan(0);
+    await page.reload();
+    await expect.poll(() => num(page, 'rec-status')).toBe(1);
+    await expect.poll(() => num(page, 'rec-samples')).toBeGreaterThanOrEqual(samplesBefore);
+    const after = (await page.getByTestId('rec-content').textContent()) ?? '';
+    expect(after.startsWith(before ?? '-')).toBe(true);
+    await walk(context, page, path.slice(17));
+    await click(page, 'rec-stop');
+    await expect.poll(() => num(page, 'rec-status')).toBe(0);
+    const length = pathMeters(path);
+    const meter = await num(page, 'rec-meter');
+    expect(Math.abs(meter - length) / length).toBeLessThan(0.01);
+  });
+
+  it('rides the built-in loop with "自动骑行" and no GPS at all', async () => {
+    const { page } = await openLab();
+    await page.getByTestId('rec-auto').check();
+    await click(page, 'rec-open');
+    await click(page, 'rec-start');
+    await expect.poll(() => num(page, 'rec-status')).toBe(1);
+    await expect.poll(() => num(page, 'rec-meter'), { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => num(page, 'rec-samples'), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await click(page, 'rec-stop');
+    await expect.poll(() => num(page, 'rec-status')).toBe(0);
+  });
+});
