@@ -85,6 +85,27 @@ describe('map view', () => {
   });
 });
 
+describe('location map', () => {
+  it('adds numbered markers, reports a tap and hands the place to a map app in GCJ-02', async () => {
+    const { page, context } = await openLab();
+    const markers = page.getByTestId('places-map').locator('.kivo-marker');
+    await expect.poll(() => markers.count()).toBe(3);
+    expect(await page.getByTestId('places-map').locator('.kivo-marker-active').innerText()).toBe('2');
+    await markers.first().click();
+    await expect.poll(() => text(page, 'places-tapped')).toBe('30.2592_120.1553 打卡点1');
+    await context.route('https://uri.amap.com/**', (r) => r.fulfill({ body: 'ok' }));
+    await click(page, 'places-navigate');
+    const popup = context.waitForEvent('page');
+    await page.getByText('高德地图').click();
+    const opened = await popup;
+    await opened.waitForURL(/uri\.amap\.com/);
+    const to = new URL(opened.url()).searchParams.get('to')!.split(',');
+    // The WGS-84 point moved by the datum shift (some hundred metres east and south).
+    expect(Number(to[0])).toBeCloseTo(120.159993, 5);
+    expect(Number(to[1])).toBeCloseTo(30.25687, 5);
+  });
+});
+
 describe('caches', () => {
   it('counts what is written and clears it', async () => {
     const { page } = await openLab();

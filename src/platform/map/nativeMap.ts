@@ -51,8 +51,8 @@ export function createNativeMap(
   const tiles = tilesUrl();
   if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
   map.setView(DEFAULT_CENTER, 4);
-  const resize = new ResizeObserver(() => map.invalidateSize());
-  resize.observe(el);
+  const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+  resize?.observe(el);
 
   let track: LatLng[] = [];
   const line = L.polyline([], { color: TRACK_COLOR, weight: 4 }).addTo(map);
@@ -180,7 +180,7 @@ export function createNativeMap(
     },
     dispose() {
       if (timer !== null) clearInterval(timer);
-      resize.disconnect();
+      resize?.disconnect();
       map.remove();
     },
   };

@@ -53,7 +53,8 @@ export function autoRidePoint(meters: number): { latitude: number; longitude: nu
   const leg = Math.floor(along / LEG_M);
   let [lat, lng] = AUTO_RIDE_START;
   for (let i = 0; i < leg; i++) [lat, lng] = destination(lat, lng, LEG_M, i * (360 / LEGS));
-  [lat, lng] = destination(lat, lng, along - leg * LEG_M, leg * (360 / LEGS));
+  const rest = along - leg * LEG_M;
+  if (rest > 0) [lat, lng] = destination(lat, lng, rest, leg * (360 / LEGS));
   return { latitude: lat, longitude: lng, altitude: 10 + 8 * Math.sin((2 * Math.PI * along) / loop) };
 }
 

@@ -4,9 +4,11 @@
  */
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RideRecord } from '@/models/ride';
-import { RecordMap, RecordMapController, RideMap, RideMapController, MAP_SCREENSHOT_PATH } from '@/platform/map';
+import { LocationMap, RecordMap, RecordMapController, RideMap, RideMapController, MAP_SCREENSHOT_PATH } from '@/platform/map';
+import { autoRidePoint } from '@/platform/recorder/sources';
 import { SportRecordChannel, type SportRecord } from '@/platform/recorder';
 import { Position } from '@/platform/location/position';
+import { LocationUtils } from '@/platform/location/locationUtils';
 import { RideDud, currentRiderId, rideDbStorage } from '@/storage/rideDb';
 import { CacheManager, Folders, appFs, formatFileSize, readBlobBytes } from '@/util/files';
 import { LAB_RIDE_ID, labRide } from './labRide';
@@ -167,6 +169,28 @@ function MapSection({ record }: { record: RideRecord | null }) {
   );
 }
 
+const PLACES = [0, 600, 1200].map((m, i) => {
+  const p = autoRidePoint(m);
+  return { position: new Position(p.longitude, p.latitude), title: `打卡点${i + 1}`, order: i + 1, isActive: i === 1 };
+});
+
+function PlacesSection() {
+  const [tapped, setTapped] = useState('');
+  return (
+    <section style={box}>
+      <b>打卡点地图</b> <Out id="places-tapped" value={tapped} />
+      <div data-testid="places-map" style={{ height: 200, marginTop: 8 }}>
+        <LocationMap markers={PLACES} onMarkerTap={(id, m) => setTapped(`${id} ${m.title ?? ''}`)} />
+      </div>
+      <div style={row}>
+        <Btn id="places-navigate" onClick={() => LocationUtils.showSelectMapSheet(PLACES[0].position)}>
+          导航到打卡点1
+        </Btn>
+      </div>
+    </section>
+  );
+}
+
 function CacheSection() {
   const [size, setSize] = useState('');
   const { error, run } = useReport();
@@ -208,6 +232,7 @@ export function DeviceLabPage() {
       <RideDbSection onSaved={setRecord} />
       <RecorderSection />
       <MapSection record={record} />
+      <PlacesSection />
       <CacheSection />
     </div>
   );

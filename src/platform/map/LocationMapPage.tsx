@@ -1,0 +1,39 @@
+/** One place on a location map, with its name and a button that hands it to a map app. */
+import { NavBar } from 'antd-mobile';
+import { useCloseRoute } from '@/navigation/hooks';
+import { LocationUtils } from '@/platform/location/locationUtils';
+import type { Position } from '@/platform/location/position';
+import { LocationMap } from './MapViews';
+
+function NavigationIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 2 4 21l8-4 8 4z" fill="#FB691D" />
+    </svg>
+  );
+}
+
+export function LocationMapPage({ position, name }: { position: Position; name: string }) {
+  const close = useCloseRoute<boolean>();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar onBack={() => close(false)} style={{ '--height': '44px' }}>
+        地图
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LocationMap markers={[{ position, title: name }]} showUserLocation={false} />
+      </div>
+      <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+        <b style={{ fontSize: 14 }}>{name}</b>
+        <button
+          type="button"
+          onClick={() => LocationUtils.showSelectMapSheet(position)}
+          style={{ border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}
+        >
+          <NavigationIcon />
+          导航
+        </button>
+      </div>
+    </div>
+  );
+}
