@@ -85,13 +85,17 @@ describe('ride charts', () => {
     await page.getByText('路线详情').click();
     await page.getByRole('tab', { name: '速度' }).waitFor();
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['速度', '海拔', '心率', '踏频', '功率']);
-    const map = page.getByTestId('ride-track-map');
-    expect(await map.getAttribute('data-position')).toBe('0');
+    const map = page.getByTestId('ride-map-area');
+    await map.locator('path.leaflet-interactive').first().waitFor();
+    const drawn = await map.locator('path.leaflet-interactive').count();
+    expect(await map.getAttribute('data-marker-sample')).toBe('');
     await page.locator('.kivo-route:last-child [data-series=Speed] canvas').waitFor();
     const m = await box(page, '.kivo-route:last-child [data-series=Speed] .u-over');
     await page.touchscreen.tap(m.x + m.width * 0.5, m.y + m.height / 2);
     // The marker goes to the sample behind the touched spot: about halfway through 36,000 samples.
-    await expect.poll(async () => Number(await map.getAttribute('data-position'))).toBeGreaterThan(10_000);
+    await expect.poll(async () => Number(await map.getAttribute('data-marker-sample'))).toBeGreaterThan(10_000);
+    // The map draws its position marker over the track.
+    await expect.poll(() => map.locator('path.leaflet-interactive').count()).toBe(drawn + 1);
     await page.getByRole('tab', { name: '心率' }).click();
     await expect.poll(async () => (await charts(page))[0]?.series).toBe('HeartRate');
   });

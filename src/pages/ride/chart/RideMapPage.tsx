@@ -6,7 +6,7 @@ import type { User } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
 import { LineChartDataUtil, type RideCharts } from '@/pages/ride/stats/lineChartData';
 import { LineChartView } from '@/widgets/ride/LineChartView';
-import { RideTrackMap, TrackMapController } from './RideTrackMap';
+import { RecordMap, RecordMapController } from '@/platform/map/MapViews';
 
 export interface RideMapPageProps {
   record?: RideRecord | null;
@@ -16,7 +16,8 @@ export interface RideMapPageProps {
 export default function RideMapPage({ record, user }: RideMapPageProps) {
   const close = useCloseRoute();
   const [charts, setCharts] = useState<RideCharts>(new Map());
-  const [controller] = useState(() => new TrackMapController());
+  const [controller] = useState(() => new RecordMapController());
+  const [markerSample, setMarkerSample] = useState<number | undefined>();
   const dataUtil = useRef<LineChartDataUtil | null>(null);
 
   useEffect(() => {
@@ -24,12 +25,13 @@ export default function RideMapPage({ record, user }: RideMapPageProps) {
     dataUtil.current = util;
     util.buildChartData().then(setCharts, (e: unknown) => console.error('ride map series:', e));
   }, [record]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const onIndex = useCallback(
     (p: number) => {
       const sample = dataUtil.current?.sampleIndexes[p];
-      if (sample !== undefined) controller.moveLocation(sample);
+      if (sample === undefined) return;
+      setMarkerSample(sample);
+      void controller.moveLocation(sample);
     },
     [controller],
   );
@@ -39,7 +41,9 @@ export default function RideMapPage({ record, user }: RideMapPageProps) {
       <NavBar onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
         <span style={{ fontSize: 18, color: '#242424' }}>路线详情</span>
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0 }}>{record && <RideTrackMap record={record} controller={controller} />}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="ride-map-area" data-marker-sample={markerSample ?? ''}>
+        {record && <RecordMap record={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />}
+      </div>
       {record && <LineChartView charts={charts} record={record} user={user} onIndex={onIndex} />}
     </div>
   );
