@@ -29,8 +29,8 @@ const PHONE_REFUSED = '请输入正确的手机号码';
 const required = { auth: 'required' } as const;
 
 /** The checks of guard.ts over the body too (a form, multipart or JSON "uid"). */
-async function bodyChecked(ctx: Ctx): Promise<Response | null> {
-  const checked = await guard(ctx.request, 'kivo', 'required');
+async function bodyChecked(ctx: Ctx, auth: 'required' | 'optional' = 'required'): Promise<Response | null> {
+  const checked = await guard(ctx.request, 'kivo', auth);
   return checked instanceof Response ? checked : null;
 }
 
@@ -140,10 +140,10 @@ function analyse(input: string): Record<string, unknown> | null {
   if (mobile) rest = rest.replace(mobile, ' ');
   const postCode = /(?<!\d)\d{6}(?!\d)/.exec(rest)?.[0] ?? null;
   if (postCode) rest = rest.replace(postCode, ' ');
-  const region = /([^\s]{2,7}?(?:省|自治区))?([^\s]{2,7}?(?:市|自治州|地区))([^\s]{1,7}?(?:区|县|市))?/.exec(rest.replace(/\s+/g, ''));
   const words = rest.trim().split(/\s+/).filter(Boolean);
   const name = words.find((w) => /^[\u4e00-\u9fa5]{2,4}$/.test(w) && !/[省市区县路街号]/.test(w)) ?? null;
   const compact = words.filter((w) => w !== name).join('');
+  const region = /([^\s]{2,7}?(?:省|自治区))?([^\s]{2,7}?(?:市|自治州|地区))([^\s]{1,7}?(?:区|县|市))?/.exec(compact);
   const address = region ? compact.slice(compact.indexOf(region[0]) + region[0].length) || null : compact || null;
   if (!mobile && !region && !name) return null;
   return {
@@ -340,7 +340,7 @@ const profile = [
 
 const community = [
   ...on('post', 'kivo', '/user/feedBack/add', async (ctx) => {
-    const refused = await bodyChecked(ctx);
+    const refused = await bodyChecked(ctx, 'optional');
     if (refused) return refused;
     const body = await ctx.json<{ contentText?: unknown }>();
     const contentText = typeof body?.contentText === 'string' ? body.contentText.trim() : '';
