@@ -4,7 +4,7 @@
  */
 import { expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { baseUrls } from '@/config/settings';
 import type { ApiClient, Family } from './frame';
 
@@ -38,7 +38,7 @@ export interface Sent {
 }
 
 /** Answers every request to `family` + `path` with `body` and records what arrived. */
-export function answerAt(server: SetupServerApi, family: Family, path: string, body: unknown): Sent[] {
+export function answerAt(server: SetupServer, family: Family, path: string, body: unknown): Sent[] {
   const seen: Sent[] = [];
   server.use(
     http.all(`${baseUrls[family]()}${path}`, async ({ request }) => {
@@ -65,7 +65,7 @@ type AnyClient = ApiClient & Record<string, (...args: unknown[]) => Promise<unkn
  * the composed request).
  */
 export function endpointTable(
-  server: SetupServerApi,
+  server: SetupServer,
   Api: { new (): ApiClient; readonly family: Family; readonly endpoints: Record<string, unknown> },
   cases: EndpointCase[],
   skip: string[] = [],

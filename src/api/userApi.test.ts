@@ -225,7 +225,7 @@ describe('UserApi against the stand-in', () => {
     expect(await api.getUserShoppingAddress(uid)).toEqual({ uid, areaCode: '+86' });
     await api.updateUserShoppingAddress({ shoppingName: '周杰', mobile: '13700001111', province: '四川省', city: '成都市', town: '武侯区', address: '科华北路 8 号', areaCode: '+852' });
     expect(await api.getUserShoppingAddress(uid)).toMatchObject({ shoppingName: '周杰', mobile: '13700001111', town: '武侯区', address: '科华北路 8 号', areaCode: '+86' });
-    await expect(api.updateUserShoppingAddress({ shoppingName: '周杰' })).rejects.toThrow('请填写完整的收货信息');
+    await expect(api.updateUserShoppingAddress({ shoppingName: '周杰', areaCode: '+86' })).rejects.toThrow('请填写完整的收货信息');
   });
 
   it('splits a pasted address', async () => {
