@@ -20,9 +20,46 @@ export const settings = {
   signSalt: setting('VITE_SIGN_SALT'),
   /** Default address of the developer tools' HTTP proxy ("host:port"). */
   devProxyAddress: setting('VITE_DEV_PROXY_ADDRESS', '192.168.1.100:8888'),
+  /** The maker's web site that serves the agreement pages. */
+  webSiteHost: setting('VITE_WEB_SITE_HOST', 'https://www.kivo.test'),
+  /** The host of the app's own links ("/bind/result"); links of any other host are ignored. */
+  appLinkHost: setting('VITE_APP_LINK_HOST', 'link.kivo.test'),
   /** The in-page stand-in backend answers every server call. */
   standIn: setting('VITE_STAND_IN', '0') === '1',
+  /** WeChat: the app's application id, its universal link and the mini program shared pages belong to. */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.kivo.test/app/'),
+  wechatMiniProgramId: setting('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_000000000000'),
+  /** Push service keys (24 and 32 lowercase hex characters). */
+  pushAndroidKey: setting('VITE_PUSH_ANDROID_KEY'),
+  pushIosKey: setting('VITE_PUSH_IOS_KEY'),
+  pushMessageSecret: setting('VITE_PUSH_MESSAGE_SECRET'),
+  /** Web pages whose script bridge the app answers and which may get the rider's tokens: comma-separated https origins. */
+  bridgeOrigins: setting('VITE_BRIDGE_ORIGINS', 'https://www.kivo.test,https://m.kivo.test,https://race.kivo.test'),
+  /** Links that leave the web view for the system's app store. */
+  appStorePrefix: setting('VITE_APP_STORE_PREFIX', 'https://apps.apple.com/'),
 } as const;
+
+/**
+ * Origins whose pages the in-app web view trusts: the listed https origins
+ * and the app's own origin (its own pages, such as the bridge test page).
+ */
+export function trustedWebOrigins(): string[] {
+  const listed = settings.bridgeOrigins
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o.startsWith('https://'))
+    .map((o) => {
+      try {
+        return new URL(o).origin;
+      } catch {
+        return '';
+      }
+    })
+    .filter((o) => o !== '');
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) listed.push(location.origin);
+  return listed;
+}
 
 /** The app's own servers (login and signature headers go only there), production and test. */
 export function ownOrigins(): string[] {
