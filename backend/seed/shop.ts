@@ -1,0 +1,83 @@
+/** The shops where prizes are collected and that clubs link to, with the riders on their staff. */
+import { FIRST_UID } from './riders';
+import { pic } from './activitiesCommon';
+import { table } from '../store';
+
+export interface ShopRow extends Record<string, unknown> {
+  id: string;
+  name: string;
+  address: string;
+  cityname: string;
+  latitude: number;
+  longitude: number;
+  telephone: string;
+  businessOpenTime: string;
+  businessCloseTime: string;
+  coverImageUrl: string;
+  detailContent: string;
+  /** The club whose store list shows the shop. */
+  clubId: number;
+  /** Riders who may hand out prizes here. */
+  staff: number[];
+}
+
+const SHOPS: [string, string, string, number, number, number][] = [
+  ['风驰单车馆', '浙江省杭州市西湖区文三路 259 号', '杭州市', 30.2767, 120.1387, 1],
+  ['湖畔骑行驿站', '浙江省杭州市西湖区北山街 42 号', '杭州市', 30.2594, 120.1489, 1],
+  ['长城车友之家', '北京市昌平区南口镇居庸关路 8 号', '北京城区', 40.2891, 116.0693, 2],
+  ['湾区单车工坊', '广东省深圳市南山区滨海大道 3001 号', '深圳市', 22.5141, 113.9444, 3],
+  ['锦江骑行补给站', '四川省成都市锦江区东大街 99 号', '成都市', 30.6551, 104.0818, 4],
+  ['滴水湖车行', '上海市浦东新区环湖西一路 333 号', '上海城区', 30.9071, 121.9262, 5],
+];
+
+function seedShops(): ShopRow[] {
+  return SHOPS.map(([name, address, cityname, latitude, longitude, clubId], i) => ({
+    id: `shop${i + 1}`,
+    name,
+    address,
+    cityname,
+    latitude,
+    longitude,
+    telephone: `0571-8${String(6000000 + i * 1379).slice(0, 7)}`,
+    businessOpenTime: '09:00',
+    businessCloseTime: i % 2 ? '20:00' : '21:30',
+    coverImageUrl: pic(i % 2 ? 'shop-2' : 'shop-1'),
+    detailContent: '提供车辆维修保养、骑行装备、补给与奖品领取服务。',
+    clubId,
+    // the first seeded rider manages the first club and works at its first shop
+    staff: i === 0 ? [FIRST_UID, FIRST_UID + 8] : [FIRST_UID + 8 + i],
+  }));
+}
+
+export const shops = table<ShopRow>('shops', seedShops);
+
+export const shopById = (id: string | null | undefined): ShopRow | undefined => (id ? shops.find((s) => s.id === id) : undefined);
+
+export const isShopStaff = (shop: ShopRow | undefined, uid: number | null): boolean => !!shop && uid !== null && shop.staff.includes(uid);
+
+/** Great-circle distance in metres. */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)));
+}
+
+/** The shop as the `ShopInfo` record. */
+export function shopInfo(s: ShopRow, from?: { latitude: number; longitude: number }): Record<string, unknown> {
+  return {
+    id: s.id,
+    name: s.name,
+    address: s.address,
+    cityname: s.cityname,
+    coverImageUrl: s.coverImageUrl,
+    detailContent: s.detailContent,
+    businessOpenTime: s.businessOpenTime,
+    businessCloseTime: s.businessCloseTime,
+    latLon: `${s.latitude},${s.longitude}`,
+    telephone: s.telephone,
+    status: '1',
+    type: '1',
+    tenantId: s.clubId,
+    districtStartPoint: from ? metresBetween(from.latitude, from.longitude, s.latitude, s.longitude) : undefined,
+  };
+}
