@@ -63,5 +63,5 @@ console.log(`first screen JavaScript: ${kb} KB gzip (budget 250 KB) ${jsBytes <=
 console.log(`first screen time, 4x CPU slowdown, median of 5: ${median(times)} ms (budget 1000 ms) ${median(times) <= 1000 ? 'OK' : 'OVER'}`);
 
 if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1']).status === 0) {
-  run('npx', ['vitest', 'run', '--config', 'vitest.config.ts', '--dir', 'bench', '--include', 'bench/**/*.run.ts', '--reporter', 'dot']);
+  run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts']);
 }
