@@ -13,6 +13,7 @@ import type { DevParameter } from '@/net/devParameter';
 import { settings } from '@/config/settings';
 import { ACCENT } from '@/util/dialogs';
 import { sendTestPush } from './testPush';
+import { DevLabList } from './labs';
 
 type SwitchKey = 'userHttps' | 'proxyEnable' | 'testService' | 'autoRide';
 
@@ -92,6 +93,7 @@ export function DeveloperToolsPage() {
             </List.Item>
           )}
         </List>
+        <DevLabList />
       </div>
     </div>
   );
