@@ -1,0 +1,136 @@
+/**
+ * `WebViewPage`: one web page inside the app, under the app's own title bar,
+ * in a sandboxed frame. A trusted page talks to the app over the script
+ * bridge (bridge.ts): it can close the page with a result, pay an order, or
+ * open a segment's map page. Files and app-store links go to the system.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavBar, Popover } from 'antd-mobile';
+import { useCloseRoute } from '@/navigation/hooks';
+import { openInBrowser, shareText } from '@/platform/share';
+import { showToast } from '@/util/toast';
+import { bridgeTextOf, originOf, parseBridgeMessage, postPayComplete } from './bridge';
+import { jumpRoute, payFor } from './actions';
+import { cleanAddress, leavesWebView } from './urls';
+import './webview.css';
+
+export interface WebViewPageProps {
+  url: string;
+  title: string;
+  /** Shows the "more" menu on the right of the title bar. */
+  showMenu?: boolean;
+}
+
+const MENU = [
+  { key: 'browser', text: '在浏览器中打开' },
+  { key: 'reload', text: '刷新页面' },
+  { key: 'share', text: '分享到...' },
+] as const;
+
+/** Only http(s) pages are loaded in the frame. */
+function loadable(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
+export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) {
+  const close = useCloseRoute();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const initial = useMemo(() => {
+    const clean = cleanAddress(url);
+    console.log(`webview currentUrl is: ${clean}`);
+    return clean;
+  }, [url]);
+  const currentUrl = useRef(initial);
+  const [loading, setLoading] = useState(true);
+  const [generation, setGeneration] = useState(0);
+  const shown = loadable(initial) && !leavesWebView(initial) ? initial : 'about:blank';
+
+  useEffect(() => {
+    console.log(`onNavigationRequest:${initial}`);
+    if (leavesWebView(initial)) openInBrowser(initial);
+  }, [initial]);
+
+  const onMessage = useCallback(
+    (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      const text = bridgeTextOf(event, { window: win, address: currentUrl.current });
+      if (text === undefined || !win) return;
+      const command = parseBridgeMessage(text);
+      if (!command) return;
+      if (command.method === 'oauthCallBack') close(command.result);
+      else if (command.method === 'jump') void jumpRoute(command.routeId);
+      else {
+        const origin = event.origin;
+        void payFor(command.orderNo, command.payType).then((result) => {
+          // The answer goes only to the page that asked, if it is still shown.
+          if (frame.current?.contentWindow === win && originOf(currentUrl.current) === origin) postPayComplete(win, origin, result);
+        });
+      }
+    },
+    [close],
+  );
+
+  useEffect(() => {
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [onMessage]);
+
+  const onLoad = () => {
+    // A page of the app's own origin tells where it went; others keep the last known address.
+    try {
+      const href = frame.current?.contentWindow?.location.href;
+      if (href && href !== 'about:blank') currentUrl.current = href;
+    } catch {
+      // another origin
+    }
+    setLoading(false);
+  };
+
+  const onMenu = (key: string) => {
+    if (key === 'browser') {
+      if (!openInBrowser(currentUrl.current)) showToast('打开失败');
+    } else if (key === 'reload') {
+      setLoading(true);
+      setGeneration((g) => g + 1);
+    } else void shareText(`${title} ${currentUrl.current}`);
+  };
+
+  return (
+    <div className="kivo-page kivo-webview">
+      <NavBar
+        back=""
+        backIcon={<span aria-label="返回" className="kivo-webview__back">‹</span>}
+        onBack={() => close()}
+        right={
+          showMenu ? (
+            <Popover.Menu
+              actions={MENU.map((m) => ({ key: m.key, text: m.text }))}
+              placement="bottom-end"
+              trigger="click"
+              onAction={(a) => onMenu(String(a.key))}
+            >
+              <button type="button" aria-label="更多" className="kivo-webview__more">
+                ⋯
+              </button>
+            </Popover.Menu>
+          ) : null
+        }
+      >
+        {title}
+      </NavBar>
+      <div className="kivo-webview__body">
+        {loading && <div className="kivo-webview__progress" role="progressbar" aria-label="页面加载中" />}
+        <iframe
+          key={generation}
+          ref={frame}
+          title={title}
+          src={shown}
+          className="kivo-webview__frame"
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={onLoad}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+/**
+ * The system share sheet: the Web Share API where the browser has it, else
+ * the text is copied to the clipboard. Links are shared without their token
+ * parameters.
+ */
+import { showToast } from '@/util/toast';
+
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** Query parameters that carry a login or a secret and never leave the app. */
+const TOKEN_PARAM = /token|^(ticket|sid|offitsid|offituid|session|sessionid|secret|auth|authorization|sign|_sign|password|uid)$/i;
+
+/** The address without token parameters; other text unchanged. */
+export function stripTokenParams(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  for (const key of [...url.searchParams.keys()]) if (TOKEN_PARAM.test(key)) url.searchParams.delete(key);
+  if (url.hash.includes('=')) {
+    const [path, query = ''] = url.hash.slice(1).split('?');
+    if (query) {
+      const params = new URLSearchParams(query);
+      for (const key of [...params.keys()]) if (TOKEN_PARAM.test(key)) params.delete(key);
+      const rest = params.toString();
+      url.hash = rest ? `${path}?${rest}` : path;
+    }
+  }
+  return url.toString();
+}
+
+/** Every http(s) address inside a text with its token parameters removed. */
+export function stripTokensInText(text: string): string {
+  return text.replace(/https?:\/\/[^\s]+/g, (m) => stripTokenParams(m));
+}
+
+/** Shares a text through the system share sheet (or the clipboard). */
+export async function shareText(text: string): Promise<ShareOutcome> {
+  const clean = stripTokensInText(text);
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text: clean });
+      return 'shared';
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
+      console.log('share failed, copying instead', e);
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(clean);
+    showToast('链接已复制');
+    return 'copied';
+  } catch (e) {
+    console.log('copy failed', e);
+    showToast('分享失败');
+    return 'failed';
+  }
+}
+
+/** Opens an http(s) address in the system browser, without handing it this window; false when refused. */
+export function openInBrowser(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  window.open(stripTokenParams(url.toString()), '_blank', 'noopener,noreferrer');
+  return true;
+}
