@@ -35,7 +35,6 @@ const cases: WireCase<ActiviesApi>[] = [
     call: (a) => a.joinEvent('e1', 'g1', 'KIVO88'),
     method: 'POST', path: '/activities/activitiesEvents/join4Mobile',
     query: [['eventId', 'e1'], ['eventGroupId', 'g1'], ['discountCode', 'KIVO88']],
-    knownGap: 'axios gives a POST without body the form content type',
     ...apiOk('A2026001'),
   },
   {
@@ -43,7 +42,6 @@ const cases: WireCase<ActiviesApi>[] = [
     call: (a) => a.joinEvent('e1', 'g1'),
     method: 'POST', path: '/activities/activitiesEvents/join4Mobile',
     query: [['eventId', 'e1'], ['eventGroupId', 'g1']],
-    knownGap: 'axios gives a POST without body the form content type',
     ...apiOk('A2026002'),
   },
   {

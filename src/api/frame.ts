@@ -218,6 +218,8 @@ export function composeRequest(client: AxiosInstance, baseUrl: string | undefine
     config.data = multipartBody(req.multipart);
     config.headers = { 'Content-Type': 'multipart/form-data' };
   } else if (req.formType) config.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  // no body and no declared type: nothing may add a default content type
+  else config.headers = { 'Content-Type': false };
   const rt = responseTypeOf(ep.answer);
   if (rt) config.responseType = rt;
   return config;

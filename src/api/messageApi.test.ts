@@ -61,8 +61,7 @@ describe('NewsApi on the wire', () => {
     expect(seen[0]).toMatchObject({ method: 'POST', query: [], body: '' });
   });
 
-  // The shared client still gives a bodiless POST axios' default form content type.
-  it.fails('marks all read without a content type', async () => {
+  it('marks all read without a content type', async () => {
     const seen = answerAt(server, 'kivo', '/feed/push/message/setMessageAllRead', true);
     await new NewsApi().setMessageAllRead();
     expect(seen[0].contentType).toBeNull();

@@ -14,10 +14,10 @@ const MASK = '***';
 /**
  * Keys whose values never reach the log: session ids, tokens, codes, ID and
  * bank-card numbers, phone numbers, addresses, birthdays, emergency
- * contacts and e-mail addresses.
+ * contacts, e-mail addresses, real names and blood type.
  */
 const SECRET_KEY =
-  /^(sid|offitsid|cyclecookie|.*token.*|.*secret.*|password|verifycode|idnumber|idcard.*|cardnum|bankcard.*|.*phone.*|.*mobile.*|address|.*address(str)?|addressstr|town|postcode|birthday|emergencycontact|ecrelationship|ecareacode|email|_sign)$/i;
+  /^(sid|offitsid|cyclecookie|.*token.*|.*secret.*|password|verifycode|idnumber|idcard.*|cardnum|bankcard.*|.*phone.*|.*mobile.*|address|.*address(str)?|addressstr|town|postcode|birthday|emergencycontact|ecrelationship|ecareacode|e?mail|firstname|lastname|realname|shoppingname|blood|_sign)$/i;
 
 /** Runs of digits that look like phone, ID or bank-card numbers inside free text. */
 const SECRET_TEXT = [/(?<!\d)1[3-9]\d{9}(?!\d)/g, /(?<!\d)\d{17}[\dXx](?![\dA-Za-z])/g, /(?<!\d)\d{16,19}(?!\d)/g, /[\w.+-]+@[\w-]+\.[\w.-]+/g];
