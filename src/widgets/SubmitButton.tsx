@@ -1,0 +1,74 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from './colors';
+
+export interface SubmitButtonOptions {
+  backgroundColor?: string;
+  borderColor?: string;
+  enable?: boolean;
+  height?: number;
+  minWidth?: number;
+  /** CSS padding around the label (default 10 on every side). */
+  padding?: CSSProperties['padding'];
+  textColor?: string;
+  textSize?: number;
+  /** Stretches the button over its row. */
+  block?: boolean;
+  style?: CSSProperties;
+}
+
+export interface SubmitButtonProps extends SubmitButtonOptions {
+  onTap?: (() => void) | null;
+  text: ReactNode;
+}
+
+/**
+ * The app's action button. Disabled (or without an action) it takes no taps
+ * and shows its colour at half opacity; enabled, every tap runs the action.
+ */
+export function SubmitButton({
+  onTap,
+  text,
+  backgroundColor = Colors.accent,
+  borderColor = 'transparent',
+  enable = true,
+  height = 45,
+  minWidth = 128,
+  padding = 10,
+  textColor = '#fff',
+  textSize = 14,
+  block = false,
+  style,
+}: SubmitButtonProps) {
+  const active = enable && !!onTap;
+  return (
+    <button
+      type="button"
+      className="kivo-submit-button"
+      disabled={!active}
+      aria-disabled={!active}
+      onClick={active ? () => onTap() : undefined}
+      style={{
+        display: block ? 'flex' : 'inline-flex',
+        width: block ? '100%' : undefined,
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        minWidth,
+        minHeight: height,
+        padding,
+        borderRadius: 6,
+        border: `1px solid ${borderColor}`,
+        background: backgroundColor,
+        opacity: active ? 1 : 0.5,
+        color: textColor,
+        fontSize: textSize,
+        fontWeight: 700,
+        lineHeight: 1.2,
+        cursor: active ? 'pointer' : 'default',
+        ...style,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,67 @@
+/** The app's confirmation dialog: title, content, then "取消" and "确定". */
+import type { CSSProperties } from 'react';
+import { showDialog } from '@/util/dialogs';
+import { TextStyles } from '@/util/textStyles';
+import { Colors } from '../colors';
+
+export interface NormalDialogOptions {
+  title?: string;
+  confirmText?: string;
+  cancelText?: string;
+  showConfirm?: boolean;
+  showCancel?: boolean;
+}
+
+interface NormalWidgetProps extends Required<NormalDialogOptions> {
+  content: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+const button: CSSProperties = { minWidth: 120, height: 40, padding: '0 12px', borderRadius: 5, fontSize: 16, cursor: 'pointer' };
+
+export function NormalWidget({ title, content, confirmText, cancelText, showConfirm, showCancel, onConfirm, onCancel }: NormalWidgetProps) {
+  return (
+    <div className="kivo-normal-widget" role="dialog" aria-label={title} style={{ width: 300, borderRadius: 8, background: '#fff', paddingTop: 20 }}>
+      <div style={{ ...TextStyles.pingFangTitle, textAlign: 'center', padding: '0 10px' }}>{title}</div>
+      <div style={{ ...TextStyles.pingFang16, color: 'rgba(0, 0, 0, 0.88)', textAlign: 'center', padding: 10, whiteSpace: 'pre-wrap' }}>{content}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: '6px 10px 20px' }}>
+        {showCancel && (
+          <button type="button" onClick={onCancel} style={{ ...button, background: '#fff', color: Colors.accent, border: `1px solid ${Colors.accent}` }}>
+            {cancelText}
+          </button>
+        )}
+        {showConfirm && (
+          <button type="button" onClick={onConfirm} style={{ ...button, background: Colors.accent, color: '#fff', border: `1px solid ${Colors.accent}` }}>
+            {confirmText}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the dialog and returns at once. "确定" closes the dialog first and
+ * then runs `onConfirm`; "取消" and a tap outside only close it.
+ */
+function showNormalDialog(onConfirm: () => void, content?: string | null, opts: NormalDialogOptions = {}): void {
+  const { title = '温馨提示', confirmText = '确定', cancelText = '取消', showConfirm = true, showCancel = true } = opts;
+  void showDialog<'confirm'>((close) => (
+    <NormalWidget
+      title={title}
+      content={content ?? ''}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      showConfirm={showConfirm}
+      showCancel={showCancel}
+      onConfirm={() => close('confirm')}
+      onCancel={() => close()}
+    />
+  )).then((r) => {
+    if (r === 'confirm') onConfirm();
+  });
+}
+
+NormalWidget.showNormalDialog = showNormalDialog;
+export { showNormalDialog };

@@ -1,0 +1,117 @@
+/**
+ * The faces of a loading screen: nothing while the first load runs, the
+ * error face with its retry button, the empty face.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { FitLoadStatus } from '@/pages/base/loadStatus';
+import { AssetImage, assetUrl } from './images';
+import { SubmitButton } from './SubmitButton';
+import { Colors } from './colors';
+
+export const NETWORK_ERROR_STEM = 'img_network_error';
+export const RECORD_EMPTY_STEM = 'img_record_empty';
+export const DEFAULT_EMPTY_TIP = '暂时没有推荐内容';
+export const NETWORK_ERROR_TEXT = '当前网络不可用';
+
+export interface FitLoadErrorProps {
+  /** Asset stem or path of the picture. */
+  image: string;
+  message: string;
+  subMessage: string;
+  buttonText?: string;
+  margin?: CSSProperties['margin'];
+  onRetry: () => void;
+}
+
+export function FitLoadError({ image, message, subMessage, buttonText = '重新加载', margin, onRetry }: FitLoadErrorProps) {
+  return (
+    <div
+      className="kivo-load-error"
+      role="alert"
+      style={{ margin, height: '100%', minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+    >
+      <AssetImage stem={image} style={{ width: 140, height: 100, objectFit: 'contain' }} />
+      <div style={{ marginTop: 18, color: Colors.grey, fontSize: 14 }}>{message}</div>
+      <div style={{ marginTop: 1, color: Colors.grey, fontSize: 12, whiteSpace: 'pre' }}>{subMessage}</div>
+      <div style={{ marginTop: 20 }}>
+        <SubmitButton onTap={onRetry} text={buttonText} minWidth={128} style={{ width: 128 }} />
+      </div>
+    </div>
+  );
+}
+
+export interface FitLoadEmptyProps {
+  emptyTip?: string;
+  image?: string;
+  tipView?: ReactNode;
+  margin?: CSSProperties['margin'];
+  imageWidth?: number;
+  imageHeight?: number;
+  gap?: number;
+  showImage?: boolean;
+  backgroundColor?: string;
+}
+
+export function FitLoadEmpty({
+  emptyTip = '',
+  image = RECORD_EMPTY_STEM,
+  tipView,
+  margin = '0 0 80px 0',
+  imageWidth = 140,
+  imageHeight = 100,
+  gap = 15,
+  showImage = true,
+  backgroundColor = Colors.page,
+}: FitLoadEmptyProps) {
+  return (
+    <div
+      className="kivo-load-empty"
+      style={{ boxSizing: 'border-box', width: '100%', height: '100%', minHeight: 260, background: backgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ margin, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {showImage && <AssetImage stem={image} style={{ width: imageWidth, height: imageHeight, objectFit: 'contain', marginBottom: gap }} />}
+        {tipView ?? <div style={{ color: Colors.grey, fontSize: 14, fontWeight: 400 }}>{emptyTip}</div>}
+      </div>
+    </div>
+  );
+}
+
+function networkError(onRetry: () => void) {
+  return <FitLoadError image={NETWORK_ERROR_STEM} message={NETWORK_ERROR_TEXT} subMessage=" " onRetry={() => onRetry()} />;
+}
+
+const blank = <div className="kivo-load-blank" style={{ height: '100%' }} />;
+
+/** The face of a load status on white; callers use it only when they have nothing to show. */
+export function buildLoadStateWidget(status: FitLoadStatus, onRetry: () => void, opts: { emptyTip?: string } = {}): ReactNode {
+  let face: ReactNode = blank;
+  if (status === FitLoadStatus.loadSuccess) {
+    face = <FitLoadEmpty emptyTip={opts.emptyTip ?? DEFAULT_EMPTY_TIP} image={RECORD_EMPTY_STEM} backgroundColor="#fff" />;
+  } else if (status === FitLoadStatus.loadError) {
+    face = networkError(onRetry);
+  }
+  return (
+    <div className="kivo-load-state" data-status={status} style={{ height: '100%', background: '#fff' }}>
+      {face}
+    </div>
+  );
+}
+
+/** The same, with the empty face a full-width picture with the tip or a view laid over it. */
+export function buildLoadStateWidgetFullEmpty(
+  status: FitLoadStatus,
+  onRetry: () => void,
+  image: string,
+  opts: { emptyTip?: string; emptyWidget?: ReactNode } = {},
+): ReactNode {
+  if (status === FitLoadStatus.loadError) return networkError(onRetry);
+  if (status !== FitLoadStatus.loadSuccess) return blank;
+  return (
+    <div className="kivo-load-state kivo-load-full-empty" data-status={status} style={{ position: 'relative', width: '100%' }}>
+      <img src={assetUrl(image)} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {opts.emptyWidget ?? <span style={{ color: Colors.grey, fontSize: 14 }}>{opts.emptyTip ?? ''}</span>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { SpinLoading } from 'antd-mobile';
+import { Colors } from '../colors';
+
+export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
+
+const TEXTS: Record<LoadFooterStatus, string> = {
+  idle: '',
+  canLoading: '',
+  loading: '',
+  failed: '获取数据失败',
+  noMore: '没有更多啦~',
+};
+
+/** The load-more footer: 60 high, its content 55 high; a tap on the failure text tries again. */
+export function LoadFooter({ status, onRetry }: { status: LoadFooterStatus; onRetry?: () => void }) {
+  return (
+    <div className="kivo-load-footer" data-status={status} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        onClick={status === 'failed' ? onRetry : undefined}
+        style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 12 }}
+      >
+        {status === 'loading' ? <SpinLoading color={Colors.grey} style={{ '--size': '18px' }} aria-label="加载中" /> : TEXTS[status]}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+/**
+ * The follow button beside another rider's name. A tap follows at once (or,
+ * for a rider already followed, unfollows after the action sheet); the
+ * button and the app's follow count change only when the server has agreed.
+ */
+import { useRef, useState } from 'react';
+import { FollowApi } from '@/api/followApi';
+import { isHttpError } from '@/net/myHttp';
+import { followCount } from '@/state/holders';
+import { ModalPopUtils, PopModal } from '@/util/dialogs';
+import { showToast } from '@/util/toast';
+import { Colors } from '../colors';
+
+/** 0 neither follows, 1 mutual, 2 the rider follows the other, 3 the other follows the rider. */
+export type FollowStatus = number;
+
+/** Whether the button shows for a status (hidden while the rider follows the other). */
+export function showsFollowButton(status: FollowStatus): boolean {
+  return status !== 1 && status !== 2;
+}
+
+/** The status after a successful follow. */
+export function statusAfterFollow(status: FollowStatus): FollowStatus {
+  return status === 3 ? 1 : 2;
+}
+
+export interface FocusWidgetProps {
+  uid: number;
+  status: FollowStatus;
+  /** Told the new status after a successful call. */
+  onChanged?: (status: FollowStatus) => void;
+}
+
+export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps) {
+  const [state, setState] = useState({ given, status: given });
+  // A caller that passes a new status replaces ours.
+  if (state.given !== given) setState({ given, status: given });
+  const status = state.given !== given ? given : state.status;
+  const busy = useRef(false);
+
+  const run = async (call: () => Promise<unknown>, delta: number, next: FollowStatus) => {
+    // One call at a time: a second tap while the first is on its way would count twice.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await call();
+      followCount.add(delta);
+      setState((s) => ({ ...s, status: next }));
+      onChanged?.(next);
+    } catch (e) {
+      if (!isHttpError(e)) throw e;
+      showToast(e.message);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onTap = () => {
+    if (status === 0 || status === 3) {
+      void run(() => new FollowApi().queryFollow(uid), 1, statusAfterFollow(status));
+      return;
+    }
+    ModalPopUtils.showModalPop(() => {
+      void run(() => new FollowApi().queryUnfollow(uid), -1, 0);
+    }, [new PopModal('unfollow', '取消关注', 0xff232323)]);
+  };
+
+  if (!showsFollowButton(status)) return null;
+  return (
+    <button
+      type="button"
+      className="kivo-focus-widget"
+      data-status={status}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        minWidth: 26,
+        minHeight: 16,
+        padding: '0 2px',
+        fontSize: 10,
+        lineHeight: '14px',
+        color: '#fff',
+        background: Colors.accent,
+        border: `1px solid ${Colors.accent}`,
+        borderRadius: 4,
+        cursor: 'pointer',
+      }}
+    >
+      关注
+    </button>
+  );
+}

@@ -1,0 +1,85 @@
+/** Small views: the tinted asset icon, the distance figure, the dashed line and the calendar badge. */
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { assetUrl } from './images';
+import { Colors } from './colors';
+
+const DIN: CSSProperties = { fontFamily: 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif' };
+
+/**
+ * An asset picture drawn in the surrounding text colour (`color` of the
+ * parent, black by default), at the given height.
+ */
+export function CustomIcon({ stem, height = 21, color, style }: { stem: string; height?: number; color?: string; style?: CSSProperties }) {
+  const mask = `url("${assetUrl(stem)}") center / contain no-repeat`;
+  return (
+    <span
+      className="kivo-custom-icon"
+      data-stem={stem}
+      aria-hidden
+      style={{
+        display: 'inline-block',
+        width: height,
+        height,
+        backgroundColor: color ?? 'currentColor',
+        WebkitMask: mask,
+        mask,
+        verticalAlign: 'middle',
+        ...style,
+      }}
+    />
+  );
+}
+
+/** A distance figure followed by "KM". */
+export function TitleUnitWidget({ value }: { value: string }) {
+  return (
+    <div className="kivo-title-unit" style={{ textAlign: 'left', color: Colors.grey, ...DIN }}>
+      <span style={{ fontSize: 22 }}>{value}</span> <span style={{ fontSize: 12 }}>KM</span>
+    </div>
+  );
+}
+
+/** How many dashes a width holds: one per 10 pixels. */
+export function dashCount(width: number): number {
+  return Math.max(0, Math.floor(width / 10));
+}
+
+/** A horizontal dashed line: floor(width ÷ 10) dashes spread over the whole width. */
+export function DashedLine({ dashWidth = 5, dashHeight = 1, color = Colors.line }: { dashWidth?: number; dashHeight?: number; color?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  const n = dashCount(width);
+  return (
+    <div ref={ref} className="kivo-dashed-line" style={{ display: 'flex', justifyContent: n === 1 ? 'flex-start' : 'space-between', height: dashHeight }}>
+      {Array.from({ length: n }, (_, i) => (
+        <span key={i} style={{ width: dashWidth, height: dashHeight, background: color }} />
+      ))}
+    </div>
+  );
+}
+
+/** A tear-off calendar page: the month's name, the day, the weekday's name. */
+export function DateTimeItem({ date }: { date: Date | number | string }) {
+  const d = dayjs(date).locale('zh-cn');
+  return (
+    <div
+      className="kivo-date-time-item"
+      style={{ width: 62, borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)', textAlign: 'center' }}
+    >
+      <div style={{ background: Colors.accent, color: '#fff', fontWeight: 700, fontSize: 12, lineHeight: '18px' }}>{d.format('MMMM')}</div>
+      <div style={{ height: 30, fontWeight: 700, fontSize: 31, lineHeight: 1.2, color: Colors.dark, ...DIN }}>{d.date()}</div>
+      <div style={{ color: Colors.grey, fontSize: 8, paddingBottom: 3 }}>{d.format('dddd')}</div>
+    </div>
+  );
+}
