@@ -1,0 +1,210 @@
+/**
+ * The riders' rides: one row per stored ride. Seeded rides keep only the
+ * numbers their streams are made from (rideStreams.ts); an uploaded ride
+ * keeps what the app sent. Duplicates share a `conflictGroup`.
+ */
+import { rng, SEED_NOW } from '../rng';
+import { table } from '../store';
+import { FIRST_UID, riderById } from './riders';
+import { bikeCard, bikesOf, defaultBikeOf } from './bikeGarage';
+import { RIDE_SPOTS, rideStreams, streamTexts, trackPicture, type RideSpec } from './rideStreams';
+
+export interface RideRow extends Record<string, unknown> {
+  postRideId: number;
+  uid: number;
+  rideId: string;
+  /** How the streams are made; null for an uploaded ride. */
+  spec: RideSpec | null;
+  /** What an upload sent (totals and stream texts); null for a seeded ride. */
+  uploaded: Record<string, unknown> | null;
+  province: string;
+  city: string;
+  /** 1 valid, 8 invalid. */
+  status: number;
+  /** 2: the track overlaps another ride of the rider's. */
+  subStatus: number;
+  conflictGroup: number | null;
+  /** 0 outdoors with a map, 1 without. */
+  type: number;
+  source: string;
+  userBikeId: number;
+  heartRateStatus: number;
+  cadenceStatus: number;
+  powerStatus: number;
+}
+
+const DAY = 86_400_000;
+
+function seedRides(): RideRow[] {
+  const r = rng(97);
+  const rows: RideRow[] = [];
+  const add = (uid: number, spot: number, meter: number, startTime: number, extra: Partial<RideRow> = {}) => {
+    const postRideId = 50_001 + rows.length;
+    const place = RIDE_SPOTS[spot];
+    rows.push({
+      postRideId,
+      uid,
+      rideId: `${uid}_${startTime}`,
+      spec: { seed: postRideId, spot, meter, startTime },
+      uploaded: null,
+      province: place.province,
+      city: place.city,
+      status: 1,
+      subStatus: 0,
+      conflictGroup: null,
+      type: 0,
+      source: r.bool(0.15) ? 'gramin' : '',
+      userBikeId: 0,
+      heartRateStatus: 0,
+      cadenceStatus: 0,
+      powerStatus: r.bool(0.2) ? 1 : 0,
+      ...extra,
+    });
+    return rows[rows.length - 1];
+  };
+  // The first rider rides often, mostly around West Lake, and has one ride stored twice.
+  for (let k = 0; k < 14; k++) {
+    const start = SEED_NOW - (k * 11 + r.int(0, 4)) * DAY - r.int(1, 5) * 3600_000;
+    add(FIRST_UID, k % 4 === 3 ? r.int(1, 5) : 0, r.int(18, 75) * 1000, start);
+  }
+  const twin = SEED_NOW - 3 * DAY - 2 * 3600_000;
+  const a = add(FIRST_UID, 0, 42_000, twin, { subStatus: 2, conflictGroup: 1 });
+  add(FIRST_UID, 0, 42_000, twin, { subStatus: 2, conflictGroup: 1, source: 'gramin', spec: { ...a.spec!, seed: a.postRideId }, rideId: `${a.rideId}_g` });
+  for (let i = 1; i < 40; i++) {
+    const uid = FIRST_UID + i;
+    const home = RIDE_SPOTS.findIndex((s) => s.city === riderById(uid)?.city);
+    for (let k = r.int(1, 2); k > 0; k--) {
+      add(uid, home >= 0 ? home : r.int(0, RIDE_SPOTS.length - 1), r.int(15, 90) * 1000, SEED_NOW - r.int(1, 150) * DAY - r.int(0, 12) * 3600_000);
+    }
+  }
+  return rows;
+}
+
+export const rides = table<RideRow>('rides', seedRides);
+
+export interface RideUnreadRow extends Record<string, unknown> {
+  uid: number;
+  unreadNum: number;
+}
+/** Rides a platform synchronised that the rider has not seen. */
+export const rideUnread = table<RideUnreadRow>('rideUnread', () => [{ uid: FIRST_UID, unreadNum: 2 }]);
+
+export const rideById = (postRideId: number) => rides.find((r) => r.postRideId === postRideId);
+export const ridesOf = (uid: number) => rides.filter((r) => r.uid === uid).sort((a, b) => startOf(b) - startOf(a));
+
+function startOf(row: RideRow): number {
+  return row.spec ? row.spec.startTime : Number(row.uploaded?.startTime ?? 0);
+}
+
+/** Totals and stream texts of a ride. */
+export interface RideData {
+  meter: number;
+  second: number;
+  speed: number;
+  maxSpeed?: number;
+  climb?: number;
+  startTime?: number;
+  endTime?: number;
+  sampleInterval?: number;
+  wgs?: number;
+  content?: string;
+  locationDetail?: string;
+  altitude?: string;
+  heartRate?: string;
+  cadence?: string;
+  power?: string;
+  extras?: string;
+  pauseTime?: string;
+  coverMapImg: string | null;
+}
+
+/** Totals and stream texts of a ride, seeded or uploaded. */
+export function rideData(row: RideRow): RideData {
+  if (row.spec) {
+    const s = rideStreams(row.spec);
+    return {
+      meter: s.meter, second: s.second, speed: s.speed, maxSpeed: s.maxSpeed, climb: s.climb,
+      startTime: s.startTime, endTime: s.endTime, sampleInterval: s.sampleInterval, wgs: 1,
+      ...streamTexts(s), pauseTime: '[]', coverMapImg: trackPicture(s.points),
+    };
+  }
+  const u = row.uploaded ?? {};
+  const meter = Number(u.meter ?? 0);
+  const second = Number(u.second ?? 0);
+  return { ...u, meter, second, speed: second ? meter / second : 0, coverMapImg: uploadedPicture(u) };
+}
+
+/** A track picture of an uploaded ride, from its "[lat,lng,..]-[..]" text; none without a track. */
+function uploadedPicture(u: Record<string, unknown>): string | null {
+  if (typeof u.content !== 'string' || !u.content.startsWith('[')) return null;
+  try {
+    const rows = JSON.parse(`[${u.content.split(']-[').join('],[')}]`) as unknown[][];
+    const pts = rows.filter((p) => typeof p[0] === 'number' && typeof p[1] === 'number').map((p) => [p[0], p[1]] as [number, number]);
+    return pts.length > 1 ? trackPicture(pts) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The month "yyyyMM" of a time, in China time. */
+export function monthOf(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
+/** A ride as lists show it. */
+export function rideBrief(row: RideRow) {
+  const d = rideData(row);
+  return {
+    rideId: row.rideId, postRideId: row.postRideId, uid: row.uid, meter: d.meter, climb: d.climb ?? 0, second: d.second,
+    speed: d.speed, startTime: d.startTime, endTime: d.endTime, source: row.source, coverImg: d.coverMapImg, coverMapImg: d.coverMapImg,
+    lightCoverImg: d.coverMapImg, lightCoverMapImg: d.coverMapImg, status: row.status, subStatus: row.subStatus, type: row.type,
+    icon: row.source === 'gramin' ? '/assets/images/seed/feed/bike-road.svg' : '',
+  };
+}
+
+/** The whole ride record; streams another rider hides are left out. */
+export function rideRecord(row: RideRow, viewer: number | null) {
+  const d = rideData(row);
+  const own = viewer === row.uid;
+  const hidden = (status: number) => !own && status !== 0;
+  return {
+    ...d,
+    postRideId: row.postRideId, uid: row.uid, rideId: row.rideId, province: row.province, city: row.city, type: row.type,
+    source: row.source, status: row.status, subStatus: row.subStatus, coverImg: d.coverMapImg,
+    heartRateStatus: row.heartRateStatus, cadenceStatus: row.cadenceStatus, powerStatus: row.powerStatus,
+    heartRate: hidden(row.heartRateStatus) ? '[]' : d.heartRate,
+    cadence: hidden(row.cadenceStatus) ? '[]' : d.cadence,
+    power: hidden(row.powerStatus) ? '[]' : d.power,
+    extras: visibleExtras(d.extras, { Heart: hidden(row.heartRateStatus), Cadence: hidden(row.cadenceStatus), Power: hidden(row.powerStatus) }),
+  };
+}
+
+/** The extras text without the averages and maxima of hidden streams. */
+function visibleExtras(extras: string | undefined, hidden: Record<'Heart' | 'Cadence' | 'Power', boolean>): string | undefined {
+  if (!extras || !Object.values(hidden).some(Boolean)) return extras;
+  try {
+    const map = JSON.parse(extras) as Record<string, unknown>;
+    const gone = (k: string) => (hidden.Heart && k.endsWith('HeartRate')) || (hidden.Cadence && k.endsWith('Cadence')) || (hidden.Power && k.endsWith('Power'));
+    return JSON.stringify(Object.fromEntries(Object.entries(map).filter(([k]) => !gone(k))));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The card of the rider's bike `userBikeId`, else of their default bike. */
+export function bikeOf(uid: number, userBikeId: number) {
+  const b = (userBikeId ? bikesOf(uid, 1).concat(bikesOf(uid, 0)).find((x) => x.userBikeId === userBikeId) : undefined) ?? defaultBikeOf(uid);
+  return b ? bikeCard(b) : null;
+}
+
+/** A ride with its bike and weather, as a post or the ride picker shows it. */
+export function communityRide(ride: RideRow) {
+  const bike = bikeOf(ride.uid, ride.userBikeId);
+  return {
+    ...rideBrief(ride), province: ride.province, city: ride.city, weather: '晴', minTemperature: '12', maxTemperature: '21',
+    snapshotId: ride.postRideId, userBikeName: bike?.userBikeName ?? null, brandName: bike?.brandName ?? null, typeName: bike?.typeName ?? null,
+    modelName: bike?.modelName ?? null, seriesName: bike?.seriesName ?? null, modelYear: bike?.modelYear ?? null, bikeCoverImg: bike?.coverImg ?? null,
+    totalMeter: bike?.totalMeter ?? null, historyMeter: bike?.historyMeter ?? null, logo: bike?.brandLogo ?? null,
+  };
+}

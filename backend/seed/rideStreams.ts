@@ -1,0 +1,182 @@
+/**
+ * Sample streams of seeded rides, made in code from a few numbers so that a
+ * ride's data never has to be stored: a loop around a riding spot of a
+ * Chinese city with track, altitude, speed, heart rate, cadence and power
+ * that hang together (slower, harder and higher-powered uphill). The same
+ * spec always gives the same ride.
+ */
+import { rng } from '../rng';
+
+export interface RideSpot {
+  province: string;
+  city: string;
+  place: string;
+  lat: number;
+  lng: number;
+  /** Base altitude in metres and the height of its hills. */
+  alt: number;
+  hill: number;
+}
+
+export const RIDE_SPOTS: readonly RideSpot[] = [
+  { province: '浙江省', city: '杭州市', place: '西湖', lat: 30.2468, lng: 120.1486, alt: 12, hill: 70 },
+  { province: '北京市', city: '北京城区', place: '奥林匹克森林公园', lat: 40.0172, lng: 116.3889, alt: 45, hill: 12 },
+  { province: '广东省', city: '深圳市', place: '深圳湾', lat: 22.5153, lng: 113.9496, alt: 6, hill: 10 },
+  { province: '四川省', city: '成都市', place: '锦城绿道', lat: 30.5812, lng: 104.0597, alt: 495, hill: 18 },
+  { province: '云南省', city: '昆明市', place: '滇池', lat: 24.8466, lng: 102.6788, alt: 1888, hill: 55 },
+  { province: '福建省', city: '厦门市', place: '环岛路', lat: 24.4398, lng: 118.1235, alt: 8, hill: 28 },
+];
+
+export interface RideSpec {
+  seed: number;
+  spot: number;
+  /** Target distance in metres. */
+  meter: number;
+  startTime: number;
+  /** Seconds between samples. */
+  interval?: number;
+}
+
+export interface RideStreams {
+  meter: number;
+  second: number;
+  /** Average, metres per second. */
+  speed: number;
+  maxSpeed: number;
+  climb: number;
+  startTime: number;
+  endTime: number;
+  sampleInterval: number;
+  points: [number, number][];
+  /** Per sample: altitude (m), distance (m), speed (km/h), heart rate, cadence, power. */
+  alt: number[];
+  dist: number[];
+  kmh: number[];
+  heart: number[];
+  cadence: number[];
+  power: number[];
+}
+
+const R_EARTH = 6_371_000;
+const round1 = (n: number) => Math.round(n * 10) / 10;
+const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
+
+/** Metres between two [lat, lng] points. */
+export function haversine(a: readonly [number, number], b: readonly [number, number]): number {
+  const rad = Math.PI / 180;
+  const dLat = (b[0] - a[0]) * rad;
+  const dLng = (b[1] - a[1]) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * R_EARTH * Math.asin(Math.sqrt(h));
+}
+
+const cache = new Map<string, RideStreams>();
+
+/** The ride of a spec (made once, then kept). */
+export function rideStreams(spec: RideSpec): RideStreams {
+  const key = JSON.stringify(spec);
+  let s = cache.get(key);
+  if (!s) {
+    s = generate(spec);
+    cache.set(key, s);
+  }
+  return s;
+}
+
+function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): RideStreams {
+  const r = rng(seed);
+  const place = RIDE_SPOTS[spot % RIDE_SPOTS.length];
+  const cruise = 22 + r.next() * 9;
+  const n = Math.max(30, Math.round(meter / (cruise / 3.6) / interval));
+  const phase = r.next() * Math.PI * 2;
+  const wobble = 0.1 + r.next() * 0.15;
+  const radius = meter / (2 * Math.PI);
+  const fitness = r.next();
+  const out: RideStreams = {
+    meter, second: n * interval, speed: 0, maxSpeed: 0, climb: 0, startTime, endTime: 0, sampleInterval: interval,
+    points: [], alt: [], dist: [], kmh: [], heart: [], cadence: [], power: [],
+  };
+  let effort = 0;
+  let distance = 0;
+  for (let i = 0; i < n; i++) {
+    const p = i / (n - 1);
+    const theta = phase + 2 * Math.PI * p;
+    const rr = radius * (1 + wobble * Math.sin(3 * theta + phase));
+    const lat = place.lat + (rr * Math.sin(theta)) / 111_320;
+    const lng = place.lng + (rr * Math.cos(theta)) / (111_320 * Math.cos((place.lat * Math.PI) / 180));
+    const alt = place.alt + place.hill * (0.55 + 0.3 * Math.sin(4 * Math.PI * p + phase) + 0.15 * Math.sin(10 * Math.PI * p)) + (r.next() - 0.5) * 0.4;
+    const prevAlt = out.alt.length ? out.alt[out.alt.length - 1] : alt;
+    const step = Math.max(1, (cruise / 3.6) * interval);
+    const grade = clamp((alt - prevAlt) / step, -0.12, 0.12);
+    const ramp = Math.min(1, (i + 1) / 15, (n - i) / 10);
+    const kmh = clamp((cruise - grade * 160 + (r.next() - 0.5) * 3) * (0.4 + 0.6 * ramp), 6, 58);
+    const v = kmh / 3.6;
+    distance += v * interval;
+    const watts = clamp(Math.round((80 * 9.81 * v * (grade + 0.005) + 0.5 * 1.2 * 0.32 * v ** 3) / 0.97 + (r.next() - 0.5) * 20), 0, 650);
+    effort += (watts / 250 - effort) * 0.08;
+    const heart = Math.round(clamp(98 + 55 * effort + 12 * p + (1 - fitness) * 8 + (r.next() - 0.5) * 3, 88, 188));
+    const cadence = Math.round(clamp(86 - grade * 180 + (r.next() - 0.5) * 8, kmh < 9 ? 40 : 62, 108));
+    out.points.push([Math.round(lat * 1e6) / 1e6, Math.round(lng * 1e6) / 1e6]);
+    out.alt.push(round1(alt));
+    out.dist.push(distance);
+    out.kmh.push(round1(kmh));
+    out.heart.push(heart);
+    out.cadence.push(cadence);
+    out.power.push(watts);
+  }
+  // The distance stream ends exactly at the ride's length.
+  const scale = meter / distance;
+  out.dist = out.dist.map((d) => Math.round(d * scale));
+  out.kmh = out.kmh.map((k) => round1(k * scale));
+  out.maxSpeed = Math.max(...out.kmh);
+  out.speed = meter / out.second;
+  out.climb = Math.round(out.alt.reduce((sum, a, i) => (i > 0 && a > out.alt[i - 1] ? sum + a - out.alt[i - 1] : sum), 0));
+  out.endTime = startTime + out.second * 1000 + 60_000 * (1 + (seed % 9));
+  return out;
+}
+
+const mean = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0);
+
+/** The ride's stream texts as the ride record keeps them, from sample `from` up to `to`. */
+export function streamTexts(s: RideStreams, from = 0, to = s.alt.length) {
+  const idx = (xs: number[]) => xs.slice(from, to);
+  const heart = idx(s.heart);
+  const cadence = idx(s.cadence);
+  const power = idx(s.power);
+  return {
+    content: s.points
+      .slice(from, to)
+      .map((pt, i) => JSON.stringify([pt[0], pt[1], s.alt[from + i]]))
+      .join('-'),
+    locationDetail: JSON.stringify(idx(s.alt).map((a, i) => [Math.round(a * 100), s.dist[from + i] - s.dist[from], s.kmh[from + i]])),
+    altitude: JSON.stringify(idx(s.alt)),
+    heartRate: JSON.stringify(heart),
+    cadence: JSON.stringify(cadence.map((c) => [c])),
+    power: JSON.stringify(power),
+    extras: JSON.stringify({
+      avgHeartRate: mean(heart),
+      maxHeartRate: Math.max(...heart),
+      avgCadence: mean(cadence),
+      maxCadence: Math.max(...cadence),
+      avgPower: mean(power),
+      maxPower: Math.max(...power),
+    }),
+  };
+}
+
+/** A small map-like picture of a track (an SVG data URL): the line on a light ground. */
+export function trackPicture(points: readonly [number, number][], w = 400, h = 300): string {
+  const step = Math.max(1, Math.floor(points.length / 120));
+  const pts = points.filter((_, i) => i % step === 0);
+  const lats = pts.map((p) => p[0]);
+  const lngs = pts.map((p) => p[1]);
+  const [minLat, maxLat, minLng, maxLng] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
+  const k = Math.min((w - 40) / (maxLng - minLng || 1), (h - 40) / (maxLat - minLat || 1));
+  const line = pts.map((p) => `${(20 + (p[1] - minLng) * k).toFixed(1)},${(h - 20 - (p[0] - minLat) * k).toFixed(1)}`).join(' ');
+  const first = line.split(' ')[0].split(',');
+  const body =
+    `<rect width="${w}" height="${h}" fill="#eef2e6"/><path d="M0 ${h * 0.7} Q${w / 2} ${h * 0.6} ${w} ${h * 0.75}" stroke="#cfe3f5" stroke-width="18" fill="none"/>` +
+    `<polyline points="${line}" fill="none" stroke="#fb691d" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<circle cx="${first[0]}" cy="${first[1]}" r="7" fill="#2bb673" stroke="#fff" stroke-width="2"/>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)}`;
+}
