@@ -17,8 +17,11 @@ export const dateText = (ms: number): string => timeText(ms).slice(0, 10);
 /** Epoch milliseconds of a time text written by `timeText`. */
 export const timeOf = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
-/** A time relative to the seed's "now". */
-export const seedTime = (days: number, hours = 0): string => timeText(SEED_NOW + days * DAY + hours * HOUR);
+/**
+ * A time relative to the hour the seed is made: sign-up windows and event
+ * days stay open, running or over whenever the stand-in starts.
+ */
+export const seedTime = (days: number, hours = 0): string => timeText(Math.floor(Date.now() / HOUR) * HOUR + days * DAY + hours * HOUR);
 
 /** A picture drawn for the seed. */
 export const pic = (name: string): string => `/assets/images/seed/${name}.svg`;

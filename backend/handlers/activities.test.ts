@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '@backend/testing';
+import { signInRider, withNetReset } from '@/net/testing';
+import { Account } from '@/models/user';
+import { ActiviesApi } from '@/api/activiesApi';
+import { PayApi } from '@/api/payApi';
+import { clubMembers, isClubManager } from '../seed/club';
+import { eventPhotos, eventSignUps } from '../seed/activities';
+import { markOrderPaid } from './payment';
+
+withStandIn();
+withNetReset();
+
+const api = () => new ActiviesApi();
+const plainRiderOf = (clubId: number) => clubMembers.find((m) => m.clubId === clubId && m.role === 0 && !eventSignUps.find((s) => s.uid === m.uid))!.uid;
+/** A rider outside club 1, signed up to none of its events. */
+const outsider = (skip = 0) => [...Array(40).keys()].map((i) => 10001 + i).filter((u) => !clubMembers.find((m) => m.uid === u && m.clubId === 1) && !eventSignUps.find((s) => s.uid === u))[skip];
+
+async function switchTo(uid: number) {
+  if (Account.current()) await Account.logout();
+  return signInRider(uid);
+}
+
+describe('activity sign-up and payment', () => {
+  it('prices the order itself, keeps it pending until the pay app confirms it', async () => {
+    const uid = outsider();
+    await signInRider(uid);
+    const orderNumber = (await api().joinEvent('ev1', 'ev1g2', 'XIHU20')).result!;
+    const order = (await api().queryByOrderNumber(orderNumber)).result!;
+    expect(order).toMatchObject({ orderType: 3, paymentStatus: 1, totalPrice: 19, uid });
+    expect((await api().getActivitiesEvent('ev1')).result?.joined).toBe(false);
+
+    const wx = (await new PayApi().wxPay(orderNumber, 3, uid)).result!;
+    expect(wx.prepayid).toContain(orderNumber);
+    expect((await api().queryByOrderNumber(orderNumber)).result?.paymentStatus).toBe(1);
+
+    markOrderPaid(orderNumber);
+    expect((await api().queryByOrderNumber(orderNumber)).result?.paymentStatus).toBe(2);
+    expect((await api().getActivitiesEvent('ev1')).result?.joined).toBe(true);
+    await expect(new PayApi().aliPay(orderNumber, 3, uid)).rejects.toThrow('订单已支付');
+    await expect(api().joinEvent('ev1', 'ev1g1')).rejects.toThrow('你已报名该活动');
+  });
+
+  it("refuses a wrong code, a closed sign-up and another rider's order", async () => {
+    const uid = outsider();
+    await signInRider(uid);
+    await expect(api().joinEvent('ev1', 'ev1g2', 'NOPE')).rejects.toThrow('优惠码无效');
+    const orderNumber = (await api().joinEvent('ev1', 'ev1g2')).result!;
+    await expect(api().joinEvent('ev5', 'ev5g1')).rejects.toThrow('不在报名时间内');
+    await switchTo(outsider(1));
+    await expect(api().queryByOrderNumber(orderNumber)).rejects.toThrow('无权查看该订单');
+    await expect(new PayApi().wxPay(orderNumber, 3, Account.current()!.uid!)).rejects.toThrow('无权支付该订单');
+  });
+
+  it('signs a free group up at once and gives a white-listed rider the special price', async () => {
+    await signInRider(outsider());
+    const free = (await api().joinEvent('ev1', 'ev1g1')).result!;
+    expect((await api().queryByOrderNumber(free)).result?.paymentStatus).toBe(2);
+    expect((await api().getActivitiesEvent('ev1')).result?.joined).toBe(true);
+    eventSignUps.remove((s) => s.eventId === 'ev3' && s.uid === 10001);
+    await switchTo(10001);
+    const white = (await api().joinEvent('ev3', 'ev3g1')).result!;
+    expect((await api().queryByOrderNumber(white)).result?.totalPrice).toBe(0);
+  });
+
+  it('stops paging where the photos end', async () => {
+    const first = (await api().allPictures({ activityId: 'ev5', pageNo: 1, pageSize: 30 })).result!;
+    expect(first).toMatchObject({ current: 1, pages: 2, total: 36 });
+    expect((await api().allPictures({ activityId: 'ev5', pageNo: 2, pageSize: 30 })).result?.records).toHaveLength(6);
+  });
+});
+
+describe('organiser rights', () => {
+  const member = () => eventSignUps.find((s) => s.eventId === 'ev2' && !isClubManager(1, s.uid) && s.uid !== 10012)!.uid;
+  const body = (uid: number, signUid: number, constraintSign: boolean, latitude = 30.2031, longitude = 120.0533) => ({ eventId: 'ev2', latitude, longitude, signUid, uid, constraintSign });
+
+  it('lets only an organiser sign another rider in', async () => {
+    const a = member();
+    const b = eventSignUps.find((s) => s.eventId === 'ev2' && s.uid !== a && !isClubManager(1, s.uid) && s.uid !== 10012)!.uid;
+    await signInRider(a);
+    await expect(api().activitiesEventsSignIn(body(a, b, true))).rejects.toThrow('仅活动组织者可代签到');
+    await expect(api().activitiesEventsSignIn(body(a, b, false))).rejects.toThrow('只能为自己签到');
+    await expect(api().activitiesEventsSignIn(body(a, a, false, 31.2, 121.4))).rejects.toThrow('不在签到范围内');
+    expect((await api().activitiesEventsSignIn(body(a, a, false))).result).toBe('签到成功');
+    await switchTo(10001);
+    expect((await api().activitiesEventsSignIn(body(10001, b, true))).result).toBe('签到成功');
+    expect(eventSignUps.find((s) => s.eventId === 'ev2' && s.uid === b)?.signedIn).toBe(true);
+  });
+
+  it("lets neither a plain member delete another rider's photo nor tag riders on it", async () => {
+    const photo = eventPhotos.find((p) => p.activitiesId === 'ev5')!;
+    await signInRider(plainRiderOf(2));
+    await expect(api().deletePicture(photo.id)).rejects.toThrow('仅上传者或活动组织者可操作');
+    await expect(api().editPictureUsers({ id: photo.id, users: [] })).rejects.toThrow('仅上传者或活动组织者可操作');
+    expect(eventPhotos.find((p) => p.id === photo.id)).toBeDefined();
+  });
+});

@@ -1,0 +1,386 @@
+/**
+ * The activity service: events with sign-up (priced here, paid through the
+ * payment orders), sign-in by position (organisers may sign members in),
+ * members, photos with tags, videos, and the shared game lookups.
+ */
+import { on, num, type Ctx } from '../http';
+import { fail, ok } from '../envelope';
+import { DAY, HOUR, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
+import {
+  banners,
+  countries,
+  discountCodes,
+  discountOf,
+  eventPhotos,
+  eventRoutes,
+  events,
+  eventSignUps,
+  eventVideos,
+  photoTags,
+  whiteList,
+  whitePriceOf,
+  type EventGroupRow,
+  type EventRow,
+  type EventSignUpRow,
+} from '../seed/activities';
+import { clubById, clubCard, isClubManager, membershipOf, riderFace, riderName } from '../seed/club';
+import { metresBetween } from '../seed/shop';
+import { riderById } from '../seed/riders';
+import { bikeCard, entireOf, userBikes } from '../seed/bikeGarage';
+import { closeOrder, createOrder, isPaid } from './payment';
+
+const eventById = (id: string | null | undefined) => (id ? events.find((e) => e.id === id) : undefined);
+const noEvent = () => fail('活动不存在', 404);
+
+/** A sign-up counts once its order is paid. */
+const joinedUps = (eventId: string) => eventSignUps.filter((s) => s.eventId === eventId && isPaid(s.orderNumber));
+const signUpOf = (eventId: string, uid: number | null) => (uid === null ? undefined : joinedUps(eventId).find((s) => s.uid === uid));
+
+/** Organisers: the managers of the event's club and its leaders. */
+export const isOrganiser = (e: EventRow, uid: number | null): boolean => uid !== null && (isClubManager(e.clubId, uid) || e.leaders.includes(uid));
+
+function statusOf(e: EventRow, now = Date.now()): string {
+  if (now < timeOf(e.registrationStartTime)) return '0';
+  if (now <= timeOf(e.registrationEndTime)) return '1';
+  return now <= timeOf(e.endTime) ? '2' : '3';
+}
+
+/** The price of a group for a rider now, before any discount code. */
+function basePrice(e: EventRow, g: EventGroupRow, uid: number): number {
+  const white = whitePriceOf(e.id, uid);
+  if (white !== undefined) return white;
+  const early = e.earlyBirdEndTime && Date.now() <= timeOf(e.earlyBirdEndTime) ? e.earlyBirdDiscount : 0;
+  return Math.max(0, g.price - early);
+}
+
+function groupView(e: EventRow, g: EventGroupRow, viewer: number | null) {
+  const ups = joinedUps(e.id).filter((s) => s.groupId === g.id);
+  const left = Math.max(0, g.maxPeopleCount - ups.length);
+  return {
+    ...g,
+    eventId: e.id,
+    isDeleted: 0,
+    tenantId: e.clubId,
+    fullPeople: left === 0,
+    remainingRegistrationAttempts: left,
+    joined: !!ups.find((s) => s.uid === viewer),
+    registeredUserHeadUrls: ups.slice(0, 6).map((s) => riderFace(s.uid)),
+    leaderList: e.leaders.map((uid) => leaderView(e, uid)),
+  };
+}
+
+function leaderView(e: EventRow, uid: number) {
+  return { id: `${e.id}-${uid}`, uid, eventId: e.id, faceUrl: riderFace(uid), nick: riderName(uid), responsibility: '领骑', kolStatus: 0, isFriend: 0 };
+}
+
+function eventView(e: EventRow, viewer: number | null) {
+  const mine = signUpOf(e.id, viewer);
+  const club = clubById(e.clubId);
+  const prices = e.groups.map((g) => g.price);
+  const [lat, lng] = e.gpsPosition.split(',');
+  return {
+    ...e,
+    leaders: undefined,
+    groups: undefined,
+    routeIds: undefined,
+    earlyBirdDiscount: undefined,
+    clubId: undefined,
+    price: Math.min(...prices),
+    earlyBirdPrice: e.earlyBirdEndTime ? Math.max(0, Math.min(...prices) - e.earlyBirdDiscount) : null,
+    mileage: Number(e.groups[0].mileage),
+    altitude: Number(e.groups[0].altitude),
+    avgSpeed: e.groups[0].avgSpeed,
+    estimatedTime: e.groups[0].estimatedTime,
+    status: statusOf(e),
+    gpsPosition: `${lat},${lng}`,
+    leaderId: e.leaders[0],
+    leaderName: riderName(e.leaders[0]),
+    leaderList: e.leaders.map((uid) => leaderView(e, uid)),
+    activitiesEventGroupList: e.groups.map((g) => groupView(e, g, viewer)),
+    stagesRouteList: e.routeIds.map((id) => ({ id, eventId: e.id, coverImg: e.coverImage, squareCoverImg: e.coverImage })),
+    clubBriefInfoVo: club ? clubCard(club, viewer) : null,
+    registeredUserHeadUrls: joinedUps(e.id).slice(0, 8).map((s) => riderFace(s.uid)),
+    joined: !!mine,
+    signInFlag: mine?.signedIn ?? false,
+    clubMemberFlag: !!membershipOf(e.clubId, viewer),
+    isManager: isOrganiser(e, viewer),
+    richTextDescription: `<p>${e.description}</p>`,
+    richTextLiabilityWaiver: '<p>参加者须身体健康，遵守交通法规，佩戴头盔。</p>',
+    createTime: timeText(timeOf(e.registrationStartTime) - DAY),
+  };
+}
+
+async function join(ctx: Ctx) {
+  const e = eventById(ctx.query.get('eventId'));
+  if (!e) return noEvent();
+  const g = e.groups.find((x) => x.id === ctx.query.get('eventGroupId'));
+  if (!g) return fail('请选择报名组别');
+  if (statusOf(e) !== '1') return fail('不在报名时间内');
+  if (e.needJoinClub === 1 && !membershipOf(e.clubId, ctx.me)) return fail('仅限俱乐部成员报名');
+  if (signUpOf(e.id, ctx.me)) return fail('你已报名该活动');
+  if (joinedUps(e.id).filter((s) => s.groupId === g.id).length >= g.maxPeopleCount) return fail('该组别已报满');
+  const code = ctx.query.get('discountCode') || null;
+  const discount = code ? discountOf(code, e.id) : undefined;
+  if (code && !discount) return fail('优惠码无效');
+  const price = Math.max(0, basePrice(e, g, ctx.me) - (discount?.discount ?? 0));
+  const order = createOrder(3, ctx.me, price, `${e.title}-${g.eventGroupName}`);
+  if (discount) discountCodes.update((d) => d.id === discount.id, (d) => void (d.usedTimes += 1));
+  // an unpaid earlier sign-up is replaced by this one
+  for (const s of eventSignUps.filter((x) => x.eventId === e.id && x.uid === ctx.me)) if (s.orderNumber) closeOrder(s.orderNumber);
+  eventSignUps.remove((s) => s.eventId === e.id && s.uid === ctx.me);
+  eventSignUps.insert({ id: `su-${e.id}-${ctx.me}-${Date.now()}`, eventId: e.id, groupId: g.id, uid: ctx.me, orderNumber: order.orderNumber, userBikeId: null, joinedDate: timeText(Date.now()), signedIn: false });
+  return ok(order.orderNumber, '报名成功');
+}
+
+async function signIn(ctx: Ctx) {
+  const body = await ctx.json<{ eventId?: string; latitude?: number; longitude?: number; signUid?: number; uid?: number; constraintSign?: boolean }>();
+  const e = eventById(body?.eventId);
+  if (!e) return noEvent();
+  if (!e.needSignIn) return fail('该活动无需签到');
+  const target = Number(body.signUid);
+  if (body.constraintSign === true) {
+    if (!isOrganiser(e, ctx.uid)) return noRight('仅活动组织者可代签到');
+  } else if (target !== ctx.uid) return noRight('只能为自己签到');
+  const up = signUpOf(e.id, target);
+  if (!up) return fail('该骑友未报名此活动');
+  if (up.signedIn) return fail('已签到，无需重复签到');
+  const now = Date.now();
+  if (now < timeOf(e.startTime) - 2 * HOUR || now > timeOf(e.endTime)) return fail('不在签到时间内');
+  if (body.constraintSign !== true) {
+    const [lat, lng] = e.gpsPosition.split(',').map(Number);
+    if (typeof body.latitude !== 'number' || typeof body.longitude !== 'number') return fail('无法获取位置');
+    if (metresBetween(lat, lng, body.latitude, body.longitude) > e.signInScope) return fail('不在签到范围内');
+  }
+  eventSignUps.update((s) => s.id === up.id, { signedIn: true });
+  return ok('签到成功');
+}
+
+function updateBike(ctx: Ctx) {
+  const up = eventSignUps.find((s) => s.id === ctx.query.get('registrationRecordId'));
+  if (!up) return fail('报名记录不存在', 404);
+  if (up.uid !== ctx.uid) return noRight('只能修改自己的报名车辆');
+  const bike = userBikes.find((b) => b.userBikeId === num(ctx.query.get('userBikeId'), -1) && b.uid === up.uid);
+  if (!bike) return fail('车辆不存在');
+  eventSignUps.update((s) => s.id === up.id, { userBikeId: bike.userBikeId });
+  return ok(true);
+}
+
+function joinedView(s: EventSignUpRow) {
+  const e = eventById(s.eventId)!;
+  const g = e.groups.find((x) => x.id === s.groupId)!;
+  return {
+    id: s.id, eventId: e.id, title: e.title, titleEn: e.titleEn, coverImage: e.coverImage, description: e.description, location: e.location, gpsPosition: e.gpsPosition,
+    startTime: e.startTime, endTime: e.endTime, registrationStartTime: e.registrationStartTime, registrationEndTime: e.registrationEndTime, joinedDate: s.joinedDate,
+    mileage: Number(g.mileage), mileageUnit: 'KM', altitude: Number(g.altitude), altitudeUnit: 'M', avgSpeed: g.avgSpeed, avgSpeedUnit: 'KM/H',
+    estimatedTime: g.estimatedTime, estimatedTimeUnit: 'H', status: statusOf(e), uid: s.uid,
+  };
+}
+
+const mySignUps = (uid: number) => eventSignUps.filter((s) => s.uid === uid && isPaid(s.orderNumber) && !!eventById(s.eventId)).sort((a, b) => b.joinedDate.localeCompare(a.joinedDate));
+
+function memberView(s: EventSignUpRow, viewer: number | null) {
+  const bike = s.userBikeId ? userBikes.find((b) => b.userBikeId === s.userBikeId) : undefined;
+  return {
+    id: s.id, eventId: s.eventId, uid: s.uid, nick: riderName(s.uid), nickName: riderName(s.uid), userFaceUrl: riderFace(s.uid), kolStatus: 0, joinedDate: s.joinedDate,
+    status: s.signedIn ? '1' : '0', bikeInfo: bike ? bikeCard(bike) : null, bikeSnapshotId: bike ? `snap-${s.id}` : null, isHaveBike: !!bike, focusFlag: false,
+    createTime: s.joinedDate, updateTime: s.joinedDate, createBy: viewer === s.uid ? String(s.uid) : null,
+  };
+}
+
+function photoView(p: { id: number; activitiesId: string; pictureUrl: string }) {
+  return {
+    activitiesId: p.activitiesId, id: p.id, pictureUrl: p.pictureUrl, thumbnailPictureUrl: p.pictureUrl,
+    users: photoTags.filter((t) => t.pictureId === p.id).map((t) => ({ id: t.id, uid: t.uid, uname: riderName(t.uid), faceUrl: riderFace(t.uid) })),
+  };
+}
+
+type MediaBody = { activityId?: string; uid?: number | null; pageNo?: number; pageSize?: number };
+const mediaPage = <T,>(all: T[], body: MediaBody | null) => {
+  const size = Math.max(1, Number(body?.pageSize) || 10);
+  const current = Math.max(1, Number(body?.pageNo) || 1);
+  const pages = Math.max(1, Math.ceil(all.length / size));
+  return { current, pages, records: all.slice((current - 1) * size, current * size), size, total: all.length };
+};
+
+/** The photo and its event, when the rider may change it (its uploader or an organiser). */
+function editablePhoto(id: number, uid: number | null) {
+  const photo = eventPhotos.find((p) => p.id === id);
+  if (!photo) return { refusal: fail('图片不存在', 404) };
+  const e = eventById(photo.activitiesId);
+  if (!e || !(photo.uploader === uid || isOrganiser(e, uid))) return { refusal: noRight('仅上传者或活动组织者可操作') };
+  return { photo, event: e };
+}
+
+export const handlers = [
+  ...on('get', 'api', '/activities/activitiesEvents/list4Mobile', (ctx) => {
+    const tenant = ctx.query.get('tenantId');
+    const list = events
+      .filter((e) => !tenant || String(e.clubId) === tenant)
+      .sort((a, b) => Number(statusOf(a) === '3') - Number(statusOf(b) === '3') || a.startTime.localeCompare(b.startTime));
+    return ok(pageOf(ctx, list.map((e) => eventView(e, ctx.uid))));
+  }),
+  ...on('get', 'api', '/activities/activitiesEvents/queryById4Mobile', (ctx) => {
+    const e = eventById(ctx.query.get('id'));
+    return e ? ok(eventView(e, ctx.uid)) : noEvent();
+  }),
+  ...on('post', 'api', '/activities/activitiesEvents/join4Mobile', join, { auth: 'required' }),
+  ...on('post', 'api', '/activities/activitiesEvents/activitiesEventsSignIn', signIn, { auth: 'required' }),
+  ...on('get', 'api', '/activities/activitiesEvents/activitiesEventsUpdateBike', updateBike, { auth: 'required' }),
+  ...on('get', 'api', '/activities/activitiesEvents/validateCode', (ctx) => {
+    const code = discountCodes.find((d) => d.discountCode === ctx.query.get('discountCode'));
+    if (!code || code.usedTimes >= code.allowableUsageTimes) return fail('优惠码无效或已用完');
+    const e = eventById(code.productId);
+    const lowest = e ? Math.min(...e.groups.map((g) => g.price)) : 0;
+    return ok({ ...code, discount: undefined, type: 1, numOfCodesGenerated: code.allowableUsageTimes, priceAfterDiscount: Math.max(0, lowest - code.discount) });
+  }),
+  ...on('get', 'api', '/activities/routeInfo/queryById4Mobile', (ctx) => {
+    const r = eventRoutes.find((x) => String(x.routeId) === ctx.query.get('id'));
+    return r ? ok({ ...r, verifyType: 1, coverImg: '/assets/images/seed/route-map.svg', checkinAmount: 0 }) : fail('路线不存在', 404);
+  }),
+  ...on('get', 'api', '/activities/activitiesEventsRegistrationRecord/getJoinedEvents4Mobile', (ctx) => ok(pageOf(ctx, mySignUps(ctx.me).map(joinedView), 100)), { auth: 'required' }),
+  ...on('get', 'api', '/activities/activitiesEventsRegistrationRecord/listJoinedEvents4Mobile', (ctx) => ok(pageOf(ctx, mySignUps(ctx.me).map(joinedView))), { auth: 'required' }),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesEventsRegistrationRecord/getJoinedEventsStatistic4Mobile',
+    (ctx) => {
+      const mine = mySignUps(ctx.me).map((s) => statusOf(eventById(s.eventId)!));
+      const finished = mine.filter((s) => s === '3').length;
+      return ok({ finished, underway: mine.length - finished, total: mine.length });
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/activities/activitiesEventsRegistrationRecord/listUser4Mobile', (ctx) => {
+    const e = eventById(ctx.query.get('eventId'));
+    if (!e) return noEvent();
+    if (e.registrationUserViewingPermissions !== 0 && !signUpOf(e.id, ctx.uid) && !isOrganiser(e, ctx.uid)) return noRight('报名名单仅对已报名骑友开放');
+    const group = ctx.query.get('eventGroupId');
+    const rows = joinedUps(e.id).filter((s) => !group || s.groupId === group);
+    return ok(pageOf(ctx, rows.map((s) => memberView(s, ctx.uid))));
+  }),
+  ...on('get', 'api', '/activities/activitiesEventsUserBikeSnapshot/queryUserSnapshot', (ctx) => {
+    const up = eventSignUps.find((s) => `snap-${s.id}` === ctx.query.get('bikeSnapshotId'));
+    const bike = up?.userBikeId ? userBikes.find((b) => b.userBikeId === up.userBikeId) : undefined;
+    return bike ? ok(entireOf(bike)) : fail('车辆快照不存在', 404);
+  }),
+
+  ...on('post', 'api', '/activities/manage/allPictures', async (ctx) => {
+    const body = await ctx.json<MediaBody>();
+    const list = eventPhotos.filter((p) => p.activitiesId === body?.activityId).sort((a, b) => b.id - a.id);
+    return ok(mediaPage(list.map(photoView), body));
+  }),
+  ...on(
+    'post',
+    'api',
+    '/activities/manage/myPictures',
+    async (ctx) => {
+      const body = await ctx.json<MediaBody>();
+      const tagged = new Set(photoTags.filter((t) => t.uid === ctx.me).map((t) => t.pictureId));
+      const list = eventPhotos.filter((p) => p.activitiesId === body?.activityId && (tagged.has(p.id) || p.uploader === ctx.me));
+      return ok(mediaPage(list.map(photoView), body));
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'post',
+    'api',
+    '/activities/manage/picture/batch/upload',
+    async (ctx) => {
+      const body = await ctx.json<{ activitiesId?: string; pictures?: { pictureUrl?: unknown }[] }>();
+      const e = eventById(body?.activitiesId);
+      if (!e) return noEvent();
+      if (!signUpOf(e.id, ctx.uid) && !isOrganiser(e, ctx.uid)) return noRight('仅报名骑友或组织者可上传照片');
+      const urls = (Array.isArray(body.pictures) ? body.pictures : []).map((p) => p?.pictureUrl).filter((u): u is string => typeof u === 'string' && /^(\/|https:\/\/)/.test(u));
+      if (!urls.length || urls.length > 9) return fail('请选择 1 到 9 张照片');
+      for (const pictureUrl of urls) eventPhotos.insert({ id: eventPhotos.nextId(), activitiesId: e.id, pictureUrl, uploader: ctx.me, createTime: timeText(Date.now()) });
+      return ok('上传成功');
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'post',
+    'api',
+    '/activities/manage/picture/del',
+    async (ctx) => {
+      const body = await ctx.json<{ id?: number }>();
+      const found = editablePhoto(Number(body?.id), ctx.uid);
+      if (found.refusal) return found.refusal;
+      eventPhotos.remove((p) => p.id === found.photo.id);
+      photoTags.remove((t) => t.pictureId === found.photo.id);
+      return ok('删除成功');
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'post',
+    'api',
+    '/activities/manage/picture/edituser',
+    async (ctx) => {
+      const body = await ctx.json<{ id?: number; users?: { uid?: number }[] }>();
+      const found = editablePhoto(Number(body?.id), ctx.uid);
+      if (found.refusal) return found.refusal;
+      const uids = [...new Set((Array.isArray(body.users) ? body.users : []).map((u) => Number(u?.uid)))];
+      if (uids.some((uid) => !signUpOf(found.event.id, uid))) return fail('只能圈出已报名的骑友');
+      photoTags.remove((t) => t.pictureId === found.photo.id);
+      for (const uid of uids) photoTags.insert({ id: photoTags.nextId(), pictureId: found.photo.id, eventId: found.event.id, uid });
+      return ok('保存成功');
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/activities/manage/picture/registration', (ctx) => {
+    const photo = eventPhotos.find((p) => p.id === num(ctx.query.get('pictureId'), -1));
+    if (!photo) return fail('图片不存在', 404);
+    return ok(pageOf(ctx, joinedUps(photo.activitiesId).map((s) => memberView(s, ctx.uid)), 1000));
+  }),
+  ...on(
+    'delete',
+    'api',
+    '/activities/pictureUser/delete',
+    (ctx) => {
+      const tag = photoTags.find((t) => t.id === num(ctx.query.get('id'), -1));
+      if (!tag) return fail('标记不存在', 404);
+      if (tag.uid !== ctx.uid) {
+        const found = editablePhoto(tag.pictureId, ctx.uid);
+        if (found.refusal) return found.refusal;
+      }
+      photoTags.remove((t) => t.id === tag.id);
+      return ok('已移除');
+    },
+    { auth: 'required' },
+  ),
+  ...on('post', 'api', '/activities/pictureUser/returnBindUsers', async (ctx) => {
+    const body = await ctx.json<{ eventId?: string; eventsPictureId?: number }>();
+    const tags = photoTags.filter((t) => t.pictureId === Number(body?.eventsPictureId) && t.eventId === body?.eventId);
+    return ok(tags.map((t) => ({ id: t.id, eventsId: t.eventId, eventsPictureId: t.pictureId, uid: t.uid, uname: riderName(t.uid), faceUrl: riderFace(t.uid) })));
+  }),
+  ...on('post', 'api', '/wx/activities/videos', async (ctx) => {
+    const body = await ctx.json<MediaBody>();
+    return ok(mediaPage(eventVideos.filter((v) => v.activitiesId === body?.activityId), body));
+  }),
+
+  ...on('get', 'api', '/activities/activiesBanner/list', (ctx) => ok(pageOf(ctx, banners.filter((b) => b.type === ctx.query.get('type'))))),
+  ...on('get', 'api', '/activities/countries/list', (ctx) => ok(pageOf(ctx, countries, 300))),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesWhiteList/queryByLinkedId',
+    (ctx) => {
+      const w = whiteList.find((x) => x.linkedId === ctx.query.get('linkedId') && x.uid === ctx.uid);
+      return ok(w ? { id: w.id, linkedId: w.linkedId, uid: String(w.uid), price: w.price, createTime: w.createTime } : null);
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'get',
+    'api',
+    '/kivoOs/api/scanQrCode',
+    (ctx) => {
+      // the personal identity code: "KIVO", the rider's id, 12 hexadecimal digits
+      const m = /^KIVO(\d+)[0-9a-f]{12}$/.exec(ctx.query.get('qrCodeStr')?.trim() ?? '');
+      const uid = m ? Number(m[1]) : NaN;
+      return m && riderById(uid) ? ok(uid) : fail('无法识别的二维码');
+    },
+    { auth: 'required' },
+  ),
+];
+

@@ -1,0 +1,138 @@
+/**
+ * Payment orders and the payment server. The games calls create orders at
+ * the prices the stand-in works out itself; an order becomes paid only
+ * through `markOrderPaid`, which the simulated pay app calls.
+ */
+import { on, type Ctx } from '../http';
+import { fail, ok } from '../envelope';
+import { table } from '../store';
+import { newNumber, noRight, timeText } from '../seed/activitiesCommon';
+
+/** 1 competition entry, 3 activity sign-up, 6 challenge sign-up, 7 prize delivery fee. */
+export type OrderKind = 1 | 3 | 6 | 7;
+
+/** 1 waiting for payment, 2 paid, 3 closed. */
+export const PENDING = 1;
+export const PAID = 2;
+export const CLOSED = 3;
+
+export interface OrderRow extends Record<string, unknown> {
+  id: string;
+  orderNumber: string;
+  orderType: OrderKind;
+  uid: number;
+  /** Yuan, two decimals at most. */
+  totalPrice: number;
+  goodsname: string;
+  paymentStatus: number;
+  paymentPlatform: string | null;
+  wxPrepayId: string | null;
+  createTime: string;
+  paymentTime: string | null;
+}
+
+export const orders = table<OrderRow>('paymentOrders', () => []);
+
+const PREFIX: Record<OrderKind, string> = { 1: 'RC', 3: 'AC', 6: 'CH', 7: 'DF' };
+
+/** A new order; a free one is paid at once. */
+export function createOrder(orderType: OrderKind, uid: number, totalPrice: number, goodsname: string): OrderRow {
+  const n = orders.all().length + 1;
+  const price = Math.max(0, Math.round(totalPrice * 100) / 100);
+  const now = timeText(Date.now());
+  return orders.insert({
+    id: String(n),
+    orderNumber: newNumber(PREFIX[orderType], n),
+    orderType,
+    uid,
+    totalPrice: price,
+    goodsname,
+    paymentStatus: price === 0 ? PAID : PENDING,
+    paymentPlatform: price === 0 ? 'free' : null,
+    wxPrepayId: null,
+    createTime: now,
+    paymentTime: price === 0 ? now : null,
+  });
+}
+
+export const orderByNumber = (orderNumber: string | null | undefined): OrderRow | undefined =>
+  orderNumber ? orders.find((o) => o.orderNumber === orderNumber) : undefined;
+
+/** Whether the order is paid (no order at all: seeded as paid before the stand-in's time). */
+export const isPaid = (orderNumber: string | null | undefined): boolean => !orderNumber || orderByNumber(orderNumber)?.paymentStatus === PAID;
+
+/** The simulated pay app's confirmation: the one way an order becomes paid. */
+export function markOrderPaid(orderNumber: string): OrderRow | undefined {
+  return orders.update(
+    (o) => o.orderNumber === orderNumber && o.paymentStatus === PENDING,
+    (o) => {
+      o.paymentStatus = PAID;
+      o.paymentTime = timeText(Date.now());
+      o.paymentPlatform ??= 'wx';
+    },
+  );
+}
+
+/** Closes a pending order that a later sign-up replaced. */
+export function closeOrder(orderNumber: string): void {
+  orders.update((o) => o.orderNumber === orderNumber && o.paymentStatus === PENDING, { paymentStatus: CLOSED });
+}
+
+function orderView(o: OrderRow) {
+  return { ...o, outTradeNo: o.orderNumber, paymentEnv: 'app', remark: null, sysOrgCode: null };
+}
+
+/** The rider's own pending order named by the query, or the refusal. */
+function payable(ctx: Ctx): OrderRow | Record<string, unknown> {
+  const order = orderByNumber(ctx.query.get('orderNumber'));
+  if (!order) return fail('订单不存在', 404);
+  if (order.uid !== ctx.uid) return noRight('无权支付该订单');
+  if (String(order.orderType) !== ctx.query.get('orderType')) return fail('订单类型不匹配');
+  if (order.paymentStatus === PAID) return fail('订单已支付');
+  if (order.paymentStatus !== PENDING) return fail('订单已关闭');
+  return order;
+}
+
+const isOrder = (v: OrderRow | Record<string, unknown>): v is OrderRow => typeof (v as OrderRow).orderNumber === 'string' && 'paymentStatus' in v;
+
+export const handlers = [
+  ...on(
+    'get',
+    'api',
+    '/payment/paymentOrder/queryByOrderNumber',
+    (ctx) => {
+      const order = orderByNumber(ctx.query.get('orderNumber'));
+      if (!order) return fail('订单不存在', 404);
+      if (order.uid !== ctx.uid) return noRight('无权查看该订单');
+      return ok(orderView(order));
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'post',
+    'pay',
+    '/aliPay/appOrderPay',
+    (ctx) => {
+      const order = payable(ctx);
+      if (!isOrder(order)) return order;
+      orders.update((o) => o.id === order.id, { paymentPlatform: 'ali' });
+      const biz = JSON.stringify({ out_trade_no: order.orderNumber, total_amount: order.totalPrice.toFixed(2), subject: order.goodsname });
+      return ok(`app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=stand-in`);
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'post',
+    'pay',
+    '/wxPay/appOrderPay',
+    (ctx) => {
+      const order = payable(ctx);
+      if (!isOrder(order)) return order;
+      if (ctx.query.get('platform') !== 'app') return fail('支付平台不正确');
+      const prepayid = `wx${order.orderNumber}`;
+      orders.update((o) => o.id === order.id, { paymentPlatform: 'wx', wxPrepayId: prepayid });
+      return ok({ appid: 'wxstandin0000000', partnerid: '1900000109', prepayid, package: 'Sign=WXPay', noncestr: order.orderNumber.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'stand-in' });
+    },
+    { auth: 'required' },
+  ),
+];

@@ -1,0 +1,242 @@
+/** The activities (group rides): events with groups and leaders, sign-ups, photos with tags, videos, banners, countries, codes and white lists. */
+import { FIRST_UID } from './riders';
+import { clubMembers } from './club';
+import { figure, pic, seedTime } from './activitiesCommon';
+import { table } from '../store';
+
+export interface EventGroupRow {
+  id: string;
+  eventGroupName: string;
+  eventGroupDescribe: string;
+  mileage: string;
+  altitude: string;
+  avgSpeed: string;
+  estimatedTime: string;
+  /** Yuan. */
+  price: number;
+  maxPeopleCount: number;
+}
+
+export interface EventRow extends Record<string, unknown> {
+  id: string;
+  title: string;
+  titleEn: string;
+  clubId: number;
+  province: string;
+  city: string;
+  location: string;
+  gpsPosition: string;
+  coverImage: string;
+  description: string;
+  registrationStartTime: string;
+  registrationEndTime: string;
+  startTime: string;
+  endTime: string;
+  earlyBirdEndTime: string | null;
+  /** Yuan off each group's price before `earlyBirdEndTime`. */
+  earlyBirdDiscount: number;
+  needJoinClub: number;
+  needSignIn: boolean;
+  /** Metres around the gathering point where riders may sign in. */
+  signInScope: number;
+  registrationUserViewingPermissions: number;
+  leaders: number[];
+  groups: EventGroupRow[];
+  routeIds: string[];
+}
+
+export interface EventSignUpRow extends Record<string, unknown> {
+  id: string;
+  eventId: string;
+  groupId: string;
+  uid: number;
+  /** null for the seeded sign-ups (paid before the stand-in's time). */
+  orderNumber: string | null;
+  userBikeId: number | null;
+  joinedDate: string;
+  signedIn: boolean;
+}
+
+export interface EventPhotoRow extends Record<string, unknown> {
+  id: number;
+  activitiesId: string;
+  pictureUrl: string;
+  uploader: number;
+  createTime: string;
+}
+
+export interface PhotoTagRow extends Record<string, unknown> {
+  id: number;
+  pictureId: number;
+  eventId: string;
+  uid: number;
+}
+
+export interface RouteInfoRow extends Record<string, unknown> {
+  routeId: number;
+  routeName: string;
+  routeMeter: number;
+  routeClimb: number;
+  path: string;
+  altitudePath: string;
+}
+
+const group = (id: string, name: string, km: number, climb: number, speed: string, hours: string, price: number, max: number): EventGroupRow => ({
+  id,
+  eventGroupName: name,
+  eventGroupDescribe: `${name}：全程约 ${km} 公里，累计爬升约 ${climb} 米，配有领骑与收尾。`,
+  mileage: String(km),
+  altitude: String(climb),
+  avgSpeed: speed,
+  estimatedTime: hours,
+  price,
+  maxPeopleCount: max,
+});
+
+function seedEvents(): EventRow[] {
+  const base = (i: number, start: number) => ({
+    registrationStartTime: seedTime(start - 20),
+    registrationEndTime: seedTime(start - 1),
+    startTime: seedTime(start, 7),
+    endTime: seedTime(start, 13),
+    earlyBirdEndTime: null,
+    earlyBirdDiscount: 0,
+    needJoinClub: 0,
+    needSignIn: true,
+    signInScope: 500,
+    registrationUserViewingPermissions: 0,
+    routeIds: [`${i + 1}`],
+  });
+  return [
+    {
+      id: 'ev1', title: '西湖晨骑·冬至环湖', titleEn: 'West Lake Morning Ride', clubId: 1, province: '浙江省', city: '杭州市', location: '杭州市西湖区断桥残雪',
+      gpsPosition: '30.2594,120.1489', coverImage: pic('event-lake'), description: '冬至清晨环西湖一圈，骑完一起吃片儿川。', ...base(0, 6),
+      leaders: [FIRST_UID, FIRST_UID + 11],
+      groups: [group('ev1g1', '休闲组', 18, 60, '18-22', '1.5', 0, 40), group('ev1g2', '进阶组', 45, 420, '25-28', '2', 39, 20)],
+    },
+    {
+      id: 'ev2', title: '龙坞茶园爬坡训练', titleEn: 'Longwu Climbing', clubId: 1, province: '浙江省', city: '杭州市', location: '杭州市西湖区龙坞茶镇',
+      gpsPosition: '30.2031,120.0533', coverImage: pic('event-mountain'), description: '茶园里的连续爬坡，适合想提高爬坡能力的骑友。', ...base(1, 0),
+      registrationStartTime: seedTime(-15), registrationEndTime: seedTime(-1), startTime: seedTime(0, -3), endTime: seedTime(0, 5),
+      needJoinClub: 1, leaders: [FIRST_UID + 11], registrationUserViewingPermissions: 1,
+      groups: [group('ev2g1', '爬坡组', 60, 900, '22-26', '3', 29, 30)],
+    },
+    {
+      id: 'ev3', title: '长城脚下百公里', titleEn: 'Great Wall 100K', clubId: 2, province: '北京市', city: '北京城区', location: '北京市昌平区十三陵水库',
+      gpsPosition: '40.2510,116.2460', coverImage: pic('event-mountain'), description: '十三陵出发，经延庆返回的一百公里拉练。', ...base(2, 14),
+      earlyBirdEndTime: seedTime(3), earlyBirdDiscount: 20, leaders: [FIRST_UID + 12],
+      groups: [group('ev3g1', '百公里组', 100, 1300, '26-30', '4.5', 99, 60), group('ev3g2', '半程组', 50, 500, '22-25', '2.5', 59, 60)],
+    },
+    {
+      id: 'ev4', title: '深圳湾夜骑', titleEn: 'Shenzhen Bay Night Ride', clubId: 3, province: '广东省', city: '深圳市', location: '深圳市南山区深圳湾公园',
+      gpsPosition: '22.5141,113.9444', coverImage: pic('event-night'), description: '下班后的海滨夜骑，全程有灯光补给。', ...base(3, 3),
+      needSignIn: false, leaders: [FIRST_UID + 13],
+      groups: [group('ev4g1', '夜骑组', 30, 80, '20-24', '1.5', 19, 2)],
+    },
+    {
+      id: 'ev5', title: '锦江绿道周末骑', titleEn: 'Jinjiang Greenway', clubId: 4, province: '四川省', city: '成都市', location: '成都市锦江区合江亭',
+      gpsPosition: '30.6497,104.0870', coverImage: pic('event-city'), description: '沿锦江绿道骑到三圣花乡喝茶。', ...base(4, -30),
+      registrationStartTime: seedTime(-60), registrationEndTime: seedTime(-31), startTime: seedTime(-30, 8), endTime: seedTime(-30, 12),
+      leaders: [FIRST_UID + 14], groups: [group('ev5g1', '休闲组', 35, 120, '18-22', '2', 0, 50)],
+    },
+  ];
+}
+
+function seedSignUps(): EventSignUpRow[] {
+  const out: EventSignUpRow[] = [];
+  for (const e of seedEvents()) {
+    for (const g of e.groups) {
+      const members = clubMembers.filter((m) => m.clubId === e.clubId).map((m) => m.uid);
+      const n = Math.min(g.maxPeopleCount, figure(`su:${g.id}`, 3, 9), members.length);
+      for (const uid of members.slice(0, n)) {
+        if (out.some((s) => s.eventId === e.id && s.uid === uid)) continue;
+        out.push({
+          id: `su${out.length + 1}`, eventId: e.id, groupId: g.id, uid, orderNumber: null, userBikeId: null,
+          joinedDate: seedTime(-figure(`jd:${uid}`, 22, 40)), signedIn: e.id === 'ev5',
+        });
+      }
+    }
+  }
+  return out;
+}
+
+function seedPhotos(): EventPhotoRow[] {
+  return ['ev5', 'ev2'].flatMap((eventId, k) =>
+    Array.from({ length: k === 0 ? 36 : 5 }, (_, i) => ({
+      id: k * 100 + i + 1,
+      activitiesId: eventId,
+      pictureUrl: pic(`photo-${(i % 4) + 1}`),
+      uploader: FIRST_UID + 14 - k * 3,
+      createTime: k === 0 ? seedTime(-30, 12 + i / 60) : seedTime(0, -2 + i / 60),
+    })),
+  );
+}
+
+function seedTags(): PhotoTagRow[] {
+  const ups = seedSignUps();
+  return seedPhotos()
+    .filter((p) => p.id % 3 === 1)
+    .flatMap((p, i) => {
+      const riders = ups.filter((s) => s.eventId === p.activitiesId).map((s) => s.uid);
+      return riders.length ? [{ id: i + 1, pictureId: p.id, eventId: p.activitiesId, uid: riders[i % riders.length] }] : [];
+    });
+}
+
+const track = (lat: number, lng: number, n: number) =>
+  JSON.stringify(Array.from({ length: n }, (_, i) => [Number((lat + Math.sin(i / 4) * 0.01).toFixed(5)), Number((lng + i * 0.004).toFixed(5))]));
+
+export const events = table<EventRow>('events', seedEvents);
+export const eventSignUps = table<EventSignUpRow>('eventSignUps', seedSignUps);
+export const eventPhotos = table<EventPhotoRow>('eventPhotos', seedPhotos);
+export const photoTags = table<PhotoTagRow>('eventPhotoTags', seedTags);
+export const eventVideos = table('eventVideos', () => [
+  { id: 1, activitiesId: 'ev5', coverUrl: pic('photo-2'), videoName: '锦江绿道出发', videoUrl: '/assets/video/ride-clip.webm' },
+]);
+export const eventRoutes = table<RouteInfoRow>('eventRoutes', () =>
+  seedEvents().map((e, i) => {
+    const [lat, lng] = e.gpsPosition.split(',').map(Number);
+    const g = e.groups[e.groups.length - 1];
+    return { routeId: i + 1, routeName: `${e.title}路线`, routeMeter: Number(g.mileage) * 1000, routeClimb: Number(g.altitude), path: track(lat, lng, 24), altitudePath: JSON.stringify(Array.from({ length: 24 }, (_, k) => 20 + Math.round(Math.sin(k / 3) * 40 + 40))) };
+  }),
+);
+
+export const banners = table('gameBanners', () => [
+  { id: 'bn1', type: 'event', activityId: 'ev1', img: pic('banner-1'), createTime: seedTime(-10) },
+  { id: 'bn2', type: 'event', activityId: 'ev3', img: pic('event-mountain'), createTime: seedTime(-9) },
+  { id: 'bn3', type: 'challenge', activityId: 'ch1', img: pic('banner-2'), createTime: seedTime(-8) },
+  { id: 'bn4', type: 'race', activityId: 'race1', img: pic('race-island'), createTime: seedTime(-7) },
+]);
+
+const COUNTRIES: [string, string, string][] = [
+  ['CN', '中国', 'China'], ['HK', '中国香港', 'Hong Kong, China'], ['MO', '中国澳门', 'Macao, China'], ['TW', '中国台湾', 'Taiwan, China'],
+  ['JP', '日本', 'Japan'], ['KR', '韩国', 'Korea'], ['SG', '新加坡', 'Singapore'], ['MY', '马来西亚', 'Malaysia'], ['TH', '泰国', 'Thailand'],
+  ['US', '美国', 'United States'], ['CA', '加拿大', 'Canada'], ['GB', '英国', 'United Kingdom'], ['FR', '法国', 'France'], ['DE', '德国', 'Germany'],
+  ['IT', '意大利', 'Italy'], ['ES', '西班牙', 'Spain'], ['NL', '荷兰', 'Netherlands'], ['AU', '澳大利亚', 'Australia'], ['NZ', '新西兰', 'New Zealand'], ['RU', '俄罗斯', 'Russia'],
+];
+export const countries = COUNTRIES.map(([countryCode, countryChName, countryEnName], i) => ({ id: i + 1, countryCode, countryChName, countryEnName, nationalFlag: null }));
+
+/** Discount codes; `productId` names the activity, challenge or competition group it binds to. */
+export interface DiscountRow extends Record<string, unknown> {
+  id: string;
+  discountCode: string;
+  productId: string;
+  channelName: string;
+  /** Yuan taken off the price. */
+  discount: number;
+  allowableUsageTimes: number;
+  usedTimes: number;
+}
+export const discountCodes = table<DiscountRow>('discountCodes', () => [
+  { id: 'dc1', discountCode: 'XIHU20', productId: 'ev1', channelName: '俱乐部会员', discount: 20, allowableUsageTimes: 50, usedTimes: 3 },
+  { id: 'dc2', discountCode: 'GW2026', productId: 'ev3', channelName: '早鸟渠道', discount: 30, allowableUsageTimes: 100, usedTimes: 100 },
+  { id: 'dc3', discountCode: 'CLIMB10', productId: 'ch2', channelName: '合作伙伴', discount: 10, allowableUsageTimes: 200, usedTimes: 12 },
+  { id: 'dc4', discountCode: 'RACE50', productId: 'race1g1', channelName: '赞助商', discount: 50, allowableUsageTimes: 30, usedTimes: 1 },
+]);
+
+/** Special prices for named riders. */
+export const whiteList = table('whiteList', () => [{ id: 'w1', linkedId: 'ev3', uid: FIRST_UID, price: 0, createTime: seedTime(-5) }]);
+
+export const discountOf = (code: string | null | undefined, itemId: string): DiscountRow | undefined =>
+  code ? discountCodes.find((d) => d.discountCode === code && d.productId === itemId && d.usedTimes < d.allowableUsageTimes) : undefined;
+
+export const whitePriceOf = (linkedId: string, uid: number): number | undefined => whiteList.find((w) => w.linkedId === linkedId && w.uid === uid)?.price as number | undefined;
