@@ -1,0 +1,164 @@
+/**
+ * QR codes: drawing one, reading what a scan gave, and opening what it means —
+ * the web console's login code (a JSON object), a prize pick-up code (a code
+ * followed by "&"-joined key=value pairs with "prizeClaimFormId"), or any
+ * other text, a rider's personal code. Pairs are written URL-encoded and read
+ * back decoded.
+ */
+import { createElement, type ReactNode } from 'react';
+import QRCode from 'qrcode';
+import { ActiviesApi } from '@/api/activiesApi';
+import { pushPage } from '@/navigation/navigator';
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+import { showLoadingDialogWithFuture } from './loading';
+import { showToast } from './toast';
+
+export interface QrcodeInfo {
+  code: string;
+  params: Record<string, string>;
+}
+
+function decode(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}
+
+/** The text before the first "&", and the key=value items; an item without exactly one "=" maps to "". */
+export function parseQrCode(text: string): QrcodeInfo {
+  const items = text.split('&');
+  const params: Record<string, string> = {};
+  for (const item of items) {
+    const parts = item.split('=');
+    if (parts.length === 2) params[decode(parts[0])] = decode(parts[1]);
+    else params[decode(item)] = '';
+  }
+  return { code: decode(items[0]), params };
+}
+
+/** A code followed by its pairs, each key and value URL-encoded. */
+export function encodeQrPairs(code: string, pairs: Readonly<Record<string, string | number>>): string {
+  const enc = (v: string | number) => encodeURIComponent(String(v));
+  return [enc(code), ...Object.entries(pairs).map(([k, v]) => `${enc(k)}=${enc(v)}`)].join('&');
+}
+
+export type ScannedCode =
+  | { kind: 'empty' }
+  | { kind: 'consoleLogin'; qrcodeId: string }
+  | { kind: 'consoleLoginInvalid' }
+  | { kind: 'prizePickUp'; info: QrcodeInfo }
+  | { kind: 'personal'; text: string };
+
+/** What a scanned text is. */
+export function classifyQrCode(text: string): ScannedCode {
+  if (text === '') return { kind: 'empty' };
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+      const o = decoded as Record<string, unknown>;
+      if (o.qrCodeType != null && String(o.qrCodeType) === 'loginManagement') {
+        const id = o.qrcodeId == null ? '' : typeof o.qrcodeId === 'string' ? o.qrcodeId : JSON.stringify(o.qrcodeId);
+        return id !== '' ? { kind: 'consoleLogin', qrcodeId: id } : { kind: 'consoleLoginInvalid' };
+      }
+    }
+  } catch {
+    // not JSON: one of the "&" codes
+  }
+  const info = parseQrCode(text);
+  return Object.hasOwn(info.params, 'prizeClaimFormId') ? { kind: 'prizePickUp', info } : { kind: 'personal', text };
+}
+
+// ---------------------------------------------------------------- opening
+
+export interface QrScreens {
+  /** Another rider's home page. */
+  userHome(uid: number): ReactNode;
+  /** The store's page of a winner's prize. */
+  prizeStore(uid: number, challengeId: string): ReactNode;
+}
+
+let screens: QrScreens = {
+  userHome: (uid) => createElement(PlaceholderPage, { title: 'UserHomePage', route: 'UserHomePage', props: { uid, isOther: true } }),
+  prizeStore: (uid, challengeId) =>
+    createElement(PlaceholderPage, { title: 'PhysicalAwardStoreDetailPage', route: 'PhysicalAwardStoreDetailPage', props: { uid, challengeId } }),
+};
+
+/** The pages of other features that scanned codes open. */
+export function setQrScreens(next: Partial<QrScreens>): void {
+  screens = { ...screens, ...next };
+}
+
+const SCAN_FAILED = '扫描失败, 请稍后再试!';
+
+/** The user id the server gives for a code text; toasts and answers undefined otherwise. */
+async function lookUp(qrCodeStr: string): Promise<number | undefined> {
+  let res;
+  try {
+    res = await showLoadingDialogWithFuture(new ActiviesApi().scanQrCode(qrCodeStr), { barrierDismissible: false });
+  } catch (e) {
+    console.log('scanQrCode failed', e);
+    return undefined;
+  }
+  if (res?.success !== true) {
+    showToast(res?.message || SCAN_FAILED);
+    return undefined;
+  }
+  const text = res.result == null ? '' : String(res.result);
+  if (text === '') return undefined;
+  const uid = Number.parseInt(text, 10);
+  return Number.isSafeInteger(uid) ? uid : undefined;
+}
+
+export const QrcodeUtils = {
+  parseQrCode,
+
+  /** Opens the scan page and then what the scanned code means (nothing when the rider left it). */
+  async scanAndOpen(): Promise<void> {
+    const { LiveDecodePage } = await import('@/pages/qrscan/LiveDecodePage');
+    const text = await pushPage<string>(createElement(LiveDecodePage));
+    if (text !== undefined) await QrcodeUtils.openQrCode(text);
+  },
+
+  async openQrCode(text: string): Promise<void> {
+    const scanned = classifyQrCode(text);
+    if (scanned.kind === 'empty') {
+      showToast('二维码扫描失败');
+      return;
+    }
+    console.log(`二维码:${text}`);
+    switch (scanned.kind) {
+      case 'consoleLogin': {
+        const { ScanLoginConfirmPage } = await import('@/pages/qrscan/ScanLoginConfirmPage');
+        void pushPage(createElement(ScanLoginConfirmPage, { qrcodeId: scanned.qrcodeId }));
+        return;
+      }
+      case 'consoleLoginInvalid':
+        showToast('二维码无效');
+        return;
+      case 'prizePickUp':
+        return QrcodeUtils.scanChallengeAwardQrcode(scanned.info);
+      case 'personal':
+        return QrcodeUtils.scanPersonalQrcode(scanned.text);
+    }
+  },
+
+  async scanPersonalQrcode(text: string): Promise<void> {
+    const uid = await lookUp(text);
+    if (uid !== undefined) void pushPage(screens.userHome(uid));
+  },
+
+  /** Only the code before the first "&" goes to the server. */
+  async scanChallengeAwardQrcode(info: QrcodeInfo): Promise<void> {
+    const uid = await lookUp(info.code);
+    if (uid !== undefined) void pushPage(screens.prizeStore(uid, info.params.challengeId ?? ''));
+  },
+};
+
+// ---------------------------------------------------------------- drawing
+
+/** A QR code of the text as a PNG data address. */
+export function qrDataUrl(text: string, size = 240): Promise<string> {
+  return QRCode.toDataURL(text, { width: size, margin: 1, errorCorrectionLevel: 'M' });
+}
