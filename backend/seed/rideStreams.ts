@@ -111,7 +111,6 @@ function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): Rid
     const ramp = Math.min(1, (i + 1) / 15, (n - i) / 10);
     const kmh = clamp((cruise - grade * 160 + (r.next() - 0.5) * 3) * (0.4 + 0.6 * ramp), 6, 58);
     const v = kmh / 3.6;
-    distance += v * interval;
     const watts = clamp(Math.round((80 * 9.81 * v * (grade + 0.005) + 0.5 * 1.2 * 0.32 * v ** 3) / 0.97 + (r.next() - 0.5) * 20), 0, 650);
     effort += (watts / 250 - effort) * 0.08;
     const heart = Math.round(clamp(98 + 55 * effort + 12 * p + (1 - fitness) * 8 + (r.next() - 0.5) * 3, 88, 188));
@@ -119,13 +118,14 @@ function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): Rid
     out.points.push([Math.round(lat * 1e6) / 1e6, Math.round(lng * 1e6) / 1e6]);
     out.alt.push(round1(alt));
     out.dist.push(distance);
+    distance += v * interval;
     out.kmh.push(round1(kmh));
     out.heart.push(heart);
     out.cadence.push(cadence);
     out.power.push(watts);
   }
   // The distance stream ends exactly at the ride's length.
-  const scale = meter / distance;
+  const scale = meter / out.dist[n - 1];
   out.dist = out.dist.map((d) => Math.round(d * scale));
   out.kmh = out.kmh.map((k) => round1(k * scale));
   out.maxSpeed = Math.max(...out.kmh);
