@@ -1,0 +1,120 @@
+/**
+ * The lettered selector: hot entries on top, groups under sticky letter
+ * headers, a letter bar at the right with a large letter while touched.
+ * Tapping a row closes the page with the row's `Result`.
+ */
+import { IndexBar, NavBar } from 'antd-mobile';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useCloseRoute } from '@/navigation/hooks';
+import { CitiesUtils } from './citiesUtils';
+import { BaseStyle, Point, Result, type CitiesData, type HotCity, type ProvincesData } from './types';
+import './citiesSelector.css';
+
+export const DEFAULT_TAG_BAR_STYLE = new BaseStyle({
+  fontSize: 14,
+  color: '#666666',
+  activeColor: '#EEEEEE',
+  backgroundColor: 'transparent',
+  backgroundActiveColor: '#EEEEEE',
+});
+export const DEFAULT_ITEM_STYLE = new BaseStyle({ fontSize: 12, color: '#000000', activeColor: 'red' });
+export const DEFAULT_TOP_STICK_STYLE = new BaseStyle({ fontSize: 16, color: '#C0C0C0', height: 40, backgroundColor: '#F3F4F5' });
+
+export interface CitiesSelectorProps {
+  title: string;
+  /** The initially selected code, such as "+86". */
+  locationCode?: string;
+  provincesData: ProvincesData;
+  citiesData: CitiesData;
+  hotCities?: readonly HotCity[];
+  excludeCityIds?: readonly number[];
+  tagBarStyle?: BaseStyle;
+  itemStyle?: BaseStyle;
+  topStickStyle?: BaseStyle;
+  /** A row's content. */
+  itemBuilder?: (point: Point, index: number) => ReactNode;
+  /** A group header's content. */
+  topStickyBuilder?: (letter: string) => ReactNode;
+  /** Group by the English names. */
+  useEn?: boolean;
+}
+
+/** The result of a row. */
+export function resultOfRow(p: Point): Result {
+  return new Result({ cityId: String(p.code), cityName: p.name, countryCode: p.countryCode, enName: p.enName });
+}
+
+interface Group {
+  key: string;
+  letter: string;
+  rows: { point: Point; index: number }[];
+}
+
+function groupsOf(rows: readonly Point[]): Group[] {
+  const groups: Group[] = [];
+  rows.forEach((point, index) => {
+    const last = groups[groups.length - 1];
+    if (last && last.letter === point.letter) last.rows.push({ point, index });
+    else groups.push({ key: `${groups.length}-${point.letter}`, letter: point.letter, rows: [{ point, index }] });
+  });
+  return groups;
+}
+
+export function CitiesSelector(p: CitiesSelectorProps) {
+  const close = useCloseRoute<Result>();
+  const { rows, selected } = useMemo(
+    () => CitiesUtils.buildSelectorRows(p),
+    // The rows are built once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const groups = useMemo(() => groupsOf(rows), [rows]);
+  const tag = DEFAULT_TAG_BAR_STYLE.merge(p.tagBarStyle);
+  const item = DEFAULT_ITEM_STYLE.merge(p.itemStyle);
+  const stick = DEFAULT_TOP_STICK_STYLE.merge(p.topStickStyle);
+  const header = p.topStickyBuilder ?? ((letter: string) => letter);
+  const rowContent = p.itemBuilder ?? ((point: Point) => point.name);
+  const vars = {
+    '--kivo-header-height': `${stick.height}px`,
+    '--kivo-header-bg': stick.backgroundColor,
+    '--kivo-tag-color': tag.color,
+    '--kivo-tag-size': `${tag.fontSize}px`,
+    '--kivo-tag-bg': tag.backgroundColor,
+    '--kivo-tag-bg-active': tag.backgroundActiveColor,
+    '--adm-color-primary': tag.activeColor,
+  } as CSSProperties;
+
+  return (
+    <div className="kivo-page kivo-cities-selector" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar onBack={() => close()} backIcon={<span aria-label="返回">‹</span>} back="">
+        <span style={{ color: '#242424', fontSize: 18 }}>{p.title}</span>
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, ...vars }}>
+        {rows.length > 0 && (
+          <IndexBar>
+            {groups.map((g) => (
+              <IndexBar.Panel key={g.key} index={g.key} brief={g.letter} title={header(g.letter)}>
+                {g.rows.map(({ point, index }) => {
+                  const active = selected !== undefined && point.code === selected.code;
+                  return (
+                    <div
+                      key={index}
+                      role="button"
+                      className="kivo-cities-row"
+                      data-code={point.code}
+                      data-selected={active ? 'true' : undefined}
+                      style={{ color: active ? item.activeColor : item.color }}
+                      onClick={() => close(resultOfRow(point))}
+                    >
+                      {rowContent(point, index)}
+                    </div>
+                  );
+                })}
+              </IndexBar.Panel>
+            ))}
+          </IndexBar>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+/**
+ * The province, city and area picker: three linked wheels in a bottom sheet.
+ * Turning a wheel changes the pending path at once; "确认" returns the path
+ * the wheels show at that moment, however soon after the turn it is tapped.
+ */
+import { CascadePickerView } from 'antd-mobile';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { buildResult, initialPath, pathOfValues, pathValues, regionOptions, type RegionPath } from './regionPicker';
+import { ShowType, type RegionTables, type Result } from './types';
+
+export interface BaseViewProps {
+  tables: RegionTables;
+  locationCode?: string;
+  showType?: ShowType;
+  height?: number;
+  cancelWidget: ReactNode;
+  confirmWidget: ReactNode;
+  onCancel: () => void;
+  onConfirm: (r: Result) => void;
+}
+
+function startPath(tables: RegionTables, code: string): RegionPath | undefined {
+  try {
+    return initialPath(tables, code);
+  } catch (e) {
+    console.log(`Exception details:\n 初始化地理位置信息失败, 请检查省分城市数据 \n ${String(e)}`);
+    return undefined;
+  }
+}
+
+export function BaseView({ tables, locationCode = '110000', showType = ShowType.pca, height = 400, cancelWidget, confirmWidget, onCancel, onConfirm }: BaseViewProps) {
+  const options = useMemo(() => regionOptions(tables), [tables]);
+  const start = useMemo(() => startPath(tables, locationCode), [tables, locationCode]);
+  // The path the wheels show; a turn updates it at once, a new province or city starts the levels below at their first entry.
+  const [pending, setPending] = useState<RegionPath | undefined>(start);
+  const button: CSSProperties = { background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
+  const confirm = () => {
+    if (pending) onConfirm(buildResult(pending, showType));
+    else onCancel();
+  };
+  return (
+    <div className="kivo-city-picker" style={{ height, display: 'flex', flexDirection: 'column', background: 'var(--adm-color-background, #fff)' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <button type="button" style={button} onClick={onCancel}>
+          {cancelWidget}
+        </button>
+        <button type="button" style={button} onClick={confirm}>
+          {confirmWidget}
+        </button>
+      </div>
+      <CascadePickerView
+        options={options}
+        value={pending ? pathValues(pending) : []}
+        style={{ flex: 1, '--item-height': '40px', padding: 6 } as CSSProperties}
+        onChange={(values) => {
+          setPending((prev) => pathOfValues(tables, values, prev) ?? prev);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+/**
+ * The region and country pickers. Each opens as a route on the navigator
+ * (the browser's back button closes it) and completes with a `Result`, or
+ * with nothing when it is left without a choice. The data tables load from
+ * their own chunk on first use.
+ */
+import type { ReactNode } from 'react';
+import { pushRoute } from '@/navigation/stack';
+import { showBottomSheet } from '@/util/dialogs';
+import { BaseView } from './CityPicker';
+import { CitiesSelector, type CitiesSelectorProps } from './CitiesSelector';
+import { CityModal } from './CityModal';
+import { loadCityModalTable, loadRegionTables } from './data';
+import type { Result } from './types';
+
+export * from './types';
+export { CityTree, provinceList } from './cityTree';
+export { CitiesUtils } from './citiesUtils';
+export { CitiesSelector, resultOfRow, type CitiesSelectorProps } from './CitiesSelector';
+export { BaseView } from './CityPicker';
+export { CityModal } from './CityModal';
+export { loadRegionTables, loadCountryTables, loadCityModalTable } from './data';
+
+export type ShowCitiesSelectorOptions = Omit<CitiesSelectorProps, 'provincesData' | 'citiesData'> &
+  Partial<Pick<CitiesSelectorProps, 'provincesData' | 'citiesData'>>;
+
+async function showCityPicker(opts: { cancelWidget?: ReactNode; confirmWidget?: ReactNode; locationCode?: string } = {}): Promise<Result | undefined> {
+  const tables = await loadRegionTables();
+  return showBottomSheet<Result>((close) => (
+    <BaseView
+      tables={tables}
+      locationCode={opts.locationCode}
+      cancelWidget={opts.cancelWidget ?? <span style={{ color: '#000', fontSize: 18 }}>取消</span>}
+      confirmWidget={opts.confirmWidget ?? <span style={{ color: '#FB691D', fontSize: 18 }}>确认</span>}
+      onCancel={() => close()}
+      onConfirm={(r) => close(r)}
+    />
+  ));
+}
+
+/** The lettered selector as a page that rises from below; the built-in region tables when no tables are given. */
+async function showCitiesSelector(opts: ShowCitiesSelectorOptions): Promise<Result | undefined> {
+  const tables = opts.provincesData && opts.citiesData ? { provincesData: opts.provincesData, citiesData: opts.citiesData } : await loadRegionTables();
+  return pushRoute<Result>({
+    element: <CitiesSelector {...opts} {...tables} />,
+    name: 'CitiesPicker',
+    isPageRoute: true,
+    transition: 'fullscreen',
+  }).result;
+}
+
+export const CityPickers = { showCityPicker, showCitiesSelector };
+
+/**
+ * Opens the province and city wheels; `callback` gets [province, city] when
+ * the rider confirms. Resolves once the sheet is open.
+ */
+export async function showCityModal(
+  callback: (pair: [string, string]) => void,
+  opts: { provinceName?: string; cityName?: string } = {},
+): Promise<void> {
+  const table = await loadCityModalTable();
+  const { provinceName = '北京', cityName = '北京' } = opts;
+  void showBottomSheet<[string, string]>((close) => (
+    <CityModal table={table} provinceName={provinceName} cityName={cityName} onCancel={() => close()} onConfirm={(p) => close(p)} />
+  )).then((pair) => {
+    if (pair) callback(pair);
+  });
+}
+export { showAreaCodeSelector, areaCodeHotCities } from './areaCode';
