@@ -1,13 +1,44 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { settings } from './config/settings';
+import { FilePathUtils } from './util/files';
+
+/** System bars white with dark icons (the browser's theme colour). */
+function setSystemBars(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = '#ffffff';
+}
+
+/** Upright only, where the browser allows locking (installed apps, full screen). */
+function lockPortrait(): void {
+  const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  o?.lock?.('portrait-primary').catch(() => console.log('orientation lock not available'));
+}
+
+/** The stand-in hands boot images to the app the way a host would ("?standInBoot"). */
+async function placeStandInBootImages(): Promise<void> {
+  const kind = new URLSearchParams(location.search).get('standInBoot');
+  if (kind === null) return;
+  const [{ demoBootImages }, { placeBootImages }] = await Promise.all([import('../backend/handlers/boot'), import('./pages/boot/bootImages')]);
+  await placeBootImages(demoBootImages(Date.now(), kind));
+}
 
 async function boot(): Promise<void> {
   if (settings.standIn) {
     const { startStandIn } = await import('../backend/standIn');
     await startStandIn();
+    await placeStandInBootImages();
   }
+  setSystemBars();
+  lockPortrait();
   createRoot(document.getElementById('root')!).render(<App />);
+  // The photo picker has no change observer in the browser; the storage folder is set up without waiting.
+  void FilePathUtils.init().catch((e: unknown) => console.log(`storage folder: ${String(e)}`));
 }
 
 void boot();

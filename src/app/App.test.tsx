@@ -9,10 +9,10 @@ beforeEach(() => resetNavigator());
 describe('App', () => {
   it('starts on the page of its initial route as the root "/" and reaches "/home" by name', async () => {
     render(<App initialRoute="/login" browserHistory={false} />);
-    expect(await screen.findByText('LoginInputPhonePage')).toBeInTheDocument();
+    expect(await screen.findByText('手机号登录或注册', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(getRoutes().map((r) => r.name)).toEqual(['/']);
     await act(async () => void pushNamedPage('/home'));
-    expect(await screen.findByText('HomePage')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '自行车' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('lets the start-up change what the root shows', async () => {

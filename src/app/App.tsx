@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AntdProvider } from './antd';
 import './theme.css';
 import '@/platform/common';
@@ -6,6 +6,11 @@ import { NavigatorRoot } from '@/navigation/NavigatorRoot';
 import { lookupRoute } from '@/navigation/routes';
 import { getRoutes, resetNavigator, setRootElement } from '@/navigation/stack';
 import { asArgs } from '@/navigation/routeArgs';
+import { initDeepLinks } from '@/platform/links';
+import { useRootState } from './appState';
+import { ClosedScreen } from './ClosedScreen';
+import { FirstScreen } from './firstScreen';
+import { startApp } from './initApp';
 
 export interface AppProps {
   /** What the root route "/" shows; defaults to the page of `initialRoute`. */
@@ -14,6 +19,11 @@ export interface AppProps {
   initialRoute?: string;
   /** Lets the browser's back button pop routes (default true). */
   browserHistory?: boolean;
+  /**
+   * Runs the start-up initialisation and lets its first-screen decision fill
+   * the root (default: when neither `home` nor `initialRoute` is given).
+   */
+  startup?: boolean;
 }
 
 function rootElement(home: ReactNode | undefined, initialRoute: string): ReactNode {
@@ -27,18 +37,30 @@ export function setHome(element: ReactNode): void {
   setRootElement(element);
 }
 
-export function App({ home, initialRoute = '/home', browserHistory = true }: AppProps) {
+export function App({ home, initialRoute, browserHistory = true, startup = home === undefined && initialRoute === undefined }: AppProps) {
   useState(() => {
     // The root route is made once per App; a later start-up decision changes it with setHome.
-    if (getRoutes().length === 0) resetNavigator({ element: rootElement(home, initialRoute), isPageRoute: true, transition: 'none' });
+    const root = startup ? <FirstScreen /> : rootElement(home, initialRoute ?? '/home');
+    if (getRoutes().length === 0) resetNavigator({ element: root, isPageRoute: true, transition: 'none' });
     if (typeof document !== 'undefined') document.title = 'KIVO';
     return null;
   });
+  useEffect(() => {
+    if (!startup) return;
+    let stopLinks: (() => void) | undefined;
+    let disposed = false;
+    void startApp(undefined, () => {
+      if (!disposed) stopLinks = initDeepLinks();
+    });
+    return () => {
+      disposed = true;
+      stopLinks?.();
+    };
+  }, [startup]);
+  const closed = useRootState((s) => s.closed);
   return (
     <AntdProvider>
-      <div className="kivo-app">
-        <NavigatorRoot browserHistory={browserHistory} />
-      </div>
+      <div className="kivo-app">{closed ? <ClosedScreen /> : <NavigatorRoot browserHistory={browserHistory} />}</div>
     </AntdProvider>
   );
 }

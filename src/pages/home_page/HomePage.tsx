@@ -1,5 +1,60 @@
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+/**
+ * The home shell: the four tab pages over the bottom bar, its start-up
+ * tasks (once per shell), the shared-file receiver and press-back-twice to
+ * leave.
+ */
+import { Suspense, useEffect, useState } from 'react';
+import { exitApp } from '@/app/appState';
+import { useRoute } from '@/navigation/hooks';
+import { attachExitGuard, onlyRouteIs } from './exitGuard';
+import { HomeBottomNavigationBar } from './HomeBottomNavigationBar';
+import { homeSetup } from './homeSetup';
+import { ReceiveShareUtils } from './receiveShare';
+import { TAB_PAGES } from './tabPages';
+
+function leaveApp(): void {
+  exitApp();
+  window.history.back();
+}
 
 export function HomePage() {
-  return <PlaceholderPage title="HomePage" route="/home" />;
+  const { route } = useRoute();
+  const [index, setIndex] = useState(0);
+  // Tabs that keep their state once shown.
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+
+  useEffect(() => {
+    let alive = true;
+    const t = setTimeout(() => void homeSetup(undefined, () => alive), 0);
+    ReceiveShareUtils.initState();
+    const detach = attachExitGuard(() => onlyRouteIs(route.key), leaveApp);
+    return () => {
+      alive = false;
+      clearTimeout(t);
+      ReceiveShareUtils.dispose();
+      detach();
+    };
+  }, [route.key]);
+
+  const onTap = (i: number) => {
+    setIndex(i);
+    if (TAB_PAGES[i].keepAlive) setKept((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+
+  return (
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        {TAB_PAGES.map((tab, i) =>
+          i === index || (tab.keepAlive && kept.has(i)) ? (
+            <div key={tab.label} data-testid={`home-tab-${i}`} hidden={i !== index} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+              <Suspense fallback={null}>{tab.page()}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <HomeBottomNavigationBar onTap={onTap} />
+      </div>
+    </div>
+  );
 }

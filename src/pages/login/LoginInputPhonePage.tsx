@@ -1,5 +1,149 @@
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+/**
+ * The phone login: consent, area code and number, then the SMS code is
+ * requested and the code page takes over.
+ */
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { UserApi } from '@/api/userApi';
+import { AGREE_AGREEMENT, AREA_CODE, PHONE, SpUtil } from '@/storage/prefs';
+import { AppUpdateUtils } from '@/pages/appupgrade/appUpdateUtils';
+import { pushPage } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
+import { useRoute } from '@/navigation/hooks';
+import { topRoute } from '@/navigation/stack';
+import { LoginPrivacyWidget, requestPrivacyAgreement, requestPrivacyConfirm } from '@/pages/privacy/privacy';
+import { SubmitLikeButton } from '@/util/dialogs';
+import { formatPhone } from '@/util/format';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { showToast } from '@/util/toast';
+import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
+import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
+import { selectAreaCode } from './selectAreaCode';
+
+const PhoneValidationPage = lazyPage(() => import('@/pages/personal/phone/PhoneValidationPage'), 'PhoneValidationPage');
+
+export const LOGIN_PHONE_VALIDATION = 'login_phone_validation';
+
+/** Requests the SMS code and opens the code page; a refused number is toasted and nothing is sent. */
+export async function getPhoneCode(areaCode: string, phoneText: string): Promise<void> {
+  const number = bareNumber(phoneText);
+  const problem = phoneProblem(areaCode, number);
+  if (problem) {
+    showToast(problem);
+    return;
+  }
+  try {
+    await showLoadingDialogWithFuture(new UserApi().sendRegSMS(number, areaCode));
+  } catch {
+    return; // the loading dialog has toasted the error
+  }
+  void pushPage(<PhoneValidationPage arguments={{ from: LOGIN_PHONE_VALIDATION, phone: number, currentAreaCode: areaCode }} />);
+}
+
+function readPhoneInfo(): { areaCode: string; phone: string } {
+  const areaCode = SpUtil.getString(AREA_CODE, '+86') || '+86';
+  const phone = bareNumber(SpUtil.getString(PHONE, ''));
+  console.log(`initPhoneInfo ${phone}`);
+  return { areaCode, phone: formatPhone(areaCode, phone) };
+}
+
+function Arrow() {
+  return (
+    <svg width="10" height="6" viewBox="0 0 10 6" aria-hidden style={{ marginLeft: 4 }}>
+      <path d="M1 1l4 4 4-4" fill="none" stroke="#232323" strokeWidth="1.4" />
+    </svg>
+  );
+}
+
+const row: CSSProperties = { height: 48, display: 'flex', alignItems: 'center', borderBottom: '1px solid #eee', gap: 8 };
+const divider: CSSProperties = { width: 1, height: 16, background: '#ddd' };
 
 export function LoginInputPhonePage() {
-  return <PlaceholderPage title="LoginInputPhonePage" route="/login" />;
+  const [info] = useState(readPhoneInfo);
+  const [areaCode, setAreaCode] = useState(info.areaCode);
+  const [phoneText, setPhoneText] = useState(info.phone);
+  const [agreed, setAgreed] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const { route } = useRoute();
+
+  useEffect(() => {
+    void AppUpdateUtils.checkAppUpdateHome();
+    let live = true;
+    if (info.phone === '') {
+      void requestPrivacyAgreement(() => live && topRoute()?.key === route.key).then((ok) => {
+        if (live && ok) setAgreed(true);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [info.phone, route.key]);
+
+  const askAgreement = async () => {
+    if (await requestPrivacyAgreement()) setAgreed(true);
+  };
+
+  const chooseAreaCode = async () => {
+    const picked = await selectAreaCode(areaCode);
+    if (picked) setAreaCode(`+${picked.cityId}`);
+  };
+
+  const onNext = async () => {
+    if (!agreed) {
+      if (!(await requestPrivacyConfirm())) return;
+      setAgreed(true);
+    }
+    await getPhoneCode(areaCode, phoneText);
+  };
+
+  const onConsent = (next: boolean) => {
+    setAgreed(next);
+    void SpUtil.putBool(AGREE_AGREEMENT, next);
+  };
+
+  const areaPrefix = (
+    <>
+      <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: 15 }}>
+        {areaCode}
+        <Arrow />
+      </span>
+      <span style={divider} />
+    </>
+  );
+
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }} onClick={(e) => e.stopPropagation()}>
+      {agreed ? (
+        <div style={row}>
+          <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 0, background: 'none', padding: 0 }}>
+            {areaPrefix}
+          </button>
+          <input
+            ref={input}
+            type="tel"
+            inputMode="tel"
+            placeholder="请输入手机号"
+            aria-label="手机号"
+            maxLength={maxPhoneLength(areaCode)}
+            value={phoneText}
+            onChange={(e) => setPhoneText(e.target.value)}
+            style={{ flex: 1, border: 0, outline: 'none', fontSize: 15, minWidth: 0, background: 'none' }}
+          />
+          {phoneText !== '' && (
+            <button type="button" aria-label="清除" onClick={() => setPhoneText('')} style={{ border: 0, background: 'none', color: '#bbb', fontSize: 16 }}>
+              ✕
+            </button>
+          )}
+        </div>
+      ) : (
+        <div role="button" tabIndex={0} data-testid="phone-placeholder" style={{ ...row, cursor: 'pointer' }} onClick={() => void askAgreement()}>
+          {areaPrefix}
+          <span style={{ color: '#bbb', fontSize: 15 }}>请输入手机号</span>
+        </div>
+      )}
+      <SubmitLikeButton text="下一步" onClick={() => void onNext()} />
+      <LoginPrivacyWidget agreed={agreed} onChange={onConsent} />
+    </div>
+  );
+
+  return <LoginTemplatePage content={content} onTapBackground={() => input.current?.blur()} onBrowse={browseWithoutLogin} />;
 }

@@ -1,5 +1,56 @@
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+/** The bound phone number, and the start of a number change. */
+import { NavBar } from 'antd-mobile';
+import { UserApi } from '@/api/userApi';
+import { Account } from '@/models/user';
+import { useCloseRoute } from '@/navigation/hooks';
+import { replacePage } from '@/navigation/navigator';
+import { accountBloc } from '@/state/holders';
+import { useHolder } from '@/state/holder';
+import { SubmitLikeButton, showPlatformAlertDialog } from '@/util/dialogs';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { AppLogo } from './AppLogo';
+import { NOW_PHONE_VALIDATION } from './phoneFlow';
+import { PhoneValidationPage } from './PhoneValidationPage';
+
+/** Characters 3 to 6 hidden; a number too short for that shows its first three characters and "****". */
+export function maskPhone(mobile: string | null | undefined): string {
+  const m = mobile ?? '';
+  if (m.length < 7) return m.length <= 3 ? m : `${m.slice(0, 3)}****`;
+  return `${m.slice(0, 3)}****${m.slice(7)}`;
+}
+
+async function phoneVerifySendCode(): Promise<void> {
+  const mobile = Account.current()?.mobile ?? '';
+  try {
+    await showLoadingDialogWithFuture(new UserApi().sendRegSMS(mobile, '+86'));
+  } catch {
+    return;
+  }
+  void replacePage(<PhoneValidationPage arguments={{ from: NOW_PHONE_VALIDATION, phone: mobile }} />);
+}
 
 export function PhoneBindingPage() {
-  return <PlaceholderPage title="PhoneBindingPage" route="/phone/binding" />;
+  const account = useHolder(accountBloc) as Account | undefined;
+  const close = useCloseRoute();
+  const change = () =>
+    void showPlatformAlertDialog(
+      (closeDialog) => {
+        void phoneVerifySendCode();
+        closeDialog();
+      },
+      { title: '更换手机号后，以后将使用新手机号登录', positiveText: '继续更换', negativeText: '取消' },
+    );
+  return (
+    <div className="kivo-page" style={{ minHeight: '100%', background: '#fff' }}>
+      <NavBar onBack={() => close()}>手机号绑定</NavBar>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 30px' }}>
+        <AppLogo />
+        <div style={{ color: '#999' }}>当前已绑定手机号</div>
+        <div style={{ fontSize: 20, fontWeight: 600 }}>{maskPhone(account?.mobile ?? Account.current()?.mobile)}</div>
+        <div style={{ alignSelf: 'stretch' }}>
+          <SubmitLikeButton text="更换手机号" onClick={change} />
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,95 @@
+/**
+ * The start-up initialisation, one step after the other. A failing step
+ * skips every later one; the caller still turns the app ready.
+ */
+import { Account } from '@/models/user';
+import { DeveloperTools } from '@/net/developerTools';
+import { CommonChannel } from '@/platform/common';
+import { SpUtil } from '@/storage/prefs';
+import { getBoot, type BootChoice } from '@/pages/boot/bootImages';
+import { AppGlobals, DEBUG_MODE_OFF, rootStore } from './appState';
+
+export interface StartupSteps {
+  registerWeChat(): Promise<void>;
+  openPreferences(): Promise<unknown>;
+  chooseBootImage(): Promise<BootChoice>;
+  loadDeveloperParameters(): Promise<void>;
+  getChannel(): Promise<string>;
+  debugMode(): Promise<number>;
+  resetDeveloperParameters(): void;
+  getLaunchUrl(): Promise<string>;
+  restoreLogin(): Promise<unknown>;
+  clearWebViewStorage(): Promise<void>;
+}
+
+/** The browser has no WeChat SDK: registration only says so. */
+async function registerWeChat(): Promise<void> {
+  console.log('WeChat: the SDK is not available here, registration skipped');
+}
+
+/** The in-app web page keeps nothing of its own in the browser yet; nothing to clear. */
+async function clearWebViewStorage(): Promise<void> {
+  console.log('web view storage cleared');
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  registerWeChat,
+  openPreferences: () => SpUtil.getInstance(),
+  chooseBootImage: () => getBoot(),
+  loadDeveloperParameters: () => DeveloperTools.init(),
+  getChannel: () => CommonChannel.getChannel(),
+  debugMode: () => CommonChannel.debugMode(),
+  resetDeveloperParameters: () => DeveloperTools.reset(),
+  getLaunchUrl: () => CommonChannel.getLaunchUrl(),
+  restoreLogin: () => Account.initLoginAccount(),
+  clearWebViewStorage,
+};
+
+export async function initApp(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  steps.registerWeChat().catch((e: unknown) => console.log(`WeChat registration failed: ${String(e)}`));
+  await steps.openPreferences();
+  const boot = await steps.chooseBootImage();
+  if (boot.file) rootStore.setState({ boot: true, bootFile: boot.file });
+  await steps.loadDeveloperParameters();
+  console.log(`channel ${await steps.getChannel()}`);
+  const mode = await steps.debugMode();
+  AppGlobals.debugMode = mode;
+  if (mode === DEBUG_MODE_OFF) steps.resetDeveloperParameters();
+  const launchUrl = await steps.getLaunchUrl();
+  AppGlobals.launchUrl = launchUrl;
+  console.log(`launchUrl ${launchUrl}`);
+  await steps.restoreLogin();
+  steps.clearWebViewStorage().catch((e: unknown) => console.log(`web view storage: ${String(e)}`));
+}
+
+let uncaught: (e: unknown) => void = (e) => {
+  setTimeout(() => {
+    throw e;
+  }, 0);
+};
+
+/** Where a failed start-up's error goes after it is logged (tests replace it). */
+export function setUncaughtErrorHandler(handler: (e: unknown) => void): () => void {
+  const previous = uncaught;
+  uncaught = handler;
+  return () => {
+    uncaught = previous;
+  };
+}
+
+/**
+ * Runs the initialisation as the root does: afterwards, whatever happened,
+ * the app-link listener starts and the app turns ready.
+ */
+export async function startApp(steps: StartupSteps = defaultStartupSteps, afterInit: () => void = () => {}): Promise<void> {
+  try {
+    await initApp(steps);
+  } catch (e) {
+    console.log(`initApp ${String(e)}`);
+    console.log(`initApp ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    uncaught(e);
+  } finally {
+    afterInit();
+    rootStore.setState({ ready: true });
+  }
+}

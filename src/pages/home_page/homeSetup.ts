@@ -1,0 +1,72 @@
+/** The home shell's start-up tasks, run once per shell after its first drawing. */
+import { FeedApi } from '@/api/feedApi';
+import { FeedData } from '@/models/feedData';
+import { Account } from '@/models/user';
+import { AppGlobals } from '@/app/appState';
+import { AppUpdateUtils } from '@/pages/appupgrade/appUpdateUtils';
+import { Push } from '@/platform/push';
+import { SportRecordChannel } from '@/platform/recorder';
+import { FeedUpdated, RideStatusUpdated, feedBloc, rideStatusBloc } from '@/state/holders';
+import { openLaunchUrl } from './launchRoute';
+import { resumeRide } from './ridePage';
+
+export interface HomeSetupDeps {
+  loadRecommended(uid: number): Promise<unknown[]>;
+  registerPush(): void;
+  checkUpdate(): Promise<void>;
+  openLaunchUrl(url: string): Promise<void>;
+  recorderStatus(): Promise<number>;
+  resumeRide(): void;
+  refreshUnread(): void;
+}
+
+export const defaultHomeSetupDeps: HomeSetupDeps = {
+  loadRecommended: (uid) => new FeedApi().getUserFeedRecommendList(1, 5, uid) as Promise<unknown[]>,
+  registerPush: () => Push.register(),
+  checkUpdate: () => AppUpdateUtils.checkAppUpdateHome(),
+  openLaunchUrl,
+  recorderStatus: () => SportRecordChannel.getStatus(),
+  resumeRide: () => void resumeRide(),
+  refreshUnread: () => Push.updateUnreadCount(),
+};
+
+function publishRecommended(list: unknown[] | null | undefined): void {
+  const data = FeedData.create({ feedRecommendList: (list ?? []) as FeedData['feedRecommendList'] });
+  feedBloc.add(new FeedUpdated(data));
+}
+
+/**
+ * In order: the first five recommended posts, push, the update check (none
+ * awaited); the launch URL's page, awaited and then cleared; the recorder's
+ * status (a running ride reopens the ride screen) published; the unread
+ * counters when signed in. `alive` tells whether the shell is still there.
+ */
+export async function homeSetup(deps: HomeSetupDeps = defaultHomeSetupDeps, alive: () => boolean = () => true): Promise<void> {
+  const uid = Account.current()?.uid ?? 0;
+  deps
+    .loadRecommended(uid)
+    .then(publishRecommended)
+    .catch((e: unknown) => console.log(`recommended posts: ${String(e)}`));
+  if (Account.current()) deps.registerPush();
+  deps.checkUpdate().catch((e: unknown) => console.log(`update check: ${String(e)}`));
+  const launchUrl = AppGlobals.launchUrl;
+  if (launchUrl !== '') {
+    try {
+      await deps.openLaunchUrl(launchUrl);
+    } finally {
+      AppGlobals.launchUrl = '';
+    }
+  }
+  if (!alive()) return;
+  let status: number;
+  try {
+    status = await deps.recorderStatus();
+  } catch (e) {
+    console.log(`ride recorder status: ${String(e)}`);
+    return;
+  }
+  if (!alive()) return;
+  if (status === 1) deps.resumeRide();
+  rideStatusBloc.add(new RideStatusUpdated(status));
+  if (Account.current()) deps.refreshUnread();
+}

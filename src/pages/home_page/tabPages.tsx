@@ -1,0 +1,40 @@
+/**
+ * The four tab pages of the home shell, in bar order. Pages of features not
+ * built yet stand in as placeholders; each slot is swapped here only.
+ */
+import type { ReactElement } from 'react';
+import { lazyPage } from '@/navigation/lazyPage';
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+const BikeFrameBrandPage = lazyPage(() => import('@/pages/personal/bike/BikeFrameBrandPage'), 'BikeFrameBrandPage');
+
+/** The community feed (recommended and followed posts). */
+export function IndexTwoPage() {
+  return <PlaceholderPage title="首页" route="IndexTwoPage" />;
+}
+
+/** The games section. */
+export function GameIndexPage() {
+  return <PlaceholderPage title="活动" route="GameIndexPage" />;
+}
+
+/** The personal centre. */
+export function PersonalPage() {
+  return <PlaceholderPage title="我" route="PersonalPage" />;
+}
+
+export interface TabPage {
+  label: string;
+  page: () => ReactElement;
+  /** Kept (not rebuilt) while another tab is shown. */
+  keepAlive: boolean;
+}
+
+export const TAB_PAGES: readonly TabPage[] = [
+  { label: '首页', page: () => <IndexTwoPage />, keepAlive: false },
+  { label: '活动', page: () => <GameIndexPage />, keepAlive: false },
+  { label: '自行车', page: () => <BikeFrameBrandPage isHome />, keepAlive: true },
+  { label: '我', page: () => <PersonalPage />, keepAlive: true },
+];
+
+export const PERSONAL_TAB = 3;

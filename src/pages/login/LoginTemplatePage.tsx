@@ -1,0 +1,49 @@
+/** The login frame: app bar with "开发者工具" and "随便看看", the head picture and the title. */
+import type { ReactNode } from 'react';
+import { AppGlobals } from '@/app/appState';
+import { offAllNamed, pushPage } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
+
+const DeveloperToolsPage = lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage');
+
+function LoginHead() {
+  return (
+    <svg width="220" height="160" viewBox="0 0 220 160" aria-hidden>
+      <rect x="0" y="0" width="220" height="160" rx="16" fill="#FFF3EC" />
+      <circle cx="62" cy="104" r="28" fill="none" stroke="#FB691D" strokeWidth="6" />
+      <circle cx="158" cy="104" r="28" fill="none" stroke="#FB691D" strokeWidth="6" />
+      <path d="M62 104l30-44h42l24 44M92 60l24 44h-54M134 60l-10-16h-14" fill="none" stroke="#232323" strokeWidth="5" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+const action = { border: 0, background: 'none', fontSize: 14, color: '#232323', padding: '0 8px' } as const;
+
+export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { content: ReactNode; onTapBackground: () => void; onBrowse: () => void }) {
+  return (
+    <div className="kivo-page" style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
+        {!AppGlobals.developerToolsHidden && (
+          <button type="button" style={action} onClick={() => void pushPage(<DeveloperToolsPage />)}>
+            开发者工具
+          </button>
+        )}
+        <button type="button" style={action} onClick={onBrowse}>
+          随便看看
+        </button>
+      </div>
+      <div onClick={onTapBackground} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ marginTop: 20 }}>
+          <LoginHead />
+        </div>
+        <div style={{ fontSize: 18, fontWeight: 500, margin: '24px 0' }}>手机号登录或注册</div>
+        <div style={{ alignSelf: 'stretch', padding: '0 30px' }}>{content}</div>
+      </div>
+    </div>
+  );
+}
+
+/** "随便看看": the home shell as the only route, with nobody signed in. */
+export function browseWithoutLogin(): void {
+  void offAllNamed('/home');
+}

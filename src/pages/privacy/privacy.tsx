@@ -1,0 +1,127 @@
+/**
+ * Consent to the user agreement and the privacy policy: the first-use
+ * dialog, the confirmation before the SMS request, the consent line under
+ * the login form and the openers of the agreement pages.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { settings } from '@/config/settings';
+import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
+import { ACCENT, SubmitLikeButton, showDialog } from '@/util/dialogs';
+import { exitApp } from '@/app/appState';
+import { openWebPage } from './webPage';
+
+const agreement = (path: string, title: string) => () => openWebPage({ url: `${settings.webSiteHost}${path}`, title, showMenu: false });
+
+export const PrivacyUtils = {
+  startPrivacyPolicy: agreement('/PrivacyPolicyAndroid.html', '隐私协议'),
+  startUserAgreement: agreement('/UserAgreementAndroid.html', '用户协议'),
+  startVerifyCardPolicy: agreement('/RealNameAuthenticationAndroid.html', '实名认证服务协议'),
+};
+
+function Link({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  return (
+    <span role="link" tabIndex={0} style={{ color: ACCENT, cursor: 'pointer' }} onClick={onTap}>
+      {children}
+    </span>
+  );
+}
+
+const PolicyLink = () => <Link onTap={() => void PrivacyUtils.startPrivacyPolicy()}>《隐私政策》</Link>;
+const AgreementLink = () => <Link onTap={() => void PrivacyUtils.startUserAgreement()}>《用户协议》</Link>;
+
+const box: CSSProperties = { width: 300, maxHeight: '80vh', overflowY: 'auto', padding: '20px 20px 8px', fontSize: 14, lineHeight: 1.7 };
+const title: CSSProperties = { fontSize: 17, fontWeight: 700, textAlign: 'center', marginBottom: 12 };
+const greyButton: CSSProperties = { display: 'block', width: '100%', border: 0, background: 'none', color: '#999', fontSize: 14, padding: '12px 0' };
+
+/** The shared agree action: the key is written without waiting, then the dialog closes with true. */
+function agree(close: (r?: boolean) => void): void {
+  void SpUtil.putBool(IS_AGREEMENT_ACCEPTED, true);
+  close(true);
+}
+
+function PrivacyAlertDialog({ close }: { close: (r?: boolean) => void }) {
+  return (
+    <div role="dialog" style={box}>
+      <div style={title}>隐私保护政策</div>
+      <p style={{ margin: 0 }}>
+        欢迎来到【Kavu骑行】! <br />
+        <br /> 我们将通过《Kavu骑行用户协议》和《隐私政策》帮助您了解我们为您提供的服务，及收集、处理您个人信息的方式。点击[同意并继续]按钮表示您已知悉并同意相关协议。
+      </p>
+      <p>
+        查看完整
+        <PolicyLink />和<AgreementLink />
+      </p>
+      <SubmitLikeButton text="同意并继续" onClick={() => agree(close)} />
+      <button type="button" style={greyButton} onClick={exitApp}>
+        不同意并退出APP
+      </button>
+    </div>
+  );
+}
+
+function PrivacyConfirmDialog({ close }: { close: (r?: boolean) => void }) {
+  return (
+    <div role="dialog" style={box}>
+      <div style={title}>用户协议及隐私保护</div>
+      <p style={{ margin: 0 }}>
+        {' 已阅读并同意'}
+        <PolicyLink />和<AgreementLink />
+      </p>
+      <p>【KIVOKavu】将严格保护您的个人信息安全</p>
+      <SubmitLikeButton text="同意并登录" onClick={() => agree(close)} />
+      <button type="button" style={greyButton} onClick={() => close()}>
+        不同意
+      </button>
+    </div>
+  );
+}
+
+const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * The first-use dialog; true after "同意并继续", undefined when left by the
+ * back key. `stillWanted` is asked after the wait: the screen may have been
+ * covered meanwhile.
+ */
+export async function requestPrivacyAgreement(stillWanted: () => boolean = () => true): Promise<boolean | undefined> {
+  await nextTurn();
+  if (!stillWanted()) return undefined;
+  return showDialog<boolean>((close) => <PrivacyAlertDialog close={close} />, { barrierDismissible: false });
+}
+
+/** The confirmation before the SMS request; true after "同意并登录", undefined otherwise. */
+export async function requestPrivacyConfirm(): Promise<boolean | undefined> {
+  await nextTurn();
+  return showDialog<boolean>((close) => <PrivacyConfirmDialog close={close} />, { barrierDismissible: false });
+}
+
+function ConsentBox({ checked }: { checked: boolean }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
+      <circle cx="8" cy="8" r="7" fill={checked ? ACCENT : '#fff'} stroke={checked ? ACCENT : '#bbb'} strokeWidth="1.2" />
+      {checked && <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+/** The consent line under the login form; a tap on the box asks for the flipped state. */
+export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onChange: (next: boolean) => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#000' }}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label="同意协议"
+        onClick={() => onChange(!agreed)}
+        style={{ width: 28, height: 28, display: 'grid', placeItems: 'center', border: 0, background: 'none', padding: 0 }}
+      >
+        <ConsentBox checked={agreed} />
+      </button>
+      <span>
+        我已阅读并同意
+        <AgreementLink />和<Link onTap={() => void PrivacyUtils.startPrivacyPolicy()}>《隐私协议》</Link>
+      </span>
+    </div>
+  );
+}
