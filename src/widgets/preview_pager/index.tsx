@@ -1,0 +1,17 @@
+/**
+ * The picture and video viewer. `openPicSwiper` opens it as a see-through
+ * route over the current screen (the screen shows while a page is dragged
+ * away); the browser's back button closes it.
+ */
+import { pushRoute } from '@/navigation/stack';
+import { PicSwiper } from './PicSwiper';
+import type { PicSwiperProps } from './types';
+
+export { PicSwiper, PageIndicator } from './PicSwiper';
+export { SwiperType, type PicSwiperProps } from './types';
+export { saveImageToGallery } from './saveImage';
+export { GallerySaver, galleryFileName } from './gallerySaver';
+
+export function openPicSwiper(props: PicSwiperProps): Promise<unknown> {
+  return pushRoute({ element: <PicSwiper {...props} />, isPageRoute: false, transition: 'overlay' }).result;
+}
