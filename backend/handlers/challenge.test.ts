@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '@backend/testing';
+import { signInRider, withNetReset } from '@/net/testing';
+import { Account } from '@/models/user';
+import { ActiviesApi } from '@/api/activiesApi';
+import { challengeSignUps, claims } from '../seed/challenge';
+import { shops } from '../seed/shop';
+import { markOrderPaid } from './payment';
+
+withStandIn();
+withNetReset();
+
+const api = () => new ActiviesApi();
+const staffOf = (shopId: string) => shops.find((s) => s.id === shopId)!.staff[0];
+const notSignedUp = (challengeId: string) => [...Array(40).keys()].map((i) => 10001 + i).find((u) => !challengeSignUps.find((s) => s.challengeId === challengeId && s.uid === u))!;
+
+async function switchTo(uid: number) {
+  if (Account.current()) await Account.logout();
+  return signInRider(uid);
+}
+
+describe('prize hand-out at a shop', () => {
+  it("refuses a rider who is not that shop's staff, and a staff id that is not the caller", async () => {
+    const other = staffOf('shop2');
+    await signInRider(other);
+    await expect(api().distributeChallengeReward('cf2', other)).rejects.toThrow('仅该门店店员可核销奖品');
+    await switchTo(10005);
+    await expect(api().distributeChallengeReward('cf2', staffOf('shop1'))).rejects.toThrow('仅该门店店员可核销奖品');
+    expect(claims.find((f) => f.id === 'cf2')?.distribution?.distributionStatus).toBe(1);
+
+    await switchTo(staffOf('shop1'));
+    expect((await api().distributeChallengeReward('cf2', staffOf('shop1')))?.result).toBe('核销成功');
+    await expect(api().distributeChallengeReward('cf2', staffOf('shop1'))).rejects.toThrow('奖品已核销，请勿重复操作');
+    expect((await api().getRewardDistributionRecords('cf2')).result?.storeVo?.distributionStatus).toBe(2);
+  });
+
+  it("shows a scanned rider's shop prizes to staff only", async () => {
+    await signInRider(10005);
+    await expect(api().queryByQrCodeStr4CurrentShop('ch2', 10003, 10005)).rejects.toThrow('仅门店店员可查看');
+    await switchTo(staffOf('shop1'));
+    const scan = (await api().queryByQrCodeStr4CurrentShop('ch2', 10003, staffOf('shop1'))).result!;
+    expect(scan.userInfo?.mobile).toMatch(/\*{4}/);
+    expect(scan.storeInfoList).toHaveLength(1);
+    expect(scan.storeInfoList?.[0]).toMatchObject({ hasPermission: true, storeInfo: { id: 'shop1' } });
+    expect(scan.storeInfoList?.[0].completePrizeDetailVoList?.[0]).toMatchObject({ prizeClaimFormId: 'cf2', distributionStatus: 'notDistributed' });
+  });
+});
+
+describe('challenge sign-up, claims and draws', () => {
+  it('prices a sign-up with a code and counts it once paid', async () => {
+    const uid = notSignedUp('ch2');
+    await signInRider(uid);
+    expect((await api().queryChallengeDiscountCode({ challengeId: 'ch2', discountCode: 'CLIMB10' })).result).toEqual({ discountAmount: 10, payAbles: 19.9 });
+    const orderNumber = (await api().joinChallenge({ challengeId: 'ch2', discountCode: 'CLIMB10', uid })).result!;
+    expect((await api().queryByOrderNumber(orderNumber)).result).toMatchObject({ orderType: 6, totalPrice: 19.9, paymentStatus: 1 });
+    expect((await api().getActivitiesChallenge('ch2', uid)).result?.userSignUpFlag).toBe(false);
+    markOrderPaid(orderNumber);
+    expect((await api().getActivitiesChallenge('ch2', uid)).result?.userSignUpFlag).toBe(true);
+  });
+
+  it('registers a mailed prize only once its delivery fee is paid', async () => {
+    await signInRider(10001);
+    const fee = (await api().addRewardDistributionRecords({ prizeClaimFormId: 'cf1', distributionMethod: 1, shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号' })).result!;
+    expect((await api().queryByOrderNumber(fee)).result).toMatchObject({ orderType: 7, totalPrice: 8, paymentStatus: 1 });
+    expect((await api().getRewardDistributionRecords('cf1')).result?.awardState).toBe('toGet');
+    markOrderPaid(fee);
+    const form = (await api().getRewardDistributionRecords('cf1')).result!;
+    expect(form.awardState).toBe('registered');
+    expect(form.mailVo?.city).toBe('杭州市');
+    await expect(api().addRewardDistributionRecords({ prizeClaimFormId: 'cf1', distributionMethod: 2, shopId: 'shop1' })).rejects.toThrow('该奖品已登记领取方式');
+  });
+
+  it("refuses a claim on another rider's prize form and a shop the prize is not at", async () => {
+    await signInRider(10002);
+    await expect(api().addRewardDistributionRecords({ prizeClaimFormId: 'cf1', distributionMethod: 2, shopId: 'shop1' })).rejects.toThrow('只能领取自己的奖品');
+    await expect(api().getRewardDistributionRecords('cf1')).rejects.toThrow('无权查看该领奖单');
+  });
+
+  it('gives a finisher exactly the draws the lucky draw grants', async () => {
+    await signInRider(10001);
+    expect((await api().queryDrawaDetailById('ld1', 10001)).result?.numberOfLotteryDraws).toBe(1);
+    await api().clickToDraw('ld1', 10001);
+    expect((await api().queryDrawaDetailById('ld1', 10001)).result?.numberOfLotteryDraws).toBe(0);
+    await expect(api().clickToDraw('ld1', 10001)).rejects.toThrow('抽奖次数已用完');
+  });
+
+  it('punches a point only within its range and with the picture it needs', async () => {
+    const uid = notSignedUp('ch3');
+    await signInRider(uid);
+    markOrderPaid((await api().joinChallenge({ challengeId: 'ch3', discountCode: '', uid })).result!);
+    const at = { challengeId: 'ch3', punchCardId: 'pc1' };
+    await expect(api().punchCard({ ...at, latitude: 30.3, longitude: 120.2 })).rejects.toThrow('不在打卡范围内');
+    expect((await api().punchCard({ ...at, latitude: 30.2595, longitude: 120.149 })).result).toBe(true);
+    await expect(api().punchCard({ challengeId: 'ch3', punchCardId: 'pc2', latitude: 30.2418, longitude: 120.1418 })).rejects.toThrow('请上传打卡照片');
+    expect((await api().getActivitiesChallenge('ch3', uid)).result?.punchCardScheduleMap).toEqual({ accomplish: 1, all: 3 });
+  });
+
+  it('lists nearby shops of a prize, nearest first', async () => {
+    const shopsNear = (await api().getNearShopList({ latitude: 30.26, longitude: 120.149, prizeId: 'pz2' }))!.result!;
+    expect(shopsNear.map((s) => s.id)).toEqual(['shop2', 'shop1']);
+  });
+});

@@ -1,0 +1,407 @@
+/**
+ * The challenge service: challenges with the asking rider's progress, priced
+ * sign-up, punch cards, counted rides, completion, lucky draws, prize claims
+ * and the shop staff's prize hand-out (checked against the shop's staff).
+ */
+import { on, num, type Ctx } from '../http';
+import { fail, ok } from '../envelope';
+import { DAY, figure, maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
+import { discountOf, whitePriceOf } from '../seed/activities';
+import {
+  challengeById,
+  challenges,
+  challengeSignUps,
+  claims,
+  draws,
+  luckyDraws,
+  prizeById,
+  prizes,
+  type ChallengeRow,
+  type ChallengeSignUpRow,
+  type ClaimRow,
+  type PrizeRow,
+} from '../seed/challenge';
+import { riderFace, riderName } from '../seed/club';
+import { riderById } from '../seed/riders';
+import { isShopStaff, metresBetween, shopById, shopInfo, shops } from '../seed/shop';
+import { createOrder, isPaid } from './payment';
+
+const noChallenge = () => fail('挑战不存在', 404);
+
+const signUpOf = (challengeId: string, uid: number | null) =>
+  uid === null ? undefined : challengeSignUps.find((s) => s.challengeId === challengeId && s.uid === uid && isPaid(s.orderNumber));
+
+function runningStatus(c: ChallengeRow, now = Date.now()): number {
+  if (now < timeOf(c.registrationStartTime)) return 0;
+  if (now < timeOf(c.startTime)) return 1;
+  return now <= timeOf(c.endTime) ? 2 : 3;
+}
+
+/** The rider's figures in a challenge (deterministic; the first seeded rider has finished the distance challenge). */
+export function progressOf(c: ChallengeRow, s: ChallengeSignUpRow) {
+  const done = s.confirmed;
+  return {
+    mileage: c.mileageTarget ? (done ? c.mileageTarget + 12000 : figure(`cm:${c.id}:${s.uid}`, 20, 280) * 1000) : 0,
+    altitude: c.altitudeTarget ? (done ? c.altitudeTarget + 150 : figure(`ca:${c.id}:${s.uid}`, 200, 2800)) : 0,
+    punched: s.punched.length,
+  };
+}
+
+function completed(c: ChallengeRow, s: ChallengeSignUpRow): boolean {
+  const p = progressOf(c, s);
+  return p.mileage >= c.mileageTarget && p.altitude >= c.altitudeTarget && p.punched >= c.points.length;
+}
+
+function prizeView(p: PrizeRow, uid: number | null) {
+  const claim = uid === null ? undefined : claims.find((f) => f.prizeId === p.id && f.uid === uid);
+  return {
+    id: p.id, name: p.name, image: p.image, logo: p.image, prizeType: p.prizeType, type: p.type, deliveryFee: p.deliveryFee, repertoryNum: p.repertoryNum,
+    initialQuantity: p.repertoryNum, winRate: p.winRate, thirdPartyName: p.thirdPartyName, sponsor: p.sponsor, description: `${p.name}，数量有限，先到先得。`,
+    prizeClaimFormId: claim?.id ?? null, prizeGetState: claim ? awardState(claim) : 0, prizeGetMethod: p.type, autonymFlag: false,
+  };
+}
+
+function challengeView(c: ChallengeRow, uid: number | null) {
+  const mine = signUpOf(c.id, uid);
+  const p = mine ? progressOf(c, mine) : undefined;
+  const ups = challengeSignUps.filter((s) => s.challengeId === c.id && isPaid(s.orderNumber));
+  const finished = ups.filter((s) => completed(c, s));
+  return {
+    ...c, points: undefined, description: undefined,
+    richTextDescriptions: `<p>${c.description}</p>`, richTextLiabilityWaiver: '<p>请遵守交通法规，注意骑行安全。</p>',
+    status: 1, type: c.points.length ? 2 : 1, isDeleted: 0, autonym: false,
+    runningStatus: runningStatus(c), signUpNum: ups.length, signUpHeadPortraits: ups.slice(0, 6).map((s) => riderFace(s.uid)),
+    accomplishNum: finished.length, accomplishHeadPortraits: finished.slice(0, 6).map((s) => riderFace(s.uid)),
+    userSignUpFlag: !!mine, registrationRecordId: mine?.id ?? null, allowJoin: runningStatus(c) <= 2 && !mine,
+    userMileageTarget: p?.mileage ?? 0, userAltitudeTarget: p?.altitude ?? 0, userDurationTarget: 0, userTimesTarget: 0,
+    userIsComplete: mine ? completed(c, mine) : false,
+    prizeList: prizes.filter((x) => x.ownerId === c.id).map((x) => prizeView(x, uid)),
+    punchCardFlag: c.points.length > 0,
+    punchCardSortFlag: false,
+    punchCardScheduleMap: c.points.length ? { accomplish: p?.punched ?? 0, all: c.points.length } : null,
+    punchCardInfoVos: c.points.map((pt) => ({ ...pt, challengeId: c.id, describeInfo: pt.address, punchCardState: !!mine?.punched.includes(pt.id), isDeleted: 0 })),
+  };
+}
+
+function joinedView(s: ChallengeSignUpRow) {
+  const c = challengeById(s.challengeId)!;
+  const p = progressOf(c, s);
+  return {
+    id: s.id, challengeId: c.id, title: c.title, logo: c.logo, startTime: c.startTime, endTime: c.endTime, uid: s.uid, state: String(runningStatus(c)),
+    mileageProgress: p.mileage, mileageTarget: c.mileageTarget, altitudeProgress: p.altitude, altitudeTarget: c.altitudeTarget,
+    durationProgress: 0, durationTarget: 0, timesProgress: 0, timesTarget: 0,
+    punchCardFlag: c.points.length > 0, punchCardProgress: p.punched, punchCardTarget: c.points.length, isTargetCompleted: completed(c, s) ? 1 : 0,
+  };
+}
+
+const mine = (uid: number) => challengeSignUps.filter((s) => s.uid === uid && isPaid(s.orderNumber) && !!challengeById(s.challengeId));
+
+/** Price of a challenge for a rider, with a discount code already checked. */
+function priceFor(c: ChallengeRow, uid: number, code: string | null) {
+  const white = whitePriceOf(c.id, uid);
+  const discount = code ? discountOf(code, c.id) : undefined;
+  const base = white ?? c.price;
+  return { discount, price: Math.max(0, base - (discount?.discount ?? 0)), base };
+}
+
+// ------------------------------------------------------------------ claims
+
+/** 0 to get, 1 registered (a mail fee paid), 2 handed out. */
+function awardState(f: ClaimRow): number {
+  const d = f.distribution;
+  if (!d || !isPaid(d.feeOrderNumber)) return 0;
+  return d.distributionStatus === 2 ? 2 : 1;
+}
+
+function claimView(f: ClaimRow) {
+  const p = prizeById(f.prizeId)!;
+  const d = awardState(f) > 0 ? f.distribution : null;
+  const base = { id: f.id, prizeClaimFormId: f.id, distributionStatus: d?.distributionStatus ?? 1, distributionTime: d?.distributionTime ?? null, remark: d?.fields.remark ?? null };
+  const shop = d?.shopId ? shopById(d.shopId) : undefined;
+  return {
+    id: f.id, awardId: p.id, awardState: awardState(f), prizeType: p.prizeType, placeType: p.ownerId.startsWith('ld') ? 'luckyDrawa' : 'challenge', placeTypeId: p.ownerId,
+    uid: f.uid, createTime: f.createTime, isDeleted: 0,
+    mailVo: d?.method === 1 ? { ...base, ...d.fields, postCompany: d.postCompany, postCompanyCode: d.postCompanyCode, postNum: d.postNum } : null,
+    storeVo:
+      d?.method === 2 && shop
+        ? {
+            ...base, shopId: shop.id, shopInfo: shopInfo(shop), nickname: d.fields.nickname ?? riderName(f.uid), userMobile: d.fields.userMobile ?? null,
+            distributionUid: d.distributionUid === null ? null : String(d.distributionUid), distributionNick: d.distributionUid ? riderName(d.distributionUid) : null,
+            distributionFaceUrl: d.distributionUid ? riderFace(d.distributionUid) : null,
+            getPrizeQR: { identityCode: `PRIZE${f.id}`, timeOut: 30 },
+          }
+        : null,
+    infoVirtualVo: d?.method === 0 ? { ...base, ...d.fields } : null,
+  };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+async function addDistribution(ctx: Ctx) {
+  const body = (await ctx.json<Record<string, unknown>>()) ?? {};
+  const f = claims.find((x) => x.id === body.prizeClaimFormId);
+  if (!f) return fail('领奖单不存在', 404);
+  if (f.uid !== ctx.uid) return noRight('只能领取自己的奖品');
+  if (awardState(f) > 0) return fail('该奖品已登记领取方式');
+  const p = prizeById(f.prizeId)!;
+  const method = body.distributionMethod;
+  const pick = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, body[k] ?? null]));
+  let d: ClaimRow['distribution'];
+  if (method === 1) {
+    if (p.type !== 1 && p.type !== 3) return fail('该奖品不支持邮寄');
+    if (!text(body.shoppingName) || !text(body.mobile) || !text(body.address) || !text(body.city)) return fail('请填写完整的收货地址');
+    const fee = p.deliveryFee > 0 ? createOrder(7, ctx.me, p.deliveryFee, `${p.name}邮费`) : undefined;
+    d = { method: 1, shopId: null, fields: pick(['shoppingName', 'mobile', 'province', 'city', 'town', 'address', 'postCode', 'nickname', 'userMobile', 'remark', 'userShoppingAddressId']), distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: fee?.orderNumber ?? null, postCompany: null, postCompanyCode: null, postNum: null };
+  } else if (method === 2) {
+    if (p.type !== 2 && p.type !== 3) return fail('该奖品不支持到店领取');
+    if (!p.storeIds.includes(text(body.shopId))) return fail('请选择可领奖的门店');
+    d = { method: 2, shopId: text(body.shopId), fields: pick(['nickname', 'userMobile', 'remark']), distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null };
+  } else {
+    if (p.type !== 4) return fail('请选择领取方式');
+    if (!text(body.thirdPartyAccount) || !text(body.name) || !text(body.phone)) return fail('请填写领取账号');
+    d = { method: 0, shopId: null, fields: pick(['name', 'phone', 'thirdPartyAccount', 'nickname', 'userMobile', 'remark']), distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null };
+  }
+  claims.update((x) => x.id === f.id, { distribution: d });
+  // a mail fee to pay: its order number goes to the payment step
+  return ok(d.feeOrderNumber && !isPaid(d.feeOrderNumber) ? d.feeOrderNumber : '', '提交成功');
+}
+
+function storeVerification(ctx: Ctx) {
+  const f = claims.find((x) => x.id === ctx.query.get('prizeClaimFormId'));
+  if (!f) return fail('领奖单不存在', 404);
+  const staff = num(ctx.query.get('staffUid'), -1);
+  const d = f.distribution;
+  if (!d || d.method !== 2 || awardState(f) === 0) return fail('该奖品未登记到店领取');
+  if (staff !== ctx.uid || !isShopStaff(shopById(d.shopId), ctx.uid)) return noRight('仅该门店店员可核销奖品');
+  if (d.distributionStatus === 2) return fail('奖品已核销，请勿重复操作');
+  claims.update((x) => x.id === f.id, (x) => void Object.assign(x.distribution!, { distributionStatus: 2, distributionUid: ctx.uid, distributionTime: timeText(Date.now()) }));
+  return ok('核销成功');
+}
+
+/** What a shop's staff member sees of a scanned rider's prizes in a challenge. */
+function scannedPrizes(ctx: Ctx) {
+  const c = challengeById(ctx.query.get('challengeId'));
+  if (!c) return noChallenge();
+  if (!shops.all().some((s) => isShopStaff(s, ctx.uid))) return noRight('仅门店店员可查看');
+  const rider = riderById(num(ctx.query.get('scannedUid'), -1));
+  if (!rider) return fail('骑友不存在', 404);
+  const ownPrizeIds = new Set(prizes.filter((p) => p.ownerId === c.id || p.ownerId === c.luckyDrawaId).map((p) => p.id));
+  const atShops = claims.filter((f) => f.uid === rider.uid && ownPrizeIds.has(f.prizeId) && f.distribution?.method === 2 && awardState(f) > 0);
+  const shopIds = [...new Set(atShops.map((f) => f.distribution!.shopId!))];
+  const detail = (f: ClaimRow) => {
+    const p = prizeById(f.prizeId)!;
+    const d = f.distribution!;
+    return { prizeClaimFormId: f.id, prizeId: p.id, prizeType: p.prizeType, name: p.name, image: p.image, storeId: d.shopId, distributionStatus: d.distributionStatus, distributionUid: d.distributionUid, distributionTime: d.distributionTime };
+  };
+  return ok({
+    challengeInfo: { ...challengeView(c, rider.uid), prizeList: undefined, price: c.price },
+    userInfo: { uid: rider.uid, nick: rider.nickname, faceUrl: rider.face, mobile: maskPhone(rider.phone) },
+    storeInfoList: shopIds.map((id) => {
+      const shop = shopById(id)!;
+      const here = atShops.filter((f) => f.distribution!.shopId === id);
+      return {
+        storeInfo: shopInfo(shop),
+        hasPermission: isShopStaff(shop, ctx.uid),
+        completePrizeDetailVoList: here.filter((f) => prizeById(f.prizeId)!.prizeType === 0).map(detail),
+        luckyDrawaPrizeDetailVoList: here.filter((f) => prizeById(f.prizeId)!.prizeType === 1).map(detail),
+      };
+    }),
+  });
+}
+
+// ------------------------------------------------------------------ lucky draws
+
+/** Draws a rider has left: those granted by completing the channel's item, less those used. */
+function drawsLeft(drawId: string, uid: number): number {
+  const ld = luckyDraws.find((d) => d.id === drawId);
+  if (!ld || uid === 0) return 0;
+  let granted = 0;
+  if (ld.channelType === 'challenge') {
+    const c = challengeById(ld.channelTypeId);
+    const s = c && signUpOf(c.id, uid);
+    granted = c && s && completed(c, s) ? ld.draws : 0;
+  } else granted = ld.draws;
+  return Math.max(0, granted - draws.filter((d) => d.luckyDrawId === drawId && d.uid === uid).length);
+}
+
+function luckyDrawView(drawId: string, uid: number) {
+  const ld = luckyDraws.find((d) => d.id === drawId)!;
+  const won = draws.filter((d) => d.luckyDrawId === drawId && d.uid === uid && d.prizeId !== null).map((d) => prizeView(prizeById(d.prizeId)!, uid));
+  return {
+    ...ld, description: undefined, draws: undefined, rtDescription: `<p>${ld.description}</p>`, isDeleted: 0, useState: true, tenantId: 0,
+    numberOfLotteryDraws: drawsLeft(drawId, uid), lotteryNum: ld.draws,
+    prizeList: prizes.filter((p) => p.ownerId === drawId).map((p) => prizeView(p, uid)),
+    gainPrizeList: won.length ? won : null,
+  };
+}
+
+function clickToDraw(ctx: Ctx) {
+  const id = ctx.query.get('luckyDrawaId') ?? '';
+  const ld = luckyDraws.find((d) => d.id === id);
+  if (!ld) return fail('抽奖不存在', 404);
+  if (Date.now() > timeOf(ld.endTime)) return fail('抽奖已结束');
+  if (drawsLeft(id, ctx.me) < 1) return fail('抽奖次数已用完');
+  const n = draws.filter((d) => d.luckyDrawId === id && d.uid === ctx.me).length;
+  const roll = figure(`draw:${id}:${ctx.me}:${n}:${draws.all().length}`, 0, 99);
+  let edge = 0;
+  const won = prizes.filter((p) => p.ownerId === id && p.repertoryNum > 0).find((p) => roll < (edge += p.winRate));
+  draws.insert({ id: draws.nextId(), luckyDrawId: id, uid: ctx.me, prizeId: won?.id ?? null, time: timeText(Date.now()) });
+  if (!won) return ok(null, '很遗憾，未中奖');
+  prizes.update((p) => p.id === won.id, (p) => void (p.repertoryNum -= 1));
+  const claim = claims.insert({ id: `cf${claims.all().length + 1}-${Date.now() % 100000}`, uid: ctx.me, prizeId: won.id, createTime: timeText(Date.now()), distribution: null });
+  return ok({ ...prizeView(won, ctx.me), prizeClaimFormId: claim.id }, '恭喜中奖');
+}
+
+// ------------------------------------------------------------------ handlers
+
+export const handlers = [
+  ...on('get', 'api', '/challenge_new/challengeInfo/listV2', (ctx) => ok(pageOf(ctx, challenges.all().map((c) => challengeView(c, ctx.uid)), 30))),
+  ...on('get', 'api', '/challenge_new/challengeInfo/queryById', (ctx) => {
+    const c = challengeById(ctx.query.get('id'));
+    return c ? ok(challengeView(c, ctx.uid)) : noChallenge();
+  }),
+  ...on(
+    'get',
+    'api',
+    '/challenge_new/challengeInfo/punchCard',
+    (ctx) => {
+      const c = challengeById(ctx.query.get('challengeId'));
+      if (!c) return noChallenge();
+      const s = signUpOf(c.id, ctx.uid);
+      if (!s) return fail('请先报名挑战');
+      if (runningStatus(c) !== 2) return fail('挑战未在进行中');
+      const point = c.points.find((p) => p.id === ctx.query.get('punchCardId'));
+      if (!point) return fail('打卡点不存在');
+      if (s.punched.includes(point.id)) return ok(true, '已打卡');
+      const lat = Number(ctx.query.get('latitude'));
+      const lng = Number(ctx.query.get('longitude'));
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || metresBetween(lat, lng, point.latitude, point.longitude) > point.scope) return fail('不在打卡范围内');
+      if (point.pictureFlag && !ctx.query.get('pictureUrl')) return fail('请上传打卡照片');
+      challengeSignUps.update((x) => x.id === s.id, (x) => void x.punched.push(point.id));
+      return ok(true, '打卡成功');
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/challenge_new/challengeInfo/queryByPrizesDetailByCurrentShop', scannedPrizes, { auth: 'required' }),
+  ...on(
+    'post',
+    'api',
+    '/challenge_new/challengeSignUp/joinChallenge',
+    async (ctx) => {
+      const body = await ctx.json<{ challengeId?: string; discountCode?: string }>();
+      const c = challengeById(body?.challengeId);
+      if (!c) return noChallenge();
+      if (runningStatus(c) === 0 || Date.now() > timeOf(c.registrationEndTime)) return fail('不在报名时间内');
+      if (signUpOf(c.id, ctx.me)) return fail('你已报名该挑战');
+      const code = body.discountCode || null;
+      const { discount, price } = priceFor(c, ctx.me, code);
+      if (code && !discount) return fail('优惠码无效');
+      const order = createOrder(6, ctx.me, price, c.title);
+      challengeSignUps.remove((s) => s.challengeId === c.id && s.uid === ctx.me);
+      challengeSignUps.insert({ id: `cs-${c.id}-${ctx.me}-${Date.now()}`, challengeId: c.id, uid: ctx.me, orderNumber: order.orderNumber, joinTime: timeText(Date.now()), confirmed: false, punched: [] });
+      return ok(order.orderNumber, '报名成功');
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/challenge_new/challengeSignUp/findUnderwayJoinChallenge', (ctx) =>
+    ok(mine(num(ctx.query.get('uid'))).filter((s) => runningStatus(challengeById(s.challengeId)!) === 2).map(joinedView)),
+  ),
+  ...on('get', 'api', '/challenge_new/challengeSignUp/findAllJoinChallenge', (ctx) => ok(pageOf(ctx, mine(num(ctx.query.get('uid'))).map(joinedView)))),
+  ...on(
+    'get',
+    'api',
+    '/challenge_new/challengeSignUp/joinedChallengesStatistic',
+    (ctx) => {
+      const list = mine(ctx.me);
+      const finished = list.filter((s) => completed(challengeById(s.challengeId)!, s) || runningStatus(challengeById(s.challengeId)!) === 3).length;
+      return ok({ finished, underway: list.length - finished, total: list.length });
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'post',
+    'api',
+    '/challenge_new/challengeDiscountCode/getChallengeDiscountCodeByCode',
+    async (ctx) => {
+      const body = await ctx.json<{ challengeId?: string; discountCode?: string }>();
+      const c = challengeById(body?.challengeId);
+      if (!c) return noChallenge();
+      const { discount, price, base } = priceFor(c, ctx.me, body.discountCode ?? null);
+      return discount ? ok({ discountAmount: Math.min(base, discount.discount), payAbles: price }) : fail('优惠码无效');
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/challenge_new/ChallengeRegistrationPostRide/listUserRideBrief', (ctx) => {
+    const s = challengeSignUps.find((x) => x.id === ctx.query.get('registrationRecordId'));
+    if (!s) return fail('报名记录不存在', 404);
+    if (s.uid !== ctx.uid) return noRight('只能查看自己的挑战记录');
+    const c = challengeById(s.challengeId)!;
+    const total = progressOf(c, s).mileage;
+    const n = Math.max(1, Math.min(6, Math.round(total / 50000)));
+    const start = timeOf(c.startTime);
+    return ok(
+      Array.from({ length: total ? n : 0 }, (_, i) => {
+        const meter = Math.round(total / n);
+        const second = Math.round(meter / 7);
+        const startTime = start + (i + 1) * DAY + 7 * 3600_000;
+        return { rideId: `ride-${s.id}-${i + 1}`, postRideId: 900000 + i + 1, uid: s.uid, meter, climb: Math.round(meter / 120), second, speed: meter / second, startTime, endTime: startTime + second * 1000, source: 'kivo', status: 1, subStatus: 0, type: 0, icon: '' };
+      }),
+    );
+  }),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesChallengeRegistrationRecord/confirmCompletion4Mobile',
+    (ctx) => {
+      const s = challengeSignUps.find((x) => x.id === ctx.query.get('registrationRecordId'));
+      if (!s) return fail('报名记录不存在', 404);
+      if (s.uid !== ctx.uid) return noRight('只能确认自己的挑战');
+      const c = challengeById(s.challengeId)!;
+      if (!completed(c, s)) return fail('尚未完成挑战目标');
+      challengeSignUps.update((x) => x.id === s.id, { confirmed: true });
+      for (const p of prizes.filter((x) => x.ownerId === c.id && x.prizeType === 0)) {
+        if (!claims.find((f) => f.uid === s.uid && f.prizeId === p.id)) claims.insert({ id: `cf-${p.id}-${s.uid}`, uid: s.uid, prizeId: p.id, createTime: timeText(Date.now()), distribution: null });
+      }
+      return ok('已确认完成');
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/challenge_new/luckyDrawa/queryById', (ctx) => {
+    const id = ctx.query.get('id') ?? '';
+    return luckyDraws.find((d) => d.id === id) ? ok(luckyDrawView(id, ctx.me)) : fail('抽奖不存在', 404);
+  }),
+  ...on('get', 'api', '/challenge_new/luckyDrawa/clickToDraw', clickToDraw, { auth: 'required' }),
+  ...on('get', 'api', '/challenge_new/luckyDrawa/prizeManList', (ctx) => {
+    const id = ctx.query.get('luckyDrawId') ?? '';
+    const won = draws.filter((d) => d.luckyDrawId === id && d.prizeId !== null).sort((a, b) => b.time.localeCompare(a.time));
+    return ok({
+      luckyDrawId: id,
+      headPortraitList: won.slice(0, 8).map((d) => riderFace(d.uid)),
+      prizeManInfoVoList: won.map((d) => ({ id: String(d.id), uid: d.uid, nick: riderName(d.uid), headPortrait: riderFace(d.uid), prizeId: d.prizeId, prizeName: prizeById(d.prizeId)?.name ?? '' })),
+    });
+  }),
+  ...on(
+    'get',
+    'api',
+    '/challenge_new/prizeClaimForm/queryById',
+    (ctx) => {
+      const f = claims.find((x) => x.id === ctx.query.get('id'));
+      if (!f) return fail('领奖单不存在', 404);
+      const atShop = f.distribution?.method === 2 && isShopStaff(shopById(f.distribution.shopId), ctx.uid);
+      if (f.uid !== ctx.uid && !atShop) return noRight('无权查看该领奖单');
+      return ok(claimView(f));
+    },
+    { auth: 'required' },
+  ),
+  ...on('post', 'api', '/challenge_new/rewardDistributionRecords/add', addDistribution, { auth: 'required' }),
+  ...on('get', 'api', '/challenge_new/rewardDistributionRecords/storeVerification', storeVerification, { auth: 'required' }),
+  ...on('post', 'api', '/challenge_new/store/nearby', async (ctx) => {
+    const body = await ctx.json<{ latitude?: number | null; longitude?: number | null; prizeId?: string }>();
+    const p = prizeById(body?.prizeId);
+    if (!p) return fail('奖品不存在', 404);
+    const from = typeof body.latitude === 'number' && typeof body.longitude === 'number' ? { latitude: body.latitude, longitude: body.longitude } : undefined;
+    const list = shops.filter((s) => p.storeIds.includes(s.id)).map((s) => shopInfo(s, from));
+    if (from) list.sort((a, b) => Number(a.districtStartPoint) - Number(b.districtStartPoint));
+    return ok(list.map((s, i) => ({ ...s, sort: i + 1 })));
+  }),
+];

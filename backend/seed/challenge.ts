@@ -1,0 +1,200 @@
+/** Challenges with their prizes and punch-card points, sign-ups, lucky draws and the riders' prize claims. */
+import { FIRST_UID } from './riders';
+import { figure, pic, seedTime } from './activitiesCommon';
+import { table } from '../store';
+
+export interface PunchPoint {
+  id: string;
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  /** Metres around the point that count. */
+  scope: number;
+  pictureFlag: boolean;
+  sort: number;
+}
+
+export interface ChallengeRow extends Record<string, unknown> {
+  id: string;
+  title: string;
+  titleEn: string;
+  logo: string;
+  headBg: string;
+  /** Metres, metres, seconds, rides; 0 when the challenge has no such target. */
+  mileageTarget: number;
+  altitudeTarget: number;
+  durationTarget: number;
+  timesTarget: number;
+  singleMinimumMileageLimit: number;
+  /** Yuan. */
+  price: number;
+  registrationStartTime: string;
+  registrationEndTime: string;
+  startTime: string;
+  endTime: string;
+  tenantId: number;
+  luckyDrawaId: string | null;
+  lotteryNum: number;
+  medalId: string | null;
+  playersLimit: number;
+  description: string;
+  points: PunchPoint[];
+}
+
+/** prizeType 0 for completing, 1 lottery; type 1 mail, 2 shop, 3 mail or shop, 4 outside platform. */
+export interface PrizeRow extends Record<string, unknown> {
+  id: string;
+  /** The challenge or lucky draw giving it. */
+  ownerId: string;
+  name: string;
+  image: string;
+  prizeType: number;
+  type: number;
+  deliveryFee: number;
+  repertoryNum: number;
+  /** Per cent chance of a draw. */
+  winRate: number;
+  thirdPartyName: string | null;
+  sponsor: string;
+  storeIds: string[];
+}
+
+export interface ChallengeSignUpRow extends Record<string, unknown> {
+  id: string;
+  challengeId: string;
+  uid: number;
+  orderNumber: string | null;
+  joinTime: string;
+  confirmed: boolean;
+  punched: string[];
+}
+
+export interface LuckyDrawRow extends Record<string, unknown> {
+  id: string;
+  name: string;
+  cover: string;
+  /** Completing this item grants `draws` draws. */
+  channelType: 'challenge' | 'club';
+  channelTypeId: string;
+  channelTypeName: string;
+  draws: number;
+  startTime: string;
+  endTime: string;
+  description: string;
+}
+
+export interface DrawRow extends Record<string, unknown> {
+  id: number;
+  luckyDrawId: string;
+  uid: number;
+  prizeId: string | null;
+  time: string;
+}
+
+/** How a claim is handed out: 1 mail, 2 shop, 0 outside platform. */
+export interface DistributionRow {
+  method: number;
+  shopId: string | null;
+  fields: Record<string, unknown>;
+  /** 1 not yet handed out, 2 handed out. */
+  distributionStatus: number;
+  distributionUid: number | null;
+  distributionTime: string | null;
+  /** The delivery fee's order (mail only, when the prize has a fee). */
+  feeOrderNumber: string | null;
+  postCompany: string | null;
+  postCompanyCode: string | null;
+  postNum: string | null;
+}
+
+export interface ClaimRow extends Record<string, unknown> {
+  id: string;
+  uid: number;
+  prizeId: string;
+  createTime: string;
+  distribution: DistributionRow | null;
+}
+
+const WEST_LAKE: PunchPoint[] = [
+  { id: 'pc1', name: '断桥残雪', address: '杭州市西湖区北山街', latitude: 30.2594, longitude: 120.1489, scope: 300, pictureFlag: false, sort: 1 },
+  { id: 'pc2', name: '苏堤春晓', address: '杭州市西湖区苏堤南口', latitude: 30.2418, longitude: 120.1418, scope: 300, pictureFlag: true, sort: 2 },
+  { id: 'pc3', name: '雷峰夕照', address: '杭州市西湖区南山路 15 号', latitude: 30.2311, longitude: 120.1487, scope: 300, pictureFlag: false, sort: 3 },
+];
+
+function seedChallenges(): ChallengeRow[] {
+  const common = {
+    registrationStartTime: seedTime(-20), registrationEndTime: seedTime(10), startTime: seedTime(-19), endTime: seedTime(11),
+    durationTarget: 0, timesTarget: 0, singleMinimumMileageLimit: 5000, tenantId: 0, playersLimit: 5000, points: [] as PunchPoint[],
+  };
+  return [
+    {
+      ...common, id: 'ch1', title: '十二月三百公里挑战', titleEn: 'December 300K', logo: pic('challenge-distance'), headBg: pic('banner-2'),
+      mileageTarget: 300000, altitudeTarget: 0, price: 0, luckyDrawaId: 'ld1', lotteryNum: 1, medalId: 'tp1',
+      description: '本月累计骑行 300 公里即可完成挑战，获得完赛奖品与一次抽奖机会。',
+    },
+    {
+      ...common, id: 'ch2', title: '冬日爬坡三千米', titleEn: 'Winter Climb 3000', logo: pic('challenge-climb'), headBg: pic('event-mountain'),
+      mileageTarget: 0, altitudeTarget: 3000, price: 29.9, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: 'tp2',
+      description: '活动期间累计爬升 3000 米，完成可到门店领取骑行手套。',
+    },
+    {
+      ...common, id: 'ch3', title: '西湖打卡骑行', titleEn: 'West Lake Check-in', logo: pic('challenge-punch'), headBg: pic('event-lake'),
+      mileageTarget: 0, altitudeTarget: 0, price: 0, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: 'tp3', points: WEST_LAKE,
+      description: '骑行到西湖三处名胜打卡，集齐即可领取车灯。',
+    },
+  ];
+}
+
+const prize = (id: string, ownerId: string, name: string, image: string, prizeType: number, type: number, extra: Partial<PrizeRow> = {}): PrizeRow => ({
+  id, ownerId, name, image, prizeType, type, deliveryFee: 0, repertoryNum: 200, winRate: 0, thirdPartyName: null, sponsor: '骑友单车', storeIds: [], ...extra,
+});
+
+export const prizes = table<PrizeRow>('prizes', () => [
+  prize('pz1', 'ch1', '定制骑行水壶', pic('prize-bottle'), 0, 1, { deliveryFee: 8 }),
+  prize('pz2', 'ch2', '冬季骑行手套', pic('prize-gloves'), 0, 2, { storeIds: ['shop1', 'shop2'] }),
+  prize('pz3', 'ch3', 'USB 充电车灯', pic('prize-lamp'), 0, 3, { storeIds: ['shop1'] }),
+  prize('pz4', 'ch3', '视频会员月卡', pic('banner-1'), 0, 4, { thirdPartyName: '视频平台' }),
+  prize('pz5', 'ld1', '骑行手套', pic('prize-gloves'), 1, 2, { winRate: 30, storeIds: ['shop1'], repertoryNum: 20 }),
+  prize('pz6', 'ld1', '骑行水壶', pic('prize-bottle'), 1, 1, { winRate: 40, repertoryNum: 50 }),
+  prize('pz7', 'ld2', '尾灯一个', pic('prize-lamp'), 1, 2, { winRate: 50, storeIds: ['shop1', 'shop2'] }),
+]);
+
+export const challenges = table<ChallengeRow>('challenges', seedChallenges);
+
+export const challengeSignUps = table<ChallengeSignUpRow>('challengeSignUps', () => {
+  const out: ChallengeSignUpRow[] = [];
+  for (const c of ['ch1', 'ch2', 'ch3']) {
+    for (let i = 0; i < 12; i++) {
+      const uid = FIRST_UID + ((i * 3 + c.length + Number(c.slice(2))) % 40);
+      if (out.some((s) => s.challengeId === c && s.uid === uid)) continue;
+      out.push({ id: `cs${out.length + 1}`, challengeId: c, uid, orderNumber: null, joinTime: seedTime(-figure(`cj:${c}:${uid}`, 3, 18)), confirmed: false, punched: c === 'ch3' && i < 3 ? ['pc1'] : [] });
+    }
+  }
+  if (!out.some((s) => s.challengeId === 'ch1' && s.uid === FIRST_UID)) {
+    out.push({ id: `cs${out.length + 1}`, challengeId: 'ch1', uid: FIRST_UID, orderNumber: null, joinTime: seedTime(-15), confirmed: true, punched: [] });
+  }
+  return out;
+});
+
+export const luckyDraws = table<LuckyDrawRow>('luckyDraws', () => [
+  { id: 'ld1', name: '三百公里挑战抽奖', cover: pic('banner-2'), channelType: 'challenge', channelTypeId: 'ch1', channelTypeName: '十二月三百公里挑战', draws: 1, startTime: seedTime(-19), endTime: seedTime(20), description: '完成十二月三百公里挑战即可获得一次抽奖机会。' },
+  { id: 'ld2', name: '西湖骑行俱乐部月度抽奖', cover: pic('prize-lamp'), channelType: 'club', channelTypeId: '1', channelTypeName: '俱乐部月度挑战', draws: 1, startTime: seedTime(-19), endTime: seedTime(20), description: '完成俱乐部本月挑战即可抽奖。' },
+]);
+
+export const draws = table<DrawRow>('luckyDrawDraws', () => [
+  { id: 1, luckyDrawId: 'ld1', uid: FIRST_UID + 4, prizeId: 'pz6', time: seedTime(-2) },
+  { id: 2, luckyDrawId: 'ld1', uid: FIRST_UID + 5, prizeId: 'pz5', time: seedTime(-1) },
+]);
+
+export const claims = table<ClaimRow>('prizeClaims', () => [
+  { id: 'cf1', uid: FIRST_UID, prizeId: 'pz1', createTime: seedTime(-3), distribution: null },
+  {
+    id: 'cf2', uid: FIRST_UID + 2, prizeId: 'pz2', createTime: seedTime(-4),
+    distribution: { method: 2, shopId: 'shop1', fields: { nickname: '山路小飞侠', userMobile: '13900000001' }, distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null },
+  },
+  { id: 'cf3', uid: FIRST_UID + 5, prizeId: 'pz5', createTime: seedTime(-1), distribution: null },
+]);
+
+export const challengeById = (id: string | null | undefined) => (id ? challenges.find((c) => c.id === id) : undefined);
+export const prizeById = (id: string | null | undefined) => (id ? prizes.find((p) => p.id === id) : undefined);
