@@ -15,7 +15,7 @@ import { SignUtil } from './signUtil';
 import { makeTransport } from './transport';
 import { ResponseData } from './responseData';
 import { serializeQuery } from './query';
-import { ApiClient, answer, payload, post, type FilePart } from '@/api/frame';
+import type { FilePart } from '@/api/frame';
 import { EasyLoadingHelper } from '@/util/loading';
 import { showToast } from '@/util/toast';
 
@@ -239,12 +239,9 @@ export const MyHttp = {
 
   /** Uploads a community picture; its URL, or undefined when the server says no. */
   async uploadCommunityImage(file: FilePart): Promise<string | undefined> {
-    const upload = post(
-      '/oss/file/uploadCommunityImage',
-      (f: FilePart) => ({ multipart: { files: [{ ...f, field: 'file', type: 'image/png' }] } }),
-      answer.api(payload.text),
-    );
-    const res = await new ApiClient(MyHttp.client, baseUrls.kivo()).call(upload, [file]);
+    // the feed client owns the endpoint; loaded here to keep the client free of a cycle
+    const { FeedApi } = await import('@/api/feedApi');
+    const res = await new FeedApi().uploadCommunityImage(file);
     return res.success === true ? res.message : undefined;
   },
 
