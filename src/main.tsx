@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { settings } from './config/settings';
 import { FilePathUtils } from './util/files';
+import { placeBootImages } from './pages/boot/bootImages';
 
 /** System bars white with dark icons (the browser's theme colour). */
 function setSystemBars(): void {
@@ -24,7 +25,7 @@ function lockPortrait(): void {
 async function placeStandInBootImages(): Promise<void> {
   const kind = new URLSearchParams(location.search).get('standInBoot');
   if (kind === null) return;
-  const [{ demoBootImages }, { placeBootImages }] = await Promise.all([import('../backend/handlers/boot'), import('./pages/boot/bootImages')]);
+  const { demoBootImages } = await import('../backend/handlers/boot');
   await placeBootImages(demoBootImages(Date.now(), kind));
 }
 
