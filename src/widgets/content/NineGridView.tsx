@@ -1,0 +1,75 @@
+/** The grid of up to nine post pictures: 2 x 2 for four, else rows of three. */
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface Insets {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+export interface NineGridLayout {
+  count: number;
+  columns: number;
+  rows: number;
+  cell: number;
+  width: number;
+  height: number;
+  /** [left, top] of each item. */
+  positions: [number, number][];
+}
+
+export function nineGridLayout(itemCount: number, screenWidth: number, gap: number, marginH = 0): NineGridLayout {
+  const count = Math.min(Math.max(0, itemCount), 9);
+  if (count === 0) return { count, columns: 0, rows: 0, cell: 0, width: 0, height: 0, positions: [] };
+  const cell = (screenWidth - marginH - 30 - 2 * gap) / 3;
+  const four = count === 4;
+  const columns = four ? 2 : Math.min(count, 3);
+  const rows = four ? 2 : Math.ceil(count / 3);
+  const perRow = four ? 2 : 3;
+  const positions = Array.from({ length: count }, (_, i): [number, number] => [(cell + gap) * (i % perRow), (cell + gap) * Math.floor(i / perRow)]);
+  return { count, columns, rows, cell, width: 3 * cell + gap * (columns - 1), height: rows * cell + gap * (rows - 1), positions };
+}
+
+/** The width the grid is laid out against: the app's column. */
+export function screenWidth(): number {
+  if (typeof document === 'undefined') return 375;
+  return document.querySelector<HTMLElement>('.kivo-app')?.clientWidth || window.innerWidth || 375;
+}
+
+export interface NineGridViewProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  space?: number;
+  padding?: Insets;
+  margin?: Insets;
+  background?: string;
+  /** For tests and fixed layouts; the app's column width by default. */
+  width?: number;
+}
+
+export function NineGridView({ itemCount, itemBuilder, space = 3, padding, margin = {}, background = '#fff', width }: NineGridViewProps) {
+  const layout = nineGridLayout(itemCount, width ?? screenWidth(), space, (margin.left ?? 0) + (margin.right ?? 0));
+  if (layout.count === 0) return null;
+  const box: CSSProperties = {
+    position: 'relative',
+    width: layout.width,
+    height: layout.height,
+    background,
+    marginLeft: margin.left,
+    marginRight: margin.right,
+    marginTop: margin.top,
+    marginBottom: margin.bottom,
+    padding: padding ? `${padding.top ?? 0}px ${padding.right ?? 0}px ${padding.bottom ?? 0}px ${padding.left ?? 0}px` : undefined,
+    boxSizing: 'content-box',
+  };
+  return (
+    <div className="kivo-nine-grid" data-columns={layout.columns} data-rows={layout.rows} style={box}>
+      {layout.positions.map(([left, top], i) => (
+        <div key={i} className="kivo-nine-grid__item" style={{ position: 'absolute', left, top, width: layout.cell, height: layout.cell, overflow: 'hidden' }}>
+          {itemBuilder(i)}
+        </div>
+      ))}
+    </div>
+  );
+}

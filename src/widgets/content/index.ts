@@ -1,0 +1,6 @@
+export { HtmlContent, HtmlContentView } from './HtmlContent';
+export { sanitizeServerHtml } from './sanitize';
+export { ExpandableText, type ExpandableTextProps, type TextTag } from './ExpandableText';
+export { NineGridView, nineGridLayout, screenWidth, type NineGridViewProps, type NineGridLayout, type Insets } from './NineGridView';
+export { DynamicBikeWidget } from './DynamicBikeWidget';
+export { OverRepaintBoundary, type RepaintBoundaryHandle } from './OverRepaintBoundary';
