@@ -7,6 +7,7 @@
  * paid on the stand-in backend; the app itself learns the outcome only from
  * the server once it is back in front, as with the real apps.
  */
+import { settings } from '@/config/settings';
 import { setCoveredByOtherApp } from '@/platform/pay/appLifecycle';
 
 export type SimPayApp = 'wechat' | 'alipay' | 'mix';
@@ -21,7 +22,14 @@ export interface SimPayRequest {
 /** Marks the payment of a reference as done on the (stand-in) payment server. */
 export type MarkPaid = (reference: string) => Promise<void> | void;
 
-let markPaid: MarkPaid = (reference) => console.info(`simulated pay app: no payment server to tell about ${reference}`);
+let markPaid: MarkPaid = async (reference) => {
+  if (!settings.standIn) {
+    console.info(`simulated pay app: no payment server to tell about ${reference}`);
+    return;
+  }
+  const { markPaidOnStandIn } = await import('./standInPay');
+  markPaidOnStandIn(reference);
+};
 
 /** Tells the simulated pay app how to mark a payment done (the stand-in backend wires itself in). */
 export function setSimPayBackend(fn: MarkPaid): void {

@@ -1,0 +1,21 @@
+/** The simulated pay app's tie to the stand-in backend: paying marks the order paid there. */
+import { markOrderPaid, orders } from '@backend/handlers/payment';
+
+/** The order number behind what the payment server handed over (prepay id or Alipay order string). */
+export function orderNumberOf(reference: string): string | undefined {
+  const byPrepay = orders.find((o) => o.wxPrepayId === reference);
+  if (byPrepay) return byPrepay.orderNumber;
+  try {
+    const biz = new URLSearchParams(reference).get('biz_content');
+    const n = biz ? (JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no : undefined;
+    return typeof n === 'string' ? n : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function markPaidOnStandIn(reference: string): void {
+  const orderNumber = orderNumberOf(reference);
+  if (orderNumber) markOrderPaid(orderNumber);
+  else console.log(`simulated pay app: no stand-in order for ${reference}`);
+}
