@@ -8,9 +8,11 @@ import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 
 const BikeFrameBrandPage = lazyPage(() => import('@/pages/personal/bike/BikeFrameBrandPage'), 'BikeFrameBrandPage');
 
+const CommunityFeedPage = lazyPage(() => import('@/pages/index/IndexTwoPage'), 'IndexTwoPage');
+
 /** The community feed (recommended and followed posts). */
 export function IndexTwoPage() {
-  return <PlaceholderPage title="首页" route="IndexTwoPage" />;
+  return <CommunityFeedPage />;
 }
 
 /** The games section. */

@@ -1,0 +1,80 @@
+/** The media block of a post card: one picture, a grid of up to nine, or the video tile. */
+import type { MouseEvent } from 'react';
+import type { Feed } from '@/models/feed';
+import { NetImage } from '@/widgets/images';
+import { FeedIcon } from './feedIcons';
+import { getVideoCover, gridCellSide, gridColumns, MAX_GRID_CELLS, mediaBlockOf, singlePictureSize, type ImageBean } from './media';
+import { openImagePreview, openVideo } from './targets';
+
+/** The screen the sizes are worked out on: the app's column. */
+function screen(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 390, height: 844 };
+  return { width: Math.min(window.innerWidth, 480), height: window.innerHeight };
+}
+
+const stop = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
+
+function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single: boolean }) {
+  const urls = pictures.map((p) => p.img ?? '');
+  const open = (i: number) => void openImagePreview(urls, i);
+  const { width: sw, height: sh } = screen();
+  if (single && pictures.length === 1) {
+    const p = pictures[0];
+    const box = singlePictureSize(p.width, p.height, sw, sh);
+    return (
+      <div className="kivo-feed-pictures single" data-count={1}>
+        <span role="button" onClick={stop(() => open(0))} style={{ display: 'inline-block' }}>
+          <NetImage src={p.img.trim()} style={{ width: box.width, height: box.height, display: 'block' }} />
+        </span>
+      </div>
+    );
+  }
+  const gap = single ? 1 : 3;
+  const side = gridCellSide(sw, gap);
+  const shown = pictures.slice(0, MAX_GRID_CELLS);
+  const columns = gridColumns(shown.length);
+  return (
+    <div
+      className="kivo-feed-pictures grid"
+      data-count={shown.length}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${side}px)`, gap, justifyContent: 'start', background: '#fff' }}
+    >
+      {shown.map((p, i) => (
+        <span key={i} role="button" onClick={stop(() => open(i))} style={{ display: 'block', width: side, height: side }}>
+          <NetImage src={p.img.trim()} style={{ width: side, height: side, display: 'block' }} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function VideoTile({ feed }: { feed: Feed }) {
+  // Made again on every redraw: a reused card never keeps another post's cover.
+  const cover = getVideoCover(feed.videoCover);
+  return (
+    <div
+      className="kivo-feed-video"
+      role="button"
+      aria-label="播放视频"
+      onClick={stop(() => void openVideo(feed.video ?? ''))}
+      style={{ position: 'relative', width: 154, height: 205, background: '#000', overflow: 'hidden' }}
+    >
+      {cover?.img ? (
+        <NetImage src={cover.img} placeholder={null} errorStem="img_placeholder_bg" style={{ width: 154, height: 205, display: 'block' }} />
+      ) : (
+        <div data-testid="video-cover-placeholder" style={{ position: 'absolute', inset: 0, background: '#1B1C2C' }} />
+      )}
+      <FeedIcon name="icon_video_play" size={30.8} style={{ position: 'absolute', left: (154 - 30.8) / 2, top: (205 - 30.8) / 2 }} />
+    </div>
+  );
+}
+
+export function DynamicMedia({ feed, pictures }: { feed: Feed; pictures: readonly ImageBean[] }) {
+  const block = mediaBlockOf(feed, pictures);
+  if (block.kind === 'pictures') return <Pictures pictures={pictures} single={block.single} />;
+  if (block.kind === 'video') return <VideoTile feed={feed} />;
+  return null;
+}

@@ -1,0 +1,76 @@
+/**
+ * The follow button of a post's creator (detail mode). Following or
+ * unfollowing changes the creator's follow state and the app's follow count
+ * only after the server has agreed.
+ */
+import { useRef, useState } from 'react';
+import { FollowApi } from '@/api/followApi';
+import type { User } from '@/models/user';
+import { followCount } from '@/state/holders';
+import { ModalPopUtils, PopModal } from '@/util/dialogs';
+import { showToast } from '@/util/toast';
+import { followButtonOf } from './cardTexts';
+import { errorText } from './feedListLogic';
+
+const ORANGE = '#FB691D';
+
+export function FeedFollowButton({ creator }: { creator: User }) {
+  const [, redraw] = useState(0);
+  const busy = useRef(false);
+  const status = creator.isFriend ?? 0;
+  const look = followButtonOf(status);
+
+  const run = async (call: () => Promise<unknown>, delta: number, next: number, toast?: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await call();
+    } catch (e) {
+      showToast(errorText(e));
+      return;
+    } finally {
+      busy.current = false;
+    }
+    if (toast) showToast(toast);
+    followCount.add(delta);
+    creator.isFriend = next;
+    redraw((n) => n + 1);
+  };
+
+  const onTap = () => {
+    const uid = creator.uid ?? 0;
+    if (status === 0 || status === 3) {
+      void run(() => new FollowApi().queryFollow(uid), 1, status === 3 ? 1 : 2);
+      return;
+    }
+    ModalPopUtils.showModalPop(
+      (tag) => {
+        if (tag === 'unfollow') void run(() => new FollowApi().queryUnfollow(uid), -1, status === 1 ? 3 : 0, '已取消关注');
+      },
+      [new PopModal('unfollow', '取消关注', '#242424')],
+    );
+  };
+
+  return (
+    <button
+      type="button"
+      className="kivo-feed-follow"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        minWidth: 55,
+        minHeight: 25,
+        fontSize: 13,
+        borderRadius: 4,
+        border: `1px solid ${ORANGE}`,
+        background: look.filled ? ORANGE : 'transparent',
+        color: look.filled ? '#fff' : ORANGE,
+        padding: '0 8px',
+      }}
+    >
+      {look.text}
+    </button>
+  );
+}

@@ -1,0 +1,140 @@
+/**
+ * A post slot of the feed store as a pull-to-refresh list of post cards,
+ * virtualised, with the load-state faces when there is nothing to show.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Feed } from '@/models/feed';
+import type { FeedData } from '@/models/feedData';
+import { FitLoadStatus } from '@/pages/base/loadStatus';
+import { useObs } from '@/pages/base/observable';
+import { useRefreshState } from '@/pages/base/refreshState';
+import { useHolder } from '@/state/holder';
+import { feedBloc } from '@/state/holders';
+import { SCROLL_TOP, useEventBus } from '@/state/eventBus';
+import { FitLoadError, NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT } from '@/widgets/loadState';
+import { RefreshList } from '@/widgets/refresh/RefreshList';
+import { VirtualList } from '@/widgets/refresh/VirtualList';
+import { useScrollElement } from '@/widgets/refresh/scrollParent';
+import { DynamicItem } from './DynamicItem';
+import type { FeedListLogic } from './feedListLogic';
+import './feed.css';
+
+export interface FeedListViewProps {
+  logic: FeedListLogic;
+  /** The refresh to run (the start, a pull-down, a retry); the logic's own by default. */
+  onRefresh?: () => Promise<void>;
+  /** The posts show only after a successful load (else whenever the slot has posts). */
+  listNeedsSuccess: boolean;
+  /** The face of a successful empty load. */
+  empty: ReactNode;
+  header?: ReactNode;
+  gap: number;
+  showTopMark: boolean;
+  pageTopicId?: number;
+  /** Listens for "scroll_top" on the event bus. */
+  scrollTopOnEvent?: boolean;
+  /** The footer shows no end-of-list text. */
+  hideEndText?: boolean;
+  /** Lets the owner ask for a refresh with the header showing. */
+  refreshRef?: { current: (() => void) | null };
+}
+
+/** Which face the list shows. */
+export function feedListFace(opts: {
+  posts: readonly Feed[];
+  status: FitLoadStatus;
+  network: boolean;
+  listNeedsSuccess: boolean;
+}): 'list' | 'empty' | 'error' | 'noNetwork' | 'blank' {
+  const { posts, status, network, listNeedsSuccess } = opts;
+  if (posts.length > 0 && (!listNeedsSuccess || status === FitLoadStatus.loadSuccess)) return 'list';
+  if (!network) return 'noNetwork';
+  if (status === FitLoadStatus.loadSuccess) return 'empty';
+  if (status === FitLoadStatus.loadError) return 'error';
+  return 'blank';
+}
+
+const SCROLL_TOP_MS = 300;
+
+/** Scrolls the surrounding list to the top in 300 ms, linearly. */
+function scrollToTop(el: HTMLElement): void {
+  const from = el.scrollTop;
+  if (from === 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
+    el.scrollTop = from * (1 - t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function ScrollTopListener() {
+  const el = useScrollElement();
+  useEventBus('ProductContentEvent', (e) => {
+    if (e.command === SCROLL_TOP && el && el.isConnected) scrollToTop(el);
+  });
+  return null;
+}
+
+export function FeedListView(props: FeedListViewProps) {
+  const { logic, listNeedsSuccess, empty, header, gap, showTopMark, pageTopicId, scrollTopOnEvent, hideEndText, refreshRef } = props;
+  const store = useHolder(feedBloc) as FeedData;
+  const status = useObs(logic.loadStatus);
+  const paging = useObs(logic.paging);
+  const refresh = props.onRefresh ?? (() => logic.refresh());
+  const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: refresh, onLoadMore: () => logic.loadMore() });
+  const latest = useRef(controller);
+  latest.current = controller;
+  useEffect(() => {
+    if (!refreshRef) return;
+    refreshRef.current = () => void latest.current.requestRefresh();
+    return () => {
+      refreshRef.current = null;
+    };
+  }, [refreshRef]);
+  useEffect(() => () => logic.close(), [logic]);
+
+  const posts = logic.posts(store);
+  const face = feedListFace({ posts, status, network: paging.network, listNeedsSuccess });
+  const retry = () => void controller.requestRefresh();
+
+  let content: ReactNode = null;
+  if (face === 'list') {
+    content = (
+      <>
+        {header}
+        <VirtualList
+          items={posts}
+          estimateSize={360}
+          gap={gap}
+          itemKey={(p, i) => `${p.fid ?? 'x'}:${i}`}
+          renderItem={(p) => <DynamicItem feed={p} showTopMark={showTopMark} pageTopicId={pageTopicId} />}
+        />
+      </>
+    );
+  } else if (face === 'empty') {
+    content = empty;
+  } else if (face === 'error' || face === 'noNetwork') {
+    content = (
+      <FitLoadError image={NETWORK_ERROR_STEM} message={face === 'noNetwork' ? ` ${NETWORK_ERROR_TEXT}` : NETWORK_ERROR_TEXT} subMessage=" " onRetry={retry} />
+    );
+  }
+
+  return (
+    <RefreshList
+      controller={controller}
+      onRefresh={refresh}
+      // Paging starts once a first page is in.
+      onLoad={status === FitLoadStatus.loadSuccess ? () => logic.loadMore() : null}
+      hasMore={paging.hasMore}
+      loadStatus={status}
+      className={hideEndText ? 'kivo-feed-list kivo-feed-list--no-end' : 'kivo-feed-list'}
+    >
+      {scrollTopOnEvent && <ScrollTopListener />}
+      <div className="kivo-feed-list__content" data-face={face}>
+        {content}
+      </div>
+    </RefreshList>
+  );
+}

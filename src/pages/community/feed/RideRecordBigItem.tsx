@@ -1,0 +1,91 @@
+/** A post's ride as a large card: distance, climb and time over the ride's map picture. */
+import { useState } from 'react';
+import type { CommunityRideRecord } from '@/models/rideSummary';
+import { formatRideSeconds } from '@/util/format';
+import { PicturePlaceholder } from './feedIcons';
+
+/** The three figures of the strip. */
+export function rideFigures(ride: CommunityRideRecord): { label: string; value: string; unit: string }[] {
+  const meter = ride.meter ?? 0;
+  const climb = ride.climb ?? 0;
+  return [
+    { label: '里程', value: meter === 0 ? '--' : (meter / 1000).toFixed(1), unit: ' km' },
+    { label: '爬升', value: climb === 0 ? '--' : String(Math.trunc(climb)), unit: 'm' },
+    { label: '时间', value: formatRideSeconds(ride.second ?? 0), unit: '' },
+  ];
+}
+
+/** The picture the card shows: the map image, or which placeholder. */
+export function ridePicture(ride: CommunityRideRecord): { kind: 'map'; url: string } | { kind: 'placeholder'; which: 'large' | 'map' } {
+  if (ride.coverImg) return { kind: 'map', url: ride.coverMapImg ?? '' };
+  return { kind: 'placeholder', which: (ride.type ?? 0) === 0 ? 'large' : 'map' };
+}
+
+export function RideDataMapView({ value, unit, label }: { value: string; unit: string; label: string }) {
+  return (
+    <div className="kivo-ride-figure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span style={{ fontSize: 14, color: '#999', fontFamily: 'PF, sans-serif' }}>{label}</span>
+      <span style={{ fontSize: 19, fontWeight: 700, fontFamily: 'DIN, sans-serif', color: '#242424' }}>
+        {value}
+        {unit}
+      </span>
+    </div>
+  );
+}
+
+function MapPicture({ url, width }: { url: string; width: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const style = { width, aspectRatio: '1 / 0.66', display: 'block', objectFit: 'cover' } as const;
+  if (!url || failed === url) return <PicturePlaceholder kind="large" style={style} />;
+  return <img src={url} alt="" loading="lazy" style={style} onError={() => setFailed(url)} />;
+}
+
+function SourceLogo({ logo }: { logo: string }) {
+  const [failed, setFailed] = useState(false);
+  const pos = { position: 'absolute', right: 8, bottom: 8, height: 18 } as const;
+  if (failed) return <span data-testid="logo-empty" style={{ ...pos, width: 18, borderRadius: 9, background: '#ddd' }} />;
+  return <img src={logo} alt="" style={pos} onError={() => setFailed(true)} />;
+}
+
+export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
+  const picture = ridePicture(ride);
+  return (
+    <div className="kivo-ride-big" style={{ borderRadius: 6, overflow: 'hidden' }}>
+      <div style={{ background: '#F6F6F6', borderRadius: '4px 4px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '10px 0' }}>
+        {rideFigures(ride).map((f, i) => (
+          <div key={f.label} style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+            {i > 0 && <span style={{ width: 1, height: 17, background: '#E0E0E0' }} />}
+            <RideDataMapView {...f} />
+          </div>
+        ))}
+      </div>
+      <div style={{ position: 'relative', borderRadius: '0 0 4px 4px', overflow: 'hidden' }}>
+        {picture.kind === 'map' ? (
+          <MapPicture url={picture.url} width="100%" />
+        ) : (
+          <PicturePlaceholder kind={picture.which} style={{ width: '100%' }} />
+        )}
+        {ride.logo ? <SourceLogo logo={ride.logo} /> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The small ride row of a post that also has media. */
+export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap: () => void }) {
+  return (
+    <div
+      className="kivo-ride-row"
+      role="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ display: 'flex', justifyContent: 'space-around', background: '#F6F6F6', borderRadius: 4, padding: '8px 0' }}
+    >
+      {rideFigures(ride).map((f) => (
+        <RideDataMapView key={f.label} {...f} />
+      ))}
+    </div>
+  );
+}

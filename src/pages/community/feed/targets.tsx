@@ -1,0 +1,88 @@
+/**
+ * The screens of other features that the feed opens, each behind one
+ * function, so that a screen still being built elsewhere is swapped in here
+ * only. Pages not built yet show as placeholders with their arguments.
+ */
+import { createElement, type ReactElement } from 'react';
+import type { Feed } from '@/models/feed';
+import type { Bike } from '@/models/bike';
+import { pushNamedPage, pushPage } from '@/navigation/navigator';
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+import { lazyPage } from '@/navigation/lazyPage';
+
+const placeholder = (title: string, props: object): ReactElement => createElement(PlaceholderPage, { title, route: title, props });
+
+/** The post detail page. */
+export function openPostDetail(feed: Feed, opts: { focusComment?: boolean } = {}): Promise<unknown> {
+  return pushNamedPage('/dynamic/detail', { feedInfo: feed, focusComment: opts.focusComment ?? false });
+}
+
+/** A rider's home page. */
+export function openUserHome(args: { uid: number; isOther: boolean; faceUrl: string; nick: string }): Promise<unknown> {
+  return pushPage(placeholder('UserHomePage', args));
+}
+
+/** A ride's detail in its normal style. */
+export function openRideDetail(postRideId: number | undefined): Promise<unknown> {
+  return pushPage(placeholder('RideDetailPage', { postRideId: postRideId ?? 0 }));
+}
+
+/** A medal's achievement page. */
+export function openAchievement(medalId: number): Promise<unknown> {
+  return pushPage(placeholder('AchivementDetailPage', { medalId }));
+}
+
+const BikeDetailsPage = lazyPage(() => import('@/pages/personal/bike/details/BikeDetailsPage'), 'BikeDetailsPage');
+
+/** A bike's page: the garage bike, or the ride's bike snapshot. */
+export function openBike(bike: Bike, creatorUid: number | undefined, postRideId: number | undefined): Promise<unknown> {
+  if (bike.isSnapshot) return pushPage(placeholder('BikeSnapshotPage', { postRideId: postRideId ?? null, uid: creatorUid ?? 0 }));
+  return pushPage(createElement(BikeDetailsPage, { bike: { userBikeId: bike.userBikeId }, uid: creatorUid }));
+}
+
+/** The post editor for a new photo post; completes with what it closes with. */
+export function openPostEditor(): Promise<unknown> {
+  return pushPage(placeholder('CommunityEditorPage', { isEdit: false, mediaType: 'photos' }));
+}
+
+/** The rider search. */
+export function openRiderSearch(): Promise<unknown> {
+  return pushPage(placeholder('SearchRiderListPage', {}));
+}
+
+/** The camera scanner; completes with the text read ("" when none). */
+export async function scanQrText(): Promise<string> {
+  const { LiveDecodePage } = await import('@/pages/qrscan/LiveDecodePage');
+  const text = await pushPage(createElement(LiveDecodePage));
+  return typeof text === 'string' ? text : '';
+}
+
+/** Hands a scanned text to the app's code router. */
+export async function openQrCode(text: string): Promise<void> {
+  const { QrcodeUtils } = await import('@/util/qr');
+  await QrcodeUtils.openQrCode(text);
+}
+
+/** The full-screen picture viewer over `urls` from `index`. */
+export async function openImagePreview(urls: readonly string[], index: number): Promise<void> {
+  const { FeedImagePreview } = await import('./FeedImagePreview');
+  await pushPage(createElement(FeedImagePreview, { urls, index }));
+}
+
+/** The full-screen video player of one address. */
+export async function openVideo(url: string): Promise<void> {
+  const { FeedImagePreview } = await import('./FeedImagePreview');
+  await pushPage(createElement(FeedImagePreview, { urls: [url], index: 0, video: true }));
+}
+
+/** The in-app web page with its "more" menu. */
+export async function openWebPage(url: string, title: string): Promise<void> {
+  const { WebViewPage } = await import('@/pages/webview/WebViewPage');
+  await pushPage(createElement(WebViewPage, { url, title, showMenu: true }));
+}
+
+/** A topic's feed. */
+export async function openTopic(topicId: number, topicName: string): Promise<unknown> {
+  const { TopIcWidget } = await import('@/pages/index/TopIcWidget');
+  return pushPage(createElement(TopIcWidget, { topicId, topicName }));
+}

@@ -1,0 +1,97 @@
+/**
+ * The home feed's banners as a turning carousel with its page counter; a tap
+ * opens the banner's target behind the login gate.
+ */
+import { useEffect, useState } from 'react';
+import type { BannerImage } from '@/models/config';
+import { Account } from '@/models/user';
+import { LoginUtils } from '@/pages/login/loginUtils';
+import { openWebPage } from '@/pages/community/feed/targets';
+import { CommonChannel } from '@/platform/common';
+import { NetImage } from '@/widgets/images';
+import { SlideBannerWidget, SlideChildDelegate } from '@/widgets/banner';
+import { bannerTarget } from './bannerLink';
+
+export const BANNER_TURN_MS = 3000;
+const RATIO = 3.45;
+
+/** What a banner tap does, once the rider is signed in. */
+export async function openBanner(banner: BannerImage, taobaoInstalled: boolean): Promise<void> {
+  const target = bannerTarget(banner, taobaoInstalled, Account.current()?.raceToken);
+  switch (target.kind) {
+    case 'taobao':
+      await CommonChannel.openTaobao({ url: target.url });
+      return;
+    case 'web':
+      await openWebPage(target.url, target.title);
+      return;
+    case 'wxMini':
+      await CommonChannel.openWxMini({ appletId: target.appletId, url: target.url });
+      return;
+    case 'none':
+      return;
+  }
+}
+
+function columnWidth(): number {
+  return typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 480);
+}
+
+export function BannerWidget({ banners }: { banners: readonly BannerImage[] | null | undefined }) {
+  const list = banners ?? [];
+  const n = list.length;
+  const [taobao, setTaobao] = useState(false);
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    CommonChannel.isInstallTaobao()
+      .then((yes) => alive && setTaobao(yes))
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const height = (columnWidth() - 30) / RATIO;
+  const tap = (b: BannerImage) =>
+    LoginUtils.setILogin(() => {
+      openBanner(b, taobao).catch((e: unknown) => console.log('banner open failed', e));
+    });
+  const delegate = new SlideChildDelegate(
+    (i) => (
+      <div role="button" aria-label={list[i].title ?? ''} onClick={() => tap(list[i])} style={{ height }}>
+        <NetImage src={list[i].photoPath ?? ''} placeholder="img_placeholder_bg" fit="fill" style={{ width: '100%', height, display: 'block' }} />
+      </div>
+    ),
+    setIndex,
+    n,
+  );
+  return (
+    <div className="kivo-feed-banner" style={{ position: 'relative', aspectRatio: `${RATIO}`, borderRadius: 4, overflow: 'hidden', background: '#fff' }}>
+      <SlideBannerWidget height={height} autoplay autoplayDelay={BANNER_TURN_MS} showPagination={false} delegate={delegate} initialIndex={0} />
+      {n !== 1 && (
+        <span
+          className="kivo-feed-banner__counter"
+          data-testid="banner-counter"
+          style={{
+            position: 'absolute',
+            right: 13,
+            bottom: 6,
+            width: 22,
+            height: 12,
+            borderRadius: 9,
+            background: 'rgba(52,49,49,0.3)',
+            color: '#DDDDDD',
+            fontSize: 7,
+            fontWeight: 500,
+            lineHeight: '12px',
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {`${n === 0 ? 0 : index + 1}/${n}`}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+/**
+ * The community tab of the home shell: the "动态" and "关注" tabs over the
+ * two feeds, with the scan, find-riders and publish actions. Only the tabs
+ * change the page; a swipe does not.
+ */
+import { Tabs } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { LoginUtils } from '@/pages/login/loginUtils';
+import { isNewPostResult } from '@/pages/community/feed/PersonalDynamicWidget';
+import { FeedIcon } from '@/pages/community/feed/feedIcons';
+import { openPostEditor, openQrCode, openRiderSearch, scanQrText } from '@/pages/community/feed/targets';
+import { roundUnderlineTabsProps } from '@/widgets/TabIndicator';
+import { FollowWidget } from './FollowWidget';
+import { RecommendWidget } from './RecommendWidget';
+import './index.css';
+
+const TABS = ['动态', '关注'] as const;
+const PAGE_MS = 300;
+const ORANGE = '#FB691D';
+const indicator = roundUnderlineTabsProps({ borderSide: { color: ORANGE, width: 3.5 }, width: 38 });
+
+function scan(): void {
+  LoginUtils.setILogin(() => {
+    void (async () => {
+      const text = await scanQrText();
+      await openQrCode(text);
+    })();
+  });
+}
+
+const iconButton: CSSProperties = { display: 'inline-flex', padding: 4, background: 'none', border: 0 };
+
+export function IndexTwoPage() {
+  const [page, setPage] = useState(0);
+  // The following feed starts the first time its tab is chosen.
+  const [followShown, setFollowShown] = useState(false);
+
+  const goTo = (i: number) => {
+    setPage(i);
+    if (i === 1) setFollowShown(true);
+  };
+  const publish = async () => {
+    const result = await openPostEditor();
+    if (isNewPostResult(result)) goTo(0);
+  };
+
+  return (
+    <div className="kivo-page kivo-index-two" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+      <header className="kivo-index-two__bar" style={{ display: 'flex', alignItems: 'center', height: 48, background: '#fff', padding: '0 12px 0 4px' }}>
+        <Tabs
+          activeKey={TABS[page]}
+          onChange={(key) => goTo(TABS.indexOf(key as (typeof TABS)[number]))}
+          activeLineMode={indicator.activeLineMode}
+          className="kivo-index-two__tabs"
+          style={{ ...indicator.style, width: 100, '--title-font-size': '17px', '--active-title-color': '#222332' } as CSSProperties}
+        >
+          {TABS.map((t) => (
+            <Tabs.Tab key={t} title={t} />
+          ))}
+        </Tabs>
+        <div style={{ flex: 1 }} />
+        <button type="button" aria-label="扫一扫" onClick={scan} style={iconButton}>
+          <FeedIcon name="icon_scan" size={22} />
+        </button>
+        <button type="button" aria-label="找骑友" onClick={() => LoginUtils.setILogin(() => void openRiderSearch())} style={{ ...iconButton, marginLeft: 12 }}>
+          <FeedIcon name="icon_add_follow" size={22} />
+        </button>
+        <button
+          type="button"
+          onClick={() => void publish()}
+          style={{ marginLeft: 12, height: 25, padding: '0 10px', fontSize: 13, color: '#fff', background: ORANGE, border: 0, borderRadius: 6 }}
+        >
+          发布
+        </button>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+        <div
+          className="kivo-index-two__track"
+          style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${-50 * page}%)`, transition: `transform ${PAGE_MS}ms ease` }}
+        >
+          <section data-testid="feed-tab-recommend" aria-hidden={page !== 0} inert={page !== 0} style={{ width: '50%', height: '100%' }}>
+            <RecommendWidget />
+          </section>
+          <section data-testid="feed-tab-follow" aria-hidden={page !== 1} inert={page !== 1} style={{ width: '50%', height: '100%' }}>
+            {followShown && <FollowWidget />}
+          </section>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+/** One topic's page: the posts that carry the topic, 20 a page. */
+import { NavBar } from 'antd-mobile';
+import { useState } from 'react';
+import { FeedApi } from '@/api/feedApi';
+import { Account } from '@/models/user';
+import { useCloseRoute } from '@/navigation/hooks';
+import { FeedListLogic } from '@/pages/community/feed/feedListLogic';
+import { FeedListView } from '@/pages/community/feed/FeedListView';
+import { FeedIcon } from '@/pages/community/feed/feedIcons';
+import { FitLoadEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
+
+export const TOPIC_EMPTY_TIP = '暂时没有话题内容';
+
+export function topicLogic(topicId: number): FeedListLogic {
+  return new FeedListLogic({
+    slot: 'topIcList',
+    writer: 'topicTab',
+    fetch: (pageNum, pageSize) => new FeedApi().getFeedListByTopic(Account.current()?.uid ?? 0, topicId, pageNum, pageSize),
+    toastRefreshError: true,
+  });
+}
+
+export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName: string }) {
+  const close = useCloseRoute();
+  const [logic] = useState(() => topicLogic(topicId));
+  return (
+    <div className="kivo-page kivo-topic-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <NavBar
+        back={null}
+        left={
+          <span role="button" aria-label="返回" onClick={() => close(false)} style={{ display: 'inline-flex' }}>
+            <FeedIcon name="jiantou_left_white" size={17} />
+          </span>
+        }
+        style={{ '--height': '44px' } as React.CSSProperties}
+      >
+        <span style={{ fontSize: 18, color: '#222332' }}>{`#${topicName}`}</span>
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <FeedListView
+          logic={logic}
+          listNeedsSuccess
+          empty={<FitLoadEmpty image={RECORD_EMPTY_STEM} emptyTip={TOPIC_EMPTY_TIP} />}
+          gap={0}
+          showTopMark
+          pageTopicId={topicId}
+        />
+      </div>
+    </div>
+  );
+}
