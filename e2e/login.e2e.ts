@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
-import { prefStorageEntry } from '@/storage/prefs';
+import { quietStartStorage as quiet } from '@/app/testing';
 
-/** Storage that keeps the optional-update dialog away (it was just shown for the stand-in's version 2). */
-export function quiet(entries: Record<string, string | number | boolean> = {}): Record<string, string> {
-  const all: Record<string, string | number | boolean> = { LAST_SHOW_UPDATE_DIALOG_VERSION: 2, LAST_SHOW_UPDATE_DIALOG_TIME: Date.now(), ...entries };
-  return Object.fromEntries(Object.entries(all).map(([k, v]) => prefStorageEntry(k, v)));
-}
-
-export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
-export const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
+const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 
 /** First start: the privacy dialog, agreed; then the number is typed. */
 async function agreeAndType(page: Page, number: string): Promise<void> {
@@ -92,5 +86,33 @@ describe('phone login', () => {
     await page.getByTestId('app-closed').waitFor();
     await page.reload();
     await page.getByText('隐私保护政策').waitFor();
+  });
+});
+
+describe('phone change', () => {
+  it('verifies the bound number, takes the new one and binds it with its code', async () => {
+    const { page } = await openApp({ storage: quiet() });
+    await agreeAndType(page, '13812345678');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByLabel('验证码').fill('1234');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('tab', { name: '我' }).waitFor();
+
+    await page.goto(new URL('/?launch=/phone/binding', page.url()).toString());
+    await page.getByText('当前已绑定手机号').waitFor();
+    await page.getByText('138****5678').waitFor();
+    await page.getByRole('button', { name: '更换手机号' }).click();
+    await page.getByText('继续更换').click();
+    await page.getByText('验证码已发送至 +86 138 1234 5678').waitFor();
+    await page.getByLabel('验证码').fill('1234');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await page.getByText('验证手机号').waitFor();
+    await page.getByLabel('新手机号').fill('13900001111');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('验证码已发送至 +86 139 0000 1111').waitFor();
+    await page.getByLabel('验证码').fill('1234');
+    await page.getByRole('button', { name: '绑定' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kivo.pref.phone'))).toBe(JSON.stringify('13900001111'));
   });
 });

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness';
+import type { Page } from 'playwright-core';
+import { quietStartStorage as quiet } from '@/app/testing';
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
+
+describe('start-up', () => {
+  it('opens the privacy dialog over the login page on a first start', async () => {
+    const { page } = await openApp({ storage: quiet() });
+    await page.getByText('隐私保护政策').waitFor();
+    expect(await visible(page, '手机号登录或注册')).toBe(true);
+  });
+
+  it('shows a boot image counting 5 to 0, then the first screen', async () => {
+    const { page } = await openApp({ path: '/?standInBoot', storage: quiet() });
+    const countdown = page.getByTestId('boot-countdown');
+    await countdown.waitFor();
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          if (await countdown.isVisible().catch(() => false)) seen.add(await countdown.innerText().catch(() => ''));
+          return visible(page, '手机号登录或注册');
+        },
+        { timeout: 10_000, interval: 200 },
+      )
+      .toBe(true);
+    for (const n of ['5', '4', '3', '2', '1', '0']) expect(seen.has(n)).toBe(true);
+  });
+
+  it('"跳过" ends the boot screen at once', async () => {
+    const { page } = await openApp({ path: '/?standInBoot', storage: quiet() });
+    await page.getByTestId('boot-countdown').waitFor();
+    await page.getByText('跳过').click();
+    await page.getByText('手机号登录或注册').waitFor();
+    expect(await page.getByTestId('boot-screen').count()).toBe(0);
+  });
+
+  it('opens a launch route that needs a login as the login page, and the home shell goes on', async () => {
+    const { page, logs } = await openApp({ path: '/?launch=/settings', storage: quiet({ phone: '13812345678' }) });
+    await page.getByText('随便看看').click();
+    await page.locator('.kivo-route:last-child').getByText('手机号登录或注册').waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: '我' }).waitFor();
+    expect(logs).toContain('launchUrl /settings');
+  });
+
+  it('logs and ignores a launch URL that names no route', async () => {
+    const { page, logs } = await openApp({ path: '/?launch=javascript:alert(1)', storage: quiet({ phone: '13812345678' }) });
+    await page.getByText('随便看看').click();
+    await page.getByRole('tab', { name: '我' }).waitFor();
+    await expect.poll(() => logs.some((l) => l.startsWith('launch URL ignored'))).toBe(true);
+  });
+});
