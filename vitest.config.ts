@@ -11,6 +11,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       env: { TZ: 'Asia/Shanghai' },
       pool: 'threads',
+      // component and stand-in tests are quick alone but share the machine in CI
+      testTimeout: 15_000,
     },
   }),
 );

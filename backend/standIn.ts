@@ -1,7 +1,7 @@
 /** Starts the stand-in backend in the page (the demo and the browser tests). */
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { resetStore } from './store';
+import { insertRow, resetStore, type Row } from './store';
 import { clearFaults, injectFault, type Fault } from './faults';
 
 declare global {
@@ -11,6 +11,8 @@ declare global {
       reset(): void;
       fault(path: string, fault: Fault, times?: number): void;
       clearFaults(): void;
+      /** Adds a row to a stand-in table (e.g. a newer app version). */
+      insert(table: string, row: Row): boolean;
     };
   }
 }
@@ -23,5 +25,5 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__standIn = { reset: resetStore, fault: injectFault, clearFaults };
+  window.__standIn = { reset: resetStore, fault: injectFault, clearFaults, insert: insertRow };
 }

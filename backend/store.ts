@@ -117,6 +117,14 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
   };
 }
 
+/** Adds a row to a declared table by its name (test hooks); false when there is no such table. */
+export function insertRow(name: string, row: Row): boolean {
+  const t = tables.get(name);
+  if (!t) return false;
+  table(name, t.seed).insert(row);
+  return true;
+}
+
 /** Back to the seed for every table (tests start from here). */
 export function resetStore(): void {
   loaded = {};

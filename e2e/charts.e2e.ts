@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openLab } from './labs';
 
 /**
  * The chart demo page (a built-in ten-hour ride) is a developer-tools entry,
  * "图表演示". CHART_DEMO_URL may point at a page that opens it directly.
  */
 async function reachChartDemo(): Promise<Page> {
-  const url = process.env.CHART_DEMO_URL;
-  const { page } = await openApp(url ? { path: url } : {});
-  if (!url) await page.getByText('图表演示').first().click();
+  const { page } = await openLab('图表演示');
   await page.getByText('全屏图表').waitFor();
   return page;
 }

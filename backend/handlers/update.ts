@@ -15,17 +15,29 @@ export interface AppVersionRow extends Record<string, unknown> {
   iosUrl: string | null;
 }
 
+/** The seed knows the app's own version only; tests add a newer one (`__standIn.insert('appVersions', row)`). */
 export const appVersions = table<AppVersionRow>('appVersions', () => [
   {
     id: '1',
-    versionCode: 2,
-    versionName: '1.1.0',
-    updateContent: '1. 骑行记录页更流畅\n2. 俱乐部排行榜新增周榜\n3. 修复已知问题',
+    versionCode: 1,
+    versionName: '1.0.0',
+    updateContent: '首个版本',
     updateLev: 0,
-    apkDownloadUrl: '/?version=1.1.0',
+    apkDownloadUrl: '/',
     iosUrl: null,
   },
 ]);
+
+/** A newer version, as a test or the demo adds it. */
+export const NEWER_VERSION: AppVersionRow = {
+  id: '2',
+  versionCode: 2,
+  versionName: '1.1.0',
+  updateContent: '1. 骑行记录页更流畅\n2. 俱乐部排行榜新增周榜\n3. 修复已知问题',
+  updateLev: 0,
+  apkDownloadUrl: '/?version=1.1.0',
+  iosUrl: null,
+};
 
 function latest(): AppVersionRow | undefined {
   return [...appVersions.all()].sort((a, b) => b.versionCode - a.versionCode)[0];

@@ -8,6 +8,7 @@ import { withNetReset } from '@/net/testing';
 import { MyHttp } from '@/net/myHttp';
 import { MissingValueError, answer, combineBaseUrls, composeRequest, defineApi, get, maybe, payload, post } from './frame';
 import { UpdateApi } from './updateApi';
+import { appVersions, NEWER_VERSION } from '@backend/handlers/update';
 
 const server = withStandIn();
 withNetReset();
@@ -133,6 +134,8 @@ describe('reading answers', () => {
 
 describe('UpdateApi against the stand-in', () => {
   it('offers the newer version, signed, and nothing to an up-to-date app', async () => {
+    expect((await new UpdateApi().checkUpdateHome(1)).result).toBeUndefined();
+    appVersions.insert({ ...NEWER_VERSION });
     const r = await new UpdateApi().checkUpdateHome(1);
     expect(r.success).toBe(true);
     expect(r.result).toMatchObject({ versionCode: 2, versionName: '1.1.0' });

@@ -6,7 +6,7 @@ import { getRoutes, maybePop, resetNavigator } from '@/navigation/stack';
 import { LAST_SHOW_UPDATE_DIALOG_TIME, LAST_SHOW_UPDATE_DIALOG_VERSION, SpUtil } from '@/storage/prefs';
 import { clearToasts, shownToasts } from '@/util/toast';
 import { injectFault, withStandIn } from '@backend/testing';
-import { appVersions } from '@backend/handlers/update';
+import { appVersions, NEWER_VERSION } from '@backend/handlers/update';
 import { withNetReset } from '@/net/testing';
 import { AppUpdateUtils, DIALOG_SPACING_MS, UPGRADE_ROUTE } from './appUpdateUtils';
 import { browserOtaService, setLoadNewVersion, setOtaService, type OtaEvent } from './otaUpdate';
@@ -17,6 +17,8 @@ withNetReset();
 const HOUR = 3600_000;
 
 beforeEach(() => {
+  // a newer version than the app's own is out
+  appVersions.insert({ ...NEWER_VERSION });
   resetNavigator({ element: <div>home</div>, isPageRoute: true, transition: 'none' });
   render(<NavigatorRoot browserHistory={false} />);
 });
@@ -58,7 +60,7 @@ describe('quiet check', () => {
   });
 
   it('opens the forced page whatever the keys hold, and the page cannot be left', async () => {
-    appVersions.update(() => true, { updateLev: 1 });
+    appVersions.update((v) => v.versionCode === 2, { updateLev: 1 });
     await SpUtil.putInt(LAST_SHOW_UPDATE_DIALOG_VERSION, 2);
     await SpUtil.putInt(LAST_SHOW_UPDATE_DIALOG_TIME, Date.now());
     await quietCheck();
@@ -87,7 +89,7 @@ describe('check on request', () => {
   });
 
   it('toasts the server message when there is nothing newer, and the client message without network', async () => {
-    appVersions.update(() => true, { versionCode: 1 });
+    appVersions.remove((v) => v.versionCode > 1);
     await act(() => AppUpdateUtils.checkAppUpdateSetting());
     expect(shownToasts()).toEqual(['当前已是最新版本']);
     clearToasts();
