@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp } from './harness';
+import { quietStartStorage as quiet } from '@/app/testing';
+
+/** A seeded rider's number: the stand-in gives uid 10001. */
+const PHONE = '13910000000';
+const MY_UID = 10001;
+
+const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+const feedTab = (page: Page) => page.getByTestId('feed-tab-recommend');
+
+/** Logs in through the phone login page and lands on the home feed. */
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByLabel('手机号').fill(PHONE);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByLabel('验证码').fill('1234');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '动态' }).waitFor();
+}
+
+async function openFeed(opts: { login?: boolean; before?: (page: Page) => Promise<void> } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await openApp({ storage: quiet() });
+  await page.waitForFunction(() => !!window.__standIn);
+  if (opts.before) await opts.before(page);
+  if (opts.login ?? true) {
+    await logIn(page);
+  } else {
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByText('随便看看').click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+  }
+  return { page, context };
+}
+
+/** A pull-down on the list with touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function post(fid: number, over: Record<string, unknown> = {}) {
+  return {
+    fid,
+    visableType: 0,
+    likeCount: 0,
+    commentCount: 0,
+    publishTime: Date.now() - 5 * 60_000,
+    content: `测试动态${fid}`,
+    imgSize: '',
+    rideUserVo: { uid: 10002, nick: `骑友${fid}` },
+    isLike: false,
+    isTop: false,
+    ...over,
+  };
+}
+
+describe('home feed', () => {
+  it('shows the two tabs and recommended posts under the banners, 20 a page, to the end of the list', async () => {
+    const asked: (string | null)[] = [];
+    const { page } = await openFeed({
+      before: async (p) =>
+        void p.on('request', (r) => {
+          const u = new URL(r.url());
+          if (u.pathname.endsWith('/feed/query/getUserFeedRecommendList') && u.searchParams.get('pageSize') === '20') {
+            asked.push(u.searchParams.get('pageNum'));
+          }
+        }),
+    });
+    await page.getByRole('tab', { name: '关注' }).waitFor();
+    const counter = feedTab(page).getByTestId('banner-counter');
+    await expect.poll(() => counter.innerText(), { timeout: 10_000 }).toBe('1/3');
+    await expect.poll(() => counter.innerText(), { timeout: 5_000 }).toBe('2/3');
+    expect(await feedTab(page).locator('.kivo-feed-card').count()).toBeGreaterThan(0);
+
+    const list = feedTab(page).locator('.kivo-refresh-list');
+    for (let i = 0; i < 30; i++) {
+      if (await feedTab(page).getByText('没有更多啦~').isVisible()) break;
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    await feedTab(page).getByText('没有更多啦~').waitFor();
+    expect(asked).toEqual(['1', '2', '3', '4']);
+    // Only the cards on screen are drawn.
+    expect(await feedTab(page).locator('.kivo-feed-card').count()).toBeLessThan(30);
+  });
+
+  it('shows "暂时没有推荐内容" when there are no posts', async () => {
+    const { page } = await openFeed({
+      before: (p) => p.evaluate(() => window.__standIn!.fault('/feed/query/getUserFeedRecommendList', { kind: 'code', body: [] })),
+    });
+    await feedTab(page).getByText('暂时没有推荐内容').waitFor();
+  });
+
+  it('toasts "你的网络不给力，请稍后重试" on a pull without network and keeps the posts', async () => {
+    const { page, context } = await openFeed();
+    await feedTab(page).locator('.kivo-feed-card').first().waitFor();
+    await context.setOffline(true);
+    await pullDown(page);
+    await expect.poll(() => toastShown(page, '你的网络不给力，请稍后重试')).toBe(true);
+    expect(await feedTab(page).locator('.kivo-feed-card').count()).toBeGreaterThan(0);
+    await context.setOffline(false);
+  });
+
+  it('labels own posts by visibility and shows counts over 9999 as "9999+"', async () => {
+    const posts = [
+      post(901, { visableType: 1, rideUserVo: { uid: MY_UID, nick: '我' }, likeCount: 10000, commentCount: 9999 }),
+      post(902, { visableType: 2, rideUserVo: { uid: MY_UID, nick: '我' }, likeCount: 0, commentCount: 1 }),
+      post(903, { visableType: 1, content: '别人的粉丝动态' }),
+    ];
+    const { page } = await openFeed({
+      before: (p) => p.evaluate((body) => window.__standIn!.fault('/feed/query/getUserFeedRecommendList', { kind: 'code', body }), posts),
+    });
+    const card = (fid: number) => feedTab(page).locator(`.kivo-feed-card[data-fid="${fid}"]`);
+    await card(903).waitFor();
+    expect(await card(901).locator('.kivo-feed-visibility').textContent()).toBe(' 仅粉丝 ');
+    expect(await card(902).locator('.kivo-feed-visibility').textContent()).toBe(' 仅自己 ');
+    expect(await card(903).locator('.kivo-feed-visibility').count()).toBe(0);
+    expect(await card(901).getByTestId('like-count').innerText()).toBe('9999+');
+    expect(await card(901).getByTestId('comment-count').innerText()).toBe('9999');
+    expect((await card(902).getByTestId('like-count').innerText()).trim()).toBe('');
+  });
+
+  it('counts a like only after the server answers, and a refused like changes nothing', async () => {
+    const { page } = await openFeed();
+    const card = feedTab(page).locator('.kivo-feed-card').first();
+    await card.waitFor();
+    const before = Number((await card.getByTestId('like-count').innerText()).trim() || '0');
+
+    await page.evaluate(() => window.__standIn!.fault('/feed/modify/feedlikeAdd', { kind: 'status', status: 500 }, 1));
+    await card.locator('.kivo-feed-like').click();
+    await expect.poll(async () => (await page.locator('.kivo-toast').count()) > 0).toBe(true);
+    expect(Number((await card.getByTestId('like-count').innerText()).trim() || '0')).toBe(before);
+    expect(await card.locator('.kivo-feed-like').getAttribute('aria-pressed')).toBe('false');
+
+    const answered = page.waitForResponse((r) => r.url().includes('/feed/modify/feedlikeAdd'));
+    await card.locator('.kivo-feed-like').click();
+    await answered;
+    await expect.poll(async () => Number((await card.getByTestId('like-count').innerText()).trim() || '0')).toBe(before + 1);
+    expect(await card.locator('.kivo-feed-like').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('opens a topic page from a post, and shows "暂时没有话题内容" for an empty topic', async () => {
+    const { page } = await openFeed();
+    const topic = feedTab(page).locator('.kivo-topic').first();
+    await topic.waitFor();
+    const name = (await topic.innerText()).trim();
+    await topic.click();
+    const topicPage = page.locator('.kivo-topic-page');
+    await topicPage.getByText(name, { exact: true }).waitFor();
+    await topicPage.locator('.kivo-feed-card').first().waitFor();
+    // A post of this topic on its own page stays put.
+    await topicPage.locator('.kivo-topic').first().click();
+    await expect.poll(() => toastShown(page, '已在该话题页')).toBe(true);
+    await topicPage.locator('[aria-label="返回"]').click();
+    await topicPage.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => window.__standIn!.fault('/feed/query/getFeedListByTopic', { kind: 'code', body: [] }));
+    await feedTab(page).locator('.kivo-topic').first().click();
+    await page.locator('.kivo-topic-page').getByText('暂时没有话题内容').waitFor();
+  });
+
+  it("opens a post's pictures in the preview at the tapped one", async () => {
+    const { page } = await openFeed({ login: false });
+    const grid = feedTab(page).locator('.kivo-feed-pictures.grid').first();
+    await grid.waitFor();
+    const n = await grid.locator('[role="button"]').count();
+    await grid.locator('[role="button"]').nth(n > 1 ? 1 : 0).click();
+    await page.getByTestId('feed-preview').waitFor();
+    expect(await page.getByTestId('feed-preview-counter').innerText()).toBe(`${n > 1 ? 2 : 1}/${n}`);
+  });
+
+  it('sends a visitor to the login page for a like', async () => {
+    const { page } = await openFeed({ login: false });
+    await feedTab(page).locator('.kivo-feed-like').first().click();
+    await page.getByText('手机号登录或注册').waitFor();
+  });
+});
