@@ -29,7 +29,11 @@ export function setWebViewScreens(next: Partial<WebViewScreens>): void {
   screens = { ...screens, ...next };
 }
 
-const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
+/** The rider-facing text of a failure (a host error without its code wrapper). */
+function errorMessage(e: unknown): string {
+  const text = e instanceof Error ? e.message : String(e);
+  return /^PlatformException\([^,]*, (.*)\)$/.exec(text)?.[1] ?? text;
+}
 
 /**
  * Pays a page's order through the mixed payment sheet and answers what the

@@ -1,0 +1,267 @@
+/**
+ * Bridges in Chromium: the web view's script bridge, the simulated pay app
+ * and the return to the app, the picture viewer, push taps, scanned codes and
+ * the event photo upload. The bridge lab is built as its own page and served
+ * beside the app (with the same-origin bridge test page).
+ */
+import { build, preview, type PreviewServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp } from './harness';
+
+let server: PreviewServer | undefined;
+let labUrl = '';
+const outDir = mkdtempSync(join(tmpdir(), 'bridge-lab-'));
+
+beforeAll(async () => {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('src/pages/developer/bridges/lab.html') } },
+  });
+  server = await preview({
+    configFile: resolve('vite.config.ts'),
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    logLevel: 'warn',
+  });
+  labUrl = new URL('src/pages/developer/bridges/lab.html', server.resolvedUrls!.local[0]).toString();
+}, 180_000);
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openLab(opts: { login?: boolean; payApp?: boolean } = {}) {
+  const app = await openApp({ path: labUrl });
+  const { page } = app;
+  await page.getByText('桥接调试').first().waitFor();
+  if (opts.login) {
+    await page.getByText('登录演示骑友').click();
+    await expect.poll(() => page.getByTestId('lab-uid').innerText()).toMatch(/^\d+$/);
+  }
+  if (opts.payApp) await page.getByRole('switch', { name: '模拟支付应用' }).click();
+  return app;
+}
+
+const topRoute = (page: Page) => page.locator('.kivo-route').last();
+const toasts = (page: Page) => page.locator('#kivo-toasts').innerText().catch(() => '');
+
+/** The page goes to the background or comes back, as when the rider switches apps. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    const w = window as unknown as { __visibility?: string };
+    if (w.__visibility === undefined) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.__visibility });
+    w.__visibility = s;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Pays (or cancels) in the simulated pay app, in its own window or drawn over the page. */
+async function answerPayApp(page: Page, context: BrowserContext, choice: '确认支付' | '取消支付') {
+  const popup = context.waitForEvent('page', { timeout: 5000 }).catch(() => null);
+  const over = page.getByTestId('sim-pay-app').waitFor({ timeout: 5000 }).then(() => 'over' as const).catch(() => null);
+  const first = await Promise.race([popup, over]);
+  await setVisibility(page, 'hidden');
+  if (first && first !== 'over') {
+    const closed = first.waitForEvent('close').catch(() => undefined);
+    // The window closes itself on the tap.
+    await first.getByText(choice).click({ noWaitAfter: true }).catch(() => undefined);
+    if (!first.isClosed()) await closed;
+  } else await page.getByTestId('sim-pay-app').getByText(choice).click();
+  await setVisibility(page, 'visible');
+}
+
+describe('web view script bridge', () => {
+  it('pays for the same-origin test page and answers onPayComplete; jump opens the segment', async () => {
+    const { page, context, logs } = await openLab({ login: true, payApp: true });
+    await page.getByText('打开网页').click();
+    const frame = page.frameLocator('.kivo-webview__frame');
+    await frame.locator('#pay').click();
+    await answerPayApp(page, context, '确认支付');
+    await expect.poll(() => frame.locator('#result').innerText()).toBe('onPayComplete {"result_code":0,"result_msg":"支付成功"}');
+    expect(logs.some((l) => l.startsWith('Received message: {"method":"pay"'))).toBe(true);
+
+    await frame.locator('#jump').click();
+    await expect.poll(() => topRoute(page).innerText(), { timeout: 5000 }).toContain('路线详情');
+    expect(await topRoute(page).innerText()).toContain('301');
+  });
+
+  it('answers -1 with the reason when no pay app is there, and a cancelled sheet unchanged', async () => {
+    const { page, context } = await openLab({ login: true });
+    await page.getByText('打开网页').click();
+    const frame = page.frameLocator('.kivo-webview__frame');
+    await frame.locator('#pay').click();
+    await expect.poll(() => frame.locator('#result').innerText()).toBe('onPayComplete {"result_code":-1,"result_msg":"支付组件不可用"}');
+
+    await page.locator('.kivo-webview .adm-nav-bar-back').click();
+    await page.getByRole('switch', { name: '模拟支付应用' }).click();
+    await page.getByText('打开网页').click();
+    await frame.locator('#pay').click();
+    await answerPayApp(page, context, '取消支付');
+    await expect.poll(() => frame.locator('#result').innerText()).toBe('onPayComplete {"result_code":2,"result_msg":"用户取消支付"}');
+  });
+
+  it('ignores a page of another origin', async () => {
+    const { page, context, logs } = await openLab({ login: true, payApp: true });
+    await context.route('https://partner.other.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<p id="sent">sent</p><script>
+          for (const m of [{method:'pay',args:{orderNo:'RACE1',payType:'1'}},{method:'jump',args:{routeId:'301'}}])
+            parent.postMessage({ bridge: 'VUROWebBridge', message: JSON.stringify(m) }, '*');
+        </script>`,
+      }),
+    );
+    await page.getByRole('textbox', { name: '网页地址' }).fill('https://partner.other.test/page');
+    await page.getByText('打开网页').click();
+    await page.frameLocator('.kivo-webview__frame').locator('#sent').waitFor();
+    await page.waitForTimeout(800);
+    expect(logs.filter((l) => l.startsWith('Received message'))).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+    expect(await topRoute(page).locator('.kivo-webview').count()).toBe(1);
+  });
+});
+
+describe('simulated pay app', () => {
+  it('pays an order in WeChat and shows the paid result after the app comes back', async () => {
+    const { page, context } = await openLab({ login: true, payApp: true });
+    await page.getByText('创建演示订单').click();
+    await expect.poll(() => page.getByTestId('lab-order').innerText()).toMatch(/\S/);
+    await page.getByText('微信支付').click();
+    await answerPayApp(page, context, '确认支付');
+    await expect.poll(() => page.getByTestId('pay-result').innerText().catch(() => ''), { timeout: 6000 }).toBe('支付成功');
+  });
+
+  it('shows the failed result when the rider cancels in Alipay', async () => {
+    const { page, context } = await openLab({ login: true, payApp: true });
+    await page.getByText('创建演示订单').click();
+    await expect.poll(() => page.getByTestId('lab-order').innerText()).toMatch(/\S/);
+    await page.getByText('支付宝支付').click();
+    await answerPayApp(page, context, '取消支付');
+    await expect.poll(() => page.getByTestId('pay-result').innerText().catch(() => ''), { timeout: 6000 }).toBe('支付失败');
+  });
+
+  it('asks for WeChat when the pay app is off', async () => {
+    const { page } = await openLab({ login: true });
+    await page.getByText('创建演示订单').click();
+    await page.getByText('微信支付').click();
+    await expect.poll(() => toasts(page)).toContain('请先安装微信');
+  });
+});
+
+/** Touch points through the DevTools protocol: pointer events as a phone sends them. */
+async function touch(page: Page, steps: { type: 'touchStart' | 'touchMove' | 'touchEnd'; points: { x: number; y: number }[] }[]) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const s of steps)
+    await cdp.send('Input.dispatchTouchEvent', { type: s.type, touchPoints: s.points.map((p, id) => ({ ...p, id })) });
+}
+
+describe('image preview', () => {
+  it('zooms by pinch, resets on double tap and closes when dragged down', async () => {
+    const { page } = await openLab();
+    await page.getByText('图片预览').click();
+    const viewer = page.getByTestId('image-preview');
+    await viewer.waitFor();
+    expect(await page.getByTestId('preview-counter').innerText()).toBe('1 / 3');
+
+    const pinch = [{ type: 'touchStart' as const, points: [{ x: 170, y: 420 }, { x: 220, y: 420 }] }];
+    for (let i = 1; i <= 6; i++) pinch.push({ type: 'touchMove' as never, points: [{ x: 170 - i * 15, y: 420 }, { x: 220 + i * 15, y: 420 }] });
+    pinch.push({ type: 'touchEnd' as never, points: [] });
+    await touch(page, pinch);
+    await expect.poll(async () => Number(await viewer.getAttribute('data-scale'))).toBeGreaterThan(2);
+
+    const tap = [{ type: 'touchStart' as const, points: [{ x: 195, y: 420 }] }, { type: 'touchEnd' as const, points: [] }];
+    await touch(page, [...tap, ...tap]);
+    await expect.poll(async () => Number(await viewer.getAttribute('data-scale'))).toBe(1);
+
+    await page.waitForTimeout(350);
+    const drag = [{ type: 'touchStart' as const, points: [{ x: 195, y: 300 }] }];
+    for (let i = 1; i <= 10; i++) drag.push({ type: 'touchMove' as never, points: [{ x: 195, y: 300 + i * 22 }] });
+    drag.push({ type: 'touchEnd' as never, points: [] });
+    await touch(page, drag);
+    await viewer.waitFor({ state: 'detached', timeout: 3000 });
+  });
+});
+
+describe('push', () => {
+  it('binds the alias and opens the club page of a tapped notification', async () => {
+    const { page } = await openLab({ login: true });
+    await page.getByText('注册推送').click();
+    const uid = await page.getByTestId('lab-uid').innerText();
+    const calls = await page.evaluate(() => window.__kivoPush!.calls().map((c) => `${c.method} ${JSON.stringify(c.args)}`));
+    expect(calls).toContain(`addAlias {"alias":"${uid}","type":"UID"}`);
+    await page.getByText('点击通知').click();
+    await page.locator('.kivo-route[data-route="/club/detail"]').waitFor();
+  });
+});
+
+describe('scanned codes', () => {
+  async function scan(page: Page, text: string) {
+    await page.getByText('扫一扫').click();
+    await expect.poll(() => page.evaluate(() => typeof window.__kivoScan)).toBe('function');
+    await expect.poll(() => page.evaluate((t) => window.__kivoScan!(t), text)).toBe(true);
+  }
+
+  it('confirms a web-console login code', async () => {
+    const { page } = await openLab({ login: true });
+    await page.getByText('生成后台登录码').click();
+    const code = await page.getByTestId('console-code').innerText();
+    await scan(page, code);
+    await page.getByText('将使用当前账号登录俱乐部管理后台').waitFor();
+    await page.getByRole('button', { name: '确认授权' }).click();
+    await expect.poll(() => toasts(page)).toContain('授权成功');
+    await page.getByText('将使用当前账号登录俱乐部管理后台').waitFor({ state: 'detached' });
+
+    // The same code a second time is refused by the server.
+    await scan(page, code);
+    await page.getByRole('button', { name: '确认授权' }).click();
+    await expect.poll(() => toasts(page)).toContain('二维码已使用');
+  });
+
+  it('opens the store page of a prize pick-up code and the home page of a personal code', async () => {
+    const { page } = await openLab({ login: true });
+    // Identity codes as the server hands them out: "KIVO", the rider's id, 12 hexadecimal digits.
+    await scan(page, 'KIVO10002a1b2c3d4e5f6&challengeId=5&prizeClaimFormId=9');
+    await expect.poll(() => topRoute(page).innerText()).toContain('PhysicalAwardStoreDetailPage');
+    expect(await topRoute(page).getByTestId('placeholder-props').innerText()).toBe('{"uid":10002,"challengeId":"5"}');
+    await topRoute(page).locator('.adm-nav-bar-back').click();
+
+    await scan(page, 'KIVO10003a1b2c3d4e5f6');
+    await expect.poll(() => topRoute(page).innerText()).toContain('UserHomePage');
+    expect(await topRoute(page).getByTestId('placeholder-props').innerText()).toBe('{"uid":10003,"isOther":true}');
+  });
+});
+
+describe('event photo upload', () => {
+  // A 1 x 1 PNG.
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+  it('uploads seven of nine pictures: one too large, one refused', async () => {
+    const { page } = await openLab({ login: true });
+    await page.evaluate(() => window.__standIn!.fault('/oss/file/uploadCommunityImage', { kind: 'code', body: { code: 500, message: '图片审核未通过', success: false } }, 1));
+    const big = Buffer.concat([PNG, Buffer.alloc(31_457_281 - PNG.length)]);
+    const files = Array.from({ length: 9 }, (_, i) => ({ name: `p${i + 1}.png`, mimeType: 'image/png', buffer: i === 4 ? big : PNG }));
+    await page.getByTestId('lab-raw-photos').setInputFiles(files);
+    await expect.poll(() => page.locator('#kivo-snackbars').innerText().catch(() => ''), { timeout: 15000 }).toContain('成功上传7张照片，2张失败');
+  });
+
+  it('picks pictures through the source sheet and compresses them before the upload', async () => {
+    const { page } = await openLab({ login: true });
+    await page.getByText('上传活动照片').click();
+    await page.getByText('从相册选择').waitFor();
+    const files = Array.from({ length: 2 }, (_, i) => ({ name: `a${i}.png`, mimeType: 'image/png', buffer: PNG }));
+    await page.getByTestId('photo-album-input').setInputFiles(files);
+    await expect.poll(() => page.locator('#kivo-snackbars').innerText().catch(() => ''), { timeout: 15000 }).toContain('成功上传2张照片');
+  });
+
+  it('refuses an empty event id', async () => {
+    const { page } = await openLab();
+    await page.getByText('空活动编号').click();
+    await expect.poll(() => page.locator('#kivo-snackbars').innerText().catch(() => '')).toContain('活动ID不能为空');
+  });
+});
