@@ -14,14 +14,12 @@ export function cityModalStart(table: CityModalTable, provinceName?: string, cit
 }
 
 /** The pair the wheels' values name; a city not in the province's list is its first city. */
-export function cityModalPair(table: CityModalTable, values: readonly unknown[], previous?: [string, string]): [string, string] | undefined {
+export function cityModalPair(table: CityModalTable, values: readonly unknown[]): [string, string] | undefined {
   const province = values[0] == null ? '' : String(values[0]);
   if (!(province in table)) return undefined;
   const cities = table[province];
-  // A new province starts on its first city.
-  const moved = previous !== undefined && previous[0] !== province;
   const wanted = values[1] == null ? '' : String(values[1]);
-  const city = !moved && cities.includes(wanted) ? wanted : (cities[0] ?? '');
+  const city = cities.includes(wanted) ? wanted : (cities[0] ?? '');
   return [province, city];
 }
 
@@ -61,7 +59,7 @@ export function CityModal({
         value={pair}
         style={{ flex: 1, '--item-height': '35px' } as CSSProperties}
         onChange={(values) => {
-          setPair((prev) => cityModalPair(table, values, prev) ?? prev);
+          setPair((prev) => cityModalPair(table, values) ?? prev);
         }}
       />
     </div>

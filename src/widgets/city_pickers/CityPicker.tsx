@@ -31,8 +31,9 @@ function startPath(tables: RegionTables, code: string): RegionPath | undefined {
 export function BaseView({ tables, locationCode = '110000', showType = ShowType.pca, height = 400, cancelWidget, confirmWidget, onCancel, onConfirm }: BaseViewProps) {
   const options = useMemo(() => regionOptions(tables), [tables]);
   const start = useMemo(() => startPath(tables, locationCode), [tables, locationCode]);
-  // The path the wheels show; a turn updates it at once, a new province or city starts the levels below at their first entry.
+  // The path the wheels show; every turn updates it at once, and "确认" returns it as it is.
   const [pending, setPending] = useState<RegionPath | undefined>(start);
+  const values = useMemo(() => (pending ? pathValues(pending) : []), [pending]);
   const button: CSSProperties = { background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   const confirm = () => {
     if (pending) onConfirm(buildResult(pending, showType));
@@ -50,10 +51,10 @@ export function BaseView({ tables, locationCode = '110000', showType = ShowType.
       </div>
       <CascadePickerView
         options={options}
-        value={pending ? pathValues(pending) : []}
+        value={values}
         style={{ flex: 1, '--item-height': '40px', padding: 6 } as CSSProperties}
         onChange={(values) => {
-          setPending((prev) => pathOfValues(tables, values, prev) ?? prev);
+          setPending((prev) => pathOfValues(tables, values) ?? prev);
         }}
       />
     </div>

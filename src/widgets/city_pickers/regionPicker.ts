@@ -50,20 +50,20 @@ export function regionOptions(tables: RegionTables): CascadePickerOption[] {
 }
 
 /**
- * The path that the wheels' values name, read against the tree. A level
- * whose parent changed since `previous` starts at its first entry, and so
- * does a value that is not among its parent's children.
+ * The path that the wheels' values name, read against the tree. Codes are
+ * unique across the tree, so a value that is not among its parent's
+ * children belongs to the parent's previous choice, and the level is at its
+ * first entry, as the wheel shows it. A level turned just after its parent
+ * keeps its turn.
  */
-export function pathOfValues(tables: RegionTables, values: readonly unknown[], previous?: RegionPath): RegionPath | undefined {
+export function pathOfValues(tables: RegionTables, values: readonly unknown[]): RegionPath | undefined {
   const key = values[0] == null ? '' : String(values[0]);
   if (!(key in tables.provincesData)) return undefined;
   const tree = new CityTree(tables.citiesData, tables.provincesData);
   const province = tree.initTree(parseInt(key, 10));
   const pick = (list: Point[], v: unknown) => list.find((p) => String(p.code) === String(v)) ?? list[0];
-  const provinceMoved = previous !== undefined && previous.province.code !== province.code;
-  const city = provinceMoved ? province.child[0] : pick(province.child, values[1]);
-  const cityMoved = provinceMoved || (previous !== undefined && previous.city?.code !== city?.code);
-  const area = city ? (cityMoved ? city.child[0] : pick(city.child, values[2])) : undefined;
+  const city = pick(province.child, values[1]);
+  const area = city ? pick(city.child, values[2]) : undefined;
   return { province, city, area };
 }
 

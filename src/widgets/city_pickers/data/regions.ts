@@ -32,8 +32,10 @@ function entry(name: string): CityEntry {
 function childTable(children: Record<string, string>, rename: (code: string, name: string) => string = (_, n) => n) {
   const out: Record<string, CityEntry> = {};
   for (const [code, name] of Object.entries(children)) {
-    if (code.length !== 6) continue;
-    out[code] = entry(rename(code, name));
+    // Town-level codes and the standard's nameless "市辖区" placeholders are no places to pick.
+    const shown = rename(code, name);
+    if (code.length !== 6 || shown === '市辖区') continue;
+    out[code] = entry(shown);
   }
   return out;
 }
