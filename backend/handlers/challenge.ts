@@ -23,6 +23,7 @@ import {
 } from '../seed/challenge';
 import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
+import { trophyGains } from '../seed/trophy';
 import { isShopStaff, metresBetween, shopById, shopInfo, shops } from '../seed/shop';
 import { createOrder, isPaid } from './payment';
 
@@ -359,6 +360,7 @@ export const handlers = [
       const c = challengeById(s.challengeId)!;
       if (!completed(c, s)) return fail('尚未完成挑战目标');
       challengeSignUps.update((x) => x.id === s.id, { confirmed: true });
+      if (c.medalId && !trophyGains.find((t) => t.uid === s.uid && t.trophyId === c.medalId)) trophyGains.insert({ uid: s.uid, trophyId: c.medalId, getMedalTime: timeText(Date.now()) });
       for (const p of prizes.filter((x) => x.ownerId === c.id && x.prizeType === 0)) {
         if (!claims.find((f) => f.uid === s.uid && f.prizeId === p.id)) claims.insert({ id: `cf-${p.id}-${s.uid}`, uid: s.uid, prizeId: p.id, createTime: timeText(Date.now()), distribution: null });
       }

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '@backend/testing';
+import { signInRider, withNetReset } from '@/net/testing';
+import { Account } from '@/models/user';
+import { ActiviesApi } from '@/api/activiesApi';
+import { PhotoSystemApi } from '@/api/photoSystemApi';
+import { raceProducts } from '../seed/competition';
+import { markOrderPaid } from './payment';
+
+withStandIn();
+withNetReset();
+
+const api = () => new ActiviesApi();
+const entry = (userBikeId = 0) => ({
+  userBikeId,
+  raceId: 'race1',
+  groups: [{ groupId: 'race1g1', avgSpdId: 'race1g1-s1', discountCode: 'RACE50' }],
+  products: [{ productSKUId: 'sku1-00', quantity: 2 }, { productSKUId: 'sku2-0', quantity: 1 }],
+});
+
+describe('competition sign-up', () => {
+  it('prices groups and products itself and counts the entry once paid', async () => {
+    await signInRider(10001);
+    const orderNumber = (await api().submitRegistration(entry())).result!;
+    // early bird 259 - code 50, two jerseys at the early-bird 169, one bottle at 49
+    expect((await api().queryByOrderNumber(orderNumber)).result).toMatchObject({ orderType: 1, totalPrice: 259 - 50 + 2 * 169 + 49, paymentStatus: 1 });
+    const groups = async () => (await api().getRaceJoinedGroup(1)).result!.records!.map((g) => g.groupId);
+    expect(await groups()).toEqual(['race2g1']);
+    markOrderPaid(orderNumber);
+    expect(await groups()).toEqual(['race2g1', 'race1g1']);
+    const detail = (await api().queryRegistrationRecordDetail('race1')).result!;
+    expect(detail.groupInfoList?.[0].registrationRecord?.idNumber).toMatch(/^\d{3}\*+\d{4}$/);
+    expect(detail.raceMainOrderList?.[0].productOrderList).toHaveLength(2);
+    await expect(api().submitRegistration(entry())).rejects.toThrow('你已报名该赛事');
+  });
+
+  it('asks for the entry form first, and refuses sold-out SKUs and unknown speed classes', async () => {
+    await signInRider(10002);
+    await expect(api().submitRegistration(entry())).rejects.toThrow('请先完善参赛人信息');
+    if (Account.current()) await Account.logout();
+    await signInRider(10001);
+    const soldOut = raceProducts.find((p) => p.id === 'pr1')!.skus.find((s) => s.stock === 0)!.id;
+    await expect(api().submitRegistration({ ...entry(), products: [{ productSKUId: soldOut, quantity: 1 }] })).rejects.toThrow('库存不足');
+    await expect(api().submitRegistration({ ...entry(), groups: [{ groupId: 'race1g1', avgSpdId: 'nope' }] })).rejects.toThrow('请选择平均速度');
+  });
+});
+
+describe('results, prizes and photos', () => {
+  it("ranks a group's results and finds the rider's own row by uid", async () => {
+    const first = (await api().getActivitiesRaceResultList({ resultTypeId: 'rt1', groupId: 'race2g1', type: 'total', pageNo: 1 })).result!;
+    expect(first).toMatchObject({ total: 24, pages: 3 });
+    const values = first.records!.map((r) => r.resultValue!);
+    expect([...values].sort((a, b) => a - b)).toEqual(values);
+    await signInRider(10001);
+    const mine = (await api().getActivitiesRaceResultList({ resultTypeId: 'rt1', groupId: 'race2g1', type: 'total', pageNo: 0, uid: 10001 })).result!;
+    expect(mine.records).toHaveLength(1);
+    expect(mine.records?.[0]).toMatchObject({ uid: 10001, rank: 2 });
+  });
+
+  it('takes a prize claim from its winner only and never shows the whole card number back', async () => {
+    await signInRider(10002);
+    await expect(api().submitPrizeClaim({ raceId: 'race2', groupId: 'race2g1', bankName: '招商银行', cardNum: '6225880112345678' })).rejects.toThrow('只能领取自己的奖金');
+    if (Account.current()) await Account.logout();
+    await signInRider(10001);
+    await expect(api().submitPrizeClaim({ raceId: 'race2', groupId: 'race2g1', bankName: '招商银行', cardNum: '12' })).rejects.toThrow('请填写正确的开户行与银行卡号');
+    const record = (await api().submitPrizeClaim({ raceId: 'race2', groupId: 'race2g1', bankName: '招商银行', cardNum: '6225880112345678' })).result!;
+    expect(record).toMatchObject({ status: 'InProgress', cardNum: '6225 **** **** 5678' });
+  });
+
+  it('pages photos by shooting point and finds them by plate number', async () => {
+    const points = (await new PhotoSystemApi().getPhotoSystemPointPositions('race2g1')).result!;
+    expect(points.map((p) => p.photoQuantity)).toEqual(['22', '22', '22']);
+    const all = (await new PhotoSystemApi().getPhotoSystemV2List({ pageNo: 2, pageSize: 40, groupId: 'race2g1', raceId: 'race2', pointPositionId: '' })).result!;
+    expect(all).toMatchObject({ total: 66, pages: 2 });
+    expect(all.records).toHaveLength(26);
+    const atPoint = (await new PhotoSystemApi().getPhotoSystemV2List({ pageNo: 1, pageSize: 20, groupId: 'race2g1', raceId: 'race2', pointPositionId: 'pp1' })).result!;
+    expect(atPoint.total).toBe(22);
+    const byNumber = (await new PhotoSystemApi().getPhotoSystemByNumber({ pageNo: 1, groupId: 'race2g1', raceId: 'race2', number: 'A101' })).result!;
+    for (const p of byNumber.records!) expect(p.ocrResult?.split(',')).toContain('A101');
+  });
+});

@@ -1,0 +1,360 @@
+/**
+ * The competition service: races and groups, the sign-up chain priced here
+ * (groups, early-bird and discount codes, products by SKU), the rider's
+ * entries and product orders, results and rankings, and prize money claims.
+ */
+import { on, type Ctx } from '../http';
+import { fail, ok } from '../envelope';
+import { maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
+import { discountOf } from '../seed/activities';
+import { riderFace, riderName } from '../seed/club';
+import { riderById } from '../seed/riders';
+import { bikeCard, userBikes } from '../seed/bikeGarage';
+import { entryForms, hasRealName } from '../seed/userRecords';
+import {
+  RESULT_TYPES,
+  groupById,
+  raceById,
+  raceEntries,
+  racePrizes,
+  raceProducts,
+  raceResults,
+  races,
+  skuById,
+  type RaceEntryRow,
+  type RaceGroupRow,
+  type RacePrizeRow,
+  type RaceRow,
+} from '../seed/competition';
+import { createOrder, isPaid, orderByNumber } from './payment';
+
+const noRace = () => fail('赛事不存在', 404);
+const now = () => Date.now();
+
+/** Entries count once their order is paid. */
+const entriesOf = (raceId: string) => raceEntries.filter((e) => e.raceId === raceId && isPaid(e.orderNumber));
+const entryOf = (raceId: string, uid: number | null) => (uid === null ? undefined : entriesOf(raceId).find((e) => e.uid === uid));
+const inGroup = (groupId: string) => raceEntries.all().filter((e) => isPaid(e.orderNumber) && e.groups.some((x) => x.groupId === groupId));
+
+function raceStatus(r: RaceRow): number {
+  if (now() < timeOf(r.registrationStartTime)) return 0;
+  if (now() <= timeOf(r.registrationEndTime)) return 1;
+  return now() <= timeOf(r.raceEndTime) ? 2 : 3;
+}
+
+const earlyBird = (r: RaceRow) => !!r.earlyBirdEndTime && now() <= timeOf(r.earlyBirdEndTime);
+const groupPrice = (r: RaceRow, g: RaceGroupRow) => (earlyBird(r) && g.earlyBirdPrice !== null ? g.earlyBirdPrice : g.price);
+
+function routeOf(r: RaceRow, g: RaceGroupRow) {
+  const [lat, lng] = r.start;
+  const n = 30;
+  const path = Array.from({ length: n }, (_, i) => [Number((lat + Math.sin((i / n) * Math.PI * 2) * 0.03).toFixed(5)), Number((lng + Math.cos((i / n) * Math.PI * 2) * 0.04).toFixed(5))]);
+  return {
+    id: `${g.id}-route`, activitiesRaceGroupId: g.id, address: r.location, location: r.location, routeMeter: g.meter * g.laps, routeClimb: g.climb * g.laps, routeDown: g.climb * g.laps,
+    path: JSON.stringify(path), altitudePath: JSON.stringify(path.map((_, i) => 100 + Math.round(Math.sin(i / 3) * 30))),
+    coverImg: '/assets/images/seed/route-map.svg', squareCoverImg: '/assets/images/seed/route-map.svg', downloadUrl: null,
+  };
+}
+
+function groupView(r: RaceRow, g: RaceGroupRow, viewer: number | null) {
+  return {
+    id: g.id, activitiesRaceId: r.id, name: g.name, meter: g.meter, totalMeter: g.meter * g.laps, climb: g.climb, totalClimb: g.climb * g.laps, laps: g.laps, level: g.level,
+    degreeOfDifficulty: g.level, points: 0, price: g.price, earlyBirdPrice: g.earlyBirdPrice, earlyBirdEndTime: g.earlyBirdPrice !== null ? r.earlyBirdEndTime : null,
+    allowRepeatRegistration: '0', ageLimit: g.ageLimit, mutex: 1, sexLimit: g.sexLimit, startTime: r.raceStartTime, endTime: r.raceEndTime,
+    inspectionTime: r.raceStartTime, description: `${g.name}：单圈 ${g.meter / 1000} 公里，共 ${g.laps} 圈。`, longImgUrl: r.longImgUrl, thumbnailImg: r.logoUrl,
+    numberPlateBg: r.longImgUrl, registed: !!entryOf(r.id, viewer)?.groups.some((x) => x.groupId === g.id), hasAvgApdList: g.avgSpeeds.length > 0,
+    activitiesRaceGroupRoute: routeOf(r, g),
+  };
+}
+
+function raceView(r: RaceRow, viewer: number | null) {
+  return {
+    id: r.id, title: r.title, titleEn: r.titleEn, location: r.location, logoUrl: r.logoUrl, longImgUrl: r.longImgUrl, wxMiniShareImg: r.longImgUrl,
+    description: r.description, richTextDescription: `<p>${r.description}</p>`, richTextLiabilityWaiver: '<p>参赛者须年满 16 周岁，身体健康，购买赛事保险。</p>',
+    registrationStartTime: r.registrationStartTime, registrationEndTime: r.registrationEndTime, raceStartTime: r.raceStartTime, raceEndTime: r.raceEndTime,
+    status: raceStatus(r), hasProduct: raceProducts.filter((p) => p.raceId === r.id).length > 0,
+    registeredUserHeadUrls: entriesOf(r.id).slice(0, 8).map((e) => riderFace(e.uid)),
+    activitiesRaceGroups: r.groups.map((g) => groupView(r, g, viewer)),
+    activitiesRaceSponsorLogo: [{ id: `${r.id}-sp`, raceId: r.id, sponsorName: '骑友单车', logoUrlLarge: r.logoUrl, logoUrlMedium: r.logoUrl, logoUrlSmall: r.logoUrl }],
+  };
+}
+
+// ------------------------------------------------------------------ sign-up
+
+interface SubmitBody {
+  userBikeId?: number;
+  raceId?: string;
+  groups?: { discountCode?: string | null; groupId?: string; avgSpdId?: string | null }[];
+  products?: { discountCode?: string | null; productSKUId?: string; quantity?: number }[];
+}
+
+async function submit(ctx: Ctx) {
+  const body = (await ctx.json<SubmitBody>()) ?? {};
+  const r = raceById(body.raceId);
+  if (!r) return noRace();
+  if (raceStatus(r) !== 1) return fail('不在报名时间内');
+  if (!hasRealName(ctx.me)) return fail('请先完善参赛人信息');
+  const groups = Array.isArray(body.groups) ? body.groups : [];
+  const items = Array.isArray(body.products) ? body.products : [];
+  const existing = entryOf(r.id, ctx.me);
+  if (!groups.length && !existing) return fail('请选择报名组别');
+  if (groups.length && existing) return fail('你已报名该赛事');
+  if (!groups.length && now() > timeOf(r.superaddEndTime)) return fail('已过加购截止时间');
+  if (body.userBikeId && !userBikes.find((b) => b.userBikeId === body.userBikeId && b.uid === ctx.me)) return fail('车辆不存在');
+
+  const lines: RaceEntryRow['groups'] = [];
+  for (const line of groups) {
+    const g = r.groups.find((x) => x.id === line.groupId);
+    if (!g) return fail('报名组别不存在');
+    if (inGroup(g.id).length >= g.maxPeople) return fail(`${g.name}已报满`);
+    const avg = line.avgSpdId ?? null;
+    if (g.avgSpeeds.length && !g.avgSpeeds.some((_, i) => `${g.id}-s${i}` === avg)) return fail('请选择平均速度');
+    const code = line.discountCode || null;
+    const d = code ? discountOf(code, g.id) : undefined;
+    if (code && !d) return fail('优惠码无效');
+    lines.push({ groupId: g.id, avgSpdId: avg, discountCode: code, paymentAmount: Math.max(0, groupPrice(r, g) - (d?.discount ?? 0)) });
+  }
+  const bought: RaceEntryRow['products'] = [];
+  for (const item of items) {
+    const found = skuById(item.productSKUId);
+    const qty = Number(item.quantity);
+    if (!found || found.product.raceId !== r.id) return fail('商品不存在');
+    if (!Number.isInteger(qty) || qty < 1 || qty > found.product.limitedQuantity) return fail(`${found.product.name}限购 ${found.product.limitedQuantity} 件`);
+    if (found.sku.stock < qty) return fail(`${found.product.name}库存不足`);
+    if (item.discountCode) return fail('优惠码无效');
+    const unit = earlyBird(r) && found.sku.earlyBirdPrice !== null ? found.sku.earlyBirdPrice : found.sku.price;
+    bought.push({ skuId: found.sku.id, productId: found.product.id, quantity: qty, paymentAmount: unit * qty, postCompany: null, postCompanyCode: null, postNum: null });
+  }
+  const total = [...lines, ...bought].reduce((s, l) => s + l.paymentAmount, 0);
+  const order = createOrder(1, ctx.me, total, r.title);
+  for (const b of bought) raceProducts.update((p) => p.id === b.productId, (p) => void (p.skus.find((s) => s.id === b.skuId)!.stock -= b.quantity));
+  raceEntries.remove((e) => e.raceId === r.id && e.uid === ctx.me && !isPaid(e.orderNumber) && lines.length > 0);
+  raceEntries.insert({
+    id: `re-${r.id}-${ctx.me}-${Date.now()}`, raceId: r.id, uid: ctx.me, orderNumber: order.orderNumber, userBikeId: body.userBikeId || existing?.userBikeId || null,
+    groups: lines, products: bought, raceNumber: existing?.raceNumber ?? `B${100 + raceEntries.all().length}`, createTime: timeText(now()),
+  });
+  return ok(order.orderNumber, '提交成功');
+}
+
+// ------------------------------------------------------------------ the rider's entries
+
+/** The rider's paid entries, group lines merged over the sign-up and later add-ons. */
+const myEntries = (uid: number) => raceEntries.filter((e) => e.uid === uid && isPaid(e.orderNumber));
+
+function joinedGroups(uid: number) {
+  return myEntries(uid).flatMap((e) =>
+    e.groups.map((line) => {
+      const { race, group } = groupById(line.groupId)!;
+      return {
+        groupId: group.id, groupName: group.name, groupStartTime: race.raceStartTime, groupEndTime: race.raceEndTime, mainOrderId: e.id,
+        groupTotalMeter: group.meter * group.laps, groupTotalClimb: group.climb * group.laps, isCompleted: raceStatus(race) === 3 ? '1' : '0',
+        raceId: race.id, raceLogoUrl: race.logoUrl, raceTitle: race.title,
+      };
+    }),
+  );
+}
+
+function resultRow(raceId: string, groupId: string, typeId: string, uid: number) {
+  const rows = raceResults.filter((x) => x.raceId === raceId && x.groupId === groupId && x.resultTypeId === typeId).sort((a, b) => a.resultValue - b.resultValue);
+  const at = rows.findIndex((x) => x.uid === uid);
+  return at < 0 ? undefined : { row: rows[at], rank: at + 1 };
+}
+
+function userResultView(raceId: string, groupId: string, uid: number, rank: number, resultValue: number) {
+  const entry = raceEntries.find((e) => e.raceId === raceId && e.uid === uid);
+  const bike = entry?.userBikeId ? userBikes.find((b) => b.userBikeId === entry.userBikeId) : undefined;
+  const card = bike ? bikeCard(bike) : undefined;
+  return {
+    raceId, groupId, uid, rank, genderRank: rank, ageGroupRank: rank, resultValue, status: '1', nick: riderName(uid), faceUrl: riderFace(uid),
+    userBikeName: card?.userBikeName ?? null, brandName: card?.brandName ?? null, seriesName: card?.seriesName ?? null, modelYear: card?.modelYear ?? null, coverImg: card?.coverImg ?? null,
+    certificateImg: rank <= 3 ? '/assets/images/seed/trophy-1.svg' : null, prizeImgUrl: rank <= 3 ? '/assets/images/seed/trophy-2.svg' : null,
+  };
+}
+
+function entryDetail(r: RaceRow, uid: number) {
+  const mine = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid);
+  const paid = mine.filter((e) => isPaid(e.orderNumber));
+  const form = entryForms.find((f) => f.uid === uid)?.form ?? {};
+  const idNumber = typeof form.idNumber === 'string' ? `${form.idNumber.slice(0, 3)}***********${form.idNumber.slice(-4)}` : null;
+  const rider = riderById(uid);
+  return {
+    raceLogoUrl: r.logoUrl, sponsorLargeLogoUrl: r.logoUrl, superaddEndTime: r.superaddEndTime,
+    groupInfoList: paid.flatMap((e) =>
+      e.groups.map((line) => {
+        const g = r.groups.find((x) => x.id === line.groupId)!;
+        const res = resultRow(r.id, g.id, 'rt1', uid);
+        const bike = e.userBikeId ? userBikes.find((b) => b.userBikeId === e.userBikeId) : undefined;
+        return {
+          raceGroup: { ...groupView(r, g, uid), coverImage: r.longImgUrl, inspectionAddress: r.location, bagAddress: r.location, bagStartTime: r.raceStartTime, startingArea: 'A 区' },
+          raceGroupOrder: { id: `${e.id}-${g.id}`, groupId: g.id, mainOrderId: e.id, paymentAmount: line.paymentAmount, discountCode: line.discountCode, createTime: e.createTime },
+          registrationRecord: {
+            id: `${e.id}-rr`, mainOrderId: e.id, uid, lastName: form.lastName ?? null, firstName: form.firstName ?? null, idType: form.idType ?? null, idNumber,
+            gender: form.gender ?? null, countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
+            raceNumber: e.raceNumber, startingArea: 'A 区', createTime: e.createTime,
+          },
+          raceUserBikeSnapshoot: bike ? { ...bikeCard(bike), id: `${e.id}-bike` } : null,
+          activitiesRaceResultVo: res ? userResultView(r.id, g.id, uid, res.rank, res.row.resultValue) : null,
+        };
+      }),
+    ),
+    raceMainOrderList: mine.map((e) => {
+      const order = orderByNumber(e.orderNumber);
+      return {
+        id: e.id, raceId: r.id, uid, orderNumber: e.orderNumber, orderType: 1, paymentStatus: isPaid(e.orderNumber) ? 2 : 1, paymentTime: order?.paymentTime ?? null,
+        totalPaymentAmount: [...e.groups, ...e.products].reduce((s, l) => s + l.paymentAmount, 0), createTime: e.createTime,
+        groupOrderList: e.groups.map((line) => ({ groupInfo: groupView(r, groupById(line.groupId)!.group, uid) })),
+        productOrderList: e.products.map((p) => {
+          const found = skuById(p.skuId)!;
+          return {
+            id: `${e.id}-${p.skuId}`, mainOrderId: e.id, quantity: p.quantity, paymentAmount: p.paymentAmount, skuId: p.skuId, postCompany: p.postCompany, postCompanyCode: p.postCompanyCode, postNum: p.postNum,
+            productSku: { ...found.sku, stock: undefined, productId: found.product.id, quantity: found.sku.stock }, products: { id: found.product.id, activitiesRaceId: r.id, name: found.product.name, images: found.product.image },
+          };
+        }),
+      };
+    }),
+  };
+}
+
+const maskCard = (card: string | null) => (card ? `${card.slice(0, 4)} **** **** ${card.slice(-4)}` : null);
+const prizeView = (p: RacePrizeRow) => ({ ...p, cardNum: maskCard(p.cardNum), prizeId: p.id, rtPrizeClaimNotes: '<p>奖金将在赛后 30 个工作日内发放至所填银行卡。</p>' });
+
+export const handlers = [
+  ...on('get', 'api', '/activities/activitiesRace/list4Mobile', (ctx) => ok(pageOf(ctx, races.all().map((r) => raceView(r, ctx.uid))))),
+  ...on('get', 'api', '/activities/activitiesRace/queryById4Mobile', (ctx) => {
+    const r = raceById(ctx.query.get('id'));
+    return r ? ok(raceView(r, ctx.uid)) : noRace();
+  }),
+  ...on('post', 'api', '/activities/activitiesRace/submitRegistrationinfo4Mobile', submit, { auth: 'required' }),
+  ...on('get', 'api', '/activities/activitiesRaceGroup/list4Mobile', (ctx) => {
+    const r = raceById(ctx.query.get('activitiesRaceId'));
+    return r ? ok(pageOf(ctx, r.groups.map((g) => groupView(r, g, ctx.uid)))) : noRace();
+  }),
+  ...on('get', 'api', '/activities/activitiesRaceGroup/queryById4Mobile', (ctx) => {
+    const found = groupById(ctx.query.get('id'));
+    return found ? ok(groupView(found.race, found.group, ctx.uid)) : fail('组别不存在', 404);
+  }),
+  ...on('get', 'api', '/activities/activitiesRaceGroupRoute/queryByGroupId4Mobile', (ctx) => {
+    const found = groupById(ctx.query.get('id'));
+    return found ? ok(routeOf(found.race, found.group)) : fail('组别不存在', 404);
+  }),
+  ...on('get', 'api', '/activities/activitiesRaceAvgSpd/queryByGroupId', (ctx) => {
+    const found = groupById(ctx.query.get('groupId'));
+    return ok(found ? found.group.avgSpeeds.map((text, i) => ({ id: `${found.group.id}-s${i}`, groupId: found.group.id, sort: i + 1, text })) : []);
+  }),
+  ...on('get', 'api', '/activities/activitiesRaceBag/queryByGroupId4Mobile', (ctx) => {
+    const found = groupById(ctx.query.get('groupId'));
+    if (!found) return ok([]);
+    const items: [string, number][] = [['号码布', 1], ['计时芯片', 0], ['完赛奖牌', 0], ['赛事骑行袜', 0]];
+    return ok(items.map(([name, plate], i) => ({ id: `${found.group.id}-bag${i}`, groupId: found.group.id, raceId: found.race.id, name, quantity: 1, isNumberPlate: plate, image: found.race.logoUrl, bagStatus: '1', bgMobile: found.race.longImgUrl })));
+  }),
+  ...on('get', 'api', '/activities/activitiesRaceProducts/queryByRaceId4Mobile', (ctx) =>
+    ok(
+      raceProducts
+        .filter((p) => p.raceId === ctx.query.get('raceId'))
+        .map((p) => ({ id: p.id, activitiesRaceId: p.raceId, name: p.name, image: p.image, images: p.image, longImage: p.image, description: p.description, limitedQuantity: p.limitedQuantity, requiredQuantity: p.requiredQuantity, minPrice: Math.min(...p.skus.map((s) => s.price)), specificationFormat: p.attributes.map((a) => a.name).join('_') })),
+    ),
+  ),
+  ...on('get', 'api', '/activities/activitiesRaceProductAttributes/queryAttributes4Mobile', (ctx) => ok(raceProducts.find((p) => p.id === ctx.query.get('productId'))?.attributes ?? [])),
+  ...on('get', 'api', '/activities/activitiesRaceProductSku/queryByRaceId4Mobile', (ctx) => {
+    const p = raceProducts.find((x) => x.id === ctx.query.get('productId'));
+    const race = p ? raceById(p.raceId) : undefined;
+    return ok(p ? p.skus.map((s) => ({ id: s.id, productId: p.id, skuCode: s.skuCode, price: s.price, earlyBirdPrice: s.earlyBirdPrice, earlyBirdEndTime: s.earlyBirdPrice !== null ? race?.earlyBirdEndTime : null, quantity: s.stock, limitedQuantity: p.limitedQuantity, image: p.image })) : []);
+  }),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesRaceProductsOrder/queryByUidRaceId4Mobile',
+    (ctx) => {
+      const rider = riderById(ctx.me);
+      return ok(
+        myEntries(ctx.me)
+          .filter((e) => e.raceId === ctx.query.get('raceId'))
+          .flatMap((e) => e.products)
+          .map((p) => {
+            const found = skuById(p.skuId)!;
+            return { name: found.product.name, image: found.product.image, skuCode: found.sku.skuCode, quantity: p.quantity, price: found.sku.price, paymentAmount: p.paymentAmount, postCompany: p.postCompany, postCompanyCode: p.postCompanyCode, postNum: p.postNum, mobile: rider?.phone ?? null };
+          }),
+      );
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/activities/activitiesRaceRegistrationRecord/getJoinedGroup4Mobile', (ctx) => ok(pageOf(ctx, joinedGroups(ctx.me), 100)), { auth: 'required' }),
+  ...on('get', 'api', '/activities/activitiesRaceRegistrationRecord/listJoinedGroup4Mobile', (ctx) => ok(pageOf(ctx, joinedGroups(ctx.me))), { auth: 'required' }),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesRaceRegistrationRecord/getJoinedGroupStatistic4Mobile',
+    (ctx) => {
+      const list = joinedGroups(ctx.me);
+      const finished = list.filter((g) => g.isCompleted === '1').length;
+      return ok({ finished, underway: list.length - finished, total: list.length });
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesRaceRegistrationRecord/getRegisteredGroupDetail4Mobile',
+    (ctx) => {
+      const r = raceById(ctx.query.get('raceId'));
+      return r ? ok(entryDetail(r, ctx.me)) : noRace();
+    },
+    { auth: 'required' },
+  ),
+  ...on('get', 'api', '/activities/activitiesRaceResult/list4Mobile', (ctx) => {
+    const found = groupById(ctx.query.get('groupId'));
+    const type = RESULT_TYPES.find((t) => t.id === ctx.query.get('resultTypeId'));
+    if (!found || !type) return fail('成绩类型不存在', 404);
+    const uid = ctx.query.get('uid');
+    const rows = raceResults
+      .filter((x) => x.groupId === found.group.id && x.resultTypeId === type.id)
+      .sort((a, b) => a.resultValue - b.resultValue)
+      .map((x, i) => userResultView(found.race.id, found.group.id, x.uid, i + 1, x.resultValue))
+      .filter((x) => !uid || String(x.uid) === uid);
+    return ok(pageOf(ctx, rows));
+  }),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesRaceResult/queryAllResultByUid4Mobile',
+    (ctx) => {
+      const found = groupById(ctx.query.get('groupId'));
+      if (!found) return ok([]);
+      return ok(
+        RESULT_TYPES.flatMap((t) => {
+          const res = resultRow(found.race.id, found.group.id, t.id, ctx.me);
+          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.rank, ageGroupRank: res.rank, ageGroupId: 'ag1', ageGroupName: '公开组', place: found.group.name, status: '1', img: null }] : [];
+        }),
+      );
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'get',
+    'api',
+    '/activities/activitiesRacePrizeRecord/queryRecord',
+    (ctx) => {
+      const p = racePrizes.find((x) => x.groupId === ctx.query.get('groupId') && x.raceId === ctx.query.get('raceId') && x.uid === ctx.me);
+      return ok(p ? prizeView(p) : null);
+    },
+    { auth: 'required' },
+  ),
+  ...on(
+    'post',
+    'api',
+    '/activities/activitiesRacePrizeRecord/submitPrizeClaim',
+    async (ctx) => {
+      const body = await ctx.json<{ raceId?: string; groupId?: string; bankName?: string; cardNum?: string }>();
+      const p = racePrizes.find((x) => x.groupId === body?.groupId && x.raceId === body?.raceId);
+      if (!p) return fail('没有可领取的奖金', 404);
+      if (p.uid !== ctx.uid) return noRight('只能领取自己的奖金');
+      if (p.status !== 'Pending') return fail('奖金已在发放中');
+      const bank = body.bankName?.trim() ?? '';
+      const card = (body.cardNum ?? '').replace(/\s/g, '');
+      if (!bank || !/^\d{16,19}$/.test(card)) return fail('请填写正确的开户行与银行卡号');
+      const updated = racePrizes.update((x) => x.id === p.id, { bankName: bank, cardNum: card, status: 'InProgress' })!;
+      return ok(prizeView(updated));
+    },
+    { auth: 'required' },
+  ),
+];

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '@backend/testing';
+import { signInRider, withNetReset } from '@/net/testing';
+import { Account } from '@/models/user';
+import { TrophyApi } from '@/api/trophyApi';
+import { UtilApi } from '@/api/utilApi';
+import { ActiviesApi } from '@/api/activiesApi';
+import { riderById } from '../seed/riders';
+import { pushes } from './util';
+
+withStandIn();
+withNetReset();
+
+describe('parcel tracking', () => {
+  it("tracks the rider's own parcel when the phone matches, and nobody else's", async () => {
+    await signInRider(10001);
+    const phone = riderById(10001)!.phone;
+    const track = await new UtilApi().getTrackList('shunfeng', 'SF1402358917263', phone);
+    expect(track).toMatchObject({ status: '200', state: '3', nu: 'SF1402358917263' });
+    expect(track.data?.[0].context).toContain('已签收');
+    expect((await new UtilApi().getTrackList('shunfeng', 'SF1402358917263', '13800001234')).status).toBe('408');
+    await Account.logout();
+    await signInRider(10002);
+    expect((await new UtilApi().getTrackList('shunfeng', 'SF1402358917263', phone)).data).toEqual([]);
+  });
+});
+
+describe('test push', () => {
+  it('sends a test push to the signed-in rider only', async () => {
+    await signInRider(10003);
+    await new UtilApi().testPush(10003);
+    expect(pushes.all().map((p) => p.uid)).toEqual([10003]);
+  });
+});
+
+describe('trophies', () => {
+  it('lists gained trophies first and awards the medal when a challenge is confirmed complete', async () => {
+    await signInRider(10001);
+    const list = (await new TrophyApi().queryRecords(10001)).result!;
+    expect(list.slice(0, 3).every((t) => t.isGainFlag)).toBe(true);
+    expect(list.find((t) => t.id === 'tp2')?.isGainFlag).toBe(false);
+    expect((await new TrophyApi().getRecord('tp1')).result).toMatchObject({ title: '十二月三百公里完成者', isGainFlag: true });
+    const challenge = (await new ActiviesApi().getActivitiesChallenge('ch1', 10001)).result!;
+    await new ActiviesApi().confirmCompletion(challenge.registrationRecordId!);
+    expect((await new TrophyApi().getRecord('tp1')).result?.isGainFlag).toBe(true);
+  });
+});

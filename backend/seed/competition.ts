@@ -1,0 +1,205 @@
+/** Competitions: races with groups, routes, speed classes and race packs, products with SKUs, entries, results, prize money and race photos. */
+import { FIRST_UID } from './riders';
+import { figure, pic, seedTime } from './activitiesCommon';
+import { table } from '../store';
+
+export interface RaceGroupRow {
+  id: string;
+  name: string;
+  /** Metres and metres of climb of one lap. */
+  meter: number;
+  climb: number;
+  laps: number;
+  level: number;
+  /** Yuan; the early-bird price holds until the race's early-bird end. */
+  price: number;
+  earlyBirdPrice: number | null;
+  sexLimit: string;
+  ageLimit: number;
+  maxPeople: number;
+  avgSpeeds: string[];
+}
+
+export interface RaceRow extends Record<string, unknown> {
+  id: string;
+  title: string;
+  titleEn: string;
+  location: string;
+  logoUrl: string;
+  longImgUrl: string;
+  description: string;
+  registrationStartTime: string;
+  registrationEndTime: string;
+  raceStartTime: string;
+  raceEndTime: string;
+  earlyBirdEndTime: string | null;
+  superaddEndTime: string;
+  start: [number, number];
+  groups: RaceGroupRow[];
+}
+
+export interface SkuRow {
+  id: string;
+  skuCode: string;
+  price: number;
+  earlyBirdPrice: number | null;
+  stock: number;
+}
+
+export interface ProductRow extends Record<string, unknown> {
+  id: string;
+  raceId: string;
+  name: string;
+  image: string;
+  description: string;
+  limitedQuantity: number;
+  requiredQuantity: number;
+  attributes: { code: number; name: string; values: string[] }[];
+  skus: SkuRow[];
+}
+
+export interface RaceEntryRow extends Record<string, unknown> {
+  id: string;
+  raceId: string;
+  uid: number;
+  /** null for the seeded entries (paid before the stand-in's time). */
+  orderNumber: string | null;
+  userBikeId: number | null;
+  groups: { groupId: string; avgSpdId: string | null; discountCode: string | null; paymentAmount: number }[];
+  products: { skuId: string; productId: string; quantity: number; paymentAmount: number; postCompany: string | null; postCompanyCode: string | null; postNum: string | null }[];
+  raceNumber: string;
+  createTime: string;
+}
+
+export interface ResultRow extends Record<string, unknown> {
+  raceId: string;
+  groupId: string;
+  resultTypeId: string;
+  uid: number;
+  /** Seconds. */
+  resultValue: number;
+}
+
+export interface RacePrizeRow extends Record<string, unknown> {
+  id: string;
+  raceId: string;
+  groupId: string;
+  uid: number;
+  bonus: number;
+  status: 'Pending' | 'InProgress' | 'Completed';
+  bankName: string | null;
+  cardNum: string | null;
+}
+
+export interface RacePhotoRow extends Record<string, unknown> {
+  id: string;
+  raceId: string;
+  groupId: string;
+  pointPositionId: string;
+  /** The plate numbers read on the photo. */
+  ocrResult: string;
+  shotTime: string;
+  url: string;
+}
+
+export const RESULT_TYPES = [
+  { id: 'rt1', name: '总成绩', type: 'total' },
+  { id: 'rt2', name: '爬坡段', type: 'segment' },
+];
+
+const g = (id: string, name: string, km: number, climb: number, laps: number, price: number, early: number | null, sexLimit: string, avgSpeeds: string[]): RaceGroupRow => ({
+  id, name, meter: km * 1000, climb, laps, level: laps > 1 ? 3 : 2, price, earlyBirdPrice: early, sexLimit, ageLimit: 16, maxPeople: 300, avgSpeeds,
+});
+
+export const races = table<RaceRow>('races', () => [
+  {
+    id: 'race1', title: '2026 千岛湖环湖公路自行车赛', titleEn: 'Qiandao Lake Road Race 2026', location: '浙江省杭州市淳安县千岛湖广场',
+    logoUrl: pic('logo-1'), longImgUrl: pic('race-island'), description: '环千岛湖的经典赛道，湖光山色中挑战速度与耐力。',
+    registrationStartTime: seedTime(-10), registrationEndTime: seedTime(20), raceStartTime: seedTime(30, 7), raceEndTime: seedTime(30, 14),
+    earlyBirdEndTime: seedTime(5), superaddEndTime: seedTime(25), start: [29.6048, 119.0379],
+    groups: [
+      g('race1g1', '男子公开组', 110, 1200, 1, 299, 259, '男', ['35km/h 以上', '30-35km/h', '30km/h 以下']),
+      g('race1g2', '女子公开组', 80, 860, 1, 259, 219, '女', ['30km/h 以上', '30km/h 以下']),
+      g('race1g3', '大众休闲组', 40, 300, 1, 159, null, '不限', ['25km/h 以上', '25km/h 以下']),
+    ],
+  },
+  {
+    id: 'race2', title: '深圳湾城市绕圈赛', titleEn: 'Shenzhen Bay Criterium', location: '广东省深圳市南山区深圳湾体育中心',
+    logoUrl: pic('logo-2'), longImgUrl: pic('race-crit'), description: '城市中心封闭赛道的绕圈赛，每圈 3.2 公里。',
+    registrationStartTime: seedTime(-60), registrationEndTime: seedTime(-35), raceStartTime: seedTime(-28, 8), raceEndTime: seedTime(-28, 12),
+    earlyBirdEndTime: null, superaddEndTime: seedTime(-35), start: [22.5190, 113.9420],
+    groups: [g('race2g1', '精英组', 3.2, 20, 15, 199, null, '不限', ['40km/h 以上', '40km/h 以下'])],
+  },
+]);
+
+const sizes = ['M', 'L', 'XL'];
+const colours = ['蓝色', '橙色'];
+export const raceProducts = table<ProductRow>('raceProducts', () => [
+  {
+    id: 'pr1', raceId: 'race1', name: '赛事纪念骑行服', image: pic('product-jersey'), description: '速干面料，赛事限定配色。', limitedQuantity: 2, requiredQuantity: 0,
+    attributes: [{ code: 1, name: '尺码', values: sizes }, { code: 2, name: '颜色', values: colours }],
+    skus: sizes.flatMap((s, i) => colours.map((c, j) => ({ id: `sku1-${i}${j}`, skuCode: `${s}_${c}`, price: 199, earlyBirdPrice: 169, stock: s === 'XL' && c === '橙色' ? 0 : 40 }))),
+  },
+  {
+    id: 'pr2', raceId: 'race1', name: '千岛湖定制水壶', image: pic('product-bottle'), description: '620ml 大容量，防漏设计。', limitedQuantity: 5, requiredQuantity: 0,
+    attributes: [{ code: 1, name: '容量', values: ['620ml'] }],
+    skus: [{ id: 'sku2-0', skuCode: '620ml', price: 49, earlyBirdPrice: null, stock: 200 }],
+  },
+  {
+    id: 'pr3', raceId: 'race2', name: '绕圈赛骑行帽', image: pic('product-cap'), description: '透气骑行小帽。', limitedQuantity: 2, requiredQuantity: 0,
+    attributes: [{ code: 1, name: '尺码', values: ['均码'] }],
+    skus: [{ id: 'sku3-0', skuCode: '均码', price: 69, earlyBirdPrice: null, stock: 80 }],
+  },
+]);
+
+export const raceEntries = table<RaceEntryRow>('raceEntries', () =>
+  Array.from({ length: 24 }, (_, i) => ({
+    id: `re${i + 1}`, raceId: 'race2', uid: FIRST_UID + i, orderNumber: null, userBikeId: null,
+    groups: [{ groupId: 'race2g1', avgSpdId: i % 2 ? 'race2g1-s1' : 'race2g1-s0', discountCode: null, paymentAmount: 199 }],
+    products: i === 0 ? [{ skuId: 'sku3-0', productId: 'pr3', quantity: 1, paymentAmount: 69, postCompany: '顺丰速运', postCompanyCode: 'shunfeng', postNum: 'SF1402358917263' }] : [],
+    raceNumber: `A${String(101 + i)}`, createTime: seedTime(-40 + (i % 5)),
+  })),
+);
+
+export const raceResults = table<ResultRow>('raceResults', () =>
+  raceEntries.all().flatMap((e) =>
+    RESULT_TYPES.map((t) => ({
+      raceId: 'race2', groupId: 'race2g1', resultTypeId: t.id, uid: e.uid,
+      // the first seeded rider finished second overall
+      resultValue: t.id === 'rt1' ? (e.uid === FIRST_UID ? 4321 : e.uid === FIRST_UID + 3 ? 4288 : 4330 + figure(`res:${e.uid}`, 0, 900)) : 300 + figure(`seg:${e.uid}`, 0, 120),
+    })),
+  ),
+);
+
+export const racePrizes = table<RacePrizeRow>('racePrizes', () => [
+  { id: 'rp1', raceId: 'race2', groupId: 'race2g1', uid: FIRST_UID, bonus: 1000, status: 'Pending', bankName: null, cardNum: null },
+]);
+
+export const photoPoints = [
+  { id: 'pp1', groupId: 'race2g1', name: '发车区' },
+  { id: 'pp2', groupId: 'race2g1', name: '深圳湾大桥弯道' },
+  { id: 'pp3', groupId: 'race2g1', name: '终点冲线' },
+];
+
+export const racePhotos = table<RacePhotoRow>('racePhotos', () =>
+  Array.from({ length: 66 }, (_, i) => ({
+    id: `rph${i + 1}`, raceId: 'race2', groupId: 'race2g1', pointPositionId: photoPoints[i % 3].id,
+    ocrResult: `A${101 + (i % 24)},A${101 + ((i * 7) % 24)}`, shotTime: seedTime(-28, 8 + i / 30), url: pic(`photo-${(i % 4) + 1}`),
+  })),
+);
+
+export const raceById = (id: string | null | undefined) => (id ? races.find((r) => r.id === id) : undefined);
+export function groupById(id: string | null | undefined): { race: RaceRow; group: RaceGroupRow } | undefined {
+  for (const race of races.all()) {
+    const group = race.groups.find((x) => x.id === id);
+    if (group) return { race, group };
+  }
+  return undefined;
+}
+export function skuById(id: string | null | undefined): { product: ProductRow; sku: SkuRow } | undefined {
+  for (const product of raceProducts.all()) {
+    const sku = product.skus.find((s) => s.id === id);
+    if (sku) return { product, sku };
+  }
+  return undefined;
+}
