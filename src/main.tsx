@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { settings } from './config/settings';
 import { FilePathUtils } from './util/files';
-import { placeBootImages } from './pages/boot/bootImages';
+import { placeStandInBootImages } from './pages/boot/bootImages';
 
 /** System bars white with dark icons (the browser's theme colour). */
 function setSystemBars(): void {
@@ -21,18 +21,11 @@ function lockPortrait(): void {
   o?.lock?.('portrait-primary').catch(() => console.log('orientation lock not available'));
 }
 
-/** The stand-in hands boot images to the app the way a host would ("?standInBoot"). */
-async function placeStandInBootImages(): Promise<void> {
-  const kind = new URLSearchParams(location.search).get('standInBoot');
-  if (kind === null) return;
-  const { demoBootImages } = await import('../backend/handlers/boot');
-  await placeBootImages(demoBootImages(Date.now(), kind));
-}
-
 async function boot(): Promise<void> {
   if (settings.standIn) {
     const { startStandIn } = await import('../backend/standIn');
     await startStandIn();
+    // The stand-in hands its boot images over the way a host would ("?standInBoot").
     await placeStandInBootImages();
   }
   setSystemBars();

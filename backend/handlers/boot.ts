@@ -4,6 +4,7 @@
  * showing now, with a web link) or "?standInBoot=taobao" (a Taobao link).
  */
 import { BootImage } from '@/models/config';
+import { setStandInBootImages } from '@/pages/boot/bootImages';
 
 /** A picture for the boot screen (an SVG drawing: the app only shows it). */
 function picture(title: string): Blob {
@@ -33,6 +34,8 @@ export function demoBootImages(now: number, kind: string | null): { record: Boot
     },
   ];
 }
+
+setStandInBootImages(demoBootImages);
 
 /** No server endpoint serves boot images. */
 export const handlers = [];

@@ -92,3 +92,18 @@ export async function placeBootImages(entries: readonly { record: BootImage; pic
     entries.map((e) => JSON.stringify(BootImage.toJson(e.record))),
   );
 }
+
+type BootImageSource = (now: number, kind: string) => { record: BootImage; picture: Blob }[];
+let standInSource: BootImageSource | null = null;
+
+/** The stand-in backend tells where its demo boot images come from. */
+export function setStandInBootImages(source: BootImageSource): void {
+  standInSource = source;
+}
+
+/** With "?standInBoot" in the page address, the stand-in's boot images are placed the way a host would. */
+export async function placeStandInBootImages(search: string = location.search): Promise<void> {
+  const kind = new URLSearchParams(search).get('standInBoot');
+  if (kind === null || !standInSource) return;
+  await placeBootImages(standInSource(Date.now(), kind));
+}
