@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { CommunityRideRecord } from '@/models/rideSummary';
+import { RideRecordBigItem, rideFigures, ridePicture } from './RideRecordBigItem';
+
+const ride = (init: Partial<CommunityRideRecord>) => CommunityRideRecord.create(init);
+
+describe('ride card figures', () => {
+  it('shows "--" for no distance or climb and the zero time for no time', () => {
+    expect(rideFigures(ride({}))).toEqual([
+      { label: '里程', value: '--', unit: ' km' },
+      { label: '爬升', value: '--', unit: 'm' },
+      { label: '时间', value: '00:00:00', unit: '' },
+    ]);
+  });
+  it('shows kilometres with one decimal, whole metres and the ride time', () => {
+    expect(rideFigures(ride({ meter: 42_195, climb: 356, second: 3725 })).map((f) => f.value)).toEqual(['42.2', '356', '01:02:05']);
+  });
+});
+
+describe('ride card picture', () => {
+  it.each([
+    ['a cover with its map', { coverImg: 'c.png', coverMapImg: 'm.png' }, { kind: 'map', url: 'm.png' }],
+    ['a cover without a map loads the empty address', { coverImg: 'c.png' }, { kind: 'map', url: '' }],
+    ['no cover, even with a map', { coverMapImg: 'm.png' }, { kind: 'placeholder', which: 'large' }],
+    ['no cover and a ride type', { type: 2 }, { kind: 'placeholder', which: 'map' }],
+  ] as const)('%s', (_, init, picture) => {
+    expect(ridePicture(ride(init))).toEqual(picture);
+  });
+
+  it('shows the corner logo only when the ride has one', () => {
+    const withLogo = render(<RideRecordBigItem ride={ride({ logo: 'garmin.png' })} />);
+    expect(withLogo.container.querySelectorAll('img[src="garmin.png"]')).toHaveLength(1);
+    const without = render(<RideRecordBigItem ride={ride({ coverImg: 'c.png' })} />);
+    expect(without.container.querySelector('[data-placeholder="large"]')).not.toBeNull();
+    expect(without.container.querySelectorAll('img')).toHaveLength(0);
+  });
+});
