@@ -95,3 +95,25 @@ describe('organiser rights', () => {
     expect(eventPhotos.find((p) => p.id === photo.id)).toBeDefined();
   });
 });
+
+describe('stand-in coverage', () => {
+  it('answers every endpoint of the platform clients', async () => {
+    const { handlers } = await import('../handlers');
+    const { ActiviesApi: A } = await import('@/api/activiesApi');
+    const { ClubApi } = await import('@/api/clubApi');
+    const { PhotoSystemApi } = await import('@/api/photoSystemApi');
+    const { TrophyApi } = await import('@/api/trophyApi');
+    const { UtilApi } = await import('@/api/utilApi');
+    const { PayApi } = await import('@/api/payApi');
+    const { UpdateApi } = await import('@/api/updateApi');
+    const { familyBases } = await import('../http');
+    const served = new Set(handlers.map((h) => `${String(h.info.method).toUpperCase()} ${String(h.info.path)}`));
+    const missing = [A, ClubApi, PhotoSystemApi, TrophyApi, UtilApi, PayApi, UpdateApi].flatMap((api) =>
+      Object.entries(api.endpoints as Record<string, { method: string; path: string }>)
+        .filter(([, ep]) => !served.has(`${ep.method} ${familyBases(api.family)[0]}${ep.path}`))
+        .map(([name]) => name),
+    );
+    expect(served.has(`GET ${familyBases('api')[0]}/tenant/club/pageClubList`)).toBe(true);
+    expect(missing).toEqual([]);
+  });
+});

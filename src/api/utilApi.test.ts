@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
+import { isSecretKey } from '@/net/log';
 import { MissingValueError } from './frame';
 import { UtilApi } from './utilApi';
 import { record, wireCases, type WireCase } from './platformTesting';
@@ -38,5 +39,9 @@ describe('UtilApi', () => {
     await expect(new UtilApi().getTrackList('shunfeng', 'SF1')).rejects.toBeInstanceOf(MissingValueError);
     record(server, 'api', '/management/scanLoginConfirm', undefined);
     await expect(new UtilApi().scanLoginConfirm('qr')).rejects.toBeInstanceOf(MissingValueError);
+  });
+
+  it.each(['mobile', 'userMobile', 'phone', 'cardNum', 'address', 'postCode', 'town'])('keeps "%s" of these requests out of the log', (key) => {
+    expect(isSecretKey(key)).toBe(true);
   });
 });
