@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
+import { quietStartStorage } from '@/app/testing';
 
 let server: PreviewServer | undefined;
 let labUrl = '';
@@ -247,5 +248,23 @@ describe('server HTML', () => {
     await html.locator('img').click();
     await expect.poll(() => page.getByTestId('pager-counter').innerText()).toBe('1/1');
     expect(await page.locator('.kivo-pager-indicator').count()).toBe(0);
+  });
+});
+
+describe('login area code', () => {
+  it('picks 中国香港 in the lettered selector and sends the code with +852', async () => {
+    const { page } = await openApp({ storage: quietStartStorage() });
+    await page.getByText('隐私保护政策').waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByRole('button', { name: '选择区号' }).click();
+    const selector = top(page);
+    await selector.getByText('选择国家或地区').waitFor();
+    expect(await selector.locator('[data-selected=true]').first().innerText()).toContain('+86');
+    await selector.locator('.kivo-cities-row', { hasText: '中国香港' }).first().click();
+    await page.getByLabel('手机号').fill('91234567');
+    const sms = page.waitForRequest((r) => r.url().endsWith('/user/login/sendRegSMS'));
+    await page.getByRole('button', { name: '下一步' }).click();
+    const form = new URLSearchParams((await sms).postData() ?? '');
+    expect({ phone: form.get('phone'), areaCode: form.get('areaCode') }).toEqual({ phone: '91234567', areaCode: '+852' });
   });
 });

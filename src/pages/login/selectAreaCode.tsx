@@ -1,9 +1,6 @@
 /**
- * The area-code choice. For now a short list of the common calling codes;
- * the full country picker replaces the body of `selectAreaCode` later.
+ * The area-code choice: the lettered country selector, hot entries first.
  */
-import { showBottomSheet } from '@/util/dialogs';
-import { ACCENT } from '@/util/dialogs';
 
 export interface HotCity {
   name: string;
@@ -31,37 +28,10 @@ export interface SelectAreaCodeOptions {
 }
 
 /** Opens the area-code choice; the picked entry, or undefined when it is closed without a choice. */
-export function selectAreaCode(currentCode: string, opts: SelectAreaCodeOptions = {}): Promise<HotCity | undefined> {
+export async function selectAreaCode(currentCode: string, opts: SelectAreaCodeOptions = {}): Promise<HotCity | undefined> {
   const { excludeCityIds = null, useEn = false } = opts;
-  const entries = HOT_CITIES.filter((c) => !excludeCityIds?.includes(c.cityId));
-  const current = currentCode.replace(/^\+/, '');
-  return showBottomSheet<HotCity>((close) => (
-    <div style={{ maxHeight: '70vh', overflowY: 'auto', background: '#fff' }}>
-      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, padding: 14 }}>
-        {useEn ? 'Select country or area' : '选择国家或地区'}
-      </div>
-      <div style={{ padding: '4px 16px', fontSize: 12, color: '#999', background: '#f6f6f6' }}>{useEn ? 'Hot' : '热门'}</div>
-      {entries.map((c) => (
-        <button
-          key={c.name}
-          type="button"
-          onClick={() => close(c)}
-          style={{
-            display: 'flex',
-            width: '100%',
-            justifyContent: 'space-between',
-            padding: '12px 16px',
-            border: 0,
-            borderBottom: '1px solid #f7f8fa',
-            background: 'none',
-            fontSize: 15,
-            color: c.cityId === current ? ACCENT : '#232323',
-          }}
-        >
-          <span>{useEn ? c.enName || c.name : c.name}</span>
-          <span>+{c.cityId}</span>
-        </button>
-      ))}
-    </div>
-  ));
+  const { showAreaCodeSelector } = await import('@/widgets/city_pickers');
+  const picked = await showAreaCodeSelector(currentCode, { excludeCityIds: excludeCityIds?.map(Number), useEn });
+  if (!picked?.cityId) return undefined;
+  return { name: picked.cityName ?? '', enName: picked.enName ?? '', cityId: picked.cityId, tag: '' };
 }
