@@ -20,7 +20,7 @@ export function AppUpgradeDialog({ update, onClose }: { update: AppUpdate; onClo
         </div>
       ) : (
         <div style={{ textAlign: 'center' }}>
-          <UpdateButton width={300} onClick={start} />
+          <UpdateButton width="calc(100% - 40px)" onClick={start} />
           <div role="button" tabIndex={0} onClick={onClose} style={{ marginTop: 12, fontSize: 13, color: '#999', cursor: 'pointer' }}>
             跳过
           </div>

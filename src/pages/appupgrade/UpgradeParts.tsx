@@ -22,7 +22,7 @@ export function UpdateBackdrop({ children, style }: { children: ReactNode; style
   );
 }
 
-export function UpdateButton({ width, onClick }: { width: number; onClick: () => void }) {
+export function UpdateButton({ width, onClick }: { width: number | string; onClick: () => void }) {
   return (
     <Button
       color="primary"
