@@ -146,7 +146,7 @@ describe('home feed', () => {
 
   it('opens a topic page from a post, and shows "暂时没有话题内容" for an empty topic', async () => {
     const { page } = await openFeed();
-    const topic = feedTab(page).locator('.kivo-topic').first();
+    const topic = feedTab(page).locator('.kivo-expandable-text [role="link"]').first();
     await topic.waitFor();
     const name = (await topic.innerText()).trim();
     await topic.click();
@@ -154,13 +154,13 @@ describe('home feed', () => {
     await topicPage.getByText(name, { exact: true }).waitFor();
     await topicPage.locator('.kivo-feed-card').first().waitFor();
     // A post of this topic on its own page stays put.
-    await topicPage.locator('.kivo-topic').first().click();
+    await topicPage.locator('.kivo-expandable-text [role="link"]').first().click();
     await expect.poll(() => toastShown(page, '已在该话题页')).toBe(true);
     await topicPage.locator('[aria-label="返回"]').click();
     await topicPage.waitFor({ state: 'detached' });
 
     await page.evaluate(() => window.__standIn!.fault('/feed/query/getFeedListByTopic', { kind: 'code', body: [] }));
-    await feedTab(page).locator('.kivo-topic').first().click();
+    await feedTab(page).locator('.kivo-expandable-text [role="link"]').first().click();
     await page.locator('.kivo-topic-page').getByText('暂时没有话题内容').waitFor();
   });
 
@@ -170,8 +170,42 @@ describe('home feed', () => {
     await grid.waitFor();
     const n = await grid.locator('[role="button"]').count();
     await grid.locator('[role="button"]').nth(n > 1 ? 1 : 0).click();
-    await page.getByTestId('feed-preview').waitFor();
-    expect(await page.getByTestId('feed-preview-counter').innerText()).toBe(`${n > 1 ? 2 : 1}/${n}`);
+    await page.getByTestId('image-preview').waitFor();
+    await expect.poll(() => page.getByTestId('preview-counter').innerText()).toBe(`${n > 1 ? 2 : 1} / ${n}`);
+  });
+
+  it('scrolls a feed of 1,000 posts drawing only the cards on screen; a tap on the selected home tab brings it to the top', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => post(2000 + i, { commentCount: i }));
+    const { page } = await openFeed({
+      before: (p) => p.evaluate((body) => window.__standIn!.fault('/feed/query/getUserFeedRecommendList', { kind: 'code', body }), many),
+    });
+    await feedTab(page).locator('.kivo-feed-card[data-fid="2000"]').waitFor();
+    const list = feedTab(page).locator('.kivo-refresh-list');
+    // Scroll through half the feed a screen a frame and note the longest frame.
+    const longest = await list.evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let last = performance.now();
+          let worst = 0;
+          let frames = 0;
+          const step = (now: number) => {
+            worst = Math.max(worst, now - last);
+            last = now;
+            el.scrollTop += 800;
+            if (++frames < 120 && el.scrollTop < el.scrollHeight / 2) requestAnimationFrame(step);
+            else done(worst);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    console.log(`longest frame while scrolling 1,000 posts: ${longest.toFixed(1)} ms`);
+    await expect.poll(() => feedTab(page).locator('.kivo-feed-card').count()).toBeGreaterThan(0);
+    expect(await feedTab(page).locator('.kivo-feed-card').count()).toBeLessThan(30);
+    expect(await feedTab(page).locator('.kivo-feed-card[data-fid="2000"]').count()).toBe(0);
+
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await feedTab(page).locator('.kivo-feed-card[data-fid="2000"]').waitFor();
   });
 
   it('sends a visitor to the login page for a like', async () => {

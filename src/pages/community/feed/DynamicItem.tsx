@@ -12,10 +12,10 @@ import { LoginUtils } from '@/pages/login/loginUtils';
 import { showToast } from '@/util/toast';
 import { formatTimeOfDay } from '@/util/format';
 import { Avatar, SeriesCircleProfile } from '@/widgets/rider/Avatar';
-import { NetImage } from '@/widgets/images';
+import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
+import { ExpandableText } from '@/widgets/content/ExpandableText';
 import { bodyText, countText, creatorRowEnd, hasTopic, isMedalPost, topicTapOpensPage, visibilityMark } from './cardTexts';
 import { DynamicMedia } from './DynamicMedia';
-import { ExpandableText } from './ExpandableText';
 import { FeedFollowButton } from './FeedFollowButton';
 import { FeedIcon } from './feedIcons';
 import { toggleFeedLike } from './likeFeed';
@@ -59,17 +59,17 @@ function LikeButton({ feed }: { feed: Feed }) {
 }
 
 function BikeCard({ bike, onTap }: { bike: NonNullable<ReturnType<typeof Feed.shownBike>>; onTap: () => void }) {
-  const name = bike.userBikeName || [bike.brandName, bike.modelName].filter(Boolean).join(' ');
   return (
-    <div className="kivo-feed-bike" role="button" onClick={inner(onTap)} style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#F6F6F6', borderRadius: 4, padding: 8 }}>
-      <NetImage src={bike.coverImg} style={{ width: 64, height: 40, borderRadius: 4 }} fit="contain" />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 14, color: DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{bike.brandName ?? ''}</span>
-        <span style={{ fontSize: 12, color: '#999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-      </div>
+    <div className="kivo-feed-bike" onClick={inner(onTap)} style={{ background: '#F6F6F6', borderRadius: 4, padding: '6px 0 0' }}>
+      <DynamicBikeWidget bike={bike} />
     </div>
   );
 }
+
+/** Keeps the fold toggle's tap from opening the post. */
+const ownButtons = (e: MouseEvent) => {
+  if ((e.target as HTMLElement).closest('[role="button"]')) e.stopPropagation();
+};
 
 export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = false, pageTopicId }: DynamicItemProps) {
   const pictures = useMemo(() => getImgData(feed.imgSize), [feed.imgSize]);
@@ -93,6 +93,11 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
   const text = bodyText(feed);
   const topic = hasTopic(feed);
   const medal = isMedalPost(feed);
+  const topicTap = () =>
+    LoginUtils.setILogin(() => {
+      if (topicTapOpensPage(feed, pageTopicId)) void openTopic(feed.topicId ?? 0, feed.topicName ?? '');
+      else showToast('已在该话题页');
+    });
 
   let rideBlock: ReactNode = null;
   if (ride) {
@@ -133,24 +138,16 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
         {end === 'top' && <FeedIcon name="icon_feedtop" size={17} />}
       </div>
       {text !== null && (
-        <ExpandableText
-          text={text}
-          maxLines={5}
-          style={{ fontSize: 15, color: DARK }}
-          toggleStyle={{ fontSize: 15, color: '#0964A0' }}
-          topic={topic ? feed.topicName : null}
-          medal={medal ? feed.medalName : null}
-          onTopic={
-            topic
-              ? () =>
-                  LoginUtils.setILogin(() => {
-                    if (topicTapOpensPage(feed, pageTopicId)) void openTopic(feed.topicId ?? 0, feed.topicName ?? '');
-                    else showToast('已在该话题页');
-                  })
-              : undefined
-          }
-          onMedal={medal ? () => LoginUtils.setILogin(() => void openAchievement(feed.medalId ?? 0)) : undefined}
-        />
+        <div onClick={ownButtons}>
+          <ExpandableText
+            text={text}
+            maxLines={5}
+            textStyle={{ fontSize: 15, color: DARK }}
+            expandStyle={{ fontSize: 15, color: '#0964A0' }}
+            leading={topic ? { text: feed.topicName ?? '', onTap: topicTap } : undefined}
+            trailing={medal ? { text: feed.medalName ?? '', onTap: () => LoginUtils.setILogin(() => void openAchievement(feed.medalId ?? 0)) } : undefined}
+          />
+        </div>
       )}
       <DynamicMedia feed={feed} pictures={pictures} />
       {rideBlock}

@@ -3,13 +3,14 @@ import type { MouseEvent } from 'react';
 import type { Feed } from '@/models/feed';
 import { NetImage } from '@/widgets/images';
 import { FeedIcon } from './feedIcons';
-import { getVideoCover, gridCellSide, gridColumns, MAX_GRID_CELLS, mediaBlockOf, singlePictureSize, type ImageBean } from './media';
+import { NineGridView, screenWidth } from '@/widgets/content/NineGridView';
+import { getVideoCover, mediaBlockOf, singlePictureSize, type ImageBean } from './media';
 import { openImagePreview, openVideo } from './targets';
 
 /** The screen the sizes are worked out on: the app's column. */
 function screen(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 390, height: 844 };
-  return { width: Math.min(window.innerWidth, 480), height: window.innerHeight };
+  return { width: screenWidth(), height: window.innerHeight };
 }
 
 const stop = (action: () => void) => (e: MouseEvent) => {
@@ -32,21 +33,17 @@ function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single
       </div>
     );
   }
-  const gap = single ? 1 : 3;
-  const side = gridCellSide(sw, gap);
-  const shown = pictures.slice(0, MAX_GRID_CELLS);
-  const columns = gridColumns(shown.length);
   return (
-    <div
-      className="kivo-feed-pictures grid"
-      data-count={shown.length}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${side}px)`, gap, justifyContent: 'start', background: '#fff' }}
-    >
-      {shown.map((p, i) => (
-        <span key={i} role="button" onClick={stop(() => open(i))} style={{ display: 'block', width: side, height: side }}>
-          <NetImage src={p.img.trim()} style={{ width: side, height: side, display: 'block' }} />
-        </span>
-      ))}
+    <div className="kivo-feed-pictures grid" data-count={Math.min(pictures.length, 9)}>
+      <NineGridView
+        itemCount={pictures.length}
+        space={single ? 1 : 3}
+        itemBuilder={(i) => (
+          <span role="button" onClick={stop(() => open(i))} style={{ display: 'block', width: '100%', height: '100%' }}>
+            <NetImage src={pictures[i].img.trim()} style={{ width: '100%', height: '100%', display: 'block' }} />
+          </span>
+        )}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Feed } from '@/models/feed';
-import { getImgData, getVideoCover, gridColumns, mediaBlockOf, singlePictureSize } from './media';
+import { getImgData, getVideoCover, mediaBlockOf, singlePictureSize } from './media';
 
 const sizes = (...items: unknown[]) => JSON.stringify(items);
 
@@ -57,8 +57,5 @@ describe('choosing the media block', () => {
     ['nothing', { video: '' }, [], { kind: 'none' }],
   ])('%s', (_, init, pictures, block) => {
     expect(mediaBlockOf(Feed.create(init), pictures)).toEqual(block);
-  });
-  it('four pictures make two columns, others up to three', () => {
-    expect([1, 2, 3, 4, 5, 9].map(gridColumns)).toEqual([1, 2, 3, 2, 3, 3]);
   });
 });

@@ -94,13 +94,3 @@ export function singlePictureSize(w: number, h: number, sw: number, sh: number):
   if (0.4 * sw > f) return { width: 0.45 * sw, height: Math.min((0.45 * sw * h) / w, 0.35 * sh) };
   return { width: f, height: 0.22 * sh };
 }
-
-/** The side of a grid cell: three a row across the card. */
-export function gridCellSide(screenWidth: number, gap: number, margin = 0): number {
-  return (screenWidth - margin - 30 - 2 * gap) / 3;
-}
-
-/** Columns of the nine-grid: two for four pictures, else up to three. */
-export const gridColumns = (n: number): number => (n === 4 ? 2 : Math.min(3, n));
-
-export const MAX_GRID_CELLS = 9;

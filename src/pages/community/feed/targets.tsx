@@ -63,16 +63,16 @@ export async function openQrCode(text: string): Promise<void> {
   await QrcodeUtils.openQrCode(text);
 }
 
-/** The full-screen picture viewer over `urls` from `index`. */
+/** The full-screen picture viewer over `urls` from `index`, the screen showing through. */
 export async function openImagePreview(urls: readonly string[], index: number): Promise<void> {
-  const { FeedImagePreview } = await import('./FeedImagePreview');
-  await pushPage(createElement(FeedImagePreview, { urls, index }));
+  const preview = await import('@/pages/preview/openPreview');
+  await preview.openImagePreview(urls, index);
 }
 
-/** The full-screen video player of one address. */
+/** The full-screen player of one video address. */
 export async function openVideo(url: string): Promise<void> {
-  const { FeedImagePreview } = await import('./FeedImagePreview');
-  await pushPage(createElement(FeedImagePreview, { urls: [url], index: 0, video: true }));
+  const { openPicSwiper, SwiperType } = await import('@/widgets/preview_pager');
+  await openPicSwiper({ type: SwiperType.video, items: [url], initialIndex: 0 });
 }
 
 /** The in-app web page with its "more" menu. */
