@@ -31,3 +31,20 @@ describe('stand-in frame', () => {
     expect(new Set(riders.all().map((r) => r.uid)).size).toBe(40);
   });
 });
+
+describe('login-only endpoints while logged out', () => {
+  it('the user service answers "20011", the platform services HTTP 401', async () => {
+    const { on } = await import('./http');
+    const { server } = await import('./testing');
+    const { md5 } = await import('js-md5');
+    server.use(...on('get', 'kivo', '/__t/needs', () => ({}), { auth: 'required' }), ...on('get', 'api', '/__t/needs', () => ({}), { auth: 'required' }));
+    const signed = () => {
+      const t = String(Date.now());
+      return { _sign: md5(t + settings.signSalt), _sign_time: t };
+    };
+    const kivo = await fetch(`${settings.apiHost}/kivo/__t/needs`, { headers: signed() });
+    expect(await kivo.json()).toMatchObject({ code: '20011' });
+    const api = await fetch(`${settings.apiHost}/__t/needs`, { headers: signed() });
+    expect(api.status).toBe(401);
+  });
+});

@@ -70,14 +70,24 @@ function foreignUid(claimed: unknown, uid: number | null): boolean {
 /** The stand-in's own test paths carry no signature. */
 const isInternal = (url: URL) => url.pathname.includes('/__standIn/');
 
-export function checkRequest(request: Request, family: Family, auth: Auth): Checked | Response {
+/** What one endpoint relaxes: `anyUid` for reads that may name another rider (a rider's public lists). */
+export interface GuardOptions {
+  anyUid?: boolean;
+}
+
+/** A logged-out call to a login-only endpoint, in the family's own way. */
+function loginNeeded(family: Family): Response {
+  if (family === 'kivo') return HttpResponse.json({ code: '20011', msg: '登录已失效，请重新登录' });
+  // the platform services and the payment server refuse with HTTP 401
+  return HttpResponse.json({ code: 401, message: '请先登录', result: null, success: false, timestamp: Date.now() }, { status: 401 });
+}
+
+export function checkRequest(request: Request, family: Family, auth: Auth, opts: GuardOptions = {}): Checked | Response {
   const url = new URL(request.url);
   if (family !== 'map' && !isInternal(url) && !signatureOk(request, url)) return refuse(family, SIGN_REFUSED, '签名校验失败');
   const uid = sessionOf(request);
-  if (auth === 'required' && uid === null) {
-    return HttpResponse.json({ code: '20011', msg: '登录已失效，请重新登录' });
-  }
-  if (foreignUid(url.searchParams.get('uid'), uid)) return refuse(family, UID_REFUSED, '无权操作其他骑友的数据');
+  if (auth === 'required' && uid === null) return loginNeeded(family);
+  if (!opts.anyUid && foreignUid(url.searchParams.get('uid'), uid)) return refuse(family, UID_REFUSED, '无权操作其他骑友的数据');
   return { uid };
 }
 
@@ -97,9 +107,9 @@ async function bodyUid(request: Request): Promise<unknown> {
 }
 
 /** Every check, the body's uid included. */
-export async function guard(request: Request, family: Family, auth: Auth): Promise<Checked | Response> {
-  const checked = checkRequest(request, family, auth);
-  if (checked instanceof Response) return checked;
+export async function guard(request: Request, family: Family, auth: Auth, opts: GuardOptions = {}): Promise<Checked | Response> {
+  const checked = checkRequest(request, family, auth, opts);
+  if (checked instanceof Response || opts.anyUid) return checked;
   if (foreignUid(await bodyUid(request), checked.uid)) return refuse(family, UID_REFUSED, '无权操作其他骑友的数据');
   return checked;
 }

@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
-import { guard, type Auth, type Family } from './guard';
+import { guard, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
 import { persist } from './store';
 
@@ -51,7 +51,7 @@ export function on(
   family: Family,
   path: string,
   resolve: (ctx: Ctx) => Answer | Promise<Answer>,
-  opts: { auth?: Auth } = {},
+  opts: { auth?: Auth } & GuardOptions = {},
 ): HttpHandler[] {
   const auth: Auth = opts.auth ?? (family === 'map' ? 'none' : 'optional');
   return familyBases(family).map((base) =>
@@ -59,7 +59,7 @@ export function on(
       const url = new URL(request.url);
       const fault = await faultFor(url);
       if (fault) return fault;
-      const checked = await guard(request, family, auth);
+      const checked = await guard(request, family, auth, opts);
       if (checked instanceof Response) return checked;
       let formCache: Promise<FormData> | null = null;
       const form = () => (formCache ??= request.clone().formData().catch(() => new FormData()));

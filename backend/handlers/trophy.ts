@@ -18,7 +18,7 @@ export const handlers = [
     const list = trophies.all().map((t) => trophyView(t, uid));
     list.sort((a, b) => Number(b.isGainFlag) - Number(a.isGainFlag) || (b.getMedalTime ?? '').localeCompare(a.getMedalTime ?? ''));
     return ok(list);
-  }),
+  }, { anyUid: true }),
   ...on('get', 'api', '/challenge_new/trophy/queryById', (ctx) => {
     const t = trophies.find((x) => x.id === ctx.query.get('id'));
     return t ? ok(trophyView(t, ctx.uid)) : fail('奖杯不存在', 404);

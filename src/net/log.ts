@@ -18,7 +18,7 @@ const MASK = '***';
  * where a rider is or rode (positions, tracks).
  */
 const SECRET_KEY =
-  /^(sid|offitsid|cyclecookie|.*token.*|.*secret.*|password|verifycode|idnumber|idcard.*|cardnum|bankcard.*|.*phone.*|.*mobile.*|address|.*address(str)?|addressstr|town|postcode|birthday|emergencycontact|ecrelationship|ecareacode|e?mail|firstname|lastname|realname|shoppingname|blood|key|origin|destination|content|locationdetail|_sign)$/i;
+  /^(sid|offitsid|cyclecookie|.*token.*|.*secret.*|password|verifycode|idnumber|idcard.*|cardnum|bankcard.*|.*phone.*|.*mobile.*|address|.*address(str)?|addressstr|town|postcode|birthday|emergencycontact|ecrelationship|ecareacode|e?mail|firstname|lastname|realname|shoppingname|blood|key|origin|destination|content|locationdetail|thirdpartyaccount|qrcodeid|qrcodestr|_sign)$/i;
 
 /** Runs of digits that look like phone, ID or bank-card numbers inside free text. */
 const SECRET_TEXT = [/(?<!\d)1[3-9]\d{9}(?!\d)/g, /(?<!\d)\d{17}[\dXx](?![\dA-Za-z])/g, /(?<!\d)\d{16,19}(?!\d)/g, /[\w.+-]+@[\w-]+\.[\w.-]+/g];
