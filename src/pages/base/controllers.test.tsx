@@ -2,7 +2,8 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
 import { FitLoadStatus, ListController, ListPagingController, PagingController, PagingState, SimpleController, resultOf } from './controllers';
-import { LoadMoreFooter } from './LoadMoreFooter';
+import { LoadFooter } from '@/widgets/refresh/LoadFooter';
+import { footerStatusOf } from './footerStatus';
 import { useObs } from './observable';
 import { useRefreshState } from './refreshState';
 
@@ -130,7 +131,7 @@ describe('ListPagingController', () => {
         {ind.refreshing && <span>刷新中</span>}
         <ul>{state.data.map((r) => <li key={r}>{r}</li>)}</ul>
         <button onClick={() => void refresh.requestLoading()}>more</button>
-        <LoadMoreFooter loading={ind.loadingMore} hasMore={state.hasMore} status={status} />
+        <LoadFooter status={footerStatusOf({ loading: ind.loadingMore, hasMore: state.hasMore, status })} />
       </div>
     );
   }

@@ -21,6 +21,7 @@ const page =
 export const LABS: readonly Lab[] = [
   { title: '图表演示', open: openChartDemoPage },
   { title: '设备调试', open: page(() => import('./device/DeviceLabPage').then((m) => m.DeviceLabPage)) },
+  { title: '组件演示', open: page(() => import('./gallery/WidgetGalleryPage').then((m) => m.WidgetGalleryPage)) },
 ];
 
 export function DevLabList() {
