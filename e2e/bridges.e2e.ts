@@ -93,17 +93,18 @@ describe('web view script bridge', () => {
 
   it('answers -1 with the reason when no pay app is there, and a cancelled sheet unchanged', async () => {
     const { page, context } = await openLab({ login: true });
+    const frame = () => page.locator('.kivo-webview').frameLocator('.kivo-webview__frame');
     await page.getByText('打开网页').click();
-    const frame = page.frameLocator('.kivo-webview__frame');
-    await frame.locator('#pay').click();
-    await expect.poll(() => frame.locator('#result').innerText()).toBe('onPayComplete {"result_code":-1,"result_msg":"支付组件不可用"}');
+    await frame().locator('#pay').click();
+    await expect.poll(() => frame().locator('#result').innerText()).toBe('onPayComplete {"result_code":-1,"result_msg":"支付组件不可用"}');
 
     await page.locator('.kivo-webview .adm-nav-bar-back').click();
+    await page.locator('.kivo-webview').waitFor({ state: 'detached' });
     await page.getByRole('switch', { name: '模拟支付应用' }).click();
     await page.getByText('打开网页').click();
-    await frame.locator('#pay').click();
+    await frame().locator('#pay').click();
     await answerPayApp(page, context, '取消支付');
-    await expect.poll(() => frame.locator('#result').innerText()).toBe('onPayComplete {"result_code":2,"result_msg":"用户取消支付"}');
+    await expect.poll(() => frame().locator('#result').innerText()).toBe('onPayComplete {"result_code":2,"result_msg":"用户取消支付"}');
   });
 
   it('ignores a page of another origin', async () => {
