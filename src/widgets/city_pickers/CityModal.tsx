@@ -1,6 +1,7 @@
 /** Two linked wheels, province and city, by name only; "确认" hands [province, city] to the caller. */
 import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
+import { shownWheelNames } from './wheelSelection';
 
 export type CityModalTable = Record<string, string[]>;
 
@@ -41,7 +42,9 @@ export function CityModal({
     [table],
   );
   const start = useMemo(() => cityModalStart(table, provinceName, cityName), [table, provinceName, cityName]);
-  const [pair, setPair] = useState(start);
+  const latest = useRef(start);
+  const wheels = useRef<HTMLDivElement>(null);
+  const confirm = () => onConfirm(cityModalPair(table, shownWheelNames(wheels.current)) ?? latest.current);
   const text: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   return (
     <div className="kivo-city-modal" style={{ height: 300, background: '#fff', display: 'flex', flexDirection: 'column' }}>
@@ -49,19 +52,21 @@ export function CityModal({
         <button type="button" style={{ ...text, color: '#232323' }} onClick={onCancel}>
           取消
         </button>
-        <button type="button" style={{ ...text, color: '#FB691D' }} onClick={() => onConfirm(pair)}>
+        <button type="button" style={{ ...text, color: '#FB691D' }} onClick={confirm}>
           确认
         </button>
       </div>
       <div style={{ height: 1, background: '#E1E1E3' }} />
-      <CascadePickerView
-        options={options}
-        value={pair}
-        style={{ flex: 1, '--item-height': '35px' } as CSSProperties}
-        onChange={(values) => {
-          setPair((prev) => cityModalPair(table, values) ?? prev);
-        }}
-      />
+      <div ref={wheels} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        <CascadePickerView
+          options={options}
+          defaultValue={start}
+          style={{ flex: 1, '--item-height': '35px', height: 'auto' } as CSSProperties}
+          onChange={(values) => {
+            latest.current = cityModalPair(table, values) ?? latest.current;
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -4,8 +4,9 @@
  * the wheels show at that moment, however soon after the turn it is tapped.
  */
 import { CascadePickerView } from 'antd-mobile';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { buildResult, initialPath, pathOfValues, pathValues, regionOptions, type RegionPath } from './regionPicker';
+import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { buildResult, initialPath, pathOfNames, pathOfValues, pathValues, regionOptions, type RegionPath } from './regionPicker';
+import { shownWheelNames } from './wheelSelection';
 import { ShowType, type RegionTables, type Result } from './types';
 
 export interface BaseViewProps {
@@ -31,12 +32,14 @@ function startPath(tables: RegionTables, code: string): RegionPath | undefined {
 export function BaseView({ tables, locationCode = '110000', showType = ShowType.pca, height = 400, cancelWidget, confirmWidget, onCancel, onConfirm }: BaseViewProps) {
   const options = useMemo(() => regionOptions(tables), [tables]);
   const start = useMemo(() => startPath(tables, locationCode), [tables, locationCode]);
-  // The path the wheels show; every turn updates it at once, and "确认" returns it as it is.
-  const [pending, setPending] = useState<RegionPath | undefined>(start);
-  const values = useMemo(() => (pending ? pathValues(pending) : []), [pending]);
+  // The last path the wheels reported, for when what they show cannot be read.
+  const latest = useRef(start);
+  const wheels = useRef<HTMLDivElement>(null);
+  const initialValue = useMemo(() => (start ? pathValues(start) : []), [start]);
   const button: CSSProperties = { background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   const confirm = () => {
-    if (pending) onConfirm(buildResult(pending, showType));
+    const path = pathOfNames(tables, shownWheelNames(wheels.current)) ?? latest.current;
+    if (path) onConfirm(buildResult(path, showType));
     else onCancel();
   };
   return (
@@ -49,14 +52,16 @@ export function BaseView({ tables, locationCode = '110000', showType = ShowType.
           {confirmWidget}
         </button>
       </div>
-      <CascadePickerView
-        options={options}
-        value={values}
-        style={{ flex: 1, '--item-height': '40px', padding: 6 } as CSSProperties}
-        onChange={(values) => {
-          setPending((prev) => pathOfValues(tables, values) ?? prev);
-        }}
-      />
+      <div ref={wheels} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        <CascadePickerView
+          options={options}
+          defaultValue={initialValue}
+          style={{ flex: 1, '--item-height': '40px', padding: 6, height: 'auto' } as CSSProperties}
+          onChange={(values) => {
+            latest.current = pathOfValues(tables, values) ?? latest.current;
+          }}
+        />
+      </div>
     </div>
   );
 }

@@ -67,6 +67,16 @@ export function pathOfValues(tables: RegionTables, values: readonly unknown[]): 
   return { province, city, area };
 }
 
+/** The path of the names the wheels show (names are unique among siblings). */
+export function pathOfNames(tables: RegionTables, names: readonly string[]): RegionPath | undefined {
+  const province = provinceList(tables.provincesData).find((p) => p.name === names[0]);
+  if (!province) return undefined;
+  const tree = new CityTree(tables.citiesData, tables.provincesData).initTree(province.code!);
+  const city = tree.child.find((c) => c.name === names[1]) ?? tree.child[0];
+  const area = city?.child.find((a) => a.name === names[2]) ?? city?.child[0];
+  return { province: tree, city, area };
+}
+
 export function pathValues(path: RegionPath): string[] {
   return [path.province, path.city, path.area].filter((p): p is Point => p !== undefined).map((p) => String(p.code));
 }
