@@ -42,20 +42,30 @@ function loadSaved(): Record<string, Row[]> {
   return loaded;
 }
 
-/** Saves all tables soon (changes of one request are written together). */
-export function persist(): void {
+function saveNow(): void {
+  if (saveTimer) clearTimeout(saveTimer);
+  saveTimer = null;
   const s = storage();
-  if (!s || saveTimer) return;
-  saveTimer = setTimeout(() => {
-    saveTimer = null;
-    const out: Record<string, Row[]> = {};
-    for (const [name, t] of tables) if (t.rows) out[name] = t.rows;
-    try {
-      s.setItem(STORAGE_KEY, JSON.stringify({ v: SEED_VERSION, tables: out }));
-    } catch {
-      // storage full: the data stays in memory for this page's life
-    }
-  }, 50);
+  if (!s) return;
+  const out: Record<string, Row[]> = {};
+  for (const [name, t] of tables) if (t.rows) out[name] = t.rows;
+  try {
+    s.setItem(STORAGE_KEY, JSON.stringify({ v: SEED_VERSION, tables: out }));
+  } catch {
+    // storage full: the data stays in memory for this page's life
+  }
+}
+
+/** Saves all tables soon (changes of one request are written together), and at the latest when the page goes. */
+export function persist(): void {
+  if (!storage() || saveTimer) return;
+  saveTimer = setTimeout(saveNow, 50);
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('pagehide', () => {
+    if (saveTimer) saveNow();
+  });
 }
 
 export interface Table<T extends Row> {
