@@ -6,7 +6,8 @@ import { GallerySaver, galleryFileName } from './gallerySaver';
 async function fetchPicture(url: string): Promise<Blob> {
   const res = await fetch(url, { credentials: 'omit' });
   if (!res.ok) throw new Error(`图片下载失败 (${res.status})`);
-  return res.blob();
+  const bytes = await res.blob();
+  return bytes.type ? bytes : new Blob([bytes], { type: res.headers.get('content-type') ?? '' });
 }
 
 /**
