@@ -1,7 +1,7 @@
 /**
  * Support of the event pages: the rider's race token, and the pre-order and
- * query of a page's order. The browser's payment sheet pays at once, so an
- * order that has a pre-order reads as paid when it is queried.
+ * query of a page's order. A pre-ordered order is paid only when the
+ * simulated pay app pays it (`markRaceOrderPaid`).
  */
 import { md5 } from 'js-md5';
 import { userFail } from '../envelope';
@@ -12,6 +12,12 @@ import { raceOrders } from '../seed/race';
 const ORDER_NO = /^[A-Za-z0-9_-]{4,40}$/;
 const PAY_TYPES = ['1', '2', '3'];
 const required = { auth: 'required' } as const;
+
+/** The simulated pay app paid the order behind this prepay id or order number. */
+export function markRaceOrderPaid(reference: string): boolean {
+  const paid = raceOrders.update((o) => (o.prepayId === reference || o.orderNo === reference) && o.payStatus === 0, { payStatus: 1 });
+  return paid !== undefined;
+}
 
 export const handlers = [
   ...on('get', 'kivo', '/mobile/query/getMobile', (ctx) => ({ raceToken: md5(`race-token:${ctx.me}:${ctx.request.headers.get('offitsid') ?? ''}`) }), required),
@@ -39,7 +45,6 @@ export const handlers = [
   ...on('get', 'kivo', '/race/payment/qureyOrder', (ctx) => {
     const o = raceOrders.find((x) => x.orderNo === ctx.query.get('orderNo') && x.uid === ctx.me);
     if (!o) return userFail('订单不存在');
-    if (o.payStatus === 0) raceOrders.update((x) => x.orderNo === o.orderNo, { payStatus: 1 });
-    return { orderId: o.orderNo, payType: o.payType, payStatus: 1 };
+    return { orderId: o.orderNo, payType: o.payType, payStatus: o.payStatus };
   }, required),
 ];

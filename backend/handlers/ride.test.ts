@@ -10,6 +10,7 @@ import { RideRecord } from '@/models/ride';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '../testing';
 import { bindings } from '../seed/userRecords';
+import { markRaceOrderPaid } from './race';
 
 withStandIn();
 withNetReset();
@@ -104,10 +105,13 @@ describe('segments, platforms, races, medals and the map provider', () => {
     expect(await new OpenApi().syncWahooHistory(uid)).toBe(true);
   });
 
-  it('pre-orders and reports a page order paid, and only to its rider', async () => {
+  it('pre-orders a page order, reports it paid only once the pay app paid it, and only to its rider', async () => {
     const { uid } = await signInRider();
     expect((await new RaceApi().getMobile()).raceToken).toMatch(/^[0-9a-f]{32}$/);
-    expect((await new RaceApi().createPreOrder('R20261220001', '1')).prepayId).toBeTruthy();
+    const { prepayId } = await new RaceApi().createPreOrder('R20261220001', '1');
+    expect(prepayId).toBeTruthy();
+    expect(await new RaceApi().qureyOrder('R20261220001')).toMatchObject({ orderId: 'R20261220001', payStatus: 0 });
+    expect(markRaceOrderPaid(prepayId!)).toBe(true);
     expect(await new RaceApi().qureyOrder('R20261220001')).toMatchObject({ orderId: 'R20261220001', payStatus: 1 });
     await signInRider(uid + 1);
     await expect(new RaceApi().qureyOrder('R20261220001')).rejects.toMatchObject({ message: '订单不存在' });

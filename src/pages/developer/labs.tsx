@@ -22,6 +22,7 @@ export const LABS: readonly Lab[] = [
   { title: '图表演示', open: openChartDemoPage },
   { title: '设备调试', open: page(() => import('./device/DeviceLabPage').then((m) => m.DeviceLabPage)) },
   { title: '组件演示', open: page(() => import('./gallery/WidgetGalleryPage').then((m) => m.WidgetGalleryPage)) },
+  { title: '桥接调试', open: page(() => import('./bridges/BridgeLabPage').then((m) => m.BridgeLabPage)) },
 ];
 
 export function DevLabList() {
