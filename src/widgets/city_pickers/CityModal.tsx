@@ -61,7 +61,7 @@ export function CityModal({
         <CascadePickerView
           options={options}
           defaultValue={start}
-          style={{ flex: 1, '--item-height': '35px', height: 'auto' } as CSSProperties}
+          style={{ flex: 1, '--height': '100%', '--item-height': '35px' } as CSSProperties}
           onChange={(values) => {
             latest.current = cityModalPair(table, values) ?? latest.current;
           }}

@@ -56,7 +56,7 @@ export function BaseView({ tables, locationCode = '110000', showType = ShowType.
         <CascadePickerView
           options={options}
           defaultValue={initialValue}
-          style={{ flex: 1, '--item-height': '40px', padding: 6, height: 'auto' } as CSSProperties}
+          style={{ flex: 1, '--height': '100%', '--item-height': '40px', padding: 6 } as CSSProperties}
           onChange={(values) => {
             latest.current = pathOfValues(tables, values) ?? latest.current;
           }}
