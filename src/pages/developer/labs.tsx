@@ -23,6 +23,7 @@ export const LABS: readonly Lab[] = [
   { title: '设备调试', open: page(() => import('./device/DeviceLabPage').then((m) => m.DeviceLabPage)) },
   { title: '组件演示', open: page(() => import('./gallery/WidgetGalleryPage').then((m) => m.WidgetGalleryPage)) },
   { title: '桥接调试', open: page(() => import('./bridges/BridgeLabPage').then((m) => m.BridgeLabPage)) },
+  { title: '选择器', open: page(() => import('./pickers/PickerLabPage').then((m) => m.PickerLabPage)) },
 ];
 
 export function DevLabList() {

@@ -4,6 +4,7 @@ import { signInRider, withNetReset } from '@/net/testing';
 import { registerChannelHost } from '@/platform/channel';
 import { MIX_PAY_CHANNEL } from '@/platform/pay/mixPay';
 import { clearToasts, shownToasts } from '@/util/toast';
+import { markRaceOrderPaid } from '@backend/handlers/race';
 import { payFor } from './actions';
 
 withStandIn();
@@ -15,12 +16,13 @@ afterEach(() => {
   clearToasts();
 });
 
-/** The sheet answers as given and records what it was handed. */
-function sheet(answer: unknown | Error) {
+/** The sheet answers as given and records what it was handed; `pays` has the pay app pay the order too. */
+function sheet(answer: unknown | Error, pays = false) {
   const got: unknown[] = [];
   restoreHost = registerChannelHost(MIX_PAY_CHANNEL, (_m, args) => {
     got.push(args);
     if (answer instanceof Error) throw answer;
+    if (pays) markRaceOrderPaid(String((args as { prepayid?: unknown }).prepayid));
     return answer;
   });
   return got;
@@ -29,7 +31,7 @@ function sheet(answer: unknown | Error) {
 describe('payFor', () => {
   it('hands the pre-order to the sheet and confirms a done payment with the order query', async () => {
     await signInRider(10001);
-    const got = sheet({ result_code: 0, result_msg: '支付成功' });
+    const got = sheet({ result_code: 0, result_msg: '支付成功' }, true);
     expect(await payFor('RACE20260001', '1')).toEqual({ result_code: 0, result_msg: '支付成功' });
     expect(Object.keys(got[0] as object)).toEqual(['partnerid', 'prepayid', 'noncestr', 'timeStamp', 'sign', 'appId', 'payType', 'payData']);
     expect((got[0] as { payType: string }).payType).toBe('1');
