@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { ActiviesApi } from './activiesApi';
+import { activiesChallengeEndpoints } from './activiesChallenges';
 import { MissingValueError } from './frame';
-import { apiOk, page, record, wireCases, type WireCase } from './platformTesting';
+import { apiOk, page, record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -58,7 +59,7 @@ const cases: WireCase<ActiviesApi>[] = [
     name: 'joinChallenge',
     call: (a) => a.joinChallenge({ challengeId: 'c1', discountCode: '', uid: 10001 }),
     method: 'POST', path: '/challenge_new/challengeSignUp/joinChallenge',
-    body: { challengeId: 'c1', discountCode: '', uid: 10001 },
+    json: { challengeId: 'c1', discountCode: '', uid: 10001 },
     ...apiOk('C2026001'),
   },
   {
@@ -92,7 +93,7 @@ const cases: WireCase<ActiviesApi>[] = [
     name: 'queryChallengeDiscountCode',
     call: (a) => a.queryChallengeDiscountCode({ challengeId: 'c1', discountCode: 'PA2026' }),
     method: 'POST', path: '/challenge_new/challengeDiscountCode/getChallengeDiscountCodeByCode',
-    body: { challengeId: 'c1', discountCode: 'PA2026' },
+    json: { challengeId: 'c1', discountCode: 'PA2026' },
     ...apiOk({ discountAmount: 10, payAbles: 19.9 }),
   },
   {
@@ -147,7 +148,7 @@ const cases: WireCase<ActiviesApi>[] = [
         userMobile: reward.userMobile, userShoppingAddressId: 12,
       }),
     method: 'POST', path: '/challenge_new/rewardDistributionRecords/add',
-    body: reward,
+    json: reward,
     ...apiOk('领取成功'),
   },
   {
@@ -168,20 +169,20 @@ const cases: WireCase<ActiviesApi>[] = [
     name: 'getNearShopList: unset keys as JSON null',
     call: (a) => a.getNearShopList({ latitude: 30.25, longitude: 120.15, prizeId: 'p1' }),
     method: 'POST', path: '/challenge_new/store/nearby',
-    body: { latitude: 30.25, longitude: 120.15, pageNo: null, pageSize: null, prizeId: 'p1', tenantId: null },
+    json: { latitude: 30.25, longitude: 120.15, pageNo: null, pageSize: null, prizeId: 'p1', tenantId: null },
     ...apiOk([{ id: 's1', name: '风驰单车馆', latLon: '30.26,120.16', districtStartPoint: 900 }]),
   },
   {
     name: 'getNearShopList: an empty answer gives no value',
     call: (a) => a.getNearShopList({ prizeId: 'p1' }),
     method: 'POST', path: '/challenge_new/store/nearby',
-    body: { latitude: null, longitude: null, pageNo: null, pageSize: null, prizeId: 'p1', tenantId: null },
+    json: { latitude: null, longitude: null, pageNo: null, pageSize: null, prizeId: 'p1', tenantId: null },
     reply: undefined, read: undefined,
   },
 ];
 
 describe('ActiviesApi: challenges, prizes and lucky draws', () => {
-  wireCases(server, 'api', () => new ActiviesApi(), cases);
+  wireCases(server, ActiviesApi, cases, { endpoints: activiesChallengeEndpoints });
 
   it('fails an empty answer of the methods whose answer may not be absent', async () => {
     record(server, 'api', '/challenge_new/luckyDrawa/clickToDraw', undefined);

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { ActiviesApi } from './activiesApi';
+import { activiesEventEndpoints } from './activiesEvents';
 import { MissingValueError } from './frame';
-import { apiOk, page, record, wireCases, type WireCase } from './platformTesting';
+import { apiOk, page, record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -48,7 +49,7 @@ const cases: WireCase<ActiviesApi>[] = [
     name: 'activitiesEventsSignIn',
     call: (a) => a.activitiesEventsSignIn({ eventId: 'e1', latitude: 31.2, longitude: 120.6, signUid: 10002, uid: 10001, constraintSign: true }),
     method: 'POST', path: '/activities/activitiesEvents/activitiesEventsSignIn',
-    body: { eventId: 'e1', latitude: 31.2, longitude: 120.6, signUid: 10002, uid: 10001, constraintSign: true },
+    json: { eventId: 'e1', latitude: 31.2, longitude: 120.6, signUid: 10002, uid: 10001, constraintSign: true },
     ...apiOk('签到成功'),
   },
   {
@@ -117,29 +118,29 @@ const cases: WireCase<ActiviesApi>[] = [
     name: 'allPictures: uid as JSON null',
     call: (a) => a.allPictures({ activityId: 'e1', pageNo: 2, pageSize: 30 }),
     method: 'POST', path: '/activities/manage/allPictures',
-    body: mediaBody,
+    json: mediaBody,
     ...apiOk(page([photo], 2, 30)),
   },
   {
     name: 'myPictures: the same body shape with the rider',
     call: (a) => a.myPictures({ activityId: 'e1', uid: 10001, pageNo: 1, pageSize: 100 }),
     method: 'POST', path: '/activities/manage/myPictures',
-    body: { activityId: 'e1', uid: 10001, pageNo: 1, pageSize: 100 },
+    json: { activityId: 'e1', uid: 10001, pageNo: 1, pageSize: 100 },
     ...apiOk(page([photo], 1, 100)),
   },
   {
     name: 'batchUploadActivityPictures',
     call: (a) => a.batchUploadActivityPictures('e1', ['/u/1.jpg', '/u/2.jpg']),
     method: 'POST', path: '/activities/manage/picture/batch/upload',
-    body: { activitiesId: 'e1', pictures: [{ pictureUrl: '/u/1.jpg', remark: '' }, { pictureUrl: '/u/2.jpg', remark: '' }] },
+    json: { activitiesId: 'e1', pictures: [{ pictureUrl: '/u/1.jpg', remark: '' }, { pictureUrl: '/u/2.jpg', remark: '' }] },
     ...apiOk('上传成功'),
   },
-  { name: 'deletePicture', call: (a) => a.deletePicture(7), method: 'POST', path: '/activities/manage/picture/del', body: { id: 7 }, ...apiOk('删除成功') },
+  { name: 'deletePicture', call: (a) => a.deletePicture(7), method: 'POST', path: '/activities/manage/picture/del', json: { id: 7 }, ...apiOk('删除成功') },
   {
     name: 'editPictureUsers',
     call: (a) => a.editPictureUsers({ id: 7, users: [{ faceUrl: '/a.svg', uid: 10002, uname: '山路小飞侠' }] }),
     method: 'POST', path: '/activities/manage/picture/edituser',
-    body: { id: 7, users: [{ faceUrl: '/a.svg', uid: 10002, uname: '山路小飞侠' }] },
+    json: { id: 7, users: [{ faceUrl: '/a.svg', uid: 10002, uname: '山路小飞侠' }] },
     ...apiOk('ok'),
   },
   {
@@ -154,18 +155,18 @@ const cases: WireCase<ActiviesApi>[] = [
     name: 'getPhotoBindUsers',
     call: (a) => a.getPhotoBindUsers({ eventId: 'e1', eventsPictureId: 7 }),
     method: 'POST', path: '/activities/pictureUser/returnBindUsers',
-    body: { eventId: 'e1', eventsPictureId: 7 },
+    json: { eventId: 'e1', eventsPictureId: 7 },
     ...apiOk([{ eventsId: 'e1', eventsPictureId: 7, faceUrl: '/a.svg', id: 1, uid: 10002, uname: '山路小飞侠' }]),
   },
   {
     name: 'getPhotoBindUsers: a result that is no array reads as an empty list',
     call: (a) => a.getPhotoBindUsers({ eventId: 'e1', eventsPictureId: 7 }),
     method: 'POST', path: '/activities/pictureUser/returnBindUsers',
-    body: { eventId: 'e1', eventsPictureId: 7 },
+    json: { eventId: 'e1', eventsPictureId: 7 },
     reply: { code: 200, result: { uid: 1 } },
     read: { code: 200, result: [] },
   },
-  { name: 'videos', call: (a) => a.videos({ activityId: 'e1', pageNo: 2, pageSize: 30 }), method: 'POST', path: '/wx/activities/videos', body: mediaBody, ...apiOk(page([video], 2, 30)) },
+  { name: 'videos', call: (a) => a.videos({ activityId: 'e1', pageNo: 2, pageSize: 30 }), method: 'POST', path: '/wx/activities/videos', json: mediaBody, ...apiOk(page([video], 2, 30)) },
   {
     name: 'getActiviesBannerList, never pageSize',
     call: (a) => a.getActiviesBannerList(1, 'challenge'),
@@ -199,7 +200,7 @@ const cases: WireCase<ActiviesApi>[] = [
 ];
 
 describe('ActiviesApi: activities, pictures and lookups', () => {
-  wireCases(server, 'api', () => new ActiviesApi(), cases);
+  wireCases(server, ActiviesApi, cases, { endpoints: activiesEventEndpoints });
 
   it('fails an empty answer of every other method', async () => {
     record(server, 'api', '/activities/activitiesEvents/queryById4Mobile', undefined);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { ActiviesApi } from './activiesApi';
-import { apiOk, page, wireCases, type WireCase } from './platformTesting';
+import { activiesRaceEndpoints } from './activiesRaces';
+import { apiOk, page, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -27,7 +28,7 @@ const cases: WireCase<ActiviesApi>[] = [
         products: [{ productSKUId: 'sku1', quantity: 2, discountCode: 'EARLY' }],
       }),
     method: 'POST', path: '/activities/activitiesRace/submitRegistrationinfo4Mobile',
-    body: {
+    json: {
       userBikeId: 55, raceId: 'race1',
       groups: [{ discountCode: null, groupId: 'g1', avgSpdId: 'as1' }],
       products: [{ discountCode: 'EARLY', productSKUId: 'sku1', quantity: 2 }],
@@ -159,13 +160,13 @@ const cases: WireCase<ActiviesApi>[] = [
     name: 'submitPrizeClaim',
     call: (a) => a.submitPrizeClaim({ raceId: 'race1', groupId: 'g1', bankName: '招商银行', cardNum: '6225880112345678' }),
     method: 'POST', path: '/activities/activitiesRacePrizeRecord/submitPrizeClaim',
-    body: { raceId: 'race1', groupId: 'g1', bankName: '招商银行', cardNum: '6225880112345678' },
+    json: { raceId: 'race1', groupId: 'g1', bankName: '招商银行', cardNum: '6225880112345678' },
     ...apiOk({ ...prizeRecord, status: 'InProgress' }),
   },
 ];
 
 describe('ActiviesApi: competitions, products and orders', () => {
-  wireCases(server, 'api', () => new ActiviesApi(), cases);
+  wireCases(server, ActiviesApi, cases, { endpoints: activiesRaceEndpoints });
 
   it('has the endpoints of all three areas', () => {
     expect(Object.keys(ActiviesApi.endpoints)).toHaveLength(64);

@@ -3,11 +3,12 @@ import { BikeEntire } from '@/models/bikeEntire';
 import { Equipment } from '@/models/bikeCatalogue';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
-import { answerAt, endpointTable } from './clientTesting';
+import { calls, record, wireCases } from './wireTesting';
 import { BikeApi, SAVE_ENTIRE_BIKE_KEYS, type SaveEntireBikeFields } from './bikeApi';
 
 const server = withStandIn();
 withNetReset();
+const on = calls<BikeApi>();
 
 const zeros = () => Object.fromEntries(SAVE_ENTIRE_BIKE_KEYS.map((k) => [k, 0])) as SaveEntireBikeFields;
 const brand = { brandId: 1, brandName: 'Aerolite', select: false };
@@ -16,99 +17,90 @@ const q = (...pairs: [string, number | string][]) => pairs.map(([k, v]) => [k, S
 
 describe('BikeApi on the wire', () => {
   const save = { ...zeros(), frameId: 5, rdHandlebarId: 20, baseHandlebarId: 30, pedalsId: 21, userBikeId: 8 };
-  endpointTable(server, BikeApi, [
-    { name: 'getBrandList', args: [], method: 'GET', path: '/bike/part/getBrandList', query: q(['bikePartNo', 1]), answer: [{ brandId: 1, brandName: 'Aerolite' }], reads: [brand] },
+  wireCases(server, BikeApi, [
+    { ...on('getBrandList'), method: 'GET', path: '/bike/part/getBrandList', query: q(['bikePartNo', 1]), reply: [{ brandId: 1, brandName: 'Aerolite' }], read: [brand] },
     {
-      name: 'getSeriesList',
-      args: [1, 9, 1, 1, 1000, 0],
+      ...on('getSeriesList', 1, 9, 1, 1, 1000, 0),
       method: 'GET',
       path: '/bike/part/getSeriesList',
       query: q(['brandId', 1], ['partType', 9], ['bikeType', 1], ['frontNo', 1], ['frontId', 1000], ['frontId2', 0]),
-      answer: [{ seriesId: 11, seriesName: 'Aero' }],
-      reads: [{ seriesId: 11, seriesName: 'Aero', select: false }],
+      reply: [{ seriesId: 11, seriesName: 'Aero' }],
+      read: [{ seriesId: 11, seriesName: 'Aero', select: false }],
     },
-    { name: 'getMyBikeModelYear', args: [1, 2, 21], method: 'GET', path: '/bike/query/getMyBikeModelYear', query: q(['bikeType', 1], ['brandId', 2], ['seriesId', 21]), answer: ['2025', '2024'], reads: ['2025', '2024'] },
+    { ...on('getMyBikeModelYear', 1, 2, 21), method: 'GET', path: '/bike/query/getMyBikeModelYear', query: q(['bikeType', 1], ['brandId', 2], ['seriesId', 21]), reply: ['2025', '2024'], read: ['2025', '2024'] },
     {
-      name: 'getModelList',
-      args: [1, 11, 1, 2024],
+      ...on('getModelList', 1, 11, 1, 2024),
       method: 'GET',
       path: '/bike/frame/getModelList',
       query: q(['brandId', 1], ['seriesId', 11], ['bikeType', 1], ['modelYear', 2024]),
-      answer: [{ id: 9, configuration: 'SL 6' }],
-      reads: [model],
+      reply: [{ id: 9, configuration: 'SL 6' }],
+      read: [model],
     },
     {
-      name: 'getSpecList',
-      args: ['', 1, 11, 1, 2024],
+      ...on('getSpecList', '', 1, 11, 1, 2024),
       method: 'GET',
       path: '/bike/part/getSpecList',
       query: q(['equipmentNo', 1], ['partName', ''], ['brandId', 1], ['seriesId', 11], ['bikeType', 1], ['modelYear', 2024]),
-      answer: { bikePartImageList: [{ id: 3, linkColor: '红' }] },
-      reads: { bikePartImageList: [{ id: 3, linkColor: '红' }] },
+      reply: { bikePartImageList: [{ id: 3, linkColor: '红' }] },
+      read: { bikePartImageList: [{ id: 3, linkColor: '红' }] },
     },
     {
-      name: 'getEntireBike',
-      args: [5, 6, 7],
+      ...on('getEntireBike', 5, 6, 7),
       method: 'GET',
       path: '/bike/query/getEntireBike',
       query: q(['framesetId', 5], ['framesetColorId', 6], ['framesetSizeId', 7]),
-      answer: { bikeFramesetVo: { framesetId: 5 } },
-      reads: { bikeFramesetVo: { framesetId: 5 } },
+      reply: { bikeFramesetVo: { framesetId: 5 } },
+      read: { bikeFramesetVo: { framesetId: 5 } },
     },
     {
-      name: 'getPartModelList',
-      args: [101, 10701, 1, 5, 0, 7],
+      ...on('getPartModelList', 101, 10701, 1, 5, 0, 7),
       method: 'GET',
       path: '/bike/change/getModelList',
       query: q(['brandId', 101], ['seriesId', 10701], ['bikeType', 1], ['frontId', 5], ['frontId2', 0], ['equipmentNo', 7]),
-      answer: [{ id: 9, configuration: 'SL 6' }],
-      reads: [model],
+      reply: [{ id: 9, configuration: 'SL 6' }],
+      read: [model],
     },
     {
-      name: 'checkEquipmentBrand',
-      args: [1, 9, 1, 5, 5],
+      ...on('checkEquipmentBrand', 1, 9, 1, 5, 5),
       method: 'GET',
       path: '/bike/query/checkEquipmentBrand',
       query: q(['bikeType', 1], ['equipmentNo', 9], ['frontEquipmentNo', 1], ['frontPartId', 5], ['frontPartId2', 5]),
-      answer: [{ brandId: 1, brandName: 'Aerolite' }],
-      reads: [brand],
+      reply: [{ brandId: 1, brandName: 'Aerolite' }],
+      read: [brand],
     },
-    { name: 'checkEquipmentMatch', args: [2, 77], method: 'GET', path: '/bike/query/checkEquipmentMatch', query: q(['frontPartType', 2], ['configurationId', 77]), answer: ['4', '5'], reads: ['4', '5'] },
-    { name: 'checkEquipmentMatch', args: [17, 78], method: 'GET', path: '/bike/query/checkEquipmentMatch', query: q(['frontPartType', 17], ['configurationId', 78]), answer: [], reads: [] },
+    { ...on('checkEquipmentMatch', 2, 77), method: 'GET', path: '/bike/query/checkEquipmentMatch', query: q(['frontPartType', 2], ['configurationId', 77]), reply: ['4', '5'], read: ['4', '5'] },
+    { ...on('checkEquipmentMatch', 17, 78), method: 'GET', path: '/bike/query/checkEquipmentMatch', query: q(['frontPartType', 17], ['configurationId', 78]), reply: [], read: [] },
     {
-      name: 'checkEquipmentMatchSecond',
-      args: [2, 77, 1, Equipment.jsonList([Equipment.create(4, 12), Equipment.create(5, undefined)])],
+      ...on('checkEquipmentMatchSecond', 2, 77, 1, Equipment.jsonList([Equipment.create(4, 12), Equipment.create(5, undefined)])),
       method: 'GET',
       path: '/bike/query/checkEquipmentMatchSecond',
       query: q(['equipmentNo', 2], ['configurationId', 77], ['bikeType', 1], ['jsonList', '[{"nextEquimentNo":4,"nextPartId":12},{"nextEquimentNo":5,"nextPartId":0}]']),
-      answer: ['4'],
-      reads: ['4'],
+      reply: ['4'],
+      read: ['4'],
     },
     {
-      name: 'saveEntireBike',
-      args: [save],
+      ...on('saveEntireBike', save),
       method: 'POST',
       path: '/bike/entire/saveEntireBike',
-      form: SAVE_ENTIRE_BIKE_KEYS.map((k) => `${k}=${save[k]}`).join('&'),
-      answer: { code: '100', msg: 'ok', info: {} },
-      reads: { code: '100', msg: 'ok', info: {} },
+      form: SAVE_ENTIRE_BIKE_KEYS.map((k) => [k, String(save[k])]),
+      reply: { code: '100', msg: 'ok', info: {} },
+      read: { code: '100', msg: 'ok', info: {} },
     },
     {
-      name: 'savePresetMessage',
-      args: [8, '我的车', 12000, 3600, 150],
+      ...on('savePresetMessage', 8, '我的车', 12000, 3600, 150),
       method: 'POST',
       path: '/bike/frame/savePresetMessageV2',
-      form: 'userEntireBikeId=8&bikeName=%E6%88%91%E7%9A%84%E8%BD%A6&historyMeter=12000&historySecond=3600&historyClimb=150',
-      answer: undefined,
-      reads: undefined,
+      form: [['userEntireBikeId', '8'], ['bikeName', '我的车'], ['historyMeter', '12000'], ['historySecond', '3600'], ['historyClimb', '150']],
+      reply: undefined,
+      read: undefined,
     },
-    { name: 'saveBikeOtherBrand', args: [0, '自组', ''], method: 'POST', path: '/bike/part/saveBikeOtherBrand', form: 'bikeType=0&bikeBrand=%E8%87%AA%E7%BB%84&configuration=', answer: {}, reads: undefined },
-    { name: 'getMyBikeList', args: [1], method: 'GET', path: '/bike/query/getMyBikeList', query: q(['type', 1]), answer: [{ userBikeId: 8, totalMeter: 1.5 }], reads: [{ userBikeId: 8, totalMeter: 1.5 }] },
-    { name: 'getMyBikeList', args: [0, 10002], method: 'GET', path: '/bike/query/getMyBikeList', query: q(['type', 0], ['uuid', 10002]), answer: [], reads: [] },
-    { name: 'getMyBikeDetail', args: [8], method: 'GET', path: '/bike/query/getMyBikeDetail', query: q(['userBikeId', 8]), answer: { userBikeName: 'x' }, reads: { userBikeName: 'x' } },
-    { name: 'defaultUserBike', args: [8], method: 'POST', path: '/bike/userBike/defaultUserBike', form: 'userBikeId=8', answer: {}, reads: undefined },
-    { name: 'retireUserBike', args: [8], method: 'POST', path: '/bike/userBike/retireUserBike', form: 'userBikeId=8', answer: {}, reads: undefined },
-    { name: 'updateUserBikeName', args: [8, '小红'], method: 'POST', path: '/bike/userBike/updateUserBikeName', form: 'userBikeId=8&userBikeName=%E5%B0%8F%E7%BA%A2', answer: true, reads: true },
+    { ...on('saveBikeOtherBrand', 0, '自组', ''), method: 'POST', path: '/bike/part/saveBikeOtherBrand', form: [['bikeType', '0'], ['bikeBrand', '自组'], ['configuration', '']], reply: {}, read: undefined },
+    { ...on('getMyBikeList', 1), method: 'GET', path: '/bike/query/getMyBikeList', query: q(['type', 1]), reply: [{ userBikeId: 8, totalMeter: 1.5 }], read: [{ userBikeId: 8, totalMeter: 1.5 }] },
+    { ...on('getMyBikeList', 0, 10002), method: 'GET', path: '/bike/query/getMyBikeList', query: q(['type', 0], ['uuid', 10002]), reply: [], read: [] },
+    { ...on('getMyBikeDetail', 8), method: 'GET', path: '/bike/query/getMyBikeDetail', query: q(['userBikeId', 8]), reply: { userBikeName: 'x' }, read: { userBikeName: 'x' } },
+    { ...on('defaultUserBike', 8), method: 'POST', path: '/bike/userBike/defaultUserBike', form: [['userBikeId', '8']], reply: {}, read: undefined },
+    { ...on('retireUserBike', 8), method: 'POST', path: '/bike/userBike/retireUserBike', form: [['userBikeId', '8']], reply: {}, read: undefined },
+    { ...on('updateUserBikeName', 8, '小红'), method: 'POST', path: '/bike/userBike/updateUserBikeName', form: [['userBikeId', '8'], ['userBikeName', '小红']], reply: true, read: true },
   ]);
 
   it('places the time-trial bars between the drop bar and the pedals, zeros included', () => {
@@ -118,9 +110,9 @@ describe('BikeApi on the wire', () => {
   });
 
   it('reads an info without the id as a bean whose id is absent, and fails a model year that is no text', async () => {
-    answerAt(server, 'kivo', '/bike/entire/saveEntireBike', { code: '100', info: { other: 1 } });
+    record(server, 'kivo', '/bike/entire/saveEntireBike', { code: '100', info: { other: 1 } });
     expect((await new BikeApi().saveEntireBike(zeros())).info).toEqual({});
-    answerAt(server, 'kivo', '/bike/query/getMyBikeModelYear', [2025]);
+    record(server, 'kivo', '/bike/query/getMyBikeModelYear', [2025]);
     await expect(new BikeApi().getMyBikeModelYear(1, 1, 11)).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { ClubApi, rankingValue } from './clubApi';
-import { apiOk, page, wireCases, type WireCase } from './platformTesting';
+import { apiOk, page, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -25,14 +25,14 @@ const cases: WireCase<ClubApi>[] = [
     name: 'editClub sends all nine keys in order',
     call: (a) => a.editClub({ bkgdImg: '/bg.svg', city: '杭州市', province: '浙江省', applyMethod: 0, companyAbout: '周末环湖', name: '西湖骑行俱乐部', clubId: 3 }),
     method: 'POST', path: '/tenant/club/edit',
-    body: { bkgdImg: '/bg.svg', city: '杭州市', province: '浙江省', applyMethod: 0, companyAbout: '周末环湖', companyAddress: null, companyLogo: null, name: '西湖骑行俱乐部', clubId: 3 },
+    json: { bkgdImg: '/bg.svg', city: '杭州市', province: '浙江省', applyMethod: 0, companyAbout: '周末环湖', companyAddress: null, companyLogo: null, name: '西湖骑行俱乐部', clubId: 3 },
     ...apiOk({ any: 'thing' }),
   },
   {
     name: 'applyJoinClub',
     call: (a) => a.applyJoinClub({ clubId: 3, uid: 10001 }),
     method: 'POST', path: '/tenant/club/apply/join',
-    body: { applyExplain: null, clubId: 3, uid: 10001 },
+    json: { applyExplain: null, clubId: 3, uid: 10001 },
     ...apiOk(null),
   },
   {
@@ -47,7 +47,7 @@ const cases: WireCase<ClubApi>[] = [
     name: 'auditClubApply sends state as a JSON boolean',
     call: (a) => a.auditClubApply({ clubApplyId: 9, state: false }),
     method: 'POST', path: '/tenant/club/apply/audit',
-    body: { clubApplyId: 9, state: false },
+    json: { clubApplyId: 9, state: false },
     ...apiOk(true),
   },
   { name: 'getJoinClubList', call: (a) => a.getJoinClubList(10001), method: 'GET', path: '/tenant/club/joinClubList', query: [['uid', '10001']], ...apiOk([club]) },
@@ -105,7 +105,7 @@ const cases: WireCase<ClubApi>[] = [
 ];
 
 describe('ClubApi', () => {
-  wireCases(server, 'api', () => new ClubApi(), cases);
+  wireCases(server, ClubApi, cases);
 
   it('writes ranking values as the server expects', () => {
     expect(rankingValue({ sortType: 'month', year: 2025, month: 11 })).toBe('2025-11');

@@ -7,7 +7,7 @@ import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { MissingValueError, composeRequest } from './frame';
 import { FeedApi } from './feedApi';
-import { capture, formCases, type FormCase } from './kivoWireTesting';
+import { record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -17,7 +17,7 @@ const comment = { cid: 31, fid: 7, rootCid: 0, content: '好美的风景', reply
 const like = { uid: 10001, toUid: 10002, feedId: 7, fatherCid: 0, likeType: 1 };
 const likeForm: [string, string][] = [['uid', '10001'], ['toUid', '10002'], ['feedId', '7'], ['fatherCid', '0'], ['likeType', '1']];
 
-const cases: FormCase<FeedApi>[] = [
+const cases: WireCase<FeedApi>[] = [
   {
     name: 'getUserFeedRecommendList',
     call: (api) => api.getUserFeedRecommendList(1, 5, 0),
@@ -64,7 +64,7 @@ const cases: FormCase<FeedApi>[] = [
     read: Feed.fromJson(post),
   },
   ...(['getFeedCommentDetail', 'getFeedMainComment'] as const).map(
-    (name): FormCase<FeedApi> => ({
+    (name): WireCase<FeedApi> => ({
       name,
       call: (api) => api[name](7, 2),
       method: 'GET',
@@ -163,7 +163,7 @@ const cases: FormCase<FeedApi>[] = [
 ];
 
 describe('FeedApi on the wire', () => {
-  formCases(server, 'kivo', () => new FeedApi(), cases);
+  wireCases(server, FeedApi, cases, { except: ['uploadCommunityImage'] });
 });
 
 describe('FeedApi.uploadCommunityImage', () => {
@@ -175,7 +175,7 @@ describe('FeedApi.uploadCommunityImage', () => {
     expect([...data.keys()]).toEqual(['file']);
     expect((data.get('file') as File).name).toBe('a.jpg');
     expect((data.get('file') as File).type).toBe('image/png');
-    const seen = capture(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/a.png', result: 'a.png', success: true });
+    const seen = record(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/a.png', result: 'a.png', success: true });
     const res = await new FeedApi().uploadCommunityImage({ file: new Blob(['jpg']), path: '/sdcard/DCIM/a.jpg' });
     expect(res).toEqual({ code: 200, message: 'https://img.test/a.png', result: 'a.png', success: true });
     expect(seen[0].contentType).toContain('multipart/form-data; boundary=');
@@ -183,16 +183,16 @@ describe('FeedApi.uploadCommunityImage', () => {
   });
 
   it('keeps a refused upload as an envelope without a result, and fails a result that is not text', async () => {
-    capture(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: '上传失败', result: null, success: false });
+    record(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: '上传失败', result: null, success: false });
     expect(await new FeedApi().uploadCommunityImage({ file: new Blob(['x']), path: 'x.png' })).toEqual({ code: 200, message: '上传失败', success: false });
-    capture(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, result: 5, success: true });
+    record(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, result: 5, success: true });
     await expect(new FeedApi().uploadCommunityImage({ file: new Blob(['x']), path: 'x.png' })).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('is what MyHttp.uploadCommunityImage answers with: the address only on success', async () => {
-    capture(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/b.png', success: true });
+    record(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/b.png', success: true });
     expect(await MyHttp.uploadCommunityImage({ file: new Blob(['x']), path: 'b.png' })).toBe('https://img.test/b.png');
-    capture(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/b.png', success: false });
+    record(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/b.png', success: false });
     expect(await MyHttp.uploadCommunityImage({ file: new Blob(['x']), path: 'b.png' })).toBeUndefined();
   });
 });
@@ -204,17 +204,17 @@ describe('FeedApi answers that do not fit', () => {
     ['an empty body', undefined, MissingValueError],
     ['a refused code', { code: 500, msg: '动态不存在' }, ApiRefusedError],
   ])('%s fails the list call', async (_what, reply, kind) => {
-    capture(server, 'kivo', '/feed/query/getUserFeedList', reply);
+    record(server, 'kivo', '/feed/query/getUserFeedList', reply);
     await expect(new FeedApi().getUserFeedList(10002, 1)).rejects.toBeInstanceOf(kind);
   });
 
   it('passes the server refusal on with its own message', async () => {
-    capture(server, 'kivo', '/feed/modify/commentsFeed', { code: 500, msg: '评论内容违规' });
+    record(server, 'kivo', '/feed/modify/commentsFeed', { code: 500, msg: '评论内容违规' });
     await expect(new FeedApi().commentsFeed(10001, 10002, 'x', 7)).rejects.toMatchObject({ message: '评论内容违规' });
   });
 
   it('completes a write answered with an empty body', async () => {
-    capture(server, 'kivo', '/feed/modify/feedlikeAdd', undefined);
+    record(server, 'kivo', '/feed/modify/feedlikeAdd', undefined);
     await expect(new FeedApi().feedlikeAdd(like)).resolves.toBeUndefined();
   });
 });

@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
-import { endpointTable } from './clientTesting';
+import { calls, wireCases } from './wireTesting';
 import { FollowApi } from './followApi';
 import { HomeApi } from './homeApi';
 
 const server = withStandIn();
 withNetReset();
+const on = calls<FollowApi>();
 
 const rider = { toUid: 10002, nick: '山路小飞侠', isFriend: 2, fans: 3 };
 
 describe('FollowApi on the wire', () => {
-  endpointTable(server, FollowApi, [
-    { name: 'queryFollow', args: [10002], method: 'GET', path: '/follow/query/follow', query: [['toUid', '10002']], answer: 1, reads: 1 },
-    { name: 'queryUnfollow', args: [10002], method: 'GET', path: '/follow/query/unfollow', query: [['toUid', '10002']], answer: 1, reads: 1 },
+  wireCases(server, FollowApi, [
+    { ...on('queryFollow', 10002), method: 'GET', path: '/follow/query/follow', query: [['toUid', '10002']], reply: 1, read: 1 },
+    { ...on('queryUnfollow', 10002), method: 'GET', path: '/follow/query/unfollow', query: [['toUid', '10002']], reply: 1, read: 1 },
     {
-      name: 'queryFollowList',
-      args: [2, 3],
+      ...on('queryFollowList', 2, 3),
       method: 'GET',
       path: '/follow/query/followList',
       query: [['qryType', '2'], ['pageNum', '3'], ['pageSize', '20']],
-      answer: [rider],
-      reads: [rider],
+      reply: [rider],
+      read: [rider],
     },
   ]);
 });

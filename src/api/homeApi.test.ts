@@ -1,41 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
-import { answerAt, endpointTable } from './clientTesting';
+import { calls, record, wireCases } from './wireTesting';
 import { HomeApi } from './homeApi';
 
 const server = withStandIn();
 withNetReset();
+const on = calls<HomeApi>();
 
 const banner = { id: 1, photoPath: 'b.png', title: '挑战赛', jumpType: 1 };
 
 describe('HomeApi on the wire', () => {
-  endpointTable(server, HomeApi, [
+  wireCases(server, HomeApi, [
     {
-      name: 'getHomeConf',
-      args: [],
+      ...on('getHomeConf'),
       method: 'GET',
       path: '/auth/home/conf',
-      answer: { garminOauthUrl: 'https://o.test', thirdPartyConfig: { authorityQQ: '1' } },
-      reads: { garminOauthUrl: 'https://o.test', thirdPartyConfig: { authorityQQ: '1' } },
+      reply: { garminOauthUrl: 'https://o.test', thirdPartyConfig: { authorityQQ: '1' } },
+      read: { garminOauthUrl: 'https://o.test', thirdPartyConfig: { authorityQQ: '1' } },
     },
-    { name: 'getHomeInfo', args: [], method: 'GET', path: '/home/v1/getHomeInfo', answer: { feedNum: 3.7 }, reads: { feedNum: 3 } },
+    { ...on('getHomeInfo'), method: 'GET', path: '/home/v1/getHomeInfo', reply: { feedNum: 3.7 }, read: { feedNum: 3 } },
     {
-      name: 'getHomeInfo',
-      args: [10002],
+      ...on('getHomeInfo', 10002),
       method: 'GET',
       path: '/home/v1/getHomeInfo',
       query: [['uuid', '10002']],
-      answer: { feedNum: 1, userInfo: { uid: 10002, nick: '山路小飞侠' } },
-      reads: { feedNum: 1, userInfo: expect.objectContaining({ uid: 10002, nick: '山路小飞侠' }) },
+      reply: { feedNum: 1, userInfo: { uid: 10002, nick: '山路小飞侠' } },
+      read: { feedNum: 1, userInfo: expect.objectContaining({ uid: 10002, nick: '山路小飞侠' }) },
     },
-    { name: 'getBannerList', args: [], method: 'GET', path: '/ride/banner/list', answer: [banner], reads: [banner] },
-    { name: 'getBannerList', args: [], method: 'GET', path: '/ride/banner/list', answer: [], reads: [] },
-    { name: 'getBannerList', args: [], method: 'GET', path: '/ride/banner/list', answer: undefined, reads: undefined },
+    { ...on('getBannerList'), method: 'GET', path: '/ride/banner/list', reply: [banner], read: [banner] },
+    { ...on('getBannerList'), method: 'GET', path: '/ride/banner/list', reply: [], read: [] },
+    { ...on('getBannerList'), method: 'GET', path: '/ride/banner/list', reply: undefined, read: undefined },
   ]);
 
   it('hands a reader\'s error to the caller', async () => {
-    answerAt(server, 'kivo', '/home/v1/getHomeInfo', { feedNum: '3' });
+    record(server, 'kivo', '/home/v1/getHomeInfo', { feedNum: '3' });
     await expect(new HomeApi().getHomeInfo()).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -4,7 +4,7 @@ import { BicycDirection } from '@/models/route';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { GaoDeAMapApi } from './mapApi';
-import { capture, formCases } from './kivoWireTesting';
+import { record, wireCases } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -13,7 +13,7 @@ const PATH = '/v4/direction/bicycling';
 const route = { errcode: 0, data: { origin: '120.1,30.2', destination: '120.2,30.3', paths: [{ distance: 3210 }] } };
 
 describe('GaoDeAMapApi', () => {
-  formCases(server, 'map', () => new GaoDeAMapApi(), [
+  wireCases(server, GaoDeAMapApi, [
     {
       name: 'bicycDirection sends origin, destination and the key from the settings',
       call: (api) => api.bicycDirection('120.1,30.2', '120.2,30.3'),
@@ -36,7 +36,7 @@ describe('GaoDeAMapApi', () => {
 
   it('goes to the provider origin without the app login or signature headers', async () => {
     await signInRider();
-    const seen = capture(server, 'map', PATH, route);
+    const seen = record(server, 'map', PATH, route);
     await new GaoDeAMapApi().bicycDirection('120.1,30.2', '120.2,30.3');
     expect(seen[0].url.origin).toBe(new URL(settings.mapApiHost).origin);
     for (const name of ['cyclecookie', 'offitoptplatform', 'offituid', 'offitsid', '_sign', '_sign_time']) expect(seen[0].headers.has(name)).toBe(false);

@@ -4,7 +4,7 @@ import { AchivementDetailModel } from '@/models/games/trophy';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { ActivityApi } from './medalApi';
-import { capture, formCases } from './kivoWireTesting';
+import { record, wireCases } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -12,7 +12,7 @@ withNetReset();
 const medal = { medalName: '千里骑行', totalMeter: 12300, ruleMeter: 50, isObtain: false };
 
 describe('ActivityApi', () => {
-  formCases(server, 'kivo', () => new ActivityApi(), [
+  wireCases(server, ActivityApi, [
     {
       name: 'getMedalInfoDetail',
       call: (api) => api.getMedalInfoDetail(12),
@@ -25,7 +25,7 @@ describe('ActivityApi', () => {
   ]);
 
   it('fails a medal answered with a list', async () => {
-    capture(server, 'kivo', '/medal/getMedalInfoDetail', [medal]);
+    record(server, 'kivo', '/medal/getMedalInfoDetail', [medal]);
     await expect(new ActivityApi().getMedalInfoDetail(12)).rejects.toBeInstanceOf(AxiosError);
   });
 });

@@ -1,68 +1,65 @@
 import { describe, expect, it } from 'vitest';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
-import { answerAt, endpointTable } from './clientTesting';
+import { calls, record, wireCases } from './wireTesting';
 import { FollowApi } from './followApi';
 import { NewsApi, unreadOfKind } from './messageApi';
 
 const server = withStandIn();
 withNetReset();
+const on = calls<NewsApi>();
 
 const news = { uid: 10001, bodyId: 2, bodyName: '活动通知', redDot: 1 };
 const detail = { id: 4, title: '周末约骑', jumpType: 1 };
 const message = { id: 9, uid: 10004, type: 3, readStatus: 0 };
 
 describe('NewsApi on the wire', () => {
-  endpointTable(server, NewsApi, [
+  wireCases(server, NewsApi, [
     {
-      name: 'getMessageOutList',
-      args: [10001, 2],
+      ...on('getMessageOutList', 10001, 2),
       method: 'GET',
       path: '/feed/message/query/getMessageOutList',
       query: [['uid', '10001'], ['pageNum', '2'], ['pageSize', '10']],
-      answer: [news],
-      reads: [news],
+      reply: [news],
+      read: [news],
     },
     {
-      name: 'getMessageList',
-      args: [10001, 2, 1],
+      ...on('getMessageList', 10001, 2, 1),
       method: 'GET',
       path: '/feed/message/query/getMessageList',
       query: [['uid', '10001'], ['bodyId', '2'], ['pageNum', '1'], ['pageSize', '10']],
-      answer: [detail],
-      reads: [detail],
+      reply: [detail],
+      read: [detail],
     },
-    { name: 'getMsgRead', args: [10001], method: 'GET', path: '/feed/message/query/getMsgReade', query: [['uid', '10001']], answer: 7, reads: 7 },
+    { ...on('getMsgRead', 10001), method: 'GET', path: '/feed/message/query/getMsgReade', query: [['uid', '10001']], reply: 7, read: 7 },
     {
-      name: 'getFeedPushMessage',
-      args: [3, 4],
+      ...on('getFeedPushMessage', 3, 4),
       method: 'GET',
       path: '/feed/push/message/getFeedPushMessage',
       query: [['type', '3'], ['pageNum', '4'], ['pageSize', '10']],
-      answer: [message],
-      reads: [message],
+      reply: [message],
+      read: [message],
     },
-    { name: 'getMessageCount', args: [], method: 'GET', path: '/feed/push/message/getMessageCount', answer: { '1': 2, '2': 0, '4': 5 }, reads: { '1': 2, '2': 0, '4': 5 } },
-    { name: 'getMessageCount', args: [], method: 'GET', path: '/feed/push/message/getMessageCount', answer: undefined, reads: undefined },
+    { ...on('getMessageCount'), method: 'GET', path: '/feed/push/message/getMessageCount', reply: { '1': 2, '2': 0, '4': 5 }, read: { '1': 2, '2': 0, '4': 5 } },
+    { ...on('getMessageCount'), method: 'GET', path: '/feed/push/message/getMessageCount', reply: undefined, read: undefined },
     {
-      name: 'getPhotoAlbum',
-      args: [10002, 1],
+      ...on('getPhotoAlbum', 10002, 1),
       method: 'GET',
       path: '/feed/query/getPhotoAlbum',
       query: [['uuid', '10002'], ['pageNum', '1'], ['pageSize', '20']],
-      answer: [{ imgUrl: 'a.png', width: '', visableType: 0 }],
-      reads: [{ imgUrl: 'a.png', width: '270', height: '270', visableType: 0 }],
+      reply: [{ imgUrl: 'a.png', width: '', visableType: 0 }],
+      read: [{ imgUrl: 'a.png', width: '270', height: '270', visableType: 0 }],
     },
-  ], ['setMessageAllRead']);
+  ], { except: ['setMessageAllRead'] });
 
   it('marks all read with a POST without body or query', async () => {
-    const seen = answerAt(server, 'kivo', '/feed/push/message/setMessageAllRead', true);
+    const seen = record(server, 'kivo', '/feed/push/message/setMessageAllRead', true);
     expect(await new NewsApi().setMessageAllRead()).toBe(true);
-    expect(seen[0]).toMatchObject({ method: 'POST', query: [], body: '' });
+    expect(seen[0]).toMatchObject({ method: 'POST', query: [], text: '' });
   });
 
   it('marks all read without a content type', async () => {
-    const seen = answerAt(server, 'kivo', '/feed/push/message/setMessageAllRead', true);
+    const seen = record(server, 'kivo', '/feed/push/message/setMessageAllRead', true);
     await new NewsApi().setMessageAllRead();
     expect(seen[0].contentType).toBeNull();
   });
@@ -74,9 +71,9 @@ describe('NewsApi on the wire', () => {
   });
 
   it('fails an empty body where an integer is due, and a count of the wrong kind', async () => {
-    answerAt(server, 'kivo', '/feed/message/query/getMsgReade', undefined);
+    record(server, 'kivo', '/feed/message/query/getMsgReade', undefined);
     await expect(new NewsApi().getMsgRead(1)).rejects.toThrow(/no answer body/);
-    answerAt(server, 'kivo', '/feed/message/query/getMsgReade', { count: 3 });
+    record(server, 'kivo', '/feed/message/query/getMsgReade', { count: 3 });
     await expect(new NewsApi().getMsgRead(1)).rejects.toThrow(/expected a JSON number/);
   });
 });

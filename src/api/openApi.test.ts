@@ -3,14 +3,14 @@ import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { MissingValueError } from './frame';
 import { OpenApi, corosRange, oauthPageUrl } from './openApi';
-import { capture, formCases, type FormCase } from './kivoWireTesting';
+import { record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
 
 const auth = { bucketName: 'kivo-community', bucketPublicKey: 'pub', region: 'cn-sh2', imageBaseUrl: 'https://img.test', proxySuffix: '.ufile.test' };
 
-const cases: FormCase<OpenApi>[] = [
+const cases: WireCase<OpenApi>[] = [
   {
     name: 'getGarminOauth keeps the quotes of a JSON string',
     call: (api) => api.getGarminOauth(10001, 'garmin_cn'),
@@ -21,7 +21,7 @@ const cases: FormCase<OpenApi>[] = [
     read: '"https://connect.garmin.test/oauth?t=1"',
   },
   ...(['wahoo', 'coros'] as const).map(
-    (p): FormCase<OpenApi> => ({
+    (p): WireCase<OpenApi> => ({
       name: `${p} oauth`,
       call: (api) => (p === 'wahoo' ? api.getWahooOauth(10001) : api.getCorosOauth(10001)),
       method: 'GET',
@@ -63,14 +63,14 @@ const cases: FormCase<OpenApi>[] = [
 ];
 
 describe('OpenApi on the wire', () => {
-  formCases(server, 'kivo', () => new OpenApi(), cases);
+  wireCases(server, OpenApi, cases);
 });
 
 describe('OpenApi answers and helpers', () => {
   it('fails an empty boolean answer and a number where a boolean belongs', async () => {
-    capture(server, 'kivo', '/wahoo/synchronize/workoutSummary', undefined);
+    record(server, 'kivo', '/wahoo/synchronize/workoutSummary', undefined);
     await expect(new OpenApi().syncWahooHistory(10001)).rejects.toBeInstanceOf(MissingValueError);
-    capture(server, 'kivo', '/wahoo/synchronize/workoutSummary', 1);
+    record(server, 'kivo', '/wahoo/synchronize/workoutSummary', 1);
     await expect(new OpenApi().syncWahooHistory(10001)).rejects.toThrow(/boolean/);
   });
 

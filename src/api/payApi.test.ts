@@ -3,7 +3,7 @@ import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { OrderType } from '@/models/games/payment';
 import { PayApi } from './payApi';
-import { apiOk, wireCases, type WireCase } from './platformTesting';
+import { apiOk, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -16,7 +16,7 @@ const cases: WireCase<PayApi>[] = [
     call: (a) => a.aliPay('A2026001', OrderType.activitySignUp, 10001),
     method: 'POST', path: '/aliPay/appOrderPay',
     query: [['orderNumber', 'A2026001'], ['orderType', '3'], ['uid', '10001']],
-    type: 'form',
+    formType: true,
     ...apiOk('app_id=2021000000000000&biz_content=%7B%7D&sign=xyz'),
   },
   {
@@ -24,7 +24,7 @@ const cases: WireCase<PayApi>[] = [
     call: (a) => a.wxPay('C2026001', OrderType.challengeSignUp, 10001),
     method: 'POST', path: '/wxPay/appOrderPay',
     query: [['orderNumber', 'C2026001'], ['orderType', '6'], ['platform', 'app'], ['uid', '10001']],
-    type: 'form',
+    formType: true,
     ...apiOk(wx),
   },
   {
@@ -32,11 +32,11 @@ const cases: WireCase<PayApi>[] = [
     call: (a) => a.wxPay('R2026001', OrderType.competitionEntry, 0),
     method: 'POST', path: '/wxPay/appOrderPay',
     query: [['orderNumber', 'R2026001'], ['orderType', '1'], ['platform', 'app'], ['uid', '0']],
-    type: 'form',
+    formType: true,
     ...apiOk(wx),
   },
 ];
 
 describe('PayApi', () => {
-  wireCases(server, 'pay', () => new PayApi(), cases);
+  wireCases(server, PayApi, cases);
 });

@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { PhotoSystemApi } from './photoSystemApi';
-import { apiOk, page, wireCases, type WireCase } from './platformTesting';
+import { apiOk, page, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -41,5 +41,5 @@ const cases: WireCase<PhotoSystemApi>[] = [
 ];
 
 describe('PhotoSystemApi', () => {
-  wireCases(server, 'api', () => new PhotoSystemApi(), cases);
+  wireCases(server, PhotoSystemApi, cases);
 });

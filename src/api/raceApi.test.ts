@@ -3,14 +3,14 @@ import { JsonReadError } from '@/models/json/fields';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { RaceApi } from './raceApi';
-import { capture, formCases, type FormCase } from './kivoWireTesting';
+import { record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
 
 const pay = { return_code: 'SUCCESS', appid: 'wx1', prepayId: 'p-1', orderString: 'o=1' };
 
-const cases: FormCase<RaceApi>[] = [
+const cases: WireCase<RaceApi>[] = [
   { name: 'getMobile', call: (api) => api.getMobile(), method: 'GET', path: '/mobile/query/getMobile', reply: { raceToken: 't-1' }, read: { raceToken: 't-1' } },
   {
     name: 'createPreOrder',
@@ -42,10 +42,10 @@ const cases: FormCase<RaceApi>[] = [
 ];
 
 describe('RaceApi', () => {
-  formCases(server, 'kivo', () => new RaceApi(), cases);
+  wireCases(server, RaceApi, cases);
 
   it('fails an order whose status is text', async () => {
-    capture(server, 'kivo', '/race/payment/qureyOrder', { payStatus: '1' });
+    record(server, 'kivo', '/race/payment/qureyOrder', { payStatus: '1' });
     await expect(new RaceApi().qureyOrder('R1')).rejects.toBeInstanceOf(JsonReadError);
   });
 });

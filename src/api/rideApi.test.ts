@@ -8,7 +8,7 @@ import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { MissingValueError } from './frame';
 import { RideApi, unreadSynchronizeCount } from './rideApi';
-import { capture, formCases, type FormCase } from './kivoWireTesting';
+import { record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -27,7 +27,7 @@ const fullForm: [string, string][] = [
 const detail = { rideDetail: { postRideId: 9, meter: 42000 }, userInfo: { uid: 10001, nick: '追风少年' }, routeMatchInfoModelList: [{ routeId: 3 }] };
 const chart = { avgSpeed: 25.5, second: 300, altitude: '[1,2]', routeMeter: 2100 };
 
-const cases: FormCase<RideApi>[] = [
+const cases: WireCase<RideApi>[] = [
   {
     name: 'uploadRideRecord sends the fifteen values in order and never the cover',
     call: (api) => api.uploadRideRecord(full),
@@ -125,7 +125,7 @@ const cases: FormCase<RideApi>[] = [
     read: [RideBrief.fromJson(brief)],
   },
   ...(['setValidConflictRecord', 'deleteRideRecord'] as const).map(
-    (name): FormCase<RideApi> => ({ name, call: (api) => api[name](9), method: 'POST', path: `/ride/modify/${name}`, form: [['postRideId', '9']], reply: true }),
+    (name): WireCase<RideApi> => ({ name, call: (api) => api[name](9), method: 'POST', path: `/ride/modify/${name}`, form: [['postRideId', '9']], reply: true }),
   ),
   {
     name: 'updateBindingBike',
@@ -164,24 +164,24 @@ const cases: FormCase<RideApi>[] = [
 ];
 
 describe('RideApi on the wire', () => {
-  formCases(server, 'kivo', () => new RideApi(), cases);
+  wireCases(server, RideApi, cases);
 });
 
 describe('RideApi answers that do not fit', () => {
   it('gives no value for an empty unread-counter answer', async () => {
-    capture(server, 'kivo', '/ride/query/getUnreadSynchronizeInfo', undefined);
+    record(server, 'kivo', '/ride/query/getUnreadSynchronizeInfo', undefined);
     expect(await new RideApi().getUnreadSynchronizeInfo(10001)).toBeUndefined();
   });
 
   it('fails a year that is not an integer, and an empty detail', async () => {
-    capture(server, 'kivo', '/ride/query/getRideYearStatList', [2025, '2026']);
+    record(server, 'kivo', '/ride/query/getRideYearStatList', [2025, '2026']);
     await expect(new RideApi().getRideYearStatList()).rejects.toBeInstanceOf(JsonReadError);
-    capture(server, 'kivo', '/ride/query/getRideDetail', undefined);
+    record(server, 'kivo', '/ride/query/getRideDetail', undefined);
     await expect(new RideApi().getRideDetail(9)).rejects.toBeInstanceOf(MissingValueError);
   });
 
   it('fails a privacy answer that is not a boolean', async () => {
-    capture(server, 'kivo', '/ride/modify/setRideParamPrivacy', 1);
+    record(server, 'kivo', '/ride/modify/setRideParamPrivacy', 1);
     await expect(new RideApi().setRideParamPrivacy(9, 0, 0, 0)).rejects.toThrow(/boolean/);
   });
 

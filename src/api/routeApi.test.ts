@@ -5,7 +5,7 @@ import { RouteCheckInfo, RouteInfo, RouteRank } from '@/models/route';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { RouteApi } from './routeApi';
-import { capture, formCases, type FormCase } from './kivoWireTesting';
+import { record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -14,7 +14,7 @@ const route = { routeId: 3, routeName: '龙井问茶爬坡', routeMeter: 2100, u
 const pass = { routeId: 3, postRideId: 9, routeSecond: 420, transcend: '0.8', averageVelocity: 18.5 };
 const rank = { myNick: '追风少年', myRanging: 0, totalRankingList: [{ uid: 10002, nick: '山路小飞侠', bestSecond: 380 }] };
 
-const cases: FormCase<RouteApi>[] = [
+const cases: WireCase<RouteApi>[] = [
   {
     name: 'getTotalRoute',
     call: (api) => api.getTotalRoute(2),
@@ -69,7 +69,7 @@ const cases: FormCase<RouteApi>[] = [
     read: RouteInfo.fromJson(route),
   },
   ...(['getThirtyDayRanking', 'totalRanking'] as const).map(
-    (name): FormCase<RouteApi> => ({
+    (name): WireCase<RouteApi> => ({
       name,
       call: (api) => api[name](3, 4),
       method: 'GET',
@@ -82,14 +82,14 @@ const cases: FormCase<RouteApi>[] = [
 ];
 
 describe('RouteApi on the wire', () => {
-  formCases(server, 'kivo', () => new RouteApi(), cases);
+  wireCases(server, RouteApi, cases);
 });
 
 describe('RouteApi answers that do not fit', () => {
   it('fails a list answered with an object, and a segment with a text length', async () => {
-    capture(server, 'kivo', '/route/more/query/getTotalRoute', { records: [route] });
+    record(server, 'kivo', '/route/more/query/getTotalRoute', { records: [route] });
     await expect(new RouteApi().getTotalRoute(1)).rejects.toBeInstanceOf(AxiosError);
-    capture(server, 'kivo', '/route/query/getRoutePositionDetail', { routeId: 3, routeMeter: '2100' });
+    record(server, 'kivo', '/route/query/getRoutePositionDetail', { routeId: 3, routeMeter: '2100' });
     await expect(new RouteApi().getRoutePositionDetail(3)).rejects.toBeInstanceOf(JsonReadError);
   });
 });

@@ -4,7 +4,7 @@ import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { MissingValueError } from './frame';
 import { SportApi } from './sportsNameApi';
-import { capture, formCases } from './kivoWireTesting';
+import { record, wireCases } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -12,14 +12,14 @@ withNetReset();
 const banner = { photoPath: '/assets/b.svg', title: '冬季骑行挑战', jumpUrl: 'https://kivo.test/w', startTime: 1766196000000, endTime: 1767196000000 };
 
 describe('SportApi', () => {
-  formCases(server, 'kivo', () => new SportApi(), [
+  wireCases(server, SportApi, [
     { name: 'getSportName', call: (api) => api.getSportName(), method: 'GET', path: '/sportsName/query/getSportsName', reply: banner, read: banner },
   ]);
 
   it('fails an empty answer and a title that is not text', async () => {
-    capture(server, 'kivo', '/sportsName/query/getSportsName', undefined);
+    record(server, 'kivo', '/sportsName/query/getSportsName', undefined);
     await expect(new SportApi().getSportName()).rejects.toBeInstanceOf(MissingValueError);
-    capture(server, 'kivo', '/sportsName/query/getSportsName', { title: 1 });
+    record(server, 'kivo', '/sportsName/query/getSportsName', { title: 1 });
     await expect(new SportApi().getSportName()).rejects.toBeInstanceOf(JsonReadError);
   });
 });

@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { TrophyApi } from './trophyApi';
-import { apiOk, wireCases, type WireCase } from './platformTesting';
+import { apiOk, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -15,5 +15,5 @@ const cases: WireCase<TrophyApi>[] = [
 ];
 
 describe('TrophyApi', () => {
-  wireCases(server, 'api', () => new TrophyApi(), cases);
+  wireCases(server, TrophyApi, cases);
 });

@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { UpdateApi } from './updateApi';
-import { apiOk, wireCases, type WireCase } from './platformTesting';
+import { apiOk, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -15,7 +15,7 @@ const cases: WireCase<UpdateApi>[] = [
     call: (a) => a.checkUpdateHome(1),
     method: 'GET', path: '/update/appUpdate/checkUpdateHome',
     query: [['versionCode', '1'], ['os_type', 'android']],
-    type: 'form',
+    formType: true,
     ...apiOk(update),
   },
   {
@@ -23,11 +23,11 @@ const cases: WireCase<UpdateApi>[] = [
     call: (a) => a.checkUpdateSetting(2),
     method: 'GET', path: '/update/appUpdate/checkUpdateSetting',
     query: [['versionCode', '2'], ['os_type', 'android']],
-    type: 'form',
+    formType: true,
     ...apiOk(null),
   },
 ];
 
 describe('UpdateApi', () => {
-  wireCases(server, 'api', () => new UpdateApi(), cases);
+  wireCases(server, UpdateApi, cases);
 });

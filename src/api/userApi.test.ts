@@ -5,12 +5,13 @@ import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { authorisePlatform } from '@backend/seed/userRecords';
 import { composeRequest } from './frame';
-import { answerAt, endpointTable } from './clientTesting';
+import { calls, record, wireCases } from './wireTesting';
 import { HomeApi } from './homeApi';
 import { UserApi } from './userApi';
 
 const server = withStandIn();
 withNetReset();
+const on = calls<UserApi>();
 
 const kivo = (info: unknown) => ({ code: '100', msg: '成功', info });
 const rider = { toUid: 10003, nick: '骑行的猫', city: '深圳市', isFriend: 0 };
@@ -37,108 +38,100 @@ const form = {
 };
 
 describe('UserApi on the wire', () => {
-  endpointTable(
+  wireCases(
     server,
     UserApi,
     [
-      { name: 'sendRegSMS', args: ['13800000000', '+86'], method: 'POST', path: '/user/login/sendRegSMS', form: 'phone=13800000000&areaCode=%2B86', answer: { code: '100' }, reads: undefined },
-      { name: 'sendRegSMS', args: ['13800000000'], method: 'POST', path: '/user/login/sendRegSMS', form: 'phone=13800000000', answer: undefined, reads: undefined },
+      { ...on('sendRegSMS', '13800000000', '+86'), method: 'POST', path: '/user/login/sendRegSMS', form: [['phone', '13800000000'], ['areaCode', '+86']], reply: { code: '100' }, read: undefined },
+      { ...on('sendRegSMS', '13800000000'), method: 'POST', path: '/user/login/sendRegSMS', form: [['phone', '13800000000']], reply: undefined, read: undefined },
       {
-        name: 'loginByPhoneCode',
-        args: ['13800000000', '+86', '1234'],
+        ...on('loginByPhoneCode', '13800000000', '+86', '1234'),
         method: 'POST',
         path: '/user/login/loginByVerifyCode',
-        form: 'phone=13800000000&areaCode=%2B86&verifyCode=1234',
-        answer: { uid: 7, sid: 's1', nick: '骑友0000', kolStatus: 1.9 },
-        reads: expect.objectContaining({ uid: 7, sid: 's1', nick: '骑友0000', kolStatus: 1 }),
+        form: [['phone', '13800000000'], ['areaCode', '+86'], ['verifyCode', '1234']],
+        reply: { uid: 7, sid: 's1', nick: '骑友0000', kolStatus: 1.9 },
+        read: expect.objectContaining({ uid: 7, sid: 's1', nick: '骑友0000', kolStatus: 1 }),
       },
-      { name: 'applyBindingPhone', args: ['1234'], method: 'POST', path: '/user/bind/applyBindingPhone', form: 'verifyCode=1234', answer: { applyBindResult: true }, reads: { applyBindResult: true } },
+      { ...on('applyBindingPhone', '1234'), method: 'POST', path: '/user/bind/applyBindingPhone', form: [['verifyCode', '1234']], reply: { applyBindResult: true }, read: { applyBindResult: true } },
       {
-        name: 'updateBindingPhone',
-        args: ['852123456', '+852', '1234'],
+        ...on('updateBindingPhone', '852123456', '+852', '1234'),
         method: 'POST',
         path: '/user/bind/updateBindingPhone',
-        form: 'phone=852123456&areaCode=%2B852&verifyCode=1234',
-        answer: { applyBindResult: false, applyBindResultMsg: '验证码错误' },
-        reads: { applyBindResult: false, applyBindResultMsg: '验证码错误' },
+        form: [['phone', '852123456'], ['areaCode', '+852'], ['verifyCode', '1234']],
+        reply: { applyBindResult: false, applyBindResultMsg: '验证码错误' },
+        read: { applyBindResult: false, applyBindResultMsg: '验证码错误' },
       },
-      { name: 'getUserBindInfo', args: ['garmin_cn'], method: 'GET', path: '/user/bind/getUserBindInfo', query: [['bindType', 'garmin_cn']], answer: { id: 3, bindType: 'garmin_cn' }, reads: { id: 3, bindType: 'garmin_cn' } },
-      { name: 'getUserBindInfo', args: [], method: 'GET', path: '/user/bind/getUserBindInfo', answer: {}, reads: {} },
-      { name: 'removeUserBind', args: ['coros'], method: 'POST', path: '/user/bind/removeUserBind', form: 'bindType=coros', answer: 'ignored', reads: undefined },
-      { name: 'updateThreePartyBindUid', args: [10001, 3], method: 'POST', path: '/user/bind/updateThreePartyBindUid', form: 'uid=10001&id=3', answer: {}, reads: undefined },
+      { ...on('getUserBindInfo', 'garmin_cn'), method: 'GET', path: '/user/bind/getUserBindInfo', query: [['bindType', 'garmin_cn']], reply: { id: 3, bindType: 'garmin_cn' }, read: { id: 3, bindType: 'garmin_cn' } },
+      { ...on('getUserBindInfo'), method: 'GET', path: '/user/bind/getUserBindInfo', reply: {}, read: {} },
+      { ...on('removeUserBind', 'coros'), method: 'POST', path: '/user/bind/removeUserBind', form: [['bindType', 'coros']], reply: 'ignored', read: undefined },
+      { ...on('updateThreePartyBindUid', 10001, 3), method: 'POST', path: '/user/bind/updateThreePartyBindUid', form: [['uid', '10001'], ['id', '3']], reply: {}, read: undefined },
       {
-        name: 'getUserShoppingAddress',
-        args: [10001],
+        ...on('getUserShoppingAddress', 10001),
         method: 'GET',
         path: '/user/bind/getUserShoppingAddress',
         query: [['uid', '10001']],
-        answer: { id: 1, town: '西湖区' },
-        reads: { id: 1, town: '西湖区', areaCode: '+86' },
+        reply: { id: 1, town: '西湖区' },
+        read: { id: 1, town: '西湖区', areaCode: '+86' },
       },
       {
-        name: 'updateUserShoppingAddress',
-        args: [{ shoppingName: '李明', mobile: '13912345678', areaCode: '+852', province: '浙江省', city: '杭州市', address: '文三路 1 号', uid: 10001 }],
+        ...on('updateUserShoppingAddress', { shoppingName: '李明', mobile: '13912345678', areaCode: '+852', province: '浙江省', city: '杭州市', address: '文三路 1 号', uid: 10001 }),
         method: 'POST',
         path: '/user/bind/updateUserShoppingAddress4Mobile',
         query: [['address', '文三路 1 号'], ['city', '杭州市'], ['mobile', '13912345678'], ['name', '李明'], ['province', '浙江省']],
         formType: true,
-        answer: {},
-        reads: undefined,
+        reply: {},
+        read: undefined,
       },
       {
-        name: 'addressAnalysis',
-        args: ['李明 13912345678 浙江省杭州市西湖区文三路'],
+        ...on('addressAnalysis', '李明 13912345678 浙江省杭州市西湖区文三路'),
         method: 'GET',
         path: '/user/bind/address_analysis',
         query: [['addressStr', '李明 13912345678 浙江省杭州市西湖区文三路']],
-        answer: kivo({ shoppingName: '李明', town: '西湖区' }),
-        reads: { code: '100', msg: '成功', info: { shoppingName: '李明', town: '西湖区', areaCode: '+86' } },
+        reply: kivo({ shoppingName: '李明', town: '西湖区' }),
+        read: { code: '100', msg: '成功', info: { shoppingName: '李明', town: '西湖区', areaCode: '+86' } },
       },
-      { name: 'hasRealNameInfo', args: [], method: 'GET', path: '/user/info/hasRealNameInfo4Mobile', answer: kivo({ hasRealNameInfo: true }), reads: kivo({ hasRealNameInfo: true }) },
-      { name: 'getEntryFormMsg', args: [], method: 'GET', path: '/user/info/getEntryFormMsg4Mobile', answer: { code: '100', info: null }, reads: { code: '100' } },
+      { ...on('hasRealNameInfo'), method: 'GET', path: '/user/info/hasRealNameInfo4Mobile', reply: kivo({ hasRealNameInfo: true }), read: kivo({ hasRealNameInfo: true }) },
+      { ...on('getEntryFormMsg'), method: 'GET', path: '/user/info/getEntryFormMsg4Mobile', reply: { code: '100', info: null }, read: { code: '100' } },
       {
-        name: 'updateEntryFormMsg',
-        args: [form],
+        ...on('updateEntryFormMsg', form),
         method: 'POST',
         path: '/user/info/updateEntryFormMsg4MobileV2',
         query: Object.entries(form)
           .filter(([k]) => k !== 'faceUrl' && k !== 'uid')
           .map(([k, v]) => [k, String(v)]),
         formType: true,
-        answer: kivo('保存成功'),
-        reads: kivo('保存成功'),
+        reply: kivo('保存成功'),
+        read: kivo('保存成功'),
       },
       {
-        name: 'updateEntryFormMsg',
-        args: [{ email: 'a@b.cn', idType: 4, lastName: 'Li' }],
+        ...on('updateEntryFormMsg', { email: 'a@b.cn', idType: 4, lastName: 'Li' }),
         method: 'POST',
         path: '/user/info/updateEntryFormMsg4MobileV2',
         query: [['idType', '4'], ['lastName', 'Li'], ['email', 'a@b.cn']],
         formType: true,
-        answer: { code: '100', msg: '成功' },
-        reads: { code: '100', msg: '成功' },
+        reply: { code: '100', msg: '成功' },
+        read: { code: '100', msg: '成功' },
       },
-      { name: 'generateIdentityCode', args: [], method: 'GET', path: '/user/info/generateIdentityCode', answer: kivo({ identityCode: 'K1', timeOut: 30 }), reads: kivo({ identityCode: 'K1', timeOut: 30 }) },
-      { name: 'userInfoUpdate', args: [{ nick: '风' }], method: 'POST', path: '/user/info/update', form: 'nick=%E9%A3%8E', answer: {}, reads: undefined },
-      { name: 'userInfoUpdate', args: [{ city: '杭州市', province: '浙江省' }], method: 'POST', path: '/user/info/update', form: 'province=%E6%B5%99%E6%B1%9F%E7%9C%81&city=%E6%9D%AD%E5%B7%9E%E5%B8%82', answer: {}, reads: undefined },
-      { name: 'updateKivoId', args: ['rider_01'], method: 'POST', path: '/user/info/updateKivoid', query: [['kivoId', 'rider_01']], formType: true, answer: kivo('ok'), reads: kivo('ok') },
+      { ...on('generateIdentityCode'), method: 'GET', path: '/user/info/generateIdentityCode', reply: kivo({ identityCode: 'K1', timeOut: 30 }), read: kivo({ identityCode: 'K1', timeOut: 30 }) },
+      { ...on('userInfoUpdate', { nick: '风' }), method: 'POST', path: '/user/info/update', form: [['nick', '风']], reply: {}, read: undefined },
+      { ...on('userInfoUpdate', { city: '杭州市', province: '浙江省' }), method: 'POST', path: '/user/info/update', form: [['province', '浙江省'], ['city', '杭州市']], reply: {}, read: undefined },
+      { ...on('updateKivoId', 'rider_01'), method: 'POST', path: '/user/info/updateKivoid', query: [['kivoId', 'rider_01']], formType: true, reply: kivo('ok'), read: kivo('ok') },
       {
-        name: 'updatePrivacyData',
-        args: ['{"cadenceStatus":0,"heartStatus":2,"powerStatus":0}'],
+        ...on('updatePrivacyData', '{"cadenceStatus":0,"heartStatus":2,"powerStatus":0}'),
         method: 'POST',
         path: '/user/info/updatePrivacyData',
-        form: 'privacyData=%7B%22cadenceStatus%22%3A0%2C%22heartStatus%22%3A2%2C%22powerStatus%22%3A0%7D',
-        answer: 1,
-        reads: 1,
+        form: [['privacyData', '{"cadenceStatus":0,"heartStatus":2,"powerStatus":0}']],
+        reply: 1,
+        read: 1,
       },
-      { name: 'updateFeedBikeType', args: [1], method: 'POST', path: '/user/info/updateFeedBikeType', form: 'feedBikeType=1', answer: 1, reads: 1 },
-      { name: 'updateFeedVisableType', args: [2], method: 'POST', path: '/user/info/updateFeedVisableType', form: 'feedVisableType=2', answer: 0, reads: 0 },
-      { name: 'updatePushMessageType', args: [0], method: 'POST', path: '/user/info/updatePushMessageType', form: 'pushMessageType=0', answer: 1, reads: 1 },
-      { name: 'addFeedback', args: [{ contentText: '很好用', uid: 0 }], method: 'POST', path: '/user/feedBack/add', json: { contentText: '很好用', uid: 0 }, answer: {}, reads: undefined },
-      { name: 'getSearchInfo', args: ['猫'], method: 'GET', path: '/user/searchInfo', query: [['info', '猫']], answer: [rider], reads: [rider] },
-      { name: 'getUserRecommend', args: [], method: 'GET', path: '/user/getUserRecommend', answer: [], reads: [] },
+      { ...on('updateFeedBikeType', 1), method: 'POST', path: '/user/info/updateFeedBikeType', form: [['feedBikeType', '1']], reply: 1, read: 1 },
+      { ...on('updateFeedVisableType', 2), method: 'POST', path: '/user/info/updateFeedVisableType', form: [['feedVisableType', '2']], reply: 0, read: 0 },
+      { ...on('updatePushMessageType', 0), method: 'POST', path: '/user/info/updatePushMessageType', form: [['pushMessageType', '0']], reply: 1, read: 1 },
+      { ...on('addFeedback', { contentText: '很好用', uid: 0 }), method: 'POST', path: '/user/feedBack/add', json: { contentText: '很好用', uid: 0 }, reply: {}, read: undefined },
+      { ...on('getSearchInfo', '猫'), method: 'GET', path: '/user/searchInfo', query: [['info', '猫']], reply: [rider], read: [rider] },
+      { ...on('getUserRecommend'), method: 'GET', path: '/user/getUserRecommend', reply: [], read: [] },
     ],
-    ['webUploadFit'],
+    { except: ['webUploadFit'] },
   );
 
   it('uploads a FIT file as the part "uploadFileList", then the uid when given', async () => {
@@ -148,7 +141,7 @@ describe('UserApi on the wire', () => {
     expect((body().get('uploadFileList') as File).name).toBe('晨骑 1.fit');
     expect((body().get('uploadFileList') as File).type).toBe('*/*');
     expect([...body(10001).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file'])).toEqual([['uploadFileList', 'file'], ['uid', '10001']]);
-    const seen = answerAt(server, 'kivo', '/user/bind/webUploadFit', kivo('上传成功'));
+    const seen = record(server, 'kivo', '/user/bind/webUploadFit', kivo('上传成功'));
     expect(await new UserApi().webUploadFit({ file: new Blob(['fit']), path: '/a/b.fit' }, 1)).toEqual(kivo('上传成功'));
     expect(seen[0].contentType).toContain('multipart/form-data; boundary=');
   });
@@ -156,21 +149,21 @@ describe('UserApi on the wire', () => {
 
 describe('UserApi reading answers', () => {
   it('hands a reader\'s error and a refused code to the caller unchanged', async () => {
-    answerAt(server, 'kivo', '/user/info/getEntryFormMsg4Mobile', kivo({ weight: '68kg' }));
+    record(server, 'kivo', '/user/info/getEntryFormMsg4Mobile', kivo({ weight: '68kg' }));
     await expect(new UserApi().getEntryFormMsg()).rejects.toBeInstanceOf(JsonReadError);
-    answerAt(server, 'kivo', '/user/searchInfo', { code: 500, msg: '搜索服务繁忙' });
+    record(server, 'kivo', '/user/searchInfo', { code: 500, msg: '搜索服务繁忙' });
     await expect(new UserApi().getSearchInfo('a')).rejects.toThrow('搜索服务繁忙');
   });
 
   it('fails a bare list that is no array, and an empty body where a record is due', async () => {
-    answerAt(server, 'kivo', '/user/getUserRecommend', { list: [] });
+    record(server, 'kivo', '/user/getUserRecommend', { list: [] });
     await expect(new UserApi().getUserRecommend()).rejects.toThrow(/expected a JSON array/);
-    answerAt(server, 'kivo', '/user/bind/getUserBindInfo', undefined);
+    record(server, 'kivo', '/user/bind/getUserBindInfo', undefined);
     await expect(new UserApi().getUserBindInfo('wahoo')).rejects.toThrow(/no answer body/);
   });
 
   it('keeps the answer of a call without payload reading as it came: an ApiKivoResponse whatever its code', async () => {
-    answerAt(server, 'kivo', '/user/info/updateKivoid', { code: '100', msg: 'ok' });
+    record(server, 'kivo', '/user/info/updateKivoid', { code: '100', msg: 'ok' });
     expect(await new UserApi().updateKivoId('abc123')).toEqual({ code: '100', msg: 'ok' });
   });
 });

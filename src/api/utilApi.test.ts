@@ -4,7 +4,7 @@ import { withNetReset } from '@/net/testing';
 import { isSecretKey } from '@/net/log';
 import { MissingValueError } from './frame';
 import { UtilApi } from './utilApi';
-import { record, wireCases, type WireCase } from './platformTesting';
+import { record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
 withNetReset();
@@ -17,7 +17,7 @@ const cases: WireCase<UtilApi>[] = [
     call: (a) => a.getTrackList('shunfeng', 'SF1234567890', '13912345678'),
     method: 'POST', path: '/api/util/track',
     query: [['com', 'shunfeng'], ['num', 'SF1234567890'], ['mobile', '13912345678']],
-    type: 'form',
+    formType: true,
     reply: track, read: track,
   },
   {
@@ -32,7 +32,7 @@ const cases: WireCase<UtilApi>[] = [
 ];
 
 describe('UtilApi', () => {
-  wireCases(server, 'api', () => new UtilApi(), cases);
+  wireCases(server, UtilApi, cases);
 
   it('fails an empty answer of the bare records', async () => {
     record(server, 'api', '/api/util/track', undefined);
