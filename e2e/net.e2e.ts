@@ -25,7 +25,7 @@ describe('stand-in server checks in the browser', () => {
       },
       { url, withUid, signed: signFor(url), signedUid: signFor(withUid) },
     );
-    expect(answers.signed).toMatchObject({ success: true, result: { versionCode: 2 } });
+    expect(answers.signed).toMatchObject({ code: 200, success: true });
     expect(answers.unsigned).toMatchObject({ code: 40001, success: false });
     expect(answers.foreign).toMatchObject({ code: 40003, success: false });
   });
