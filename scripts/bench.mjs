@@ -14,17 +14,25 @@ const run = (cmd, args) => {
 };
 
 run('node', ['scripts/ensure-chromium.mjs']);
-if (!process.argv.includes('--no-build') || !existsSync('dist/index.html')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// the first screen is measured on the app a rider gets: the stand-in backend off
+const OUT = 'dist-bench';
+if (!process.argv.includes('--no-build') || !existsSync(`${OUT}/index.html`)) {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_STAND_IN: '0' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 
 const chromiumPath = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium');
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+const server = await preview({ build: { outDir: OUT }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
 const base = server.resolvedUrls.local[0];
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const times = [];
 let jsBytes = 0;
-let standInBytes = 0;
+const loaded = [];
 for (let i = 0; i < 5; i++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -45,12 +53,11 @@ for (let i = 0; i < 5; i++) {
   times.push(Date.now() - t0);
   if (i === 0) {
     for (const p of scripts) {
-      const file = join('dist', p);
+      const file = join(OUT, p);
       if (!existsSync(file)) continue;
       const size = gzipSync(readFileSync(file)).length;
-      // the in-page stand-in backend is not part of the app a rider gets
-      if (p.includes('/standIn-')) standInBytes += size;
-      else jsBytes += size;
+      jsBytes += size;
+      loaded.push(`${p.split('/').pop()} ${(size / 1024).toFixed(1)} KB`);
     }
   }
   await context.close();
@@ -59,7 +66,8 @@ await browser.close();
 await server.close();
 
 const kb = (jsBytes / 1024).toFixed(1);
-console.log(`first screen JavaScript: ${kb} KB gzip (budget 250 KB) ${jsBytes <= 250 * 1024 ? 'OK' : 'OVER'}; the stand-in backend adds ${(standInBytes / 1024).toFixed(1)} KB`);
+console.log(`first screen JavaScript: ${kb} KB gzip (budget 250 KB) ${jsBytes <= 250 * 1024 ? 'OK' : 'OVER'}`);
+console.log(`  loaded: ${loaded.join(', ')}`);
 console.log(`first screen time, 4x CPU slowdown, median of 5: ${median(times)} ms (budget 1000 ms) ${median(times) <= 1000 ? 'OK' : 'OVER'}`);
 
 if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1']).status === 0) {

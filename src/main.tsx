@@ -3,6 +3,7 @@ import { App } from './app/App';
 import { settings } from './config/settings';
 import { FilePathUtils } from './util/files';
 import { placeStandInBootImages } from './pages/boot/bootImages';
+import { preloadFirstScreen } from './app/firstScreenPages';
 
 /** System bars white with dark icons (the browser's theme colour). */
 function setSystemBars(): void {
@@ -22,6 +23,8 @@ function lockPortrait(): void {
 }
 
 async function boot(): Promise<void> {
+  // The first screen's chunks load while the start-up runs.
+  preloadFirstScreen();
   if (settings.standIn) {
     const { startStandIn } = await import('../backend/standIn');
     await startStandIn();

@@ -1,16 +1,16 @@
 /**
  * What the root route shows: the boot screen while its flag is set, then,
  * once the start-up is ready, the home shell for a signed-in rider or the
- * phone login; until then an empty screen.
+ * phone login; until then an empty screen. The three pages are their own
+ * chunks, usually loaded already (see `preloadFirstScreen`).
  */
-import { Suspense } from 'react';
 import { Account } from '@/models/user';
-import { lazyPage } from '@/navigation/lazyPage';
 import { finishBoot, useRootState, type RootState } from './appState';
+import { bootPage, homePage, loginPage } from './firstScreenPages';
 
-const BootApp = lazyPage(() => import('@/pages/boot/BootApp'), 'BootApp');
-const HomePage = lazyPage(() => import('@/pages/home_page/HomePage'), 'HomePage');
-const LoginInputPhonePage = lazyPage(() => import('@/pages/login/LoginInputPhonePage'), 'LoginInputPhonePage');
+const BootApp = bootPage.Page;
+const HomePage = homePage.Page;
+const LoginInputPhonePage = loginPage.Page;
 
 export type FirstScreenKind = 'boot' | 'home' | 'login' | 'empty';
 
@@ -29,5 +29,5 @@ export function FirstScreen() {
   if (kind === 'boot' && bootFile) screen = <BootApp file={bootFile} onFinish={finishBoot} />;
   else if (kind === 'home') screen = <HomePage />;
   else if (kind === 'login') screen = <LoginInputPhonePage />;
-  return <Suspense fallback={null}>{screen}</Suspense>;
+  return screen;
 }

@@ -1,0 +1,80 @@
+/**
+ * The pages the root can show first (boot screen, home shell, phone login),
+ * each in its own chunk. Their loading starts at process start, in parallel
+ * with the start-up, so the page is usually there when the root turns ready.
+ */
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { BOOTS, LOGIN_ACCOUNT, PREF_STORAGE_PREFIX } from '@/storage/prefs';
+
+type AnyComponent = ComponentType<any>;
+
+export interface PreloadablePage<P> {
+  /** Starts loading the page's module (once); a failed load may be started again. */
+  preload(): Promise<void>;
+  /**
+   * Renders nothing until the module is there, then the page. No Suspense:
+   * React would hold a page that resolves after its fallback back by up to
+   * 300 ms. The page is shown in a transition, so the browser draws it before
+   * the page's mount effects (dialogs, requests) run, instead of in one long
+   * task with them. A failed load is thrown to the error boundary.
+   */
+  Page: ComponentType<P>;
+}
+
+export function preloadablePage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): PreloadablePage<M[K] extends ComponentType<infer P> ? P : never> {
+  let loaded: AnyComponent | null = null;
+  let loading: Promise<void> | null = null;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m[exportName] as unknown as AnyComponent;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  function Page(props: object) {
+    const [state, setState] = useState<{ page: AnyComponent | null; error?: unknown }>({ page: null });
+    useEffect(() => {
+      if (state.page) return;
+      let live = true;
+      preload().then(
+        () => live && startTransition(() => setState({ page: loaded })),
+        (error: unknown) => live && setState({ page: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.page]);
+    if (state.error !== undefined) throw state.error;
+    return state.page ? createElement(state.page, props) : null;
+  }
+  return { preload, Page: Page as AnyComponent };
+}
+
+export const bootPage = preloadablePage(() => import('@/pages/boot/BootApp'), 'BootApp');
+export const homePage = preloadablePage(() => import('@/pages/home_page/HomePage'), 'HomePage');
+export const loginPage = preloadablePage(() => import('@/pages/login/LoginInputPhonePage'), 'LoginInputPhonePage');
+
+function stored(key: string): boolean {
+  try {
+    return localStorage.getItem(PREF_STORAGE_PREFIX + key) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The first screens this start will most likely show, judged from what is stored (only a guess: the start-up still decides). */
+export function likelyFirstScreens(): PreloadablePage<any>[] {
+  const pages: PreloadablePage<any>[] = [stored(LOGIN_ACCOUNT) ? homePage : loginPage];
+  if (stored(BOOTS)) pages.push(bootPage);
+  return pages;
+}
+
+/** Starts loading the likely first screens; nothing waits for it, and a failed load is tried again when the page is shown. */
+export function preloadFirstScreen(): void {
+  for (const p of likelyFirstScreens()) p.preload().catch((e: unknown) => console.log(`first screen preload: ${String(e)}`));
+}
