@@ -1,67 +1,50 @@
 /**
  * The device layer in Chromium: ride database, recorder on emulated GPS and
- * on the built-in loop, map views with their screenshot, caches. The device
- * page is built on its own (a production build of its entry) and served
- * beside the app.
+ * on the built-in loop, map views with their screenshot, caches. The page is
+ * the developer tools' lab "设备调试" of the production build.
  */
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp } from './harness';
+import { freshPhone, openLab, showLab } from './labs';
 import { destination, pathMeters } from '@/platform/recorder/geo';
 
-let server: PreviewServer | undefined;
-let labUrl = '';
-const outDir = mkdtempSync(join(tmpdir(), 'device-lab-'));
-
-beforeAll(async () => {
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('src/pages/developer/device/lab.html') } },
-  });
-  server = await preview({
-    configFile: resolve('vite.config.ts'),
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  labUrl = new URL('src/pages/developer/device/lab.html', server.resolvedUrls!.local[0]).toString();
-}, 180_000);
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
+const LAB = '设备调试';
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 const num = async (page: Page, id: string) => Number(await text(page, id));
 const click = (page: Page, id: string) => page.getByTestId(id).click();
 
-async function openLab(opts: { geolocation?: { latitude: number; longitude: number } } = {}) {
-  const app = await openApp({
-    path: labUrl,
+/** The lab has asked the ride database for its storage. */
+const ready = (page: Page) => page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
+
+/** The lab; `signedIn` for the rider's own lists of the ride database. */
+async function openDeviceLab(opts: { geolocation?: { latitude: number; longitude: number }; signedIn?: boolean } = {}) {
+  const app = await openLab(LAB, {
+    phone: opts.signedIn ? freshPhone() : undefined,
     geolocation: opts.geolocation,
     permissions: opts.geolocation ? ['geolocation'] : [],
   });
-  await app.page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
+  await ready(app.page);
   return app;
+}
+
+/** A reload starts the app again: back to the lab. */
+async function reloadLab(page: Page) {
+  await page.reload();
+  await showLab(page, LAB);
+  await ready(page);
 }
 
 describe('ride database', () => {
   it('keeps one row per ride across saves and a reload', async () => {
-    const { page } = await openLab();
+    const { page } = await openDeviceLab({ signedIn: true });
     // Chromium has OPFS in workers: the file itself is kept there.
     expect(await text(page, 'db-storage')).toBe('opfs');
     await click(page, 'db-save');
     await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1200 m uploaded=0');
     await click(page, 'db-save-again');
     await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1500 m uploaded=0');
-    await page.reload();
-    await page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
+    await reloadLab(page);
     await click(page, 'db-read');
     await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1500 m uploaded=0');
     expect(await num(page, 'db-count')).toBe(1);
@@ -70,7 +53,7 @@ describe('ride database', () => {
 
 describe('map view', () => {
   it("draws a stored ride's track and gives a PNG screenshot", async () => {
-    const { page } = await openLab();
+    const { page } = await openDeviceLab();
     await click(page, 'db-save');
     const map = page.getByTestId('record-map');
     await map.locator('path.leaflet-interactive').first().waitFor();
@@ -87,7 +70,7 @@ describe('map view', () => {
 
 describe('location map', () => {
   it('adds numbered markers, reports a tap and hands the place to a map app in GCJ-02', async () => {
-    const { page, context } = await openLab();
+    const { page, context } = await openDeviceLab();
     const markers = page.getByTestId('places-map').locator('.kivo-marker');
     await expect.poll(() => markers.count()).toBe(3);
     expect(await page.getByTestId('places-map').locator('.kivo-marker-active').innerText()).toBe('2');
@@ -108,7 +91,7 @@ describe('location map', () => {
 
 describe('caches', () => {
   it('counts what is written and clears it', async () => {
-    const { page } = await openLab();
+    const { page } = await openDeviceLab();
     await expect.poll(() => text(page, 'cache-size')).toBe('0 B');
     await click(page, 'cache-fill');
     await expect.poll(() => text(page, 'cache-size')).toBe('100.0 KB');
@@ -135,7 +118,7 @@ describe('ride recorder', () => {
       const [lat, lng] = path[path.length - 1];
       path.push(destination(lat, lng, 25, i < 12 ? 45 : 135));
     }
-    const { page, context } = await openLab({ geolocation: { latitude: start[0], longitude: start[1] } });
+    const { page, context } = await openDeviceLab({ geolocation: { latitude: start[0], longitude: start[1] } });
     await click(page, 'rec-open');
     await expect.poll(() => num(page, 'rec-gps')).toBeGreaterThanOrEqual(0);
     await click(page, 'rec-start');
@@ -150,7 +133,7 @@ describe('ride recorder', () => {
     const before = await page.getByTestId('rec-content').textContent();
     const samplesBefore = await num(page, 'rec-samples');
     expect(samplesBefore).toBeGreaterThan(0);
-    await page.reload();
+    await reloadLab(page);
     await expect.poll(() => num(page, 'rec-status')).toBe(1);
     await expect.poll(() => num(page, 'rec-samples')).toBeGreaterThanOrEqual(samplesBefore);
     const after = (await page.getByTestId('rec-content').textContent()) ?? '';
@@ -164,7 +147,7 @@ describe('ride recorder', () => {
   });
 
   it('rides the built-in loop with "自动骑行" and no GPS at all', async () => {
-    const { page } = await openLab();
+    const { page } = await openDeviceLab();
     await page.getByTestId('rec-auto').check();
     await click(page, 'rec-open');
     await click(page, 'rec-start');

@@ -1,67 +1,20 @@
 /**
- * The widget gallery in Chromium: the app is built with the gallery page on
- * its navigator (its own entry, served beside the app); WIDGET_GALLERY_URL
- * may point at a build that serves that entry already.
+ * The widget gallery in Chromium: the developer tools' lab "组件演示" of the
+ * production build.
  */
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
-import { DEMO_SMS_CODE } from '@backend/handlers/user';
-import { prefStorageEntry } from '@/storage/prefs';
-
-const ENTRY = 'src/pages/developer/gallery/gallery.html';
-let server: PreviewServer | undefined;
-let galleryUrl = process.env.WIDGET_GALLERY_URL ?? '';
-const outDir = mkdtempSync(join(tmpdir(), 'widget-gallery-'));
-
-beforeAll(async () => {
-  if (galleryUrl) return;
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(ENTRY) } },
-  });
-  server = await preview({
-    configFile: resolve('vite.config.ts'),
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  galleryUrl = new URL(ENTRY, server.resolvedUrls!.local[0]).toString();
-}, 180_000);
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-let phones = 0;
-
-/** A fresh rider (a new phone number) signed in, with the gallery on top of the stack. */
-async function openGallery(): Promise<Page> {
-  // No update dialog (just shown for the stand-in's version 2) and no first-start privacy dialog above the gallery.
-  const quiet = { LAST_SHOW_UPDATE_DIALOG_VERSION: 2, LAST_SHOW_UPDATE_DIALOG_TIME: Date.now(), phone: '13800000000', AGREE_AGREEMENT: true };
-  const storage = Object.fromEntries(Object.entries(quiet).map(([k, v]) => prefStorageEntry(k, v)));
-  const { page } = await openApp({ path: galleryUrl, storage });
-  await page.waitForFunction(() => !!window.__gallery);
-  const phone = `1370000${String(1000 + process.pid % 1000 + phones++ * 7).slice(-4)}`;
-  await page.evaluate(({ phone, code }) => window.__gallery!.login(phone, code), { phone, code: DEMO_SMS_CODE });
-  await page.evaluate(() => window.__gallery!.open());
-  await page.getByText('组件演示').first().waitFor();
-  if (process.env.DEBUG_GALLERY) {
-    await page.waitForTimeout(1500);
-    console.log(await page.$$eval('.kivo-route', (els) => els.map((e) => e.className + ' :: ' + (e as HTMLElement).innerText.slice(0, 120))));
-    await page.screenshot({ path: '/tmp/gallery.png' });
-  }
-  return page;
-}
+import { freshPhone, openLab } from './labs';
 
 const top = (page: Page) => page.getByTestId('widget-gallery');
 const testId = (page: Page, id: string) => top(page).getByTestId(id);
+
+/** The gallery on top of the stack; `signedIn` for a fresh rider (the follow checks). */
+async function openGallery({ signedIn = false } = {}): Promise<Page> {
+  const { page } = await openLab('组件演示', { phone: signedIn ? freshPhone() : undefined });
+  await top(page).waitFor();
+  return page;
+}
 
 describe('widget gallery', () => {
   it('shows the error face, loads again on "重新加载" and then shows the empty face', async () => {
@@ -139,7 +92,7 @@ describe('widget gallery', () => {
   });
 
   it('follows a recommended rider once and raises the own follow count by one', async () => {
-    const page = await openGallery();
+    const page = await openGallery({ signedIn: true });
     const followed = testId(page, 'follow-bar').locator('[data-caption="关注"]');
     expect(await followed.innerText()).toBe('0');
     const buttons = testId(page, 'recommend').locator('.kivo-focus-widget');
