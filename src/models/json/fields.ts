@@ -42,26 +42,58 @@ export interface Field<T, Present extends boolean = false> {
 type Writer<T> = (value: T) => unknown;
 const identity: Writer<unknown> = (v) => v;
 
-function makeField<T>(base: z.ZodType<T>, write: Writer<T> = identity as Writer<T>): Field<T, false> {
-  const optional = base.nullish().transform((v) => (v == null ? undefined : v)) as unknown as z.ZodType<T | undefined>;
-  const field: Field<T, false> = {
-    schema: optional,
+/**
+ * Builds a value on first use. Schemas are made this way, so that declaring
+ * the app's many records costs nothing at start-up until one is read.
+ */
+function once<T>(make: () => T): () => T {
+  let made = false;
+  let value: T;
+  return () => {
+    if (!made) {
+      value = make();
+      made = true;
+    }
+    return value;
+  };
+}
+
+type Schema<T> = z.ZodType<T | undefined>;
+
+function fieldOf<T>(
+  base: () => z.ZodType<T>,
+  schema: () => Schema<T>,
+  write: Writer<T>,
+  present: boolean,
+  defaultValue: (() => T) | undefined,
+): Field<T, boolean> {
+  const get = once(schema);
+  const defaulted = (value: T | (() => T)) => (typeof value === 'function' ? (value as () => T) : () => value as T);
+  const field: Field<T, boolean> = {
+    get schema() {
+      return get();
+    },
     write,
-    present: false,
+    present,
     required() {
-      return { ...field, schema: base as unknown as z.ZodType<T | undefined>, present: true } as unknown as Field<T, true>;
+      return fieldOf(base, base as () => Schema<T>, write, true, defaultValue) as Field<T, true>;
     },
     withDefault(value) {
-      const make = typeof value === 'function' ? (value as () => T) : () => value as T;
-      const schema = base.nullish().transform((v) => (v == null ? make() : v)) as unknown as z.ZodType<T | undefined>;
-      return { ...field, schema, present: true, defaultValue: make } as unknown as Field<T, true>;
+      const make = defaulted(value);
+      return fieldOf(base, () => base().nullish().transform((v) => (v == null ? make() : v)) as unknown as Schema<T>, write, true, make) as Field<T, true>;
     },
     createDefault(value) {
-      const make = typeof value === 'function' ? (value as () => T) : () => value as T;
-      return { ...field, defaultValue: make };
+      return fieldOf(base, get, write, present, defaulted(value)) as Field<T, false>;
     },
   };
+  if (defaultValue) (field as { defaultValue?: () => T }).defaultValue = defaultValue;
   return field;
+}
+
+function makeField<T>(base: () => z.ZodType<T>, write: Writer<T> = identity as Writer<T>): Field<T, false> {
+  const baseOnce = once(base);
+  const optional = () => baseOnce().nullish().transform((v) => (v == null ? undefined : v)) as unknown as Schema<T>;
+  return fieldOf(baseOnce, optional, write, false, undefined) as Field<T, false>;
 }
 
 /** Truncates toward zero; -0 becomes 0. */
@@ -102,46 +134,55 @@ export interface ElementDef<T> {
 export type RecordType<D> = D extends RecordDef<infer S> ? RecordOf<S> : never;
 
 export const f = {
-  text: () => makeField(z.string()),
+  text: () => makeField(() => z.string()),
   /** Any number, truncated toward zero. */
-  int: () => makeField(zInt),
+  int: () => makeField(() => zInt),
   /** Any number, kept as it came. */
-  num: () => makeField(z.number()),
+  num: () => makeField(() => z.number()),
   /** Any number, as a real. */
-  real: () => makeField(z.number()),
+  real: () => makeField(() => z.number()),
   /** A number whose reader is exact: fractions are refused. */
-  exactInt: () => makeField(zExactInt),
+  exactInt: () => makeField(() => zExactInt),
   /** Exact real: any number (JSON cannot tell 1 from 1.0 once parsed). */
-  exactReal: () => makeField(z.number()),
-  bool: () => makeField(z.boolean()),
-  rec: <S extends Shape>(def: RecordDef<S>) => makeField<RecordOf<S>>(def.schema, (v) => def.toJson(v)),
+  exactReal: () => makeField(() => z.number()),
+  bool: () => makeField(() => z.boolean()),
+  rec: <S extends Shape>(def: RecordDef<S>) => makeField<RecordOf<S>>(() => def.schema, (v) => def.toJson(v)),
   list: <S extends Shape>(def: RecordDef<S>) =>
-    makeField<RecordOf<S>[]>(z.array(def.schema), (v) => v.map((e) => def.toJson(e))),
+    makeField<RecordOf<S>[]>(
+      () => z.array(def.schema),
+      (v) => v.map((e) => def.toJson(e)),
+    ),
   /**
    * A list of a record declared later, or of the record itself. Give the
    * element type and annotate the getter: `f.lazyList<Node>((): ElementDef<Node> => Node)`.
    */
   lazyList: <T>(def: () => ElementDef<T>) =>
     makeField<T[]>(
-      z.lazy(() => z.array(def().schema)),
+      () => z.lazy(() => z.array(def().schema)),
       (v) => v.map((e) => def().toJson(e)),
     ),
   /** A list whose elements are lists of records. */
   listOfLists: <S extends Shape>(def: RecordDef<S>) =>
-    makeField<RecordOf<S>[][]>(z.array(z.array(def.schema)), (v) => v.map((l) => l.map((e) => def.toJson(e)))),
-  texts: () => makeField(z.array(z.string())),
+    makeField<RecordOf<S>[][]>(
+      () => z.array(z.array(def.schema)),
+      (v) => v.map((l) => l.map((e) => def.toJson(e))),
+    ),
+  texts: () => makeField(() => z.array(z.string())),
   /** A list of texts whose entries may be null. */
-  textsOrNulls: () => makeField(z.array(z.string().nullable())),
-  ints: () => makeField(z.array(zInt)),
-  nums: () => makeField(z.array(z.number())),
+  textsOrNulls: () => makeField(() => z.array(z.string().nullable())),
+  ints: () => makeField(() => z.array(zInt)),
+  nums: () => makeField(() => z.array(z.number())),
   /** A JSON object kept as a string-keyed map. */
-  map: () => makeField(zJsonObject),
+  map: () => makeField(() => zJsonObject),
   /** A JSON object whose every value is a number, each truncated toward zero. */
-  intMap: () => makeField<Record<string, number>>(z.record(z.string(), zInt)),
+  intMap: () => makeField<Record<string, number>>(() => z.record(z.string(), zInt)),
   /** Any JSON value, kept as it came. */
-  any: () => makeField(z.unknown() as z.ZodType<unknown>),
+  any: () => makeField(() => z.unknown() as z.ZodType<unknown>),
   enumeration: <E extends EnumDef<string>>(def: E) =>
-    makeField<EnumMember<E>>(def.schema as z.ZodType<EnumMember<E>>, (v) => def.code(v)),
+    makeField<EnumMember<E>>(
+      () => def.schema as z.ZodType<EnumMember<E>>,
+      (v) => def.code(v),
+    ),
 };
 
 // ---------------------------------------------------------------- enumerations
@@ -169,14 +210,17 @@ export function defineEnum<const C extends Record<string, number>>(name: string,
   const find = (code: number): M | undefined => members.find((m) => codes[m] === code);
   const codeList = members.map((m) => codes[m]);
   // Any non-null value is matched; a non-number (a digit string included) names no member.
-  const schema = z.unknown().transform((v, ctx) => {
-    const m = typeof v === 'number' ? find(v) : undefined;
-    if (m === undefined) {
-      ctx.addIssue({ code: 'custom', message: enumMismatchMessage(v, codeList), params: { argument: true } });
-      return z.NEVER;
-    }
-    return m;
-  }) as unknown as z.ZodType<M>;
+  const schema = once(
+    () =>
+      z.unknown().transform((v, ctx) => {
+        const m = typeof v === 'number' ? find(v) : undefined;
+        if (m === undefined) {
+          ctx.addIssue({ code: 'custom', message: enumMismatchMessage(v, codeList), params: { argument: true } });
+          return z.NEVER;
+        }
+        return m;
+      }) as unknown as z.ZodType<M>,
+  );
   return {
     name,
     members,
@@ -187,7 +231,9 @@ export function defineEnum<const C extends Record<string, number>>(name: string,
       if (m === undefined) throw new JsonReadError(enumMismatchMessage(code, codeList), 'argument');
       return m;
     },
-    schema,
+    get schema() {
+      return schema();
+    },
   };
 }
 
@@ -212,18 +258,22 @@ export function readWith<T>(schema: z.ZodType<T>, json: unknown): T {
 /** Declares a record from its fields, in field order (the writer's key order). */
 export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
   const keys = Object.keys(shape);
-  const zshape: Record<string, z.ZodType> = {};
-  for (const k of keys) zshape[k] = shape[k].schema;
-  const schema = z.object(zshape).transform((o) => {
-    const out: Record<string, unknown> = {};
-    for (const k of keys) if (o[k] !== undefined) out[k] = o[k];
-    return out;
-  }) as unknown as z.ZodType<RecordOf<S>>;
+  const schema = once(() => {
+    const zshape: Record<string, z.ZodType> = {};
+    for (const k of keys) zshape[k] = shape[k].schema;
+    return z.object(zshape).transform((o) => {
+      const out: Record<string, unknown> = {};
+      for (const k of keys) if (o[k] !== undefined) out[k] = o[k];
+      return out;
+    }) as unknown as z.ZodType<RecordOf<S>>;
+  });
   const def: RecordDef<S> = {
     name,
     shape,
-    schema,
-    fromJson: (json) => readWith(schema, json),
+    get schema() {
+      return schema();
+    },
+    fromJson: (json) => readWith(schema(), json),
     toJson(value) {
       const out: JsonObject = {};
       const v = value as Record<string, unknown>;
@@ -256,8 +306,17 @@ export function finishRecord<S extends Shape>(def: RecordDef<S>, finish: (value:
     finish(value);
     return value;
   };
-  const schema = def.schema.transform(run) as unknown as z.ZodType<RecordOf<S>>;
-  return { ...def, schema, fromJson: (json) => readWith(schema, json), create: (init) => run(def.create(init)) };
+  const schema = once(() => def.schema.transform(run) as unknown as z.ZodType<RecordOf<S>>);
+  return {
+    name: def.name,
+    shape: def.shape,
+    get schema() {
+      return schema();
+    },
+    fromJson: (json) => readWith(schema(), json),
+    toJson: (value) => def.toJson(value),
+    create: (init) => run(def.create(init)),
+  };
 }
 
 // ---------------------------------------------------------------- payload readers
