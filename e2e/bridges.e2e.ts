@@ -1,45 +1,18 @@
 /**
  * Bridges in Chromium: the web view's script bridge, the simulated pay app
  * and the return to the app, the picture viewer, push taps, scanned codes and
- * the event photo upload. The bridge lab is built as its own page and served
- * beside the app (with the same-origin bridge test page).
+ * the event photo upload. The page is the developer tools' lab "桥接调试" of
+ * the production build (with the same-origin bridge test page beside it).
  */
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openLab } from './labs';
 
-let server: PreviewServer | undefined;
-let labUrl = '';
-const outDir = mkdtempSync(join(tmpdir(), 'bridge-lab-'));
-
-beforeAll(async () => {
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('src/pages/developer/bridges/lab.html') } },
-  });
-  server = await preview({
-    configFile: resolve('vite.config.ts'),
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  labUrl = new URL('src/pages/developer/bridges/lab.html', server.resolvedUrls!.local[0]).toString();
-}, 180_000);
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-async function openLab(opts: { login?: boolean; payApp?: boolean } = {}) {
-  const app = await openApp({ path: labUrl });
+/** The lab; `login` signs the demo rider in from the lab, `payApp` switches the simulated pay app on. */
+async function openBridgeLab(opts: { login?: boolean; payApp?: boolean } = {}) {
+  const app = await openLab('桥接调试');
   const { page } = app;
-  await page.getByText('桥接调试').first().waitFor();
+  await page.getByTestId('lab-uid').waitFor();
   if (opts.login) {
     await page.getByText('登录演示骑友').click();
     await expect.poll(() => page.getByTestId('lab-uid').innerText()).toMatch(/^\d+$/);
@@ -78,7 +51,7 @@ async function answerPayApp(page: Page, context: BrowserContext, choice: '确认
 
 describe('web view script bridge', () => {
   it('pays for the same-origin test page and answers onPayComplete; jump opens the segment', async () => {
-    const { page, context, logs } = await openLab({ login: true, payApp: true });
+    const { page, context, logs } = await openBridgeLab({ login: true, payApp: true });
     await page.getByText('打开网页').click();
     const frame = page.frameLocator('.kivo-webview__frame');
     await frame.locator('#pay').click();
@@ -92,7 +65,7 @@ describe('web view script bridge', () => {
   });
 
   it('answers -1 with the reason when no pay app is there, and a cancelled sheet unchanged', async () => {
-    const { page, context } = await openLab({ login: true });
+    const { page, context } = await openBridgeLab({ login: true });
     const frame = () => page.locator('.kivo-webview').frameLocator('.kivo-webview__frame');
     await page.getByText('打开网页').click();
     await frame().locator('#pay').click();
@@ -108,7 +81,7 @@ describe('web view script bridge', () => {
   });
 
   it('ignores a page of another origin', async () => {
-    const { page, context, logs } = await openLab({ login: true, payApp: true });
+    const { page, context, logs } = await openBridgeLab({ login: true, payApp: true });
     await context.route('https://partner.other.test/**', (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -130,7 +103,7 @@ describe('web view script bridge', () => {
 
 describe('simulated pay app', () => {
   it('pays an order in WeChat and shows the paid result after the app comes back', async () => {
-    const { page, context } = await openLab({ login: true, payApp: true });
+    const { page, context } = await openBridgeLab({ login: true, payApp: true });
     await page.getByText('创建演示订单').click();
     await expect.poll(() => page.getByTestId('lab-order').innerText()).toMatch(/\S/);
     await page.getByText('微信支付').click();
@@ -139,7 +112,7 @@ describe('simulated pay app', () => {
   });
 
   it('shows the failed result when the rider cancels in Alipay', async () => {
-    const { page, context } = await openLab({ login: true, payApp: true });
+    const { page, context } = await openBridgeLab({ login: true, payApp: true });
     await page.getByText('创建演示订单').click();
     await expect.poll(() => page.getByTestId('lab-order').innerText()).toMatch(/\S/);
     await page.getByText('支付宝支付').click();
@@ -148,7 +121,7 @@ describe('simulated pay app', () => {
   });
 
   it('asks for WeChat when the pay app is off', async () => {
-    const { page } = await openLab({ login: true });
+    const { page } = await openBridgeLab({ login: true });
     await page.getByText('创建演示订单').click();
     await page.getByText('微信支付').click();
     await expect.poll(() => toasts(page)).toContain('请先安装微信');
@@ -164,7 +137,7 @@ async function touch(page: Page, steps: { type: 'touchStart' | 'touchMove' | 'to
 
 describe('image preview', () => {
   it('zooms by pinch, resets on double tap and closes when dragged down', async () => {
-    const { page } = await openLab();
+    const { page } = await openBridgeLab();
     await page.getByText('图片预览').click();
     const viewer = page.getByTestId('image-preview');
     await viewer.waitFor();
@@ -191,7 +164,7 @@ describe('image preview', () => {
 
 describe('push', () => {
   it('binds the alias and opens the club page of a tapped notification', async () => {
-    const { page } = await openLab({ login: true });
+    const { page } = await openBridgeLab({ login: true });
     await page.getByText('注册推送').click();
     const uid = await page.getByTestId('lab-uid').innerText();
     const calls = await page.evaluate(() => window.__kivoPush!.calls().map((c) => `${c.method} ${JSON.stringify(c.args)}`));
@@ -209,7 +182,7 @@ describe('scanned codes', () => {
   }
 
   it('confirms a web-console login code', async () => {
-    const { page } = await openLab({ login: true });
+    const { page } = await openBridgeLab({ login: true });
     await page.getByText('生成后台登录码').click();
     const code = await page.getByTestId('console-code').innerText();
     await scan(page, code);
@@ -225,7 +198,7 @@ describe('scanned codes', () => {
   });
 
   it('opens the store page of a prize pick-up code and the home page of a personal code', async () => {
-    const { page } = await openLab({ login: true });
+    const { page } = await openBridgeLab({ login: true });
     // Identity codes as the server hands them out: "KIVO", the rider's id, 12 hexadecimal digits.
     await scan(page, 'KIVO10002a1b2c3d4e5f6&challengeId=5&prizeClaimFormId=9');
     await expect.poll(() => topRoute(page).innerText()).toContain('PhysicalAwardStoreDetailPage');
@@ -243,7 +216,7 @@ describe('event photo upload', () => {
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
   it('uploads seven of nine pictures: one too large, one refused', async () => {
-    const { page } = await openLab({ login: true });
+    const { page } = await openBridgeLab({ login: true });
     await page.evaluate(() => window.__standIn!.fault('/oss/file/uploadCommunityImage', { kind: 'code', body: { code: 500, message: '图片审核未通过', success: false } }, 1));
     const big = Buffer.concat([PNG, Buffer.alloc(31_457_281 - PNG.length)]);
     const files = Array.from({ length: 9 }, (_, i) => ({ name: `p${i + 1}.png`, mimeType: 'image/png', buffer: i === 4 ? big : PNG }));
@@ -252,7 +225,7 @@ describe('event photo upload', () => {
   });
 
   it('picks pictures through the source sheet and compresses them before the upload', async () => {
-    const { page } = await openLab({ login: true });
+    const { page } = await openBridgeLab({ login: true });
     await page.getByText('上传活动照片').click();
     await page.getByText('从相册选择').waitFor();
     const files = Array.from({ length: 2 }, (_, i) => ({ name: `a${i}.png`, mimeType: 'image/png', buffer: PNG }));
@@ -261,7 +234,7 @@ describe('event photo upload', () => {
   });
 
   it('refuses an empty event id', async () => {
-    const { page } = await openLab();
+    const { page } = await openBridgeLab();
     await page.getByText('空活动编号').click();
     await expect.poll(() => page.locator('#kivo-snackbars').innerText().catch(() => '')).toContain('活动ID不能为空');
   });

@@ -1,42 +1,15 @@
 /**
- * The pickers and the viewer in Chromium, on the picker gallery (built as a
- * page of its own on the app's navigator and served beside the app).
+ * The pickers and the viewer in Chromium, on the picker gallery: the
+ * developer tools' lab "选择器" of the production build.
  */
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
+import { openLab } from './labs';
 import { quietStartStorage } from '@/app/testing';
 
-let server: PreviewServer | undefined;
-let labUrl = '';
-const outDir = mkdtempSync(join(tmpdir(), 'picker-lab-'));
-
-beforeAll(async () => {
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('src/pages/developer/pickers/lab.html') } },
-  });
-  server = await preview({
-    configFile: resolve('vite.config.ts'),
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  labUrl = new URL('src/pages/developer/pickers/lab.html', server.resolvedUrls!.local[0]).toString();
-}, 180_000);
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-async function openLab() {
-  const app = await openApp({ path: labUrl });
+async function openPickerLab() {
+  const app = await openLab('选择器');
   await app.page.getByText('选择器实验室').waitFor();
   return app;
 }
@@ -74,7 +47,7 @@ async function turnWheel(page: Page, column: number, items: number) {
 
 describe('region picker', () => {
   it('opens on 北京市 / 北京城区 / 东城区 and confirms it at once', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '省市区' }).click();
     await expect.poll(() => wheels(page)).toEqual(['北京市', '北京城区', '东城区']);
     await top(page).getByText('确认').click();
@@ -82,7 +55,7 @@ describe('region picker', () => {
   });
 
   it('returns a province and city turned to just before confirming', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '省市区' }).click();
     await expect.poll(() => wheels(page)).toEqual(['北京市', '北京城区', '东城区']);
     // A province, then at once a city of it, then at once confirm: nothing waits for a timer.
@@ -93,7 +66,7 @@ describe('region picker', () => {
   });
 
   it('returns the province a finger turned to, confirmed at once', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '省市区' }).click();
     await expect.poll(() => wheels(page)).toEqual(['北京市', '北京城区', '东城区']);
     await turnWheel(page, 0, 2);
@@ -102,7 +75,7 @@ describe('region picker', () => {
   });
 
   it('gives no result when cancelled', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '省市区' }).click();
     await top(page).getByText('取消').click();
     await expect.poll(() => text(page, 'region-result')).toBe('取消');
@@ -111,7 +84,7 @@ describe('region picker', () => {
 
 describe('country selector', () => {
   it('shows hot entries, the letter index and +86 highlighted, and returns the picked code', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '国家或地区' }).click();
     const selector = top(page);
     await selector.getByText('选择国家或地区').waitFor();
@@ -130,7 +103,7 @@ describe('country selector', () => {
   });
 
   it('hot 加拿大 answers +1 with its own name', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '国家或地区' }).click();
     await top(page).locator('.kivo-cities-row', { hasText: '加拿大' }).first().click();
     await expect.poll(() => text(page, 'area-code')).toBe('+1 加拿大');
@@ -139,7 +112,7 @@ describe('country selector', () => {
 
 describe('city wheel', () => {
   it('returns [province, city]', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '城市滚轮' }).click();
     await expect.poll(() => wheels(page)).toEqual(['北京', '北京']);
     await pickWheelItem(page, 0, '浙江');
@@ -188,7 +161,7 @@ describe('preview pager', () => {
     });
 
   it('opens on 2/5, zooms by double tap and pinch, pages on, and saves a picture', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '五张图片' }).click();
     const counter = page.getByTestId('pager-counter');
     await expect.poll(() => counter.innerText()).toBe('2/5');
@@ -217,7 +190,7 @@ describe('preview pager', () => {
   });
 
   it('closes when a picture is dragged away', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '五张图片' }).click();
     await page.getByTestId('pager-counter').waitFor();
     await swipe(page, [195, 300], [195, 700]);
@@ -225,7 +198,7 @@ describe('preview pager', () => {
   });
 
   it('plays a video without a save button', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     await page.getByRole('button', { name: '视频' }).click();
     await expect.poll(() => page.getByTestId('pager-counter').innerText()).toBe('1/1');
     expect(await page.getByRole('button', { name: '保存' }).count()).toBe(0);
@@ -238,7 +211,7 @@ describe('preview pager', () => {
 
 describe('server HTML', () => {
   it('runs no script and opens its picture alone in the viewer', async () => {
-    const { page } = await openLab();
+    const { page } = await openPickerLab();
     const html = page.getByTestId('html-content');
     await html.getByText('骑行活动说明').waitFor();
     expect(await html.locator('script, iframe, [onerror]').count()).toBe(0);
