@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
+import { signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
@@ -92,10 +93,7 @@ describe('phone login', () => {
 describe('phone change', () => {
   it('verifies the bound number, takes the new one and binds it with its code', async () => {
     const { page } = await openApp({ storage: quiet() });
-    await agreeAndType(page, '13812345678');
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByLabel('验证码').fill('1234');
-    await page.getByRole('button', { name: '登录' }).click();
+    await signIn(page, '13812345678');
     await page.getByRole('tab', { name: '我' }).waitFor();
 
     await page.goto(new URL('/?launch=/phone/binding', page.url()).toString());
