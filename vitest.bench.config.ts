@@ -1,16 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import { testConfig } from './vitest.config';
 
 /** Benchmarks run by `npm run bench`: bench/*.run.ts print their figures. */
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      globals: true,
-      environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
-      include: ['bench/**/*.run.ts'],
-      env: { TZ: 'Asia/Shanghai' },
-    },
-  }),
-);
+export default testConfig(['bench/**/*.run.ts']);
