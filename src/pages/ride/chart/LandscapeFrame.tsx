@@ -4,14 +4,14 @@
  * content is laid out landscape and turned a quarter clockwise. Portrait
  * comes back when the frame goes away, also after the system back.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ChartRotation } from '@/widgets/ride/chartCoords';
+import { useBoxSize } from './useBoxSize';
 
 type Lockable = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
 export function LandscapeFrame({ children }: { children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const [box, size] = useBoxSize();
 
   useEffect(() => {
     const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as Lockable | undefined;
@@ -23,17 +23,6 @@ export function LandscapeFrame({ children }: { children: ReactNode }) {
         // orientation locking is not available here
       }
     };
-  }, []);
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
   }, []);
 
   const turned = size !== null && size.h > size.w;

@@ -1,5 +1,5 @@
 /** The full-screen chart of one ride, in landscape: main series, x axis, one overlay; zoom and pan on x. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import type { RideRecord } from '@/models/ride';
 import { Account, type User } from '@/models/user';
@@ -11,6 +11,7 @@ import { LineChart } from '@/widgets/ride/LineChart';
 import { Segment } from '@/widgets/ride/Segment';
 import { ZoomableChart } from '@/widgets/zoom_chart/ZoomableChart';
 import { LandscapeFrame } from './LandscapeFrame';
+import { useBoxSize } from './useBoxSize';
 import {
   axisOfTitle,
   chooseOverlay,
@@ -33,22 +34,6 @@ export interface RideLargeChartProps {
 
 const BAR = 56;
 
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size] as const;
-}
-
 function LargeChartBody({ title, record, user }: RideLargeChartProps) {
   const close = useCloseRoute<boolean>();
   const owner = isOwner(Account.current()?.uid, user?.uid);
@@ -58,7 +43,8 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
   const [choice, setChoice] = useState<SeriesChoice>({ primaryTitle: title });
   const [charts, setCharts] = useState<RideCharts>(new Map());
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [frame, size] = useBoxSize();
+  const [frame, measured] = useBoxSize();
+  const size = measured ?? { w: 0, h: 0 };
 
   // Every choice builds the series again for the chosen axis.
   useEffect(() => {
