@@ -7,6 +7,7 @@ import { showToast } from './toast';
 import { appFs, joinPath, normalizePath } from './filesFs';
 import { compressToJpeg } from './filesImage';
 import { fileExtension, safeFileName } from './filesName';
+import { contentLength, readChunks } from './filesStream';
 
 export { safeFileName, fileExtension } from './filesName';
 export { appFs, setAppFs, memoryFs, createBlobFs, joinPath, normalizePath, readBlobBytes, type AppFs, type StoredEntry } from './filesFs';
@@ -140,19 +141,12 @@ export class DownloadManager {
   private async fetchOnce(url: string): Promise<Blob> {
     const res = await fetch(url);
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    const total = Number(res.headers.get('content-length') ?? 0);
+    const total = contentLength(res);
     const type = res.headers.get('content-type') ?? '';
     if (!res.body) return res.blob();
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let got = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      got += value.byteLength;
-      this.publish({ url, status: 'running', progress: total > 0 ? Math.min(1, got / total) : -1 });
-    }
+    const chunks = await readChunks(res.body, (got) =>
+      this.publish({ url, status: 'running', progress: total > 0 ? Math.min(1, got / total) : -1 }),
+    );
     return new Blob(chunks as BlobPart[], { type });
   }
 }

@@ -7,6 +7,7 @@
  * location of the app's own origin is accepted. A native shell replaces the
  * service with `setOtaService`.
  */
+import { contentLength, readChunks } from '@/util/filesStream';
 
 export type OtaStatus =
   | 'DOWNLOADING'
@@ -53,19 +54,12 @@ function appUrl(raw: string): URL | null {
 }
 
 async function readWithProgress(res: Response, onPercent: (p: number) => void): Promise<Uint8Array> {
-  const total = Number(res.headers.get('content-length')) || 0;
+  const total = contentLength(res);
   if (!res.body) return new Uint8Array(await res.arrayBuffer());
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let got = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    got += value.length;
+  const chunks = await readChunks(res.body, (got) => {
     if (total > 0) onPercent(Math.min(100, Math.floor((got * 100) / total)));
-  }
-  const out = new Uint8Array(got);
+  });
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
   for (const c of chunks) {
     out.set(c, at);
