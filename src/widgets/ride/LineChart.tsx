@@ -8,7 +8,7 @@
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { AXIS_SPACE, BORDER_COLOR, LABEL_COLOR, LABEL_SIZE, nearestSpot, type LineChartDescription } from './chartView';
+import { AXIS_SPACE, BORDER_COLOR, LABEL_COLOR, LABEL_SIZE, nearestSpot, type AxisLabel, type LineChartDescription } from './chartView';
 import { localX, useChartRotation } from './chartCoords';
 
 function dataOf(d: LineChartDescription): uPlot.AlignedData {
@@ -87,9 +87,22 @@ function placeTooltip(u: uPlot, tip: HTMLDivElement, d: LineChartDescription): v
   if (y < tip.offsetHeight + 8) tip.style.transform = `translate(${shift}, 8px)`;
 }
 
+/** An axis that shows exactly the given labels, without grid or ticks. */
+function axis(labels: () => readonly AxisLabel[]): uPlot.Axis {
+  return {
+    size: AXIS_SPACE,
+    gap: 3,
+    font: `${LABEL_SIZE}px sans-serif`,
+    stroke: LABEL_COLOR,
+    grid: { show: false },
+    ticks: { show: false },
+    splits: () => labels().map((l) => l.value),
+    values: () => labels().map((l) => l.text),
+  };
+}
+
 function options(width: number, height: number, d: () => LineChartDescription): uPlot.Options {
   const cur = d();
-  const font = `${LABEL_SIZE}px sans-serif`;
   const series: uPlot.Series[] = [
     {},
     {
@@ -120,28 +133,7 @@ function options(width: number, height: number, d: () => LineChartDescription): 
       x: { time: false, range: () => d().xRange },
       y: { range: () => d().yRange },
     },
-    axes: [
-      {
-        size: AXIS_SPACE,
-        gap: 3,
-        font,
-        stroke: LABEL_COLOR,
-        grid: { show: false },
-        ticks: { show: false },
-        splits: () => d().xLabels.map((l) => l.value),
-        values: () => d().xLabels.map((l) => l.text),
-      },
-      {
-        size: AXIS_SPACE,
-        gap: 3,
-        font,
-        stroke: LABEL_COLOR,
-        grid: { show: false },
-        ticks: { show: false },
-        splits: () => d().yLabels.map((l) => l.value),
-        values: () => d().yLabels.map((l) => l.text),
-      },
-    ],
+    axes: [axis(() => d().xLabels), axis(() => d().yLabels)],
     series,
     hooks: { draw: [(u) => drawOverlay(u, d())] },
   };
