@@ -6,8 +6,8 @@
 import { IndexBar, NavBar } from 'antd-mobile';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { CitiesUtils } from './citiesUtils';
-import { BaseStyle, Point, Result, type CitiesData, type HotCity, type ProvincesData } from './types';
+import { CitiesUtils, type SelectorSource } from './citiesUtils';
+import { BaseStyle, Point, Result } from './types';
 import './citiesSelector.css';
 
 export const DEFAULT_TAG_BAR_STYLE = new BaseStyle({
@@ -20,14 +20,8 @@ export const DEFAULT_TAG_BAR_STYLE = new BaseStyle({
 export const DEFAULT_ITEM_STYLE = new BaseStyle({ fontSize: 12, color: '#000000', activeColor: 'red' });
 export const DEFAULT_TOP_STICK_STYLE = new BaseStyle({ fontSize: 16, color: '#C0C0C0', height: 40, backgroundColor: '#F3F4F5' });
 
-export interface CitiesSelectorProps {
+export interface CitiesSelectorProps extends SelectorSource {
   title: string;
-  /** The initially selected code, such as "+86". */
-  locationCode?: string;
-  provincesData: ProvincesData;
-  citiesData: CitiesData;
-  hotCities?: readonly HotCity[];
-  excludeCityIds?: readonly number[];
   tagBarStyle?: BaseStyle;
   itemStyle?: BaseStyle;
   topStickStyle?: BaseStyle;
@@ -35,8 +29,6 @@ export interface CitiesSelectorProps {
   itemBuilder?: (point: Point, index: number) => ReactNode;
   /** A group header's content. */
   topStickyBuilder?: (letter: string) => ReactNode;
-  /** Group by the English names. */
-  useEn?: boolean;
 }
 
 /** The result of a row. */

@@ -55,15 +55,20 @@ export interface SelectorRows {
   selected?: Point;
 }
 
-/** Rows (hot first), the bar's letters and the initially selected row. */
-function buildSelectorRows(opts: {
+/** What the lettered selector's rows are built from. */
+export interface SelectorSource {
   provincesData: ProvincesData;
   citiesData: CitiesData;
   hotCities?: readonly HotCity[];
   excludeCityIds?: readonly number[];
+  /** The initially selected code, such as "+86". */
   locationCode?: string;
+  /** Group by the English names. */
   useEn?: boolean;
-}): SelectorRows {
+}
+
+/** Rows (hot first), the bar's letters and the initially selected row. */
+function buildSelectorRows(opts: SelectorSource): SelectorRows {
   const exclude = new Set(opts.excludeCityIds ?? []);
   const lettered = getAllCitiesByMeta(opts.provincesData, opts.citiesData, opts.useEn).filter((p) => !exclude.has(p.code ?? NaN));
   const code = parseLocationCode(opts.locationCode);
