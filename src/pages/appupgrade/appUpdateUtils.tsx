@@ -28,6 +28,15 @@ function openForcedPage(update: AppUpdate): void {
   }).result;
 }
 
+/** The installed version code; undefined when it cannot be read (no check is made then). */
+async function installedVersion(): Promise<number | undefined> {
+  try {
+    return await SignUtil.getAppVersionCode();
+  } catch {
+    return undefined;
+  }
+}
+
 export const AppUpdateUtils = {
   /** The optional-update dialog; a tap outside does not close it. */
   showUpdateDialog(update: AppUpdate): Promise<unknown> {
@@ -35,12 +44,8 @@ export const AppUpdateUtils = {
   },
 
   async checkAppUpdateHome(): Promise<void> {
-    let installed: number;
-    try {
-      installed = await SignUtil.getAppVersionCode();
-    } catch {
-      return;
-    }
+    const installed = await installedVersion();
+    if (installed === undefined) return;
     let update: AppUpdate | undefined;
     try {
       const res = await new UpdateApi().checkUpdateHome(installed);
@@ -68,12 +73,8 @@ export const AppUpdateUtils = {
   },
 
   async checkAppUpdateSetting(): Promise<void> {
-    let installed: number;
-    try {
-      installed = await SignUtil.getAppVersionCode();
-    } catch {
-      return;
-    }
+    const installed = await installedVersion();
+    if (installed === undefined) return;
     try {
       const res = await new UpdateApi().checkUpdateSetting(installed);
       if (res.success !== true) {
