@@ -10,20 +10,29 @@ export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 /** Query parameters that carry a login or a secret and never leave the app. */
 const TOKEN_PARAM = /token|^(ticket|sid|offitsid|offituid|session|sessionid|secret|auth|authorization|sign|_sign|password|uid)$/i;
 
+/** The address as a URL; null when it is not an absolute address. */
+function parseUrl(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+function dropTokenParams(params: URLSearchParams): void {
+  for (const key of [...params.keys()]) if (TOKEN_PARAM.test(key)) params.delete(key);
+}
+
 /** The address without token parameters; other text unchanged. */
 export function stripTokenParams(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return address;
-  }
-  for (const key of [...url.searchParams.keys()]) if (TOKEN_PARAM.test(key)) url.searchParams.delete(key);
+  const url = parseUrl(address);
+  if (!url) return address;
+  dropTokenParams(url.searchParams);
   if (url.hash.includes('=')) {
     const [path, query = ''] = url.hash.slice(1).split('?');
     if (query) {
       const params = new URLSearchParams(query);
-      for (const key of [...params.keys()]) if (TOKEN_PARAM.test(key)) params.delete(key);
+      dropTokenParams(params);
       const rest = params.toString();
       url.hash = rest ? `${path}?${rest}` : path;
     }
@@ -61,13 +70,8 @@ export async function shareText(text: string): Promise<ShareOutcome> {
 
 /** Opens an http(s) address in the system browser, without handing it this window; false when refused. */
 export function openInBrowser(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const url = parseUrl(address);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return false;
   window.open(stripTokenParams(url.toString()), '_blank', 'noopener,noreferrer');
   return true;
 }
