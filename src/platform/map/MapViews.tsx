@@ -117,47 +117,42 @@ export class LocationMapController {
 
 // --- the views ---------------------------------------------------------------------------
 
-function useControllerView(controller: ViewController, viewType: MapViewTypeName) {
+/** A map view driven through `controller`, with the map type the rider chose. */
+function ControlledMap({
+  controller,
+  viewType,
+  params,
+  eagerGestures,
+  style,
+}: {
+  controller: ViewController;
+  viewType: MapViewTypeName;
+  params?: Record<string, unknown>;
+  eagerGestures?: boolean;
+  style?: CSSProperties;
+}) {
   useEffect(() => () => controller.detach(), [controller]);
-  return (id: number) => controller.attach(viewType, id);
+  return (
+    <PlatformMapView
+      viewType={viewType}
+      creationParams={{ ...params, SelectMapTypeKey: selectMapTypeKey() }}
+      eagerGestures={eagerGestures}
+      onPlatformViewCreated={(id) => controller.attach(viewType, id)}
+      style={style}
+    />
+  );
 }
 
 export function RecordMap({ record, controller, style }: { record: RideRecord; controller: RecordMapController; style?: CSSProperties }) {
-  const onCreated = useControllerView(controller, MapViewType.record);
-  return (
-    <PlatformMapView
-      viewType={MapViewType.record}
-      creationParams={{ record: RideRecord.toJson(record), SelectMapTypeKey: selectMapTypeKey() }}
-      eagerGestures
-      onPlatformViewCreated={onCreated}
-      style={style}
-    />
-  );
+  return <ControlledMap controller={controller} viewType={MapViewType.record} params={{ record: RideRecord.toJson(record) }} eagerGestures style={style} />;
 }
 
 export function RouteMap({ route, controller, style }: { route: RideRecord; controller: RouteMapController; style?: CSSProperties }) {
-  const onCreated = useControllerView(controller, MapViewType.route);
-  return (
-    <PlatformMapView
-      viewType={MapViewType.route}
-      creationParams={{ route: RideRecord.toJson(route), SelectMapTypeKey: selectMapTypeKey() }}
-      eagerGestures
-      onPlatformViewCreated={onCreated}
-      style={style}
-    />
-  );
+  return <ControlledMap controller={controller} viewType={MapViewType.route} params={{ route: RideRecord.toJson(route) }} eagerGestures style={style} />;
 }
 
 export function RideMap({ controller, style }: { controller: RideMapController; style?: CSSProperties }) {
-  const onCreated = useControllerView(controller, MapViewType.ride);
-  return (
-    <PlatformMapView
-      viewType={MapViewType.ride}
-      creationParams={{ SelectMapTypeKey: selectMapTypeKey() }}
-      onPlatformViewCreated={onCreated}
-      style={style}
-    />
-  );
+  return <ControlledMap controller={controller} viewType={MapViewType.ride} style={style} />;
 }
 
 export interface LocationMapProps {
