@@ -17,6 +17,11 @@ function requireObject(json: unknown): Record<string, unknown> {
   return json as Record<string, unknown>;
 }
 
+/** The entries whose value is defined, in their order; an envelope leaves absent keys out. */
+function definedOnly<T extends object>(values: T): { [K in keyof T]?: Exclude<T[K], undefined> } {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as { [K in keyof T]?: Exclude<T[K], undefined> };
+}
+
 function readPayload<T>(value: unknown, reader: PayloadReader<T>): T | undefined {
   return value == null ? undefined : reader(value);
 }
@@ -34,14 +39,7 @@ export const ApiResponse = {
   fromJson<T>(json: unknown, reader: PayloadReader<T>): ApiResponse<T> {
     const o = requireObject(json);
     const h = readWith(head, o);
-    const out: ApiResponse<T> = {};
-    if (h.code !== undefined) out.code = h.code;
-    if (h.message !== undefined) out.message = h.message;
-    const result = readPayload(o.result, reader);
-    if (result !== undefined) out.result = result;
-    if (h.success !== undefined) out.success = h.success;
-    if (h.timestamp !== undefined) out.timestamp = h.timestamp;
-    return out;
+    return definedOnly({ code: h.code, message: h.message, result: readPayload(o.result, reader), success: h.success, timestamp: h.timestamp });
   },
   /** Page logic wraps its own data with this. */
   create<T>(init: ApiResponse<T> = {}): ApiResponse<T> {
@@ -67,16 +65,9 @@ export const ApiPaging = {
   fromJson<T>(json: unknown, element: PayloadReader<T>): ApiPaging<T> {
     const o = requireObject(json);
     const h = readWith(pagingHead, o);
-    const out: ApiPaging<T> = {};
-    if (h.current !== undefined) out.current = h.current;
-    if (h.pages !== undefined) out.pages = h.pages;
-    if (o.records != null) {
-      if (!Array.isArray(o.records)) throw new JsonReadError('expected a JSON array at records', 'type', ['records']);
-      out.records = o.records.map(element);
-    }
-    if (h.size !== undefined) out.size = h.size;
-    if (h.total !== undefined) out.total = h.total;
-    return out;
+    if (o.records != null && !Array.isArray(o.records)) throw new JsonReadError('expected a JSON array at records', 'type', ['records']);
+    const records = o.records == null ? undefined : (o.records as unknown[]).map(element);
+    return definedOnly({ current: h.current, pages: h.pages, records, size: h.size, total: h.total });
   },
   /** The payload reader of an ApiResponse whose result is a page. */
   reader<T>(element: PayloadReader<T>): PayloadReader<ApiPaging<T>> {
@@ -97,12 +88,7 @@ export const ApiKivoResponse = {
   fromJson<T>(json: unknown, reader: PayloadReader<T>): ApiKivoResponse<T> {
     const o = requireObject(json);
     const h = readWith(kivoHead, o);
-    const out: ApiKivoResponse<T> = {};
-    if (h.code !== undefined) out.code = h.code;
-    if (h.msg !== undefined) out.msg = h.msg;
-    const info = readPayload(o.info, reader);
-    if (info !== undefined) out.info = info;
-    return out;
+    return definedOnly({ code: h.code, msg: h.msg, info: readPayload(o.info, reader) });
   },
   /** True exactly when the code, read as a decimal integer, is 100; no code reads as "-1". */
   isSuccess(r: ApiKivoResponse<unknown>): boolean {
