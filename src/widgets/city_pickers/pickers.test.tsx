@@ -16,10 +16,17 @@ const column = (i: number) => top().querySelectorAll<HTMLElement>('.adm-picker-v
 const shown = () => [0, 1, 2].map((i) => column(i)?.querySelector('[data-selected=true]')?.textContent ?? '');
 const pick = (col: number, name: string) => fireEvent.click(within(column(col)).getByText(name));
 
+/** Opens the region picker and waits for its first wheel; `answer` is what the picker closes with. */
+async function openCityPicker() {
+  let answer!: Promise<Result | undefined>;
+  act(() => void (answer = CityPickers.showCityPicker()));
+  await waitFor(() => expect(shown()[0]).toBe('北京市'));
+  return { answer };
+}
+
 describe('CityPickers.showCityPicker', () => {
   it('opens on 北京市 / 北京城区 / 东城区 and confirms it at once', async () => {
-    let answer!: Promise<Result | undefined>;
-    act(() => void (answer = CityPickers.showCityPicker()));
+    const { answer } = await openCityPicker();
     await waitFor(() => expect(shown()).toEqual(['北京市', '北京城区', '东城区']));
     fireEvent.click(within(top()).getByText('确认'));
     const r = await answer;
@@ -27,9 +34,7 @@ describe('CityPickers.showCityPicker', () => {
   });
 
   it('applies a province and a city turned one right after the other', async () => {
-    let answer!: Promise<Result | undefined>;
-    act(() => void (answer = CityPickers.showCityPicker()));
-    await waitFor(() => expect(shown()[0]).toBe('北京市'));
+    const { answer } = await openCityPicker();
     act(() => pick(0, '广东省'));
     await waitFor(() => expect(within(column(1)).queryByText('深圳市')).not.toBeNull());
     act(() => pick(1, '深圳市'));
@@ -39,9 +44,7 @@ describe('CityPickers.showCityPicker', () => {
   });
 
   it('answers nothing when cancelled', async () => {
-    let answer!: Promise<Result | undefined>;
-    act(() => void (answer = CityPickers.showCityPicker()));
-    await waitFor(() => expect(shown()[0]).toBe('北京市'));
+    const { answer } = await openCityPicker();
     fireEvent.click(within(top()).getByText('取消'));
     await expect(answer).resolves.toBeUndefined();
     expect(getRoutes()).toHaveLength(1);
