@@ -9,6 +9,7 @@ import type { User } from '@/models/user';
 import { followCount } from '@/state/holders';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
+import { statusAfterFollow } from '@/widgets/rider/FocusWidget';
 import { followButtonOf } from './cardTexts';
 import { errorText } from './feedListLogic';
 
@@ -40,7 +41,7 @@ export function FeedFollowButton({ creator }: { creator: User }) {
   const onTap = () => {
     const uid = creator.uid ?? 0;
     if (status === 0 || status === 3) {
-      void run(() => new FollowApi().queryFollow(uid), 1, status === 3 ? 1 : 2);
+      void run(() => new FollowApi().queryFollow(uid), 1, statusAfterFollow(status));
       return;
     }
     ModalPopUtils.showModalPop(
