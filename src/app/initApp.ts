@@ -22,9 +22,10 @@ export interface StartupSteps {
   clearWebViewStorage(): Promise<void>;
 }
 
-/** The browser has no WeChat SDK: registration only says so. */
+/** Registers with the WeChat SDK (the browser's stand-in only says it is missing); loaded off the first screen's path. */
 async function registerWeChat(): Promise<void> {
-  console.log('WeChat: the SDK is not available here, registration skipped');
+  const { WechatUtils } = await import('@/platform/pay/wechat');
+  await WechatUtils.register();
 }
 
 /** The in-app web page keeps nothing of its own in the browser yet; nothing to clear. */
