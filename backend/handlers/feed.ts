@@ -101,12 +101,14 @@ async function formOf(ctx: Ctx) {
   return { text: (k: string) => String(form.get(k) ?? ''), int: (k: string) => num(form.get(k) as string | null) };
 }
 
-/** The rider's own post of the form's feedId, or a refusal. */
-async function ownPost(ctx: Ctx, me: number): Promise<PostRow | Response> {
+/** The session's rider and their own post of the form's feedId, or a refusal. */
+async function ownPost(ctx: Ctx): Promise<{ me: number; p: PostRow } | Response> {
+  const me = await writer(ctx);
+  if (me instanceof Response) return me;
   const fid = num((await ctx.form()).get('feedId') as string | null);
   const p = posts.find((x) => x.fid === fid && x.status === 1);
   if (!p) return HttpResponse.json(userFail('动态不存在或已删除'));
-  return p.uid === me ? p : HttpResponse.json(userFail('只能修改自己的动态', 403));
+  return p.uid === me ? { me, p } : HttpResponse.json(userFail('只能修改自己的动态', 403));
 }
 
 const MAX_TEXT = 2000;
@@ -145,10 +147,9 @@ async function publish(ctx: Ctx) {
 }
 
 async function edit(ctx: Ctx) {
-  const me = await writer(ctx);
-  if (me instanceof Response) return me;
-  const p = await ownPost(ctx, me);
-  if (p instanceof Response) return p;
+  const own = await ownPost(ctx);
+  if (own instanceof Response) return own;
+  const { me, p } = own;
   const f = await formOf(ctx);
   const problem = postProblem(f.text('content'), f.text('imgUrl'), p.video);
   if (problem) return userFail(problem);
@@ -158,10 +159,9 @@ async function edit(ctx: Ctx) {
 }
 
 async function setVisibility(ctx: Ctx) {
-  const me = await writer(ctx);
-  if (me instanceof Response) return me;
-  const p = await ownPost(ctx, me);
-  if (p instanceof Response) return p;
+  const own = await ownPost(ctx);
+  if (own instanceof Response) return own;
+  const { p } = own;
   const v = (await formOf(ctx)).int('visableType');
   if (!VISIBILITIES.includes(v)) return userFail('可见范围无效');
   posts.update((x) => x.fid === p.fid, { visableType: v });
@@ -169,10 +169,9 @@ async function setVisibility(ctx: Ctx) {
 }
 
 async function setStatus(ctx: Ctx) {
-  const me = await writer(ctx);
-  if (me instanceof Response) return me;
-  const p = await ownPost(ctx, me);
-  if (p instanceof Response) return p;
+  const own = await ownPost(ctx);
+  if (own instanceof Response) return own;
+  const { p } = own;
   if ((await formOf(ctx)).int('status') !== 9) return userFail('状态无效');
   posts.update((x) => x.fid === p.fid, { status: 9 });
   return true;
