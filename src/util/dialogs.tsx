@@ -3,23 +3,14 @@
  * stack: the browser's back button closes it, and its promise completes with
  * the value it is closed with.
  */
-import { ActionSheet, Button, CenterPopup, PickerView, Popup } from 'antd-mobile';
+import { ActionSheet, CenterPopup, PickerView, Popup } from 'antd-mobile';
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushRoute, type RouteHandle } from '@/navigation/stack';
+import { ACCENT, SubmitLikeButton, argb } from './buttons';
 
-export const ACCENT = '#FB691D';
-
-/** ARGB numbers as CSS colours (0xFFFB691D is #FB691D). */
-export function argb(color: number | string): string {
-  if (typeof color === 'string') return color;
-  const a = ((color >>> 24) & 0xff) / 255;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+export { ACCENT, SubmitLikeButton, argb };
 
 type Close<T> = (result?: T) => void;
 
@@ -140,20 +131,6 @@ export function showPlatformAlertDialog<T = unknown>(
 // NormalDialog ----------------------------------------------------------------------
 
 const dialogTitle: CSSProperties = { fontSize: 18, fontWeight: 700, color: '#18191D', textAlign: 'center' };
-
-export function SubmitLikeButton({ text, enabled = true, onClick }: { text: string; enabled?: boolean; onClick: () => void }) {
-  return (
-    <Button
-      block
-      color="primary"
-      disabled={!enabled}
-      onClick={onClick}
-      style={{ height: 45, borderRadius: 6, fontSize: 14, fontWeight: 700, '--background-color': ACCENT } as CSSProperties}
-    >
-      {text}
-    </Button>
-  );
-}
 
 export function NormalDialog({ content, onClose }: { content: string; onClose: () => void }) {
   return (

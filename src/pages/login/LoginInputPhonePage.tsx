@@ -5,13 +5,12 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { UserApi } from '@/api/userApi';
 import { AGREE_AGREEMENT, AREA_CODE, PHONE, SpUtil } from '@/storage/prefs';
-import { AppUpdateUtils } from '@/pages/appupgrade/appUpdateUtils';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 import { useRoute } from '@/navigation/hooks';
 import { topRoute } from '@/navigation/stack';
 import { LoginPrivacyWidget, requestPrivacyAgreement, requestPrivacyConfirm } from '@/pages/privacy/privacy';
-import { SubmitLikeButton } from '@/util/dialogs';
+import { SubmitLikeButton } from '@/util/buttons';
 import { formatPhone } from '@/util/format';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
@@ -66,7 +65,10 @@ export function LoginInputPhonePage() {
   const { route } = useRoute();
 
   useEffect(() => {
-    void AppUpdateUtils.checkAppUpdateHome();
+    // the update check and its dialogs load after the first frame
+    import('@/pages/appupgrade/appUpdateUtils')
+      .then(({ AppUpdateUtils }) => AppUpdateUtils.checkAppUpdateHome())
+      .catch((e: unknown) => console.log(`update check: ${String(e)}`));
     let live = true;
     if (info.phone === '') {
       void requestPrivacyAgreement(() => live && topRoute()?.key === route.key).then((ok) => {

@@ -6,7 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
-import { ACCENT, SubmitLikeButton, showDialog } from '@/util/dialogs';
+import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/app/appState';
 import { openWebPage } from './webPage';
 
@@ -77,6 +77,8 @@ function PrivacyConfirmDialog({ close }: { close: (r?: boolean) => void }) {
 }
 
 const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
+/** The dialogs (and their popups) load with the first dialog, after the login page has drawn. */
+const loadDialogs = () => import('@/util/dialogs');
 
 /**
  * The first-use dialog; true after "同意并继续", undefined when left by the
@@ -84,14 +86,14 @@ const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
  * covered meanwhile.
  */
 export async function requestPrivacyAgreement(stillWanted: () => boolean = () => true): Promise<boolean | undefined> {
-  await nextTurn();
+  const [{ showDialog }] = await Promise.all([loadDialogs(), nextTurn()]);
   if (!stillWanted()) return undefined;
   return showDialog<boolean>((close) => <PrivacyAlertDialog close={close} />, { barrierDismissible: false });
 }
 
 /** The confirmation before the SMS request; true after "同意并登录", undefined otherwise. */
 export async function requestPrivacyConfirm(): Promise<boolean | undefined> {
-  await nextTurn();
+  const [{ showDialog }] = await Promise.all([loadDialogs(), nextTurn()]);
   return showDialog<boolean>((close) => <PrivacyConfirmDialog close={close} />, { barrierDismissible: false });
 }
 
