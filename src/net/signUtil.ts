@@ -6,7 +6,6 @@
  * time in milliseconds and the salt. Bodies, the path and headers are not
  * signed. Only requests to the app's own servers carry "_sign".
  */
-import { md5 } from 'js-md5';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
 import { Account } from '@/models/user';
@@ -66,12 +65,34 @@ export function signingPairs(params: Record<string, unknown>, login?: { uid?: nu
   return text;
 }
 
+// MD5 loads with the first signed request, not with the app's entry.
+let md5: ((text: string) => string) | null = null;
+let md5Loading: Promise<void> | null = null;
+
+function loadMd5(): Promise<void> {
+  md5Loading ??= import('js-md5').then(
+    (m) => {
+      md5 = m.md5;
+    },
+    (e: unknown) => {
+      md5Loading = null;
+      throw e;
+    },
+  );
+  return md5Loading;
+}
+
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
 export const SignUtil = {
+  /** Loads the MD5 code once; `sign` waits for it, other callers of `generateMd5` must too. */
+  loadMd5,
+
+  /** The MD5 hex of the text; synchronous once `loadMd5` has completed. */
   generateMd5(text: string): string {
+    if (!md5) throw new Error('MD5 is not loaded yet: await SignUtil.loadMd5() first');
     return md5(text);
   },
 
@@ -80,9 +101,11 @@ export const SignUtil = {
     const merged = mergePathQuery(config.method ?? 'get', config.url ?? '', (config.params ?? {}) as Record<string, unknown>);
     config.url = merged.path;
     config.params = merged.params;
+    const own = isOwnServer(requestUrl(config));
+    if (own) await loadMd5();
     const time = String(Date.now());
     const text = signingPairs(merged.params, Account.current()) + time + settings.signSalt;
-    if (isOwnServer(requestUrl(config))) {
+    if (own) {
       config.headers.set('_sign', SignUtil.generateMd5(text));
       config.headers.set('_sign_time', time);
     }
