@@ -155,8 +155,10 @@ function caluavgExtras(r: RideRecord): void {
   }
 }
 
-export const RideRecord = {
-  ...RideRecordDef,
+// The definition's properties copied as they are: its schema getter stays a getter, built on first use.
+const RideRecordBase = Object.defineProperties({}, Object.getOwnPropertyDescriptors(RideRecordDef)) as Omit<typeof RideRecordDef, 'fromJson' | 'create'>;
+
+export const RideRecord = Object.assign(RideRecordBase, {
   fromJson: (json: unknown): RideRecord => RideRecordDef.fromJson(json),
   /** The plain constructor; derived fields may be given too. */
   create: (init: Partial<RideRecord> = {}): RideRecord => {
@@ -193,4 +195,4 @@ export const RideRecord = {
     if (r.extrasMap === undefined) caluavgExtras(r);
     return r.extrasMap;
   },
-};
+});

@@ -4,6 +4,7 @@ import {
   BicycDirection, Direction, RouteCheckInfo, RouteData, RouteDetailChart, RouteInfo, RouteRank, RouteRankInfo,
   rankingText, transcendText,
 } from './route';
+import { RideRecord } from './ride';
 
 const checkIn = {
   id: 1, routeId: 2, uid: 3, postRideId: 4, rideCheckinTime: 5, routeSecond: 6, checkinTime: 7, ranking: 8,
@@ -106,5 +107,17 @@ describe('segment helpers', () => {
   it('puts the segment into an otherwise empty ride', () => {
     const r = RouteInfo.toRideRecord(RouteInfo.fromJson(routeInfo));
     expect(r).toEqual({ meter: 3000, altitude: '[10,20]', locationDetail: '[[30.1,120.1]]' });
+  });
+});
+
+describe('extended records build their schemas on first use, not at import', () => {
+  it.each([
+    ['RideRecord', RideRecord],
+    ['RouteDetailChart', RouteDetailChart],
+    ['Direction', Direction],
+    ['BicycDirection', BicycDirection],
+  ])('%s keeps the schema as a getter', (_name, def) => {
+    expect(typeof Object.getOwnPropertyDescriptor(def, 'schema')?.get).toBe('function');
+    expect(def.schema).toBe(def.schema);
   });
 });

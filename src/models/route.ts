@@ -3,7 +3,7 @@
  * rankings, one passage's chart data, a rider's totals, and the map
  * provider's cycling-distance answer.
  */
-import { f, record, type JsonObject, type RecordDef, type RecordType, type Shape } from './json/fields';
+import { f, record, type JsonObject, type RecordDef, type RecordOf, type RecordType, type Shape } from './json/fields';
 import { RideRecord } from './ride';
 
 export const RouteCheckInfo = record('RouteCheckInfo', {
@@ -101,15 +101,16 @@ export type RouteData = RecordType<typeof RouteData>;
 
 /** A record whose writer leaves out the given keys (always) or the given keys when absent. */
 function withWriter<S extends Shape>(def: RecordDef<S>, omit: { always?: string[]; whenAbsent?: string[] }): RecordDef<S> {
-  return {
-    ...def,
-    toJson(value) {
+  // the properties are copied as they are: the schema getter stays a getter, built on first use
+  const copy = Object.defineProperties({}, Object.getOwnPropertyDescriptors(def)) as Omit<RecordDef<S>, 'toJson'>;
+  return Object.assign(copy, {
+    toJson(value: RecordOf<S>) {
       const out: JsonObject = def.toJson(value);
       for (const k of omit.always ?? []) delete out[k];
       for (const k of omit.whenAbsent ?? []) if (out[k] === null) delete out[k];
       return out;
     },
-  };
+  });
 }
 
 /** Chart data of one passage; numbers are cast exactly. Its writer leaves out `routeMeter`. */
