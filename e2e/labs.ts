@@ -18,10 +18,11 @@ const top = (page: Page) => page.locator('.kivo-route:last-child');
 
 /** On an open page: agrees to the privacy terms if asked, then opens "开发者工具". */
 export async function showDeveloperTools(page: Page): Promise<void> {
-  const agree = page.getByText('同意并继续', { exact: true }).first();
   const tools = top(page).getByText('开发者工具', { exact: true });
-  await agree.or(tools).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
+  await tools.waitFor();
+  // the login page asks for the privacy terms (just after its first frame) while no number is saved
+  const numberSaved = await page.evaluate(() => !!JSON.parse(localStorage.getItem('kivo.pref.phone') ?? '""'));
+  if (!numberSaved) await page.getByText('同意并继续', { exact: true }).first().click();
   await tools.click();
   await top(page).getByText('实验室').waitFor();
 }
