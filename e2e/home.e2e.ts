@@ -9,6 +9,8 @@ async function openShellAsVisitor(): Promise<Page> {
   const { page } = await openApp({ storage: quiet({ phone: '13812345678' }) });
   await page.getByText('随便看看').click();
   await page.getByRole('tab', { name: '自行车' }).waitFor();
+  // the shell has put its back-press entry on the history once the navigator settled
+  await page.waitForFunction(() => (history.state as { kivoExitGuard?: boolean } | null)?.kivoExitGuard === true);
   return page;
 }
 
