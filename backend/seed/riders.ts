@@ -31,8 +31,15 @@ const SIGNS = ['每天骑一点，快乐多一点', '爱骑行，爱生活', '�
 /** Avatar URL of a drawn picture shipped with the app. */
 export const avatarUrl = (n: number) => `/assets/avatars/a${((n - 1) % 12) + 1}.svg`;
 
-/** First seeded rider id; the demo's own rider is made at first login. */
+/** First seeded rider id; a fresh phone number gets a new, empty rider at first login. */
 export const FIRST_UID = 10001;
+
+/**
+ * The seeded demo rider: signing in with this number (and the demo code)
+ * shows every filled state of every screen. Its data is seeded on `DEMO_UID`.
+ */
+export const DEMO_UID = FIRST_UID;
+export const DEMO_PHONE = '13910000000';
 
 function seedRiders(): RiderRow[] {
   const r = rng(7);
