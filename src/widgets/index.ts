@@ -33,3 +33,4 @@ export { AppInfoWidget } from './AppInfoWidget';
 export { SlideBannerWidget, SlideChildDelegate, SlideImageWidget } from './banner';
 export { SmartDrawer, showSmartDrawer, StickyTabBarDelegate, CustomSliderWidget, CustomSliderCircle } from './layout';
 export { GetExtension } from './getExtension';
+export { PageBar, BackIcon, type PageBarProps } from './PageBar';
