@@ -20,6 +20,21 @@ function PageFallback() {
   );
 }
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+function subscribeReducedMotion(onChange: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const query = matchMedia(REDUCED_MOTION);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** Whether the system asks for reduced motion (kept current when the setting changes). */
+function useReducedMotion(): boolean {
+  const read = () => typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches;
+  return useSyncExternalStore(subscribeReducedMotion, read, () => false);
+}
+
 interface BoundaryProps {
   routeKey: number;
   name?: string;
@@ -84,18 +99,18 @@ function RouteLayer({ route, index, isCurrent, covered, onEntered }: LayerProps)
   );
 }
 
-/** Renders the whole stack; the browser's back button pops the top route. */
 /**
  * Which routes are hidden under a page: every route below a page route that
  * has finished sliding in (a page still entering shows the one beneath it).
+ * Without motion (`instant`) a page has entered as soon as it is there.
  */
-export function coveredRoutes(routes: readonly RouteEntry[], entered: ReadonlySet<number>): Set<number> {
+export function coveredRoutes(routes: readonly RouteEntry[], entered: ReadonlySet<number>, instant = false): Set<number> {
   const covered = new Set<number>();
   let coverFrom = -1;
   for (let i = routes.length - 1; i > 0; i--) {
     const r = routes[i];
     if (!r.isPageRoute) continue;
-    coverFrom = entered.has(r.key) || r.transition === 'none' ? i : i - 1;
+    coverFrom = instant || entered.has(r.key) || r.transition === 'none' ? i : i - 1;
     break;
   }
   for (let i = 0; i < coverFrom; i++) covered.add(routes[i].key);
@@ -108,7 +123,8 @@ export function NavigatorRoot({ browserHistory = true }: { browserHistory?: bool
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => (browserHistory ? attachBrowserHistory() : undefined), [browserHistory]);
   const onEntered = useCallback((key: number) => setEntered((s) => (s.has(key) ? s : new Set(s).add(key))), []);
-  const covered = coveredRoutes(routes, entered);
+  // under reduced motion pages do not slide (theme.css), so no animation end ever marks them entered
+  const covered = coveredRoutes(routes, entered, useReducedMotion());
   return (
     <div className="kivo-navigator">
       {routes.map((r, i) => (

@@ -13,4 +13,10 @@ describe('routes hidden under a page', () => {
   ] as const)('%s', (_, routes, entered, hidden) => {
     expect([...coveredRoutes(routes, new Set(entered))]).toEqual(hidden);
   });
+
+  it('under reduced motion a page hides those below at once, with no animation to end', () => {
+    const routes = [route(1, true), route(2, true), route(3, false)];
+    expect([...coveredRoutes(routes, new Set(), true)]).toEqual([1]);
+    expect([...coveredRoutes([route(1, true), route(2, true)], new Set(), true)]).toEqual([1]);
+  });
 });

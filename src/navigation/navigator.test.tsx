@@ -163,6 +163,26 @@ describe('results and mounted pages', () => {
   });
 });
 
+describe('pages under a page', () => {
+  const reducedMotion = (reduce: boolean) =>
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['with motion, stays painted until the page above has slid in', false, false],
+    ['under reduced motion, is hidden at once (no slide ever ends)', true, true],
+  ])('the root %s', async (_, reduce, hidden) => {
+    reducedMotion(reduce);
+    setup();
+    await act(async () => void pushPage(<div>above</div>));
+    expect(screen.getByText('root').closest('.kivo-route')!.classList.contains('kivo-route--covered')).toBe(hidden);
+  });
+});
+
 describe('route observer', () => {
   it('tells a page when the page above it was popped, but not for a dialog', async () => {
     const didPopNext = vi.fn();
