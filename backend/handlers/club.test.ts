@@ -81,7 +81,7 @@ describe('lists and figures', () => {
   });
 
   it('lists shops, managers with masked phones and month challenges', async () => {
-    expect((await api().getClubStoreList(1)).result?.map((s) => s.name)).toEqual(['风驰单车馆', '湖畔骑行驿站']);
+    expect((await api().getClubStoreList(1)).result?.map((s) => s.name)).toEqual(['风驰单车馆', '湖畔骑行驿站', '龙井路补给点', '九溪临时服务点']);
     const managers = (await api().getClubManagerList(1)).result!;
     expect(managers.length).toBe(2);
     for (const m of managers) expect(m.mobile).toMatch(/^\d{3}\*{4}\d{4}$/);

@@ -74,7 +74,7 @@ async function applyJoin(ctx: Ctx) {
     return ok(null, '加入成功');
   }
   if (clubApplies.find((a) => a.clubId === club.id && a.uid === ctx.me && a.auditState === 0)) return fail('申请已提交，请等待管理员审核');
-  const note = typeof body.applyExplain === 'string' ? body.applyExplain.trim().slice(0, 100) : '';
+  const note = typeof body.applyExplain === 'string' ? body.applyExplain.trim().slice(0, 200) : '';
   clubApplies.insert({ id: clubApplies.nextId(), clubId: club.id, uid: ctx.me, applyExplain: note || null, auditState: 0, createTime: timeText(Date.now()) });
   return ok(null, '申请已提交');
 }
@@ -203,7 +203,8 @@ export const handlers = [
         .filter((s) => s.clubId === club.id)
         .map((s) => {
           const info = shopInfo(s);
-          return { id: s.id, name: s.name, address: s.address, coverImageUrl: s.coverImageUrl, detailContent: s.detailContent, latLon: info.latLon, telephone: s.telephone, businessHours: `${s.businessOpenTime}-${s.businessCloseTime}` };
+          const hours = s.businessOpenTime && s.businessCloseTime ? `${s.businessOpenTime}-${s.businessCloseTime}` : null;
+          return { id: s.id, name: s.name, address: s.address, coverImageUrl: s.coverImageUrl || null, detailContent: s.detailContent, latLon: info.latLon, telephone: s.telephone || null, businessHours: hours };
         }),
     );
   }),

@@ -93,8 +93,10 @@ const group = (id: string, name: string, km: number, climb: number, speed: strin
   maxPeopleCount: max,
 });
 
+type EventTimes = Pick<EventRow, 'registrationStartTime' | 'registrationEndTime' | 'startTime' | 'endTime' | 'earlyBirdEndTime' | 'earlyBirdDiscount' | 'needJoinClub' | 'needSignIn' | 'signInScope' | 'registrationUserViewingPermissions' | 'routeIds'>;
+
 function seedEvents(): EventRow[] {
-  const base = (i: number, start: number) => ({
+  const base = (i: number, start: number): EventTimes => ({
     registrationStartTime: seedTime(start - 20),
     registrationEndTime: seedTime(start - 1),
     startTime: seedTime(start, 7),
@@ -139,7 +141,23 @@ function seedEvents(): EventRow[] {
       registrationStartTime: seedTime(-60), registrationEndTime: seedTime(-31), startTime: seedTime(-30, 8), endTime: seedTime(-30, 12),
       leaders: [FIRST_UID + 14], groups: [group('ev5g1', '休闲组', 35, 120, '18-22', '2', 0, 50)],
     },
+    ...bayRides(base),
   ];
+}
+
+/** The weekly rides of club 3: more than a page of its activities, past and coming. */
+function bayRides(base: (i: number, start: number) => EventTimes): EventRow[] {
+  const places = ['深圳湾公园', '大沙河绿道', '梧桐山', '西涌海滩', '东部华侨城', '光明农场', '南山公园'];
+  return Array.from({ length: 14 }, (_, i) => {
+    const start = 7 * (i - 6) + 2;
+    const id = `ev${6 + i}`;
+    return {
+      id, title: `湾区周末骑·第${i + 1}期`, titleEn: `Bay Weekend Ride ${i + 1}`, clubId: 3, province: '广东省', city: '深圳市',
+      location: `深圳市${places[i % places.length]}`, gpsPosition: '22.5141,113.9444', coverImage: pic(i % 2 ? 'event-night' : 'event-city'),
+      description: '俱乐部每周的例行骑行，新老骑友都欢迎。', ...base(5 + i, start), needSignIn: false,
+      leaders: [FIRST_UID + 13], groups: [group(`${id}g1`, '常规组', 40 + (i % 4) * 10, 150 + i * 20, '22-26', '2', i % 3 ? 0 : 29, 30)],
+    };
+  });
 }
 
 function seedSignUps(): EventSignUpRow[] {

@@ -59,8 +59,22 @@ const CLUBS: [string, string, string, string, number][] = [
   ['厦门环岛骑行俱乐部', '福建省', '厦门市', '环岛路海景骑行，适合家庭与新手。', 0],
 ];
 
+/** Smaller clubs after the named ones, so the all-clubs list runs past one page of 20. */
+const TOWNS: [string, string][] = [
+  ['广东省', '广州市'], ['湖北省', '武汉市'], ['浙江省', '宁波市'], ['江苏省', '苏州市'], ['山东省', '青岛市'], ['陕西省', '西安市'],
+  ['湖南省', '长沙市'], ['重庆市', '重庆城区'], ['河南省', '郑州市'], ['安徽省', '合肥市'], ['福建省', '福州市'], ['广西壮族自治区', '桂林市'],
+  ['海南省', '海口市'], ['贵州省', '贵阳市'], ['天津市', '天津城区'], ['辽宁省', '大连市'],
+];
+const MORE_CLUBS: [string, string, string, string, number][] = TOWNS.map(([province, city], i) => [
+  `${city.replace(/市|城区/g, '')}${['周末', '晨光', '山野', '城市'][i % 4]}骑行团`,
+  province,
+  city,
+  '本地骑友自发组织，每周约骑。',
+  i % 3 === 0 ? 1 : 0,
+]);
+
 function seedClubs(): ClubRow[] {
-  return CLUBS.map(([name, province, city, companyAbout, applyMethod], i) => ({
+  return [...CLUBS, ...MORE_CLUBS].map(([name, province, city, companyAbout, applyMethod], i) => ({
     id: i + 1,
     name,
     province,
@@ -78,8 +92,8 @@ function seedClubs(): ClubRow[] {
 function seedMembers(): ClubMemberRow[] {
   const r = rng(31);
   const out: ClubMemberRow[] = [];
-  for (let clubId = 1; clubId <= CLUBS.length; clubId++) {
-    const founder = FIRST_UID + 10 + clubId;
+  for (let clubId = 1; clubId <= CLUBS.length + MORE_CLUBS.length; clubId++) {
+    const founder = FIRST_UID + 10 + (clubId % 29);
     const uids = new Set<number>([founder]);
     // the first seeded rider manages club 1 and is a plain member of club 2
     if (clubId === 1) uids.add(FIRST_UID);

@@ -19,6 +19,8 @@ export interface ShopRow extends Record<string, unknown> {
   clubId: number;
   /** Riders who may hand out prizes here. */
   staff: number[];
+  /** The position text as the club service stores it, when it is not the two numbers (a bad entry). */
+  latLonText?: string;
 }
 
 const SHOPS: [string, string, string, number, number, number][] = [
@@ -49,7 +51,20 @@ function seedShops(): ShopRow[] {
   }));
 }
 
-export const shops = table<ShopRow>('shops', seedShops);
+/** Club 1's shops that leave fields out: no hours and no telephone, and one whose position is unreadable. */
+const SPARSE_SHOPS: ShopRow[] = [
+  {
+    id: 'shop7', name: '龙井路补给点', address: '浙江省杭州市西湖区龙井路 1 号', cityname: '杭州市', latitude: 30.2335, longitude: 120.1263,
+    telephone: '', businessOpenTime: '', businessCloseTime: '', coverImageUrl: pic('shop-1'), detailContent: '自助补水点。', clubId: 1, staff: [],
+  },
+  {
+    id: 'shop8', name: '九溪临时服务点', address: '浙江省杭州市西湖区九溪路', cityname: '杭州市', latitude: 0, longitude: 0,
+    telephone: '0571-86001234', businessOpenTime: '08:00', businessCloseTime: '17:00', coverImageUrl: '', detailContent: '周末开放。', clubId: 1, staff: [],
+    latLonText: '30.21;120.12',
+  },
+];
+
+export const shops = table<ShopRow>('shops', () => [...seedShops(), ...SPARSE_SHOPS]);
 
 export const shopById = (id: string | null | undefined): ShopRow | undefined => (id ? shops.find((s) => s.id === id) : undefined);
 
@@ -73,7 +88,7 @@ export function shopInfo(s: ShopRow, from?: { latitude: number; longitude: numbe
     detailContent: s.detailContent,
     businessOpenTime: s.businessOpenTime,
     businessCloseTime: s.businessCloseTime,
-    latLon: `${s.latitude},${s.longitude}`,
+    latLon: s.latLonText ?? `${s.latitude},${s.longitude}`,
     telephone: s.telephone,
     status: '1',
     type: '1',
