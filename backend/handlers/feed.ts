@@ -12,6 +12,7 @@ import { familyBases, num, on, type Ctx } from '../http';
 import { bikesOf } from '../seed/bikeGarage';
 import { comments, FEED_PICTURES, likes, PICTURE_SIZE, posts, reports, topics, type CommentRow, type PostRow } from '../seed/feed';
 import { followingOf, isFollowing } from '../seed/follows';
+import { medalOfPost } from '../seed/medal';
 import { notify } from '../seed/messages';
 import { riderById, riders } from '../seed/riders';
 import { bikeOf, communityRide, rideById } from '../seed/ride';
@@ -46,7 +47,7 @@ export function feedRecord(p: PostRow, viewer: number | null) {
     postRideId: p.postRideId, snapshotStatus: p.snapshotStatus, publishTime: p.publishTime, position: p.position,
     content: p.content, imgUrl: p.imgUrl, imgSize: sizes(pictures), video: p.video,
     videoCover: p.videoCover ? sizes([p.videoCover]) : '', topicId: p.topicId,
-    topicName: topics.find((t) => t.topicId === p.topicId)?.topicName ?? '', medalId: 0, medalName: '',
+    topicName: topics.find((t) => t.topicId === p.topicId)?.topicName ?? '', ...medalOfPost(p.fid),
     userBikeModelVo: bike, rideBikeSnapshotVo: ride ? bikeOf(ride.uid, ride.userBikeId) : null, rideUserVo: card(p.uid, viewer),
     userRideInfoVo: ride ? communityRide(ride) : null, isLike: viewer !== null && postLikes.some((l) => l.uid === viewer), isTop: p.isTop,
     likedUserHeadUrls: postLikes.slice(0, 6).map((l) => riderById(l.uid)?.face ?? FEED_PICTURES[0]),

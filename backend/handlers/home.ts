@@ -5,7 +5,7 @@ import { rng } from '../rng';
 import { riderById } from '../seed/riders';
 import { accountOf, publicCard, totalMeterOf } from '../seed/userAccounts';
 import { bikeCard, defaultBikeOf } from '../seed/bikeGarage';
-import { albumOf } from '../seed/messageAlbum';
+import { visiblePostsOf } from '../seed/messageAlbum';
 import { bannerPicture } from '../seed/userPictures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -52,7 +52,7 @@ export const handlers = [
     if (!rider) return userFail('骑友不存在');
     const bike = defaultBikeOf(owner);
     return {
-      feedNum: albumOf(owner, uid).length,
+      feedNum: visiblePostsOf(owner, uid).length,
       clerk: false,
       // Another rider's page shows the public card only.
       userInfo: owner === uid ? accountOf(owner) : publicCard(rider, uid),

@@ -1,27 +1,31 @@
-/** A medal's detail for the signed-in rider: progress from the rider's valid rides in the medal's period. */
+/** A medal's detail for the signed-in rider: its activity, the rider's status and distance. */
 import { userFail } from '../envelope';
 import { num, on } from '../http';
-import { MEDALS, medalPeriod, medalPicture } from '../seed/medal';
-import { rideData, ridesOf } from '../seed/ride';
+import { MEDALS, SIGN_UP_PAGE, medalPeriod, medalPicture, medalStatusOf } from '../seed/medal';
+import { SEED_NOW } from '../rng';
+
+/** The sign-up page's address on the app's own origin. */
+function signUpPage(medalId: number, uid: number): string {
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  return `${origin}${SIGN_UP_PAGE}?medalId=${medalId}&uid=${uid}`;
+}
 
 export const handlers = [
   ...on('get', 'kivo', '/medal/getMedalInfoDetail', (ctx) => {
     const m = MEDALS.find((x) => x.medalId === num(ctx.query.get('medalId')));
     if (!m) return userFail('勋章不存在');
     const { start, end } = medalPeriod(m);
-    const inPeriod = ridesOf(ctx.me)
-      .filter((r) => r.status === 1)
-      .map(rideData)
-      .filter((d) => (d.startTime ?? 0) >= start && (d.startTime ?? 0) <= end);
-    const totalMeter = inPeriod.reduce((s, d) => s + d.meter, 0);
-    const isObtain = totalMeter / 1000 >= m.ruleMeter;
+    const activityStatus = medalStatusOf(m, ctx.me);
+    const isObtain = m.wonDaysAgo !== undefined;
+    const gettingTime = isObtain ? SEED_NOW - m.wonDaysAgo! * 86_400_000 : 0;
     return {
-      id: m.medalId, uid: ctx.me, medalId: m.medalId, medalName: m.medalName, schedule: Math.min(100, Math.round((totalMeter / 10 / m.ruleMeter) * 10) / 10),
-      enlistTime: start, gettingTime: isObtain ? (inPeriod[0]?.startTime ?? end) : 0, activityTime: start, activityStartTime: start, activityEndTime: end,
+      id: m.medalId, uid: ctx.me, medalId: m.medalId, medalName: m.medalName, schedule: Math.min(100, Math.round((m.totalMeter / 10 / m.ruleMeter) * 10) / 10),
+      enlistTime: start, gettingTime, activityTime: start, activityStartTime: start, activityEndTime: end,
       medalRulesDescription: `活动期间累计骑行${m.ruleMeter}公里即可获得「${m.medalName}」勋章。`,
       obtainedImg: medalPicture(m, true), notObtainedImg: medalPicture(m, false), startTime: start, endTime: end, status: 1,
-      medalYear: String(new Date(end).getFullYear()), medalMonth: String(new Date(end).getMonth() + 1), isObtain, activityStatus: 1,
-      activityName: m.medalName, activityH5Web: '', totalMeter, ruleMeter: m.ruleMeter, activityId: m.medalId, activityTemplate: '模板1', enlistStatus: 1,
+      medalYear: String(new Date(end).getFullYear()), medalMonth: String(new Date(end).getMonth() + 1), isObtain, activityStatus,
+      activityName: m.activityId === null ? '' : `${m.medalName}活动`, activityH5Web: m.activityId === null ? '' : signUpPage(m.medalId, ctx.me),
+      totalMeter: m.totalMeter, ruleMeter: m.ruleMeter, activityId: m.activityId, activityTemplate: m.activityTemplate, enlistStatus: activityStatus === 2 ? 1 : 0,
     };
   }, { auth: 'required' }),
 ];

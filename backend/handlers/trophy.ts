@@ -1,4 +1,4 @@
-/** Trophies: a rider's trophy list (gained ones flagged and dated) and one trophy's detail. */
+/** Trophies: the trophies a rider has won, newest first, and one trophy's detail. */
 import { on, num } from '../http';
 import { fail, ok } from '../envelope';
 import { trophies, trophyGains, type TrophyRow } from '../seed/trophy';
@@ -7,16 +7,17 @@ function trophyView(t: TrophyRow, uid: number | null) {
   const gain = uid === null ? undefined : trophyGains.find((g) => g.uid === uid && g.trophyId === t.id);
   return {
     id: t.id, tenantId: '0', title: t.title, shortTitle: t.shortTitle, description: t.description, thumb: t.image, image: t.image, activityType: t.activityType, activityId: t.activityId,
-    createBy: 'admin', createTime: t.createTime, updateBy: 'admin', updateTime: gain?.getMedalTime ?? t.createTime, getMedalTime: gain?.getMedalTime ?? null, isGainFlag: !!gain,
+    createBy: 'admin', createTime: t.createTime, updateBy: 'admin', updateTime: gain?.updateTime ?? gain?.getMedalTime ?? t.createTime,
+    getMedalTime: gain?.getMedalTime ?? null, isGainFlag: !!gain,
   };
 }
 
 export const handlers = [
   ...on('get', 'api', '/challenge_new/trophy/queryByUid', (ctx) => {
     const uid = ctx.query.get('uid') ? num(ctx.query.get('uid')) : ctx.uid;
-    // gained trophies first, newest first; then the ones still to gain
-    const list = trophies.all().map((t) => trophyView(t, uid));
-    list.sort((a, b) => Number(b.isGainFlag) - Number(a.isGainFlag) || (b.getMedalTime ?? '').localeCompare(a.getMedalTime ?? ''));
+    // only the won trophies, newest first
+    const list = trophies.all().map((t) => trophyView(t, uid)).filter((t) => t.isGainFlag);
+    list.sort((a, b) => b.updateTime.localeCompare(a.updateTime));
     return ok(list);
   }, { anyUid: true }),
   ...on('get', 'api', '/challenge_new/trophy/queryById', (ctx) => {

@@ -34,11 +34,12 @@ describe('test push', () => {
 });
 
 describe('trophies', () => {
-  it('lists gained trophies first and awards the medal when a challenge is confirmed complete', async () => {
+  it('lists only the won trophies and awards the medal when a challenge is confirmed complete', async () => {
     await signInRider(10001);
     const list = (await new TrophyApi().queryRecords(10001)).result!;
-    expect(list.slice(0, 3).every((t) => t.isGainFlag)).toBe(true);
-    expect(list.find((t) => t.id === 'tp2')?.isGainFlag).toBe(false);
+    expect(list.length).toBeGreaterThan(3);
+    expect(list.every((t) => t.isGainFlag)).toBe(true);
+    expect(list.find((t) => t.id === 'tp2')).toBeUndefined();
     expect((await new TrophyApi().getRecord('tp1')).result).toMatchObject({ title: '十二月三百公里完成者', isGainFlag: true });
     const challenge = (await new ActiviesApi().getActivitiesChallenge('ch1', 10001)).result!;
     await new ActiviesApi().confirmCompletion(challenge.registrationRecordId!);

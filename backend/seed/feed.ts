@@ -97,6 +97,15 @@ function seedPosts(): PostRow[] {
       isTop: i === 0,
     });
   }
+  // The demo rider's older photo posts: an album longer than a page, with followers-only and private ones.
+  for (const [k, visableType] of [0, 1, 2, 0].entries()) {
+    out.push({
+      fid: out.length + 1, uid: FIRST_UID, content: TEXTS[(k * 5 + 3) % TEXTS.length],
+      imgUrl: Array.from({ length: 5 }, (_, n) => FEED_PICTURES[(k + n) % FEED_PICTURES.length]).join(','),
+      video: '', videoCover: '', postRideId: 0, userBikeId: 0, topicId: 0, visableType, status: 1, snapshotStatus: 1,
+      publishTime: SEED_NOW - (40 + k * 9) * 86_400_000, position: '', isTop: false,
+    });
+  }
   return out;
 }
 

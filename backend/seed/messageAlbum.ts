@@ -1,23 +1,30 @@
 /** A rider's photo album: the pictures of their posts, as far as the viewer may see them. */
-import { rng } from '../rng';
-import { followStatus } from './follows';
-import { landscapePicture } from './userPictures';
+import { isFollowing } from './follows';
+import { PICTURE_SIZE, posts, type PostRow } from './feed';
 
-/** visableType 0 everyone, 1 followers only, 2 only the author. */
-function albumItems(owner: number) {
-  const r = rng(owner * 7 + 3);
-  return Array.from({ length: r.int(4, 30) }, () => ({
-    visableType: r.pick([0, 0, 0, 0, 1, 2]),
-    imgUrl: landscapePicture(r.int(0, 359)),
-    width: '270',
-    height: '270',
-    video: null,
-    videoCover: null,
-  }));
+/** Whether `viewer` may see the post: everyone's, the author's own, followers-only for followers. */
+export function postVisibleTo(p: PostRow, viewer: number | null): boolean {
+  if (p.status !== 1) return false;
+  if (p.visableType === 0 || viewer === p.uid) return true;
+  return p.visableType === 1 && viewer !== null && isFollowing(viewer, p.uid);
 }
 
+/** The owner's posts the viewer may see, newest first. */
+export function visiblePostsOf(owner: number, viewer: number | null): PostRow[] {
+  return posts
+    .filter((p) => p.uid === owner && postVisibleTo(p, viewer))
+    .sort((a, b) => b.publishTime - a.publishTime);
+}
+
+/** visableType 0 everyone, 1 followers only, 2 only the author: the post's. */
 export function albumOf(owner: number, viewer: number | null) {
-  const status = followStatus(viewer, owner);
-  const follower = status === 1 || status === 2;
-  return albumItems(owner).filter((p) => viewer === owner || p.visableType === 0 || (p.visableType === 1 && follower));
+  return visiblePostsOf(owner, viewer).flatMap((p) =>
+    (p.imgUrl ? p.imgUrl.split(',') : []).map((imgUrl) => ({
+      visableType: p.visableType,
+      imgUrl,
+      ...PICTURE_SIZE,
+      video: null,
+      videoCover: null,
+    })),
+  );
 }
