@@ -6,8 +6,8 @@
  */
 import { expect, it } from 'vitest';
 import { RideRecord } from '@/models/ride';
-import { ChartType, LineChartDataUtil, fixMinMaxValue } from '@/pages/ride/stats';
-import { syntheticRide } from '@/pages/ride/stats/syntheticRide';
+import { ChartType, LineChartDataUtil, fixMinMaxValue } from '@/util/rideStats';
+import { syntheticRide } from '@/util/rideStats/syntheticRide';
 
 const STREAMS = ['locationDetail', 'altitude', 'heartRate', 'power', 'cadence'] as const;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

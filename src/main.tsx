@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { settings } from './config/settings';
 import { FilePathUtils } from './util/files';
-import { placeStandInBootImages } from './pages/boot/bootImages';
+import { placeStandInBootImages } from '@/util/bootImages';
 import { preloadFirstScreen } from './app/firstScreenPages';
 
 /** System bars white with dark icons (the browser's theme colour). */

@@ -4,7 +4,7 @@
  * showing now, with a web link) or "?standInBoot=taobao" (a Taobao link).
  */
 import { BootImage } from '@/models/config';
-import { setStandInBootImages } from '@/pages/boot/bootImages';
+import { setStandInBootImages } from '@/util/bootImages';
 
 /** A picture for the boot screen (an SVG drawing: the app only shows it). */
 function picture(title: string): Blob {

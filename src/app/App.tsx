@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AntdProvider } from './antd';
 import './theme.css';
-import '@/platform/common';
+import '@/channels/common';
 import { NavigatorRoot } from '@/navigation/NavigatorRoot';
-import { lookupRoute } from '@/navigation/routes';
+import { lookupRoute } from '@/app/routes';
 import { getRoutes, resetNavigator, setRootElement } from '@/navigation/stack';
 import { asArgs } from '@/navigation/routeArgs';
 import { initDeepLinks } from '@/platform/links';
-import { useRootState } from './appState';
+import { useRootState } from '@/state/appState';
 import { ClosedScreen } from './ClosedScreen';
 import { FirstScreen } from './firstScreen';
 import { startApp } from './initApp';

@@ -5,7 +5,7 @@
  * chunks, usually loaded already (see `preloadFirstScreen`).
  */
 import { Account } from '@/models/user';
-import { finishBoot, useRootState, type RootState } from './appState';
+import { finishBoot, useRootState, type RootState } from '@/state/appState';
 import { bootPage, homePage, loginPage } from './firstScreenPages';
 
 const BootApp = bootPage.Page;

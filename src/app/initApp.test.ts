@@ -4,10 +4,10 @@ import { BootImage } from '@/models/config';
 import { BOOTS, DEV_PARAMETER, LOGIN_ACCOUNT, SpUtil, prefStorageEntry } from '@/storage/prefs';
 import { DeveloperTools } from '@/net/developerTools';
 import { appFs, memoryFs, setAppFs } from '@/util/files';
-import { registerChannelHost } from '@/platform/channel';
-import { COMMON_CHANNEL, browserCommonHost } from '@/platform/common';
-import { bootPicturePath } from '@/pages/boot/bootImages';
-import { AppGlobals, resetRootState, rootStore } from './appState';
+import { registerChannelHost } from '@/channels/channel';
+import { COMMON_CHANNEL, browserCommonHost } from '@/channels/common';
+import { bootPicturePath } from '@/util/bootImages';
+import { AppGlobals, resetRootState, rootStore } from '@/state/appState';
 import { decideFirstScreen } from './firstScreen';
 import { defaultStartupSteps, initApp, setUncaughtErrorHandler, startApp, type StartupSteps } from './initApp';
 

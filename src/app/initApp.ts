@@ -4,10 +4,10 @@
  */
 import { Account } from '@/models/user';
 import { DeveloperTools } from '@/net/developerTools';
-import { CommonChannel } from '@/platform/common';
+import { CommonChannel } from '@/channels/common';
 import { SpUtil } from '@/storage/prefs';
-import { getBoot, type BootChoice } from '@/pages/boot/bootImages';
-import { AppGlobals, DEBUG_MODE_OFF, rootStore } from './appState';
+import { getBoot, type BootChoice } from '@/util/bootImages';
+import { AppGlobals, DEBUG_MODE_OFF, rootStore } from '@/state/appState';
 
 export interface StartupSteps {
   registerWeChat(): Promise<void>;

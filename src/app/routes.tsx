@@ -4,8 +4,9 @@
  * Every page module is loaded on first use.
  */
 import type { ComponentProps, JSXElementConstructor, ReactElement } from 'react';
-import { BoundPage, lazyPage } from './lazyPage';
-import { intArg, recordArg, textArg, type RouteArgs } from './routeArgs';
+import { BoundPage, lazyPage } from '@/navigation/lazyPage';
+import { setRouteLookup, type RouteBuilder, type RouteKind } from '@/navigation/routeTable';
+import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeArgs';
 
 const LoginInputPhonePage = lazyPage(() => import('@/pages/login/LoginInputPhonePage'), 'LoginInputPhonePage');
 const HomePage = lazyPage(() => import('@/pages/home_page/HomePage'), 'HomePage');
@@ -76,7 +77,7 @@ const ClubEditPage = lazyPage(() => import('@/pages/club/ClubEditPage'), 'ClubEd
 const ClubApplyManagementPage = lazyPage(() => import('@/pages/club/ClubApplyManagementPage'), 'ClubApplyManagementPage');
 const DynamicDetail = lazyPage(() => import('@/pages/community/DynamicDetail'), 'DynamicDetail');
 
-type Builder = (args: RouteArgs) => ReactElement;
+type Builder = RouteBuilder;
 
 /** Named pages; each is built without reading its arguments. */
 export const routes: Readonly<Record<string, Builder>> = {
@@ -179,8 +180,6 @@ export const RouteGet = {
   ] as readonly GetPage[],
 };
 
-export type RouteKind = 'named' | 'reactive';
-
 /** Finds a route name in the two tables. */
 export function lookupRoute(name: string): { kind: RouteKind; build: Builder } | undefined {
   const named = routes[name];
@@ -188,3 +187,5 @@ export function lookupRoute(name: string): { kind: RouteKind; build: Builder } |
   const page = RouteGet.getPages.find((p) => p.name === name);
   return page ? { kind: 'reactive', build: page.page } : undefined;
 }
+
+setRouteLookup(lookupRoute);

@@ -3,9 +3,9 @@ import { Account, User, setAccountHooks } from './user';
 import { JsonReadError } from './json/fields';
 import { LOGIN_ACCOUNT, NEW_USER_GUIDE_SHOW, SpUtil } from '@/storage/prefs';
 import { getRoutes, pushRoute, resetNavigator } from '@/navigation';
-import { registerChannelHost } from '@/platform/channel';
-import { COMMON_CHANNEL, installBrowserCommonHost } from '@/platform/common';
-import { PlatformException } from '@/platform/channel';
+import { registerChannelHost } from '@/channels/channel';
+import { COMMON_CHANNEL, installBrowserCommonHost } from '@/channels/common';
+import { PlatformException } from '@/channels/channel';
 
 const userJson = {
   faceUrl: 'https://img/a.png', nick: '阿飞', gender: 1, uid: 1001, stuNo: 7, stuNoStr: '7', isOnline: 1,

@@ -9,7 +9,7 @@
 import { f, record, realText, type RecordType } from './json/fields';
 import { Bike } from './bike';
 import { SpUtil, LOGIN_ACCOUNT, NEW_USER_GUIDE_SHOW } from '@/storage/prefs';
-import { CommonChannel } from '@/platform/common';
+import { CommonChannel } from '@/channels/common';
 import { setHolderInitialValues } from '@/state/holders';
 import { offAllNamed, pushNamedAndRemoveUntil } from '@/navigation/navigator';
 

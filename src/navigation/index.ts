@@ -47,5 +47,5 @@ export {
   useLogic,
 } from './hooks';
 export { NavigatorRoot } from './NavigatorRoot';
-export { routes, RouteGet, lookupRoute } from './routes';
+export { lookupRoute, setRouteLookup, type RouteKind, type RouteLookup } from './routeTable';
 export { RouteArgumentError, intArg, textArg, recordArg, type RouteArgs } from './routeArgs';

@@ -3,7 +3,7 @@
  * navigator (`navigatorKey.currentState` for code without a screen).
  */
 import type { ReactNode } from 'react';
-import { lookupRoute } from './routes';
+import { lookupRoute } from './routeTable';
 import { asArgs } from './routeArgs';
 import {
   canPop,

@@ -5,7 +5,7 @@
  */
 import { DevParameter } from './devParameter';
 import { MyHttp } from './myHttp';
-import { CommonChannel } from '@/platform/common';
+import { CommonChannel } from '@/channels/common';
 import { DEV_PARAMETER, localSettings } from '@/storage/prefs';
 
 let current: DevParameter | null = null;

@@ -9,8 +9,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
 import { Account } from '@/models/user';
-import { CommonChannel } from '@/platform/common';
-import { getHostReport } from '@/platform/host';
+import { CommonChannel } from '@/channels/common';
+import { getHostReport } from '@/channels/host';
 import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { logText, netLog } from './log';
 import { isOwnServer, requestUrl } from './servers';

@@ -3,7 +3,7 @@ import { BootImage } from '@/models/config';
 import { BOOTS, SpUtil, VALID_BOOT } from '@/storage/prefs';
 import { appFs, memoryFs, setAppFs } from '@/util/files';
 import { bootPicturePath, eligibleBootImages, getBoot } from './bootImages';
-import { isTaobaoLink } from './taobao';
+import { isTaobaoLink } from '@/pages/boot/taobao';
 
 const NOW = 1_700_000_000_000;
 const rec = (creatTime: number, startTime?: number, endTime?: number) => BootImage.create({ creatTime, startTime, endTime });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
 import { FitLoadStatus, ListController, ListPagingController, PagingController, PagingState, SimpleController, resultOf } from './controllers';
 import { LoadFooter } from '@/widgets/refresh/LoadFooter';
-import { footerStatusOf } from './footerStatus';
+import { footerStatusOf } from '@/widgets/refresh/footerStatus';
 import { useObs } from './observable';
 import { useRefreshState } from './refreshState';
 

@@ -29,7 +29,6 @@ export { Avatar, SeriesCircleProfile, RedDot, kolBadgeStem, type AvatarUser } fr
 export { FocusWidget, showsFollowButton, statusAfterFollow, type FollowStatus } from './rider/FocusWidget';
 export { FollowBar, FollowBarPages, type FollowBarTarget } from './rider/FollowBar';
 export { RecommendRider, RecommendRiderRow, NO_NETWORK_TOAST } from './rider/RecommendRider';
-export { AppInfoWidget } from './AppInfoWidget';
 export { SlideBannerWidget, SlideChildDelegate, SlideImageWidget } from './banner';
 export { SmartDrawer, showSmartDrawer, StickyTabBarDelegate, CustomSliderWidget, CustomSliderCircle } from './layout';
 export { GetExtension } from './getExtension';

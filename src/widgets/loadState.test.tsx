@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FitLoadStatus } from '@/pages/base/loadStatus';
+import { FitLoadStatus } from '@/util/loadStatus';
 import { buildLoadStateWidget, buildLoadStateWidgetFullEmpty } from './loadState';
 
 const imgs = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));

@@ -3,7 +3,7 @@
  * error face with its retry button, the empty face.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { FitLoadStatus } from '@/pages/base/loadStatus';
+import { FitLoadStatus } from '@/util/loadStatus';
 import { AssetImage, assetUrl } from './images';
 import { SubmitButton } from './SubmitButton';
 import { Colors } from './colors';

@@ -4,10 +4,10 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { BootImage } from '@/models/config';
-import { CommonChannel } from '@/platform/common';
+import { CommonChannel } from '@/channels/common';
 import { appFs } from '@/util/files';
 import { isWebAddress, openWebPage } from '@/pages/privacy/webPage';
-import { readValidBoot } from './bootImages';
+import { readValidBoot } from '@/util/bootImages';
 import { isTaobaoLink } from './taobao';
 
 export interface BootAppProps {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setHostReport } from '@/platform/host';
+import { setHostReport } from '@/channels/host';
 import { AppInfoWidget } from './AppInfoWidget';
 
 const tap = () => fireEvent.click(screen.getByText(/^v_/));

@@ -5,9 +5,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { SignUtil } from '@/net/signUtil';
-import { CommonChannel } from '@/platform/common';
+import { CommonChannel } from '@/channels/common';
 import { pushPage } from '@/navigation/navigator';
-import { AssetImage } from './images';
+import { AssetImage } from '@/widgets/images';
 
 export const TAP_WINDOW_MS = 1000;
 export const TAPS_TO_OPEN = 5;

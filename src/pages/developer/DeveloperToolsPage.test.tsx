@@ -10,7 +10,7 @@ import { DevParameter } from '@/net/devParameter';
 import { MyHttp } from '@/net/myHttp';
 import { signInRider, withNetReset } from '@/net/testing';
 import { DEV_PARAMETER, SpUtil } from '@/storage/prefs';
-import { getHostCalls, clearHostCalls } from '@/platform/host';
+import { getHostCalls, clearHostCalls } from '@/channels/host';
 import { withStandIn } from '@backend/testing';
 import { DeveloperToolsPage } from './DeveloperToolsPage';
 

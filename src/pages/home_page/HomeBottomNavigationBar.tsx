@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Account } from '@/models/user';
-import { CommonChannel } from '@/platform/common';
+import { CommonChannel } from '@/channels/common';
 import { requestLocationPermission } from '@/platform/location';
 import { SportRecordChannel } from '@/platform/recorder';
 import { HomeTabEvent, ProductContentEvent, SCROLL_TOP, eventBus, useEventBus } from '@/state/eventBus';

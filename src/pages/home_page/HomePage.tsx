@@ -4,7 +4,7 @@
  * leave.
  */
 import { Suspense, useEffect, useState } from 'react';
-import { exitApp } from '@/app/appState';
+import { exitApp } from '@/state/appState';
 import { useRoute } from '@/navigation/hooks';
 import { attachExitGuard, onlyRouteIs } from './exitGuard';
 import { HomeBottomNavigationBar } from './HomeBottomNavigationBar';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '@/models/user';
-import { AppGlobals, resetRootState } from '@/app/appState';
+import { AppGlobals, resetRootState } from '@/state/appState';
 import { feedBloc, rideStatusBloc } from '@/state/holders';
 import { createBackRule } from './exitGuard';
 import { showsBadge, rideButtonLabel } from './HomeBottomNavigationBar';

@@ -2,7 +2,7 @@
 import { FeedApi } from '@/api/feedApi';
 import { FeedData } from '@/models/feedData';
 import { Account } from '@/models/user';
-import { AppGlobals } from '@/app/appState';
+import { AppGlobals } from '@/state/appState';
 import { AppUpdateUtils } from '@/pages/appupgrade/appUpdateUtils';
 import { Push } from '@/platform/push';
 import { SportRecordChannel } from '@/platform/recorder';

@@ -5,7 +5,7 @@
  */
 import { Account } from '@/models/user';
 import { pushNamedPage } from '@/navigation/navigator';
-import { lookupRoute } from '@/navigation/routes';
+import { lookupRoute } from '@/navigation/routeTable';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 
 /** Routes a visitor may open without signing in. */

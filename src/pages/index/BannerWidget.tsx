@@ -7,7 +7,7 @@ import type { BannerImage } from '@/models/config';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { openWebPage } from '@/pages/community/feed/targets';
-import { CommonChannel } from '@/platform/common';
+import { CommonChannel } from '@/channels/common';
 import { NetImage } from '@/widgets/images';
 import { SlideBannerWidget, SlideChildDelegate } from '@/widgets/banner';
 import { bannerTarget } from './bannerLink';

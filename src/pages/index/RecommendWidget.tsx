@@ -11,7 +11,7 @@ import type { BannerImage } from '@/models/config';
 import { defaultBikeOf } from '@/models/bike';
 import type { FeedData } from '@/models/feedData';
 import { Account } from '@/models/user';
-import { hasNetwork } from '@/pages/base/loadStatus';
+import { hasNetwork } from '@/util/loadStatus';
 import { FeedListLogic } from '@/pages/community/feed/feedListLogic';
 import { FeedListView } from '@/pages/community/feed/FeedListView';
 import { useHolder } from '@/state/holder';

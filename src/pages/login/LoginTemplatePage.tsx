@@ -1,6 +1,6 @@
 /** The login frame: app bar with "开发者工具" and "随便看看", the head picture and the title. */
 import type { ReactNode } from 'react';
-import { AppGlobals } from '@/app/appState';
+import { AppGlobals } from '@/state/appState';
 import { offAllNamed, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 

@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { ACCENT, SubmitLikeButton } from '@/util/buttons';
-import { exitApp } from '@/app/appState';
+import { exitApp } from '@/state/appState';
 import { openWebPage } from './webPage';
 
 const agreement = (path: string, title: string) => () => openWebPage({ url: `${settings.webSiteHost}${path}`, title, showMenu: false });

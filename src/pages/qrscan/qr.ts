@@ -10,8 +10,8 @@ import QRCode from 'qrcode';
 import { ActiviesApi } from '@/api/activiesApi';
 import { pushPage } from '@/navigation/navigator';
 import { PlaceholderPage } from '@/navigation/PlaceholderPage';
-import { showLoadingDialogWithFuture } from './loading';
-import { showToast } from './toast';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { showToast } from '@/util/toast';
 
 export interface QrcodeInfo {
   code: string;

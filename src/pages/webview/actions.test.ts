@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { withStandIn, injectFault } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
-import { registerChannelHost } from '@/platform/channel';
+import { registerChannelHost } from '@/channels/channel';
 import { MIX_PAY_CHANNEL } from '@/platform/pay/mixPay';
 import { clearToasts, shownToasts } from '@/util/toast';
 import { markRaceOrderPaid } from '@backend/handlers/race';

@@ -3,8 +3,8 @@
  * hands a place to an outside map app (in the browser: the provider's web page).
  */
 import { ActionSheet, Dialog } from 'antd-mobile';
-import { CommonChannel } from '@/platform/common';
-import { recordHostCall } from '@/platform/host';
+import { CommonChannel } from '@/channels/common';
+import { recordHostCall } from '@/channels/host';
 import { Position } from './position';
 import { requestLocationPermission, requestNotificationPermission } from './permissions';
 

@@ -4,8 +4,8 @@
  * shell would put its own views behind the same channels.
  */
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { MethodChannel, PlatformException, registerChannelHost } from '@/platform/channel';
-import { CommonChannel } from '@/platform/common';
+import { MethodChannel, PlatformException, registerChannelHost } from '@/channels/channel';
+import { CommonChannel } from '@/channels/common';
 import { RideRecord } from '@/models/ride';
 import { Position } from '@/platform/location/position';
 import { MapViewType, selectMapTypeKey, viewChannelName, type MapMarker, type MapViewTypeName } from './mapTypes';

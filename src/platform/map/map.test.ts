@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel, registerChannelHost } from '@/platform/channel';
+import { MethodChannel, registerChannelHost } from '@/channels/channel';
 import { Position } from '@/platform/location/position';
 import { RideRecord } from '@/models/ride';
 import { SpUtil, IS_MAPBOX } from '@/storage/prefs';

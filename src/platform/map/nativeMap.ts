@@ -6,7 +6,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
-import { NotImplementedMethod } from '@/platform/channel';
+import { NotImplementedMethod } from '@/channels/channel';
 import { lastRememberedPosition } from '@/platform/location/lastPosition';
 import { browserRecorder } from '@/platform/recorder/browserHost';
 import { appFs } from '@/util/files';

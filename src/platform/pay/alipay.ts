@@ -3,8 +3,8 @@
  * SDK's result stream. In the browser Alipay counts as installed only while
  * the demo's simulated pay app is switched on.
  */
-import { getHostReport, recordHostCall } from '@/platform/host';
-import { openSimPayApp } from '@/pages/pay/simPayApp';
+import { getHostReport, recordHostCall } from '@/channels/host';
+import { openSimPayApp } from '@/platform/pay/simPayApp';
 
 /** The SDK's result: "9000" paid, "6001" cancelled. */
 export interface AlipayResult {

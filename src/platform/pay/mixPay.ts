@@ -4,9 +4,9 @@
  * switch is on; otherwise the sheet is not available.
  */
 import type { PayInfo } from '@/models/games/payment';
-import { MethodChannel, PlatformException, hasChannelHost, registerChannelHost } from '@/platform/channel';
-import { getHostReport } from '@/platform/host';
-import { openSimPayApp } from '@/pages/pay/simPayApp';
+import { MethodChannel, PlatformException, hasChannelHost, registerChannelHost } from '@/channels/channel';
+import { getHostReport } from '@/channels/host';
+import { openSimPayApp } from '@/platform/pay/simPayApp';
 
 export const MIX_PAY_CHANNEL = 'com.kivo.cycling/mix_pay';
 

@@ -4,7 +4,7 @@
  * second. A ride under way survives a reload: the service comes back up
  * with the stored ride and carries on.
  */
-import { NotImplementedMethod, registerChannelHost } from '@/platform/channel';
+import { NotImplementedMethod, registerChannelHost } from '@/channels/channel';
 import { RecorderEngine } from './recorderEngine';
 import { localRecorderStore, type RecorderStore } from './recorderStore';
 import { SPORT_RECORD_CHANNEL } from './sportRecord';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RideRecord } from '@/models/ride';
-import { registerChannelHost } from '@/platform/channel';
+import { registerChannelHost } from '@/channels/channel';
 import { destination, pathMeters } from './geo';
 import { RecorderEngine, type Fix } from './recorderEngine';
 import { localRecorderStore, memoryRecorderStore } from './recorderStore';

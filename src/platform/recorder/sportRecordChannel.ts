@@ -1,5 +1,5 @@
 /** The app's only way to drive the ride recorder: "com.kivo.cycling/sport_record". */
-import { MethodChannel, expectInt, hasChannelHost } from '@/platform/channel';
+import { MethodChannel, expectInt, hasChannelHost } from '@/channels/channel';
 import { RideRecord } from '@/models/ride';
 import { DeveloperTools } from '@/net/developerTools';
 import { installBrowserRecorderHost } from './browserHost';

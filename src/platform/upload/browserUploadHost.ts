@@ -3,7 +3,7 @@
  * signing server to sign the PUT, then puts the file's bytes to the bucket's
  * address over HTTP.
  */
-import { NotImplementedMethod, PlatformException, registerChannelHost } from '@/platform/channel';
+import { NotImplementedMethod, PlatformException, registerChannelHost } from '@/channels/channel';
 import { MyHttp } from '@/net/myHttp';
 import { appFs, readBlobBytes } from '@/util/files';
 

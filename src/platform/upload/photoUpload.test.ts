@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_PHOTO_BYTES, uploadEach, uploadProgress, uploadSummary } from './upload';
+import { MAX_PHOTO_BYTES, uploadEach, uploadProgress, uploadSummary } from './photoUpload';
 
 /** A file of a given size without allocating it. */
 const fileOf = (name: string, size: number) => Object.defineProperty(new File(['x'], name), 'size', { value: size });

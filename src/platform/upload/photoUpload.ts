@@ -8,9 +8,9 @@ import { create } from 'zustand';
 import { SpinLoading } from 'antd-mobile';
 import { ActiviesApi } from '@/api/activiesApi';
 import { MyHttp } from '@/net/myHttp';
-import { openDialogRoute } from './dialogRoute';
-import { selectPhoto } from './select';
-import { showSnackbar } from './snackbar';
+import { openDialogRoute } from '@/util/photos/dialogRoute';
+import { selectPhoto } from '@/util/photos/select';
+import { showSnackbar } from '@/util/photos/snackbar';
 
 export const MAX_PHOTO_BYTES = 31_457_280;
 

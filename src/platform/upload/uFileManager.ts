@@ -3,7 +3,7 @@
  * then the "upload" of the channel "com.kivo.cycling/UFile"; answers the
  * picture's public address.
  */
-import { MethodChannel, hasChannelHost } from '@/platform/channel';
+import { MethodChannel, hasChannelHost } from '@/channels/channel';
 import { UFileAuthMsg } from '@/models/config';
 import { Account } from '@/models/user';
 import { answer, defineApi, get } from '@/api/frame';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
-import { registerChannelHost } from '@/platform/channel';
+import { registerChannelHost } from '@/channels/channel';
 import { UFileAuthMsg } from '@/models/config';
 import { appFs, memoryFs, setAppFs } from '@/util/files';
 import { BUCKET_ORIGIN } from '@backend/handlers/upload';

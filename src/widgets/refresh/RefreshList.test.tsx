@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { FitLoadStatus } from '@/pages/base/loadStatus';
-import { RefreshController } from '@/pages/base/refreshState';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { RefreshController } from '@/util/refreshState';
 import { RefreshList, buildRefreshWidget } from './RefreshList';
 
 // jsdom lays nothing out: every box is a phone screen at the top.

@@ -5,9 +5,9 @@
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { FitLoadStatus } from '@/pages/base/loadStatus';
-import { Obs, useObs } from '@/pages/base/observable';
-import type { IndicatorState, RefreshController } from '@/pages/base/refreshState';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { Obs, useObs } from '@/util/observable';
+import type { IndicatorState, RefreshController } from '@/util/refreshState';
 import { LoadFooter, type LoadFooterStatus } from './LoadFooter';
 import { REFRESH_COMPLETE_MS, REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, RefreshHeader } from './RefreshHeader';
 import { ScrollElementContext } from './scrollParent';

@@ -4,7 +4,7 @@
  * failure, "没有更多啦~" when the list has no more pages.
  */
 import type { LoadFooterStatus } from '@/widgets/refresh/LoadFooter';
-import { FitLoadStatus } from './loadStatus';
+import { FitLoadStatus } from '@/util/loadStatus';
 
 export interface FooterState {
   loading: boolean;

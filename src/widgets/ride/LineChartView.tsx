@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { RideRecord } from '@/models/ride';
 import { Account, type User } from '@/models/user';
-import type { RideCharts } from '@/pages/ride/stats/lineChartData';
-import { isOwner } from '@/pages/ride/stats/series';
+import type { RideCharts } from '@/util/rideStats/lineChartData';
+import { isOwner } from '@/util/rideStats/series';
 import { ChartTitleView } from './ChartTitleView';
 import { initChartTabs, selectTab, type ChartTab } from './chartTabs';
 import { RideChartView } from './RideChartView';

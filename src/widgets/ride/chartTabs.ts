@@ -1,8 +1,8 @@
 /** The tabs of the ride map's chart panel: one per series, those with data first. */
 import type { RideRecord } from '@/models/ride';
 import type { RideChartSeries } from '@/models/rideSummary';
-import { SERIES, SERIES_ORDER, canViewSeries } from '@/pages/ride/stats/series';
-import type { RideCharts } from '@/pages/ride/stats/lineChartData';
+import { SERIES, SERIES_ORDER, canViewSeries } from '@/util/rideStats/series';
+import type { RideCharts } from '@/util/rideStats/lineChartData';
 
 export interface ChartTab {
   tag: RideChartSeries;

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UserApi } from '@/api/userApi';
 import type { SearchInfo } from '@/models/feed';
 import { isHttpError } from '@/net/myHttp';
-import { hasNetwork } from '@/pages/base/loadStatus';
+import { hasNetwork } from '@/util/loadStatus';
 import { showToast } from '@/util/toast';
 import { RefreshList } from '../refresh/RefreshList';
 import { VirtualList } from '../refresh/VirtualList';

@@ -5,9 +5,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Feed } from '@/models/feed';
 import type { FeedData } from '@/models/feedData';
-import { FitLoadStatus } from '@/pages/base/loadStatus';
-import { useObs } from '@/pages/base/observable';
-import { useRefreshState } from '@/pages/base/refreshState';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
 import { useHolder } from '@/state/holder';
 import { feedBloc } from '@/state/holders';
 import { SCROLL_TOP, useEventBus } from '@/state/eventBus';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feed } from '@/models/feed';
 import { FeedData } from '@/models/feedData';
-import { FitLoadStatus } from '@/pages/base/loadStatus';
+import { FitLoadStatus } from '@/util/loadStatus';
 import { feedBloc, FeedUpdated } from '@/state/holders';
 import { clearToasts, shownToasts } from '@/util/toast';
 import { FeedListLogic, type FeedListOptions } from './feedListLogic';

@@ -7,8 +7,8 @@
  */
 import { FeedData, type FeedStoreWriter, type PostListKey } from '@/models/feedData';
 import type { Feed } from '@/models/feed';
-import { FitLoadStatus, hasNetwork } from '@/pages/base/loadStatus';
-import { Obs } from '@/pages/base/observable';
+import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { Obs } from '@/util/observable';
 import { isHttpError } from '@/net/myHttp';
 import { feedBloc } from '@/state/holders';
 import { showToast } from '@/util/toast';

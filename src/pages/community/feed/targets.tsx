@@ -59,7 +59,7 @@ export async function scanQrText(): Promise<string> {
 
 /** Hands a scanned text to the app's code router. */
 export async function openQrCode(text: string): Promise<void> {
-  const { QrcodeUtils } = await import('@/util/qr');
+  const { QrcodeUtils } = await import('@/pages/qrscan/qr');
   await QrcodeUtils.openQrCode(text);
 }
 

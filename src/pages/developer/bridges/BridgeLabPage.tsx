@@ -11,14 +11,14 @@ import { OrderType, type PaymentMethod } from '@/models/games/payment';
 import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
 import { useCloseRoute } from '@/navigation/hooks';
-import { getHostReport, setHostReport } from '@/platform/host';
+import { getHostReport, setHostReport } from '@/channels/host';
 import { OrderPayment } from '@/platform/pay/orderPay';
 import { Push, pushDriver } from '@/platform/push';
 import { PayResultPage } from '@/pages/pay/PayResultPage';
 import { openImagePreview } from '@/pages/preview/openPreview';
 import { WebViewPage } from '@/pages/webview/WebViewPage';
-import { PhotoUploadUtil, uploadActivityPhotos } from '@/util/photos';
-import { QrcodeUtils, qrDataUrl } from '@/util/qr';
+import { PhotoUploadUtil, uploadActivityPhotos } from '@/platform/upload/photoUpload';
+import { QrcodeUtils, qrDataUrl } from '@/pages/qrscan/qr';
 import { showToast } from '@/util/toast';
 
 const DEMO_PHONE = '13910000000';

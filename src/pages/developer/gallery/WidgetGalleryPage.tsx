@@ -6,12 +6,12 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { ListPagingController, PagingState } from '@/pages/base/controllers';
-import { FitLoadStatus } from '@/pages/base/loadStatus';
-import { useObs } from '@/pages/base/observable';
-import { useRefreshState } from '@/pages/base/refreshState';
+import { ListPagingController, PagingState } from '@/util/controllers';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { AppInfoWidget } from '@/pages/developer/AppInfoWidget';
 import {
-  AppInfoWidget,
   Avatar,
   BoxShadowContent,
   CommonCard,

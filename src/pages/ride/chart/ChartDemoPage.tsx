@@ -8,10 +8,10 @@ import { Button, NavBar } from 'antd-mobile';
 import { Account, User } from '@/models/user';
 import type { RideChartSeries } from '@/models/rideSummary';
 import { useCloseRoute } from '@/navigation/hooks';
-import { LineChartDataUtil, type RideCharts } from '@/pages/ride/stats/lineChartData';
-import { fixMinMaxValue, fullAverageSpeedText, getAllTime, movingAverageSpeedText } from '@/pages/ride/stats/rideStats';
-import { SERIES, SERIES_ORDER, canViewSeries, isOwner } from '@/pages/ride/stats/series';
-import { syntheticRide } from '@/pages/ride/stats/syntheticRide';
+import { LineChartDataUtil, type RideCharts } from '@/util/rideStats/lineChartData';
+import { fixMinMaxValue, fullAverageSpeedText, getAllTime, movingAverageSpeedText } from '@/util/rideStats/rideStats';
+import { SERIES, SERIES_ORDER, canViewSeries, isOwner } from '@/util/rideStats/series';
+import { syntheticRide } from '@/util/rideStats/syntheticRide';
 import { RideChartView, type ChartRow } from '@/widgets/ride/RideChartView';
 import { openRideLargeChart, openRideMapPage } from './openers';
 

@@ -4,7 +4,7 @@ import { NavBar } from 'antd-mobile';
 import type { RideRecord } from '@/models/ride';
 import type { User } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
-import { LineChartDataUtil, type RideCharts } from '@/pages/ride/stats/lineChartData';
+import { LineChartDataUtil, type RideCharts } from '@/util/rideStats/lineChartData';
 import { LineChartView } from '@/widgets/ride/LineChartView';
 import { RecordMap, RecordMapController } from '@/platform/map/MapViews';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RideRecord } from '@/models/ride';
-import { ChartType } from '@/pages/ride/stats/lineChartData';
+import { ChartType } from '@/util/rideStats/lineChartData';
 import { chooseOverlay, choosePrimary, indexOfTitle, overlayItems, seriesItems, typeItems, typeSelection } from './largeChartLogic';
 
 const enabled = (items: { title: string; enabled: boolean }[]) => items.filter((i) => i.enabled).map((i) => i.title);

@@ -1,8 +1,8 @@
 /** The large chart's choice lists and which item each selector marks. */
 import type { RideRecord } from '@/models/ride';
 import type { RideChartSeries } from '@/models/rideSummary';
-import { SERIES, SERIES_ORDER, canViewSeries, seriesOfTitle } from '@/pages/ride/stats/series';
-import { ChartType } from '@/pages/ride/stats/lineChartData';
+import { SERIES, SERIES_ORDER, canViewSeries, seriesOfTitle } from '@/util/rideStats/series';
+import { ChartType } from '@/util/rideStats/lineChartData';
 import type { SegmentItemData } from '@/widgets/ride/Segment';
 
 const ACCENT = '#FB691D';
