@@ -152,6 +152,56 @@ function seedComments(): CommentRow[] {
       }
     }
   }
+  return withDemoThreads(out);
+}
+
+/** The demo rider's post whose comments fill every state of the post detail: more than two pages, long and short threads. */
+export const DEMO_THREAD_FID = 1;
+/** The demo rider's post nobody has commented on. */
+export const DEMO_QUIET_FID = 5;
+/** Top-level comments on the demo thread post. */
+export const DEMO_THREAD_COMMENTS = 25;
+
+const THREAD_TEXTS = ['好厉害，求路线！', '同去同去', '这个坡我爬过，太难了', '风景绝了', '下周一起吗？', '装备好专业', '注意补水哦', '我也想去'];
+
+/**
+ * Replaces the random comments of the demo rider's two posts: 25 top-level
+ * comments on the first (one by the author), the newest with a thread of 15
+ * replies, the next with 5 replies of which one answers a reply; none on
+ * the other.
+ */
+function withDemoThreads(seeded: CommentRow[]): CommentRow[] {
+  const out = seeded.filter((c) => c.fid !== DEMO_THREAD_FID && c.fid !== DEMO_QUIET_FID);
+  const post = posts.all().find((p) => p.fid === DEMO_THREAD_FID);
+  if (!post) return out;
+  let cid = 95_001;
+  const at = (minutes: number) => post.publishTime + minutes * 60_000;
+  const push = (row: Pick<CommentRow, 'uid' | 'toUid' | 'rootCid' | 'fatherCid' | 'content' | 'commentTime'>): CommentRow => {
+    const c: CommentRow = { cid: cid++, fid: post.fid, status: 1, ...row };
+    out.push(c);
+    return c;
+  };
+  const tops: CommentRow[] = [];
+  for (let i = 0; i < DEMO_THREAD_COMMENTS; i++) {
+    // Oldest first: the last one made is shown first.
+    const uid = i === 3 ? post.uid : FIRST_UID + 1 + (i % 20);
+    const text = i === 3 ? '谢谢大家关注，路线已经上传到骑行记录里了' : `${THREAD_TEXTS[i % THREAD_TEXTS.length]}（${i + 1}楼）`;
+    tops.push(push({ uid, toUid: post.uid, rootCid: 0, fatherCid: 0, content: text, commentTime: at(10 + i * 7) }));
+  }
+  const newest = tops[tops.length - 1];
+  for (let j = 0; j < 15; j++) {
+    const uid = j % 2 === 0 ? post.uid : FIRST_UID + 21 + (j % 5);
+    push({ uid, toUid: newest.uid, rootCid: newest.cid, fatherCid: newest.cid, content: `第${j + 1}条回复`, commentTime: newest.commentTime + (j + 1) * 60_000 });
+  }
+  const second = tops[tops.length - 2];
+  let father = second;
+  for (let j = 0; j < 5; j++) {
+    const uid = j % 2 === 0 ? FIRST_UID + 30 : second.uid;
+    // The third reply answers the second: "回复 nick: …".
+    const to = j === 2 ? father : second;
+    const reply = push({ uid, toUid: to.uid, rootCid: second.cid, fatherCid: to.cid, content: REPLIES[j % REPLIES.length], commentTime: second.commentTime + (j + 1) * 60_000 });
+    father = reply;
+  }
   return out;
 }
 

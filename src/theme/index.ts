@@ -13,6 +13,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   dark: '#232323',
+  /** Dark cards of the bike chooser and the share page's no-bike card. */
+  night: '#222332',
   title: '#242424',
   text: '#333333',
   body: '#3D3D3D',
@@ -26,9 +28,21 @@ export const colors = {
   ring: '#F0F0F0',
   formGrey: '#F5F5F5',
   danger: '#E53935',
+  /** Destructive entries of the community's action sheets. */
+  alert: '#B63D22',
+  /** Links and neutral choices of the community's sheets and dialogs. */
+  link: '#0964A0',
+  /** A comment's like mark when not liked. */
+  iconGrey: '#808080',
   success: '#2BB24C',
   wechat: '#1AAD19',
   mask: 'rgba(0, 0, 0, 0.5)',
+  /** Soft card shadows. */
+  shadow: 'rgba(0, 0, 0, 0.08)',
+  /** Text pills over pictures: black at 84 % opacity. */
+  pill: 'rgba(0, 0, 0, 0.84)',
+  /** Shade under white text over a header picture. */
+  headerShade: 'rgba(0, 0, 0, 0.55)',
   transparent: 'transparent',
 } as const;
 

@@ -6,15 +6,17 @@
 import { createElement, type ReactElement } from 'react';
 import type { Feed } from '@/models/feed';
 import type { Bike } from '@/models/bike';
-import { pushNamedPage, pushPage } from '@/navigation/navigator';
+import { pushPage } from '@/navigation/navigator';
 import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 import { lazyPage } from '@/navigation/lazyPage';
 
 const placeholder = (title: string, props: object): ReactElement => createElement(PlaceholderPage, { title, route: title, props });
 
-/** The post detail page. */
+const DynamicDetailPage = lazyPage(() => import('@/pages/community/detail/DynamicDetailPage'), 'DynamicDetailPage');
+
+/** The post detail page ("动态详情"); `focusComment` gives the reply field the focus at once. */
 export function openPostDetail(feed: Feed, opts: { focusComment?: boolean } = {}): Promise<unknown> {
-  return pushNamedPage('/dynamic/detail', { feedInfo: feed, focusComment: opts.focusComment ?? false });
+  return pushPage(createElement(DynamicDetailPage, { feed, autoFocus: opts.focusComment ?? false }));
 }
 
 /** A rider's home page. */
@@ -23,8 +25,9 @@ export function openUserHome(args: { uid: number; isOther: boolean; faceUrl: str
 }
 
 /** A ride's detail in its normal style. */
-export function openRideDetail(postRideId: number | undefined): Promise<unknown> {
-  return pushPage(placeholder('RideDetailPage', { postRideId: postRideId ?? 0 }));
+export async function openRideDetail(postRideId: number | undefined): Promise<unknown> {
+  const { openRideDetail: open } = await import('@/pages/ride/detail/openers');
+  return open({ postRideId: postRideId ?? 0 });
 }
 
 /** A medal's achievement page. */
@@ -43,6 +46,12 @@ export function openBike(bike: Bike, creatorUid: number | undefined, postRideId:
 /** The post editor for a new photo post; completes with what it closes with. */
 export function openPostEditor(): Promise<unknown> {
   return pushPage(placeholder('CommunityEditorPage', { isEdit: false, mediaType: 'photos' }));
+}
+
+/** The post editor for one of the rider's own posts (photos 1, video 2); completes with the saved post. */
+export function openPostEditorFor(feed: Feed): Promise<unknown> {
+  const mediaType = feed.video ? 'video' : 'photos';
+  return pushPage(placeholder('CommunityEditorPage', { isEdit: true, mediaType, fid: feed.fid ?? 0 }));
 }
 
 /** The rider search. */
