@@ -10,14 +10,14 @@ import {
   frameModels,
   frameSeries,
   frameSpec,
-  MODEL_YEARS,
+  frameYears,
   partBrands,
   partModel,
   partModels,
   partSeries,
   secondCheck,
 } from '../seed/bikeCatalogue';
-import { bikeCard, bikesOf, entireOf, userBikes, type UserBikeRow } from '../seed/bikeGarage';
+import { bikeCard, bikeLimitOf, bikesOf, entireOf, userBikes, type UserBikeRow } from '../seed/bikeGarage';
 
 const required = { auth: 'required' } as const;
 const q = (query: URLSearchParams, key: string) => num(query.get(key), NaN);
@@ -75,7 +75,10 @@ async function saveEntire(ctx: Ctx) {
     userBikes.update((b) => b === bike, change);
     return kivoOk({ userEntireBikeId: bike.userBikeId });
   }
-  const first = bikesOf(ctx.me, 1).length === 0;
+  const inUse = bikesOf(ctx.me, 1).length;
+  const limit = bikeLimitOf(ctx.me);
+  if (inUse >= limit) return kivoFail(`目前最多支持${limit}辆单车，退役现有车辆后可添加新车`);
+  const first = inUse === 0;
   const row = userBikes.insert({
     userBikeId: userBikes.nextId('userBikeId'),
     uid: ctx.me,
@@ -99,10 +102,10 @@ const catalogue = [
   ...on('get', 'kivo', '/bike/part/getBrandList', ({ query }) => (q(query, 'bikePartNo') === 1 ? frameBrands() : partBrands())),
   ...on('get', 'kivo', '/bike/part/getSeriesList', ({ query }) => {
     const partType = q(query, 'partType');
-    return partType === 1 ? frameSeries(q(query, 'brandId')) : partSeries(q(query, 'brandId'), partType);
+    return partType === 1 ? frameSeries(q(query, 'brandId'), q(query, 'bikeType')) : partSeries(q(query, 'brandId'), partType);
   }),
   ...on('get', 'kivo', '/bike/query/getMyBikeModelYear', ({ query }) =>
-    MODEL_YEARS.filter((y) => frameModels(q(query, 'seriesId'), y, q(query, 'bikeType')).length > 0).map(String),
+    frameYears(q(query, 'seriesId'), q(query, 'bikeType')).map(String),
   ),
   ...on('get', 'kivo', '/bike/frame/getModelList', ({ query }) =>
     frameModels(q(query, 'seriesId'), q(query, 'modelYear'), q(query, 'bikeType')).map((m) => ({
@@ -126,7 +129,7 @@ const catalogue = [
     return entireOf(undefined, { id, color: q(query, 'framesetColorId'), size: q(query, 'framesetSizeId') });
   }),
   ...on('get', 'kivo', '/bike/change/getModelList', ({ query }) => partModels(q(query, 'seriesId'), q(query, 'equipmentNo'))),
-  ...on('get', 'kivo', '/bike/query/checkEquipmentBrand', () => partBrands()),
+  ...on('get', 'kivo', '/bike/query/checkEquipmentBrand', ({ query }) => partBrands(q(query, 'equipmentNo'))),
   ...on('get', 'kivo', '/bike/query/checkEquipmentMatch', ({ query }) => firstCheck(q(query, 'frontPartType'), q(query, 'configurationId'))),
   ...on('get', 'kivo', '/bike/query/checkEquipmentMatchSecond', ({ query }) => {
     let named: unknown;
@@ -164,11 +167,17 @@ const garage = [
       const id = num(await ctx.param('userEntireBikeId'), NaN);
       const bike = userBikes.find((b) => b.userBikeId === id);
       if (!bike || bike.uid !== ctx.me) return userFail('车辆不存在');
+      // An empty name keeps the bike's name; the distance comes in kilometres.
       const bikeName = ((await ctx.param('bikeName')) ?? '').trim();
       const history = ['historyMeter', 'historySecond', 'historyClimb'] as const;
       const values = await Promise.all(history.map(async (k) => num(await ctx.param(k), -1)));
-      if (!bikeName || values.some((v) => v < 0)) return userFail('请填写完整的车辆信息');
-      userBikes.update((b) => b === bike, { userBikeName: bikeName, historyMeter: values[0], historySecond: values[1], historyClimb: values[2] });
+      if (values.some((v) => v < 0)) return userFail('请填写完整的车辆信息');
+      userBikes.update((b) => b === bike, {
+        userBikeName: bikeName || bike.userBikeName,
+        historyMeter: values[0] * 1000,
+        historySecond: values[1],
+        historyClimb: values[2],
+      });
       return kivoOk(null, '保存成功');
     },
     required,
@@ -185,7 +194,8 @@ const garage = [
   }),
   ...on('get', 'kivo', '/bike/query/getMyBikeDetail', ({ query }) => {
     const bike = userBikes.find((b) => b.userBikeId === q(query, 'userBikeId'));
-    return bike ? entireOf(bike) : userFail('车辆不存在');
+    // An unknown bike answers an empty record (no garage entry).
+    return bike ? entireOf(bike) : {};
   }),
   ...on(
     'post',
@@ -207,9 +217,8 @@ const garage = [
     async (ctx) => {
       const bike = await ownBike(ctx);
       if (bike instanceof Response) return bike;
+      // Retiring the default bike leaves the rider without a default until one is chosen.
       userBikes.update((b) => b === bike, { inUse: false, defaultUse: 0, retireTime: Date.now() });
-      const left = bikesOf(ctx.me, 1);
-      if (left.length && !left.some((b) => b.defaultUse === 1)) userBikes.update((b) => b === left[0], { defaultUse: 1 });
       return kivoOk(null, '已退役');
     },
     required,

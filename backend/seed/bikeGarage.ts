@@ -1,8 +1,8 @@
-/** The riders' bikes: one row per bike with its frame, part ids, size ids and totals. */
+/** The riders' bikes: one row per bike with its frame, part ids and totals. */
 import { SIZE_VARIANTS, BIKE_SLOTS } from '@/models/bikeEntire';
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
-import { FIRST_UID } from './riders';
+import { DEMO_UID, FIRST_UID } from './riders';
 import {
   BIKE_TYPES,
   frameModel,
@@ -10,12 +10,14 @@ import {
   frameRecord,
   frameSeries,
   frameBrands,
-  MODEL_YEARS,
-  partModel,
+  frameYears,
+  partOf,
   partRecord,
   presetParts,
+  sizesOf,
   colorId,
   sizeId,
+  type FrameModel,
 } from './bikeCatalogue';
 
 export interface UserBikeRow extends Record<string, unknown> {
@@ -28,10 +30,11 @@ export interface UserBikeRow extends Record<string, unknown> {
   frameId: number;
   colorId: number;
   sizeId: number;
-  /** Part model id by slot number (2 to 32); a missing slot is empty. */
+  /** Part id by slot number (2 to 32); a missing slot is empty. */
   parts: Record<string, number>;
-  /** The ten size ids by their key; 0 when not chosen. */
+  /** The ten size ids by their key, as last saved; 0 when not chosen. */
   sizes: Record<string, number>;
+  /** What the bike had ridden before it joined the garage: metres, seconds, metres. */
   historyMeter: number;
   historySecond: number;
   historyClimb: number;
@@ -42,42 +45,93 @@ export interface UserBikeRow extends Record<string, unknown> {
   retireTime: number | null;
 }
 
+/** The number of bikes in use a rider may keep. */
+export const bikeLimitOf = (uid: number): number => (uid === DEMO_UID ? 5 : 2);
+
+/** Frame model ids of the demo rider's hand-picked bikes (road, full suspension, time trial, two retired). */
+const frameIdOf = (brandId: number, series: number, year: number, k: number) => 1_000_000 + (brandId * 10 + series) * 1000 + (year % 100) * 10 + k;
+const DEMO_BIKES: { name: string; frame: number; inUse: boolean; extra?: number[]; km: number }[] = [
+  // A road bike with clip-on bars and levers too: most of the 32 slots hold a part.
+  { name: '我的风行', frame: frameIdOf(1, 1, 2025, 1), inUse: true, extra: [23, 24, 25, 28, 29, 30, 31, 32], km: 6820 },
+  { name: '山岚耐力', frame: frameIdOf(2, 2, 2025, 1), inUse: true, km: 1530 },
+  { name: '天马铁三', frame: frameIdOf(4, 2, 2025, 2), inUse: true, km: 980 },
+  { name: '迅驰旧车', frame: frameIdOf(3, 1, 2023, 1), inUse: false, km: 12400 },
+  { name: '第一辆山地', frame: frameIdOf(2, 1, 2023, 2), inUse: false, km: 3100 },
+];
+
+function row(id: number, uid: number, m: FrameModel, name: string, meter: number, n: number, over: Partial<UserBikeRow> = {}): UserBikeRow {
+  const parts: Record<string, number> = Object.fromEntries(Object.entries(presetParts(m)).map(([k, v]) => [k, v]));
+  return {
+    userBikeId: id,
+    uid,
+    userBikeName: name,
+    inUse: true,
+    defaultUse: 0,
+    frameId: m.id,
+    colorId: colorId(m.id, n % 3),
+    sizeId: sizeId(m.id, (n + 1) % 3),
+    parts,
+    sizes: sizesOf(parts),
+    historyMeter: 0,
+    historySecond: 0,
+    historyClimb: 0,
+    totalMeter: meter,
+    totalSecond: Math.round(meter / 7),
+    totalClimb: Math.round(meter / 90),
+    addTime: SEED_NOW - (400 - n * 40) * 86400_000,
+    retireTime: null,
+    ...over,
+  };
+}
+
 function seedBikes(): UserBikeRow[] {
   const r = rng(53);
   const rows: UserBikeRow[] = [];
-  const brands = frameBrands();
-  for (let i = 0; i < 40; i++) {
+  DEMO_BIKES.forEach((b, n) => {
+    const m = frameModel(b.frame);
+    if (!m) throw new Error(`demo frame ${b.frame}`);
+    const bike = row(rows.length + 1, DEMO_UID, m, b.name, b.km * 1000, n, {
+      inUse: b.inUse,
+      defaultUse: n === 0 ? 1 : 0,
+      retireTime: b.inUse ? null : SEED_NOW - (n * 9 + 3) * 86400_000,
+    });
+    for (const s of b.extra ?? []) bike.parts[String(s)] = partOf(s, s === 25 || s >= 30 ? 3 : 1, 1);
+    // The second grade of saddle on the first bike.
+    if (n === 0) bike.parts['17'] = partOf(17, 3, 2);
+    bike.sizes = sizesOf(bike.parts);
+    rows.push(bike);
+  });
+  const brands = frameBrands().slice(0, 4);
+  for (let i = 1; i < 40; i++) {
     const uid = FIRST_UID + i;
-    const count = r.int(1, 3);
+    // The second rider keeps exactly as many bikes as the limit allows.
+    const count = i === 1 ? 2 : r.int(1, 3);
     for (let n = 0; n < count; n++) {
       const brand = r.pick(brands);
       const series = r.pick(frameSeries(brand.brandId));
-      const model = r.pick(frameModels(series.seriesId, r.pick(MODEL_YEARS)));
+      const year = r.pick(frameYears(series.seriesId, frameModelType(series.seriesId)));
+      const model = r.pick(frameModels(series.seriesId, year));
       const retired = n === 2;
-      const meter = r.int(200, 9000) * 1000;
-      rows.push({
-        userBikeId: rows.length + 1,
-        uid,
-        userBikeName: n === 0 ? `我的${model.brandCnName}` : `${model.brandCnName}${n + 1}号`,
-        inUse: !retired,
-        defaultUse: n === 0 ? 1 : 0,
-        frameId: model.id,
-        colorId: colorId(model.id, r.int(0, 2)),
-        sizeId: sizeId(model.id, r.int(0, 2)),
-        parts: { ...presetParts(model.bikeType) },
-        sizes: Object.fromEntries(SIZE_VARIANTS.map((v) => [v.sizeIdKey, 0])),
-        historyMeter: 0,
-        historySecond: 0,
-        historyClimb: 0,
-        totalMeter: meter,
-        totalSecond: Math.round(meter / 7),
-        totalClimb: Math.round(meter / 90),
-        addTime: SEED_NOW - r.int(60, 700) * 86400_000,
-        retireTime: retired ? SEED_NOW - r.int(1, 50) * 86400_000 : null,
-      });
+      rows.push(
+        row(rows.length + 1, uid, model, n === 0 ? `我的${model.brandCnName}` : `${model.brandCnName}${n + 1}号`, r.int(200, 9000) * 1000, r.int(0, 8), {
+          inUse: !retired,
+          defaultUse: n === 0 ? 1 : 0,
+          addTime: SEED_NOW - r.int(60, 700) * 86400_000,
+          retireTime: retired ? SEED_NOW - r.int(1, 50) * 86400_000 : null,
+        }),
+      );
     }
   }
   return rows;
+}
+
+/** The bike type of a series' frames. */
+function frameModelType(seriesId: number): number {
+  for (const y of [2025, 2024, 2023]) {
+    const m = frameModels(seriesId, y)[0];
+    if (m) return m.bikeType;
+  }
+  return 1;
 }
 
 export const userBikes = table<UserBikeRow>('userBikes', seedBikes);
@@ -117,11 +171,14 @@ export function bikeCard(b: UserBikeRow) {
   };
 }
 
-/** A complete bike: the garage entry, the frame and part records by slot, the size ids. */
+/**
+ * A complete bike: the garage entry, the frame and part records by slot, the
+ * size ids. Without a bike row: the official complete bike of the frame.
+ */
 export function entireOf(b: UserBikeRow | undefined, frame?: { id: number; color?: number; size?: number }, parts?: Record<string, number>) {
   const frameId = frame?.id ?? b?.frameId ?? 0;
   const m = frameModel(frameId);
-  const slots = parts ?? b?.parts ?? (m ? presetParts(m.bikeType) : {});
+  const slots: Record<string, number> = parts ?? b?.parts ?? (m ? presetParts(m) : {});
   const out: Record<string, unknown> = {};
   if (b) {
     const card = bikeCard(b);
@@ -146,14 +203,16 @@ export function entireOf(b: UserBikeRow | undefined, frame?: { id: number; color
     };
   }
   BIKE_SLOTS.forEach((s, i) => {
-    const slot = i + 1;
-    if (slot === 1) out[s.key] = m ? frameRecord(m, frame?.color ?? b?.colorId, frame?.size ?? b?.sizeId) : null;
+    const n = i + 1;
+    if (n === 1) out[s.key] = m ? frameRecord(m, frame?.color ?? b?.colorId, frame?.size ?? b?.sizeId) : null;
     else {
-      const p = partModel((slots as Record<string, number>)[String(slot)] ?? 0);
-      out[s.key] = p && p.slot === slot ? partRecord(p) : null;
+      const id = slots[String(n)];
+      const rec = id ? partRecord(id) : undefined;
+      out[s.key] = rec && rec.equipmentNo === n ? rec : null;
     }
   });
-  for (const v of SIZE_VARIANTS) out[v.sizeIdKey] = b?.sizes[v.sizeIdKey] ?? 0;
+  const sizes = sizesOf(slots);
+  for (const v of SIZE_VARIANTS) out[v.sizeIdKey] = sizes[v.sizeIdKey] ?? 0;
   if (b) {
     out.userBikeName = b.userBikeName;
     out.totalMeter = b.historyMeter + b.totalMeter;

@@ -6,7 +6,7 @@
 import { table } from '../store';
 import { avatarUrl, FIRST_UID, riderById, riderByPhone, riders, type RiderRow } from './riders';
 import { fansOf, followingOf, followStatus } from './follows';
-import { bikeCard, bikesOf } from './bikeGarage';
+import { bikeCard, bikeLimitOf, bikesOf } from './bikeGarage';
 
 export interface ProfileRow extends Record<string, unknown> {
   uid: number;
@@ -119,7 +119,8 @@ export function accountOf(uid: number): Record<string, unknown> | undefined {
     feedBikeType: p.feedBikeType,
     rideDataType: p.rideDataType,
     bikes,
-    bikeNum: bikes.length,
+    // The number of bikes the rider may keep, not the number kept.
+    bikeNum: bikeLimitOf(uid),
     defaultbike: bikes.find((b) => b.defaultUse === 1) ?? null,
   };
 }

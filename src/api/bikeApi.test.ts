@@ -138,7 +138,8 @@ describe('BikeApi against the stand-in', () => {
     fields.chainId = BikeEntire.slotId(preset, 8)!;
     const saved = await api.saveEntireBike(fields);
     const id = saved.info!.userEntireBikeId!;
-    await api.savePresetMessage(id, '通勤车', 120_000, 18_000, 900);
+    // The distance goes in kilometres; the garage keeps metres.
+    await api.savePresetMessage(id, '通勤车', 120, 18_000, 900);
     const detail = await api.getMyBikeDetail(id);
     expect(detail.userBikeModel).toMatchObject({ userBikeId: id, uid, userBikeName: '通勤车', historyMeter: 120_000 });
     expect(BikeEntire.slotId(detail, 8)).toBe(fields.chainId);
@@ -151,7 +152,8 @@ describe('BikeApi against the stand-in', () => {
     expect(inUse.filter((b) => b.defaultUse === 1)).toHaveLength(1);
     await api.retireUserBike(id);
     expect((await api.getMyBikeList(0)).map((b) => b.userBikeId)).toContain(id);
-    expect((await api.getMyBikeList(1)).filter((b) => b.defaultUse === 1)).toHaveLength(1);
+    // Retiring the default bike leaves no default.
+    expect((await api.getMyBikeList(1)).filter((b) => b.defaultUse === 1)).toHaveLength(0);
   });
 
   it('names the drivetrain slots to clear when a part of the other group goes in', async () => {
