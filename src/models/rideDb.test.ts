@@ -6,12 +6,12 @@ import {
   closeRideDbForTests,
   monthWindow,
   setCurrentRiderSource,
-} from './rideDb';
+} from '@/storage/rideDb';
 
 const t = (s: string) => new Date(s).getTime();
 
-function ride(rideId: string, start: string, end: string, extra: Partial<RideRecord> = {}): RideRecord {
-  return RideRecord.create({
+function ride(rideId: string, start: string, end: string, extra: Partial<RideRecord> = {}): Record<string, unknown> {
+  return RideRecord.toJson(RideRecord.create({
     rideId,
     uid: 7,
     meter: 1000,
@@ -26,7 +26,7 @@ function ride(rideId: string, start: string, end: string, extra: Partial<RideRec
     extras: '{}',
     heartRateStatus: 1,
     ...extra,
-  });
+  }));
 }
 
 let rider: number | null = 7;
