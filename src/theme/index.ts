@@ -34,6 +34,8 @@ export const colors = {
   link: '#0964A0',
   /** A comment's like mark when not liked. */
   iconGrey: '#808080',
+  /** Chips of a property level with nothing chosen yet (the garage's part picker). */
+  chipIdle: '#AAB2BA',
   success: '#2BB24C',
   wechat: '#1AAD19',
   mask: 'rgba(0, 0, 0, 0.5)',
