@@ -29,7 +29,8 @@ export function areaCodeOf(arg: unknown): string {
 
 /** Seconds left of the 60-second resend wait, never below 0. */
 export function secondsLeft(startMs: number, nowMs: number): number {
-  return Math.trunc(Math.max(0, 60 - (nowMs - startMs) / 1000));
+  // whole seconds still to run, rounded up: 59 for the second after the first, 0 only once 60 have passed
+  return Math.max(0, Math.ceil(60 - (nowMs - startMs) / 1000));
 }
 
 /**
