@@ -12,6 +12,8 @@ export default defineConfig({
     globalSetup: ['./e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // the default second is too short for a page on a machine running four flows and a build
+    expect: { poll: { timeout: 15_000 } },
     maxWorkers: 4,
     fileParallelism: true,
   },

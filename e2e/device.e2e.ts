@@ -129,7 +129,9 @@ describe('ride recorder', () => {
     await click(page, 'rec-resume');
     await expect.poll(() => num(page, 'rec-status')).toBe(1);
     await walk(context, page, path.slice(9, 17));
-    await page.waitForTimeout(1200); // at least one more sample
+    // at least one more sample after the last step
+    const walked = await num(page, 'rec-samples');
+    await expect.poll(() => num(page, 'rec-samples')).toBeGreaterThan(walked);
     const before = await page.getByTestId('rec-content').textContent();
     const samplesBefore = await num(page, 'rec-samples');
     expect(samplesBefore).toBeGreaterThan(0);

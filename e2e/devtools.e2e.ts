@@ -20,7 +20,7 @@ describe('developer tools', () => {
 
 describe('update check', () => {
   it('offers a newer version once, and not again after "跳过"', async () => {
-    const { page } = await openApp();
+    const { page, logs } = await openApp();
     await page.waitForFunction(() => !!window.__standIn);
     await page.evaluate(() =>
       window.__standIn!.insert('appVersions', {
@@ -36,9 +36,11 @@ describe('update check', () => {
     expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width);
     await dialog.getByText('跳过').click();
     await dialog.waitFor({ state: 'detached' });
+    logs.length = 0;
     await page.reload();
     await page.getByText('手机号登录或注册').waitFor();
-    await page.waitForTimeout(1000);
+    // the check has answered and decided against the dialog
+    await expect.poll(() => logs.includes('Same version, ignore')).toBe(true);
     expect(await page.getByRole('dialog', { name: '发现新版本' }).count()).toBe(0);
   });
 });

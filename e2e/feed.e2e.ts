@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp } from './harness';
+import { agreeToPrivacy } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 /** A seeded rider's number: the stand-in gives uid 10001. */
@@ -12,7 +13,7 @@ const feedTab = (page: Page) => page.getByTestId('feed-tab-recommend');
 
 /** Logs in through the phone login page and lands on the home feed. */
 async function logIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await agreeToPrivacy(page);
   await page.getByLabel('手机号').fill(PHONE);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByLabel('验证码').fill('1234');
@@ -27,7 +28,7 @@ async function openFeed(opts: { login?: boolean; before?: (page: Page) => Promis
   if (opts.login ?? true) {
     await logIn(page);
   } else {
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await agreeToPrivacy(page);
     await page.getByText('随便看看').click();
     await page.getByRole('tab', { name: '动态' }).waitFor();
   }
@@ -78,12 +79,13 @@ describe('home feed', () => {
     expect(await feedTab(page).locator('.kivo-feed-card').count()).toBeGreaterThan(0);
 
     const list = feedTab(page).locator('.kivo-refresh-list');
-    for (let i = 0; i < 30; i++) {
-      if (await feedTab(page).getByText('没有更多啦~').isVisible()) break;
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(250);
-    }
-    await feedTab(page).getByText('没有更多啦~').waitFor();
+    // scrolled to the bottom again and again until the list says it has no more
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return feedTab(page).getByText('没有更多啦~').isVisible();
+      })
+      .toBe(true);
     expect(asked).toEqual(['1', '2', '3', '4']);
     // Only the cards on screen are drawn.
     expect(await feedTab(page).locator('.kivo-feed-card').count()).toBeLessThan(30);

@@ -46,6 +46,12 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Permissions granted to the page (e.g. ['geolocation']). */
   permissions?: string[];
+  /**
+   * Installs Playwright's clock before the app starts: time runs on its own
+   * until the flow takes over (`page.clock.pauseAt`, `runFor`, `fastForward`),
+   * so a countdown is stepped instead of waited for.
+   */
+  clock?: boolean;
 }
 
 export interface App {
@@ -65,10 +71,13 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // pages appear at once instead of sliding in, so a tap never lands on a page still moving
+    reducedMotion: 'reduce',
     geolocation: opts.geolocation,
     permissions: opts.permissions ?? [],
   });
   contexts.push(context);
+  if (opts.clock) await context.clock.install();
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__e2eSeeded')) return;

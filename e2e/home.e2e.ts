@@ -6,7 +6,7 @@ import { quietStartStorage as quiet } from '@/app/testing';
 const toastCount = (page: Page) => page.locator('.kivo-toast', { hasText: '再按一次将退出' }).count();
 
 async function openShellAsVisitor(): Promise<Page> {
-  const { page } = await openApp({ storage: quiet({ phone: '13812345678' }) });
+  const { page } = await openApp({ storage: quiet({ phone: '13812345678' }), clock: true });
   await page.getByText('随便看看').click();
   await page.getByRole('tab', { name: '自行车' }).waitFor();
   // the shell has put its back-press entry on the history once the navigator settled
@@ -30,7 +30,8 @@ describe('home shell', () => {
     await page.goBack();
     await expect.poll(() => toastCount(page)).toBe(1);
     expect(page.url()).toBe(app);
-    await page.waitForTimeout(1600);
+    // the notice's 1.5 s pass on the page's clock
+    await page.clock.fastForward(1600);
     await page.goBack();
     await expect.poll(() => toastCount(page)).toBeGreaterThanOrEqual(1);
     expect(page.url()).toBe(app);

@@ -16,13 +16,20 @@ export interface LabOptions extends OpenOptions {
 
 const top = (page: Page) => page.locator('.kivo-route:last-child');
 
+/** Agrees to the privacy terms of a first start, once the dialog is there, and waits until it has gone. */
+export async function agreeToPrivacy(page: Page): Promise<void> {
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  await agree.click();
+  await agree.waitFor({ state: 'detached' });
+}
+
 /** On an open page: agrees to the privacy terms if asked, then opens "开发者工具". */
 export async function showDeveloperTools(page: Page): Promise<void> {
   const tools = top(page).getByText('开发者工具', { exact: true });
   await tools.waitFor();
   // the login page asks for the privacy terms (just after its first frame) while no number is saved
   const numberSaved = await page.evaluate(() => !!JSON.parse(localStorage.getItem('kivo.pref.phone') ?? '""'));
-  if (!numberSaved) await page.getByText('同意并继续', { exact: true }).first().click();
+  if (!numberSaved) await agreeToPrivacy(page);
   await tools.click();
   await top(page).getByText('实验室').waitFor();
 }
@@ -58,7 +65,7 @@ export async function openLab(title: string, { phone, ...opts }: LabOptions = {}
  * (first start), the number, "下一步", the stand-in's code, "登录".
  */
 export async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await agreeToPrivacy(page);
   await page.getByLabel('手机号').fill(phone);
   await page.getByRole('button', { name: '下一步' }).click();
   const code = page.getByLabel('验证码');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
-import { signIn } from './labs';
+import { agreeToPrivacy, signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
@@ -10,13 +10,13 @@ const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { h
 /** First start: the privacy dialog, agreed; then the number is typed. */
 async function agreeAndType(page: Page, number: string): Promise<void> {
   await page.getByText('隐私保护政策').waitFor();
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await agreeToPrivacy(page);
   await page.getByLabel('手机号').fill(number);
 }
 
 describe('phone login', () => {
-  it('asks for consent, sends the code for the bare number, logs in with it and stays logged in after a reload', async () => {
-    const { page } = await openApp({ storage: quiet() });
+  it('asks for consent, sends the code for the bare number, counts down to "重新获取", logs in with it and stays logged in after a reload', async () => {
+    const { page } = await openApp({ storage: quiet(), clock: true });
     await agreeAndType(page, '138 1234 5678');
     const sms = page.waitForRequest((r) => r.url().endsWith('/user/login/sendRegSMS'));
     await page.getByRole('button', { name: '下一步' }).click();
@@ -25,7 +25,18 @@ describe('phone login', () => {
 
     await page.getByText('输入验证码').waitFor();
     expect(await visible(page, '验证码已发送至 +86 138 1234 5678')).toBe(true);
-    await expect.poll(() => page.getByTestId('code-countdown').innerText()).toMatch(/^(60|59|58)s后重新获取$/);
+    // the clock stands still while the countdown is stepped a second at a time
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    const countdown = page.getByTestId('code-countdown');
+    const left = Number((await countdown.innerText()).match(/^(\d+)s后重新获取$/)?.[1]);
+    expect(left).toBeGreaterThanOrEqual(58);
+    await page.clock.runFor(1000);
+    await expect.poll(() => countdown.innerText()).toBe(`${left - 1}s后重新获取`);
+    await page.clock.runFor((left - 2) * 1000);
+    await expect.poll(() => countdown.innerText()).toBe('1s后重新获取');
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: '重新获取' }).waitFor();
+    await page.clock.resume();
     await page.getByLabel('验证码').fill('1234');
     await page.getByRole('button', { name: '登录' }).click();
 
@@ -75,7 +86,7 @@ describe('phone login', () => {
 
   it('browses without an account: "随便看看" opens the home shell and "我" asks for the login', async () => {
     const { page } = await openApp({ storage: quiet() });
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await agreeToPrivacy(page);
     await page.getByText('随便看看').click();
     await page.getByRole('tab', { name: '我' }).click();
     await page.getByText('手机号登录或注册').waitFor();

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openLab } from './labs';
+import { agreeToPrivacy, openLab } from './labs';
 import { quietStartStorage } from '@/app/testing';
 
 async function openPickerLab() {
@@ -228,7 +228,7 @@ describe('login area code', () => {
   it('picks 中国香港 in the lettered selector and sends the code with +852', async () => {
     const { page } = await openApp({ storage: quietStartStorage() });
     await page.getByText('隐私保护政策').waitFor();
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await agreeToPrivacy(page);
     await page.getByRole('button', { name: '选择区号' }).click();
     const selector = top(page);
     await selector.getByText('选择国家或地区').waitFor();

@@ -13,20 +13,19 @@ describe('start-up', () => {
   });
 
   it('shows a boot image counting 5 to 0, then the first screen', async () => {
-    const { page } = await openApp({ path: '/?standInBoot', storage: quiet() });
+    const { page } = await openApp({ path: '/?standInBoot', storage: quiet(), clock: true });
     const countdown = page.getByTestId('boot-countdown');
     await countdown.waitFor();
-    const seen = new Set<string>();
-    await expect
-      .poll(
-        async () => {
-          if (await countdown.isVisible().catch(() => false)) seen.add(await countdown.innerText().catch(() => ''));
-          return visible(page, '手机号登录或注册');
-        },
-        { timeout: 10_000, interval: 200 },
-      )
-      .toBe(true);
-    for (const n of ['5', '4', '3', '2', '1', '0']) expect(seen.has(n)).toBe(true);
+    // the clock stands still while the countdown is stepped a second at a time
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    for (const n of ['5', '4', '3', '2', '1', '0']) {
+      await expect.poll(() => countdown.innerText()).toBe(n);
+      expect(await visible(page, '手机号登录或注册')).toBe(false);
+      await page.clock.runFor(1000);
+    }
+    await page.clock.resume();
+    await page.getByText('手机号登录或注册').waitFor();
+    expect(await page.getByTestId('boot-screen').count()).toBe(0);
   });
 
   it('"跳过" ends the boot screen at once', async () => {

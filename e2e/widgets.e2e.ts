@@ -50,10 +50,12 @@ describe('widget gallery', () => {
     await list.getByText('获取数据失败').click();
     await expect.poll(() => testId(page, 'row-count').innerText()).toBe('500');
     const footer = list.locator('.kivo-load-footer');
-    for (let i = 0; i < 15 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
-      await toBottom();
-      await page.waitForTimeout(250);
-    }
+    await expect
+      .poll(async () => {
+        await toBottom();
+        return footer.getAttribute('data-status');
+      })
+      .toBe('noMore');
     await list.getByText('没有更多啦~').waitFor();
     expect(await testId(page, 'row-count').innerText()).toBe('1000');
     expect(await list.locator('[data-index]').count()).toBeLessThan(40);
