@@ -6,7 +6,7 @@ import { ApiRefusedError, MyHttp } from '@/net/myHttp';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { MissingValueError, composeRequest } from './frame';
-import { FeedApi } from './feedApi';
+import { FeedApi, uploadCommunityImage } from './feedApi';
 import { record, wireCases, type WireCase } from './wireTesting';
 
 const server = withStandIn();
@@ -189,11 +189,11 @@ describe('FeedApi.uploadCommunityImage', () => {
     await expect(new FeedApi().uploadCommunityImage({ file: new Blob(['x']), path: 'x.png' })).rejects.toBeInstanceOf(JsonReadError);
   });
 
-  it('is what MyHttp.uploadCommunityImage answers with: the address only on success', async () => {
+  it('is what uploadCommunityImage answers with: the address only on success', async () => {
     record(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/b.png', success: true });
-    expect(await MyHttp.uploadCommunityImage({ file: new Blob(['x']), path: 'b.png' })).toBe('https://img.test/b.png');
+    expect(await uploadCommunityImage({ file: new Blob(['x']), path: 'b.png' })).toBe('https://img.test/b.png');
     record(server, 'kivo', '/oss/file/uploadCommunityImage', { code: 200, message: 'https://img.test/b.png', success: false });
-    expect(await MyHttp.uploadCommunityImage({ file: new Blob(['x']), path: 'b.png' })).toBeUndefined();
+    expect(await uploadCommunityImage({ file: new Blob(['x']), path: 'b.png' })).toBeUndefined();
   });
 });
 

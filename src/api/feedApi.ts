@@ -160,3 +160,9 @@ export const FeedApi = defineApi('kivo', {
   ),
 });
 export type FeedApi = InstanceType<typeof FeedApi>;
+
+/** Uploads a community picture; its URL, or undefined when the server says no. */
+export async function uploadCommunityImage(file: FilePart): Promise<string | undefined> {
+  const res = await new FeedApi().uploadCommunityImage(file);
+  return res.success === true ? res.message : undefined;
+}

@@ -6,6 +6,7 @@
 import type { ComponentProps, JSXElementConstructor, ReactElement } from 'react';
 import { BoundPage, lazyPage } from '@/navigation/lazyPage';
 import { setRouteLookup, type RouteBuilder, type RouteKind } from '@/navigation/routeTable';
+import { setLargeChartOpener } from '@/widgets/ride/largeChartOpener';
 import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeArgs';
 
 const LoginInputPhonePage = lazyPage(() => import('@/pages/login/LoginInputPhonePage'), 'LoginInputPhonePage');
@@ -189,3 +190,6 @@ export function lookupRoute(name: string): { kind: RouteKind; build: Builder } |
 }
 
 setRouteLookup(lookupRoute);
+
+// A ride chart card opens the large chart on a double tap.
+setLargeChartOpener(async (args) => (await import('@/pages/ride/chart/openers')).openRideLargeChart(args));

@@ -227,3 +227,10 @@ export const BikeEntire = Object.assign(BikeEntireDef, { clone, initValue, slot,
 /** The answer of a complete-bike save: the id of the saved complete bike. */
 export const BikeEntireBean = record('BikeEntireBean', { userEntireBikeId: f.exactInt() });
 export type BikeEntireBean = RecordType<typeof BikeEntireBean>;
+
+declare module '@/state/holderValues' {
+  /** The app-wide holders carry this record. */
+  interface HolderRecords {
+    bikeEntire: BikeEntire;
+  }
+}

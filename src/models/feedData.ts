@@ -240,3 +240,10 @@ export const FeedData = {
   postEdited,
   loggedOut,
 };
+
+declare module '@/state/holderValues' {
+  /** The app-wide holders carry this record. */
+  interface HolderRecords {
+    feedData: FeedData;
+  }
+}

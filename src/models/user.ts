@@ -9,6 +9,7 @@
 import { f, record, realText, type RecordType } from './json/fields';
 import { Bike } from './bike';
 import { SpUtil, LOGIN_ACCOUNT, NEW_USER_GUIDE_SHOW } from '@/storage/prefs';
+import { setCurrentRiderSource } from '@/storage/rideOwner';
 import { CommonChannel } from '@/channels/common';
 import { setHolderInitialValues } from '@/state/holders';
 import { offAllNamed, pushNamedAndRemoveUntil } from '@/navigation/navigator';
@@ -281,5 +282,15 @@ export const Account = Object.assign(AccountDef, {
   heightStr,
 });
 
+// The ride database keeps the signed-in rider's rides.
+setCurrentRiderSource(() => (typeof current?.uid === 'number' ? current.uid : null));
+
 // The account holder starts with an empty account when nobody is signed in.
 setHolderInitialValues({ account: () => Account.create() });
+
+declare module '@/state/holderValues' {
+  /** The app-wide holders carry this record. */
+  interface HolderRecords {
+    account: Account;
+  }
+}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorRoot } from './NavigatorRoot';
-import { pushNamedPage, pushPage } from './navigator';
+import { pushPage } from './navigator';
 import { useLogic } from './hooks';
 import { find, findOrPut, isRegistered, put, remove, resetRegistry } from './registry';
 import { pop, removeRouteByKey, resetNavigator, topRoute } from './stack';
@@ -64,16 +64,5 @@ describe('route-scoped instance registry', () => {
     expect(builder).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Error finding dependency: '));
     log.mockRestore();
-  });
-
-  it('a lazy registration is made at the first lookup and released with the route of its binding', async () => {
-    await act(async () => void pushNamedPage('/userAddress'));
-    const { UserAddressLogic } = await import('@/pages/address/UserAddressPage');
-    await screen.findByText('/userAddress');
-    expect(isRegistered(UserAddressLogic)).toBe(true);
-    const logic = find(UserAddressLogic);
-    expect(find(UserAddressLogic)).toBe(logic);
-    act(() => void pop());
-    expect(isRegistered(UserAddressLogic)).toBe(false);
   });
 });

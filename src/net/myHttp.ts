@@ -15,7 +15,6 @@ import { SignUtil } from './signUtil';
 import { makeTransport } from './transport';
 import { ResponseData } from './responseData';
 import { serializeQuery } from './query';
-import type { FilePart } from '@/api/frame';
 import { EasyLoadingHelper } from '@/util/loading';
 import { showToast } from '@/util/toast';
 
@@ -235,14 +234,6 @@ export const MyHttp = {
     if (code === 400 || code === 500) showToast(`请求${path} 错误${message ?? code}`);
     else if (code !== 200 && code !== 401) showToast(`服务器错误提示：code:${code ?? 'null'} message: ${message ?? 'null'}`);
     return data;
-  },
-
-  /** Uploads a community picture; its URL, or undefined when the server says no. */
-  async uploadCommunityImage(file: FilePart): Promise<string | undefined> {
-    // the feed client owns the endpoint; loaded here to keep the client free of a cycle
-    const { FeedApi } = await import('@/api/feedApi');
-    const res = await new FeedApi().uploadCommunityImage(file);
-    return res.success === true ? res.message : undefined;
   },
 
   /** Drops the client and any pending logout (a new process, in tests). */

@@ -1,16 +1,21 @@
 /**
  * The kinds of value the app-wide holders carry (records compare by identity).
+ * The records are defined a floor above (models/), so the model modules fill
+ * in `HolderRecords` by declaration merging and this floor names none of them.
  */
-import type { Account } from '@/models/user';
-import type { FeedData } from '@/models/feedData';
-import type { BikeEntire } from '@/models/bikeEntire';
+export interface HolderRecords {
+  /** Filled in by models/user.ts, models/feedData.ts and models/bikeEntire.ts. */
+  readonly __records?: never;
+}
+
+type RecordOf<K extends string> = HolderRecords extends { [P in K]: infer R } ? R : never;
 
 /** The signed-in account (an empty account when nobody is signed in). */
-export type AccountValue = Account;
+export type AccountValue = RecordOf<'account'>;
 /** The feed store. */
-export type FeedDataValue = FeedData;
+export type FeedDataValue = RecordOf<'feedData'>;
 /** The complete bike being configured. */
-export type BikeEntireValue = BikeEntire;
+export type BikeEntireValue = RecordOf<'bikeEntire'>;
 
 /** The post editor's publishing state: 0 none, 1 publishing, 2 published, 3 failed. */
 export interface ReleaseStatus {

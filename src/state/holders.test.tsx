@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { Account } from '@/models/user';
 import { useRef } from 'react';
 import { useHolder } from './holder';
 import {
@@ -10,6 +9,7 @@ import {
   UnReadNewsBloc,
   UnReadNewsCountUpdated,
 } from './holders';
+import type { AccountValue } from './holderValues';
 import { eventBus, GameTabEvent, HomeTabEvent, UpdateBikeNameEvent } from './eventBus';
 
 function Drawn({ holder }: { holder: AccountBloc }) {
@@ -26,7 +26,7 @@ function Drawn({ holder }: { holder: AccountBloc }) {
 describe('value holders', () => {
   it('ignores a value identical to the one held and redraws for a changed copy', () => {
     const bloc = new AccountBloc();
-    const account = { ...Account.create(), nick: 'a' };
+    const account = { nick: 'a' } as AccountValue;
     render(<Drawn holder={bloc} />);
     act(() => bloc.add(new AccountUpdated(account)));
     expect(screen.getByText('a drawn 2')).toBeInTheDocument();

@@ -4,8 +4,7 @@
  * `RideDud` is what screens call; `RideDB` holds the statements. The
  * database is opened once and the handle is kept for the app's life.
  */
-import { Account } from '@/models/user';
-import { RideRecord } from '@/models/ride';
+import { currentRiderId } from './rideOwner';
 import { openSqlDatabase, type SqlDatabase, type SqlParam, type SqlRow } from './sqlite';
 
 export const RIDE_DB_NAME = 'ride.db';
@@ -66,20 +65,7 @@ const UPSERT =
 
 // --- the current rider --------------------------------------------------------
 
-let riderSource: () => number | null = () => {
-  const uid = Account.current()?.uid;
-  return typeof uid === 'number' ? uid : null;
-};
-
-/** The signed-in rider's user id, or null. */
-export function currentRiderId(): number | null {
-  return riderSource();
-}
-
-/** Where the rider's id comes from (the current account; tests set their own). */
-export function setCurrentRiderSource(source: () => number | null): void {
-  riderSource = source;
-}
+export { currentRiderId, setCurrentRiderSource } from './rideOwner';
 
 function requireRider(): number {
   const uid = currentRiderId();
@@ -221,8 +207,9 @@ async function withDb<T>(op: (db: RideDB) => Promise<T>): Promise<T> {
 
 /** What the screens call. */
 export const RideDud = {
-  saveRecordToDB(record: RideRecord): Promise<void> {
-    return withDb((db) => db.insertOrUpdateRecord(RideRecord.toJson(record)));
+  /** Stores a ride record written out as JSON (`RideRecord.toJson`). */
+  saveRecordToDB(record: Record<string, unknown>): Promise<void> {
+    return withDb((db) => db.insertOrUpdateRecord(record));
   },
   getRecord(rideId: string): Promise<RideRow | null> {
     return withDb((db) => db.getRecord(rideId));

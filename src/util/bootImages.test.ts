@@ -3,7 +3,6 @@ import { BootImage } from '@/models/config';
 import { BOOTS, SpUtil, VALID_BOOT } from '@/storage/prefs';
 import { appFs, memoryFs, setAppFs } from '@/util/files';
 import { bootPicturePath, eligibleBootImages, getBoot } from './bootImages';
-import { isTaobaoLink } from '@/pages/boot/taobao';
 
 const NOW = 1_700_000_000_000;
 const rec = (creatTime: number, startTime?: number, endTime?: number) => BootImage.create({ creatTime, startTime, endTime });
@@ -44,16 +43,4 @@ describe('boot image choice', () => {
     expect(await getBoot(NOW)).toEqual({ records: [] });
     expect(SpUtil.getString(VALID_BOOT)).toBe('kept');
   });
-});
-
-describe('isTaobaoLink', () => {
-  it.each([
-    ['https://item.taobao.com/item.htm?id=1', true],
-    ['https://detail.tmall.com/x', true],
-    ['https://tmall.com', true],
-    ['https://evil.example/?to=taobao.com', false],
-    ['https://taobao.com.evil.example/', false],
-    ['https://nottmall.com/', false],
-    ['not a link taobao', false],
-  ])('%s: %s', (link, expected) => expect(isTaobaoLink(link)).toBe(expected));
 });

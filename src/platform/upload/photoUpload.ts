@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { create } from 'zustand';
 import { SpinLoading } from 'antd-mobile';
 import { ActiviesApi } from '@/api/activiesApi';
-import { MyHttp } from '@/net/myHttp';
+import { uploadCommunityImage } from '@/api/feedApi';
 import { openDialogRoute } from '@/util/photos/dialogRoute';
 import { selectPhoto } from '@/util/photos/select';
 import { showSnackbar } from '@/util/photos/snackbar';
@@ -25,7 +25,7 @@ export interface UploadOutcome {
 }
 
 /** Sends the files one after another; what was uploaded and the failure texts. */
-export async function uploadEach(files: readonly File[], send = (f: File) => MyHttp.uploadCommunityImage({ file: f, path: f.name })): Promise<UploadOutcome> {
+export async function uploadEach(files: readonly File[], send = (f: File) => uploadCommunityImage({ file: f, path: f.name })): Promise<UploadOutcome> {
   const urls: string[] = [];
   const failures: string[] = [];
   for (let i = 1; i <= files.length; i++) {

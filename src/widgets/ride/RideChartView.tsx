@@ -6,7 +6,7 @@ import type { User } from '@/models/user';
 import { buildChartDataView } from './chartView';
 import { createTapDetector } from './doubleTap';
 import { LineChart } from './LineChart';
-import { openRideLargeChart } from '@/pages/ride/chart/openers';
+import { openLargeChart } from './largeChartOpener';
 import './rideCharts.css';
 
 export interface ChartRow {
@@ -50,7 +50,7 @@ export function RideChartView({ title, isPrivate, chart, rows = [], record, user
       onPointerDown={(e) => {
         if (!taps.current.down(e.clientX, e.clientY, e.timeStamp)) return;
         if (onDoubleTap) onDoubleTap();
-        else void openRideLargeChart({ title, record, user });
+        else void openLargeChart({ title, record, user });
       }}
     >
       {title && (

@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Input, List, NavBar, Switch, TextArea } from 'antd-mobile';
 import { UserApi } from '@/api/userApi';
-import { settings } from '@/config/settings';
 import { OrderType, type PaymentMethod } from '@/models/games/payment';
 import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
@@ -26,7 +25,7 @@ const DEMO_EVENT = 'ev1';
 const PREVIEW = ['photo-1', 'photo-2', 'photo-3'].map((s) => `${import.meta.env.BASE_URL}assets/images/seed/${s}.svg`);
 
 async function standIn() {
-  if (!settings.standIn) throw new Error('演示后台未开启');
+  if (import.meta.env.VITE_STAND_IN !== '1') throw new Error('演示后台未开启');
   const [payment, scanLogin] = await Promise.all([import('@backend/handlers/payment'), import('@backend/handlers/scanLogin')]);
   return { payment, scanLogin };
 }

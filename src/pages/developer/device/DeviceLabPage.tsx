@@ -61,8 +61,8 @@ function RideDbSection({ onSaved }: { onSaved: (r: RideRecord) => void }) {
     <section style={box}>
       <b>骑行数据库</b> <Out id="db-storage" value={storage} />
       <div style={row}>
-        <Btn id="db-save" onClick={run(async () => RideDud.saveRecordToDB(labRide(uid)).then(read))}>保存骑行</Btn>
-        <Btn id="db-save-again" onClick={run(async () => RideDud.saveRecordToDB(labRide(uid, 1500)).then(read))}>再存一次</Btn>
+        <Btn id="db-save" onClick={run(async () => RideDud.saveRecordToDB(RideRecord.toJson(labRide(uid))).then(read))}>保存骑行</Btn>
+        <Btn id="db-save-again" onClick={run(async () => RideDud.saveRecordToDB(RideRecord.toJson(labRide(uid, 1500))).then(read))}>再存一次</Btn>
         <Btn id="db-read" onClick={read}>读取</Btn>
         <Btn id="db-delete" onClick={run(async () => RideDud.deleteRecord(LAB_RIDE_ID).then(read))}>删除</Btn>
       </div>
