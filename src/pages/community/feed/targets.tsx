@@ -25,9 +25,8 @@ export function openUserHome(args: { uid: number; isOther: boolean; faceUrl: str
 }
 
 /** A ride's detail in its normal style. */
-export async function openRideDetail(postRideId: number | undefined): Promise<unknown> {
-  const { openRideDetail: open } = await import('@/pages/ride/detail/openers');
-  return open({ postRideId: postRideId ?? 0 });
+export function openRideDetail(postRideId: number | undefined): Promise<unknown> {
+  return pushPage(placeholder('RideDetailPage', { postRideId: postRideId ?? 0 }));
 }
 
 /** A medal's achievement page. */
