@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { BicycDirection } from '@/models/route';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { GaoDeAMapApi } from './mapApi';
@@ -21,7 +20,7 @@ describe('GaoDeAMapApi', () => {
       path: PATH,
       query: [['origin', '120.1,30.2'], ['destination', '120.2,30.3'], ['key', settings.mapApiKey]],
       reply: route,
-      read: BicycDirection.fromJson(route),
+      read: { errcode: 0, data: { origin: '120.1,30.2', destination: '120.2,30.3', paths: [{ distance: 3210 }] } },
     },
     {
       name: 'bicycDirection passes the provider refusal on as an answer',

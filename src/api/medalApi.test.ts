@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
-import { AchivementDetailModel } from '@/models/games/trophy';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { ActivityApi } from './medalApi';
@@ -20,7 +19,11 @@ describe('ActivityApi', () => {
       path: '/medal/getMedalInfoDetail',
       query: [['medalId', '12']],
       reply: medal,
-      read: AchivementDetailModel.fromJson(medal),
+      // the times the answer lacks read as 0
+      read: {
+        medalName: '千里骑行', totalMeter: 12300, ruleMeter: 50, isObtain: false,
+        enlistTime: 0, gettingTime: 0, activityTime: 0, activityStartTime: 0, activityEndTime: 0, startTime: 0, endTime: 0,
+      },
     },
   ]);
 

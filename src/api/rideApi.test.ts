@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BikeEntire } from '@/models/bikeEntire';
 import { JsonReadError } from '@/models/json/fields';
 import { RideRecord } from '@/models/ride';
-import { CommunityRideRecord, RideBrief, RideDetail, RideMonthStatInfo } from '@/models/rideSummary';
-import { RouteDetailChart } from '@/models/route';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { MissingValueError } from './frame';
@@ -26,6 +23,8 @@ const fullForm: [string, string][] = [
 ];
 const detail = { rideDetail: { postRideId: 9, meter: 42000 }, userInfo: { uid: 10001, nick: '追风少年' }, routeMatchInfoModelList: [{ routeId: 3 }] };
 const chart = { avgSpeed: 25.5, second: 300, altitude: '[1,2]', routeMeter: 2100 };
+/** The brief as read: a missing icon is empty. */
+const briefRead = { ...brief, icon: '' };
 
 const cases: WireCase<RideApi>[] = [
   {
@@ -53,7 +52,7 @@ const cases: WireCase<RideApi>[] = [
     path: '/ride/query/getRideBriefListByMonth',
     query: [['month', '202612']],
     reply: [brief],
-    read: [RideBrief.fromJson(brief)],
+    read: [briefRead],
   },
   {
     name: 'getRideMonthStatList',
@@ -61,7 +60,7 @@ const cases: WireCase<RideApi>[] = [
     method: 'GET',
     path: '/ride/query/getRideMonthStatList',
     reply: [{ month: '202612', monthMeter: 120000 }],
-    read: [RideMonthStatInfo.fromJson({ month: '202612', monthMeter: 120000 })],
+    read: [{ month: '202612', monthMeter: 120000 }],
   },
   {
     name: 'getRideStatInfo',
@@ -78,7 +77,7 @@ const cases: WireCase<RideApi>[] = [
     path: '/ride/query/getRideBriefListByYear',
     query: [['pageNum', '2'], ['pageSize', '20'], ['year', '2026']],
     reply: [{ postRideId: 9, userBikeName: '公路车' }],
-    read: [CommunityRideRecord.fromJson({ postRideId: 9, userBikeName: '公路车' })],
+    read: [{ postRideId: 9, userBikeName: '公路车' }],
   },
   {
     name: 'getRideYearStatList keeps the server order',
@@ -95,7 +94,15 @@ const cases: WireCase<RideApi>[] = [
     path: '/ride/query/getRideDetail',
     query: [['postRideId', '9']],
     reply: detail,
-    read: RideDetail.fromJson(detail),
+    // the rider read with the defaults of what the answer lacks
+    read: {
+      rideDetail: { postRideId: 9, meter: 42000 },
+      userInfo: {
+        uid: 10001, nick: '追风少年', faceUrl: '', preview: true, isVideoMute: true, visibleOnlyToCoach: false,
+        isAudioMute: true, isSpeaking: false, isJoinLive: false, isFriend: 0, kolStatus: 0,
+      },
+      routeMatchInfoModelList: [{ routeId: 3 }],
+    },
   },
   {
     name: 'queryUserSnapshot',
@@ -103,8 +110,8 @@ const cases: WireCase<RideApi>[] = [
     method: 'GET',
     path: '/ride/query/queryUserSnapshot',
     query: [['postRideId', '9']],
-    reply: { userBikeId: 5 },
-    read: BikeEntire.fromJson({ userBikeId: 5 }),
+    reply: { userBikeModel: { userBikeId: 5 }, userBikeName: '公路车', totalMeter: 1200, unknownKey: 1 },
+    read: { userBikeModel: { userBikeId: 5 }, userBikeName: '公路车', totalMeter: 1200 },
   },
   {
     name: 'getRideRouteChartDetail',
@@ -113,7 +120,7 @@ const cases: WireCase<RideApi>[] = [
     path: '/ride/query/getRideRouteChartDetail',
     query: [['routeId', '3'], ['postRideId', '9'], ['rideCheckinTime', '1']],
     reply: chart,
-    read: RouteDetailChart.fromJson(chart),
+    read: { avgSpeed: 25.5, second: 300, altitude: '[1,2]', routeMeter: 2100 },
   },
   {
     name: 'getConflictRecordList',
@@ -122,7 +129,7 @@ const cases: WireCase<RideApi>[] = [
     path: '/ride/query/getConflictRecordList',
     query: [['postRideId', '9']],
     reply: [brief],
-    read: [RideBrief.fromJson(brief)],
+    read: [briefRead],
   },
   ...(['setValidConflictRecord', 'deleteRideRecord'] as const).map(
     (name): WireCase<RideApi> => ({ name, call: (api) => api[name](9), method: 'POST', path: `/ride/modify/${name}`, form: [['postRideId', '9']], reply: true }),

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { JsonReadError } from '@/models/json/fields';
-import { RouteCheckInfo, RouteInfo, RouteRank } from '@/models/route';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { RouteApi } from './routeApi';
@@ -10,6 +9,7 @@ import { record, wireCases, type WireCase } from './wireTesting';
 const server = withStandIn();
 withNetReset();
 
+// These answers hold only fields their records know, none of them with a default: each reads back as it was sent.
 const route = { routeId: 3, routeName: '龙井问茶爬坡', routeMeter: 2100, userRouteCheckinInfoList: [{ routeId: 3, ranking: 2 }] };
 const pass = { routeId: 3, postRideId: 9, routeSecond: 420, transcend: '0.8', averageVelocity: 18.5 };
 const rank = { myNick: '追风少年', myRanging: 0, totalRankingList: [{ uid: 10002, nick: '山路小飞侠', bestSecond: 380 }] };
@@ -22,7 +22,7 @@ const cases: WireCase<RouteApi>[] = [
     path: '/route/more/query/getTotalRoute',
     query: [['pageNum', '2'], ['pageSize', '20']],
     reply: [route],
-    read: [RouteInfo.fromJson(route)],
+    read: [route],
   },
   {
     name: 'getUserHistoryRouteCheckinInfo',
@@ -39,7 +39,7 @@ const cases: WireCase<RouteApi>[] = [
     path: '/route/more/query/getUserRouteCheckinInfo',
     query: [['routeId', '3'], ['pageNum', '1'], ['pageSize', '2']],
     reply: [pass],
-    read: [RouteCheckInfo.fromJson(pass)],
+    read: [pass],
   },
   {
     name: 'getUserRouteCheckinInfo without a segment',
@@ -57,7 +57,7 @@ const cases: WireCase<RouteApi>[] = [
     path: '/route/more/query/getUserRouteCheckinInfoByPostRide',
     query: [['routeId', '3'], ['postRideId', '9']],
     reply: route,
-    read: RouteInfo.fromJson(route),
+    read: route,
   },
   {
     name: 'getRoutePositionDetail',
@@ -66,7 +66,7 @@ const cases: WireCase<RouteApi>[] = [
     path: '/route/query/getRoutePositionDetail',
     query: [['routeId', '3']],
     reply: route,
-    read: RouteInfo.fromJson(route),
+    read: route,
   },
   ...(['getThirtyDayRanking', 'totalRanking'] as const).map(
     (name): WireCase<RouteApi> => ({
@@ -76,7 +76,7 @@ const cases: WireCase<RouteApi>[] = [
       path: `/route/query/${name}`,
       query: [['routeId', '3'], ['pageNum', '4'], ['pageSize', '20']],
       reply: rank,
-      read: RouteRank.fromJson(rank),
+      read: rank,
     }),
   ),
 ];
