@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
-import { Feed, FeedComment, UserRemodel } from '@/models/feed';
 import { JsonReadError } from '@/models/json/fields';
 import { ApiRefusedError, MyHttp } from '@/net/myHttp';
 import { withNetReset } from '@/net/testing';
@@ -14,6 +13,17 @@ withNetReset();
 
 const post = { fid: 7, content: '周末环湖 60 公里', likeCount: 3, rideUserVo: { uid: 10002, nick: '山路小飞侠' } };
 const comment = { cid: 31, fid: 7, rootCid: 0, content: '好美的风景', replyList: [{ cid: 32, rootCid: 31, fatherCid: 31 }] };
+// The records as read: what the answers lack takes the readers' defaults.
+const riderRead = {
+  uid: 10002, nick: '山路小飞侠', faceUrl: '', preview: true, isVideoMute: true, visibleOnlyToCoach: false,
+  isAudioMute: true, isSpeaking: false, isJoinLive: false, isFriend: 0, kolStatus: 0,
+};
+const postRead = {
+  fid: 7, content: '周末环湖 60 公里', likeCount: 3, rideUserVo: riderRead,
+  visableType: 0, commentCount: 0, snapshotStatus: 1, topicId: 0, topicName: '', medalId: 0, medalName: '', isLike: false, isTop: false,
+};
+const replyRead = { cid: 32, rootCid: 31, fatherCid: 31, content: '', likeCount: 0, replyCount: 0, isLike: false, replyList: [] };
+const commentRead = { cid: 31, fid: 7, rootCid: 0, content: '好美的风景', likeCount: 0, replyCount: 0, isLike: false, replyList: [replyRead] };
 const like = { uid: 10001, toUid: 10002, feedId: 7, fatherCid: 0, likeType: 1 };
 const likeForm: [string, string][] = [['uid', '10001'], ['toUid', '10002'], ['feedId', '7'], ['fatherCid', '0'], ['likeType', '1']];
 
@@ -25,7 +35,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/query/getUserFeedRecommendList',
     query: [['uid', '0'], ['pageNum', '1'], ['pageSize', '5']],
     reply: [post],
-    read: [Feed.fromJson(post)],
+    read: [postRead],
   },
   {
     name: 'getFeedSearchAndUserReList',
@@ -34,7 +44,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/query/getFeedSearchAndUserReList',
     query: [['pageNum', '2'], ['pageSize', '20']],
     reply: { feedRecordAllModelList: [post], userInfoVoList: [{ toUid: 10003, nick: '骑行的猫' }] },
-    read: UserRemodel.fromJson({ feedRecordAllModelList: [post], userInfoVoList: [{ toUid: 10003, nick: '骑行的猫' }] }),
+    read: { feedRecordAllModelList: [postRead], userInfoVoList: [{ toUid: 10003, nick: '骑行的猫', isFriend: 0 }] },
   },
   {
     name: 'getFeedListByTopic',
@@ -52,7 +62,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/query/getUserFeedList',
     query: [['pageNum', '3'], ['pageSize', '20'], ['uuid', '10002']],
     reply: [post, post],
-    read: [Feed.fromJson(post), Feed.fromJson(post)],
+    read: [postRead, postRead],
   },
   {
     name: 'getFeedDetail',
@@ -61,7 +71,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/query/getFeedDetail',
     query: [['fid', '7']],
     reply: post,
-    read: Feed.fromJson(post),
+    read: postRead,
   },
   ...(['getFeedCommentDetail', 'getFeedMainComment'] as const).map(
     (name): WireCase<FeedApi> => ({
@@ -71,7 +81,7 @@ const cases: WireCase<FeedApi>[] = [
       path: `/feed/query/${name}`,
       query: [['fid', '7'], ['pageNum', '2'], ['pageSize', '10']],
       reply: [comment],
-      read: [FeedComment.fromJson(comment)],
+      read: [commentRead],
     }),
   ),
   {
@@ -81,7 +91,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/query/getChildComment',
     query: [['fid', '7'], ['rootCid', '31'], ['pageNum', '1'], ['pageSize', '10']],
     reply: [comment.replyList[0]],
-    read: [FeedComment.fromJson(comment.replyList[0])],
+    read: [replyRead],
   },
   {
     name: 'uploadFeedRecord sends every key, topic 0, "" and 0 for what the post lacks',
@@ -93,7 +103,7 @@ const cases: WireCase<FeedApi>[] = [
       ['postRideId', '0'], ['userBikeId', '0'], ['topicId', '0'], ['snapshotStatus', '0'], ['uid', '10001'],
     ],
     reply: post,
-    read: Feed.fromJson(post),
+    read: postRead,
   },
   {
     name: 'editFeed',
@@ -102,7 +112,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/modify/editFeed',
     form: [['visableType', '2'], ['content', '改一下'], ['imgUrl', ''], ['feedId', '7'], ['uid', '10001']],
     reply: post,
-    read: Feed.fromJson(post),
+    read: postRead,
   },
   {
     name: 'updateFeedVisableType',
@@ -126,7 +136,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/modify/commentsFeed',
     form: [['uid', '10001'], ['toUid', '10002'], ['content', '好美的风景'], ['feedId', '7']],
     reply: comment,
-    read: FeedComment.fromJson(comment),
+    read: commentRead,
   },
   {
     name: 'replyComments',
@@ -135,7 +145,7 @@ const cases: WireCase<FeedApi>[] = [
     path: '/feed/modify/replyComments',
     form: [['uid', '10001'], ['toUid', '10003'], ['rootCid', '31'], ['content', '同感'], ['feedId', '7'], ['fatherCid', '32']],
     reply: comment.replyList[0],
-    read: FeedComment.fromJson(comment.replyList[0]),
+    read: replyRead,
   },
   {
     name: 'deleteCommentOrReply',
