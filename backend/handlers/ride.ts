@@ -10,7 +10,7 @@ import { guard } from '../guard';
 import { num, on, type Ctx } from '../http';
 import { bikesOf, entireOf, userBikes } from '../seed/bikeGarage';
 import { riderById } from '../seed/riders';
-import { bikeOf, communityRide, monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
+import { communityRide, rideBikeCard, monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
 import { rideStreams, streamTexts } from '../seed/rideStreams';
 import { passes, passRecord, segmentDef, segmentRecord, segmentShape } from '../seed/route';
 import { publicCard } from '../seed/userAccounts';
@@ -102,7 +102,7 @@ function detail(ctx: Ctx) {
   return {
     rideDetail: rideRecord(row, ctx.uid),
     userInfo: rider ? publicCard(rider, ctx.uid) : null,
-    bikeInfo: bikeOf(row.uid, row.userBikeId),
+    bikeInfo: rideBikeCard(row),
     garminInfo: row.source === 'gramin' ? { watchImg: '/assets/images/seed/feed/bike-road.svg', scale: 1, logo: '/assets/images/seed/feed/bike-road.svg', modelName: 'Edge 530' } : null,
     routeMatchInfoModelList: matchedSegments(row, ctx.uid),
   };
@@ -195,7 +195,8 @@ export const handlers = [
     if (row instanceof Response) return row;
     const userBikeId = num(await ctx.param('userBikeId'));
     if (!bikesOf(row.uid, 1).some((b) => b.userBikeId === userBikeId)) return userFail('车辆不存在');
-    rides.update((r) => r.postRideId === row.postRideId, { userBikeId });
+    if (row.bikeChanged) return userFail('每条骑行记录只能更换一次车辆');
+    rides.update((r) => r.postRideId === row.postRideId, { userBikeId, bikeChanged: true });
     return true;
   }, required),
   ...on('post', 'kivo', '/ride/modify/setRideParamPrivacy', async (ctx) => {

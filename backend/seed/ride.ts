@@ -5,7 +5,7 @@
  */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
-import { FIRST_UID, riderById } from './riders';
+import { DEMO_UID, FIRST_UID, riderById } from './riders';
 import { bikeCard, bikesOf, defaultBikeOf } from './bikeGarage';
 import { RIDE_SPOTS, rideStreams, streamTexts, trackPicture, type RideSpec } from './rideStreams';
 
@@ -31,7 +31,16 @@ export interface RideRow extends Record<string, unknown> {
   heartRateStatus: number;
   cadenceStatus: number;
   powerStatus: number;
+  /** The bike was changed once already (the ride's bike card then reads status 1). */
+  bikeChanged?: boolean;
+  /** No map picture of the track: the app draws the track itself. */
+  noCover?: boolean;
+  /** Recorded without heart rate, cadence, power or their figures. */
+  bare?: boolean;
 }
+
+/** `userBikeId` of a ride stored without a bike. */
+export const NO_BIKE = -1;
 
 const DAY = 86_400_000;
 
@@ -77,7 +86,34 @@ function seedRides(): RideRow[] {
       add(uid, home >= 0 ? home : r.int(0, RIDE_SPOTS.length - 1), r.int(15, 90) * 1000, SEED_NOW - r.int(1, 150) * DAY - r.int(0, 12) * 3600_000);
     }
   }
+  // The rides other riders show on their posts (their newest) keep the power to themselves.
+  for (let uid = FIRST_UID + 1; uid < FIRST_UID + 40; uid++) {
+    const newest = rows.filter((x) => x.uid === uid).sort((a, b) => b.spec!.startTime - a.spec!.startTime)[0];
+    if (newest) newest.powerStatus = 1;
+  }
+  // Last, so that the other riders' draws stay as they were.
+  demoRides(add);
   return rows;
+}
+
+type AddRide = (uid: number, spot: number, meter: number, startTime: number, extra?: Partial<RideRow>) => RideRow;
+
+/**
+ * The demo rider's special rides, older than the newest one (which posts
+ * show): a ride drawn by the app (no map picture) with hidden heart rate and
+ * power, an indoor ride, one without sensors, one without a bike, one whose
+ * bike was changed already, and rides back over a year of months.
+ */
+function demoRides(add: AddRide): void {
+  const hour = 3600_000;
+  const at = (days: number, h = 8) => SEED_NOW - days * DAY - h * hour;
+  const drawn = (spot: number, meter: number, start: number, extra: Partial<RideRow> = {}) => add(DEMO_UID, spot, meter, start, extra);
+  drawn(0, 36_000, at(20, 6), { noCover: true, heartRateStatus: 1, powerStatus: 1 });
+  drawn(1, 25_000, at(26), { type: 1, source: '' });
+  drawn(0, 30_000, at(33), { bare: true });
+  drawn(2, 28_000, at(41), { userBikeId: NO_BIKE });
+  drawn(0, 45_000, at(48), { bikeChanged: true });
+  for (let k = 0; k < 10; k++) drawn(k % 5, 20_000 + k * 3_000, at(170 + k * 24, 7 + (k % 5)));
 }
 
 export const rides = table<RideRow>('rides', seedRides);
@@ -122,10 +158,12 @@ export interface RideData {
 export function rideData(row: RideRow): RideData {
   if (row.spec) {
     const s = rideStreams(row.spec);
+    const texts: Partial<ReturnType<typeof streamTexts>> = streamTexts(s);
+    if (row.bare) for (const k of ['heartRate', 'cadence', 'power', 'extras'] as const) delete texts[k];
     return {
       meter: s.meter, second: s.second, speed: s.speed, maxSpeed: s.maxSpeed, climb: s.climb,
       startTime: s.startTime, endTime: s.endTime, sampleInterval: s.sampleInterval, wgs: 1,
-      ...streamTexts(s), pauseTime: '[]', coverMapImg: trackPicture(s.points),
+      ...texts, pauseTime: '[]', coverMapImg: row.noCover || row.type === 1 ? null : trackPicture(s.points),
     };
   }
   const u = row.uploaded ?? {};
@@ -194,8 +232,15 @@ function visibleExtras(extras: string | undefined, hidden: Record<'Heart' | 'Cad
 
 /** The card of the rider's bike `userBikeId`, else of their default bike. */
 export function bikeOf(uid: number, userBikeId: number) {
+  if (userBikeId === NO_BIKE) return null;
   const b = (userBikeId ? bikesOf(uid, 1).concat(bikesOf(uid, 0)).find((x) => x.userBikeId === userBikeId) : undefined) ?? defaultBikeOf(uid);
   return b ? bikeCard(b) : null;
+}
+
+/** The bike card a ride's detail shows: status 1 once the rider changed the ride's bike. */
+export function rideBikeCard(row: RideRow) {
+  const bike = bikeOf(row.uid, row.userBikeId);
+  return bike ? { ...bike, status: row.bikeChanged ? 1 : 0 } : null;
 }
 
 /** A ride with its bike and weather, as a post or the ride picker shows it. */

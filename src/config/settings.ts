@@ -22,10 +22,17 @@ export const settings = {
   devProxyAddress: setting('VITE_DEV_PROXY_ADDRESS', '192.168.1.100:8888'),
   /** The maker's web site that serves the agreement pages. */
   webSiteHost: setting('VITE_WEB_SITE_HOST', 'https://www.kivo.test'),
+  /** The app's download page, shown as a QR code on shared ride pictures. */
+  appDownloadUrl: setting('VITE_APP_DOWNLOAD_URL', 'https://www.kivo.test/download'),
   /** The host of the app's own links ("/bind/result"); links of any other host are ignored. */
   appLinkHost: setting('VITE_APP_LINK_HOST', 'link.kivo.test'),
-  /** The in-page stand-in backend answers every server call. */
-  standIn: setting('VITE_STAND_IN', '0') === '1',
+  /**
+   * The in-page stand-in backend answers every server call (the demo,
+   * development, tests). Code that must not reach a release compares the
+   * build value itself (`import.meta.env.VITE_STAND_IN === '1'`): a release
+   * build then drops the branch and everything only it imports.
+   */
+  standIn: import.meta.env.VITE_STAND_IN === '1',
   /** WeChat: the app's application id, its universal link and the mini program shared pages belong to. */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://www.kivo.test/app/'),

@@ -20,18 +20,21 @@ export function openPostDetail(feed: Feed, opts: { focusComment?: boolean } = {}
 }
 
 /** A rider's home page. */
-export function openUserHome(args: { uid: number; isOther: boolean; faceUrl: string; nick: string }): Promise<unknown> {
-  return pushPage(placeholder('UserHomePage', args));
+export async function openUserHome(args: { uid: number; isOther: boolean; faceUrl: string; nick: string }): Promise<unknown> {
+  const { openUserHomePage } = await import('@/pages/personal/personal/entries');
+  return openUserHomePage(args);
 }
 
 /** A ride's detail in its normal style. */
-export function openRideDetail(postRideId: number | undefined): Promise<unknown> {
-  return pushPage(placeholder('RideDetailPage', { postRideId: postRideId ?? 0 }));
+export async function openRideDetail(postRideId: number | undefined): Promise<unknown> {
+  const { openRideDetail: open } = await import('@/pages/ride/detail/openers');
+  return open({ postRideId: postRideId ?? 0 });
 }
 
 /** A medal's achievement page. */
-export function openAchievement(medalId: number): Promise<unknown> {
-  return pushPage(placeholder('AchivementDetailPage', { medalId }));
+export async function openAchievement(medalId: number): Promise<unknown> {
+  const { openAchievementPage } = await import('@/pages/personal/personal/entries');
+  return openAchievementPage(medalId);
 }
 
 const BikeDetailsPage = lazyPage(() => import('@/pages/personal/bike/details/BikeDetailsPage'), 'BikeDetailsPage');

@@ -1,0 +1,72 @@
+/** "选择自行车": the rider's bikes, one chosen (the default bike first); "确认" answers it. */
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { Bike } from '@/models/bike';
+import { useCloseRoute } from '@/navigation/hooks';
+import { pushPage } from '@/navigation/navigator';
+import { accountBloc } from '@/state/holders';
+import { useHolder } from '@/state/holder';
+import { SpUtil } from '@/storage/prefs';
+import { IS_BROWSE } from '@/storage/prefKeys';
+import { colors, spacing, textStyles } from '@/theme';
+import { AssetImage, PageBar, SubmitButton } from '@/widgets';
+import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
+import { rideAsset } from '../rideAssets';
+import { accountBikes, isChosen, openAddBike } from './bikeChoice';
+
+const box = (chosen: boolean): CSSProperties => ({
+  margin: `${spacing.sm}px ${spacing.lg}px`,
+  borderRadius: 6,
+  border: `1px solid ${chosen ? colors.accent : colors.transparent}`,
+  boxShadow: `0 2px 8px ${colors.shadow}`,
+});
+
+function NoBikes() {
+  return (
+    <div style={{ position: 'relative', textAlign: 'center' }}>
+      <AssetImage stem={rideAsset('bg_no_add_bike')} style={{ width: '100%' }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ ...textStyles.subtitle, fontWeight: 400, color: colors.grey }}>还没添加过自行车</div>
+        <SubmitButton text="去添加" textSize={16} style={{ marginTop: 45 }} onTap={openAddBike} />
+      </div>
+    </div>
+  );
+}
+
+export function ChangeBikePage() {
+  const close = useCloseRoute<Bike | null>();
+  const account = useHolder(accountBloc);
+  const [chosen, setChosen] = useState<Bike | null>(() => accountBloc.value.defaultbike ?? null);
+  useEffect(() => void SpUtil.putBool(IS_BROWSE, false), []);
+  const bikes = accountBikes(account);
+  return (
+    <div style={{ minHeight: '100%', background: colors.page }}>
+      <PageBar
+        title="选择自行车"
+        onBack={() => {
+          void SpUtil.putBool(IS_BROWSE, false);
+          close();
+        }}
+      />
+      {bikes.length === 0 ? (
+        <NoBikes />
+      ) : (
+        <>
+          {bikes.map((b) => (
+            <div key={b.userBikeId} style={box(isChosen(b, chosen))} data-testid={`choose-bike-${b.userBikeId}`} data-chosen={isChosen(b, chosen)}>
+              <DynamicBikeWidget bike={b} onTap={setChosen} />
+            </div>
+          ))}
+          <div style={{ height: bikes.length >= 2 ? 25 : 100 }} />
+          <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 25 }}>
+            <SubmitButton text="确认" minWidth={320} onTap={() => close(chosen)} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Opens the page; the chosen bike, or none. */
+export function openChangeBikePage(): Promise<Bike | null | undefined> {
+  return pushPage<Bike | null>(<ChangeBikePage />, { name: 'ChangeBikePage' });
+}

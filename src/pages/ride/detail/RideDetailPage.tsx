@@ -1,0 +1,173 @@
+/** "轨迹详情": one ride's rider, map, figures, bike, device, segments and chart cards. */
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import type { RideChartSeries } from '@/models/rideSummary';
+import { useCloseRoute, useLogic } from '@/navigation/hooks';
+import { popToHome } from '@/navigation/navigator';
+import { useObs } from '@/util/observable';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { openRideMapPage } from '@/pages/ride/chart/openers';
+import { openRideDataSetPage } from '@/pages/ride/chart/RideDataSetPage';
+import { SERIES } from '@/util/rideStats';
+import { RecordMap, RecordMapController } from '@/platform/map';
+import { colors, hitTarget, radii, spacing } from '@/theme';
+import { AssetImage, NetImage, PageBar } from '@/widgets';
+import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
+import { RideChartView } from '@/widgets/ride/RideChartView';
+import { rideAsset } from '../rideAssets';
+import { BikeView } from './BikeView';
+import { chartRows, isPrivateSeries, visibleSeries } from './detailFigures';
+import { card, CyclocomputerView, RideDataContainerView, RouteCompleteView, UserInfoView } from './DetailViews';
+import { openRideSharePage } from './openers';
+import { RideDetailLogic, RideDetailPageStyle, type RideDetailArgs } from './rideDetailLogic';
+import { prepareShare, type CaptureKey } from './sharePrep';
+import { openRouteChallenge } from './targets';
+
+function ShareIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <path d="M11 3h6v6M17 3l-8 8M15 12v5H3V5h5" fill="none" stroke={colors.dark} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function MoreIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+      {[5, 11, 17].map((x) => (
+        <circle key={x} cx={x} cy="11" r="1.8" fill={colors.dark} />
+      ))}
+    </svg>
+  );
+}
+
+const mapBox: CSSProperties = { width: '100%', aspectRatio: '1.442', position: 'relative', borderRadius: radii.sm, overflow: 'hidden' };
+
+export default function RideDetailPage(props: RideDetailArgs) {
+  const tag = useId();
+  const logic = useLogic(RideDetailLogic, tag, () => new RideDetailLogic(props));
+  const s = useObs(logic.state);
+  const close = useCloseRoute<boolean>();
+  const [controller] = useState(() => new RecordMapController());
+  logic.mapController = controller;
+  const refs = {
+    cover: useRef<RepaintBoundaryHandle>(null),
+    header: useRef<RepaintBoundaryHandle>(null),
+    bike: useRef<RepaintBoundaryHandle>(null),
+    segments: useRef<RepaintBoundaryHandle>(null),
+    charts: useRef<RepaintBoundaryHandle>(null),
+  } satisfies Record<CaptureKey, unknown>;
+
+  useEffect(() => {
+    void logic.start();
+  }, [logic]);
+
+  const owner = logic.isOwner;
+  const { record } = s;
+  const onTouchSpeed = useCallback((i: number) => logic.touch(i, true), [logic]);
+  const onTouchOther = useCallback((i: number) => logic.touch(i, false), [logic]);
+
+  const share = async () => {
+    if (!record) return;
+    const captures = Object.fromEntries(Object.entries(refs).map(([k, r]) => [k, r.current]));
+    const args = await prepareShare({ record, bike: s.bike, hasCharts: s.charts.size > 0, captures, controller });
+    if (args) void openRideSharePage(args);
+  };
+
+  const visibility = async () => {
+    if (!record) return;
+    const answer = await openRideDataSetPage({
+      postRideId: record.postRideId ?? 0,
+      heartRateStatus: record.heartRateStatus,
+      cadenceStatus: record.cadenceStatus,
+      powerStatus: record.powerStatus,
+    });
+    logic.applyVisibility(answer);
+  };
+
+  const complete = logic.style === RideDetailPageStyle.complete;
+  const right = (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      {owner && (
+        <span role="button" aria-label="分享" style={hitTarget} onClick={() => void share()}>
+          <ShareIcon />
+        </span>
+      )}
+      {complete ? (
+        <button type="button" onClick={popToHome} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
+          <span style={{ background: colors.accent, color: colors.white, fontSize: 13, padding: '4px 10px', borderRadius: radii.pill }}>完成</span>
+        </button>
+      ) : (
+        s.loadStatus === FitLoadStatus.loadSuccess &&
+        owner && (
+          <span role="button" aria-label="更多" style={hitTarget} onClick={() => void visibility()}>
+            <MoreIcon />
+          </span>
+        )
+      )}
+    </span>
+  );
+
+  const cover = record?.coverMapImg ?? '';
+  const openMap = () => record && void openRideMapPage({ record, user: s.user });
+  return (
+    <div style={{ minHeight: '100%', background: colors.page, paddingBottom: 10 }}>
+      <PageBar title="轨迹详情" onBack={() => close(false)} right={right} />
+      {record && (
+        <>
+          <OverRepaintBoundary ref={refs.header}>
+            <div style={card}>
+              <UserInfoView record={record} user={s.user} />
+              {record.type === 1 ? (
+                <div style={mapBox}>
+                  <AssetImage stem={rideAsset('img_map_placeholder')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} data-testid="indoor-map" />
+                </div>
+              ) : (
+                <div style={mapBox} role="button" data-testid="detail-map" onClick={openMap}>
+                  {cover === '' ? (
+                    <RecordMap record={record} controller={controller} style={{ position: 'absolute', inset: 0, minHeight: 0 }} />
+                  ) : (
+                    <OverRepaintBoundary ref={refs.cover}>
+                      <NetImage src={cover} fit="contain" errorStem={rideAsset('img_placeholder_bg_large')} style={{ width: '100%', aspectRatio: '1.442' }} />
+                    </OverRepaintBoundary>
+                  )}
+                </div>
+              )}
+              {cover !== '' && <RideDataContainerView record={record} />}
+            </div>
+          </OverRepaintBoundary>
+          {s.bike && (
+            <div style={{ margin: '8px 10px 0' }}>
+              <OverRepaintBoundary ref={refs.bike}>
+                <BikeView bike={s.bike} user={s.user} postRideId={record.postRideId} onBikeChosen={(b) => void logic.bikeChosen(b)} />
+              </OverRepaintBoundary>
+            </div>
+          )}
+          {s.garminInfo && <CyclocomputerView info={s.garminInfo} />}
+          {s.segments.length > 0 && (
+            <OverRepaintBoundary ref={refs.segments}>
+              <RouteCompleteView segments={s.segments} onTap={(route) => void openRouteChallenge(record, route)} />
+            </OverRepaintBoundary>
+          )}
+          <OverRepaintBoundary ref={refs.charts}>
+            {visibleSeries(s.charts, record, owner).map((series: RideChartSeries) => (
+              <div key={series} style={{ margin: '8px 10px 0' }}>
+                <RideChartView
+                  title={SERIES[series].label}
+                  isPrivate={owner && isPrivateSeries(series, record)}
+                  chart={s.charts.get(series)}
+                  rows={chartRows(series, record)}
+                  record={record}
+                  user={s.user}
+                  selected={s.selected}
+                  onTouch={series === 'Speed' ? onTouchSpeed : onTouchOther}
+                />
+              </div>
+            ))}
+          </OverRepaintBoundary>
+        </>
+      )}
+      <div style={{ height: spacing.sm }} />
+    </div>
+  );
+}
+

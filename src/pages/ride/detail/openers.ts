@@ -1,0 +1,23 @@
+/** Opening the ride detail and share pages; each page is its own chunk. */
+import { createElement, lazy } from 'react';
+import { pushPage, pushPageAndPopToHome } from '@/navigation/navigator';
+import type { RideSharePageProps } from '../share/RideSharePage';
+import type { RideDetailArgs } from './rideDetailLogic';
+
+const RideDetailPage = lazy(() => import('./RideDetailPage'));
+const RideSharePage = lazy(() => import('../share/RideSharePage'));
+
+/** "轨迹详情" of a record in hand or of a server id; closes with false from its back arrow. */
+export function openRideDetail(args: RideDetailArgs): Promise<unknown> {
+  return pushPage(createElement(RideDetailPage, args), { name: 'RideDetailPage' });
+}
+
+/** The detail of a ride just saved, in place of every screen above home. */
+export function openCompletedRideDetail(args: Omit<RideDetailArgs, 'style'>): Promise<unknown> {
+  return pushPageAndPopToHome(createElement(RideDetailPage, { ...args, style: 'complete' }));
+}
+
+export function openRideSharePage(props: RideSharePageProps): Promise<unknown> {
+  return pushPage(createElement(RideSharePage, props), { name: 'RideSharePage' });
+}
+

@@ -1,0 +1,25 @@
+/**
+ * Screens of other features the ride pages open, each behind one function so
+ * that a screen still being built elsewhere is swapped in here only.
+ */
+import { createElement } from 'react';
+import type { RideRecord } from '@/models/ride';
+import type { RouteInfo } from '@/models/route';
+import { pushPage } from '@/navigation/navigator';
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+
+/** The bike as it was stored with a ride. */
+export function openBikeSnapshot(postRideId: number | null | undefined, uid: number | null | undefined): Promise<unknown> {
+  return pushPage(createElement(PlaceholderPage, { title: 'BikeSnapshotPage', route: 'BikeSnapshotPage', props: { postRideId: postRideId ?? null, uid: uid ?? 0 } }));
+}
+
+/** The segment challenge page of one ride on one segment. */
+export function openRouteChallenge(record: RideRecord, route: RouteInfo): Promise<unknown> {
+  return pushPage(
+    createElement(PlaceholderPage, {
+      title: 'RouteChallengePage',
+      route: 'RouteChallengePage',
+      props: { postRideId: record.postRideId ?? 0, routeId: route.routeId ?? 0 },
+    }),
+  );
+}

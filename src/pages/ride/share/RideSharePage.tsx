@@ -1,0 +1,142 @@
+/** "数据分享": the bike card, the figures card and the long picture of a ride, shared to WeChat as a picture. */
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Tabs } from 'antd-mobile';
+import type { Bike } from '@/models/bike';
+import type { RideRecord } from '@/models/ride';
+import { useObs } from '@/util/observable';
+import { WechatUtils } from '@/platform/pay/wechat';
+import { colors, spacing, textStyles } from '@/theme';
+import { readBlobBytes } from '@/util/files';
+import { showToast } from '@/util/toast';
+import { PageBar, SubmitButton } from '@/widgets';
+import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
+import { showChangeBikeActionSheet } from '../bike/ChangeBikeSheet';
+import { RideShareBottomContent } from './RideShareBottomContent';
+import { RideShareContent } from './RideShareContent';
+import { RideShareLogic } from './rideShareLogic';
+import { capturePixelRatio } from './shareFigures';
+
+/** The ride detail's sections as pictures (each absent when not shown). */
+export interface RideSharePictures {
+  cover?: Blob | null;
+  header?: Blob | null;
+  bike?: Blob | null;
+  segments?: Blob | null;
+  charts?: Blob | null;
+}
+
+export interface RideSharePageProps {
+  bike: Bike | null;
+  record: RideRecord;
+  mapFile: Blob | null;
+  pictures: RideSharePictures;
+}
+
+const TABS = ['自行车', '短图', '长图'] as const;
+
+function PictureImg({ blob }: { blob?: Blob | null }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!blob) return;
+    const u = URL.createObjectURL(blob);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [blob]);
+  return url ? <img src={url} alt="" style={{ width: '100%', display: 'block' }} /> : null;
+}
+
+function NoBikeView({ onAdd }: { onAdd: () => void }) {
+  const scale = Math.min(window.innerWidth, 480) / 375;
+  return (
+    <div style={{ height: 321 * scale, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: 205, height: 321, transform: `scale(${scale})`, transformOrigin: 'top center', background: colors.night, color: colors.white,
+          display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.xl, borderRadius: 6,
+        }}
+      >
+        <div style={{ textAlign: 'center', whiteSpace: 'pre-line', ...textStyles.body, color: colors.white }}>{'添加一辆自行车\n与它一起见证骑迹'}</div>
+        <SubmitButton text="+ 添加新车" minWidth={120} height={36} onTap={onAdd} />
+      </div>
+    </div>
+  );
+}
+
+const panel = (shown: boolean): CSSProperties => ({ display: shown ? 'block' : 'none', padding: `${spacing.lg}px 0` });
+
+export default function RideSharePage({ bike, record, mapFile, pictures }: RideSharePageProps) {
+  const [logic] = useState(() => new RideShareLogic(record, bike));
+  const currentBike = useObs(logic.bike);
+  const [tab, setTab] = useState(0);
+  const boundaries = [useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null)];
+
+  useEffect(
+    () =>
+      WechatUtils.onResponse((r) => {
+        if (r.type !== 'share') return;
+        console.log(`share: ${r.errCode} ${r.errStr ?? ''}`);
+        // Only a share WeChat reports as done is a success; a cancel is not.
+        if (r.errCode === 0) showToast('分享成功');
+      }),
+    [],
+  );
+
+  const share = async () => {
+    const part = boundaries[tab].current;
+    if (!part?.element) return;
+    try {
+      const { width, height } = part.element.getBoundingClientRect();
+      const blob = await part.toImage(capturePixelRatio(width, height));
+      await WechatUtils.shareImage(await readBlobBytes(blob));
+    } catch (e) {
+      console.error('share picture', e);
+    }
+  };
+
+  const mapPicture = pictures.cover ?? null;
+  return (
+    <div style={{ minHeight: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+      <PageBar title="数据分享" />
+      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} style={{ background: colors.white }}>
+        {TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t} />
+        ))}
+      </Tabs>
+      <div style={{ flex: 1 }}>
+        <div style={panel(tab === 0)}>
+          {currentBike ? (
+            <OverRepaintBoundary ref={boundaries[0]}>
+              <RideShareContent bike={currentBike} record={record} bikeCard mapFile={mapFile} mapPicture={mapPicture} />
+            </OverRepaintBoundary>
+          ) : (
+            <NoBikeView onAdd={() => void showChangeBikeActionSheet().then((b) => logic.bikePicked(b))} />
+          )}
+        </div>
+        <div style={panel(tab === 1)}>
+          <OverRepaintBoundary ref={boundaries[1]}>
+            <RideShareContent bike={currentBike} record={record} bikeCard={false} mapFile={mapFile} mapPicture={mapPicture} />
+          </OverRepaintBoundary>
+        </div>
+        <div style={panel(tab === 2)}>
+          <div style={{ maxHeight: 420, overflowY: 'auto', margin: `0 ${spacing.lg}px` }}>
+            <OverRepaintBoundary ref={boundaries[2]}>
+              <div style={{ background: colors.white, padding: 10 }} data-testid="share-long-picture">
+                <PictureImg blob={pictures.header} />
+                <PictureImg blob={pictures.bike} />
+                <PictureImg blob={pictures.segments} />
+                <PictureImg blob={pictures.charts} />
+                <div style={{ height: 10 }} />
+                <RideShareBottomContent qrSide={41} logoHeight={20} textSize={10} />
+              </div>
+            </OverRepaintBoundary>
+          </div>
+          <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', marginTop: spacing.sm }}>上滑查看完整长图</div>
+        </div>
+      </div>
+      <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: spacing.sm }}>温馨提示：添加自行车后即可自动生成带车的图片</div>
+      <div style={{ padding: `0 ${spacing.lg}px ${spacing.xl}px` }}>
+        <SubmitButton text="分享至微信" block onTap={() => void share()} />
+      </div>
+    </div>
+  );
+}
