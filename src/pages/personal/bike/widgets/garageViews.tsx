@@ -1,0 +1,108 @@
+/** The garage screens' frame and small pieces: the title bar, a logo that falls back to its name, the row arrow, the bike header. */
+import { NavBar } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { AssetImage, assetUrl } from '@/widgets';
+import type { Brand, BikePartImage, Model, Series } from '@/models/bikeCatalogue';
+import type { SpecBikePartProperty } from '@/models/bikeCatalogue';
+
+export interface GarageScaffoldProps {
+  title: string;
+  /** The back arrow's action; no arrow without one. */
+  onBack?: () => void;
+  right?: ReactNode;
+  children?: ReactNode;
+  background?: string;
+  footer?: ReactNode;
+}
+
+/** A garage page: the title bar over one scrolling body, with an optional bar fixed at the bottom. */
+export function GarageScaffold({ title, onBack, right, children, background = colors.page, footer }: GarageScaffoldProps) {
+  return (
+    <div className="kivo-page kivo-garage-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
+      <NavBar
+        back={onBack ? '' : null}
+        backIcon={onBack ? <span aria-label="返回" style={{ ...hitTarget, fontSize: 24 }}>‹</span> : undefined}
+        onBack={onBack}
+        right={right}
+        style={{ background: colors.white, flex: 'none' }}
+      >
+        {title}
+      </NavBar>
+      <div className="kivo-garage-body" style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        {children}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+/** A text button of the title bar. */
+export function BarButton({ text, onTap, color = colors.accent }: { text: string; onTap: () => void; color?: string }) {
+  return (
+    <button type="button" onClick={onTap} style={{ ...hitTarget, border: 'none', background: 'none', color, fontSize: 15, padding: `0 ${spacing.xs}px` }}>
+      {text}
+    </button>
+  );
+}
+
+/** A network picture of the given height; when it is absent or fails, the fallback (text by default) shows. */
+export function LogoOrText({ src, text, height = 14, fallback, style }: { src?: string | null; text?: string | null; height?: number; fallback?: ReactNode; style?: CSSProperties }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!src || failed === src) return <>{fallback ?? <span style={{ ...textStyles.small, color: colors.grey, ...style }}>{text ?? ''}</span>}</>;
+  return <img src={src} alt={text ?? ''} onError={() => setFailed(src)} style={{ height, width: 'auto', maxWidth: '100%', objectFit: 'contain', ...style }} />;
+}
+
+/** A picture from the network with an asset in its place when it cannot be shown. */
+export function PictureOr({ src, stem, style }: { src?: string | null; stem: string; style?: CSSProperties }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!src || failed === src) return <img src={assetUrl(stem)} alt="" style={style} />;
+  return <img src={src} alt="" onError={() => setFailed(src)} style={style} />;
+}
+
+/** The grey right arrow of a row. */
+export const RowArrow = () => <AssetImage stem="jiantou_right_grey" style={{ width: 14, height: 14, flex: 'none' }} />;
+
+/** The frame a page is about: brand, series, model, year, colour and size, as the add and edit steps hand them on. */
+export interface FrameChoice {
+  brand?: Brand;
+  series?: Series;
+  model?: Model;
+  modelYear?: number;
+  framesetColor?: BikePartImage;
+  framesetSize?: SpecBikePartProperty;
+}
+
+const t = (v: string | number | null | undefined) => (v == null ? '' : String(v));
+
+/** The header of the configuration, preset and editor pages. */
+export function BikeHeader({ frame, note, logoFallback, yearAlways = false }: { frame: FrameChoice; note?: string; logoFallback?: ReactNode; yearAlways?: boolean }) {
+  const { brand, series, model, modelYear, framesetColor, framesetSize } = frame;
+  const year = yearAlways ? String(modelYear ?? 0) : t(modelYear);
+  return (
+    <div className="kivo-bike-header" style={{ background: colors.white, padding: spacing.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.sm }}>
+      <div style={{ alignSelf: 'flex-start', minHeight: 14 }}>
+        <LogoOrText src={brand?.brandLogo} text={brand?.brandName} fallback={logoFallback} />
+      </div>
+      <PictureOr src={model?.configurationImg} stem="shandiche_white" style={{ width: 233, height: 155, objectFit: 'contain' }} />
+      <div data-testid="bike-header-title" style={{ ...textStyles.bodyStrong, color: colors.text, textAlign: 'center', ...twoLines }}>
+        {[t(brand?.brandName), t(series?.seriesName), t(model?.configuration), year].join(' ')}
+      </div>
+      <div style={{ ...textStyles.small, color: colors.grey }}>{`${t(framesetColor?.linkColor)} ${t(framesetSize?.propertyValue)}`}</div>
+      {note && <div style={{ ...textStyles.small, color: colors.accent, textAlign: 'center' }}>{note}</div>}
+    </div>
+  );
+}
+
+/** Text cut after two lines with an ellipsis. */
+export const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
+
+/** A white section with a bold title. */
+export function Section({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <section style={{ background: colors.white, marginTop: spacing.sm, padding: `${spacing.md}px ${spacing.lg}px` }}>
+      <h3 style={{ ...textStyles.subtitle, fontWeight: 700, margin: `0 0 ${spacing.sm}px` }}>{title}</h3>
+      {children}
+    </section>
+  );
+}
