@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RideRecord } from '@/models/ride';
 import {
-  CREATE_RECORD_TABLE,
   RideDud,
   closeRideDbForTests,
   monthWindow,
+  recordTableForTests,
   setCurrentRiderSource,
 } from '@/storage/rideDb';
 
@@ -37,14 +37,15 @@ beforeEach(() => {
 afterEach(() => closeRideDbForTests());
 
 describe('ride table', () => {
-  it('is created with rideId first and the other 29 columns in order', () => {
-    expect(CREATE_RECORD_TABLE).toBe(
-      'create table record (rideId text primary key,id int,postRideId int,uid int,meter int,second int,' +
-        'speed double,maxSpeed double,fullSpeed double,climb int,startTime int,endTime int,uploadTime int,' +
-        'sampleInterval int,source text,wgs int,province text,city text,type int,coverImg text,status int,' +
-        'subStatus int,content text,pauseTime text,altitude text,heartRate text,cadence text,power text,' +
-        'locationDetail text,uploadStatus boolean)',
-    );
+  it('is created with rideId first as the key and the other 29 columns in order', async () => {
+    // SQLite spells the type names it knows in capitals
+    const columns = (await recordTableForTests()).map((c) => `${c.name} ${c.type.toLowerCase()}${c.key ? ' key' : ''}`);
+    expect(columns).toEqual([
+      'rideId text key', 'id int', 'postRideId int', 'uid int', 'meter int', 'second int', 'speed double', 'maxSpeed double',
+      'fullSpeed double', 'climb int', 'startTime int', 'endTime int', 'uploadTime int', 'sampleInterval int', 'source text',
+      'wgs int', 'province text', 'city text', 'type int', 'coverImg text', 'status int', 'subStatus int', 'content text',
+      'pauseTime text', 'altitude text', 'heartRate text', 'cadence text', 'power text', 'locationDetail text', 'uploadStatus boolean',
+    ]);
   });
 
   it('saving twice keeps one row with the second values and clears the upload flag', async () => {

@@ -102,6 +102,12 @@ export async function rideDbStorage(): Promise<string> {
   return (await database()).storage;
 }
 
+/** The record table as SQLite holds it: each column's name and declared type in order, and whether it is the key. */
+export async function recordTableForTests(): Promise<{ name: string; type: string; key: boolean }[]> {
+  const { rows } = await (await database()).run('pragma table_info(record)');
+  return rows.map((r) => ({ name: String(r.name), type: String(r.type), key: Number(r.pk) > 0 }));
+}
+
 /** Drops the handle (tests: the next call opens a fresh in-memory database). */
 export async function closeRideDbForTests(): Promise<void> {
   const db = opening;
