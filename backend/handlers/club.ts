@@ -57,6 +57,8 @@ async function edit(ctx: Ctx) {
     name,
     applyMethod: body.applyMethod,
     bkgdImg: text('bkgdImg', club.bkgdImg) ?? club.bkgdImg,
+    companyLogo: text('companyLogo', club.companyLogo) ?? club.companyLogo,
+    companyAddress: text('companyAddress', club.companyAddress),
     province: text('province', club.province) ?? club.province,
     city: text('city', club.city) ?? club.city,
     companyAbout: (text('companyAbout', club.companyAbout) ?? '').slice(0, 500),

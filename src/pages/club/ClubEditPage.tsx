@@ -1,5 +1,116 @@
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+/** "编辑" ("/club/edit"): a manager edits the club's logo, name, region, description and join method. */
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import { useCloseRoute, useLogic } from '@/navigation/hooks';
+import { find } from '@/navigation/registry';
+import { pushPage } from '@/navigation/navigator';
+import { UFileManager } from '@/platform/upload/uFileManager';
+import { colors, spacing, textStyles } from '@/theme';
+import { showCommonSelectModal } from '@/util/dialogs';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { useObs } from '@/util/observable';
+import { compressImage, selectSinglePhoto } from '@/util/photos';
+import { showToast } from '@/util/toast';
+import { AssetImage, CommonCard, InputTextForm, NetImage, PageBar, SubmitButton, TextController } from '@/widgets';
+import { showCityModal } from '@/widgets/city_pickers';
+import { ClubEditLogic, editTag } from './logic/ClubEditLogic';
 
-export function ClubEditPage(props: { clubId: number }) {
-  return <PlaceholderPage title="ClubEditPage" route="/club/edit" props={props} />;
+function Row({ label, value, extra, summary, onTap }: { label: string; value?: string; extra?: ReactNode; summary?: string; onTap: () => void }) {
+  return (
+    <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} onClick={onTap} className="kivo-club-edit-row">
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 24 }}>
+        <span style={{ ...textStyles.body, flexShrink: 0 }}>{label}</span>
+        <span style={{ flex: 1, textAlign: 'right', ...textStyles.body, color: value ? colors.dark : colors.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+        {extra}
+        <AssetImage stem="icon_forward_grey" style={{ width: 14, height: 14 }} />
+      </div>
+      {summary !== undefined && <div style={{ ...textStyles.small, color: colors.grey, marginTop: spacing.sm, whiteSpace: 'pre-wrap' }}>{summary}</div>}
+    </CommonCard>
+  );
+}
+
+function pickLogo(logic: ClubEditLogic): void {
+  try {
+    selectSinglePhoto((file) => {
+      void (async () => {
+        const small = (await compressImage(file)) ?? file;
+        const url = await showLoadingDialogWithFuture(UFileManager.uploadFile(small));
+        logic.logoUrl.value = url;
+      })().catch((e) => console.log('上传俱乐部头像失败: ', e));
+    });
+  } catch (e) {
+    console.log('选择图片失败: ', e);
+    showToast('选择图片失败');
+  }
+}
+
+export function ClubEditPage({ clubId }: { clubId: number }) {
+  const logic = useLogic(ClubEditLogic, editTag(clubId), () => new ClubEditLogic(clubId));
+  const loaded = useObs(logic.value);
+  const logo = useObs(logic.logoUrl);
+  const name = useObs(logic.name);
+  const city = useObs(logic.city);
+  const province = useObs(logic.province);
+  const about = useObs(logic.about);
+  useObs(logic.applyMethod);
+  const editText = async (page: ReactNode, into: { value: string }) => {
+    const text = await pushPage<string>(page);
+    if (typeof text !== 'string') return;
+    into.value = text;
+    await logic.saveClubInfo();
+  };
+  const pickRegion = () => {
+    const preset = loaded?.province ? { provinceName: loaded.province, cityName: loaded.city ?? '' } : {};
+    void showCityModal(([p, c]) => logic.updateCityAndProvince(c, p), preset);
+  };
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
+      <PageBar title="编辑" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
+        <Row
+          label="俱乐部头像"
+          onTap={() => pickLogo(logic)}
+          extra={
+            <span data-testid="club-logo" data-src={logo} style={{ width: 40, height: 40, background: colors.formGrey, display: 'inline-flex' }}>
+              {logo ? <NetImage src={logo} style={{ width: 40, height: 40 }} /> : <AssetImage stem="img_placeholder_bg" style={{ width: 40, height: 40, objectFit: 'cover' }} />}
+            </span>
+          }
+        />
+        <Row label="俱乐部名称" value={name} onTap={() => void editText(<ClubEditNamePage clubId={clubId} />, logic.name)} />
+        <Row label="城市地区" value={`${city} ${province}`.trim()} onTap={pickRegion} />
+        <Row label="俱乐部简介" summary={about} onTap={() => void editText(<ClubEditAboutPage clubId={clubId} />, logic.about)} />
+        <Row
+          label="加入方式"
+          value={logic.getJoinMethodText()}
+          onTap={() => showCommonSelectModal(logic.applyMethod.value === 0 ? 0 : 1, ['公开加入', '仅邀请加入'], (v) => (logic.applyMethod.value = v), [0, 1])}
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${spacing.xxl}px ${spacing.lg}px` }}>
+          <SubmitButton text="确认修改" minWidth={300} onTap={() => void logic.saveClubInfo()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The name and the description pages: a text field and "保存", which hands the text back. */
+function ClubEditTextPage({ clubId, title, hint, minLines, pick }: { clubId: number; title: string; hint: string; minLines: number; pick: (l: ClubEditLogic) => string }) {
+  const close = useCloseRoute<string>();
+  const logic = find(ClubEditLogic, editTag(clubId));
+  const controller = useRef(new TextController()).current;
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
+      <PageBar title={title} right={<SubmitButton text="保存" minWidth={60} height={32} padding="0 12px" onTap={() => close(controller.text)} />} />
+      <CommonCard margin={spacing.lg} padding={spacing.md}>
+        <InputTextForm hint={hint} initialText={pick(logic)} minLines={minLines} controller={controller} />
+      </CommonCard>
+    </div>
+  );
+}
+
+export function ClubEditNamePage({ clubId }: { clubId: number }) {
+  return <ClubEditTextPage clubId={clubId} title="俱乐部名称" hint="请输入俱乐部名称" minLines={1} pick={(l) => l.name.value} />;
+}
+
+export function ClubEditAboutPage({ clubId }: { clubId: number }) {
+  return <ClubEditTextPage clubId={clubId} title="俱乐部简介" hint="请输入俱乐部简介" minLines={5} pick={(l) => l.about.value} />;
 }

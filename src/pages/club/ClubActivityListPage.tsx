@@ -1,0 +1,44 @@
+/** "俱乐部活动": every activity of a club, page by page; opened from the detail it shares the detail's list. */
+import { useLogic } from '@/navigation/hooks';
+import { ActivityItem } from '@/pages/games/activity/ActivityItem';
+import { ActivityListLogic } from '@/pages/games/activity/ActivityListLogic';
+import { spacing } from '@/theme';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { buildRefreshWidget } from '@/widgets';
+import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
+import { ClubPageFrame } from './ClubPageFrame';
+
+export function ClubActivityListPage({ clubId }: { clubId: number }) {
+  const logic = useLogic(ActivityListLogic, String(clubId), () => new ActivityListLogic(clubId));
+  const status = useObs(logic.loadStatus);
+  const paging = useObs(logic.pagingState);
+  // a list already loaded by the club detail is shown at once
+  const refresh = useRefreshState({
+    loadState: logic.loadStatus,
+    autoLoad: !paging.hasData(),
+    onRefresh: () => logic.refreshData(),
+    onLoadMore: () => logic.loadMoreData(),
+  });
+  const body = () =>
+    paging.hasData() ? (
+      <div style={{ padding: `6px ${spacing.lg}px` }}>
+        {paging.data.map((e, i) => (
+          <div key={e.id ?? i} style={{ paddingTop: spacing.sm }}>
+            <ActivityItem event={e} />
+          </div>
+        ))}
+      </div>
+    ) : (
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_club_activies')
+    );
+  return (
+    <ClubPageFrame title="俱乐部活动">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
+        onLoad: paging.hasMore ? () => logic.loadMoreData() : null,
+        hasMore: paging.hasMore,
+        loadStatus: status,
+      })}
+    </ClubPageFrame>
+  );
+}

@@ -1,0 +1,71 @@
+/** "全部俱乐部": every club, 20 a page, with a search on the keyboard's search key. */
+import { SearchBar, SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { useLogic } from '@/navigation/hooks';
+import { colors, spacing } from '@/theme';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { buildRefreshWidget, CommonCard, VirtualList } from '@/widgets';
+import { buildLoadStateWidget } from '@/widgets/loadState';
+import { ClubPageFrame } from './ClubPageFrame';
+import { ClubListLogic } from './logic/ClubListLogic';
+import { ClubItem } from './widget/ClubItem';
+
+export function ClubListPage() {
+  const logic = useLogic(ClubListLogic, undefined, () => new ClubListLogic());
+  const status = useObs(logic.loadStatus);
+  const paging = useObs(logic.pagingState);
+  const [text, setText] = useState('');
+  const refresh = useRefreshState({
+    loadState: logic.loadStatus,
+    autoLoad: true,
+    onRefresh: () => logic.refreshData(),
+    onLoadMore: () => logic.loadMoreData(),
+  });
+  const clubs = paging.data;
+  const body = () =>
+    clubs.length > 0 ? (
+      <VirtualList
+        items={clubs}
+        itemKey={(c, i) => c.id ?? i}
+        estimateSize={76}
+        renderItem={(c) => (
+          <CommonCard padding={spacing.md} margin={`${spacing.xs}px ${spacing.lg}px`}>
+            <ClubItem club={c} />
+          </CommonCard>
+        )}
+      />
+    ) : (
+      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+    );
+  return (
+    <ClubPageFrame title="全部俱乐部">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div role="search" style={{ padding: `${spacing.sm}px ${spacing.lg}px` }}>
+          <SearchBar
+            placeholder="搜索"
+            value={text}
+            onChange={setText}
+            onSearch={(v) => void logic.search(v)}
+            style={{ '--background': colors.white, '--border-radius': '18px', '--height': '36px' }}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {status === FitLoadStatus.loading && clubs.length === 0 ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+              <SpinLoading color={colors.accent} />
+            </div>
+          ) : (
+            buildRefreshWidget(body, () => logic.refreshData(), refresh, {
+              enablePullUp: true,
+              onLoad: paging.hasMore ? () => logic.loadMoreData() : null,
+              hasMore: paging.hasMore,
+              loadStatus: status,
+            })
+          )}
+        </div>
+      </div>
+    </ClubPageFrame>
+  );
+}

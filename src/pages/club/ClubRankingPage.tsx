@@ -1,0 +1,71 @@
+/** The club's month challenge, statistics with a year-month choice, and the members' month or year ranking. */
+import { useLogic } from '@/navigation/hooks';
+import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { buildRefreshWidget } from '@/widgets';
+import { ClubPageFrame } from './ClubPageFrame';
+import { ClubDetailLogic } from './logic/ClubDetailLogic';
+import { ClubRankingLogic, type RankingType } from './logic/ClubRankingLogic';
+import { buildRankingItem, ClubStatItem, RankingSortItem, WhiteCard } from './widget/ClubRankingWidgets';
+import { ClubSectionHeader } from './widget/ClubSectionHeader';
+
+function TypeSelector({ value, onPick }: { value: RankingType; onPick: (t: RankingType) => void }) {
+  const word = (t: RankingType, text: string) => (
+    <button
+      type="button"
+      aria-pressed={value === t}
+      onClick={() => onPick(t)}
+      style={{ ...hitTarget, border: 0, background: colors.transparent, ...textStyles.body, color: value === t ? colors.accent : colors.grey, fontWeight: value === t ? 700 : 400 }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <span style={{ display: 'flex' }}>
+      {word('month', '月榜')}
+      {word('year', '年榜')}
+    </span>
+  );
+}
+
+export function ClubRankingPage({ clubId }: { clubId: number }) {
+  const tag = String(clubId);
+  const logic = useLogic(ClubRankingLogic, tag, () => new ClubRankingLogic(clubId));
+  const detail = useLogic(ClubDetailLogic, tag, () => new ClubDetailLogic(clubId));
+  const club = useObs(detail.club);
+  const challenge = useObs(logic.monthChallengeData);
+  const yearStats = useObs(logic.yearStats);
+  const monthStats = useObs(logic.monthStats);
+  const type = useObs(logic.selectedRankingType);
+  const rows = useObs(logic.currentRanking(type));
+  const status = useObs(logic.loadStatus);
+  const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: false, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMoreCurrentRanking() });
+  const body = () => (
+    <div style={{ paddingBottom: spacing.lg }}>
+      {buildRankingItem(challenge, clubId)}
+      <ClubStatItem year={yearStats} month={monthStats} club={club} onDate={(y, m) => void logic.changeDate(y, m)} />
+      <ClubSectionHeader title="会员排行" trailing={<TypeSelector value={type} onPick={(t) => logic.switchRankingType(t)} />} />
+      {rows.length > 0 ? (
+        rows.map((r, i) => (
+          <WhiteCard key={`${r.uid}-${i}`}>
+            <RankingSortItem entry={r} />
+          </WhiteCard>
+        ))
+      ) : (
+        <WhiteCard>
+          <div style={{ textAlign: 'center', ...textStyles.body, color: colors.grey }}>暂无排行数据</div>
+        </WhiteCard>
+      )}
+    </div>
+  );
+  return (
+    <ClubPageFrame title="活动详情">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
+        onLoad: () => logic.loadMoreCurrentRanking(),
+        hasMore: logic.hasMoreCurrentRanking(),
+        loadStatus: status,
+      })}
+    </ClubPageFrame>
+  );
+}

@@ -1,0 +1,77 @@
+/** "我的俱乐部": the clubs the rider manages and has joined, with the way to all clubs. */
+import { useLogic } from '@/navigation/hooks';
+import { pushPage } from '@/navigation/navigator';
+import { colors, spacing, textStyles } from '@/theme';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { buildRefreshWidget, SubmitButton } from '@/widgets';
+import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
+import { ClubListPage } from './ClubListPage';
+import { ClubPageFrame } from './ClubPageFrame';
+import { MyClubLogic } from './logic/MyClubLogic';
+import { ClubItem } from './widget/ClubItem';
+
+const openAllClubs = () => void pushPage(<ClubListPage />);
+
+function SectionTitle({ title, trailing }: { title: string; trailing?: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, ...textStyles.subtitle, color: colors.dark }}>
+      <span>{title}</span>
+      {trailing}
+    </div>
+  );
+}
+
+export function MyClubPage() {
+  const logic = useLogic(MyClubLogic, undefined, () => new MyClubLogic());
+  const status = useObs(logic.loadStatus);
+  const joined = useObs(logic.joinedClubs);
+  const managed = useObs(logic.managedClubs);
+  const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
+  const empty = joined.length === 0 && managed.length === 0;
+  const body = () =>
+    empty ? (
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_empty_club', {
+        emptyWidget: (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <span style={{ fontSize: 18, color: colors.dark }}>还没有加入俱乐部</span>
+            <div style={{ height: 20 }} />
+            <SubmitButton text="去添加" onTap={openAllClubs} />
+          </div>
+        ),
+      })
+    ) : (
+      <div style={{ padding: `0 ${spacing.lg}px ${spacing.lg}px` }}>
+        {managed.length > 0 && (
+          <>
+            <SectionTitle title="管理的俱乐部" />
+            {managed.map((c) => (
+              <div key={`m${c.id}`} style={{ padding: '5px 0' }}>
+                <ClubItem club={c} />
+              </div>
+            ))}
+          </>
+        )}
+        <SectionTitle
+          title="加入的俱乐部"
+          trailing={
+            <button type="button" onClick={openAllClubs} style={{ border: 0, background: colors.transparent, minHeight: 44, ...textStyles.body, color: colors.accent }}>
+              更多俱乐部
+            </button>
+          }
+        />
+        {joined.length > 0 && <div style={{ height: 12 }} />}
+        {joined.map((c) => (
+          <div key={`j${c.id}`} style={{ padding: '5px 0' }}>
+            <ClubItem club={c} />
+          </div>
+        ))}
+      </div>
+    );
+  return (
+    <ClubPageFrame title="我的俱乐部">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, loadStatus: status === FitLoadStatus.loading ? undefined : status })}
+    </ClubPageFrame>
+  );
+}

@@ -1,0 +1,32 @@
+/** The clubs the rider has joined and the clubs the rider manages. */
+import { ClubApi } from '@/api/clubApi';
+import type { Club } from '@/models/club';
+import { Account } from '@/models/user';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { Obs } from '@/util/observable';
+
+export class MyClubLogic {
+  readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  readonly joinedClubs = new Obs<Club[]>([]);
+  readonly managedClubs = new Obs<Club[]>([]);
+  private readonly api = new ClubApi();
+
+  async refreshData(): Promise<void> {
+    this.loadStatus.value = FitLoadStatus.loading;
+    const uid = Account.current()?.uid;
+    if (uid == null) {
+      this.loadStatus.value = FitLoadStatus.loadError;
+      return;
+    }
+    try {
+      const joined = await this.api.getJoinClubList(uid);
+      const managed = await this.api.getManageClubList(uid);
+      if (joined.success === true) this.joinedClubs.value = joined.result ?? [];
+      if (managed.success === true) this.managedClubs.value = managed.result ?? [];
+      this.loadStatus.value = FitLoadStatus.loadSuccess;
+    } catch (e) {
+      console.log('加载我的俱乐部失败: ', e);
+      this.loadStatus.value = FitLoadStatus.loadError;
+    }
+  }
+}

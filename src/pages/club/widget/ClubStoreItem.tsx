@@ -1,0 +1,56 @@
+/** A club shop's card: cover, name, hours, address and telephone; a tap shows the shop on the map. */
+import type { ReactNode } from 'react';
+import type { ClubStore } from '@/models/club';
+import { pushPage } from '@/navigation/navigator';
+import { LocationMapPage } from '@/platform/map/LocationMapPage';
+import { Position } from '@/platform/location/position';
+import { colors, spacing, textStyles } from '@/theme';
+import { AssetImage, NetImage } from '@/widgets';
+import { parseLatLon, telHref } from '../clubTexts';
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.xs, padding: `${spacing.xs}px 0` }}>
+      <span style={{ ...textStyles.small, color: colors.grey, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...textStyles.small, color: colors.dark, flex: 1, display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{children}</span>
+    </div>
+  );
+}
+
+/** Opens the shop's position on the map page; an unreadable position opens nothing. */
+export function openStoreMap(store: ClubStore): boolean {
+  const at = parseLatLon(store.latLon);
+  if (!at) return false;
+  void pushPage(<LocationMapPage position={new Position(at.longitude, at.latitude)} name={store.name ?? ''} />);
+  return true;
+}
+
+export function ClubStoreItem({ store }: { store: ClubStore }) {
+  const tel = store.telephone ? telHref(store.telephone) : null;
+  return (
+    <div className="kivo-club-store" role="button" onClick={() => openStoreMap(store)} style={{ background: colors.white, borderRadius: 10, padding: spacing.md, margin: `${spacing.xs}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+        <NetImage src={store.coverImageUrl ?? ''} style={{ width: 40, height: 40, borderRadius: 10, border: `0.5px solid ${colors.line}`, flexShrink: 0 }} />
+        <b style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{store.name ?? '门店名称'}</b>
+      </div>
+      <div style={{ height: spacing.sm }} />
+      {!!store.businessHours && <Line label="营业时间:">{store.businessHours}</Line>}
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1 }}>
+          <Line label="门店地址:">{store.address ?? ''}</Line>
+        </div>
+        <AssetImage stem="icon_location2" style={{ width: 16, height: 16, marginTop: spacing.xs }} />
+      </div>
+      {!!store.telephone && (
+        <a
+          href={tel ?? undefined}
+          onClick={(e) => e.stopPropagation()}
+          style={{ display: 'block', textDecoration: 'none', minHeight: 44 }}
+          data-testid="store-telephone"
+        >
+          <Line label="门店电话:">{store.telephone}</Line>
+        </a>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+/** The activity card of the activity lists: cover with date badge and place pill, title, phase and start, riders. */
+import type { CSSProperties } from 'react';
+import type { ActivitiesEvent } from '@/models/games/activity';
+import { pushNamedPage } from '@/navigation/navigator';
+import { colors, radii, spacing, textStyles } from '@/theme';
+import { DateTimeItem, NetImage, SeriesCircleProfile, SubmitButton } from '@/widgets';
+import { activityPhase, placePillText, startTimeText } from './activityCard';
+
+/** Opens an activity's detail; an absent id opens it with the empty id. */
+export const openActivityDetail = (id: string | null | undefined) => void pushNamedPage('/activity/detail', { id: id ?? '' });
+
+/** The phase tag: white on the accent colour when highlighted, on grey otherwise. */
+export function ActivityTag({ text, highlighted }: { text: string; highlighted: boolean }) {
+  return (
+    <span
+      data-highlighted={highlighted}
+      style={{
+        ...textStyles.caption,
+        color: colors.white,
+        background: highlighted ? colors.accent : colors.lightGrey,
+        borderRadius: radii.sm,
+        padding: `1px ${spacing.xs}px`,
+        marginRight: spacing.xs,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+const pill: CSSProperties = {
+  position: 'absolute',
+  left: 10,
+  bottom: 10,
+  ...textStyles.caption,
+  color: colors.white,
+  background: colors.pill,
+  borderRadius: radii.pill,
+  padding: `2px ${spacing.sm}px`,
+};
+
+export function ActivityItem({ event, style }: { event: ActivitiesEvent; style?: CSSProperties }) {
+  const phase = activityPhase(event);
+  const place = placePillText(event);
+  const heads = (event.registeredUserHeadUrls ?? []).filter((u): u is string => typeof u === 'string');
+  const open = () => openActivityDetail(event.id);
+  return (
+    <div className="kivo-activity-item" role="button" onClick={open} style={{ background: colors.white, borderRadius: 10, overflow: 'hidden', ...style }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '750 / 326' }}>
+        <NetImage src={event.coverImage} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <div style={{ position: 'absolute', top: 10, right: 10 }}>
+          <DateTimeItem date={event.startTime ? event.startTime.replace(' ', 'T') : Date.now()} />
+        </div>
+        {place && <span style={pill}>{place}</span>}
+      </div>
+      <div style={{ padding: spacing.md }}>
+        <div style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.dark }}>{event.title}</div>
+        <div style={{ ...textStyles.small, color: colors.secondary, marginTop: spacing.sm, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+          {phase.text && <ActivityTag text={phase.text} highlighted={phase.highlighted} />}
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {startTimeText(event)} | {event.location ?? ''}
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 26 }}>
+          {heads.length > 0 ? (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.small, color: colors.secondary }}>
+              <SeriesCircleProfile registeredUserHeadUrls={heads} size={26} borderWidth={1} />
+              已报名
+            </span>
+          ) : (
+            <span style={{ ...textStyles.small, color: colors.grey }}>快来参与吧</span>
+          )}
+          {phase.highlighted && (
+            <SubmitButton
+              text="立即报名"
+              height={26}
+              minWidth={60}
+              padding="0 10px"
+              textSize={12}
+              onTap={open}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
