@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp } from './harness';
+import { quietStartStorage as quiet } from '@/app/testing';
+
+const PHONE = '13910000000';
+const T = { timeout: 10_000 };
+
+const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+const feedTab = (page: Page) => page.getByTestId('feed-tab-recommend');
+const detail = (page: Page) => page.locator('.kivo-dynamic-detail').last();
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByLabel('手机号').fill(PHONE);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByLabel('验证码').fill('1234');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tab', { name: '动态' }).waitFor();
+}
+
+async function openSignedIn(path?: string) {
+  const app = await openApp({ storage: quiet(), path });
+  await app.page.waitForFunction(() => !!window.__standIn);
+  await logIn(app.page);
+  return app;
+}
+
+/** Opens a post of the recommended feed by tapping its nickname. */
+async function openPost(page: Page, fid: number): Promise<Locator> {
+  const card = feedTab(page).locator(`.kivo-feed-card[data-fid="${fid}"]`).first();
+  await card.waitFor(T);
+  await card.locator('.kivo-feed-nick').click();
+  await detail(page).getByText('动态详情').waitFor(T);
+  return detail(page);
+}
+
+const count = async (page: Page) => (await detail(page).locator('.kivo-dynamic-detail__count').innerText()).trim();
+const topLevel = (scope: Locator) => scope.locator('.kivo-comment[data-level="comment"]');
+
+async function scrollToEnd(scope: Locator): Promise<void> {
+  await scope.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+async function longPress(page: Page, target: Locator, shows: string): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+  await page.mouse.down();
+  await page.getByText(shows, { exact: true }).waitFor(T);
+  await page.mouse.up();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  const field = detail(page).getByLabel('评论', { exact: true });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+describe('post detail', () => {
+  it('pages comments, unfolds threads, comments, replies, deletes and counts in the feed', async () => {
+    const { page } = await openSignedIn();
+    const listCount = await feedTab(page).locator('.kivo-feed-card[data-fid="1"]').first().getByTestId('comment-count').innerText();
+    const d = await openPost(page, 1);
+    await expect.poll(() => topLevel(d).count(), T).toBe(10);
+    const total = Number((await count(page)).match(/\d+/)![0]);
+    expect(await count(page)).toBe(`共 ${total} 条评论`);
+    expect(await d.getByText('作者').count()).toBeGreaterThan(0);
+
+    // The threads: 15 replies with 2 shown, 5 with 2 shown (one answers a reply).
+    const first = topLevel(d).first();
+    await expect.poll(() => first.locator('.kivo-comment__more').innerText()).toBe('展开更多回复');
+    const second = topLevel(d).nth(1);
+    expect(await second.locator('.kivo-comment__more').innerText()).toBe('展开3条评论');
+    await second.locator('.kivo-comment__more').click();
+    await expect.poll(() => second.locator('.kivo-comment[data-level="reply"]').count(), T).toBe(5);
+    expect(await second.locator('.kivo-comment__more').count()).toBe(0);
+    expect(await second.getByText(/^回复 /).count()).toBe(1);
+    await first.locator('.kivo-comment__more').click();
+    await expect.poll(() => first.locator('.kivo-comment[data-level="reply"]').count(), T).toBe(10);
+    expect(await first.locator('.kivo-comment__more').innerText()).toBe('展开5条评论');
+
+    // Pull-up: 10 more, then the short last page ends the list.
+    await scrollToEnd(d);
+    await expect.poll(() => topLevel(d).count(), T).toBe(20);
+    await scrollToEnd(d);
+    await expect.poll(() => topLevel(d).count(), T).toBe(25);
+    await expect.poll(() => d.getByText('没有更多啦~').isVisible(), T).toBe(true);
+
+    // A comment lands on top behind the indicator.
+    await send(page, '好风景，下次一起');
+    await expect.poll(() => topLevel(d).first().locator('.kivo-comment__text').innerText(), T).toBe('好风景，下次一起');
+    await expect.poll(() => count(page), T).toBe(`共 ${total + 1} 条评论`);
+    expect(await d.getByLabel('评论', { exact: true }).inputValue()).toBe('');
+
+    // A reply: the hint names the rider, the reply ends its thread, the hint returns.
+    const nick = (await second.locator('.kivo-comment__nick').first().innerText()).trim();
+    await second.locator('.kivo-comment__text').first().click();
+    await expect.poll(() => d.getByLabel('评论', { exact: true }).getAttribute('placeholder')).toBe(` 回复 ${nick}：`);
+    await send(page, '我也去');
+    await expect.poll(() => second.locator('.kivo-comment[data-level="reply"]').last().locator('.kivo-comment__text').innerText(), T).toBe('我也去');
+    await expect.poll(() => d.getByLabel('评论', { exact: true }).getAttribute('placeholder'), T).toBe(' 写评论...');
+    expect(await count(page)).toBe(`共 ${total + 2} 条评论`);
+
+    // Too long: refused with its toast, the text kept.
+    await send(page, '长'.repeat(301));
+    await expect.poll(() => toastShown(page, '动态评论内容过长'), T).toBe(true);
+    expect((await d.getByLabel('评论', { exact: true }).inputValue()).length).toBe(301);
+    await d.getByLabel('评论', { exact: true }).fill('');
+
+    // Deleting one's own comment.
+    await longPress(page, topLevel(d).first().locator('.kivo-comment__row').first(), '删除评论');
+    await page.getByText('删除评论', { exact: true }).click();
+    await page.getByText('确认要删除这条评论？').waitFor(T);
+    await page.getByRole('button', { name: '确认删除' }).click();
+    await expect.poll(() => toastShown(page, '删除成功'), T).toBe(true);
+    await expect.poll(() => count(page), T).toBe(`共 ${total + 1} 条评论`);
+
+    // Back in the feed, the card counts the reply that stayed.
+    await d.getByLabel('返回').click();
+    await expect
+      .poll(async () => Number(await feedTab(page).locator('.kivo-feed-card[data-fid="1"]').first().getByTestId('comment-count').innerText()), T)
+      .toBe(Number(listCount) + 1);
+  });
+
+  it('reports a comment, changes who sees the post and deletes it', async () => {
+    const { page } = await openSignedIn();
+    const d = await openPost(page, 1);
+    await expect.poll(() => topLevel(d).count(), T).toBe(10);
+    // Someone else's comment: the report sheet, then the thanks.
+    const others = topLevel(d).filter({ hasNot: page.getByText('作者', { exact: true }) });
+    await longPress(page, others.nth(2).locator('.kivo-comment__row').first(), '举报');
+    await page.getByText('举报', { exact: true }).click();
+    await page.getByText('广告骚扰').click();
+    await expect.poll(() => page.getByText('感谢您的反馈，我们会在审').isVisible(), T).toBe(true);
+    await page.getByRole('button', { name: '好的' }).click();
+
+    await d.getByLabel('更多').click();
+    await page.getByText('隐私设置').click();
+    await page.getByText('仅自己可见').click();
+    await expect.poll(() => d.locator('.kivo-feed-visibility').first().innerText(), T).toContain('仅自己');
+
+    await d.getByLabel('更多').click();
+    await page.getByText('删除动态').click();
+    await page.getByText('确认删除这条动态？').waitFor(T);
+    expect(await page.getByRole('button', { name: '再想想' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '确定删除' }).click();
+    await expect.poll(() => page.locator('.kivo-dynamic-detail').count(), T).toBe(0);
+    expect(await feedTab(page).locator('.kivo-feed-card[data-fid="1"]').count()).toBe(0);
+  });
+
+  it('a post without comments invites the first one; another rider’s post offers only the report', async () => {
+    const { page } = await openSignedIn();
+    const d = await openPost(page, 2);
+    await d.getByLabel('更多').click();
+    await expect.poll(() => page.getByText('举报这条动态').isVisible(), T).toBe(true);
+    expect(await page.getByText('删除动态').count()).toBe(0);
+    await page.getByText('取消').click();
+    await d.getByLabel('返回').click();
+
+    const quiet5 = await openPostFromLaunch(page, 5);
+    await expect.poll(() => quiet5.getByText('抢楼占沙发，骑友乐到家！').isVisible(), T).toBe(true);
+  });
+});
+
+/** The older page by its launch address. */
+async function openPostFromLaunch(page: Page, fid: number): Promise<Locator> {
+  await page.evaluate((f) => window.__kivoPush!.openNotification(JSON.stringify({ extra: { action: 'dynamicLike', fid: f } })), fid);
+  const older = page.locator('.kivo-dynamic-detail-older').last();
+  await older.getByText('动态详情').waitFor(T);
+  return older;
+}
+
+describe('older post page', () => {
+  it('opens from a like notification and counts the loaded comments, 10 a page', async () => {
+    const { page } = await openSignedIn();
+    const older = await openPostFromLaunch(page, 1);
+    await expect.poll(() => older.locator('.kivo-dynamic-detail__count').innerText(), T).toBe('全部评论(10)');
+    await scrollToEnd(older);
+    await expect.poll(() => older.locator('.kivo-dynamic-detail__count').innerText(), T).toBe('全部评论(20)');
+    const field = older.getByLabel('评论', { exact: true });
+    await field.fill('老页面的评论');
+    await field.press('Enter');
+    await expect.poll(() => older.locator('.kivo-comment__text').first().innerText(), T).toBe('老页面的评论');
+    expect(await older.locator('.kivo-dynamic-detail__count').innerText()).toBe('全部评论(21)');
+  });
+});
