@@ -2,6 +2,55 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
+
+// The floors of src/, lowest first (docs/architecture.md): a folder imports only
+// from the floors below it. Layered this way, no import cycle can join two folders.
+const FLOORS = [
+  'theme',
+  'config',
+  'navigation',
+  'state',
+  'storage',
+  'channels',
+  'models',
+  'util',
+  'net',
+  'api',
+  'platform',
+  'widgets',
+  'pages',
+  'app',
+];
+const floorElements = [
+  ...FLOORS.map((f) => ({ type: f, pattern: `src/${f}`, partialMatch: false })),
+  // Test setup loads the app's route tables for every test.
+  { type: 'testSetup', pattern: 'src/test', partialMatch: false },
+  // The stand-in backend stands beside the app: it may use the records, clients and helpers, never a page.
+  { type: 'backend', pattern: 'backend', partialMatch: false },
+];
+// The stand-in backend stands beside the app: it may use what lies below the
+// platform floor (records, clients, helpers). The app reaches it only from
+// tests, test helpers and the stand-in bridges, so no import cycle runs through it.
+const BACKEND_MAY_USE = FLOORS.slice(0, FLOORS.indexOf('api') + 1);
+const floorFiles = [
+  { pattern: '**/*.test.{ts,tsx}', category: 'test' },
+  { pattern: '**/{testing,wireTesting}.ts', category: 'test' },
+  { pattern: 'src/platform/pay/standInPay.ts', category: 'standIn' },
+  { pattern: 'src/pages/developer/**', category: 'standIn' },
+  // the process start sits on top of the app and starts the stand-in
+  { pattern: 'src/main.tsx', category: 'main' },
+];
+const floorPolicies = [
+  ...FLOORS.map((f, i) => ({
+    from: { element: { type: f } },
+    allow: { to: { element: { types: FLOORS.slice(0, i + 1) } } },
+  })),
+  { from: { element: { type: 'testSetup' } }, allow: { to: { element: { types: FLOORS } } } },
+  { from: { file: { categories: 'main' } }, allow: { to: { element: { types: [...FLOORS, 'backend'] } } } },
+  { from: { file: { categories: ['test', 'standIn'] } }, allow: { to: { element: { type: 'backend' } } } },
+  { from: { element: { type: 'backend' } }, allow: { to: { element: { types: ['backend', ...BACKEND_MAY_USE] } } } },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'coverage', 'test-results'] },
@@ -16,6 +65,26 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'backend/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'boundaries/elements': floorElements,
+      'boundaries/files': floorFiles,
+      'boundaries/include': ['src/**/*', 'backend/**/*'],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: 'a {{ from.element.type }}/ module may not import from {{ to.element.type }}/: each floor imports only from the floors below it (docs/architecture.md)',
+          policies: floorPolicies,
+        },
+      ],
     },
   },
   // scripts drive a browser too: their page callbacks use browser globals
