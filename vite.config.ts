@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -58,8 +60,28 @@ function firstScreenChunks(): Plugin {
   };
 }
 
+/** Files of public/ that only the stand-in backend uses: a build without it leaves them out. */
+const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'stand-in'];
+
+function releaseLeavesStandInOut(): Plugin {
+  let outDir = '';
+  let standIn = false;
+  return {
+    name: 'kivo-release-without-stand-in',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      standIn = config.env.VITE_STAND_IN === '1';
+    },
+    closeBundle() {
+      if (standIn) return;
+      for (const name of STAND_IN_PUBLIC) rmSync(resolve(outDir, name), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreenChunks()],
+  plugins: [react(), firstScreenChunks(), releaseLeavesStandInOut()],
   resolve: { alias: { '@': r('./src'), '@backend': r('./backend') } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: true },

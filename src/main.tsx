@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { settings } from './config/settings';
 import { FilePathUtils } from './util/files';
 import { placeStandInBootImages } from '@/util/bootImages';
 import { preloadFirstScreen } from './app/firstScreenPages';
@@ -25,7 +24,8 @@ function lockPortrait(): void {
 async function boot(): Promise<void> {
   // The first screen's chunks load while the start-up runs.
   preloadFirstScreen();
-  if (settings.standIn) {
+  // written out so a release build drops the stand-in's code
+  if (import.meta.env.VITE_STAND_IN === '1') {
     const { startStandIn } = await import('../backend/standIn');
     await startStandIn();
     // The stand-in hands its boot images over the way a host would ("?standInBoot").

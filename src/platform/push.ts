@@ -136,4 +136,4 @@ declare global {
   }
 }
 
-if (settings.standIn && typeof window !== 'undefined') window.__kivoPush = pushDriver;
+if (import.meta.env.VITE_STAND_IN === '1' && typeof window !== 'undefined') window.__kivoPush = pushDriver;

@@ -4,7 +4,8 @@ import { AppGlobals } from '@/state/appState';
 import { offAllNamed, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 
-const DeveloperToolsPage = lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage');
+// a release build leaves the developer tools out altogether
+const DeveloperToolsPage = !['', '2', undefined].includes(import.meta.env.VITE_DEBUG_MODE) ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
 
 function LoginHead() {
   return (
@@ -23,7 +24,7 @@ export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { cont
   return (
     <div className="kivo-page" style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
-        {!AppGlobals.developerToolsHidden && (
+        {DeveloperToolsPage && !AppGlobals.developerToolsHidden && (
           <button type="button" style={action} onClick={() => void pushPage(<DeveloperToolsPage />)}>
             开发者工具
           </button>

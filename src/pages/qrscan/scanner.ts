@@ -4,7 +4,6 @@
  * no frame came for 2 seconds. Scanned texts can also be fed in
  * (`feedScannedText`, tests and the demo).
  */
-import { settings } from '@/config/settings';
 import type { DecodeAnswer, DecodeRequest } from './decode.worker';
 
 export const DECODE_INTERVAL_MS = 500;
@@ -27,7 +26,7 @@ declare global {
   }
 }
 
-if (settings.standIn && typeof window !== 'undefined') window.__kivoScan = feedScannedText;
+if (import.meta.env.VITE_STAND_IN === '1' && typeof window !== 'undefined') window.__kivoScan = feedScannedText;
 
 export interface Scanner {
   stop(): void;

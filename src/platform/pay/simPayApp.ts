@@ -7,7 +7,6 @@
  * paid on the stand-in backend; the app itself learns the outcome only from
  * the server once it is back in front, as with the real apps.
  */
-import { settings } from '@/config/settings';
 import { setCoveredByOtherApp } from '@/platform/pay/appLifecycle';
 
 export type SimPayApp = 'wechat' | 'alipay' | 'mix';
@@ -23,7 +22,7 @@ export interface SimPayRequest {
 export type MarkPaid = (reference: string) => Promise<void> | void;
 
 let markPaid: MarkPaid = async (reference) => {
-  if (!settings.standIn) {
+  if (import.meta.env.VITE_STAND_IN !== '1') {
     console.info(`simulated pay app: no payment server to tell about ${reference}`);
     return;
   }
