@@ -51,12 +51,12 @@ describe('initApp', () => {
     const { steps, order } = recordedSteps({ getLaunchUrl: async () => '/club/detail', debugMode: async () => 1 });
     await initApp(steps);
     expect(order).toEqual([
+      'debugMode',
       'registerWeChat',
       'openPreferences',
       'chooseBootImage',
       'loadDeveloperParameters',
       'getChannel',
-      'debugMode',
       'getLaunchUrl',
       'restoreLogin',
       'clearWebViewStorage',
@@ -73,14 +73,32 @@ describe('initApp', () => {
   });
 
   it.each([
-    ['a debug mode that is not an integer', { debugMode: '2', getLaunchUrl: '' }],
-    ['a launch URL that is not text', { debugMode: 1, getLaunchUrl: 5 }],
-  ])('stops at %s: no login is restored', async (_case, answers) => {
+    ['a debug mode that is not an integer', { debugMode: '1' }],
+    ['a failing debug mode', {}],
+  ])('reads %s as 2: the tools stay hidden, the start goes on', async (_case, answers) => {
     preset({ [LOGIN_ACCOUNT]: savedLogin });
-    const restore = registerChannelHost(COMMON_CHANNEL, (method) =>
-      method in answers ? answers[method as keyof typeof answers] : browserCommonHost(method, null),
-    );
-    const { steps, order } = recordedSteps();
+    const restore = registerChannelHost(COMMON_CHANNEL, (method) => {
+      if (method === 'debugMode' && !('debugMode' in answers)) throw new Error('host gone');
+      return method in answers ? answers[method as keyof typeof answers] : browserCommonHost(method, null);
+    });
+    try {
+      await initApp(recordedSteps().steps);
+    } finally {
+      restore();
+    }
+    expect(AppGlobals.developerToolsHidden).toBe(true);
+    expect(Account.current()?.uid).toBe(7);
+  });
+
+  it('hides the developer tools before the debug mode is known', () => {
+    expect(AppGlobals.debugMode).toBeNull();
+    expect(AppGlobals.developerToolsHidden).toBe(true);
+  });
+
+  it('stops at a launch URL that is not text: no login is restored', async () => {
+    preset({ [LOGIN_ACCOUNT]: savedLogin });
+    const restore = registerChannelHost(COMMON_CHANNEL, (method) => (method === 'getLaunchUrl' ? 5 : browserCommonHost(method, null)));
+    const { steps, order } = recordedSteps({ debugMode: async () => 1 });
     try {
       await expect(initApp(steps)).rejects.toThrow(TypeError);
     } finally {
@@ -88,6 +106,41 @@ describe('initApp', () => {
     }
     expect(order).not.toContain('restoreLogin');
     expect(Account.current()).toBeUndefined();
+  });
+
+  it.each([
+    ['a phone number stored as a number', { phone: 13812345678 }],
+    ['a developer parameter that is not JSON', { [DEV_PARAMETER]: '{"testService":' }],
+    ['a developer parameter of the wrong kinds', { [DEV_PARAMETER]: JSON.stringify({ testService: 'yes' }) }],
+    ['a developer parameter that is a list', { [DEV_PARAMETER]: '[1,2]' }],
+    ['a boot list that is a number', { [BOOTS]: 3 }],
+    ['an agreement flag stored as text', { isAgreementAccepted: 'yes' }],
+  ])('starts with %s, keeps the saved login and drops the bad value', async (_case, bad) => {
+    const log = vi.spyOn(console, 'log');
+    preset({ [LOGIN_ACCOUNT]: savedLogin });
+    for (const [k, v] of Object.entries(bad)) localStorage.setItem(`kivo.pref.${k}`, JSON.stringify(v));
+    await initApp(recordedSteps().steps);
+    // what the start and the first screen read
+    expect(SpUtil.getString('phone')).toBe('');
+    expect(SpUtil.getBool('isAgreementAccepted')).toBe(false);
+    expect(DeveloperTools.isTestService).toBe(false);
+    expect(Account.current()?.uid).toBe(7);
+    expect(JSON.parse(SpUtil.getString(LOGIN_ACCOUNT))).toMatchObject({ uid: 7, sid: 'abc' });
+    for (const k of Object.keys(bad)) expect(localStorage.getItem(`kivo.pref.${k}`)).toBeNull();
+    expect(log.mock.calls.some(([l]) => /dropped/.test(String(l)))).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', 'garbage{'],
+    ['JSON of the wrong kinds', JSON.stringify({ uid: 'x', sid: 's' })],
+  ])('drops a saved login of %s with a log line and reaches the login screen', async (_case, text) => {
+    const log = vi.spyOn(console, 'log');
+    preset({ [LOGIN_ACCOUNT]: text });
+    await initApp(recordedSteps().steps);
+    expect(Account.current()).toBeUndefined();
+    expect(decideFirstScreen({ ready: true, boot: false }, Account.current() !== undefined)).toBe('login');
+    expect(localStorage.getItem(`kivo.pref.${LOGIN_ACCOUNT}`)).toBeNull();
+    expect(log.mock.calls.some(([l]) => String(l).includes(`${LOGIN_ACCOUNT} unreadable`))).toBe(true);
   });
 
   it('skips an unreadable boot record and still restores the saved login', async () => {

@@ -46,15 +46,25 @@ export const defaultStartupSteps: StartupSteps = {
   clearWebViewStorage,
 };
 
+/** The host's debug mode, read before anything else; an unreadable answer counts as 2 (the tools off). */
+async function readDebugMode(steps: StartupSteps): Promise<number> {
+  try {
+    return await steps.debugMode();
+  } catch (e) {
+    console.log(`debug mode unreadable (${e instanceof Error ? e.message : String(e)}): the developer tools stay off`);
+    return DEBUG_MODE_OFF;
+  }
+}
+
 export async function initApp(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  const mode = await readDebugMode(steps);
+  AppGlobals.debugMode = mode;
   steps.registerWeChat().catch((e: unknown) => console.log(`WeChat registration failed: ${String(e)}`));
   await steps.openPreferences();
   const boot = await steps.chooseBootImage();
   if (boot.file) rootStore.setState({ boot: true, bootFile: boot.file });
   await steps.loadDeveloperParameters();
   console.log(`channel ${await steps.getChannel()}`);
-  const mode = await steps.debugMode();
-  AppGlobals.debugMode = mode;
   if (mode === DEBUG_MODE_OFF) steps.resetDeveloperParameters();
   const launchUrl = await steps.getLaunchUrl();
   AppGlobals.launchUrl = launchUrl;

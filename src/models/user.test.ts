@@ -6,6 +6,7 @@ import { getRoutes, pushRoute, resetNavigator } from '@/navigation';
 import { registerChannelHost } from '@/channels/channel';
 import { COMMON_CHANNEL, installBrowserCommonHost } from '@/channels/common';
 import { PlatformException } from '@/channels/channel';
+import { accountBloc } from '@/state/holders';
 
 const userJson = {
   faceUrl: 'https://img/a.png', nick: '阿飞', gender: 1, uid: 1001, stuNo: 7, stuNoStr: '7', isOnline: 1,
@@ -203,12 +204,23 @@ describe('the current account', () => {
   });
 
   it.each([
-    ['text that is not JSON', 'not json', SyntaxError],
-    ['JSON of the wrong kinds', JSON.stringify({ uid: 'x' }), JsonReadError],
-  ])('fails on stored %s and keeps the key', async (_, text, error) => {
+    ['text that is not JSON', 'not json'],
+    ['JSON of the wrong kinds', JSON.stringify({ uid: 'x' })],
+  ])('drops stored %s with a log line: nobody is signed in', async (_, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await SpUtil.putString(LOGIN_ACCOUNT, text);
-    await expect(Account.initLoginAccount()).rejects.toThrow(error);
-    expect(stored()).toBe(text);
+    await expect(Account.initLoginAccount()).resolves.toBeUndefined();
+    expect(Account.current()).toBeUndefined();
+    expect(stored()).toBe('');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`${LOGIN_ACCOUNT} unreadable`));
+    log.mockRestore();
+  });
+
+  it('publishes the restored account to the account holder', async () => {
+    await SpUtil.putString(LOGIN_ACCOUNT, JSON.stringify(accountJson));
+    await Account.initLoginAccount();
+    expect(accountBloc.value.uid).toBe(accountJson.uid);
+    expect(accountBloc.value).not.toBe(Account.current());
   });
 
   it('updateAccount does nothing while nobody is signed in', async () => {

@@ -11,7 +11,7 @@ import { Bike } from './bike';
 import { SpUtil, LOGIN_ACCOUNT, NEW_USER_GUIDE_SHOW } from '@/storage/prefs';
 import { setCurrentRiderSource } from '@/storage/rideOwner';
 import { CommonChannel } from '@/channels/common';
-import { setHolderInitialValues } from '@/state/holders';
+import { accountBloc, AccountUpdated, setHolderInitialValues } from '@/state/holders';
 import { offAllNamed, pushNamedAndRemoveUntil } from '@/navigation/navigator';
 
 // ---------------------------------------------------------------- User
@@ -224,12 +224,24 @@ async function loginAndToHome(a: Account): Promise<void> {
   await hooks.toHome();
 }
 
-/** Restores the stored account at start; undefined when none is stored. */
+/**
+ * Restores the stored account at start and publishes it to the account
+ * holder; undefined when none is stored. An unreadable account is dropped
+ * with a log line (the rider signs in again) instead of stopping the start.
+ */
 async function initLoginAccount(): Promise<Account | undefined> {
   const text = SpUtil.getString(LOGIN_ACCOUNT);
   if (text === '') return undefined;
-  const a = AccountDef.fromJson(JSON.parse(text));
-  void login(a);
+  let a: Account;
+  try {
+    a = AccountDef.fromJson(JSON.parse(text));
+  } catch (e) {
+    console.log(`${LOGIN_ACCOUNT} unreadable (${e instanceof Error ? e.name : 'error'}): dropped`);
+    await SpUtil.remove(LOGIN_ACCOUNT);
+    return undefined;
+  }
+  await login(a);
+  if (current === a) accountBloc.add(new AccountUpdated(clone(a)));
   return a;
 }
 
@@ -285,8 +297,8 @@ export const Account = Object.assign(AccountDef, {
 // The ride database keeps the signed-in rider's rides.
 setCurrentRiderSource(() => (typeof current?.uid === 'number' ? current.uid : null));
 
-// The account holder starts with an empty account when nobody is signed in.
-setHolderInitialValues({ account: () => Account.create() });
+// The account holder starts as the signed-in account, or empty when nobody is signed in.
+setHolderInitialValues({ account: () => (current ? clone(current) : Account.create()) });
 
 declare module '@/state/holderValues' {
   /** The app-wide holders carry this record. */

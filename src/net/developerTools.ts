@@ -20,15 +20,23 @@ export const DeveloperTools = {
     current = p;
   },
 
-  /** Loads the stored parameters (if any) and installs the transport with their proxy. */
+  /**
+   * Loads the stored parameters (if any) and installs the transport with
+   * their proxy. Unreadable parameters are dropped with a log line and the
+   * defaults used: they must not stop the start-up (and the login after it).
+   */
   async init(): Promise<void> {
     const text = localSettings.getString(DEV_PARAMETER, '');
     if (text !== '') {
-      const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new TypeError(`${DEV_PARAMETER} is not a JSON object`);
+      try {
+        const json: unknown = JSON.parse(text);
+        if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not a JSON object');
+        current = DevParameter.fromJson(json);
+      } catch (e) {
+        console.log(`${DEV_PARAMETER} unreadable (${e instanceof Error ? e.message : String(e)}): dropped, the defaults used`);
+        localSettings.remove(DEV_PARAMETER);
+        current = DevParameter.create();
       }
-      current = DevParameter.fromJson(json);
     }
     await DeveloperTools.updateProxy();
   },

@@ -42,9 +42,9 @@ export const AppGlobals = {
   set debugMode(v: number | null) {
     debugMode = v;
   },
-  /** Every "开发者工具" entry is hidden when the host reported 2. */
+  /** Every "开发者工具" entry is hidden when the host reported 2, or nothing (yet). */
   get developerToolsHidden(): boolean {
-    return debugMode === DEBUG_MODE_OFF;
+    return debugMode === null || debugMode === DEBUG_MODE_OFF;
   },
   /** The route the app was launched with; the home shell opens it once and clears it. */
   get launchUrl(): string {

@@ -1,4 +1,4 @@
-import { LAST_SHOW_UPDATE_DIALOG_TIME, LOGIN_ACCOUNT, PrefKeys, SpUtil, VALID_BOOT, localSettings } from './prefs';
+import { LAST_SHOW_UPDATE_DIALOG_TIME, LOGIN_ACCOUNT, PREF_STORAGE_PREFIX, PrefKeys, SpUtil, VALID_BOOT, localSettings } from './prefs';
 
 beforeEach(() => {
   localStorage.clear();
@@ -39,10 +39,24 @@ describe('preference store', () => {
     expect(SpUtil.getObject(VALID_BOOT)).toEqual({});
   });
 
-  it('fails a read of another type', async () => {
+  it.each([
+    ['a text read of a boolean', PrefKeys.phone, true, () => SpUtil.getString(PrefKeys.phone, '+86'), '+86'],
+    ['a text read of a number', PrefKeys.phone, 13812345678, () => SpUtil.getString(PrefKeys.phone), ''],
+    ['a boolean read of a text', PrefKeys.isbrowse, 'yes', () => SpUtil.getBool(PrefKeys.isbrowse), false],
+    ['an integer read of a fraction', LAST_SHOW_UPDATE_DIALOG_TIME, 1.5, () => SpUtil.getInt(LAST_SHOW_UPDATE_DIALOG_TIME, 4), 4],
+    ['a list read of a text', PrefKeys.boots, 'x', () => SpUtil.getStringList(PrefKeys.boots), []],
+    ['an object read of unreadable JSON', VALID_BOOT, '{"a":', () => SpUtil.getObject(VALID_BOOT), {}],
+    ['an object read of a JSON list', VALID_BOOT, '[1]', () => SpUtil.getObject(VALID_BOOT), {}],
+  ] as const)('drops %s with a log line and gives the default', async (_case, key, stored, read, expected) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    localStorage.setItem(PREF_STORAGE_PREFIX + key, JSON.stringify(stored));
+    localStorage.setItem(PREF_STORAGE_PREFIX + LOGIN_ACCOUNT, JSON.stringify('{"sid":"s"}'));
     await SpUtil.getInstance();
-    await SpUtil.putBool(PrefKeys.phone, true);
-    expect(() => SpUtil.getString(PrefKeys.phone)).toThrow(TypeError);
+    expect(read()).toEqual(expected);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`preference "${key}"`));
+    expect(localStorage.getItem(PREF_STORAGE_PREFIX + key)).toBeNull();
+    expect(SpUtil.getString(LOGIN_ACCOUNT)).toBe('{"sid":"s"}');
+    log.mockRestore();
   });
 
   it('remove drops one key, clear all of them; concurrent opens share one store', async () => {

@@ -31,8 +31,15 @@ function kindOf(v: unknown): string {
   return typeof v;
 }
 
-function wrongType(key: string, expected: string, v: unknown): TypeError {
-  return new TypeError(`preference "${key}" holds ${kindOf(v)}, not ${expected}`);
+/**
+ * A stored value of the wrong kind or unreadable JSON is dropped, with one
+ * log line, and the caller's default is used: a damaged preference must not
+ * stop the app (the rest of the store, the saved login included, stays).
+ */
+function dropped<T>(key: string, expected: string, v: unknown, defValue: T): T {
+  console.log(`preference "${key}" holds ${kindOf(v)}, not ${expected}: dropped, its default used`);
+  void SpUtil.remove(key);
+  return defValue;
 }
 
 export class SpUtil {
@@ -107,37 +114,42 @@ export class SpUtil {
   static getString(key: string, defValue = ''): string {
     const v = SpUtil.read(key);
     if (v === undefined || v === null) return defValue;
-    if (typeof v !== 'string') throw wrongType(key, 'text', v);
+    if (typeof v !== 'string') return dropped(key, 'text', v, defValue);
     return v;
   }
 
   static getBool(key: string, defValue = false): boolean {
     const v = SpUtil.read(key);
     if (v === undefined || v === null) return defValue;
-    if (typeof v !== 'boolean') throw wrongType(key, 'boolean', v);
+    if (typeof v !== 'boolean') return dropped(key, 'boolean', v, defValue);
     return v;
   }
 
   static getInt(key: string, defValue = 0): number {
     const v = SpUtil.read(key);
     if (v === undefined || v === null) return defValue;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongType(key, 'integer', v);
+    if (typeof v !== 'number' || !Number.isInteger(v)) return dropped(key, 'integer', v, defValue);
     return v;
   }
 
   static getStringList(key: string): string[] {
     const v = SpUtil.read(key);
     if (v === undefined || v === null) return [];
-    if (!Array.isArray(v) || v.some((s) => typeof s !== 'string')) throw wrongType(key, 'list of texts', v);
+    if (!Array.isArray(v) || v.some((s) => typeof s !== 'string')) return dropped(key, 'list of texts', v, []);
     return [...v];
   }
 
-  /** A stored JSON text decoded as an object; the empty object when missing or empty. */
+  /** A stored JSON text decoded as an object; the empty object when missing, empty or unreadable. */
   static getObject(key: string): Record<string, unknown> {
     const text = SpUtil.getString(key);
     if (text === '') return {};
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw wrongType(key, 'JSON object', v);
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      return dropped(key, 'JSON object', text, {});
+    }
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return dropped(key, 'JSON object', v, {});
     return v as Record<string, unknown>;
   }
 

@@ -38,11 +38,11 @@ describe('developer parameters', () => {
     expect(DeveloperTools.isTestService).toBe(true);
   });
 
-  it('refuse a stored value of the wrong kind', async () => {
-    await SpUtil.putString(DEV_PARAMETER, '{"proxyEnable":"yes"}');
-    await expect(DeveloperTools.init()).rejects.toThrow();
-    await SpUtil.putString(DEV_PARAMETER, '[1]');
-    await expect(DeveloperTools.init()).rejects.toThrow(TypeError);
+  it.each(['{"proxyEnable":"yes"}', '[1]', '{"testService":'])('drop the stored value %s and keep the defaults', async (text) => {
+    await SpUtil.putString(DEV_PARAMETER, text);
+    await DeveloperTools.init();
+    expect(DeveloperTools.devParameter).toEqual(DevParameter.create());
+    expect(SpUtil.containsKey(DEV_PARAMETER)).toBe(false);
   });
 
   it('write every key in order, absent values as null', () => {
