@@ -3,6 +3,7 @@ import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { ClubApi } from '@/api/clubApi';
 import { clubMembers } from '../seed/club';
+import { riders } from '../seed/riders';
 
 withStandIn();
 withNetReset();
@@ -80,11 +81,14 @@ describe('lists and figures', () => {
     await expect(api().getClubRideSortStats(1, { sortType: 'month', year: 2026, month: 13 }, 1)).rejects.toThrow('排行类型不正确');
   });
 
-  it('lists shops, managers with masked phones and month challenges', async () => {
+  it('lists shops, managers with a club contact line or a WeChat id (never their own phone) and month challenges', async () => {
     expect((await api().getClubStoreList(1)).result?.map((s) => s.name)).toEqual(['风驰单车馆', '湖畔骑行驿站', '龙井路补给点', '九溪临时服务点']);
     const managers = (await api().getClubManagerList(1)).result!;
     expect(managers.length).toBe(2);
-    for (const m of managers) expect(m.mobile).toMatch(/^\d{3}\*{4}\d{4}$/);
+    expect(managers.filter((m) => m.mobile).map((m) => m.mobile)).toEqual([expect.stringMatching(/^0571-8\d{7}$/)]);
+    expect(managers.filter((m) => m.openid).length).toBe(1);
+    const phones = new Set(riders.all().map((r) => r.phone));
+    for (const m of managers) expect(phones.has(String(m.mobile))).toBe(false);
     const list = (await api().getClubMonthChallengeList(1, 0)).result!;
     expect(list).toHaveLength(3);
     expect((await api().getClubMonthChallengeData(1, 0)).result?.id).toBe(list[0].id);

@@ -2,7 +2,7 @@
 import { on, num, type Answer, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
 import { SEED_NOW } from '../rng';
-import { maskPhone, noRight, pageOf, timeText } from '../seed/activitiesCommon';
+import { noRight, pageOf, timeText } from '../seed/activitiesCommon';
 import {
   clubApplies,
   clubById,
@@ -21,8 +21,17 @@ import {
   type ClubRow,
   type MonthChallengeRow,
 } from '../seed/club';
-import { riderById } from '../seed/riders';
 import { shopInfo, shops } from '../seed/shop';
+
+/**
+ * How riders reach a manager: the founder through the club's public contact
+ * line, other managers by their WeChat id. A rider's own phone number is never
+ * handed out.
+ */
+function managerContact(clubId: number, uid: number): { mobile: string | null; openid: string | null } {
+  const founder = membershipOf(clubId, uid)?.role === 2;
+  return founder ? { mobile: `0571-8${String(6100000 + clubId * 317).slice(0, 7)}`, openid: null } : { mobile: null, openid: `kivo_rider_${uid}` };
+}
 
 const clubOf = (ctx: Ctx): ClubRow | undefined => clubById(num(ctx.query.get('clubId'), -1));
 const noClub = () => fail('俱乐部不存在', 404);
@@ -114,11 +123,14 @@ function ranking(ctx: Ctx) {
   const year = Number(m[1]);
   const months = m[2] ? [Number(m[2])] : Array.from({ length: 12 }, (_, i) => i + 1);
   const rows = membersOf(club.id)
-    .map((mem) => ({ uid: mem.uid, meter: months.reduce((s, mo) => s + rideMeterOf(mem.uid, year, mo), 0) }))
+    .map((mem) => ({ uid: mem.uid, meter: km(months.reduce((s, mo) => s + rideMeterOf(mem.uid, year, mo), 0)) }))
     .sort((a, b) => b.meter - a.meter || a.uid - b.uid)
     .map((r, i) => ({ avatarUrl: riderFace(r.uid), meter: r.meter, nickname: riderName(r.uid), sortNum: i + 1, uid: r.uid }));
   return ok(pageOf(ctx, rows, 20));
 }
+
+/** The club service reports distances in whole kilometres. */
+const km = (metres: number): number => Math.round(metres / 1000);
 
 function yearly(ctx: Ctx) {
   const club = clubOf(ctx);
@@ -129,12 +141,12 @@ function yearly(ctx: Ctx) {
   const rankIn = (meterOf: (uid: number) => number) => {
     const sorted = [...members].sort((a, b) => meterOf(b) - meterOf(a) || a - b);
     const at = ctx.uid === null ? -1 : sorted.indexOf(ctx.uid);
-    return { myMeter: ctx.uid === null ? 0 : meterOf(ctx.uid), sortNum: at < 0 ? 0 : at + 1 };
+    return { myMeter: ctx.uid === null ? 0 : km(meterOf(ctx.uid)), sortNum: at < 0 ? 0 : at + 1 };
   };
   const sum = (f: (uid: number, y: number, mo: number) => number, mo: number) => members.reduce((s, u) => s + f(u, year, mo), 0);
   const monthly = Array.from({ length: 12 }, (_, i) => ({
     month: String(i + 1).padStart(2, '0'),
-    meterSum: sum(rideMeterOf, i + 1),
+    meterSum: km(sum(rideMeterOf, i + 1)),
     climbSum: Math.round(sum(rideClimbOf, i + 1)),
     secondSum: sum(rideSecondOf, i + 1),
     ...rankIn((u) => rideMeterOf(u, year, i + 1)),
@@ -147,7 +159,7 @@ function yearly(ctx: Ctx) {
     climbSum: monthly.reduce((s, m) => s + m.climbSum, 0),
     secondSum: monthly.reduce((s, m) => s + m.secondSum, 0),
     clubMonthlyStatsVo: monthly,
-    clubWeekRideStatsVo: { meterSum: Math.round(sum(rideMeterOf, month) / 4), ...week },
+    clubWeekRideStatsVo: { meterSum: km(sum(rideMeterOf, month) / 4), ...week },
     ...rankIn((u) => monthly.reduce((s, m) => s + rideMeterOf(u, year, Number(m.month)), 0)),
   });
 }
@@ -194,7 +206,7 @@ export const handlers = [
     if (!club) return noClub();
     const rows = membersOf(club.id)
       .filter((m) => m.role >= 1)
-      .map((m) => ({ avatarUrl: riderFace(m.uid), identityFlag: m.role === 2, mobile: maskPhone(riderById(m.uid)?.phone ?? ''), nickname: riderName(m.uid), openid: null, uid: String(m.uid) }));
+      .map((m) => ({ avatarUrl: riderFace(m.uid), identityFlag: m.role === 2, ...managerContact(club.id, m.uid), nickname: riderName(m.uid), uid: String(m.uid) }));
     return ok(rows);
   }),
   ...on('get', 'api', '/tenant/club/clubStoreList', (ctx) => {

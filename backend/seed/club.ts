@@ -84,7 +84,8 @@ function seedClubs(): ClubRow[] {
     companyAbout,
     companyAddress: null,
     applyMethod,
-    createTime: timeText(SEED_NOW - (400 + i * 37) * DAY),
+    // year and month, as the club service keeps it
+    createTime: timeText(SEED_NOW - (400 + i * 37) * DAY).slice(0, 7),
     status: 1,
   }));
 }
@@ -98,7 +99,9 @@ function seedMembers(): ClubMemberRow[] {
     // the first seeded rider manages club 1 and is a plain member of club 2
     if (clubId === 1) uids.add(FIRST_UID);
     if (clubId === 2) uids.add(FIRST_UID);
-    const count = r.int(8, 18);
+    const drawn = r.int(8, 18);
+    // club 5 has two and a half pages of members
+    const count = clubId === 5 ? 25 : drawn;
     while (uids.size < count) uids.add(FIRST_UID + 1 + r.int(0, 38));
     for (const uid of uids) {
       const role = uid === founder ? 2 : clubId === 1 && uid === FIRST_UID ? 1 : 0;
