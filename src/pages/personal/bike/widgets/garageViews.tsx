@@ -106,3 +106,32 @@ export function Section({ title, children }: { title: string; children?: ReactNo
     </section>
   );
 }
+
+export interface FieldRowProps {
+  label: string;
+  value: string;
+  hint: string;
+  unit?: string;
+  numeric?: boolean;
+  maxLength?: number;
+  onChange: (text: string) => void;
+}
+
+/** A labelled one-line field on white, with an optional unit after it. */
+export function FieldRow({ label, value, hint, unit, numeric = false, maxLength, onChange }: FieldRowProps) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
+      <span style={{ ...textStyles.body, width: 80, flex: 'none' }}>{label}</span>
+      <input
+        aria-label={label}
+        value={value}
+        placeholder={hint}
+        inputMode={numeric ? 'numeric' : 'text'}
+        maxLength={maxLength}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', outline: 'none', background: 'none', ...textStyles.body, textAlign: 'right' }}
+      />
+      {unit && <span style={{ ...textStyles.small, color: colors.grey }}>{unit}</span>}
+    </label>
+  );
+}

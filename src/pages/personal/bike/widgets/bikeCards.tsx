@@ -1,0 +1,142 @@
+/**
+ * The bike cards: the wide card of lists and banners (`BikeWidget`), the
+ * centred header card of the details and snapshot pages (`BikeDetailWidget`)
+ * and the block of a rider's bikes (`BicycleBannerWidget`).
+ */
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+import type { Bike } from '@/models/bike';
+import type { Account } from '@/models/user';
+import { pushNamedPage, pushPage } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
+import { SpUtil, PrefKeys } from '@/storage/prefs';
+import { colors, spacing, textStyles } from '@/theme';
+import { CommonCard, CustomIcon, SlideBannerWidget, SlideChildDelegate, SubmitButton, assetUrl } from '@/widgets';
+import { formatMToKm, formatSecToH } from '@/util/format';
+import { LoginUtils } from '@/pages/login/loginUtils';
+import { LogoOrText, PictureOr, twoLines } from './garageViews';
+
+const BikeDetailsPage = lazyPage(() => import('../details/BikeDetailsPage'), 'BikeDetailsPage');
+
+const t = (v: string | null | undefined) => v ?? '';
+
+/** The three totals of a bike: distance, climb, time, with their units. */
+export function bikeFigures(bike: Bike) {
+  return [
+    { stem: 'mileage_black', label: '距离', value: formatMToKm(bike.totalMeter ?? 0), unit: 'KM' },
+    { stem: 'altitude_black', label: '爬升', value: String(Math.trunc(bike.totalClimb ?? 0)), unit: 'M' },
+    { stem: 'duration_black', label: '时长', value: formatSecToH(bike.totalSecond ?? 0), unit: 'H' },
+  ];
+}
+
+/** Opens a bike's details (only for a bike in use), as the cards without a tap action do. */
+export function openBikeDetails(bike: Bike): void {
+  if (bike.status !== 1) return;
+  void SpUtil.putBool(PrefKeys.isbrowse, false);
+  void pushPage(createElement(BikeDetailsPage, { bike, uid: bike.uid }));
+}
+
+export interface BikeCardProps {
+  bike: Bike;
+  /** The owner; the cards take the owner from the bike itself. */
+  uid?: number;
+  onTap?: (bike: Bike) => void;
+  style?: CSSProperties;
+}
+
+const BN: CSSProperties = { fontFamily: 'BN, "Bebas Neue", "DIN Condensed", sans-serif', fontWeight: 700 };
+const DIN: CSSProperties = { fontFamily: 'DIN, "DIN Alternate", sans-serif', fontWeight: 700 };
+
+/** The wide card: picture at the left, brand and model at the top right, the totals below. */
+export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
+  const tap = () => (onTap ? onTap(bike) : openBikeDetails(bike));
+  return (
+    <div
+      className="kivo-bike-widget"
+      role="button"
+      data-bike-id={bike.userBikeId}
+      onClick={tap}
+      style={{ position: 'relative', height: 144, background: colors.white, boxShadow: `0 3px 10px ${colors.shadow}`, overflow: 'hidden', cursor: 'pointer', ...style }}
+    >
+      <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ position: 'absolute', left: 0, top: 0, width: 190, height: 144, objectFit: 'cover', objectPosition: 'right' }} />
+      <div style={{ position: 'absolute', right: spacing.md, top: spacing.sm, left: 150, textAlign: 'right' }}>
+        <div style={{ position: 'relative', display: 'inline-block', paddingRight: 4 }}>
+          <span style={{ ...BN, fontSize: 51, lineHeight: '52px', color: colors.ring }}>{t(bike.brandName)}</span>
+          <span style={{ ...BN, fontSize: 15, position: 'absolute', right: -4, top: 0, color: colors.text }}>{t(bike.modelYear)}</span>
+        </div>
+        <div style={{ ...textStyles.small, color: colors.text, ...twoLines }}>{`${t(bike.userBikeName)}`}</div>
+        <div style={{ ...textStyles.caption, ...twoLines }}>{`${t(bike.seriesName)} ${t(bike.modelName)} `}</div>
+      </div>
+      <div style={{ position: 'absolute', right: spacing.md, bottom: spacing.sm, display: 'flex', gap: spacing.md }}>
+        {bikeFigures(bike).map((f) => (
+          <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', gap: 2 }}>
+            <CustomIcon stem={f.stem} height={14} color={colors.text} />
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <span style={{ ...textStyles.caption }}>{` ${f.label}`}</span>
+              <span style={{ ...DIN, fontSize: 14, color: colors.text }}>
+                {f.value}
+                <span style={{ fontSize: 10, fontWeight: 400 }}>{` ${f.unit}`}</span>
+              </span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The centred header card: logo and name, picture, brand line, totals. */
+export function BikeDetailWidget({ bike, onTap }: BikeCardProps) {
+  return (
+    <CommonCard margin={0} padding={0} onClick={onTap ? () => onTap(bike) : undefined} className="kivo-bike-detail-widget">
+      <div style={{ padding: spacing.lg, display: 'flex', flexDirection: 'column', gap: spacing.sm }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <LogoOrText src={bike.brandLogo} text={bike.brandName} />
+          <span data-testid="bike-name" style={{ ...textStyles.bodyStrong }}>{t(bike.userBikeName)}</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ height: 130, width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
+        </div>
+        <div style={{ ...DIN, ...textStyles.body, fontWeight: 700, textAlign: 'center', ...twoLines }}>
+          {[t(bike.brandName), t(bike.seriesName), t(bike.configurationImg), t(bike.modelYear)].join(' ')}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+          {bikeFigures(bike).map((f) => (
+            <span key={f.label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...DIN, fontSize: 14, color: colors.text }}>
+              <CustomIcon stem={f.stem} height={14} />
+              {`${f.value}${f.unit}`}
+            </span>
+          ))}
+        </div>
+      </div>
+    </CommonCard>
+  );
+}
+
+/** The garage page, behind the login gate. */
+export function openGarage(): void {
+  LoginUtils.setILogin(() => void pushNamedPage('/bike/list'));
+}
+
+/** The rider's bikes as a banner of wide cards, or the empty card inviting to add one. */
+export function BicycleBannerWidget({ account }: { account: Account }) {
+  const bikes = account.bikes ?? [];
+  if (bikes.length === 0) {
+    return (
+      <div className="kivo-bike-banner-empty" style={{ position: 'relative', height: 155, background: `center / cover no-repeat url("${assetUrl('bg_item_no_bike')}")` }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+          <span style={{ ...textStyles.body, color: colors.secondary }}>还没有添加过自行车</span>
+          <SubmitButton text="去添加" onTap={openGarage} height={36} minWidth={100} padding="6px 16px" />
+        </div>
+      </div>
+    );
+  }
+  const delegate = new SlideChildDelegate((i) => <BikeWidget bike={bikes[i]} uid={bikes[i].uid} onTap={openGarage} style={{ height: 155 }} />, null, bikes.length);
+  return (
+    <div className="kivo-bike-banner" style={{ background: colors.white }}>
+      <SlideBannerWidget height={155} autoplay={false} autoplayDelay={3000} showPagination delegate={delegate} initialIndex={0} />
+    </div>
+  );
+}
+
+/** The banner block for an account (the form the personal tab and the bike tab call). */
+export const bicycleBannerWidget = (account: Account): ReactNode => <BicycleBannerWidget account={account} />;
