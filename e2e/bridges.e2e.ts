@@ -206,8 +206,9 @@ describe('scanned codes', () => {
     await topRoute(page).locator('.adm-nav-bar-back').click();
 
     await scan(page, 'KIVO10003a1b2c3d4e5f6');
-    await expect.poll(() => topRoute(page).innerText()).toContain('UserHomePage');
-    expect(await topRoute(page).getByTestId('placeholder-props').innerText()).toBe('{"uid":10003,"isOther":true}');
+    // rider 10003's own home page, as another rider's: their nickname, a follow button, no "编辑资料"
+    await expect.poll(() => topRoute(page).innerText()).toContain('骑行的猫');
+    expect(await topRoute(page).getByText('编辑资料').count()).toBe(0);
   });
 });
 

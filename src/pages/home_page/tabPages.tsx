@@ -20,9 +20,11 @@ export function GameIndexPage() {
   return <PlaceholderPage title="活动" route="GameIndexPage" />;
 }
 
+const PersonalCentrePage = lazyPage(() => import('@/pages/personal/personal/PersonalPage'), 'PersonalPage');
+
 /** The personal centre. */
 export function PersonalPage() {
-  return <PlaceholderPage title="我" route="PersonalPage" />;
+  return <PersonalCentrePage />;
 }
 
 export interface TabPage {

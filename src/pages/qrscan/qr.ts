@@ -10,8 +10,11 @@ import QRCode from 'qrcode';
 import { ActiviesApi } from '@/api/activiesApi';
 import { pushPage } from '@/navigation/navigator';
 import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+import { lazyPage } from '@/navigation/lazyPage';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
+
+const UserHomePage = lazyPage(() => import('@/pages/personal/home/UserHomePage'), 'UserHomePage');
 
 export interface QrcodeInfo {
   code: string;
@@ -80,7 +83,7 @@ export interface QrScreens {
 }
 
 let screens: QrScreens = {
-  userHome: (uid) => createElement(PlaceholderPage, { title: 'UserHomePage', route: 'UserHomePage', props: { uid, isOther: true } }),
+  userHome: (uid) => createElement(UserHomePage, { uid, isOther: true }),
   prizeStore: (uid, challengeId) =>
     createElement(PlaceholderPage, { title: 'PhysicalAwardStoreDetailPage', route: 'PhysicalAwardStoreDetailPage', props: { uid, challengeId } }),
 };

@@ -1,15 +1,17 @@
 /**
  * Draws the widget pictures (the SVG files beside this script) into the PNG
  * assets under public/assets/images/, at three times their size.
- * Run: node src/widgets/assets/renderPng.mjs
+ * Run: node src/widgets/assets/renderPng.mjs [folder of SVG files]
+ * (the folder defaults to this script's own).
  */
 import { chromium } from 'playwright-core';
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const out = resolve(here, '../../../public/assets/images');
+const self = dirname(fileURLToPath(import.meta.url));
+const here = process.argv[2] ? resolve(process.argv[2]) : self;
+const out = resolve(self, '../../../public/assets/images');
 const SCALE = 3;
 
 mkdirSync(out, { recursive: true });

@@ -1,0 +1,171 @@
+/**
+ * The personal centre: the "我" tab, a rider's home page with its album,
+ * trophies and bikes, the trophy wall and detail, and the achievement page
+ * with its share picture.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './harness';
+import { freshPhone, signIn } from './labs';
+import { quietStartStorage } from '@/app/testing';
+import { DEMO_PHONE } from '@backend/seed/riders';
+
+const top = (page: Page) => page.locator('.kivo-route').last();
+const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+
+/** Signs the rider in and shows the "我" tab. */
+async function openMe(phone = DEMO_PHONE, path = '/'): Promise<{ page: Page; requests: string[] }> {
+  const { page } = await openApp({ path, storage: quietStartStorage() });
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  await page.waitForFunction(() => !!window.__standIn);
+  await signIn(page, phone);
+  await page.getByRole('tab', { name: '我' }).click();
+  await page.getByText('个人中心').waitFor();
+  return { page, requests };
+}
+
+/** A pull-down on the list under (200, 200) with touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const homeInfoCalls = (requests: string[]) => requests.filter((u) => u.includes('/home/v1/getHomeInfo')).length;
+
+describe('the personal tab', () => {
+  it("shows the demo rider's card, counters and rows, and keeps them on an offline pull-down", async () => {
+    const { page, requests } = await openMe();
+    await page.getByText('Kavu号：8000000').waitFor();
+    await expect.poll(() => page.locator('.kivo-label-row', { hasText: '历史数据' }).innerText()).toMatch(/\d+\.\d\dKM/);
+    for (const row of ['数据同步', '去绑定码表', '我的奖杯', '我的俱乐部', '个人资料']) await page.getByText(row, { exact: true }).first().waitFor();
+    const posts = await page.locator('[data-caption="动态"]').first().innerText();
+    expect(Number(posts)).toBeGreaterThan(0);
+    // the bottom bar's dot on "我" is gone for good once the tab was shown
+    expect(await page.getByRole('tab', { name: '我' }).locator('.kivo-red-dot').count()).toBe(0);
+
+    await expect.poll(() => homeInfoCalls(requests)).toBe(1);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.getByText('个人中心').waitFor();
+    expect(homeInfoCalls(requests)).toBe(1);
+
+    await page.context().setOffline(true);
+    await pullDown(page);
+    await expect.poll(() => toastShown(page, '你的网络不给力，请稍后重试')).toBe(true);
+    expect(await page.locator('[data-caption="动态"]').first().innerText()).toBe(posts);
+    await page.context().setOffline(false);
+  });
+
+  it('shows a fresh rider 0KM, no badges, and the message badge from one unread message', async () => {
+    const { page } = await openMe(freshPhone());
+    await expect.poll(() => page.locator('.kivo-label-row', { hasText: '历史数据' }).innerText()).toContain('0KM');
+    expect(await page.getByRole('button', { name: '消息' }).locator('.kivo-red-dot').count()).toBe(0);
+    expect(await page.locator('.kivo-label-row', { hasText: '历史数据' }).locator('.kivo-red-dot').count()).toBe(0);
+    await page.getByText('添加一辆自行车').waitFor();
+  });
+});
+
+describe("a rider's home page", () => {
+  it('shows the own page with "编辑资料", the album with its badges, and the empty states of a fresh rider', async () => {
+    const { page } = await openMe();
+    await page.getByText('个人主页').click();
+    await top(page).getByText('编辑资料').waitFor();
+    await top(page).getByRole('tab', { name: '相册' }).click();
+    await top(page).locator('.kivo-album-tile').first().waitFor();
+    await expect.poll(() => top(page).locator('[data-badge="pic_myself_only"]').count()).toBeGreaterThan(0);
+    expect(await top(page).locator('[data-badge="pic_fans_only"]').count()).toBeGreaterThan(0);
+  });
+
+  it('invites a fresh rider to a first photo post and a first bike', async () => {
+    const { page } = await openMe(freshPhone());
+    await page.getByText('个人主页').click();
+    await top(page).getByRole('tab', { name: '相册' }).click();
+    await top(page).getByText('还没有发布过图片动态', { exact: true }).waitFor();
+    await top(page).getByRole('button', { name: '去发布' }).waitFor();
+    await top(page).getByRole('tab', { name: '自行车' }).click();
+    await top(page).getByText('与它一起见证骑迹').waitFor();
+    await top(page).getByRole('button', { name: '去添加' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kivo.pref.isbrowse'))).toBe('false');
+  });
+
+  it("opens another rider's page from a feed avatar: the passed nickname, the follow button, the album to its end", async () => {
+    const { page } = await openMe();
+    await page.getByRole('tab', { name: '首页' }).click();
+    const card = page.locator('.kivo-feed-card').filter({ hasNotText: '追风少年' }).first();
+    await card.waitFor();
+    const nick = await card.locator('.kivo-feed-nick').first().innerText();
+    await card.locator('.kivo-feed-creator .kivo-avatar').first().click();
+    await top(page).getByText('Kavu号：').waitFor();
+    await top(page).getByText(nick).first().waitFor();
+    expect(await top(page).getByText('编辑资料').count()).toBe(0);
+    await top(page).getByRole('tab', { name: '相册' }).click();
+    await top(page).getByRole('tab', { name: '自行车' }).waitFor();
+    await expect
+      .poll(async () => (await top(page).locator('.kivo-album-tile').count()) > 0 || (await top(page).getByText('Ta还没有发布过图片动态').count()) > 0)
+      .toBe(true);
+  });
+});
+
+describe('trophies', () => {
+  it('shows the wall in year blocks, latest first, and a trophy detail that opens its challenge', async () => {
+    const { page } = await openMe();
+    await page.getByText('我的奖杯', { exact: true }).click();
+    await top(page).locator('.kivo-trophy-year').first().waitFor();
+    const years = await top(page).locator('.kivo-trophy-year > div:first-child').allInnerTexts();
+    expect(years.map(Number)).toEqual([...years.map(Number)].sort((a, b) => b - a));
+    expect(years).toContain('2023');
+    await top(page).locator('.kivo-trophy-year', { hasText: '2023' }).locator('.kivo-trophy-cell').first().click();
+    await top(page).getByText('奖杯详情').waitFor();
+    await top(page).getByText('2023.06.01 获得').waitFor();
+    await top(page).getByRole('button', { name: '查看挑战详情' }).click();
+    await expect.poll(() => top(page).innerText()).not.toContain('奖杯详情');
+  });
+
+  it('shows an empty own wall whose "去参加" switches to "活动"', async () => {
+    const { page } = await openMe(freshPhone());
+    await page.getByText('我的奖杯', { exact: true }).click();
+    await top(page).getByText('还没获得任何奖杯').waitFor();
+    await top(page).getByRole('button', { name: '去参加' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '活动' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('achievements', () => {
+  it('signs up on the activity page and shows the reloaded progress, then the share picture of a won medal', async () => {
+    const { page } = await openMe();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByText('百公里骑士').first().click();
+    await top(page).getByRole('button', { name: '报名参加' }).click();
+    const frame = top(page).frameLocator('iframe');
+    await frame.getByRole('button', { name: '立即报名' }).click();
+    await frame.getByText('报名成功').waitFor();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByText('35.5 / 100').waitFor();
+    await top(page).locator('.adm-nav-bar-back').click();
+
+    await page.getByText('千里走单骑').first().click();
+    await top(page).getByRole('button', { name: '炫耀一下' }).waitFor();
+    expect(await top(page).getByText('活动时间').count()).toBe(0);
+    await expect.poll(() => top(page).innerText()).toMatch(/\d{4}\.\d{2}\.\d{2}获得/);
+    await top(page).getByRole('button', { name: '炫耀一下' }).click();
+    await top(page).getByText('ID:10001').waitFor();
+    await top(page).getByText('分享到').waitFor();
+  });
+
+  it('shows "已报名", "已错过" and nothing for an unknown status', async () => {
+    const { page } = await openMe();
+    await page.getByRole('tab', { name: '首页' }).click();
+    for (const [medal, text] of [['五百公里勇士', '已报名'], ['冬季里程挑战', '已错过']] as const) {
+      await page.getByText(medal).first().click();
+      await top(page).getByText(text, { exact: true }).waitFor();
+      await top(page).locator('.adm-nav-bar-back').click();
+    }
+    await page.getByText('环湖达人').first().click();
+    await top(page).getByText('活动时间').waitFor();
+    expect(await top(page).getByRole('button').filter({ hasText: /报名参加|炫耀一下/ }).count()).toBe(0);
+  });
+});

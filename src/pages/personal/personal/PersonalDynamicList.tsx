@@ -1,0 +1,19 @@
+/** "动态": the signed-in rider's own posts, whatever page opened it. */
+import { Account } from '@/models/user';
+import { useCloseRoute } from '@/navigation/hooks';
+import { colors } from '@/theme';
+import { PageBar } from '@/widgets/PageBar';
+import { PersonalDynamicWidget } from '@/pages/community/feed/PersonalDynamicWidget';
+
+export function PersonalDynamicList() {
+  const close = useCloseRoute();
+  const uid = Account.current()?.uid ?? 0;
+  return (
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <PageBar title="动态" onBack={() => close(false)} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PersonalDynamicWidget uid={uid} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+/**
+ * The "我" tab: the rider card leading to the own home page, the counters,
+ * the garage banner and the five entry rows, under a pull-down refresh that
+ * runs once by itself 50 ms after the tab first starts.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Account } from '@/models/user';
+import { useHolder } from '@/state/holder';
+import { accountBloc, unReadBloc, unReadNewsBloc } from '@/state/holders';
+import { colors, hitTarget, textStyles } from '@/theme';
+import { formatMToKm } from '@/util/format';
+import { useObs } from '@/util/observable';
+import { RefreshController } from '@/util/refreshState';
+import { AssetImage } from '@/widgets/images';
+import { RefreshList } from '@/widgets/refresh/RefreshList';
+import { Avatar, RedDot } from '@/widgets/rider/Avatar';
+import { FollowBar } from '@/widgets/rider/FollowBar';
+import { meTabVisited } from '@/pages/home_page/meTab';
+import { BikeBanner } from './BikeBanner';
+import { LabelWidget } from './LabelWidget';
+import { PersonalPageLogic } from './personalPageLogic';
+import {
+  openEquipment,
+  openMyClubs,
+  openNewsPage,
+  openPersonalQrcode,
+  openProfileEditor,
+  openRideHistory,
+  openSettings,
+  openTrophyWall,
+  openUserHomePage,
+} from './entries';
+
+const FIRST_REFRESH_MS = 50;
+
+function BarButton({ stem, label, onTap, badge }: { stem: string; label: string; onTap: () => void; badge?: number }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...hitTarget, position: 'relative', background: 'none', border: 0, padding: 0 }}>
+      <AssetImage stem={stem} style={{ width: 22, height: 22 }} />
+      {badge !== undefined && badge >= 1 && (
+        <span style={{ position: 'absolute', top: 4, right: 0 }}>
+          <RedDot count={badge} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function TitleBar() {
+  const unreadNews = useHolder(unReadNewsBloc) ?? 0;
+  return (
+    <div style={{ height: 45, display: 'flex', alignItems: 'center', padding: '0 8px', background: colors.white }}>
+      <BarButton stem="icon_qrcode" label="二维码" onTap={() => void openPersonalQrcode()} />
+      <span style={{ flex: 1, textAlign: 'center', ...textStyles.title, fontWeight: 500, color: colors.dark }}>个人中心</span>
+      <BarButton stem="icon_message" label="消息" badge={unreadNews} onTap={() => void openNewsPage()} />
+      <BarButton stem="icon_me_setting" label="设置" onTap={() => void openSettings()} />
+    </div>
+  );
+}
+
+function RiderCard() {
+  const account = useHolder(accountBloc);
+  const open = () => {
+    const uid = account?.uid ?? 0;
+    void openUserHomePage({ uid, isOther: uid !== Account.current()?.uid, faceUrl: account?.faceUrl ?? '', nick: account?.nick ?? '' });
+  };
+  return (
+    <div role="button" onClick={open} style={{ height: 60, padding: '10px 15px', background: colors.white, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      <Avatar user={account} size={55} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div style={{ ...textStyles.subtitle, color: colors.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{account?.nick ?? ''}</div>
+        <div style={{ ...textStyles.small, color: colors.grey, marginTop: 4 }}>Kavu号：{account?.kivoId ?? ''}</div>
+      </div>
+      <span style={{ ...textStyles.small, color: colors.grey }}>个人主页</span>
+      <AssetImage stem="assets/images/jiantou_right_grey.png" style={{ width: 14, height: 14 }} />
+    </div>
+  );
+}
+
+export function PersonalPage() {
+  const [logic] = useState(() => new PersonalPageLogic());
+  const controller = useRef<RefreshController | null>(null);
+  controller.current ??= new RefreshController();
+  const counters = useObs(logic.counters);
+  const unreadSync = useHolder(unReadBloc) ?? 0;
+  const account = useHolder(accountBloc);
+  const meters = counters.rideStatInfo?.totalMeter ?? 0;
+
+  useEffect(() => {
+    const c = controller.current!;
+    c.onRefresh = () => logic.onRefresh();
+    meTabVisited.set();
+    const t = setTimeout(() => void c.requestRefresh(), FIRST_REFRESH_MS);
+    return () => clearTimeout(t);
+  }, [logic]);
+
+  return (
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <TitleBar />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList controller={controller.current} onRefresh={() => logic.onRefresh()} enablePullUp={false}>
+          <RiderCard />
+          <div style={{ background: colors.white, padding: '12px 0' }}>
+            <FollowBar posts={counters.feedNum} followed={counters.followTotal} fans={counters.fansTotal} meters={meters} otherRider={false} />
+          </div>
+          <BikeBanner account={account} />
+          <LabelWidget icon="wo_mabiao" title="数据同步" trailing={<Trailing text="去绑定码表" />} onTap={() => void openEquipment()} />
+          <LabelWidget
+            icon="wo_jilu"
+            title="历史数据"
+            badge={unreadSync >= 1 ? <RedDot count={unreadSync} /> : undefined}
+            trailing={<Trailing text={`${formatMToKm(meters)}KM`} />}
+            onTap={() => void openRideHistory()}
+          />
+          <LabelWidget icon="personal_achivement" title="我的奖杯" onTap={() => void openTrophyWall()} />
+          <LabelWidget icon="icon_club" title="我的俱乐部" onTap={() => void openMyClubs()} />
+          <LabelWidget icon="icon_personal_edit" title="个人资料" iconColor={colors.black} onTap={() => void openProfileEditor()} />
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+function Trailing({ text }: { text: string }) {
+  return <span style={{ ...textStyles.small, color: colors.grey, marginRight: 4 }}>{text}</span>;
+}
