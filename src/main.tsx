@@ -1,3 +1,4 @@
+import { installLogMasking } from './net/log';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { FilePathUtils } from './util/files';
@@ -20,6 +21,9 @@ function lockPortrait(): void {
   const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   o?.lock?.('portrait-primary').catch(() => console.log('orientation lock not available'));
 }
+
+// Every log line of the app and its libraries is masked before it is written.
+installLogMasking();
 
 async function boot(): Promise<void> {
   // The first screen's chunks load while the start-up runs.

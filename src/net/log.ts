@@ -1,13 +1,10 @@
 /**
- * The network log: request and answer lines go to the console. Values that
- * are secrets or personal data are masked before they are written; headers
- * are never written at all.
+ * The app's log: every line, the network's and every other module's, goes
+ * through one masking function (`maskLogText` for text, `maskLogArgs` for a
+ * console call's arguments) before it is written. Values that are secrets
+ * or personal data are masked; headers are never written at all.
+ * `installLogMasking` routes the console itself through it at start-up.
  */
-
-/** Writes one log line. */
-export function netLog(...parts: unknown[]): void {
-  console.log(...parts);
-}
 
 const MASK = '***';
 
@@ -18,19 +15,66 @@ const MASK = '***';
  * where a rider is or rode (positions, tracks).
  */
 const SECRET_KEY =
-  /^(sid|offitsid|cyclecookie|.*token.*|.*secret.*|password|verifycode|idnumber|idcard.*|cardnum|bankcard.*|.*phone.*|.*mobile.*|address|.*address(str)?|addressstr|town|postcode|birthday|emergencycontact|ecrelationship|ecareacode|e?mail|firstname|lastname|realname|shoppingname|blood|key|origin|destination|content|locationdetail|thirdpartyaccount|qrcodeid|qrcodestr|_sign)$/i;
+  /^(sid|offitsid|cyclecookie|.*session.*|.*token.*|.*secret.*|password|verifycode|smscode|idnumber|idcard.*|identity.*|cardnum|bankcard.*|.*phone.*|.*mobile.*|tel|telephone|address|.*address(str)?|addressstr|town|postcode|birthday|emergencycontact|ecrelationship|ecareacode|e?mail|firstname|lastname|realname|shoppingname|blood|key|origin|destination|content|locationdetail|thirdpartyaccount|qrcodeid|qrcodestr|_sign)$/i;
 
-/** Runs of digits that look like phone, ID or bank-card numbers inside free text. */
-const SECRET_TEXT = [/(?<!\d)1[3-9]\d{9}(?!\d)/g, /(?<!\d)\d{17}[\dXx](?![\dA-Za-z])/g, /(?<!\d)\d{16,19}(?!\d)/g, /[\w.+-]+@[\w-]+\.[\w.-]+/g];
+/**
+ * Texts that look like phone, ID or bank-card numbers or e-mail addresses
+ * inside free text. A mainland mobile number in any usual form: bare,
+ * with "+86"/"86"/"0086" before it, grouped 3-4-4 by spaces or dashes.
+ */
+const SECRET_TEXT = [
+  /(?<![\d+])(?:(?:\+|00)?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?!\d)/g,
+  /(?<!\d)\d{17}[\dXx](?![\dA-Za-z])/g,
+  /(?<!\d)\d{16,19}(?!\d)/g,
+  /[\w.+-]+@[\w-]+\.[\w.-]+/g,
+];
+
+/**
+ * A "key=value", "key: value" or JSON "\"key\":\"value\"" pair inside free
+ * text (query strings and logged addresses included); the value is masked
+ * when the key is a secret one.
+ */
+const KEY_VALUE = /([A-Za-z_][\w-]*)(["']?\s*(?:=|:(?!\/\/))\s*["']?)([^"'&?#\s,;{}[\]()<>]+)/g;
+
+/** Writes one log line (masked). */
+export function netLog(...parts: unknown[]): void {
+  console.log(...maskLogArgs(parts));
+}
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-function maskText(text: string): string {
-  let out = text;
+/** The one masking function for a log text: secret pairs first, then secret-looking runs. */
+export function maskLogText(text: string): string {
+  let out = text.replace(KEY_VALUE, (all, key: string, sep: string) => (isSecretKey(key) ? `${key}${sep}${MASK}` : all));
   for (const re of SECRET_TEXT) out = out.replace(re, MASK);
   return out;
+}
+
+const maskText = maskLogText;
+
+/** A console call's arguments, masked: texts by `maskLogText`, records by key, errors as their masked text. */
+export function maskLogArgs(args: readonly unknown[]): unknown[] {
+  return args.map((a) => {
+    if (typeof a === 'string') return maskLogText(a);
+    if (a instanceof Error) return maskLogText(a.stack && a.stack.includes(a.message) ? a.stack : `${a.name}: ${a.message}\n${a.stack ?? ''}`);
+    if (a !== null && typeof a === 'object' && !(a instanceof Date)) return redact(a);
+    return a;
+  });
+}
+
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
+const installed = new WeakSet<Console>();
+
+/** Routes every console line through the masking function (once per console; later calls do nothing). */
+export function installLogMasking(target: Console = console): void {
+  if (installed.has(target)) return;
+  installed.add(target);
+  for (const m of CONSOLE_METHODS) {
+    const write = target[m].bind(target) as (...a: unknown[]) => void;
+    target[m] = (...args: unknown[]) => write(...maskLogArgs(args));
+  }
 }
 
 /** A copy of a JSON-like value with secret keys and secret-looking texts masked. */

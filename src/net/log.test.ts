@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installLogMasking, maskLogArgs, maskLogText } from './log';
+
+describe('log masking', () => {
+  it.each([
+    ['a bare mobile number', '登录 13812345678 成功', '登录 *** 成功'],
+    ['a number with the country code', 'phone +8613812345678', 'phone ***'],
+    ['a number grouped by spaces', '号码 138 1234 5678。', '号码 ***。'],
+    ['a number grouped by dashes', 'call 138-1234-5678 now', 'call *** now'],
+    ['the saved number at start', 'initPhoneInfo 13910000000', 'initPhoneInfo ***'],
+    ['an ID card number', 'id 11010519491231002X end', 'id *** end'],
+    ['an e-mail address', 'mail rider@example.com', 'mail ***'],
+    ['a token in an address', 'webview currentUrl is: https://m.kivo.test/a?id=3&token=eyJhbGc.x-y&b=1', 'webview currentUrl is: https://m.kivo.test/a?id=3&token=***&b=1'],
+    ['a race token in an address', 'onNavigationRequest:https://race.kivo.test/?raceToken=R-9', 'onNavigationRequest:https://race.kivo.test/?raceToken=***'],
+    ['a session id pair', 'sessionId=abc123 uid=7', 'sessionId=*** uid=7'],
+    ['a JSON session id', '{"sessionId":"abc123","uid":7}', '{"sessionId":"***","uid":7}'],
+    ['a JSON telephone number', '{"tel":"010-62345678"}', '{"tel":"***"}'],
+    ['an identity code', 'identityCode: 320102199001011234', 'identityCode: ***'],
+    ['a sid header-like pair', 'offitsid=S-1', 'offitsid=***'],
+  ])('masks %s', (_case, text, masked) => {
+    expect(maskLogText(text)).toBe(masked);
+  });
+
+  it.each([
+    ['a timestamp', 'at 1703581234567 ms'],
+    ['a uid and an amount', 'uid=10001 amount=59'],
+    ['a route with an id', 'launchUrl /club/detail?clubId=12'],
+    ['a version', 'version 1.3.13812'],
+  ])('leaves %s as it is', (_case, text) => {
+    expect(maskLogText(text)).toBe(text);
+  });
+
+  it('masks records by key and errors by their text', () => {
+    const [rec, err, n] = maskLogArgs([{ uid: 7, sid: 'S', nested: { mobile: '1', note: 'call 13812345678' } }, new Error('bad phone 13812345678'), 5]);
+    expect(rec).toEqual({ uid: 7, sid: '***', nested: { mobile: '***', note: 'call ***' } });
+    expect(String(err)).toContain('bad phone ***');
+    expect(String(err)).not.toContain('13812345678');
+    expect(n).toBe(5);
+  });
+
+  it('routes every console method through it', () => {
+    const lines: unknown[][] = [];
+    const fake = { log: (...a: unknown[]) => lines.push(a), info: vi.fn(), warn: (...a: unknown[]) => lines.push(a), error: vi.fn(), debug: vi.fn(), trace: vi.fn() } as unknown as Console;
+    installLogMasking(fake);
+    installLogMasking(fake);
+    fake.log('initPhoneInfo 13812345678');
+    fake.warn('token=abc', { phone: '138' });
+    expect(lines).toEqual([['initPhoneInfo ***'], ['token=***', { phone: '***' }]]);
+  });
+});
