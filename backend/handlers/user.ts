@@ -209,6 +209,7 @@ const identity = [
       if (!(file instanceof Blob) || file.size === 0) return kivoFail('请选择文件');
       const fileName = file instanceof File ? file.name : 'file';
       if (!/\.fit$/i.test(fileName)) return kivoFail('请上传FIT格式的文件');
+      if (fitUploads.find((u) => u.uid === ctx.me && u.fileName === fileName && u.size === file.size)) return kivoFail('该文件已上传过，请勿重复上传');
       fitUploads.insert({ id: fitUploads.nextId(), uid: ctx.me, fileName, size: file.size, time: Date.now() });
       return kivoOk('上传成功，骑行记录稍后生成');
     },

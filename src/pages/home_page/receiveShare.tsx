@@ -6,29 +6,18 @@
 import { Account } from '@/models/user';
 import { SharedFiles, type SharedFile } from '@/platform/links';
 import { showBottomSheet } from '@/util/dialogs';
-import { formatFileSize } from '@/util/files';
+import { colors } from '@/theme';
 
 export function fitFilesOf(files: readonly SharedFile[]): SharedFile[] {
   return files.filter((f) => f.path.endsWith('.fit'));
 }
 
-/**
- * The FIT import sheet. The import itself belongs to the rides feature; this
- * sheet lists the files until that one takes its place.
- */
-export function showImportFitBottomSheet(files: readonly SharedFile[]): Promise<unknown> {
+/** The FIT import sheet: at most 60 % of the screen high, 15 of space inside. */
+export async function showImportFitBottomSheet(files: readonly SharedFile[]): Promise<unknown> {
+  const { ImportFitPage } = await import('@/pages/ride/fit/ImportFitPage');
   return showBottomSheet((close) => (
-    <div style={{ padding: 16, background: '#fff' }}>
-      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>导入骑行记录</div>
-      {files.map((f) => (
-        <div key={f.path} style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}>
-          <span>{f.path.slice(f.path.lastIndexOf('/') + 1)}</span>
-          <span style={{ color: '#999' }}>{f.file ? formatFileSize(f.file.size) : ''}</span>
-        </div>
-      ))}
-      <button type="button" onClick={() => close()} style={{ marginTop: 12, width: '100%', height: 44, border: 0, borderRadius: 6 }}>
-        关闭
-      </button>
+    <div style={{ padding: 15, background: colors.white, maxHeight: '60vh', boxSizing: 'border-box' }}>
+      <ImportFitPage files={files} onClose={() => close()} />
     </div>
   ));
 }
@@ -40,6 +29,20 @@ export function openShareFile(files: readonly SharedFile[]): void {
     const fit = fitFilesOf(files);
     if (fit.length > 0) void showImportFitBottomSheet(fit);
   });
+}
+
+/**
+ * While the stand-in runs, a test or the demo can share files as another app
+ * would: `window.__kivoShareFiles([{ path, text }])`.
+ */
+declare global {
+  interface Window {
+    __kivoShareFiles?: (files: { path: string; text?: string }[]) => void;
+  }
+}
+if (import.meta.env.VITE_STAND_IN === '1' && typeof window !== 'undefined') {
+  window.__kivoShareFiles = (files) =>
+    SharedFiles.deliver(files.map((f) => ({ path: f.path, file: new File([f.text ?? ''], f.path.slice(f.path.lastIndexOf('/') + 1)) })));
 }
 
 let subscription: (() => void) | null = null;
