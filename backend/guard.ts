@@ -52,10 +52,14 @@ export function expectedPairs(url: URL, headers: Headers): string {
   return text;
 }
 
+/** How far a signature's time may lie from the server's clock, either way: a replayed request is refused. */
+export const SIGN_MAX_AGE_MS = 5 * 60 * 1000;
+
 function signatureOk(request: Request, url: URL): boolean {
   const sign = request.headers.get('_sign');
   const time = request.headers.get('_sign_time');
-  if (!sign || !time || !/^\d+$/.test(time)) return false;
+  if (!sign || !time || !/^\d{1,15}$/.test(time)) return false;
+  if (Math.abs(Date.now() - Number(time)) > SIGN_MAX_AGE_MS) return false;
   return md5(expectedPairs(url, request.headers) + time + settings.signSalt) === sign;
 }
 
@@ -91,19 +95,21 @@ export function checkRequest(request: Request, family: Family, auth: Auth, opts:
   return { uid };
 }
 
+/**
+ * The uid a body names. A JSON text is read as JSON whatever content type it
+ * claims ("text/plain" included), as a lenient server would; a form by its field.
+ */
 async function bodyUid(request: Request): Promise<unknown> {
   const type = request.headers.get('content-type') ?? '';
   try {
-    if (type.includes('application/json')) {
-      const text = await request.clone().text();
-      const json: unknown = text ? JSON.parse(text) : null;
-      return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>).uid : undefined;
-    }
     if (type.includes('form')) return (await request.clone().formData()).get('uid');
+    const text = (await request.clone().text()).trim();
+    if (!text.startsWith('{')) return undefined;
+    const json: unknown = JSON.parse(text);
+    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>).uid : undefined;
   } catch {
     return undefined;
   }
-  return undefined;
 }
 
 /** Every check, the body's uid included. */

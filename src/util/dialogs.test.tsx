@@ -70,11 +70,25 @@ describe('notice and waiver dialogs', () => {
     });
     expect(screen.getByText('风险自负')).toBeInTheDocument();
     expect(document.querySelector('.kivo-disclaimer-dialog__text script')).toBeNull();
-    expect(document.querySelector('.kivo-disclaimer-dialog__text img')?.getAttribute('onerror')).toBeNull();
+    expect(document.querySelector('.kivo-disclaimer-dialog__text [onerror]')).toBeNull();
     // Short text: nothing to scroll, so the hint is gone and consent is possible.
     expect(screen.queryByText('请向上滑动阅读全部内容')).toBeNull();
     act(() => fireEvent.click(screen.getByText('同意并继续')));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it('keeps no form, style or full-screen overlay of the server HTML', () => {
+    act(() => {
+      void DisclaimerDialog.showDisclaimerDialog(
+        '<p>条款</p><form action="https://evil.test"><input name="pw"><button>提交</button></form>' +
+          '<div style="position:fixed;inset:0;z-index:9999">覆盖</div><a href="javascript:alert(1)">链接</a>',
+      );
+    });
+    const text = document.querySelector('.kivo-disclaimer-dialog__text')!;
+    expect(text.querySelector('form, input, button')).toBeNull();
+    expect(text.querySelector('[style]')).toBeNull();
+    expect(text.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(screen.getByText('覆盖')).toBeInTheDocument();
   });
 });
 

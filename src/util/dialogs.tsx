@@ -4,7 +4,7 @@
  * the value it is closed with.
  */
 import { ActionSheet, CenterPopup, PickerView, Popup } from 'antd-mobile';
-import DOMPurify from 'dompurify';
+import { sanitizeServerHtml } from './sanitize';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushRoute, type RouteHandle } from '@/navigation/stack';
@@ -153,8 +153,8 @@ export function DisclaimerDialog({ html, onResult }: { html: string; onResult: (
   const boxRef = useRef<HTMLDivElement>(null);
   const [needsScrolling, setNeedsScrolling] = useState(true);
   const [readToEnd, setReadToEnd] = useState(false);
-  // The waiver is the server's HTML: shown only after sanitising.
-  const [safeHtml] = useState(() => DOMPurify.sanitize(html));
+  // The waiver is the server's HTML: shown only through the strict sanitiser of all server HTML.
+  const [safeHtml] = useState(() => sanitizeServerHtml(html));
 
   useLayoutEffect(() => {
     const el = boxRef.current;

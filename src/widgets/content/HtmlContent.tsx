@@ -1,7 +1,7 @@
 /** Rich text from the servers, sanitised; a tap on a picture opens it alone in the viewer. */
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
-import { sanitizeServerHtml } from './sanitize';
+import { sanitizeServerHtml } from '@/util/sanitize';
 
 export function HtmlContentView({ html }: { html: string }) {
   const safe = useMemo(() => sanitizeServerHtml(html ?? ''), [html]);

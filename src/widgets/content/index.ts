@@ -1,5 +1,5 @@
 export { HtmlContent, HtmlContentView } from './HtmlContent';
-export { sanitizeServerHtml } from './sanitize';
+export { sanitizeServerHtml } from '@/util/sanitize';
 export { ExpandableText, type ExpandableTextProps, type TextTag } from './ExpandableText';
 export { NineGridView, nineGridLayout, screenWidth, type NineGridViewProps, type NineGridLayout, type Insets } from './NineGridView';
 export { DynamicBikeWidget } from './DynamicBikeWidget';

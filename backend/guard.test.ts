@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { md5 } from 'js-md5';
+import { settings } from '@/config/settings';
+import { expectedPairs, guard, SIGN_MAX_AGE_MS, SIGN_REFUSED, UID_REFUSED } from './guard';
+import { newSession } from './sessions';
+import { resetStore } from './store';
+
+const URL_BASE = `${settings.apiHost}/kivo/probe`;
+
+/** A request signed as the app signs it, at the given time, by the rider of the session. */
+function signed(init: { time?: number; uid?: number; body?: string; type?: string; url?: string } = {}): Request {
+  const url = new URL(init.url ?? URL_BASE);
+  const headers = new Headers();
+  if (init.uid !== undefined) {
+    headers.set('offituid', String(init.uid));
+    headers.set('offitsid', newSession(init.uid));
+  }
+  if (init.type) headers.set('content-type', init.type);
+  const time = String(init.time ?? Date.now());
+  headers.set('_sign_time', time);
+  headers.set('_sign', md5(expectedPairs(url, headers) + time + settings.signSalt));
+  return new Request(url, { method: init.body === undefined ? 'GET' : 'POST', headers, body: init.body });
+}
+
+async function codeOf(r: Request): Promise<number | null> {
+  const out = await guard(r, 'kivo', 'optional');
+  if (!(out instanceof Response)) return null;
+  return ((await out.json()) as { code: number }).code;
+}
+
+afterEach(() => resetStore());
+
+describe('stand-in guard', () => {
+  it.each([
+    ['a JSON body sent as text/plain naming another rider', { uid: 7, type: 'text/plain', body: '{"uid":8}' }, UID_REFUSED],
+    ['a JSON body without a content type naming another rider', { uid: 7, body: ' {"uid":"8","x":1}' }, UID_REFUSED],
+    ['a JSON body naming another rider', { uid: 7, type: 'application/json', body: '{"uid":8}' }, UID_REFUSED],
+    ['a form naming another rider', { uid: 7, type: 'application/x-www-form-urlencoded', body: 'uid=8' }, UID_REFUSED],
+    ['a logged-out text body naming a rider', { type: 'text/plain;charset=UTF-8', body: '{"uid":7}' }, UID_REFUSED],
+    ['a signature from 2020', { time: Date.UTC(2020, 0, 1) }, SIGN_REFUSED],
+    ['a signature older than the window', { time: Date.now() - SIGN_MAX_AGE_MS - 1000 }, SIGN_REFUSED],
+    ['a signature from the future', { time: Date.now() + SIGN_MAX_AGE_MS + 1000 }, SIGN_REFUSED],
+  ])('refuses %s', async (_case, init, code) => {
+    expect(await codeOf(signed(init))).toBe(code);
+  });
+
+  it.each([
+    ['a text/plain body naming its own rider', { uid: 7, type: 'text/plain', body: '{"uid":7}' }],
+    ['a text body that is not JSON', { uid: 7, type: 'text/plain', body: 'uid=8' }],
+    ['a fresh signature with no body', {}],
+    ['a signature a minute old', { time: Date.now() - 60_000 }],
+  ])('lets through %s', async (_case, init) => {
+    expect(await codeOf(signed(init))).toBeNull();
+  });
+});
