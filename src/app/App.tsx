@@ -11,6 +11,7 @@ import { useRootState } from '@/state/appState';
 import { ClosedScreen } from './ClosedScreen';
 import { FirstScreen } from './firstScreen';
 import { startApp } from './initApp';
+import { startRideServices } from './rideStartup';
 
 export interface AppProps {
   /** What the root route "/" shows; defaults to the page of `initialRoute`. */
@@ -47,6 +48,7 @@ export function App({ home, initialRoute, browserHistory = true, startup = home 
   });
   useEffect(() => {
     if (!startup) return;
+    startRideServices();
     let stopLinks: (() => void) | undefined;
     let disposed = false;
     void startApp(undefined, () => {

@@ -3,9 +3,14 @@
  * "record", one row per ride keyed by the ride's id, plus an upload flag.
  * `RideDud` is what screens call; `RideDB` holds the statements. The
  * database is opened once and the handle is kept for the app's life.
+ *
+ * Only the tab that owns the rides (`rideWriter.ts`) opens the file; in
+ * another tab every statement is run by the owner, by name (the statements
+ * are this module's own; another tab only sends their bound values).
  */
 import { currentRiderId } from './rideOwner';
-import { openSqlDatabase, type SqlDatabase, type SqlParam, type SqlRow } from './sqlite';
+import { asOwner, serveAsOwner } from './rideWriter';
+import { openSqlDatabase, type SqlDatabase, type SqlParam, type SqlResult, type SqlRow } from './sqlite';
 
 export const RIDE_DB_NAME = 'ride.db';
 const RIDE_DB_VERSION = 1;
@@ -97,14 +102,51 @@ function database(): Promise<SqlDatabase> {
   return opening;
 }
 
-/** Where the database is kept ("opfs", "indexeddb" or "memory"). */
-export async function rideDbStorage(): Promise<string> {
-  return (await database()).storage;
+/** Every statement the ride database runs, by name. */
+const STATEMENTS = {
+  getRecord: `select ${ALL_COLUMNS} from record where rideId = ?`,
+  upsert: UPSERT,
+  markUploaded: 'update record set uploadStatus = ? where rideId = ?',
+  delete: 'delete from record where rideId = ?',
+  unUploaded:
+    `select ${ALL_COLUMNS} from record where uid = ? and uploadStatus = ? and startTime >= ? and startTime < ?` +
+    ' order by startTime',
+  unUploadedDates: 'select startTime from record where uid = ? and uploadStatus = ?',
+  tableInfo: 'pragma table_info(record)',
+} as const;
+
+type StatementName = keyof typeof STATEMENTS;
+
+const isParam = (v: unknown): v is SqlParam => v === null || ['string', 'number', 'boolean'].includes(typeof v);
+
+async function runLocal(name: StatementName, bind: readonly SqlParam[]): Promise<SqlResult> {
+  return (await database()).run(STATEMENTS[name], bind);
+}
+
+/** Runs a named statement here when this tab owns the rides, else in the owning tab. */
+function runStatement(name: StatementName, bind: readonly SqlParam[] = []): Promise<SqlResult> {
+  return asOwner('rideDb', 'run', { name, bind: [...bind] }, () => runLocal(name, bind));
+}
+
+// The owner runs other tabs' statements: only known names, only plain values.
+serveAsOwner('rideDb', async (method, args) => {
+  if (method === 'storage') return (await database()).storage;
+  const a = (args ?? {}) as { name?: unknown; bind?: unknown };
+  if (method !== 'run' || typeof a.name !== 'string' || !Object.hasOwn(STATEMENTS, a.name)) {
+    throw new Error(`ride database: no such statement ${String(a.name)}`);
+  }
+  if (!Array.isArray(a.bind) || !a.bind.every(isParam)) throw new TypeError('ride database: bad values');
+  return runLocal(a.name as StatementName, a.bind);
+});
+
+/** Where the database is kept ("opfs", "indexeddb" or "memory"); in another tab, where the owner keeps it. */
+export function rideDbStorage(): Promise<string> {
+  return asOwner('rideDb', 'storage', null, async () => (await database()).storage);
 }
 
 /** The record table as SQLite holds it: each column's name and declared type in order, and whether it is the key. */
 export async function recordTableForTests(): Promise<{ name: string; type: string; key: boolean }[]> {
-  const { rows } = await (await database()).run('pragma table_info(record)');
+  const { rows } = await runStatement('tableInfo');
   return rows.map((r) => ({ name: String(r.name), type: String(r.type), key: Number(r.pk) > 0 }));
 }
 
@@ -141,24 +183,24 @@ function columnValue(name: string, v: unknown): SqlParam {
 export type RideRow = Record<RideColumn, SqlRow[string]>;
 
 export class RideDB {
-  private db: SqlDatabase | null = null;
+  private isOpen = false;
 
   async open(): Promise<void> {
-    this.db ??= await database();
+    this.isOpen = true;
   }
 
   /** Lets go of this object's use; the shared handle stays open. */
   close(): void {
-    this.db = null;
+    this.isOpen = false;
   }
 
-  private get open_(): SqlDatabase {
-    if (!this.db) throw new Error('ride database is not open');
-    return this.db;
+  private run(name: StatementName, bind: readonly SqlParam[]): Promise<SqlResult> {
+    if (!this.isOpen) throw new Error('ride database is not open');
+    return runStatement(name, bind);
   }
 
   async getRecord(rideId: string): Promise<RideRow | null> {
-    const { rows } = await this.open_.run(`select ${ALL_COLUMNS} from record where rideId = ?`, [rideId]);
+    const { rows } = await this.run('getRecord', [rideId]);
     return (rows[0] as RideRow | undefined) ?? null;
   }
 
@@ -167,36 +209,29 @@ export class RideDB {
     const rideId = map.rideId;
     if (typeof rideId !== 'string' || rideId === '') throw new TypeError('a ride needs its rideId to be stored');
     const values = COLUMN_NAMES.map((n) => (n === 'uploadStatus' ? false : columnValue(n, map[n])));
-    await this.open_.run(UPSERT, values);
+    await this.run('upsert', values);
   }
 
   async updateRecordUploadStatus(rideId: string): Promise<number> {
-    const { changes } = await this.open_.run('update record set uploadStatus = ? where rideId = ?', [true, rideId]);
+    const { changes } = await this.run('markUploaded', [true, rideId]);
     return changes;
   }
 
   async deleteRecord(rideId: string): Promise<number> {
-    const { changes } = await this.open_.run('delete from record where rideId = ?', [rideId]);
+    const { changes } = await this.run('delete', [rideId]);
     return changes;
   }
 
   /** The rider's rows not yet uploaded whose ride started in [start, end). */
   async getUnUploadRecords(start: number, end: number): Promise<RideRow[]> {
     const uid = requireRider();
-    const { rows } = await this.open_.run(
-      `select ${ALL_COLUMNS} from record where uid = ? and uploadStatus = ? and startTime >= ? and startTime < ?` +
-        ' order by startTime',
-      [uid, false, start, end],
-    );
+    const { rows } = await this.run('unUploaded', [uid, false, start, end]);
     return rows as RideRow[];
   }
 
   async getUnUploadRecordsDate(): Promise<{ startTime: number | null }[]> {
     const uid = requireRider();
-    const { rows } = await this.open_.run('select startTime from record where uid = ? and uploadStatus = ?', [
-      uid,
-      false,
-    ]);
+    const { rows } = await this.run('unUploadedDates', [uid, false]);
     return rows as { startTime: number | null }[];
   }
 }

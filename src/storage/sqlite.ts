@@ -3,6 +3,7 @@
  * statements only. In the browser the engine runs in a worker (OPFS, else a
  * copy in IndexedDB); under Node (tests) it runs in-process in memory.
  */
+import { notifyRider } from '@/state/riderNotice';
 import type { SqlParam, SqlResult, SqlStorage } from './sqliteCore';
 import type { WorkerAnswer, WorkerRequest, WorkerRequestBody } from './sqliteProtocol';
 
@@ -14,6 +15,9 @@ export interface SqlDatabase {
   run(sql: string, bind?: readonly SqlParam[]): Promise<SqlResult>;
   close(): Promise<void>;
 }
+
+export const NO_OPFS_NOTICE = '此浏览器不支持文件存储（OPFS），骑行记录改存在浏览器数据库中';
+export const NO_STORAGE_NOTICE = '此浏览器无法保存骑行记录，关闭页面后记录将丢失';
 
 type Pending = { resolve: (a: WorkerAnswer & { ok: true }) => void; reject: (e: Error) => void };
 
@@ -42,7 +46,10 @@ async function openInWorker(name: string): Promise<SqlDatabase> {
     });
   const opened = await call({ op: 'open', name });
   const storage = opened.storage ?? 'memory';
-  if (storage !== 'opfs') console.warn(`ride database: ${opened.note}; kept in ${storage}`);
+  if (storage !== 'opfs') {
+    console.warn(`ride database: ${opened.note}; kept in ${storage}`);
+    notifyRider(storage === 'indexeddb' ? NO_OPFS_NOTICE : NO_STORAGE_NOTICE);
+  }
   return {
     storage,
     async run(sql, bind = []) {

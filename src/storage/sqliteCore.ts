@@ -49,6 +49,12 @@ async function openIndexedDbBacked(sqlite3: Sqlite3Static, name: string): Promis
   return db;
 }
 
+/** The browser offers OPFS with synchronous access handles (what the "opfs-sahpool" VFS needs). */
+export function hasOpfs(): boolean {
+  const g = globalThis as { FileSystemSyncAccessHandle?: unknown; navigator?: { storage?: { getDirectory?: unknown } } };
+  return typeof g.FileSystemSyncAccessHandle !== 'undefined' && typeof g.navigator?.storage?.getDirectory === 'function';
+}
+
 export interface OpenOptions {
   /** Try OPFS through the "opfs-sahpool" VFS (only inside a dedicated worker). */
   tryOpfs: boolean;
@@ -58,20 +64,19 @@ export interface OpenOptions {
 
 export async function openDatabase(sqlite3: Sqlite3Static, name: string, opts: OpenOptions): Promise<OpenedDatabase> {
   let note = '';
-  if (opts.tryOpfs) {
-    try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
-      const db = new pool.OpfsSAHPoolDb(`/${name}`);
-      return {
-        storage: 'opfs',
-        note,
-        run: async (sql, bind) => runOn(db, sql, bind),
-        close: () => db.close(),
-      };
-    } catch (e) {
-      note = `OPFS unavailable (${e instanceof Error ? e.message : String(e)})`;
-    }
+  if (opts.tryOpfs && hasOpfs()) {
+    // OPFS is there: a failure to open the file (another worker holds it) is an error, never a
+    // silent second copy of the database somewhere else.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    const db = new pool.OpfsSAHPoolDb(`/${name}`);
+    return {
+      storage: 'opfs',
+      note,
+      run: async (sql, bind) => runOn(db, sql, bind),
+      close: () => db.close(),
+    };
   }
+  if (opts.tryOpfs) note = 'this browser has no OPFS';
   if (opts.tryIndexedDb && typeof indexedDB !== 'undefined') {
     const db = await openIndexedDbBacked(sqlite3, name);
     return {

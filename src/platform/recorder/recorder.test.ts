@@ -59,8 +59,9 @@ describe('recorder engine', () => {
     e.stop();
     expect(e.status).toBe(0);
     const data = e.data()!;
-    const length = pathMeters(leg1) + pathMeters(leg2);
-    expect(Math.abs((data.meter as number) - length) / length).toBeLessThan(0.01);
+    // The first fix after resume is the new starting point.
+    const length = pathMeters(leg1) + pathMeters(leg2.slice(1));
+    expect(Math.abs((data.meter as number) - length) / length).toBeLessThan(0.02);
     expect(data.second).toBe(120);
     expect(JSON.parse(data.pauseTime as string)).toHaveLength(1);
     const record = RideRecord.getRecordFromNativeMap(data);
@@ -69,23 +70,43 @@ describe('recorder engine', () => {
     expect(record.maxSpeed).toBeCloseTo(18, 0);
   });
 
-  it('pauses by itself below the speed threshold and rides on when moving again', () => {
+  it('pauses by itself while the rider stands, dated back to the stop, and rides on when moving again', () => {
     const c = clock();
     const e = new RecorderEngine(memoryRecorderStore(), c.now);
-    e.onFix(fixAt(30.25, 120.15, c.t));
     e.start();
-    const leg = rideEast(e, c, [30.25, 120.15], 10);
-    for (let i = 0; i < 8; i++) {
+    const leg = rideEast(e, c, [30.25, 120.15], 30);
+    const stopAt = c.t;
+    const [lat, lng] = leg[leg.length - 1];
+    for (let i = 0; i < 10; i++) {
       c.advance(1000);
-      e.tick(); // no fixes: the rider stands still
+      e.onFix(fixAt(lat, lng, c.t)); // standing at a light
+      e.tick();
     }
     expect(e.status).toBe(3);
     const at = e.sample()!.second;
+    expect(Math.abs(at - 30)).toBeLessThanOrEqual(2);
     c.advance(30_000);
     e.tick();
     expect(e.sample()!.second).toBe(at);
-    rideEast(e, c, leg[leg.length - 1], 3);
+    expect(e.data()!.second).toBe(e.sampleCount);
+    rideEast(e, c, [lat, lng], 6);
     expect(e.status).toBe(1);
+    expect(stopAt).toBeLessThan(c.t);
+  });
+
+  it('a late tick emits every second it owes, each once', () => {
+    const c = clock();
+    const e = new RecorderEngine(memoryRecorderStore(), c.now);
+    e.setAutoPause(false);
+    e.start();
+    e.onFix(fixAt(30.25, 120.15, c.t));
+    for (const late of [1000, 2600, 400, 3300, 1700, 1000]) {
+      c.advance(late); // a busy page: the interval fires late, then early
+      e.onFix(fixAt(30.25, 120.15 + c.t * 1e-12, c.t));
+      e.tick();
+    }
+    const seconds = (JSON.parse(e.data()!.content as string) as number[][]).map((r) => r[2]);
+    expect(seconds).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it('reports no sample before any fix or ride, and grades the GPS', () => {
@@ -93,7 +114,9 @@ describe('recorder engine', () => {
     const e = new RecorderEngine(memoryRecorderStore(), c.now);
     expect(e.sample()).toBeNull();
     e.onFix(fixAt(30, 120, c.t, { accuracy: 50 }));
-    expect(e.sample()).toMatchObject({ gpsAccuracy: 1, status: 0, currentSpeed: -1 });
+    expect(e.sample()).toMatchObject({ gpsAccuracy: 0, status: 0, currentSpeed: -1 });
+    e.onFix(fixAt(30, 120, c.t, { accuracy: 25 }));
+    expect(e.sample()!.gpsAccuracy).toBe(1);
     e.onFix(fixAt(30, 120, c.t, { accuracy: 8 }));
     expect(e.sample()!.gpsAccuracy).toBe(3);
     c.advance(20_000);

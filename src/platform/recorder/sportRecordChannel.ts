@@ -2,7 +2,7 @@
 import { MethodChannel, expectInt, hasChannelHost } from '@/channels/channel';
 import { RideRecord } from '@/models/ride';
 import { DeveloperTools } from '@/net/developerTools';
-import { installBrowserRecorderHost } from './browserHost';
+import { installOwnedRecorder } from './ownedRecorder';
 import { SPORT_RECORD_CHANNEL, SportRecord } from './sportRecord';
 
 const channel = new MethodChannel(SPORT_RECORD_CHANNEL);
@@ -62,9 +62,45 @@ export const SportRecordChannel = {
   async setAutoPause(autoPause: boolean | null | undefined): Promise<void> {
     await channel.invokeMethod('setAutoPause', { autoPause: autoPause ?? false });
   },
+  /**
+   * Stopped rides the recorder still holds that never reached the ride
+   * database (the app closed before saving, or a new ride was started), oldest
+   * first: the live ride screen offers them.
+   */
+  async getUnsavedRides(): Promise<UnsavedRide[]> {
+    const v = await channel.invokeMethod('getUnsavedRides');
+    if (!Array.isArray(v)) throw new TypeError('getUnsavedRides: expected a list');
+    return v.map((r: Record<string, unknown>) => ({
+      rideId: String(r.rideId),
+      startTime: expectInt('getUnsavedRides.startTime', r.startTime),
+      endTime: expectInt('getUnsavedRides.endTime', r.endTime),
+      meter: expectInt('getUnsavedRides.meter', r.meter),
+      second: expectInt('getUnsavedRides.second', r.second),
+    }));
+  },
+  /** One unsaved ride as a record, to be saved like a ride just finished. */
+  async getUnsavedRide(rideId: string): Promise<RideRecord> {
+    return RideRecord.getRecordFromNativeMap(await channel.invokeMethod('getUnsavedData', { rideId }));
+  },
+  /** The recorder lets go of an unsaved ride once it is in the ride database (it checks, and refuses otherwise). */
+  async dropSavedRide(rideId: string): Promise<void> {
+    await channel.invokeMethod('dropUnsaved', { rideId, discard: false });
+  },
+  /** The rider throws an unsaved ride away. */
+  async discardUnsavedRide(rideId: string): Promise<void> {
+    await channel.invokeMethod('dropUnsaved', { rideId, discard: true });
+  },
 };
+
+export interface UnsavedRide {
+  rideId: string;
+  startTime: number;
+  endTime: number;
+  meter: number;
+  second: number;
+}
 
 // The browser is the host unless a native shell registered the channel first.
 if (!hasChannelHost(SPORT_RECORD_CHANNEL)) {
-  installBrowserRecorderHost({ autoRideDefault: () => DeveloperTools.isAutoRide });
+  installOwnedRecorder({ autoRideDefault: () => DeveloperTools.isAutoRide });
 }
