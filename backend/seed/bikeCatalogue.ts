@@ -14,7 +14,7 @@
  * of one group does not fit the chosen parts of the other.
  */
 import { SIZE_VARIANTS, slotInfo } from '@/models/bikeEntire';
-import { bikePicture, logoPicture } from './userPictures';
+import { bikePicture } from './userPictures';
 
 export const BIKE_TYPES = ['山地车', '公路车', '铁三/计时车'] as const;
 const MTB = 0;
@@ -83,7 +83,12 @@ export function slotsOfFrame(m: FrameModel): number[] {
 
 // ---------------------------------------------------------------- frames
 
-const brandLogo = (name: string) => logoPicture(name.charAt(0));
+/** A brand's word mark: its name in bold capitals. */
+const brandLogo = (name: string) => {
+  const w = 24 + name.length * 22;
+  const body = `<text x="${w / 2}" y="30" font-size="30" text-anchor="middle" font-family="Arial, sans-serif" font-weight="900" font-style="italic" fill="#222">${name.toUpperCase()}</text>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="40" viewBox="0 0 ${w} 40">${body}</svg>`)}`;
+};
 
 export function frameBrands() {
   return FRAME_BRANDS.map((b, i) => ({ brandId: i + 1, brandName: b.name, brandCnName: b.cn, brandLogo: brandLogo(b.name) }));

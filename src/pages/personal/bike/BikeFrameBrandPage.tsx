@@ -1,5 +1,83 @@
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+/** The bike tab ("我的车辆": the rider's bikes and the brand grid) and the route "/bike/frame/brand" ("选择车辆": the grid alone). */
+import { PullToRefresh } from 'antd-mobile';
+import { createElement, useEffect, useState } from 'react';
+import type { Brand } from '@/models/bikeCatalogue';
+import type { Account } from '@/models/user';
+import { useCloseRoute } from '@/navigation/hooks';
+import { pushPage } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
+import { PrefKeys, SpUtil } from '@/storage/prefs';
+import { accountBloc } from '@/state/holders';
+import { useHolder } from '@/state/holder';
+import { colors, spacing, textStyles } from '@/theme';
+import { buildLoadStateWidget } from '@/widgets';
+import { useObs } from '@/util/observable';
+import { FrameBrandLogic } from './frameBrandLogic';
+import { BicycleBannerWidget } from './widgets/bikeCards';
+import { GarageScaffold, LogoOrText } from './widgets/garageViews';
 
-export function BikeFrameBrandPage(props: { isHome?: boolean }) {
-  return <PlaceholderPage title="BikeFrameBrandPage" route="/bike/frame/brand" props={props} />;
+const BikeFrameSeriesPage = lazyPage(() => import('./BikeFrameSeriesPage'), 'BikeFrameSeriesPage');
+
+const FIRST_REFRESH_MS = 50;
+
+function BrandWidget({ brand, onTap }: { brand: Brand; onTap: (b: Brand) => void }) {
+  return (
+    <button
+      type="button"
+      className="kivo-brand-cell"
+      aria-label={brand.brandName ?? ''}
+      onClick={() => onTap(brand)}
+      style={{ aspectRatio: '2.5', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.white, border: 'none', borderRadius: 4, padding: spacing.xs }}
+    >
+      <LogoOrText src={brand.brandLogo} text={brand.brandName} height={14} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
+    </button>
+  );
+}
+
+const Heading = ({ text }: { text: string }) => <h3 style={{ ...textStyles.subtitle, fontWeight: 700, margin: `${spacing.lg}px ${spacing.md}px ${spacing.sm}px` }}>{text}</h3>;
+
+export function BikeFrameBrandPage({ isHome = false }: { isHome?: boolean }) {
+  const [logic] = useState(() => new FrameBrandLogic(isHome));
+  const state = useObs(logic.state);
+  const account = useHolder(accountBloc) as Account;
+  const close = useCloseRoute();
+  useEffect(() => {
+    if (isHome) void SpUtil.putBool(PrefKeys.isbrowse, true);
+    const timer = setTimeout(() => void logic.firstRefresh(), FIRST_REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [logic, isHome]);
+
+  const openBrand = async (brand: Brand) => {
+    const showTimeTrial = await logic.probeTimeTrial(brand);
+    await pushPage(createElement(BikeFrameSeriesPage, { brand, showTimeTrial }));
+  };
+  const back = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    close(false);
+  };
+
+  return (
+    <GarageScaffold title={isHome ? '我的车辆' : '选择车辆'} onBack={isHome ? undefined : back}>
+      <PullToRefresh onRefresh={() => logic.refresh()}>
+        <div style={{ minHeight: '100%', paddingBottom: spacing.xxl }}>
+          {isHome && (
+            <>
+              <Heading text="我的自行车" />
+              <BicycleBannerWidget account={account} />
+            </>
+          )}
+          <Heading text="浏览自行车" />
+          {state.brands.length ? (
+            <div className="kivo-brand-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4, padding: `0 ${spacing.md}px` }}>
+              {state.brands.map((b) => (
+                <BrandWidget key={b.brandId} brand={b} onTap={(x) => void openBrand(x)} />
+              ))}
+            </div>
+          ) : (
+            <div style={{ minHeight: 300 }}>{buildLoadStateWidget(state.status, () => void logic.refresh(), { emptyTip: '暂无数据~' })}</div>
+          )}
+        </div>
+      </PullToRefresh>
+    </GarageScaffold>
+  );
 }
