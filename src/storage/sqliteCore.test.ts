@@ -44,3 +44,16 @@ describe('database without OPFS', () => {
     db.close();
   });
 });
+
+describe('database with OPFS', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('does not fall back to a second copy in IndexedDB when the OPFS file cannot be opened', async () => {
+    // OPFS is there (as in a second tab while another holds the file), but opening it fails.
+    vi.stubGlobal('FileSystemSyncAccessHandle', class {});
+    vi.stubGlobal('navigator', { storage: { getDirectory: async () => { throw new Error('locked'); } } });
+    vi.stubGlobal('indexedDB', {});
+    const sqlite3 = await init();
+    await expect(openDatabase(sqlite3, 'ride.db', { tryOpfs: true, tryIndexedDb: true })).rejects.toThrow();
+  });
+});
