@@ -22,6 +22,10 @@ const FLOORS = [
   'pages',
   'app',
 ];
+// A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(), hsla().
+const COLOR_LITERAL = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/`;
+const COLOR_MESSAGE = 'a colour comes from the theme (colors in @/theme); add a named token there if one is missing';
+
 const floorElements = [
   ...FLOORS.map((f) => ({ type: f, pattern: `src/${f}`, partialMatch: false })),
   // Test setup loads the app's route tables for every test.
@@ -84,6 +88,18 @@ export default tseslint.config(
           message: 'a {{ from.element.type }}/ module may not import from {{ to.element.type }}/: each floor imports only from the floors below it (docs/architecture.md)',
           policies: floorPolicies,
         },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme's tokens (src/theme): no colour written out anywhere else in src/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
       ],
     },
   },

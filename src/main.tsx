@@ -4,6 +4,7 @@ import { App } from './app/App';
 import { FilePathUtils } from './util/files';
 import { placeStandInBootImages } from '@/util/bootImages';
 import { preloadFirstScreen } from './app/firstScreenPages';
+import { applyCssVariables, colors } from '@/theme';
 
 /** System bars white with dark icons (the browser's theme colour). */
 function setSystemBars(): void {
@@ -13,7 +14,7 @@ function setSystemBars(): void {
     meta.name = 'theme-color';
     document.head.appendChild(meta);
   }
-  meta.content = '#ffffff';
+  meta.content = colors.white;
 }
 
 /** Upright only, where the browser allows locking (installed apps, full screen). */
@@ -24,6 +25,8 @@ function lockPortrait(): void {
 
 // Every log line of the app and its libraries is masked before it is written.
 installLogMasking();
+// The theme's colours and antd-mobile's variables, before anything is drawn.
+applyCssVariables();
 
 async function boot(): Promise<void> {
   // The first screen's chunks load while the start-up runs.

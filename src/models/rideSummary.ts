@@ -9,6 +9,7 @@ import { Bike } from './bike';
 import { RideRecord } from './ride';
 import { RouteInfo } from './route';
 import { Account, User } from './user';
+import { colors } from '@/theme';
 
 // ---------------------------------------------------------------- RideBrief
 
@@ -246,7 +247,7 @@ export const RideRecordChart = {
   /** An empty series; the chart builder sets every field. */
   create: (init: Partial<RideRecordChart> = {}): RideRecordChart => ({
     seriesName: '',
-    seriesColor: '#000000',
+    seriesColor: colors.black,
     xMin: 0,
     xMax: 0,
     xUnit: '',

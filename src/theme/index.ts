@@ -46,6 +46,74 @@ export const colors = {
   /** Shade under white text over a header picture. */
   headerShade: 'rgba(0, 0, 0, 0.55)',
   transparent: 'transparent',
+  // Further greys, named by their level (#DDDDDD is greyDD).
+  grey11: '#111111',
+  grey2B: '#2B2B2B',
+  grey31: '#313131',
+  greyA8: '#A8A8A8',
+  greyB9: '#B9B9B9',
+  greyC3: '#C3C3C3',
+  greyCC: '#CCCCCC',
+  greyDA: '#DADADA',
+  greyDD: '#DDDDDD',
+  greyE0: '#E0E0E0',
+  greyE5: '#E5E5E5',
+  greyEA: '#EAEAEA',
+  greyEB: '#EBEBEB',
+  greyED: '#EDEDED',
+  greyF2: '#F2F2F2',
+  greyF3: '#F3F3F3',
+  // Black and white at an opacity (blackA30 is black at 30 %).
+  blackA16: 'rgba(0, 0, 0, 0.16)',
+  blackA26: 'rgba(0, 0, 0, 0.26)',
+  blackA30: 'rgba(0, 0, 0, 0.3)',
+  blackA45: 'rgba(0, 0, 0, 0.45)',
+  blackA88: 'rgba(0, 0, 0, 0.88)',
+  whiteA70: 'rgba(255, 255, 255, 0.7)',
+  whiteA85: 'rgba(255, 255, 255, 0.85)',
+  // Ride chart series: the line and its fill.
+  speed: '#3EBCFF',
+  speedFill: 'rgba(62, 188, 255, 0.85)',
+  heartRate: '#FF6C6C',
+  heartRateFill: 'rgba(255, 108, 108, 0.85)',
+  cadence: '#776CFF',
+  cadenceFill: 'rgba(119, 108, 255, 0.85)',
+  power: '#FFB06C',
+  powerFill: 'rgba(255, 176, 108, 0.85)',
+  altitudeFill: 'rgba(185, 185, 185, 0.85)',
+  chartBorder: '#37434D',
+  chartLabel: '#747B81',
+  chartPage: '#F5F6F8',
+  // Accent tints of the update, login and gallery art.
+  accentPale: '#FDD3BC',
+  accentMist: '#FFE6D6',
+  accentLight: '#FFE9DD',
+  accentWash: '#FFF3EC',
+  tag: '#F07409',
+  // Dialog texts, maps, pickers and the rest.
+  bannerDots: 'rgba(52, 49, 49, 0.3)',
+  bootSkip: '#383535',
+  cardShadow: 'rgba(128, 128, 128, 0.2)',
+  failure: '#E5484D',
+  ink: '#13171D',
+  inkDeep: '#18191D',
+  mapGround: '#EEF1F4',
+  mapHere: '#1E88E5',
+  mapSky: '#E4EEF0',
+  mapTrackIdle: '#C5D6DA',
+  pickerHeader: '#F3F4F5',
+  pickerLine: '#E1E1E3',
+  pictureMark: '#D5DAE0',
+  snackbar: 'rgba(36, 36, 36, 0.92)',
+  videoCover: '#1B1C2C',
+  // Colours of the style sheets.
+  errorDeep: '#B00020',
+  greyE9: '#E9E9E9',
+  blackA87: 'rgba(0, 0, 0, 0.87)',
+  blackA70: 'rgba(0, 0, 0, 0.7)',
+  whiteA30: 'rgba(255, 255, 255, 0.3)',
+  accentBlush: '#FFE0CC',
+  blackA54: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -90,18 +158,43 @@ export const hitTarget: Readonly<CSSProperties> = {
   justifyContent: 'center',
 };
 
+/** ARGB numbers as CSS colours (0xFFFB691D is #FB691D). */
+export function argb(color: number | string): string {
+  if (typeof color === 'string') return color;
+  const a = ((color >>> 24) & 0xff) / 255;
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** A "#RRGGBB" token at an opacity from 0 to 1. */
+export function withAlpha(color: string, alpha: number): string {
+  const n = parseInt(color.slice(1, 7), 16);
+  return argb((((Math.round(Math.min(1, Math.max(0, alpha)) * 255) << 24) | n) >>> 0));
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
 /** antd-mobile's variables and our own, written onto the document root at start-up. */
 export const cssVariables: Readonly<Record<string, string>> = {
+  // Every colour as "--kivo-color-<name>" ("--kivo-color-accent-soft"), for the style sheets.
+  ...Object.fromEntries(Object.entries(colors).map(([name, value]) => [`--kivo-color-${kebab(name)}`, value])),
   '--adm-color-primary': colors.accent,
   '--adm-color-background': colors.white,
   '--adm-color-box': colors.page,
   '--adm-color-border': colors.divider,
   '--adm-color-text': colors.dark,
-  '--adm-color-danger': colors.danger,
+  '--adm-color-danger': colors.errorDeep,
   '--adm-font-family': fontFamily,
   '--kivo-page-background': colors.page,
   '--kivo-divider': colors.divider,
   '--kivo-hit-area': `${hitArea}px`,
 };
+
+/** Writes `cssVariables` onto an element's style (the document root at start-up). */
+export function applyCssVariables(el: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(cssVariables)) el.style.setProperty(name, value);
+}
 
 export const theme = { colors, textStyles, spacing, radii, hitArea, hitTarget, fontFamily } as const;

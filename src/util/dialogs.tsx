@@ -8,7 +8,8 @@ import { sanitizeServerHtml } from './sanitize';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushRoute, type RouteHandle } from '@/navigation/stack';
-import { ACCENT, SubmitLikeButton, argb } from './buttons';
+import { ACCENT, SubmitLikeButton } from './buttons';
+import { argb, colors } from '@/theme';
 
 export { ACCENT, SubmitLikeButton, argb };
 
@@ -72,7 +73,7 @@ export interface OwnDialogProps {
   onClose: () => void;
 }
 
-const line = '#EBEBEB';
+const line = colors.greyEB;
 
 export function OwnDialog(p: OwnDialogProps) {
   const { title = '', content = '', positiveText = '确定', negativeText = '取消', showNegative = true } = p;
@@ -80,10 +81,10 @@ export function OwnDialog(p: OwnDialogProps) {
   return (
     <div className="kivo-own-dialog" role="dialog" style={{ width: 300 }}>
       {title !== '' && (
-        <div style={{ fontSize: 16, fontWeight: 700, color: '#13171D', padding: '22px 24px 0' }}>{title}</div>
+        <div style={{ fontSize: 16, fontWeight: 700, color: colors.ink, padding: '22px 24px 0' }}>{title}</div>
       )}
       {content !== '' && (
-        <div style={{ fontSize: 14, lineHeight: 1.8, color: '#13171D', textAlign: 'center', padding: '14px 24px 0' }}>
+        <div style={{ fontSize: 14, lineHeight: 1.8, color: colors.ink, textAlign: 'center', padding: '14px 24px 0' }}>
           {content}
         </div>
       )}
@@ -130,13 +131,13 @@ export function showPlatformAlertDialog<T = unknown>(
 
 // NormalDialog ----------------------------------------------------------------------
 
-const dialogTitle: CSSProperties = { fontSize: 18, fontWeight: 700, color: '#18191D', textAlign: 'center' };
+const dialogTitle: CSSProperties = { fontSize: 18, fontWeight: 700, color: colors.inkDeep, textAlign: 'center' };
 
 export function NormalDialog({ content, onClose }: { content: string; onClose: () => void }) {
   return (
     <div className="kivo-normal-dialog" role="dialog" style={{ padding: '20px 20px 0', borderRadius: 5, maxHeight: '80vh', overflowY: 'auto' }}>
       <div style={dialogTitle}>温馨提示</div>
-      <div style={{ fontSize: 14, fontWeight: 500, color: '#18191D', textAlign: 'center', marginTop: 12 }}>{content}</div>
+      <div style={{ fontSize: 14, fontWeight: 500, color: colors.inkDeep, textAlign: 'center', marginTop: 12 }}>{content}</div>
       <div style={{ padding: '10px 0 15px' }}>
         <SubmitLikeButton text="确定" onClick={onClose} />
       </div>
@@ -194,7 +195,7 @@ export function DisclaimerDialog({ html, onResult }: { html: string; onResult: (
       <button
         type="button"
         onClick={() => onResult(false)}
-        style={{ width: '100%', height: 40, margin: '8px 0 10px', fontSize: 13, color: '#808080', background: 'none', border: 'none' }}
+        style={{ width: '100%', height: 40, margin: '8px 0 10px', fontSize: 13, color: colors.iconGrey, background: 'none', border: 'none' }}
       >
         放弃报名
       </button>
@@ -227,9 +228,9 @@ export function CommonSelectModal<T>({
   const columns = [labels.map((label, i) => ({ label, value: String(i) }))];
   const text: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px' };
   return (
-    <div className="kivo-select-modal" style={{ height: 333, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-select-modal" style={{ height: 333, background: colors.white, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...text, color: '#232323' }} onClick={onCancel}>
+        <button type="button" style={{ ...text, color: colors.dark }} onClick={onCancel}>
           取消
         </button>
         <button type="button" style={{ ...text, color: ACCENT }} onClick={() => onConfirm(selected)}>
@@ -321,7 +322,7 @@ function ModalPop({ items, onPick }: { items: readonly PopModal[]; onPick: (tag?
         key: m.tag,
         text: <span style={{ color: argb(m.color), fontSize: 16 }}>{m.content}</span>,
       }))}
-      cancelText={<span style={{ color: '#242424', fontSize: 16 }}>取消</span>}
+      cancelText={<span style={{ color: colors.title, fontSize: 16 }}>取消</span>}
       onAction={(a) => onPick(String(a.key))}
       onClose={() => onPick(undefined)}
     />

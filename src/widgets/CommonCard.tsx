@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/theme';
 
 export interface CommonCardProps {
   children?: ReactNode;
@@ -18,9 +19,9 @@ export interface CommonCardProps {
 export function CommonCard({
   children,
   elevation = 0,
-  backgroundColor = '#fff',
+  backgroundColor = colors.white,
   borderColor = 'transparent',
-  shadowColor = 'rgba(0, 0, 0, 0.16)',
+  shadowColor = colors.blackA16,
   padding = 10,
   margin = 4,
   onClick,
@@ -53,7 +54,7 @@ export function BoxShadowContent({ children, padding = '15px 40px' }: { children
   return (
     <div
       className="kivo-box-shadow-content"
-      style={{ boxSizing: 'border-box', width: '100%', background: '#fff', padding, boxShadow: '0 -2px 4px 2px rgba(128, 128, 128, 0.2)' }}
+      style={{ boxSizing: 'border-box', width: '100%', background: colors.white, padding, boxShadow: `0 -2px 4px 2px ${colors.cardShadow}` }}
     >
       {children}
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors } from './colors';
+import { colors as palette } from '@/theme';
 
 export interface SubmitButtonOptions {
   backgroundColor?: string;
@@ -28,13 +28,13 @@ export interface SubmitButtonProps extends SubmitButtonOptions {
 export function SubmitButton({
   onTap,
   text,
-  backgroundColor = Colors.accent,
+  backgroundColor = palette.accent,
   borderColor = 'transparent',
   enable = true,
   height = 45,
   minWidth = 128,
   padding = 10,
-  textColor = '#fff',
+  textColor = palette.white,
   textSize = 14,
   block = false,
   style,

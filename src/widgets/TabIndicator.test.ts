@@ -1,6 +1,7 @@
 import { lerpRoundUnderline, roundUnderlineRect } from './TabIndicator';
+import { colors } from '@/theme';
 
-const side = { color: '#FB691D', width: 3 };
+const side = { color: colors.accent, width: 3 };
 const tab = { left: 0, top: 0, width: 100, height: 40 };
 
 describe('round underline tab indicator', () => {

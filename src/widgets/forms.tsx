@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CommonCard } from './CommonCard';
 import { AssetImage } from './images';
-import { Colors } from './colors';
+import { colors as palette } from '@/theme';
 
 export interface InputInfoFormProps {
   label: ReactNode;
@@ -15,16 +15,16 @@ export interface InputInfoFormProps {
 }
 
 /** A form row: the label column (with a red "*" when required), a thin divider and the input. */
-export function InputInfoForm({ label, required = false, input, whiteBackground = true, labelWidth = 80, backgroundColor = Colors.formGrey }: InputInfoFormProps) {
+export function InputInfoForm({ label, required = false, input, whiteBackground = true, labelWidth = 80, backgroundColor = palette.formGrey }: InputInfoFormProps) {
   return (
-    <CommonCard backgroundColor={whiteBackground ? '#fff' : backgroundColor}>
+    <CommonCard backgroundColor={whiteBackground ? palette.white : backgroundColor}>
       <div className="kivo-input-info-form" style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ width: labelWidth, flexShrink: 0, fontSize: 14, color: Colors.dark, lineHeight: '20px' }}>
+        <div style={{ width: labelWidth, flexShrink: 0, fontSize: 14, color: palette.dark, lineHeight: '20px' }}>
           {label}
           {required && <span style={{ color: 'red' }}>*</span>}
         </div>
         <div style={{ width: 8, flexShrink: 0 }} />
-        <div style={{ width: 1, height: 15, marginTop: 2.5, background: Colors.line, flexShrink: 0 }} />
+        <div style={{ width: 1, height: 15, marginTop: 2.5, background: palette.line, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>{input}</div>
       </div>
     </CommonCard>
@@ -50,7 +50,7 @@ export function IdSelectedForm({ hint, value, trailing, onTap, showTrailing = tr
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', paddingLeft: 10, cursor: 'pointer', minHeight: 20 }}
     >
-      <span style={{ flex: 1, fontSize: 15, color: has ? '#333' : Colors.lightGrey }}>{has ? value : hint}</span>
+      <span style={{ flex: 1, fontSize: 15, color: has ? palette.text : palette.lightGrey }}>{has ? value : hint}</span>
       <span style={{ width: 2 }} />
       {showTrailing &&
         (trailing ?? (
@@ -142,8 +142,8 @@ export function InputTextForm({
           marginLeft: 10,
           fontSize: 14,
           lineHeight: `${LINE}px`,
-          color: '#333',
-          caretColor: Colors.accent,
+          color: palette.text,
+          caretColor: palette.accent,
           fontFamily: 'inherit',
           overflowY: 'auto',
         }}

@@ -1,7 +1,6 @@
 /** The shared views every screen is built from. */
 import './widgets.css';
 
-export { Colors } from './colors';
 export { AssetImage, NetImage, assetUrl, PLACEHOLDER_STEM, type NetImageProps } from './images';
 export { SubmitButton, type SubmitButtonProps, type SubmitButtonOptions } from './SubmitButton';
 export { CommonCard, BoxShadowContent, type CommonCardProps } from './CommonCard';

@@ -3,7 +3,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { pushRoute } from '@/navigation/stack';
 import { useCloseRoute } from '@/navigation/hooks';
-import { Colors } from './colors';
+import { colors as palette } from '@/theme';
 
 /** The drawer's panel: 70 % of the screen's width, the full height, raised. */
 export function SmartDrawer({ children, label = '' }: { children?: ReactNode; label?: string }) {
@@ -12,7 +12,7 @@ export function SmartDrawer({ children, label = '' }: { children?: ReactNode; la
       className="kivo-smart-drawer"
       role="dialog"
       aria-label={label}
-      style={{ width: '100%', height: '100%', background: '#fff', boxShadow: '0 8px 16px rgba(0, 0, 0, 0.3)', transition: 'box-shadow 200ms', overflowY: 'auto' }}
+      style={{ width: '100%', height: '100%', background: palette.white, boxShadow: `0 8px 16px ${palette.blackA30}`, transition: 'box-shadow 200ms', overflowY: 'auto' }}
     >
       {children}
     </div>
@@ -37,14 +37,14 @@ export function StickyTabBarDelegate({ children, form = 'card', top = 0 }: { chi
   const sticky: CSSProperties = { position: 'sticky', top, zIndex: 10 };
   if (form === 'plain') {
     return (
-      <div className="kivo-sticky-tab kivo-sticky-tab--plain" style={{ ...sticky, background: Colors.page, padding: '0 15px' }}>
+      <div className="kivo-sticky-tab kivo-sticky-tab--plain" style={{ ...sticky, background: palette.page, padding: '0 15px' }}>
         {children}
       </div>
     );
   }
   return (
-    <div className="kivo-sticky-tab kivo-sticky-tab--card" style={{ ...sticky, background: '#F2F2F2', padding: '0 10px' }}>
-      <div style={{ margin: '4px 4px 0', background: '#EAEAEA', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>{children}</div>
+    <div className="kivo-sticky-tab kivo-sticky-tab--card" style={{ ...sticky, background: palette.greyF2, padding: '0 10px' }}>
+      <div style={{ margin: '4px 4px 0', background: palette.greyEA, borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>{children}</div>
     </div>
   );
 }
@@ -55,12 +55,12 @@ function tickPath(r: number): string {
 }
 
 /** The thumb: a filled circle of the radius, with a white tick when the slider is full. */
-export function CustomSliderCircle({ radius, done, color = Colors.accent }: { radius: number; done: boolean; color?: string }) {
+export function CustomSliderCircle({ radius, done, color = palette.accent }: { radius: number; done: boolean; color?: string }) {
   const d = radius * 2;
   return (
     <svg className="kivo-slider-thumb" width={d} height={d} viewBox={`${-radius} ${-radius} ${d} ${d}`} data-done={done || undefined}>
       <circle r={radius} fill={color} />
-      {done && <path d={tickPath(radius)} stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />}
+      {done && <path d={tickPath(radius)} stroke={palette.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />}
     </svg>
   );
 }
@@ -78,8 +78,8 @@ export function CustomSliderWidget({ value, thumbRadius = 8, trackHeight = 4 }: 
       aria-valuenow={v}
       style={{ position: 'relative', height: thumbRadius * 2, display: 'flex', alignItems: 'center' }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, height: trackHeight, borderRadius: trackHeight / 2, background: '#E5E5E5' }} />
-      <div style={{ position: 'absolute', left: 0, width: `${v}%`, height: trackHeight, borderRadius: trackHeight / 2, background: Colors.accent }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, height: trackHeight, borderRadius: trackHeight / 2, background: palette.greyE5 }} />
+      <div style={{ position: 'absolute', left: 0, width: `${v}%`, height: trackHeight, borderRadius: trackHeight / 2, background: palette.accent }} />
       <div style={{ position: 'absolute', left: `calc(${v}% - ${thumbRadius}px)`, height: thumbRadius * 2 }}>
         <CustomSliderCircle radius={thumbRadius} done={v >= 100} />
       </div>

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { AssetImage, assetUrl } from './images';
 import { SubmitButton } from './SubmitButton';
-import { Colors } from './colors';
+import { colors as palette } from '@/theme';
 
 export const NETWORK_ERROR_STEM = 'img_network_error';
 export const RECORD_EMPTY_STEM = 'img_record_empty';
@@ -28,11 +28,11 @@ export function FitLoadError({ image, message, subMessage, buttonText = '重新�
     <div
       className="kivo-load-error"
       role="alert"
-      style={{ margin, height: '100%', minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}
+      style={{ margin, height: '100%', minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: palette.white }}
     >
       <AssetImage stem={image} style={{ width: 140, height: 100, objectFit: 'contain' }} />
-      <div style={{ marginTop: 18, color: Colors.grey, fontSize: 14 }}>{message}</div>
-      <div style={{ marginTop: 1, color: Colors.grey, fontSize: 12, whiteSpace: 'pre' }}>{subMessage}</div>
+      <div style={{ marginTop: 18, color: palette.grey, fontSize: 14 }}>{message}</div>
+      <div style={{ marginTop: 1, color: palette.grey, fontSize: 12, whiteSpace: 'pre' }}>{subMessage}</div>
       <div style={{ marginTop: 20 }}>
         <SubmitButton onTap={onRetry} text={buttonText} minWidth={128} style={{ width: 128 }} />
       </div>
@@ -61,7 +61,7 @@ export function FitLoadEmpty({
   imageHeight = 100,
   gap = 15,
   showImage = true,
-  backgroundColor = Colors.page,
+  backgroundColor = palette.page,
 }: FitLoadEmptyProps) {
   return (
     <div
@@ -70,7 +70,7 @@ export function FitLoadEmpty({
     >
       <div style={{ margin, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {showImage && <AssetImage stem={image} style={{ width: imageWidth, height: imageHeight, objectFit: 'contain', marginBottom: gap }} />}
-        {tipView ?? <div style={{ color: Colors.grey, fontSize: 14, fontWeight: 400 }}>{emptyTip}</div>}
+        {tipView ?? <div style={{ color: palette.grey, fontSize: 14, fontWeight: 400 }}>{emptyTip}</div>}
       </div>
     </div>
   );
@@ -86,12 +86,12 @@ const blank = <div className="kivo-load-blank" style={{ height: '100%' }} />;
 export function buildLoadStateWidget(status: FitLoadStatus, onRetry: () => void, opts: { emptyTip?: string } = {}): ReactNode {
   let face: ReactNode = blank;
   if (status === FitLoadStatus.loadSuccess) {
-    face = <FitLoadEmpty emptyTip={opts.emptyTip ?? DEFAULT_EMPTY_TIP} image={RECORD_EMPTY_STEM} backgroundColor="#fff" />;
+    face = <FitLoadEmpty emptyTip={opts.emptyTip ?? DEFAULT_EMPTY_TIP} image={RECORD_EMPTY_STEM} backgroundColor={palette.white} />;
   } else if (status === FitLoadStatus.loadError) {
     face = networkError(onRetry);
   }
   return (
-    <div className="kivo-load-state" data-status={status} style={{ height: '100%', background: '#fff' }}>
+    <div className="kivo-load-state" data-status={status} style={{ height: '100%', background: palette.white }}>
       {face}
     </div>
   );
@@ -110,7 +110,7 @@ export function buildLoadStateWidgetFullEmpty(
     <div className="kivo-load-state kivo-load-full-empty" data-status={status} style={{ position: 'relative', width: '100%' }}>
       <img src={assetUrl(image)} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {opts.emptyWidget ?? <span style={{ color: Colors.grey, fontSize: 14 }}>{opts.emptyTip ?? ''}</span>}
+        {opts.emptyWidget ?? <span style={{ color: palette.grey, fontSize: 14 }}>{opts.emptyTip ?? ''}</span>}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { assetUrl } from './images';
-import { Colors } from './colors';
+import { colors as palette } from '@/theme';
 
 const DIN: CSSProperties = { fontFamily: 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif' };
 
@@ -35,7 +35,7 @@ export function CustomIcon({ stem, height = 21, color, style }: { stem: string; 
 /** A distance figure followed by "KM". */
 export function TitleUnitWidget({ value }: { value: string }) {
   return (
-    <div className="kivo-title-unit" style={{ textAlign: 'left', color: Colors.grey, ...DIN }}>
+    <div className="kivo-title-unit" style={{ textAlign: 'left', color: palette.grey, ...DIN }}>
       <span style={{ fontSize: 22 }}>{value}</span> <span style={{ fontSize: 12 }}>KM</span>
     </div>
   );
@@ -47,7 +47,7 @@ export function dashCount(width: number): number {
 }
 
 /** A horizontal dashed line: floor(width ÷ 10) dashes spread over the whole width. */
-export function DashedLine({ dashWidth = 5, dashHeight = 1, color = Colors.line }: { dashWidth?: number; dashHeight?: number; color?: string }) {
+export function DashedLine({ dashWidth = 5, dashHeight = 1, color = palette.line }: { dashWidth?: number; dashHeight?: number; color?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -75,11 +75,11 @@ export function DateTimeItem({ date }: { date: Date | number | string }) {
   return (
     <div
       className="kivo-date-time-item"
-      style={{ width: 62, borderRadius: 4, overflow: 'hidden', background: '#fff', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)', textAlign: 'center' }}
+      style={{ width: 62, borderRadius: 4, overflow: 'hidden', background: palette.white, boxShadow: `0 1px 2px ${palette.blackA30}`, textAlign: 'center' }}
     >
-      <div style={{ background: Colors.accent, color: '#fff', fontWeight: 700, fontSize: 12, lineHeight: '18px' }}>{d.format('MMMM')}</div>
-      <div style={{ height: 30, fontWeight: 700, fontSize: 31, lineHeight: 1.2, color: Colors.dark, ...DIN }}>{d.date()}</div>
-      <div style={{ color: Colors.grey, fontSize: 8, paddingBottom: 3 }}>{d.format('dddd')}</div>
+      <div style={{ background: palette.accent, color: palette.white, fontWeight: 700, fontSize: 12, lineHeight: '18px' }}>{d.format('MMMM')}</div>
+      <div style={{ height: 30, fontWeight: 700, fontSize: 31, lineHeight: 1.2, color: palette.dark, ...DIN }}>{d.date()}</div>
+      <div style={{ color: palette.grey, fontSize: 8, paddingBottom: 3 }}>{d.format('dddd')}</div>
     </div>
   );
 }

@@ -2,11 +2,12 @@
 import type { AppUpdate } from '@/models/config';
 import { UpdateBackdrop, UpdateButton, UpdateProgress } from './UpgradeParts';
 import { useOtaDownload } from './useOtaDownload';
+import { colors } from '@/theme';
 
 export function AppUpgradeDialog({ update, onClose }: { update: AppUpdate; onClose: () => void }) {
   const { event, downloading, start } = useOtaDownload(update);
   return (
-    <div role="dialog" aria-label="发现新版本" style={{ width: 320, maxHeight: '80vh', overflowY: 'auto', background: '#fff', borderRadius: 10, paddingBottom: 20 }}>
+    <div role="dialog" aria-label="发现新版本" style={{ width: 320, maxHeight: '80vh', overflowY: 'auto', background: colors.white, borderRadius: 10, paddingBottom: 20 }}>
       <UpdateBackdrop style={{ padding: '24px 20px 0', borderRadius: '10px 10px 0 0' }}>
         <div style={{ fontWeight: 700, fontSize: 20 }}>发现新版本</div>
         <div style={{ fontWeight: 700, fontSize: 16, marginTop: 6 }}>{update.versionName ?? 'null'}</div>
@@ -21,7 +22,7 @@ export function AppUpgradeDialog({ update, onClose }: { update: AppUpdate; onClo
       ) : (
         <div style={{ textAlign: 'center' }}>
           <UpdateButton width="calc(100% - 40px)" onClick={start} />
-          <div role="button" tabIndex={0} onClick={onClose} style={{ marginTop: 12, fontSize: 13, color: '#999', cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} onClick={onClose} style={{ marginTop: 12, fontSize: 13, color: colors.grey, cursor: 'pointer' }}>
             跳过
           </div>
         </div>

@@ -2,11 +2,12 @@
 import type { AppUpdate } from '@/models/config';
 import { UpdateBackdrop, UpdateButton, UpdateProgress } from './UpgradeParts';
 import { useOtaDownload } from './useOtaDownload';
+import { colors } from '@/theme';
 
 export function AppUpgradePage({ update }: { update: AppUpdate }) {
   const { event, downloading, start } = useOtaDownload(update);
   return (
-    <div style={{ minHeight: '100%', background: '#fff', textAlign: 'center' }}>
+    <div style={{ minHeight: '100%', background: colors.white, textAlign: 'center' }}>
       <div style={{ height: 167 }} />
       <div style={{ fontWeight: 700, fontSize: 30 }}>KIVO全面升级</div>
       <div style={{ height: 55 }} />

@@ -5,6 +5,7 @@ import { ACCENT } from '@/util/dialogs';
 import { DImages } from '@/util/format';
 import type { OtaEvent } from './otaUpdate';
 import { progressOf } from './useOtaDownload';
+import { colors } from '@/theme';
 
 /** A block over the "bg_update" picture (a soft gradient shows until, or instead of, the picture). */
 export function UpdateBackdrop({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -12,7 +13,7 @@ export function UpdateBackdrop({ children, style }: { children: ReactNode; style
     <div
       style={{
         width: '100%',
-        background: `url(${DImages.formatPathPng('bg_update')}) center / cover no-repeat, linear-gradient(180deg, #FFE6D6 0%, #FFFFFF 100%)`,
+        background: `url(${DImages.formatPathPng('bg_update')}) center / cover no-repeat, linear-gradient(180deg, ${colors.accentMist} 0%, ${colors.white} 100%)`,
         textAlign: 'center',
         ...style,
       }}
@@ -41,9 +42,9 @@ export function UpdateProgress({ event, width }: { event: OtaEvent; width: numbe
       <ProgressBar
         percent={fill * 100}
         aria-label="下载进度"
-        style={{ '--track-width': '8px', '--fill-color': ACCENT, '--track-color': '#EEEEEE', '--border-radius': '8px' } as CSSProperties}
+        style={{ '--track-width': '8px', '--fill-color': ACCENT, '--track-color': colors.line, '--border-radius': '8px' } as CSSProperties}
       />
-      <div style={{ marginTop: 8, fontSize: 13, color: '#666' }}>下载中…</div>
+      <div style={{ marginTop: 8, fontSize: 13, color: colors.secondary }}>下载中…</div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { appFs } from '@/util/files';
 import { isWebAddress, openWebPage } from '@/pages/privacy/webPage';
 import { readValidBoot } from '@/util/bootImages';
 import { isTaobaoLink } from './taobao';
+import { colors } from '@/theme';
 
 export interface BootAppProps {
   /** The picture's path in the app's file store. */
@@ -93,7 +94,7 @@ export function BootApp({ file, onFinish }: BootAppProps) {
   };
 
   return (
-    <div data-testid="boot-screen" style={{ position: 'absolute', inset: 0, background: '#fff', overflow: 'hidden' }}>
+    <div data-testid="boot-screen" style={{ position: 'absolute', inset: 0, background: colors.white, overflow: 'hidden' }}>
       {picture && <img src={picture} alt="" onClick={onTap} style={{ width: '100%', display: 'block' }} />}
       <button
         type="button"
@@ -108,14 +109,14 @@ export function BootApp({ file, onFinish }: BootAppProps) {
           padding: 0,
           border: 0,
           borderRadius: 14,
-          background: '#383535',
-          color: '#fff',
+          background: colors.bootSkip,
+          color: colors.white,
           fontSize: 14,
         }}
       >
         <span
           data-testid="boot-countdown"
-          style={{ width: 28, height: 28, borderRadius: 14, background: '#313131', display: 'grid', placeItems: 'center' }}
+          style={{ width: 28, height: 28, borderRadius: 14, background: colors.grey31, display: 'grid', placeItems: 'center' }}
         >
           {countdown}
         </span>

@@ -14,6 +14,7 @@ import { settings } from '@/config/settings';
 import { ACCENT } from '@/util/dialogs';
 import { sendTestPush } from './testPush';
 import { DevLabList } from './labs';
+import { colors } from '@/theme';
 
 type SwitchKey = 'userHttps' | 'proxyEnable' | 'testService' | 'autoRide';
 
@@ -62,7 +63,7 @@ export function DeveloperToolsPage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar onBack={() => close()} backIcon={<span aria-label="返回">‹</span>} back="">
         开发者工具
       </NavBar>
@@ -84,7 +85,7 @@ export function DeveloperToolsPage() {
           {uid >= 1 && (
             <List.Item
               extra={
-                <Button size="small" style={{ minWidth: 80, '--background-color': ACCENT, color: '#fff' } as CSSProperties} onClick={() => sendTestPush(uid)}>
+                <Button size="small" style={{ minWidth: 80, '--background-color': ACCENT, color: colors.white } as CSSProperties} onClick={() => sendTestPush(uid)}>
                   推送
                 </Button>
               }

@@ -18,8 +18,9 @@ import { meTabVisited, useMeTabVisited } from './meTab';
 import { NavIcon, RideIcon } from './navIcons';
 import { presentRide } from './ridePage';
 import { PERSONAL_TAB } from './tabPages';
+import { colors } from '@/theme';
 
-const ACCENT = '#FB691D';
+const ACCENT = colors.accent;
 
 export function rideButtonLabel(status: number): { text: string; size: number } {
   if (status === 1) return { text: '骑行中', size: 10 };
@@ -64,7 +65,7 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, border: 0, background: 'none', padding: '0 8px' }}
     >
       <NavIcon name={p.icon} selected={p.selected} />
-      <span style={{ fontSize: 10, fontWeight: 400, color: p.selected ? ACCENT : '#232323' }}>{p.label}</span>
+      <span style={{ fontSize: 10, fontWeight: 400, color: p.selected ? ACCENT : colors.dark }}>{p.label}</span>
       {p.badge && (
         <span data-testid="me-badge" style={{ position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3, background: ACCENT }} />
       )}
@@ -72,7 +73,7 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
   );
 }
 
-const bar: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: '#fff' };
+const bar: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: colors.white };
 
 export function HomeBottomNavigationBar({ onTap }: { onTap: (index: number) => void }) {
   const [selected, setSelected] = useState(0);
@@ -129,7 +130,7 @@ export function HomeBottomNavigationBar({ onTap }: { onTap: (index: number) => v
         style={{ width: 75, height: 50, paddingTop: 3, background: ACCENT, border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}
       >
         <RideIcon />
-        <span style={{ color: '#fff', fontSize: ride.size, fontFamily: 'PF, sans-serif' }}>{ride.text}</span>
+        <span style={{ color: colors.white, fontSize: ride.size, fontFamily: 'PF, sans-serif' }}>{ride.text}</span>
       </button>
       <HomeBottomNavigationBarItem label="自行车" icon="bike" selected={selected === 2} badge={false} onTap={() => select(2)} />
       <HomeBottomNavigationBarItem

@@ -11,6 +11,7 @@ import { HomeBottomNavigationBar } from './HomeBottomNavigationBar';
 import { homeSetup } from './homeSetup';
 import { ReceiveShareUtils } from './receiveShare';
 import { TAB_PAGES } from './tabPages';
+import { colors } from '@/theme';
 
 function leaveApp(): void {
   exitApp();
@@ -52,7 +53,7 @@ export function HomePage() {
           ) : null,
         )}
       </div>
-      <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ background: colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <HomeBottomNavigationBar onTap={onTap} />
       </div>
     </div>

@@ -1,7 +1,8 @@
 /** The bottom bar's icons, drawn inline (24 by 20). */
 import type { ReactElement } from 'react';
+import { colors } from '@/theme';
 
-const c = (on: boolean) => (on ? '#FB691D' : '#232323');
+const c = (on: boolean) => (on ? colors.accent : colors.dark);
 
 const shapes: Record<string, (on: boolean) => ReactElement> = {
   home: (on) => <path d="M3 10l9-7 9 7v8H15v-5H9v5H3z" fill={on ? c(on) : 'none'} stroke={c(on)} strokeWidth="1.6" strokeLinejoin="round" />,
@@ -33,7 +34,7 @@ export function NavIcon({ name, selected }: { name: keyof typeof shapes | string
 export function RideIcon() {
   return (
     <svg width="44" height="28" viewBox="0 0 44 28" aria-hidden>
-      <g fill="none" stroke="#fff" strokeWidth="2">
+      <g fill="none" stroke={colors.white} strokeWidth="2">
         <circle cx="10" cy="18" r="7" />
         <circle cx="34" cy="18" r="7" />
         <path d="M10 18l7-11h9l8 11M17 7l7 11H10" />

@@ -11,6 +11,7 @@ import { CommonChannel } from '@/channels/common';
 import { NetImage } from '@/widgets/images';
 import { SlideBannerWidget, SlideChildDelegate } from '@/widgets/banner';
 import { bannerTarget } from './bannerLink';
+import { colors } from '@/theme';
 
 export const BANNER_TURN_MS = 3000;
 const RATIO = 3.45;
@@ -67,7 +68,7 @@ export function BannerWidget({ banners }: { banners: readonly BannerImage[] | nu
     n,
   );
   return (
-    <div className="kivo-feed-banner" style={{ position: 'relative', aspectRatio: `${RATIO}`, borderRadius: 4, overflow: 'hidden', background: '#fff' }}>
+    <div className="kivo-feed-banner" style={{ position: 'relative', aspectRatio: `${RATIO}`, borderRadius: 4, overflow: 'hidden', background: colors.white }}>
       <SlideBannerWidget height={height} autoplay autoplayDelay={BANNER_TURN_MS} showPagination={false} delegate={delegate} initialIndex={0} />
       {n !== 1 && (
         <span
@@ -80,8 +81,8 @@ export function BannerWidget({ banners }: { banners: readonly BannerImage[] | nu
             width: 22,
             height: 12,
             borderRadius: 9,
-            background: 'rgba(52,49,49,0.3)',
-            color: '#DDDDDD',
+            background: colors.bannerDots,
+            color: colors.greyDD,
             fontSize: 7,
             fontWeight: 500,
             lineHeight: '12px',

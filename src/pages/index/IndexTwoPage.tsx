@@ -13,10 +13,11 @@ import { roundUnderlineTabsProps } from '@/widgets/TabIndicator';
 import { FollowWidget } from './FollowWidget';
 import { RecommendWidget } from './RecommendWidget';
 import './index.css';
+import { colors } from '@/theme';
 
 const TABS = ['动态', '关注'] as const;
 const PAGE_MS = 300;
-const ORANGE = '#FB691D';
+const ORANGE = colors.accent;
 const indicator = roundUnderlineTabsProps({ borderSide: { color: ORANGE, width: 3.5 }, width: 38 });
 
 function scan(): void {
@@ -45,14 +46,14 @@ export function IndexTwoPage() {
   };
 
   return (
-    <div className="kivo-page kivo-index-two" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
-      <header className="kivo-index-two__bar" style={{ display: 'flex', alignItems: 'center', height: 48, background: '#fff', padding: '0 12px 0 4px' }}>
+    <div className="kivo-page kivo-index-two" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <header className="kivo-index-two__bar" style={{ display: 'flex', alignItems: 'center', height: 48, background: colors.white, padding: '0 12px 0 4px' }}>
         <Tabs
           activeKey={TABS[page]}
           onChange={(key) => goTo(TABS.indexOf(key as (typeof TABS)[number]))}
           activeLineMode={indicator.activeLineMode}
           className="kivo-index-two__tabs"
-          style={{ ...indicator.style, width: 100, '--title-font-size': '17px', '--active-title-color': '#222332' } as CSSProperties}
+          style={{ ...indicator.style, width: 100, '--title-font-size': '17px', '--active-title-color': colors.night } as CSSProperties}
         >
           {TABS.map((t) => (
             <Tabs.Tab key={t} title={t} />
@@ -68,7 +69,7 @@ export function IndexTwoPage() {
         <button
           type="button"
           onClick={() => void publish()}
-          style={{ marginLeft: 12, height: 25, padding: '0 10px', fontSize: 13, color: '#fff', background: ORANGE, border: 0, borderRadius: 6 }}
+          style={{ marginLeft: 12, height: 25, padding: '0 10px', fontSize: 13, color: colors.white, background: ORANGE, border: 0, borderRadius: 6 }}
         >
           发布
         </button>

@@ -8,6 +8,7 @@ import { FeedListLogic } from '@/pages/community/feed/feedListLogic';
 import { FeedListView } from '@/pages/community/feed/FeedListView';
 import { FeedIcon } from '@/pages/community/feed/feedIcons';
 import { FitLoadEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
+import { colors } from '@/theme';
 
 export const TOPIC_EMPTY_TIP = '暂时没有话题内容';
 
@@ -24,7 +25,7 @@ export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName
   const close = useCloseRoute();
   const [logic] = useState(() => topicLogic(topicId));
   return (
-    <div className="kivo-page kivo-topic-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kivo-page kivo-topic-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar
         back={null}
         left={
@@ -34,7 +35,7 @@ export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName
         }
         style={{ '--height': '44px' } as React.CSSProperties}
       >
-        <span style={{ fontSize: 18, color: '#222332' }}>{`#${topicName}`}</span>
+        <span style={{ fontSize: 18, color: colors.night }}>{`#${topicName}`}</span>
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <FeedListView

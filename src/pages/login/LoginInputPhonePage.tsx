@@ -17,6 +17,7 @@ import { showToast } from '@/util/toast';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
 import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
 import { selectAreaCode } from './selectAreaCode';
+import { colors } from '@/theme';
 
 const PhoneValidationPage = lazyPage(() => import('@/pages/personal/phone/PhoneValidationPage'), 'PhoneValidationPage');
 
@@ -48,13 +49,13 @@ function readPhoneInfo(): { areaCode: string; phone: string } {
 function Arrow() {
   return (
     <svg width="10" height="6" viewBox="0 0 10 6" aria-hidden style={{ marginLeft: 4 }}>
-      <path d="M1 1l4 4 4-4" fill="none" stroke="#232323" strokeWidth="1.4" />
+      <path d="M1 1l4 4 4-4" fill="none" stroke={colors.dark} strokeWidth="1.4" />
     </svg>
   );
 }
 
-const row: CSSProperties = { height: 48, display: 'flex', alignItems: 'center', borderBottom: '1px solid #eee', gap: 8 };
-const divider: CSSProperties = { width: 1, height: 16, background: '#ddd' };
+const row: CSSProperties = { height: 48, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${colors.line}`, gap: 8 };
+const divider: CSSProperties = { width: 1, height: 16, background: colors.greyDD };
 
 export function LoginInputPhonePage() {
   const [info] = useState(readPhoneInfo);
@@ -131,7 +132,7 @@ export function LoginInputPhonePage() {
             style={{ flex: 1, border: 0, outline: 'none', fontSize: 15, minWidth: 0, background: 'none' }}
           />
           {phoneText !== '' && (
-            <button type="button" aria-label="清除" onClick={() => setPhoneText('')} style={{ border: 0, background: 'none', color: '#bbb', fontSize: 16 }}>
+            <button type="button" aria-label="清除" onClick={() => setPhoneText('')} style={{ border: 0, background: 'none', color: colors.placeholder, fontSize: 16 }}>
               ✕
             </button>
           )}
@@ -139,7 +140,7 @@ export function LoginInputPhonePage() {
       ) : (
         <div role="button" tabIndex={0} data-testid="phone-placeholder" style={{ ...row, cursor: 'pointer' }} onClick={() => void askAgreement()}>
           {areaPrefix}
-          <span style={{ color: '#bbb', fontSize: 15 }}>请输入手机号</span>
+          <span style={{ color: colors.placeholder, fontSize: 15 }}>请输入手机号</span>
         </div>
       )}
       <SubmitLikeButton text="下一步" onClick={() => void onNext()} />

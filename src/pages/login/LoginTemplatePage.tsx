@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppGlobals } from '@/state/appState';
 import { offAllNamed, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
+import { colors } from '@/theme';
 
 // a release build leaves the developer tools out altogether
 const DeveloperToolsPage = !['', '2', undefined].includes(import.meta.env.VITE_DEBUG_MODE) ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
@@ -10,19 +11,19 @@ const DeveloperToolsPage = !['', '2', undefined].includes(import.meta.env.VITE_D
 function LoginHead() {
   return (
     <svg width="220" height="160" viewBox="0 0 220 160" aria-hidden>
-      <rect x="0" y="0" width="220" height="160" rx="16" fill="#FFF3EC" />
-      <circle cx="62" cy="104" r="28" fill="none" stroke="#FB691D" strokeWidth="6" />
-      <circle cx="158" cy="104" r="28" fill="none" stroke="#FB691D" strokeWidth="6" />
-      <path d="M62 104l30-44h42l24 44M92 60l24 44h-54M134 60l-10-16h-14" fill="none" stroke="#232323" strokeWidth="5" strokeLinejoin="round" />
+      <rect x="0" y="0" width="220" height="160" rx="16" fill={colors.accentWash} />
+      <circle cx="62" cy="104" r="28" fill="none" stroke={colors.accent} strokeWidth="6" />
+      <circle cx="158" cy="104" r="28" fill="none" stroke={colors.accent} strokeWidth="6" />
+      <path d="M62 104l30-44h42l24 44M92 60l24 44h-54M134 60l-10-16h-14" fill="none" stroke={colors.dark} strokeWidth="5" strokeLinejoin="round" />
     </svg>
   );
 }
 
-const action = { border: 0, background: 'none', fontSize: 14, color: '#232323', padding: '0 8px' } as const;
+const action = { border: 0, background: 'none', fontSize: 14, color: colors.dark, padding: '0 8px' } as const;
 
 export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { content: ReactNode; onTapBackground: () => void; onBrowse: () => void }) {
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
         {DeveloperToolsPage && !AppGlobals.developerToolsHidden && (
           <button type="button" style={action} onClick={() => void pushPage(<DeveloperToolsPage />)}>

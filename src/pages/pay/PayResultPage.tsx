@@ -2,19 +2,20 @@
 import { NavBar } from 'antd-mobile';
 import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
+import { colors } from '@/theme';
 
 export function PayResultPage({ paySuccess, backText }: { paySuccess: boolean; backText?: string }) {
   const close = useCloseRoute();
   const back = () => close(paySuccess);
   return (
-    <div className="kivo-page" style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
       <NavBar back="" backIcon={<span aria-label="返回">‹</span>} onBack={back}>
         支付结果
       </NavBar>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 20px', gap: 20 }}>
         <svg width="70" height="70" viewBox="0 0 70 70" aria-hidden="true">
-          <circle cx="35" cy="35" r="33" fill={paySuccess ? '#1aad19' : '#e5484d'} />
-          <path d={paySuccess ? 'M20 36l10 10 20-22' : 'M24 24l22 22M46 24 24 46'} stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" />
+          <circle cx="35" cy="35" r="33" fill={paySuccess ? colors.wechat : colors.failure} />
+          <path d={paySuccess ? 'M20 36l10 10 20-22' : 'M24 24l22 22M46 24 24 46'} stroke={colors.white} strokeWidth="5" fill="none" strokeLinecap="round" />
         </svg>
         <div data-testid="pay-result" style={{ fontSize: 18, fontWeight: 600 }}>
           {paySuccess ? '支付成功' : '支付失败'}

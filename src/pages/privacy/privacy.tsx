@@ -9,6 +9,7 @@ import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/state/appState';
 import { openWebPage } from './webPage';
+import { colors } from '@/theme';
 
 const agreement = (path: string, title: string) => () => openWebPage({ url: `${settings.webSiteHost}${path}`, title, showMenu: false });
 
@@ -31,7 +32,7 @@ const AgreementLink = () => <Link onTap={() => void PrivacyUtils.startUserAgreem
 
 const box: CSSProperties = { width: 300, maxHeight: '80vh', overflowY: 'auto', padding: '20px 20px 8px', fontSize: 14, lineHeight: 1.7 };
 const title: CSSProperties = { fontSize: 17, fontWeight: 700, textAlign: 'center', marginBottom: 12 };
-const greyButton: CSSProperties = { display: 'block', width: '100%', border: 0, background: 'none', color: '#999', fontSize: 14, padding: '12px 0' };
+const greyButton: CSSProperties = { display: 'block', width: '100%', border: 0, background: 'none', color: colors.grey, fontSize: 14, padding: '12px 0' };
 
 /** The shared agree action: the key is written without waiting, then the dialog closes with true. */
 function agree(close: (r?: boolean) => void): void {
@@ -100,8 +101,8 @@ export async function requestPrivacyConfirm(): Promise<boolean | undefined> {
 function ConsentBox({ checked }: { checked: boolean }) {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-      <circle cx="8" cy="8" r="7" fill={checked ? ACCENT : '#fff'} stroke={checked ? ACCENT : '#bbb'} strokeWidth="1.2" />
-      {checked && <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />}
+      <circle cx="8" cy="8" r="7" fill={checked ? ACCENT : colors.white} stroke={checked ? ACCENT : colors.placeholder} strokeWidth="1.2" />
+      {checked && <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke={colors.white} strokeWidth="1.6" strokeLinecap="round" />}
     </svg>
   );
 }
@@ -109,7 +110,7 @@ function ConsentBox({ checked }: { checked: boolean }) {
 /** The consent line under the login form; a tap on the box asks for the flipped state. */
 export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onChange: (next: boolean) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#000' }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: colors.black }}>
       <button
         type="button"
         role="checkbox"

@@ -6,6 +6,7 @@
 import { NavBar } from 'antd-mobile';
 import { pushPage } from '@/navigation/navigator';
 import { useCloseRoute } from '@/navigation/hooks';
+import { colors } from '@/theme';
 
 export function isWebAddress(text: string | null | undefined): boolean {
   if (!text) return false;
@@ -27,12 +28,12 @@ export interface WebPageOptions {
 function PlainWebPage({ url, title, showMenu }: WebPageOptions) {
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar
         onBack={() => close()}
         right={
           showMenu ? (
-            <a href={url} target="_blank" rel="noopener noreferrer" style={{ color: '#232323', fontSize: 13 }}>
+            <a href={url} target="_blank" rel="noopener noreferrer" style={{ color: colors.dark, fontSize: 13 }}>
               浏览器打开
             </a>
           ) : null

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { startScanner } from './scanner';
+import { colors } from '@/theme';
 
 export function LiveDecodePage() {
   const close = useCloseRoute();
@@ -23,14 +24,14 @@ export function LiveDecodePage() {
   }, [close]);
 
   return (
-    <div className="kivo-page" style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
+    <div className="kivo-page" style={{ position: 'relative', height: '100%', background: colors.black, overflow: 'hidden' }}>
       <video ref={video} style={{ width: '100%', height: '100%', objectFit: 'cover' }} muted playsInline />
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', top: '50%', left: '50%', width: 220, height: 220, transform: 'translate(-50%,-50%)', border: '2px solid rgba(255,255,255,.7)', borderRadius: 8 }}
+        style={{ position: 'absolute', top: '50%', left: '50%', width: 220, height: 220, transform: 'translate(-50%,-50%)', border: `2px solid ${colors.whiteA70}`, borderRadius: 8 }}
       />
       {problem && (
-        <div role="alert" style={{ position: 'absolute', bottom: 120, width: '100%', textAlign: 'center', color: '#fff', fontSize: 14 }}>
+        <div role="alert" style={{ position: 'absolute', bottom: 120, width: '100%', textAlign: 'center', color: colors.white, fontSize: 14 }}>
           {problem}
         </div>
       )}
@@ -47,11 +48,11 @@ export function LiveDecodePage() {
           padding: 0,
           border: 0,
           borderRadius: 13,
-          background: 'rgba(255,255,255,.85)',
+          background: colors.whiteA85,
         }}
       >
         <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
-          <path d="M15.5 7 9.5 13l6 6" stroke="#666" strokeWidth="2.2" fill="none" strokeLinecap="round" />
+          <path d="M15.5 7 9.5 13l6 6" stroke={colors.secondary} strokeWidth="2.2" fill="none" strokeLinecap="round" />
         </svg>
       </button>
     </div>

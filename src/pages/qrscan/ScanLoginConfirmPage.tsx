@@ -7,16 +7,17 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
+import { colors } from '@/theme';
 
 /** A console screen with a key, drawn here so it never shows as a broken picture. */
 function ConsoleIcon() {
   return (
     <svg width="64" height="54" viewBox="0 0 64 54" aria-hidden="true">
-      <rect x="2" y="2" width="60" height="38" rx="4" fill="#FFF1E8" stroke="#FB691D" strokeWidth="3" />
-      <rect x="24" y="44" width="16" height="4" fill="#FB691D" />
-      <rect x="16" y="48" width="32" height="4" rx="2" fill="#FB691D" />
-      <circle cx="26" cy="21" r="6" fill="none" stroke="#FB691D" strokeWidth="3" />
-      <path d="M31 21h14v5M40 21v4" stroke="#FB691D" strokeWidth="3" fill="none" />
+      <rect x="2" y="2" width="60" height="38" rx="4" fill={colors.accentSoft} stroke={colors.accent} strokeWidth="3" />
+      <rect x="24" y="44" width="16" height="4" fill={colors.accent} />
+      <rect x="16" y="48" width="32" height="4" rx="2" fill={colors.accent} />
+      <circle cx="26" cy="21" r="6" fill="none" stroke={colors.accent} strokeWidth="3" />
+      <path d="M31 21h14v5M40 21v4" stroke={colors.accent} strokeWidth="3" fill="none" />
     </svg>
   );
 }
@@ -49,8 +50,8 @@ export function ScanLoginConfirmPage({ qrcodeId }: { qrcodeId: string }) {
   };
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar back="" backIcon={<span aria-label="关闭">✕</span>} onBack={() => close()} style={{ background: '#fff' }}>
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <NavBar back="" backIcon={<span aria-label="关闭">✕</span>} onBack={() => close()} style={{ background: colors.white }}>
         授权登录
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px' }}>

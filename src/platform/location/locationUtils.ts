@@ -7,6 +7,7 @@ import { CommonChannel } from '@/channels/common';
 import { recordHostCall } from '@/channels/host';
 import { Position } from './position';
 import { requestLocationPermission, requestNotificationPermission } from './permissions';
+import { colors } from '@/theme';
 
 export { GeolocatorUtils } from './lastPosition';
 
@@ -41,7 +42,7 @@ export const LocationUtils = {
       actions: [
         [
           { key: 'cancel', text: '取消' },
-          { key: 'settings', text: '去设置', style: { color: '#FB691D' } },
+          { key: 'settings', text: '去设置', style: { color: colors.accent } },
         ],
       ],
       onAction: (action) => {

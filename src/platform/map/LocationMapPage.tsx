@@ -4,11 +4,12 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { LocationUtils } from '@/platform/location/locationUtils';
 import type { Position } from '@/platform/location/position';
 import { LocationMap } from './MapViews';
+import { colors } from '@/theme';
 
 function NavigationIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 2 4 21l8-4 8 4z" fill="#FB691D" />
+      <path d="M12 2 4 21l8-4 8 4z" fill={colors.accent} />
     </svg>
   );
 }
@@ -16,7 +17,7 @@ function NavigationIcon() {
 export function LocationMapPage({ position, name }: { position: Position; name: string }) {
   const close = useCloseRoute<boolean>();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar onBack={() => close(false)} style={{ '--height': '44px' }}>
         地图
       </NavBar>

@@ -11,6 +11,7 @@ import { Position } from '@/platform/location/position';
 import { MapViewType, selectMapTypeKey, viewChannelName, type MapMarker, type MapViewTypeName } from './mapTypes';
 import { createNativeMap } from './nativeMap';
 import { newPlatformViewId, setMethodCallHandler } from './viewHandlers';
+import { colors } from '@/theme';
 
 // --- the embedded view ----------------------------------------------------------------
 
@@ -23,7 +24,7 @@ interface PlatformViewProps {
   style?: CSSProperties;
 }
 
-const fill: CSSProperties = { width: '100%', height: '100%', minHeight: 120, background: '#eef1f4' };
+const fill: CSSProperties = { width: '100%', height: '100%', minHeight: 120, background: colors.mapGround };
 
 function PlatformMapView({ viewType, creationParams, eagerGestures, onPlatformViewCreated, style }: PlatformViewProps) {
   const ref = useRef<HTMLDivElement>(null);

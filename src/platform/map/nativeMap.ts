@@ -14,8 +14,9 @@ import { MapViewType, type MapViewTypeName } from './mapTypes';
 import { drawTrackPng } from './snapshot';
 import { pointsOfRows, trackOf, type LatLng } from './track';
 import { callApp } from './viewHandlers';
+import { colors } from '@/theme';
 
-const TRACK_COLOR = '#FB691D';
+const TRACK_COLOR = colors.accent;
 const DEFAULT_CENTER: LatLng = [35, 105];
 /** Where "takeScreenShot" writes its picture. */
 export const MAP_SCREENSHOT_PATH = '/tmp/map.png';
@@ -38,7 +39,7 @@ function escapeText(s: string): string {
 }
 
 function pointMarker(at: LatLng, color: string, radius = 7): L.CircleMarker {
-  return L.circleMarker(at, { radius, color: '#fff', weight: 2, fillColor: color, fillOpacity: 1 });
+  return L.circleMarker(at, { radius, color: colors.white, weight: 2, fillColor: color, fillOpacity: 1 });
 }
 
 export function createNativeMap(
@@ -63,8 +64,8 @@ export function createNativeMap(
     track = points;
     line.setLatLngs(points);
     if (points.length === 0) return;
-    pointMarker(points[0], '#2BB24C').addTo(map);
-    if (points.length > 1) pointMarker(points[points.length - 1], '#E53935').addTo(map);
+    pointMarker(points[0], colors.success).addTo(map);
+    if (points.length > 1) pointMarker(points[points.length - 1], colors.danger).addTo(map);
     if (points.length > 1) map.fitBounds(L.latLngBounds(points), { padding: [24, 24] });
     else map.setView(points[0], 16);
   };
@@ -123,7 +124,7 @@ export function createNativeMap(
       const at = currentPosition();
       if (at) {
         const first = here === null;
-        here ??= pointMarker(at, '#1E88E5', 8).addTo(map);
+        here ??= pointMarker(at, colors.mapHere, 8).addTo(map);
         here.setLatLng(at);
         if (first) map.setView(at, 16);
       }

@@ -3,8 +3,9 @@
  * tiles from another origin could not be read back), as PNG bytes.
  */
 import type { LatLng } from './track';
+import { colors } from '@/theme';
 
-const TRACK_COLOR = '#FB691D';
+const TRACK_COLOR = colors.accent;
 
 /** Web Mercator, in units of the world's width. */
 function project([lat, lng]: LatLng): [number, number] {
@@ -33,7 +34,7 @@ function dot(ctx: CanvasRenderingContext2D, [x, y]: [number, number], color: str
   ctx.fillStyle = color;
   ctx.fill();
   ctx.lineWidth = r / 3;
-  ctx.strokeStyle = '#fff';
+  ctx.strokeStyle = colors.white;
   ctx.stroke();
 }
 
@@ -43,7 +44,7 @@ export async function drawTrackPng(points: readonly LatLng[], width: number, hei
   canvas.height = Math.max(1, Math.round(height * scale));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d canvas');
-  ctx.fillStyle = '#eef1f4';
+  ctx.fillStyle = colors.mapGround;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   const pts = fitToBox(points, canvas.width, canvas.height, 24 * scale);
   if (pts.length > 1) {
@@ -57,8 +58,8 @@ export async function drawTrackPng(points: readonly LatLng[], width: number, hei
     ctx.stroke();
   }
   if (pts.length > 0) {
-    dot(ctx, pts[0], '#2BB24C', 6 * scale);
-    dot(ctx, pts[pts.length - 1], '#E53935', 6 * scale);
+    dot(ctx, pts[0], colors.success, 6 * scale);
+    dot(ctx, pts[pts.length - 1], colors.danger, 6 * scale);
   }
   return new Promise((resolve, reject) =>
     canvas.toBlob((b) => (b && b.size > 0 ? resolve(b) : reject(new Error('no picture'))), 'image/png'),

@@ -8,6 +8,7 @@
  * the server once it is back in front, as with the real apps.
  */
 import { setCoveredByOtherApp } from '@/platform/pay/appLifecycle';
+import { colors } from '@/theme';
 
 export type SimPayApp = 'wechat' | 'alipay' | 'mix';
 export type SimPayOutcome = 'paid' | 'cancelled';
@@ -41,20 +42,20 @@ const APP_NAMES: Record<SimPayApp, string> = { wechat: '微信支付', alipay: '
 function drawSheet(doc: Document, root: HTMLElement, req: SimPayRequest, choose: (o: SimPayOutcome) => void): void {
   doc.title = `模拟${APP_NAMES[req.app]}`;
   root.style.cssText =
-    'position:fixed;inset:0;z-index:10000;background:#f2f2f2;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif;gap:16px';
+    `position:fixed;inset:0;z-index:10000;background:${colors.greyF2};display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif;gap:16px`;
   const title = doc.createElement('h2');
   title.textContent = `模拟${APP_NAMES[req.app]}`;
   const ref = doc.createElement('p');
   ref.textContent = `订单：${req.reference || '(无)'}`;
-  ref.style.cssText = 'color:#666;font-size:13px;word-break:break-all;padding:0 24px;text-align:center';
+  ref.style.cssText = `color:${colors.secondary};font-size:13px;word-break:break-all;padding:0 24px;text-align:center`;
   const button = (text: string, outcome: SimPayOutcome, color: string) => {
     const b = doc.createElement('button');
     b.textContent = text;
-    b.style.cssText = `width:240px;height:44px;border:0;border-radius:22px;font-size:16px;color:#fff;background:${color}`;
+    b.style.cssText = `width:240px;height:44px;border:0;border-radius:22px;font-size:16px;color:${colors.white};background:${color}`;
     b.addEventListener('click', () => choose(outcome), { once: true });
     return b;
   };
-  root.replaceChildren(title, ref, button('确认支付', 'paid', '#1aad19'), button('取消支付', 'cancelled', '#999'));
+  root.replaceChildren(title, ref, button('确认支付', 'paid', colors.wechat), button('取消支付', 'cancelled', colors.grey));
 }
 
 async function finish(req: SimPayRequest, outcome: SimPayOutcome): Promise<SimPayOutcome> {

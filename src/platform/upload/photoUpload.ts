@@ -11,6 +11,7 @@ import { uploadCommunityImage } from '@/api/feedApi';
 import { openDialogRoute } from '@/util/photos/dialogRoute';
 import { selectPhoto } from '@/util/photos/select';
 import { showSnackbar } from '@/util/photos/snackbar';
+import { colors } from '@/theme';
 
 export const MAX_PHOTO_BYTES = 31_457_280;
 
@@ -57,7 +58,7 @@ function UploadingDialog({ total }: { total: number }) {
   const done = uploadProgress((s) => s.value);
   return createElement(
     'div',
-    { className: 'kivo-upload-dialog', role: 'dialog', style: { background: '#fff', borderRadius: 8, padding: 24, minWidth: 220, textAlign: 'center' } },
+    { className: 'kivo-upload-dialog', role: 'dialog', style: { background: colors.white, borderRadius: 8, padding: 24, minWidth: 220, textAlign: 'center' } },
     createElement('div', { style: { fontSize: 17, fontWeight: 700, marginBottom: 16 } }, '上传中...'),
     createElement(SpinLoading, { color: 'primary' }),
     createElement('div', { style: { marginTop: 16 } }, `正在上传: ${done}/${total}`),

@@ -3,6 +3,7 @@ import { createElement, useEffect, useRef, useState, type PointerEvent as ReactP
 import { pushPage } from '@/navigation/navigator';
 import { useCloseRoute } from '@/navigation/hooks';
 import { bitmapToJpeg } from './compress';
+import { colors } from '@/theme';
 
 export interface Rect {
   x: number;
@@ -75,10 +76,10 @@ function CropPage({ bitmap, url }: { bitmap: ImageBitmap; url: string }) {
   };
 
   const px = (v: number) => `${v * scale}px`;
-  const bar = { background: '#000', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', height: 48 } as const;
-  const btn = { background: 'none', border: 0, color: '#fff', fontSize: 15 } as const;
+  const bar = { background: colors.black, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', height: 48 } as const;
+  const btn = { background: 'none', border: 0, color: colors.white, fontSize: 15 } as const;
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#111' }}>
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.grey11 }}>
       <div style={bar}>
         <button type="button" style={btn} onClick={() => close()}>
           取消
@@ -94,9 +95,9 @@ function CropPage({ bitmap, url }: { bitmap: ImageBitmap; url: string }) {
           <div
             data-testid="crop-frame"
             onPointerDown={down('move')}
-            style={{ position: 'absolute', left: px(frame.x), top: px(frame.y), width: px(frame.width), height: px(frame.height), border: '2px solid #fff', boxShadow: '0 0 0 9999px rgba(0,0,0,.5)', boxSizing: 'border-box' }}
+            style={{ position: 'absolute', left: px(frame.x), top: px(frame.y), width: px(frame.width), height: px(frame.height), border: `2px solid ${colors.white}`, boxShadow: `0 0 0 9999px ${colors.mask}`, boxSizing: 'border-box' }}
           >
-            <div onPointerDown={down('size')} style={{ position: 'absolute', right: -10, bottom: -10, width: 20, height: 20, background: '#fff', borderRadius: 10 }} />
+            <div onPointerDown={down('size')} style={{ position: 'absolute', right: -10, bottom: -10, width: 20, height: 20, background: colors.white, borderRadius: 10 }} />
           </div>
         </div>
       </div>

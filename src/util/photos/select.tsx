@@ -8,8 +8,9 @@ import { showBottomSheet } from '@/util/dialogs';
 import { EasyLoadingHelper } from '@/util/loading';
 import { compressImage } from './compress';
 import { cropImage } from './crop';
+import { colors } from '@/theme';
 
-const itemStyle = { display: 'block', padding: '14px 0', textAlign: 'center' as const, fontSize: 16, color: '#242424', borderTop: '1px solid #f0f0f0', cursor: 'pointer' };
+const itemStyle = { display: 'block', padding: '14px 0', textAlign: 'center' as const, fontSize: 16, color: colors.title, borderTop: `1px solid ${colors.ring}`, cursor: 'pointer' };
 
 /** Compresses (behind the overlay) and, with a ratio, crops the first picture; the files to hand out. */
 export async function preparePictures(files: readonly File[], aspectRatio?: number): Promise<File[]> {
@@ -44,8 +45,8 @@ export function selectPhoto(onSelected: (files: File[]) => void, maxCount: numbe
       });
     };
     return (
-      <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div style={{ margin: 10, textAlign: 'center', fontSize: 18, fontWeight: 700, color: '#242424' }}>{title}</div>
+      <div style={{ background: colors.white, borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={{ margin: 10, textAlign: 'center', fontSize: 18, fontWeight: 700, color: colors.title }}>{title}</div>
         <label style={itemStyle}>
           相册
           <input data-testid="photo-album-input" type="file" accept="image/*" multiple={maxCount > 1} hidden onChange={picked} />
@@ -54,7 +55,7 @@ export function selectPhoto(onSelected: (files: File[]) => void, maxCount: numbe
           拍照
           <input data-testid="photo-camera-input" type="file" accept="image/*" capture="environment" hidden onChange={picked} />
         </label>
-        <div style={{ height: 8, background: '#f5f5f5' }} />
+        <div style={{ height: 8, background: colors.formGrey }} />
         <div role="button" style={{ ...itemStyle, borderTop: 0 }} onClick={() => close()}>
           取消
         </div>

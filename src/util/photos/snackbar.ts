@@ -1,3 +1,4 @@
+import { colors } from '@/theme';
 /** A titled message along the bottom of the screen (plain DOM, like the toasts). */
 
 const ID = 'kivo-snackbars';
@@ -15,7 +16,7 @@ export function showSnackbar(title: string, message: string, durationMs = 3000):
   }
   const el = document.createElement('div');
   el.className = 'kivo-snackbar';
-  el.style.cssText = 'background:rgba(36,36,36,.92);color:#fff;border-radius:8px;padding:10px 14px;font-size:14px';
+  el.style.cssText = `background:${colors.snackbar};color:${colors.white};border-radius:8px;padding:10px 14px;font-size:14px`;
   const t = document.createElement('div');
   t.style.fontWeight = '700';
   t.textContent = title;

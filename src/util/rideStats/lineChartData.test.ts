@@ -3,6 +3,7 @@ import { RideRecord } from '@/models/ride';
 import { ChartType, LineChartDataUtil, chartXAxis, getSampleIndexs } from './lineChartData';
 import { fixMinMaxValue } from './rideStats';
 import { syntheticRide } from './syntheticRide';
+import { colors } from '@/theme';
 
 const rows = (n: number, row: (i: number) => unknown[] = (i) => [0, i * 10, 20]) =>
   JSON.stringify(Array.from({ length: n }, (_, i) => row(i)));
@@ -127,7 +128,7 @@ describe('series ranges', () => {
   const base = { meter: 20000, second: 3600, locationDetail: rows(3), altitude: '[100, 110, 90]', heartRate: '[100, 110, 120]', power: '[100, 200, 150]', cadence: '[[80], [90], [85]]' };
 
   it.each([
-    { name: 'Speed', stats: { maxSpeed: 40 }, want: { yMin: 0, yMax: 44, yInterval: 9, average: 20, yUnit: 'KM/H', seriesColor: '#3EBCFFD9' } },
+    { name: 'Speed', stats: { maxSpeed: 40 }, want: { yMin: 0, yMax: 44, yInterval: 9, average: 20, yUnit: 'KM/H', seriesColor: colors.speedFill } },
     { name: 'Speed', stats: { maxSpeed: 50 }, want: { yMax: 55, yInterval: 11 } },
     { name: 'Altitude', stats: { altitudeMax: 120, altitudeMin: 80 }, want: { yMin: 40, yMax: 160, yInterval: 24, average: 0, yUnit: 'M' } },
     { name: 'Altitude', stats: { altitudeMax: 120, altitudeMin: 0 }, want: { yMin: 0, yMax: 160, yInterval: 32 } },

@@ -1,6 +1,7 @@
 /** The five ride chart series: names, labels, units, colours, and who may see them. */
 import type { RideRecord } from '@/models/ride';
 import type { RideChartSeries, RideRecordChart } from '@/models/rideSummary';
+import { colors } from '@/theme';
 
 export interface SeriesInfo {
   name: RideChartSeries;
@@ -14,11 +15,11 @@ export interface SeriesInfo {
 }
 
 export const SERIES: Readonly<Record<RideChartSeries, SeriesInfo>> = {
-  Speed: { name: 'Speed', label: '速度', unit: 'KM/H', hue: '#3EBCFF', color: '#3EBCFFD9' },
-  Altitude: { name: 'Altitude', label: '海拔', unit: 'M', hue: '#B9B9B9', color: '#B9B9B9D9' },
-  HeartRate: { name: 'HeartRate', label: '心率', unit: 'BPM', hue: '#FF6C6C', color: '#FF6C6CD9' },
-  Cadence: { name: 'Cadence', label: '踏频', unit: 'RPM', hue: '#776CFF', color: '#776CFFD9' },
-  Power: { name: 'Power', label: '功率', unit: 'W', hue: '#FFB06C', color: '#FFB06CD9' },
+  Speed: { name: 'Speed', label: '速度', unit: 'KM/H', hue: colors.speed, color: colors.speedFill },
+  Altitude: { name: 'Altitude', label: '海拔', unit: 'M', hue: colors.greyB9, color: colors.altitudeFill },
+  HeartRate: { name: 'HeartRate', label: '心率', unit: 'BPM', hue: colors.heartRate, color: colors.heartRateFill },
+  Cadence: { name: 'Cadence', label: '踏频', unit: 'RPM', hue: colors.cadence, color: colors.cadenceFill },
+  Power: { name: 'Power', label: '功率', unit: 'W', hue: colors.power, color: colors.powerFill },
 };
 
 /** The order in which tabs, selectors and cards list the series. */

@@ -9,16 +9,17 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { CitiesUtils, type SelectorSource } from './citiesUtils';
 import { BaseStyle, Point, Result } from './types';
 import './citiesSelector.css';
+import { colors } from '@/theme';
 
 export const DEFAULT_TAG_BAR_STYLE = new BaseStyle({
   fontSize: 14,
-  color: '#666666',
-  activeColor: '#EEEEEE',
+  color: colors.secondary,
+  activeColor: colors.line,
   backgroundColor: 'transparent',
-  backgroundActiveColor: '#EEEEEE',
+  backgroundActiveColor: colors.line,
 });
-export const DEFAULT_ITEM_STYLE = new BaseStyle({ fontSize: 12, color: '#000000', activeColor: 'red' });
-export const DEFAULT_TOP_STICK_STYLE = new BaseStyle({ fontSize: 16, color: '#C0C0C0', height: 40, backgroundColor: '#F3F4F5' });
+export const DEFAULT_ITEM_STYLE = new BaseStyle({ fontSize: 12, color: colors.black, activeColor: 'red' });
+export const DEFAULT_TOP_STICK_STYLE = new BaseStyle({ fontSize: 16, color: colors.lightGrey, height: 40, backgroundColor: colors.pickerHeader });
 
 export interface CitiesSelectorProps extends SelectorSource {
   title: string;
@@ -77,9 +78,9 @@ export function CitiesSelector(p: CitiesSelectorProps) {
   } as CSSProperties;
 
   return (
-    <div className="kivo-page kivo-cities-selector" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kivo-page kivo-cities-selector" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar onBack={() => close()} backIcon={<span aria-label="返回">‹</span>} back="">
-        <span style={{ color: '#242424', fontSize: 18 }}>{p.title}</span>
+        <span style={{ color: colors.title, fontSize: 18 }}>{p.title}</span>
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, ...vars }}>
         {rows.length > 0 && (

@@ -2,6 +2,7 @@
 import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { shownWheelNames } from './wheelSelection';
+import { colors } from '@/theme';
 
 export type CityModalTable = Record<string, string[]>;
 
@@ -47,16 +48,16 @@ export function CityModal({
   const confirm = () => onConfirm(cityModalPair(table, shownWheelNames(wheels.current)) ?? latest.current);
   const text: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   return (
-    <div className="kivo-city-modal" style={{ height: 300, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-city-modal" style={{ height: 300, background: colors.white, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...text, color: '#232323' }} onClick={onCancel}>
+        <button type="button" style={{ ...text, color: colors.dark }} onClick={onCancel}>
           取消
         </button>
-        <button type="button" style={{ ...text, color: '#FB691D' }} onClick={confirm}>
+        <button type="button" style={{ ...text, color: colors.accent }} onClick={confirm}>
           确认
         </button>
       </div>
-      <div style={{ height: 1, background: '#E1E1E3' }} />
+      <div style={{ height: 1, background: colors.pickerLine }} />
       <div ref={wheels} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
         <CascadePickerView
           options={options}

@@ -2,6 +2,7 @@
 import { loadCountryTables } from './data';
 import { CityPickers } from './index';
 import type { HotCity, Point, Result } from './types';
+import { colors } from '@/theme';
 
 const HOT: readonly [string, number][] = [
   ['中国大陆', 86],
@@ -36,7 +37,7 @@ export async function showAreaCodeSelector(
     hotCities: areaCodeHotCities(useEn),
     excludeCityIds: opts.excludeCityIds,
     useEn,
-    topStickyBuilder: (tag) => <span style={{ color: '#C0C0C0', fontSize: 16 }}>{tag === '热' ? '热门' : tag}</span>,
+    topStickyBuilder: (tag) => <span style={{ color: colors.lightGrey, fontSize: 16 }}>{tag === '热' ? '热门' : tag}</span>,
     itemBuilder: (p: Point) => (
       <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between', fontSize: 14 }}>
         <span>{useEn ? p.enName || p.name : p.name}</span>

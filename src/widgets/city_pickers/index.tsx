@@ -12,6 +12,7 @@ import { CitiesSelector, type CitiesSelectorProps } from './CitiesSelector';
 import { CityModal } from './CityModal';
 import { loadCityModalTable, loadRegionTables } from './data';
 import type { Result } from './types';
+import { colors } from '@/theme';
 
 export * from './types';
 export { CityTree, provinceList } from './cityTree';
@@ -30,8 +31,8 @@ async function showCityPicker(opts: { cancelWidget?: ReactNode; confirmWidget?: 
     <BaseView
       tables={tables}
       locationCode={opts.locationCode}
-      cancelWidget={opts.cancelWidget ?? <span style={{ color: '#000', fontSize: 18 }}>取消</span>}
-      confirmWidget={opts.confirmWidget ?? <span style={{ color: '#FB691D', fontSize: 18 }}>确认</span>}
+      cancelWidget={opts.cancelWidget ?? <span style={{ color: colors.black, fontSize: 18 }}>取消</span>}
+      confirmWidget={opts.confirmWidget ?? <span style={{ color: colors.accent, fontSize: 18 }}>确认</span>}
       onCancel={() => close()}
       onConfirm={(r) => close(r)}
     />

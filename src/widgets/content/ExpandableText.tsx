@@ -1,5 +1,6 @@
 /** A post text that folds to a few lines, with an optional topic tag before it or medal tag after it. */
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { colors } from '@/theme';
 
 export interface TextTag {
   text: string;
@@ -17,7 +18,7 @@ export interface ExpandableTextProps {
   trailing?: TextTag;
 }
 
-const TAG: CSSProperties = { color: '#F07409', fontSize: 14, cursor: 'pointer' };
+const TAG: CSSProperties = { color: colors.tag, fontSize: 14, cursor: 'pointer' };
 
 function Tag({ tag, after }: { tag: TextTag; after: string }) {
   return (

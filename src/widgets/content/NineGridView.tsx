@@ -1,5 +1,6 @@
 /** The grid of up to nine post pictures: 2 x 2 for four, else rows of three. */
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/theme';
 
 export interface Insets {
   left?: number;
@@ -48,7 +49,7 @@ export interface NineGridViewProps {
   width?: number;
 }
 
-export function NineGridView({ itemCount, itemBuilder, space = 3, padding, margin = {}, background = '#fff', width }: NineGridViewProps) {
+export function NineGridView({ itemCount, itemBuilder, space = 3, padding, margin = {}, background = colors.white, width }: NineGridViewProps) {
   const layout = nineGridLayout(itemCount, width ?? screenWidth(), space, (margin.left ?? 0) + (margin.right ?? 0));
   if (layout.count === 0) return null;
   const box: CSSProperties = {

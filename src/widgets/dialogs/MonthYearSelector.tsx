@@ -2,7 +2,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { showBottomSheet } from '@/util/dialogs';
-import { Colors } from '../colors';
+import { colors as palette } from '@/theme';
 
 export function availableYearsOf(first: Date, last: Date): number[] {
   const years: number[] = [];
@@ -41,13 +41,13 @@ export function MonthYearSelector({ month, year, last, first, onSelect, onCancel
 
   const head: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '0 16px', height: 50, cursor: 'pointer' };
   return (
-    <div className="kivo-month-year-selector" style={{ height: 250, background: '#fff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `0.5px solid ${Colors.line}` }}>
-        <button type="button" style={{ ...head, color: Colors.grey }} onClick={onCancel}>
+    <div className="kivo-month-year-selector" style={{ height: 250, background: palette.white, borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `0.5px solid ${palette.line}` }}>
+        <button type="button" style={{ ...head, color: palette.grey }} onClick={onCancel}>
           取消
         </button>
-        <span style={{ fontSize: 16, fontWeight: 500, color: Colors.dark }}>选择年月</span>
-        <button type="button" style={{ ...head, color: Colors.accent, fontWeight: 500 }} onClick={() => onSelect(selectedYear, selectedMonth)}>
+        <span style={{ fontSize: 16, fontWeight: 500, color: palette.dark }}>选择年月</span>
+        <button type="button" style={{ ...head, color: palette.accent, fontWeight: 500 }} onClick={() => onSelect(selectedYear, selectedMonth)}>
           确定
         </button>
       </div>

@@ -1,8 +1,7 @@
 /** The app's confirmation dialog: title, content, then "取消" and "确定". */
 import type { CSSProperties } from 'react';
 import { showDialog } from '@/util/dialogs';
-import { TextStyles } from '@/util/textStyles';
-import { Colors } from '../colors';
+import { colors as palette, textStyles } from '@/theme';
 
 export interface NormalDialogOptions {
   title?: string;
@@ -22,17 +21,17 @@ const button: CSSProperties = { minWidth: 120, height: 40, padding: '0 12px', bo
 
 export function NormalWidget({ title, content, confirmText, cancelText, showConfirm, showCancel, onConfirm, onCancel }: NormalWidgetProps) {
   return (
-    <div className="kivo-normal-widget" role="dialog" aria-label={title} style={{ width: 300, borderRadius: 8, background: '#fff', paddingTop: 20 }}>
-      <div style={{ ...TextStyles.pingFangTitle, textAlign: 'center', padding: '0 10px' }}>{title}</div>
-      <div style={{ ...TextStyles.pingFang16, color: 'rgba(0, 0, 0, 0.88)', textAlign: 'center', padding: 10, whiteSpace: 'pre-wrap' }}>{content}</div>
+    <div className="kivo-normal-widget" role="dialog" aria-label={title} style={{ width: 300, borderRadius: 8, background: palette.white, paddingTop: 20 }}>
+      <div style={{ ...textStyles.title, textAlign: 'center', padding: '0 10px' }}>{title}</div>
+      <div style={{ ...textStyles.subtitle, color: palette.blackA88, textAlign: 'center', padding: 10, whiteSpace: 'pre-wrap' }}>{content}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: '6px 10px 20px' }}>
         {showCancel && (
-          <button type="button" onClick={onCancel} style={{ ...button, background: '#fff', color: Colors.accent, border: `1px solid ${Colors.accent}` }}>
+          <button type="button" onClick={onCancel} style={{ ...button, background: palette.white, color: palette.accent, border: `1px solid ${palette.accent}` }}>
             {cancelText}
           </button>
         )}
         {showConfirm && (
-          <button type="button" onClick={onConfirm} style={{ ...button, background: Colors.accent, color: '#fff', border: `1px solid ${Colors.accent}` }}>
+          <button type="button" onClick={onConfirm} style={{ ...button, background: palette.accent, color: palette.white, border: `1px solid ${palette.accent}` }}>
             {confirmText}
           </button>
         )}

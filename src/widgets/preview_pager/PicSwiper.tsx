@@ -13,13 +13,14 @@ import { PicturePage, VideoPage } from './pages';
 import { saveImageToGallery } from './saveImage';
 import { SwiperType, type PicSwiperProps } from './types';
 import { dragOpacity } from './zoom';
+import { withAlpha, colors as palette } from '@/theme';
 
 export function PageIndicator({ count, index }: { count: number; index: number }) {
   if (count <= 1) return null;
   const row: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   if (count >= 10) {
     return (
-      <div className="kivo-pager-indicator" style={{ ...row, color: '#fff', fontSize: 20 }}>
+      <div className="kivo-pager-indicator" style={{ ...row, color: palette.white, fontSize: 20 }}>
         {`${index + 1} / ${count}`}
       </div>
     );
@@ -30,7 +31,7 @@ export function PageIndicator({ count, index }: { count: number; index: number }
         <span
           key={i}
           data-current={i === index ? 'true' : undefined}
-          style={{ width: 7, height: 7, borderRadius: '50%', marginRight: 6, background: i === index ? '#fff' : '#666666' }}
+          style={{ width: 7, height: 7, borderRadius: '50%', marginRight: 6, background: i === index ? palette.white : palette.secondary }}
         />
       ))}
     </div>
@@ -40,7 +41,7 @@ export function PageIndicator({ count, index }: { count: number; index: number }
 function BackArrow() {
   return (
     <svg width="17" height="17" viewBox="0 0 17 17" aria-hidden>
-      <path d="M11.5 1.5 4.5 8.5l7 7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M11.5 1.5 4.5 8.5l7 7" fill="none" stroke={palette.white} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -77,7 +78,7 @@ export function PicSwiper({ type, items, initialIndex = 0, file }: PicSwiperProp
     paddingRight: 12,
   };
   return (
-    <div className="kivo-pic-swiper" style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${dragOpacity(drag, diagonal)})` }}>
+    <div className="kivo-pic-swiper" style={{ position: 'absolute', inset: 0, background: withAlpha(palette.black, dragOpacity(drag, diagonal)) }}>
       <Swiper
         defaultIndex={start}
         loop={false}
@@ -96,13 +97,13 @@ export function PicSwiper({ type, items, initialIndex = 0, file }: PicSwiperProp
         <button type="button" aria-label="返回" onClick={() => close()} style={{ background: 'none', border: 'none', padding: '0 12px', height: 56, cursor: 'pointer' }}>
           <BackArrow />
         </button>
-        <span data-testid="pager-counter" style={{ color: '#fff', fontSize: 18, fontWeight: 700 }}>{`${index + 1}/${items.length}`}</span>
+        <span data-testid="pager-counter" style={{ color: palette.white, fontSize: 18, fontWeight: 700 }}>{`${index + 1}/${items.length}`}</span>
         <span style={{ flex: 1 }} />
         {type === SwiperType.image && (
           <button
             type="button"
             onClick={() => void saveImageToGallery(items[index] ?? '')}
-            style={{ color: '#fff', fontSize: 15, background: ACCENT, border: 'none', borderRadius: 4, height: 25, padding: '0 15px', marginRight: 10, cursor: 'pointer' }}
+            style={{ color: palette.white, fontSize: 15, background: ACCENT, border: 'none', borderRadius: 4, height: 25, padding: '0 15px', marginRight: 10, cursor: 'pointer' }}
           >
             保存
           </button>

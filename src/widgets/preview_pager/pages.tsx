@@ -1,10 +1,11 @@
 /** What a page of the viewer shows: a fitted picture that fades in, or a looping video with controls. */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { colors } from '@/theme';
 
 export function PicturePage({ url }: { url: string }) {
   const [phase, setPhase] = useState<'loading' | 'done' | 'failed'>('loading');
-  if (phase === 'failed') return <div style={{ color: '#fff', fontSize: 18 }}>加载失败</div>;
+  if (phase === 'failed') return <div style={{ color: colors.white, fontSize: 18 }}>加载失败</div>;
   return (
     <img
       src={url}
@@ -57,7 +58,7 @@ export function VideoPage({ url, file }: { url?: string; file?: Blob }) {
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
       {!ready && (
         <div style={{ position: 'absolute', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <SpinLoading style={{ '--color': '#FB691D' } as CSSProperties} />
+          <SpinLoading style={{ '--color': colors.accent } as CSSProperties} />
           <div style={{ height: 20 }} />
         </div>
       )}

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { Colors } from '../colors';
+import { colors } from '@/theme';
 
 export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
@@ -17,9 +17,9 @@ export function LoadFooter({ status, onRetry }: { status: LoadFooterStatus; onRe
     <div className="kivo-load-footer" data-status={status} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         onClick={status === 'failed' ? onRetry : undefined}
-        style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 12 }}
+        style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 12 }}
       >
-        {status === 'loading' ? <SpinLoading color={Colors.grey} style={{ '--size': '18px' }} aria-label="加载中" /> : TEXTS[status]}
+        {status === 'loading' ? <SpinLoading color={colors.grey} style={{ '--size': '18px' }} aria-label="加载中" /> : TEXTS[status]}
       </div>
     </div>
   );

@@ -2,8 +2,9 @@
 import type { LineChartDescription } from './chartView';
 import { LineChart } from './LineChart';
 import './rideCharts.css';
+import { colors } from '@/theme';
 
-const card = { background: '#fff', borderRadius: '14px 14px 0 0' } as const;
+const card = { background: colors.white, borderRadius: '14px 14px 0 0' } as const;
 
 export function AltitudeView({ description }: { description: LineChartDescription }) {
   return (
@@ -15,7 +16,7 @@ export function AltitudeView({ description }: { description: LineChartDescriptio
 
 export function NoAltitudeView() {
   return (
-    <div style={{ ...card, height: 140, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14 }}>
+    <div style={{ ...card, height: 140, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 14 }}>
       没有海拔数据~
     </div>
   );

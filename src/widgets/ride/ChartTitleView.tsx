@@ -1,4 +1,5 @@
 import type { ChartTab } from './chartTabs';
+import { colors } from '@/theme';
 
 /** One tab of the chart panel; a tap reaches `onTap` only for a tab with data that is not selected. */
 export function ChartTitleView({ tab, onTap }: { tab: ChartTab; onTap: (tab: ChartTab) => void }) {
@@ -19,12 +20,12 @@ export function ChartTitleView({ tab, onTap }: { tab: ChartTab; onTap: (tab: Cha
         border: 0,
         padding: 0,
         fontSize: tab.select ? 19 : 15,
-        color: tab.havedata ? '#242424' : '#808080',
+        color: tab.havedata ? colors.title : colors.iconGrey,
         cursor: tab.havedata && !tab.select ? 'pointer' : 'default',
       }}
     >
       {tab.name}
-      <span style={{ width: 38, height: 4, borderRadius: 2, marginTop: 4, background: tab.select ? '#242424' : 'transparent' }} />
+      <span style={{ width: 38, height: 4, borderRadius: 2, marginTop: 4, background: tab.select ? colors.title : 'transparent' }} />
     </button>
   );
 }

@@ -10,6 +10,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { AXIS_SPACE, BORDER_COLOR, LABEL_COLOR, LABEL_SIZE, nearestSpot, type AxisLabel, type LineChartDescription } from './chartView';
 import { localX, useChartRotation } from './chartCoords';
+import { colors } from '@/theme';
 
 function dataOf(d: LineChartDescription): uPlot.AlignedData {
   const p: uPlot.AlignedData = [d.primary.spots.map((s) => s.x), d.primary.spots.map((s) => s.y)];
@@ -51,7 +52,7 @@ function drawOverlay(u: uPlot, d: LineChartDescription): void {
       ctx.fillStyle = mark.color;
       ctx.fill();
       ctx.lineWidth = px;
-      ctx.strokeStyle = 'rgba(0, 0, 0, 0.26)';
+      ctx.strokeStyle = colors.blackA26;
       ctx.stroke();
     }
   }

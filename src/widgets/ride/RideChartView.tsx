@@ -8,6 +8,7 @@ import { createTapDetector } from './doubleTap';
 import { LineChart } from './LineChart';
 import { openLargeChart } from './largeChartOpener';
 import './rideCharts.css';
+import { colors } from '@/theme';
 
 export interface ChartRow {
   title: string;
@@ -32,7 +33,7 @@ export interface RideChartViewProps {
 function PrivateMark() {
   return (
     <span className="kivo-ride-chart-card__private" aria-label="仅自己可见">
-      <svg width="11" height="11" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.5" aria-hidden="true">
+      <svg width="11" height="11" viewBox="0 0 24 24" fill="none" stroke={colors.white} strokeWidth="2.5" aria-hidden="true">
         <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
         <path d="M4 4l16 16" />
       </svg>

@@ -1,3 +1,4 @@
+import { colors } from '@/theme';
 /** A row or column of choices with an underline or outlined-button look; the owner keeps the selection. */
 export interface SegmentItemData {
   title: string;
@@ -27,9 +28,9 @@ export function SegmentUnderlineItem({ selected, item, index, onTap, showSubtitl
       disabled={!item.enabled}
       onClick={() => onTap(index)}
     >
-      <span style={{ fontSize: on ? 19.5 : 15, color: item.enabled ? '#242424' : '#666666', whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: on ? 19.5 : 15, color: item.enabled ? colors.title : colors.secondary, whiteSpace: 'nowrap' }}>
         {item.title}
-        {showSubtitle && <span style={{ fontSize: 12, color: item.enabled ? '#808080' : '#666666' }}>{item.subtitle}</span>}
+        {showSubtitle && <span style={{ fontSize: 12, color: item.enabled ? colors.iconGrey : colors.secondary }}>{item.subtitle}</span>}
       </span>
       <span style={{ width: underlineWidth, height: 3, borderRadius: 2, marginTop: 2, background: on ? item.color : 'transparent' }} />
     </button>
@@ -37,7 +38,7 @@ export function SegmentUnderlineItem({ selected, item, index, onTap, showSubtitl
 }
 
 export function SegmentButtonItem({ selected, item, index, onTap, showSubtitle }: ItemProps) {
-  const color = !item.enabled ? '#A8A8A8' : selected ? '#FB691D' : '#232323';
+  const color = !item.enabled ? colors.greyA8 : selected ? colors.accent : colors.dark;
   return (
     <button type="button" className="kivo-segment-button" aria-pressed={selected} disabled={!item.enabled} style={{ color }} onClick={() => onTap(index)}>
       {item.title}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RideRecordChart } from '@/models/rideSummary';
 import { axisValues, buildChartDataView, mapIntoPrimary, nearestSpot } from './chartView';
+import { colors } from '@/theme';
 
-const chart = (init: Partial<RideRecordChart>) => RideRecordChart.create({ seriesColor: '#3EBCFFD9', ...init });
+const chart = (init: Partial<RideRecordChart>) => RideRecordChart.create({ seriesColor: colors.speedFill, ...init });
 const speed = chart({ seriesName: 'Speed', yUnit: 'KM/H', yMin: 0, yMax: 44, yInterval: 9, xMax: 23.47, xInterval: 5, xUnit: 'KM', average: 20, spots: [{ x: 0, y: 12 }, { x: 1, y: 23.4 }] });
 const heart = chart({ seriesName: 'HeartRate', yUnit: 'BPM', yMin: 40, yMax: 198, yInterval: 32, spots: [{ x: 0, y: 119 }, { x: 1, y: 150.7 }] });
 const noop = () => {};

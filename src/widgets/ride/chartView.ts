@@ -6,6 +6,7 @@
  */
 import type { RideRecordChart } from '@/models/rideSummary';
 import { formatRideSecondsForChart } from '@/util/format';
+import { colors } from '@/theme';
 
 export interface AxisLabel {
   value: number;
@@ -36,8 +37,8 @@ export interface LineChartDescription {
   onTouch: (index: number) => void;
 }
 
-export const LABEL_COLOR = '#747B81';
-export const BORDER_COLOR = '#37434D';
+export const LABEL_COLOR = colors.chartLabel;
+export const BORDER_COLOR = colors.chartBorder;
 export const LABEL_SIZE = 6;
 export const AXIS_SPACE = 22;
 

@@ -1,7 +1,7 @@
 import { Avatar as AdmAvatar, Badge } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { NetImage, PLACEHOLDER_STEM, AssetImage } from '../images';
-import { Colors } from '../colors';
+import { colors as palette } from '@/theme';
 
 /** The parts of a rider record an avatar reads. */
 export interface AvatarUser {
@@ -44,7 +44,7 @@ export function Avatar({
           position: 'absolute',
           inset: 0,
           borderRadius: '50%',
-          background: border?.color ?? Colors.ring,
+          background: border?.color ?? palette.ring,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -81,7 +81,7 @@ export function SeriesCircleProfile({
         return (
           <span
             key={i}
-            style={{ position: 'absolute', left: 15 * i, top: 0, width: size, height: size, zIndex: i, borderRadius: '50%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ position: 'absolute', left: 15 * i, top: 0, width: size, height: size, zIndex: i, borderRadius: '50%', background: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {url === '' ? (
               <AssetImage stem={PLACEHOLDER_STEM} style={circle} />
@@ -104,7 +104,7 @@ export function RedDot({ count }: { count: number }) {
       <Badge
         className="kivo-red-dot"
         data-count={0}
-        color={Colors.accent}
+        color={palette.accent}
         content={Badge.dot}
         style={{ display: 'inline-block', width: 6, height: 6, minWidth: 6, borderRadius: 3, padding: 0 }}
       />
@@ -114,7 +114,7 @@ export function RedDot({ count }: { count: number }) {
     <Badge
       className="kivo-red-dot"
       data-count={count}
-      color={Colors.accent}
+      color={palette.accent}
       content={count > 99 ? '99+' : String(count)}
       style={{
         display: 'inline-flex',
@@ -126,7 +126,7 @@ export function RedDot({ count }: { count: number }) {
         height: 17,
         padding: 0,
         borderRadius: 8.5,
-        color: '#fff',
+        color: palette.white,
         fontSize: 10,
         lineHeight: 1,
       }}

@@ -9,7 +9,7 @@ import { isHttpError } from '@/net/myHttp';
 import { followCount } from '@/state/holders';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
-import { Colors } from '../colors';
+import { colors as palette } from '@/theme';
 
 /** 0 neither follows, 1 mutual, 2 the rider follows the other, 3 the other follows the rider. */
 export type FollowStatus = number;
@@ -81,9 +81,9 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
         padding: '0 2px',
         fontSize: 10,
         lineHeight: '14px',
-        color: '#fff',
-        background: Colors.accent,
-        border: `1px solid ${Colors.accent}`,
+        color: palette.white,
+        background: palette.accent,
+        border: `1px solid ${palette.accent}`,
         borderRadius: 4,
         cursor: 'pointer',
       }}

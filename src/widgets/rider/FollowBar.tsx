@@ -4,7 +4,7 @@ import { followBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
 import { pushNamedPage } from '@/navigation/navigator';
 import { formatMToKm } from '@/util/format';
-import { Colors } from '../colors';
+import { colors } from '@/theme';
 
 
 export type FollowBarTarget = 'posts' | 'followed' | 'fans' | 'rides';
@@ -34,10 +34,10 @@ function Column({ value, caption, size, onTap }: { value: string | number; capti
   const style: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : 'default' };
   return (
     <div className="kivo-follow-bar__column" role={onTap ? 'button' : undefined} onClick={onTap} style={style}>
-      <span data-caption={caption} style={{ fontWeight: 700, fontFamily: DIN, fontSize: size, color: Colors.dark }}>
+      <span data-caption={caption} style={{ fontWeight: 700, fontFamily: DIN, fontSize: size, color: colors.dark }}>
         {value}
       </span>
-      <span style={{ color: Colors.grey, fontSize: 13 }}>{caption}</span>
+      <span style={{ color: colors.grey, fontSize: 13 }}>{caption}</span>
     </div>
   );
 }

@@ -11,20 +11,20 @@ import { hasNetwork } from '@/util/loadStatus';
 import { showToast } from '@/util/toast';
 import { RefreshList } from '../refresh/RefreshList';
 import { VirtualList } from '../refresh/VirtualList';
-import { Colors } from '../colors';
 import { Avatar } from './Avatar';
 import { FocusWidget } from './FocusWidget';
+import { colors as palette } from '@/theme';
 
 export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
 
 /** A recommended rider's row: picture, name and city, follow button. */
 export function RecommendRiderRow({ info }: { info: SearchInfo }) {
   return (
-    <div className="kivo-recommend-row" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 15px', background: '#fff' }}>
+    <div className="kivo-recommend-row" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 15px', background: palette.white }}>
       <Avatar user={info} size={44} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: Colors.dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{info.nick ?? ''}</div>
-        {info.city ? <div style={{ fontSize: 12, color: Colors.grey }}>{info.city}</div> : null}
+        <div style={{ fontSize: 15, color: palette.dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{info.nick ?? ''}</div>
+        {info.city ? <div style={{ fontSize: 12, color: palette.grey }}>{info.city}</div> : null}
       </div>
       <FocusWidget uid={info.toUid ?? 0} status={info.isFriend ?? 0} />
     </div>
@@ -73,11 +73,11 @@ export function RecommendRider({ emptyTip, title, onTap, renderItem = (info) => 
   return (
     <div className="kivo-recommend-rider" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {emptyTip !== '' && (
-        <div onClick={onTap} style={{ height: 150, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 14 }}>
+        <div onClick={onTap} style={{ height: 150, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.grey, fontSize: 14 }}>
           {emptyTip}
         </div>
       )}
-      {title ? <div style={{ paddingLeft: 15, color: Colors.grey, fontSize: 14, fontWeight: 500 }}>{title}</div> : null}
+      {title ? <div style={{ paddingLeft: 15, color: palette.grey, fontSize: 14, fontWeight: 500 }}>{title}</div> : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList onRefresh={load} enablePullUp={false}>
           <VirtualList items={riders} estimateSize={64} itemKey={(r, i) => r.toUid ?? i} renderItem={(r) => renderItem(r)} />

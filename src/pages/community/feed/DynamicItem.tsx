@@ -22,6 +22,7 @@ import { toggleFeedLike } from './likeFeed';
 import { getImgData, hasMedia } from './media';
 import { RideRecordBigItem, RideRecordItem } from './RideRecordBigItem';
 import { openAchievement, openBike, openPostDetail, openRideDetail, openTopic, openUserHome } from './targets';
+import { colors } from '@/theme';
 
 export interface DynamicItemProps {
   feed: Feed;
@@ -31,8 +32,8 @@ export interface DynamicItemProps {
   pageTopicId?: number;
 }
 
-const DARK = '#242424';
-const ORANGE = '#FB691D';
+const DARK = colors.title;
+const ORANGE = colors.accent;
 
 const inner = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
@@ -60,7 +61,7 @@ function LikeButton({ feed }: { feed: Feed }) {
 
 function BikeCard({ bike, onTap }: { bike: NonNullable<ReturnType<typeof Feed.shownBike>>; onTap: () => void }) {
   return (
-    <div className="kivo-feed-bike" onClick={inner(onTap)} style={{ background: '#F6F6F6', borderRadius: 4, padding: '6px 0 0' }}>
+    <div className="kivo-feed-bike" onClick={inner(onTap)} style={{ background: colors.page, borderRadius: 4, padding: '6px 0 0' }}>
       <DynamicBikeWidget bike={bike} />
     </div>
   );
@@ -114,7 +115,7 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
   }
 
   return (
-    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={{ background: '#fff', padding: '15px 15px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={{ background: colors.white, padding: '15px 15px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div className="kivo-feed-creator" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span role="button" aria-label="头像" onClick={inner(avatarTap)}>
           <Avatar user={creator} size={40} placeholder="img_placeholder_bg" />
@@ -123,7 +124,7 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
           <span className="kivo-feed-nick" style={{ fontSize: 15, fontFamily: 'PF, sans-serif', color: DARK }}>
             {creator.nick ?? ''}
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', fontSize: 11, color: '#999' }}>
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: 11, color: colors.grey }}>
             <span>{formatTimeOfDay(feed.publishTime ?? 0)}</span>
             <span style={{ width: 8 }} />
             {mark && (
@@ -143,7 +144,7 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
             text={text}
             maxLines={5}
             textStyle={{ fontSize: 15, color: DARK }}
-            expandStyle={{ fontSize: 15, color: '#0964A0' }}
+            expandStyle={{ fontSize: 15, color: colors.link }}
             leading={topic ? { text: feed.topicName ?? '', onTap: topicTap } : undefined}
             trailing={medal ? { text: feed.medalName ?? '', onTap: () => LoginUtils.setILogin(() => void openAchievement(feed.medalId ?? 0)) } : undefined}
           />

@@ -6,6 +6,7 @@ import { FeedIcon } from './feedIcons';
 import { NineGridView, screenWidth } from '@/widgets/content/NineGridView';
 import { getVideoCover, mediaBlockOf, singlePictureSize, type ImageBean } from './media';
 import { openImagePreview, openVideo } from './targets';
+import { colors } from '@/theme';
 
 /** The screen the sizes are worked out on: the app's column. */
 function screen(): { width: number; height: number } {
@@ -57,12 +58,12 @@ function VideoTile({ feed }: { feed: Feed }) {
       role="button"
       aria-label="播放视频"
       onClick={stop(() => void openVideo(feed.video ?? ''))}
-      style={{ position: 'relative', width: 154, height: 205, background: '#000', overflow: 'hidden' }}
+      style={{ position: 'relative', width: 154, height: 205, background: colors.black, overflow: 'hidden' }}
     >
       {cover?.img ? (
         <NetImage src={cover.img} placeholder={null} errorStem="img_placeholder_bg" style={{ width: 154, height: 205, display: 'block' }} />
       ) : (
-        <div data-testid="video-cover-placeholder" style={{ position: 'absolute', inset: 0, background: '#1B1C2C' }} />
+        <div data-testid="video-cover-placeholder" style={{ position: 'absolute', inset: 0, background: colors.videoCover }} />
       )}
       <FeedIcon name="icon_video_play" size={30.8} style={{ position: 'absolute', left: (154 - 30.8) / 2, top: (205 - 30.8) / 2 }} />
     </div>

@@ -12,8 +12,9 @@ import { showToast } from '@/util/toast';
 import { statusAfterFollow } from '@/widgets/rider/FocusWidget';
 import { followButtonOf } from './cardTexts';
 import { errorText } from './feedListLogic';
+import { colors } from '@/theme';
 
-const ORANGE = '#FB691D';
+const ORANGE = colors.accent;
 
 export function FeedFollowButton({ creator }: { creator: User }) {
   const [, redraw] = useState(0);
@@ -48,7 +49,7 @@ export function FeedFollowButton({ creator }: { creator: User }) {
       (tag) => {
         if (tag === 'unfollow') void run(() => new FollowApi().queryUnfollow(uid), -1, status === 1 ? 3 : 0, '已取消关注');
       },
-      [new PopModal('unfollow', '取消关注', '#242424')],
+      [new PopModal('unfollow', '取消关注', colors.title)],
     );
   };
 
@@ -67,7 +68,7 @@ export function FeedFollowButton({ creator }: { creator: User }) {
         borderRadius: 4,
         border: `1px solid ${ORANGE}`,
         background: look.filled ? ORANGE : 'transparent',
-        color: look.filled ? '#fff' : ORANGE,
+        color: look.filled ? colors.white : ORANGE,
         padding: '0 8px',
       }}
     >

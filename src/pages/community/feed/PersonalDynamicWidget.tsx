@@ -7,6 +7,7 @@ import { FeedListLogic } from './feedListLogic';
 import { FeedListView } from './FeedListView';
 import { GreyLogo } from './feedIcons';
 import { openPostEditor } from './targets';
+import { colors } from '@/theme';
 
 export const OWN_EMPTY_TEXT = '还没有发布过动态';
 export const OTHER_EMPTY_TEXT = 'Ta还没有发布过动态';
@@ -38,13 +39,13 @@ function EmptyPosts({ own, onPublish }: { own: boolean; onPublish: () => void })
       tipView={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <GreyLogo />
-          <div style={{ fontSize: 14, color: '#AAB2BA', textAlign: 'center', marginTop: 15 }}>{own ? OWN_EMPTY_TEXT : OTHER_EMPTY_TEXT}</div>
+          <div style={{ fontSize: 14, color: colors.chipIdle, textAlign: 'center', marginTop: 15 }}>{own ? OWN_EMPTY_TEXT : OTHER_EMPTY_TEXT}</div>
           <div style={{ height: 28 }} />
           {own && (
             <button
               type="button"
               onClick={onPublish}
-              style={{ minWidth: 128, minHeight: 36, fontSize: 14, fontWeight: 500, color: '#fff', background: '#FB691D', border: '1px solid #FB691D', borderRadius: 4 }}
+              style={{ minWidth: 128, minHeight: 36, fontSize: 14, fontWeight: 500, color: colors.white, background: colors.accent, border: `1px solid ${colors.accent}`, borderRadius: 4 }}
             >
               去发布
             </button>

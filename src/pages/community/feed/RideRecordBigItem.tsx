@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { formatRideSeconds } from '@/util/format';
 import { PicturePlaceholder } from './feedIcons';
+import { colors } from '@/theme';
 
 /** The three figures of the strip. */
 export function rideFigures(ride: CommunityRideRecord): { label: string; value: string; unit: string }[] {
@@ -24,8 +25,8 @@ export function ridePicture(ride: CommunityRideRecord): { kind: 'map'; url: stri
 export function RideDataMapView({ value, unit, label }: { value: string; unit: string; label: string }) {
   return (
     <div className="kivo-ride-figure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={{ fontSize: 14, color: '#999', fontFamily: 'PF, sans-serif' }}>{label}</span>
-      <span style={{ fontSize: 19, fontWeight: 700, fontFamily: 'DIN, sans-serif', color: '#242424' }}>
+      <span style={{ fontSize: 14, color: colors.grey, fontFamily: 'PF, sans-serif' }}>{label}</span>
+      <span style={{ fontSize: 19, fontWeight: 700, fontFamily: 'DIN, sans-serif', color: colors.title }}>
         {value}
         {unit}
       </span>
@@ -43,7 +44,7 @@ function MapPicture({ url, width }: { url: string; width: string }) {
 function SourceLogo({ logo }: { logo: string }) {
   const [failed, setFailed] = useState(false);
   const pos = { position: 'absolute', right: 8, bottom: 8, height: 18 } as const;
-  if (failed) return <span data-testid="logo-empty" style={{ ...pos, width: 18, borderRadius: 9, background: '#ddd' }} />;
+  if (failed) return <span data-testid="logo-empty" style={{ ...pos, width: 18, borderRadius: 9, background: colors.greyDD }} />;
   return <img src={logo} alt="" style={pos} onError={() => setFailed(true)} />;
 }
 
@@ -51,10 +52,10 @@ export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
   const picture = ridePicture(ride);
   return (
     <div className="kivo-ride-big" style={{ borderRadius: 6, overflow: 'hidden' }}>
-      <div style={{ background: '#F6F6F6', borderRadius: '4px 4px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '10px 0' }}>
+      <div style={{ background: colors.page, borderRadius: '4px 4px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '10px 0' }}>
         {rideFigures(ride).map((f, i) => (
           <div key={f.label} style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-            {i > 0 && <span style={{ width: 1, height: 17, background: '#E0E0E0' }} />}
+            {i > 0 && <span style={{ width: 1, height: 17, background: colors.greyE0 }} />}
             <RideDataMapView {...f} />
           </div>
         ))}
@@ -81,7 +82,7 @@ export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onT
         e.stopPropagation();
         onTap();
       }}
-      style={{ display: 'flex', justifyContent: 'space-around', background: '#F6F6F6', borderRadius: 4, padding: '8px 0' }}
+      style={{ display: 'flex', justifyContent: 'space-around', background: colors.page, borderRadius: 4, padding: '8px 0' }}
     >
       {rideFigures(ride).map((f) => (
         <RideDataMapView key={f.label} {...f} />

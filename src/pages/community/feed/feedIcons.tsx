@@ -1,5 +1,6 @@
 /** The feed's small icons, drawn inline so that none can fail to load. */
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '@/theme';
 
 export type FeedIconName =
   | 'icon_scan'
@@ -13,20 +14,20 @@ export type FeedIconName =
   | 'icon_video_play'
   | 'jiantou_left_white';
 
-const ORANGE = '#FB691D';
-const DARK = '#242424';
-const GREY = '#999999';
+const ORANGE = colors.accent;
+const DARK = colors.title;
+const GREY = colors.grey;
 
 const HEART = 'M12 20.5s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.9c0 5.4-7.5 10-7.5 10z';
 
 const PATHS: Record<FeedIconName, ReactNode> = {
   icon_scan: (
-    <g fill="none" stroke="#222332" strokeWidth="2" strokeLinecap="round">
+    <g fill="none" stroke={colors.night} strokeWidth="2" strokeLinecap="round">
       <path d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18" />
     </g>
   ),
   icon_add_follow: (
-    <g fill="none" stroke="#222332" strokeWidth="2" strokeLinecap="round">
+    <g fill="none" stroke={colors.night} strokeWidth="2" strokeLinecap="round">
       <circle cx="10" cy="8" r="4" />
       <path d="M3 20c0-4 3-6 7-6s5 1 6 2M19 13v6M16 16h6" />
     </g>
@@ -37,7 +38,7 @@ const PATHS: Record<FeedIconName, ReactNode> = {
   icon_feedtop: (
     <g>
       <rect x="2" y="2" width="20" height="20" rx="4" fill={ORANGE} />
-      <path d="M7 7h10M12 10v8M8.5 13.5 12 10l3.5 3.5" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+      <path d="M7 7h10M12 10v8M8.5 13.5 12 10l3.5 3.5" stroke={colors.white} strokeWidth="2" fill="none" strokeLinecap="round" />
     </g>
   ),
   icon_onlyself: (
@@ -54,11 +55,11 @@ const PATHS: Record<FeedIconName, ReactNode> = {
   ),
   icon_video_play: (
     <g>
-      <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,.45)" stroke="#fff" strokeWidth="1.2" />
-      <path d="M10 8v8l6-4z" fill="#fff" />
+      <circle cx="12" cy="12" r="11" fill={colors.blackA45} stroke={colors.white} strokeWidth="1.2" />
+      <path d="M10 8v8l6-4z" fill={colors.white} />
     </g>
   ),
-  jiantou_left_white: <path d="M15 4 7 12l8 8" fill="none" stroke="#222332" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />,
+  jiantou_left_white: <path d="M15 4 7 12l8 8" fill="none" stroke={colors.night} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />,
 };
 
 export function FeedIcon({ name, size, style }: { name: FeedIconName; size: number; style?: CSSProperties }) {
@@ -71,14 +72,14 @@ export function FeedIcon({ name, size, style }: { name: FeedIconName; size: numb
 
 /** The grey landscape placeholder of pictures and rides that have no image. */
 export function PicturePlaceholder({ kind, style }: { kind: 'large' | 'map' | 'banner'; style?: CSSProperties }) {
-  const sky = kind === 'map' ? '#E4EEF0' : '#EDEDED';
+  const sky = kind === 'map' ? colors.mapSky : colors.greyED;
   return (
     <svg className={`kivo-feed-placeholder ${kind}`} data-placeholder={kind} viewBox="0 0 345 228" preserveAspectRatio="xMidYMid slice" aria-hidden style={{ display: 'block', ...style }}>
       <rect width="345" height="228" fill={sky} />
       {kind === 'map' ? (
-        <path d="M20 180 C90 120 140 200 200 120 S300 60 330 40" stroke="#C5D6DA" strokeWidth="8" fill="none" strokeLinecap="round" />
+        <path d="M20 180 C90 120 140 200 200 120 S300 60 330 40" stroke={colors.mapTrackIdle} strokeWidth="8" fill="none" strokeLinecap="round" />
       ) : (
-        <path d="M0 190 L90 110 L150 160 L220 90 L345 190 V228 H0z" fill="#DADADA" />
+        <path d="M0 190 L90 110 L150 160 L220 90 L345 190 V228 H0z" fill={colors.greyDA} />
       )}
     </svg>
   );
@@ -88,7 +89,7 @@ export function PicturePlaceholder({ kind, style }: { kind: 'large' | 'map' | 'b
 export function GreyLogo() {
   return (
     <svg className="kivo-grey-logo" width={120} height={60} viewBox="0 0 120 60" aria-hidden>
-      <text x="60" y="40" textAnchor="middle" fontSize="34" fontWeight="700" fill="#D5DAE0" fontFamily="sans-serif">
+      <text x="60" y="40" textAnchor="middle" fontSize="34" fontWeight="700" fill={colors.pictureMark} fontFamily="sans-serif">
         KIVO
       </text>
     </svg>

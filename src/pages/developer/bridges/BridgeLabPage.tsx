@@ -19,6 +19,7 @@ import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { PhotoUploadUtil, uploadActivityPhotos } from '@/platform/upload/photoUpload';
 import { QrcodeUtils, qrDataUrl } from '@/pages/qrscan/qr';
 import { showToast } from '@/util/toast';
+import { colors } from '@/theme';
 
 const DEMO_PHONE = '13910000000';
 const DEMO_EVENT = 'ev1';
@@ -76,7 +77,7 @@ export function BridgeLabPage() {
   const run = (f: () => Promise<unknown>) => () => void f().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar back="" backIcon={<span aria-label="返回">‹</span>} onBack={() => close()}>
         桥接调试
       </NavBar>

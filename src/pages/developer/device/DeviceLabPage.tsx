@@ -12,10 +12,11 @@ import { LocationUtils } from '@/platform/location/locationUtils';
 import { RideDud, currentRiderId, rideDbStorage } from '@/storage/rideDb';
 import { CacheManager, Folders, appFs, formatFileSize, readBlobBytes } from '@/util/files';
 import { LAB_RIDE_ID, labRide } from './labRide';
+import { colors } from '@/theme';
 
-const box: CSSProperties = { padding: 12, borderBottom: '8px solid #f3f3f3', fontSize: 14 };
+const box: CSSProperties = { padding: 12, borderBottom: `8px solid ${colors.greyF3}`, fontSize: 14 };
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' };
-const btn: CSSProperties = { padding: '6px 10px', border: '1px solid #FB691D', borderRadius: 6, background: '#fff', color: '#FB691D' };
+const btn: CSSProperties = { padding: '6px 10px', border: `1px solid ${colors.accent}`, borderRadius: 6, background: colors.white, color: colors.accent };
 
 function Btn({ id, onClick, children }: { id: string; onClick: () => void | Promise<void>; children: ReactNode }) {
   return (
@@ -227,7 +228,7 @@ function CacheSection() {
 export function DeviceLabPage() {
   const [record, setRecord] = useState<RideRecord | null>(null);
   return (
-    <div style={{ background: '#fff', minHeight: '100%', overflowY: 'auto' }}>
+    <div style={{ background: colors.white, minHeight: '100%', overflowY: 'auto' }}>
       <h3 style={{ margin: 0, padding: 12 }}>设备调试</h3>
       <RideDbSection onSaved={setRecord} />
       <RecorderSection />

@@ -42,6 +42,7 @@ import {
   showNormalDialog,
   showSmartDrawer,
 } from '@/widgets';
+import { colors } from '@/theme';
 
 const ROWS = 1000;
 const PAGE = 250;
@@ -71,7 +72,7 @@ class GalleryRowsLogic extends ListPagingController<Row> {
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
     <section data-testid={id} style={{ margin: '12px 0' }}>
-      <h3 style={{ margin: '0 15px 6px', fontSize: 14, color: '#666' }}>{title}</h3>
+      <h3 style={{ margin: '0 15px 6px', fontSize: 14, color: colors.secondary }}>{title}</h3>
       {children}
     </section>
   );
@@ -123,14 +124,14 @@ function LongList() {
           {paging.data.length}
         </span>
       </div>
-      <div data-testid="refresh-list" style={{ height: 420, background: '#fff' }}>
+      <div data-testid="refresh-list" style={{ height: 420, background: colors.white }}>
         {buildRefreshWidget(
           () => (
             <VirtualList
               items={paging.data}
               estimateSize={44}
               itemKey={(r) => r.n}
-              renderItem={(r) => <div style={{ height: 44, lineHeight: '44px', padding: '0 15px', borderBottom: '1px solid #f0f0f0' }}>{`第 ${r.n} 行`}</div>}
+              renderItem={(r) => <div style={{ height: 44, lineHeight: '44px', padding: '0 15px', borderBottom: `1px solid ${colors.ring}` }}>{`第 ${r.n} 行`}</div>}
             />
           ),
           () => logic.refreshData(),
@@ -150,17 +151,17 @@ function Buttons() {
         <SubmitButton onTap={() => setTaps((n) => n + 1)} text={`提交 ${taps}`} />
         <SubmitButton onTap={() => setTaps((n) => n + 1)} text="不可用" enable={false} />
       </div>
-      <CommonCard borderColor="#FB691D" margin="8px 15px">
+      <CommonCard borderColor={colors.accent} margin="8px 15px">
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <DateTimeItem date={new Date(2024, 2, 1)} />
           <TitleUnitWidget value="12.35" />
-          <span style={{ color: '#FB691D' }}>
+          <span style={{ color: colors.accent }}>
             <CustomIcon stem="icon_photo" />
           </span>
           <CustomIcon stem="icon_joined_member" />
         </div>
         <div style={{ marginTop: 10 }}>
-          <DashedLine color="#ccc" />
+          <DashedLine color={colors.greyCC} />
         </div>
         <div style={{ marginTop: 10 }}>
           <CustomSliderWidget value={100} thumbRadius={5} />
@@ -218,7 +219,7 @@ function Riders() {
     <Section title="骑友" id="riders">
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '0 15px' }}>
         <Avatar user={{ faceUrl: '', kolStatus: 2 }} size={48} />
-        <Avatar user={{ faceUrl: '/assets/avatars/a1.svg', kolStatus: 1 }} size={48} border={{ color: '#FB691D', width: 2 }} />
+        <Avatar user={{ faceUrl: '/assets/avatars/a1.svg', kolStatus: 1 }} size={48} border={{ color: colors.accent, width: 2 }} />
         <SeriesCircleProfile registeredUserHeadUrls={['/assets/avatars/a2.svg', '', '/assets/avatars/a3.svg']} size={24} borderWidth={1} />
         <span data-testid="red-dots" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <RedDot count={0} />
@@ -226,7 +227,7 @@ function Riders() {
           <RedDot count={120} />
         </span>
       </div>
-      <div data-testid="follow-bar" style={{ padding: '12px 0', background: '#fff', margin: '8px 0' }}>
+      <div data-testid="follow-bar" style={{ padding: '12px 0', background: colors.white, margin: '8px 0' }}>
         <FollowBar posts={3} followed={0} fans={5} meters={12345} otherRider={false} />
       </div>
       <div data-testid="recommend" style={{ height: 360 }}>
@@ -242,7 +243,7 @@ function Banners() {
   const [shown, setShown] = useState(0);
   const [tapped, setTapped] = useState('');
   const delegate = new SlideChildDelegate(
-    (i) => <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', background: i ? '#FDD3BC' : '#FFE9DD' }}>{`第 ${i + 1} 页`}</div>,
+    (i) => <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', background: i ? colors.accentPale : colors.accentLight }}>{`第 ${i + 1} 页`}</div>,
     setShown,
     3,
   );
@@ -264,7 +265,7 @@ export function WidgetGalleryPage() {
   const close = useCloseRoute();
   const [tab, setTab] = useState('all');
   return (
-    <div data-testid="widget-gallery" style={{ background: '#F6F6F6', minHeight: '100%' }}>
+    <div data-testid="widget-gallery" style={{ background: colors.page, minHeight: '100%' }}>
       <NavBar onBack={() => close()} back="">
         组件演示
       </NavBar>

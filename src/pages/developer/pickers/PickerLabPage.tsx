@@ -8,6 +8,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { CityPickers, showAreaCodeSelector, showCityModal } from '@/widgets/city_pickers';
 import { ExpandableText, HtmlContentView, NineGridView } from '@/widgets/content';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
+import { colors } from '@/theme';
 
 const asset = (path: string) => new URL(`${import.meta.env.BASE_URL}assets/${path}`, window.location.href).toString();
 const PICTURES = ['coast', 'forest', 'lake', 'mountains', 'road'].map((n) => asset(`images/seed/feed/${n}.svg`));
@@ -47,7 +48,7 @@ export function PickerLabPage() {
   const [pair, setPair] = useState('');
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar onBack={() => close()} backIcon={<span aria-label="返回">‹</span>} back="">
         选择器实验室
       </NavBar>
@@ -86,7 +87,7 @@ export function PickerLabPage() {
             </div>
           </List.Item>
           <List.Item>
-            <ExpandableText text={LONG_TEXT} leading={{ text: '环湖骑行' }} expandStyle={{ color: '#FB691D' }} />
+            <ExpandableText text={LONG_TEXT} leading={{ text: '环湖骑行' }} expandStyle={{ color: colors.accent }} />
           </List.Item>
           <List.Item>
             <NineGridView itemCount={PICTURES.length} itemBuilder={(i) => <img src={PICTURES[i]} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />} />

@@ -1,6 +1,7 @@
 /** Four boxes over one hidden input: digits shown in clear, phone keyboard, no cursor. */
 import { forwardRef, type CSSProperties } from 'react';
 import { ACCENT } from '@/util/dialogs';
+import { colors } from '@/theme';
 
 const box: CSSProperties = {
   width: 56,
@@ -11,7 +12,7 @@ const box: CSSProperties = {
   placeItems: 'center',
   fontSize: 24,
   fontWeight: 600,
-  background: '#fff',
+  background: colors.white,
 };
 
 export const CodeField = forwardRef<HTMLInputElement, { value: string; onChange: (v: string) => void; onSubmit: (v: string) => void }>(

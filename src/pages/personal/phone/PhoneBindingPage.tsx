@@ -11,6 +11,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { AppLogo } from './AppLogo';
 import { NOW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
+import { colors } from '@/theme';
 
 /** Characters 3 to 6 hidden; a number too short for that shows its first three characters and "****". */
 export function maskPhone(mobile: string | null | undefined): string {
@@ -41,11 +42,11 @@ export function PhoneBindingPage() {
       { title: '更换手机号后，以后将使用新手机号登录', positiveText: '继续更换', negativeText: '取消' },
     );
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: '#fff' }}>
+    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
       <NavBar onBack={() => close()}>手机号绑定</NavBar>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 30px' }}>
         <AppLogo />
-        <div style={{ color: '#999' }}>当前已绑定手机号</div>
+        <div style={{ color: colors.grey }}>当前已绑定手机号</div>
         <div style={{ fontSize: 20, fontWeight: 600 }}>{maskPhone(account?.mobile ?? Account.current()?.mobile)}</div>
         <div style={{ alignSelf: 'stretch' }}>
           <SubmitLikeButton text="更换手机号" onClick={change} />

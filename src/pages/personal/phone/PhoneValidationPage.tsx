@@ -20,6 +20,7 @@ import {
   secondsLeft,
   verifyCurrentPhone,
 } from './phoneFlow';
+import { colors } from '@/theme';
 
 const PhoneValidationTwicePage = lazyPage(() => import('./PhoneValidationTwicePage'), 'PhoneValidationTwicePage');
 
@@ -75,13 +76,13 @@ export function PhoneValidationPage({ arguments: given }: { arguments?: PhoneVal
   };
 
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: '#fff' }}>
+    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
       <NavBar onBack={() => close()} />
       <div style={{ padding: '20px 30px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ fontSize: 24, fontWeight: 700 }}>输入验证码</div>
-        <div style={{ fontSize: 13, color: '#999' }}>{`验证码已发送至 ${areaCode} ${formatPhone(areaCode, phone)}`}</div>
+        <div style={{ fontSize: 13, color: colors.grey }}>{`验证码已发送至 ${areaCode} ${formatPhone(areaCode, phone)}`}</div>
         <CodeField ref={input} value={code} onChange={onChange} onSubmit={(t) => onChange(t)} />
-        <div style={{ textAlign: 'center', fontSize: 13, color: '#999' }}>
+        <div style={{ textAlign: 'center', fontSize: 13, color: colors.grey }}>
           {countdown > 0 ? (
             <span data-testid="code-countdown">{`${countdown}s后重新获取`}</span>
           ) : (

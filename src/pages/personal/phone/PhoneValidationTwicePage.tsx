@@ -12,6 +12,7 @@ import { showToast } from '@/util/toast';
 import { AppLogo } from './AppLogo';
 import { NEW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
+import { colors } from '@/theme';
 
 /** "+86" takes exactly 11 characters, other codes 6 to 11. */
 export function newNumberAccepted(areaCode: string, number: string): boolean {
@@ -63,16 +64,16 @@ export function PhoneValidationTwicePage() {
   };
 
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: '#fff' }}>
+    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
       <NavBar onBack={() => close()} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '30px' }}>
         <AppLogo />
         <div style={{ fontSize: 18, fontWeight: 600 }}>验证手机号</div>
-        <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 8, height: 46, border: '1px solid #ddd', borderRadius: 6, padding: '0 10px' }}>
+        <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 8, height: 46, border: `1px solid ${colors.greyDD}`, borderRadius: 6, padding: '0 10px' }}>
           <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ border: 0, background: 'none', fontSize: 15, padding: 0 }}>
             {areaCode} ▾
           </button>
-          <span style={{ width: 1, height: 16, background: '#ddd' }} />
+          <span style={{ width: 1, height: 16, background: colors.greyDD }} />
           <input
             ref={input}
             type="tel"
@@ -84,7 +85,7 @@ export function PhoneValidationTwicePage() {
             style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: 15 }}
           />
           {text !== '' && (
-            <button type="button" aria-label="清除" onClick={clear} style={{ border: 0, background: 'none', color: '#bbb' }}>
+            <button type="button" aria-label="清除" onClick={clear} style={{ border: 0, background: 'none', color: colors.placeholder }}>
               ✕
             </button>
           )}

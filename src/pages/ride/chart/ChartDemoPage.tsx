@@ -14,6 +14,7 @@ import { SERIES, SERIES_ORDER, canViewSeries, isOwner } from '@/util/rideStats/s
 import { syntheticRide } from '@/util/rideStats/syntheticRide';
 import { RideChartView, type ChartRow } from '@/widgets/ride/RideChartView';
 import { openRideLargeChart, openRideMapPage } from './openers';
+import { colors } from '@/theme';
 
 function rowsOf(s: RideChartSeries, r: ReturnType<typeof syntheticRide>): ChartRow[] {
   switch (s) {
@@ -64,7 +65,7 @@ export default function ChartDemoPage() {
   const owner = isOwner(Account.current()?.uid ?? record.uid, user.uid);
 
   return (
-    <div style={{ minHeight: '100%', background: '#F5F6F8' }}>
+    <div style={{ minHeight: '100%', background: colors.chartPage }}>
       <NavBar onBack={() => close()}>图表演示</NavBar>
       <div style={{ display: 'flex', gap: 8, padding: 12 }}>
         <Button size="small" onClick={() => void openRideMapPage({ record, user })}>

@@ -7,6 +7,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ChartRotation } from '@/widgets/ride/chartCoords';
 import { useBoxSize } from './useBoxSize';
+import { colors } from '@/theme';
 
 type Lockable = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -27,7 +28,7 @@ export function LandscapeFrame({ children }: { children: ReactNode }) {
 
   const turned = size !== null && size.h > size.w;
   return (
-    <div ref={box} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
+    <div ref={box} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colors.white }}>
       {size && (
         <div
           data-testid="landscape-frame"

@@ -4,6 +4,7 @@ import { NavBar, Switch } from 'antd-mobile';
 import { RideApi } from '@/api/rideApi';
 import { pushRoute } from '@/navigation/stack';
 import { answerOf, isVisible, saveToggle, type PrivacySaver, type RideDataStatuses, type StatusKey, type StreamStatus } from './rideDataSetLogic';
+import { colors } from '@/theme';
 
 const ROWS: { title: string; key: StatusKey }[] = [
   { title: '心率数据可见', key: 'heartRateStatus' },
@@ -33,28 +34,28 @@ export function RideDataSetPage({ postRideId, answer, onBack, save = defaultSave
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#F5F6F8' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: colors.chartPage }}>
       <NavBar onBack={onBack}>
-        <span style={{ fontSize: 18, color: '#242424' }}>数据设置</span>
+        <span style={{ fontSize: 18, color: colors.title }}>数据设置</span>
       </NavBar>
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {ROWS.map(({ title, key }) => (
           <div
             key={key}
-            style={{ background: '#fff', borderRadius: 4, boxShadow: '0 2px 5px rgb(0 0 0 / 16%)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}
+            style={{ background: colors.white, borderRadius: 4, boxShadow: `0 2px 5px ${colors.blackA16}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}
           >
-            <span style={{ fontSize: 16, color: '#000', fontFamily: 'PF, sans-serif' }}>{title}</span>
+            <span style={{ fontSize: 16, color: colors.black, fontFamily: 'PF, sans-serif' }}>{title}</span>
             <Switch
               aria-label={title}
               checked={isVisible(statuses[key])}
               onChange={() => void change(key)}
-              style={{ '--checked-color': '#FB691D', transform: 'scale(0.8)' } as React.CSSProperties}
+              style={{ '--checked-color': colors.accent, transform: 'scale(0.8)' } as React.CSSProperties}
             />
           </div>
         ))}
       </div>
       <div style={{ flex: 1 }} />
-      <p style={{ fontSize: 13, color: '#AAB2BA', textAlign: 'center', margin: '0 24px 13px' }}>此界面设置仅影响当前轨迹数据的可见性。</p>
+      <p style={{ fontSize: 13, color: colors.chipIdle, textAlign: 'center', margin: '0 24px 13px' }}>此界面设置仅影响当前轨迹数据的可见性。</p>
     </div>
   );
 }

@@ -25,6 +25,7 @@ import {
   type SeriesChoice,
 } from './largeChartLogic';
 import '@/widgets/ride/rideCharts.css';
+import { colors } from '@/theme';
 
 export interface RideLargeChartProps {
   title?: string;
@@ -68,7 +69,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
   };
 
   return (
-    <div ref={frame} style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }} data-testid="ride-large-chart">
+    <div ref={frame} style={{ width: '100%', height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }} data-testid="ride-large-chart">
       <NavBar
         onBack={back}
         style={{ height: BAR, boxShadow: 'none' }}
@@ -116,7 +117,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: 42, paddingLeft: 25 }}>
-        <span style={{ fontSize: 13, color: '#C3C3C3', whiteSpace: 'nowrap' }}>叠加数据：</span>
+        <span style={{ fontSize: 13, color: colors.greyC3, whiteSpace: 'nowrap' }}>叠加数据：</span>
         <div style={{ flex: 1, maxWidth: 480 }}>
           <Segment
             label="叠加数据"

@@ -7,6 +7,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { LineChartDataUtil, type RideCharts } from '@/util/rideStats/lineChartData';
 import { LineChartView } from '@/widgets/ride/LineChartView';
 import { RecordMap, RecordMapController } from '@/platform/map/MapViews';
+import { colors } from '@/theme';
 
 export interface RideMapPageProps {
   record?: RideRecord | null;
@@ -37,9 +38,9 @@ export default function RideMapPage({ record, user }: RideMapPageProps) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
-        <span style={{ fontSize: 18, color: '#242424' }}>路线详情</span>
+        <span style={{ fontSize: 18, color: colors.title }}>路线详情</span>
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="ride-map-area" data-marker-sample={markerSample ?? ''}>
         {record && <RecordMap record={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />}

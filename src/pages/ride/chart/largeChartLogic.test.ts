@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RideRecord } from '@/models/ride';
 import { ChartType } from '@/util/rideStats/lineChartData';
 import { chooseOverlay, choosePrimary, indexOfTitle, overlayItems, seriesItems, typeItems, typeSelection } from './largeChartLogic';
+import { colors } from '@/theme';
 
 const enabled = (items: { title: string; enabled: boolean }[]) => items.filter((i) => i.enabled).map((i) => i.title);
 const full = { maxSpeed: 30, altitudeMax: 100, heartRateMax: 150, cadenceMax: 90, powerMax: 200 };
@@ -19,11 +20,11 @@ describe('large chart choices', () => {
 
   it('series subtitles and colours', () => {
     expect(seriesItems(RideRecord.create(), true).map((i) => `${i.title}${i.subtitle}${i.color}`)).toEqual([
-      '速度(KM/H)#3EBCFF',
-      '海拔(M)#B9B9B9',
-      '心率(BPM)#FF6C6C',
-      '踏频(RPM)#776CFF',
-      '功率(W)#FFB06C',
+      `速度(KM/H)${colors.speed}`,
+      `海拔(M)${colors.greyB9}`,
+      `心率(BPM)${colors.heartRate}`,
+      `踏频(RPM)${colors.cadence}`,
+      `功率(W)${colors.power}`,
     ]);
   });
 

@@ -4,8 +4,9 @@ import type { RideChartSeries } from '@/models/rideSummary';
 import { SERIES, SERIES_ORDER, canViewSeries, seriesOfTitle } from '@/util/rideStats/series';
 import { ChartType } from '@/util/rideStats/lineChartData';
 import type { SegmentItemData } from '@/widgets/ride/Segment';
+import { colors } from '@/theme';
 
-const ACCENT = '#FB691D';
+const ACCENT = colors.accent;
 export const TIME_TITLE = '时间';
 
 export function typeItems(record: RideRecord): SegmentItemData[] {
