@@ -185,3 +185,120 @@ describe('older post page', () => {
     expect(await older.locator('.kivo-dynamic-detail__count').innerText()).toBe('全部评论(21)');
   });
 });
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const pngs = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG }));
+const editor = (page: Page) => page.locator('.kivo-editor').last();
+
+async function openEditor(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '发布', exact: true }).first().click();
+  await editor(page).getByText('编辑动态').waitFor(T);
+  return editor(page);
+}
+
+/** The form fields of every request to `path` the page sends. */
+function formsTo(page: Page, path: string): URLSearchParams[] {
+  const forms: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) forms.push(new URLSearchParams(r.postData() ?? ''));
+  });
+  return forms;
+}
+
+describe('post editor', () => {
+  it('publishes text with two photos; an empty editor does nothing; spaces only are refused', async () => {
+    const { page } = await openSignedIn();
+    const forms = formsTo(page, '/feed/modify/uploadFeedRecord');
+    const e = await openEditor(page);
+    // The translucent button of an empty editor takes the tap and does nothing.
+    await e.getByRole('button', { name: '发布' }).click({ force: true });
+    expect(await e.getByRole('button', { name: '发布' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await page.locator('.kivo-release-dialog').count()).toBe(0);
+    await e.getByLabel('动态内容').fill('   ');
+    await e.getByRole('button', { name: '发布' }).click();
+    await expect.poll(() => toastShown(page, '图片和内容不能同时为空'), T).toBe(true);
+
+    await e.getByLabel('动态内容').fill('周末环湖，风很舒服');
+    await e.getByTestId('photo-input').setInputFiles(pngs(2));
+    await expect.poll(() => e.locator('[aria-label="图片"]').count(), T).toBe(2);
+    await e.getByRole('button', { name: '发布' }).click();
+    await expect.poll(() => page.locator('.kivo-release-dialog__text').first().innerText(), T).toBe('发布中');
+    await expect.poll(() => page.locator('.kivo-release-dialog__text').first().innerText().catch(() => ''), T).toBe('发布成功');
+    await expect.poll(() => page.locator('.kivo-editor').count(), T).toBe(0);
+    expect(forms).toHaveLength(1);
+    expect(forms[0].get('imgUrl')!.split(',')).toHaveLength(2);
+    const first = feedTab(page).locator('.kivo-feed-card').first();
+    await expect.poll(() => first.innerText(), T).toContain('周末环湖，风很舒服');
+    expect(await first.locator('img').count()).toBeGreaterThanOrEqual(2);
+  });
+
+  it('nine photos hide the add tile; a blocked word and a failed upload keep everything', async () => {
+    const { page } = await openSignedIn();
+    const forms = formsTo(page, '/feed/modify/uploadFeedRecord');
+    const e = await openEditor(page);
+    await e.getByTestId('photo-input').setInputFiles(pngs(9));
+    await expect.poll(() => e.locator('[aria-label="图片"]').count(), T).toBe(9);
+    expect(await e.getByLabel('添加图片').count()).toBe(0);
+    await e.locator('[aria-label="图片"]').first().click();
+    await page.getByText('删除', { exact: true }).click();
+    await expect.poll(() => e.getByLabel('添加图片').count(), T).toBe(1);
+
+    await e.getByLabel('动态内容').fill('出售代开发票');
+    await e.getByRole('button', { name: '发布' }).click();
+    await expect.poll(() => page.locator('.kivo-release-dialog__text').first().innerText().catch(() => ''), T).toBe('无法发布动态，如有疑议请联系客服');
+    await expect.poll(() => page.locator('.kivo-release-dialog').count(), T).toBe(0);
+    expect(await e.getByLabel('动态内容').inputValue()).toBe('出售代开发票');
+
+    await e.getByLabel('动态内容').fill('正常的一条');
+    await page.evaluate(() => window.__standIn!.fault('/oss/file/uploadCommunityImage', { kind: 'status', status: 500 }, 1));
+    const sentBefore = forms.length;
+    await e.getByRole('button', { name: '发布' }).click();
+    await expect.poll(() => page.locator('.kivo-release-dialog__text').first().textContent().catch(() => ''), T).toBe('发布失败\n请重试');
+    await expect.poll(() => page.locator('.kivo-release-dialog').count(), T).toBe(0);
+    expect(forms.length).toBe(sentBefore);
+    expect(await e.locator('[aria-label="图片"]').count()).toBe(8);
+  });
+
+  it('a ride brings its bike and the switch; off removes the bike and own bikes are offered; deleting the ride drops both', async () => {
+    const { page } = await openSignedIn();
+    const e = await openEditor(page);
+    await e.getByText('+ 选择骑行记录').click();
+    const picker = page.locator('.kivo-ride-picker');
+    await picker.getByText('选择数据').waitFor(T);
+    await expect.poll(() => picker.getByLabel('选择年份').innerText(), T).toMatch(/^\d{4}年/);
+    await picker.locator('.kivo-ride-choose').first().click();
+    await e.locator('.kivo-ride-chosen').waitFor(T);
+    await expect.poll(() => e.getByText('显示轨迹关联的自行车').isVisible(), T).toBe(true);
+    expect(await e.locator('.kivo-editor-bike').count()).toBe(1);
+    await e.getByRole('switch').click();
+    await expect.poll(() => e.locator('.kivo-editor-bike').count(), T).toBe(0);
+    await e.getByText('+ 选择自行车').click();
+    const bikes = page.locator('.kivo-bike-picker');
+    await bikes.getByText('选择自行车').waitFor(T);
+    await bikes.locator('.kivo-bike-row').first().click();
+    await e.locator('.kivo-editor-bike').waitFor(T);
+    await e.locator('.kivo-ride-chosen').click();
+    await page.getByText('删除', { exact: true }).click();
+    await expect.poll(() => e.locator('.kivo-ride-chosen').count(), T).toBe(0);
+    expect(await e.locator('.kivo-editor-bike').count()).toBe(0);
+  });
+
+  it('edits a followers-only post from its detail page and sends only the edit fields', async () => {
+    const { page } = await openSignedIn();
+    const forms = formsTo(page, '/feed/modify/editFeed');
+    const older = await openPostFromLaunch(page, 74);
+    await expect.poll(() => older.locator('.kivo-dynamic-detail__count').innerText(), T).toMatch(/^全部评论/);
+    await older.getByLabel('更多').click();
+    await page.getByText('编辑', { exact: true }).click();
+    const e = editor(page);
+    await e.getByText('编辑动态').waitFor(T);
+    expect(await e.locator('.kivo-editor-visibility').innerText()).toContain('仅粉丝');
+    await expect.poll(() => e.locator('[aria-label="图片"][data-kind="2"]').count(), T).toBe(5);
+    await e.getByLabel('动态内容').fill('改过的文字');
+    await e.getByRole('button', { name: '重新发布' }).click();
+    await expect.poll(() => page.locator('.kivo-editor').count(), T).toBe(0);
+    expect([...forms[0].keys()]).toEqual(['visableType', 'content', 'imgUrl', 'feedId', 'uid']);
+    expect(forms[0].get('visableType')).toBe('1');
+    await expect.poll(() => older.innerText(), T).toContain('改过的文字');
+  });
+});

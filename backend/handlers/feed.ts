@@ -113,6 +113,9 @@ async function ownPost(ctx: Ctx): Promise<{ me: number; p: PostRow } | Response>
 }
 
 const MAX_TEXT = 2000;
+/** Words the community refuses in a post (a short demo list). */
+export const BLOCKED_WORDS = ['赌博', '代开发票', '色情'];
+export const BLOCKED_TEXT = '无法发布动态，如有疑议请联系客服';
 const MAX_PICTURES = 9;
 
 /** Checks a post's text and pictures; the refusal text or null. */
@@ -120,6 +123,7 @@ function postProblem(content: string, imgUrl: string, video: string): string | n
   const pictures = imgUrl ? imgUrl.split(',') : [];
   if (!content.trim() && pictures.length === 0 && !video) return '请输入内容或添加图片';
   if (content.length > MAX_TEXT) return '内容太长了';
+  if (BLOCKED_WORDS.some((w) => content.includes(w))) return BLOCKED_TEXT;
   if (pictures.length > MAX_PICTURES) return '最多只能添加9张图片';
   if (pictures.some((u) => !/^(https?:\/\/|\/)[^\s,]+$/.test(u))) return '图片地址无效';
   return null;

@@ -248,7 +248,8 @@ export function communityRide(ride: RideRow) {
   const bike = bikeOf(ride.uid, ride.userBikeId);
   return {
     ...rideBrief(ride), province: ride.province, city: ride.city, weather: '晴', minTemperature: '12', maxTemperature: '21',
-    snapshotId: ride.postRideId, userBikeName: bike?.userBikeName ?? null, brandName: bike?.brandName ?? null, typeName: bike?.typeName ?? null,
+    // A ride stored without a bike has no bike snapshot.
+    snapshotId: bike ? ride.postRideId : 0, userBikeName: bike?.userBikeName ?? null, brandName: bike?.brandName ?? null, typeName: bike?.typeName ?? null,
     modelName: bike?.modelName ?? null, seriesName: bike?.seriesName ?? null, modelYear: bike?.modelYear ?? null, bikeCoverImg: bike?.coverImg ?? null,
     totalMeter: bike?.totalMeter ?? null, historyMeter: bike?.historyMeter ?? null, logo: bike?.brandLogo ?? null,
   };

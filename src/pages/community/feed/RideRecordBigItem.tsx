@@ -73,20 +73,4 @@ export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
 }
 
 /** The small ride row of a post that also has media. */
-export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap: () => void }) {
-  return (
-    <div
-      className="kivo-ride-row"
-      role="button"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ display: 'flex', justifyContent: 'space-around', background: colors.page, borderRadius: 4, padding: '8px 0' }}
-    >
-      {rideFigures(ride).map((f) => (
-        <RideDataMapView key={f.label} {...f} />
-      ))}
-    </div>
-  );
-}
+export { RideRecordItem } from '../ride/rideCards';

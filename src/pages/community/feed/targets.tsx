@@ -45,15 +45,16 @@ export function openBike(bike: Bike, creatorUid: number | undefined, postRideId:
   return pushPage(createElement(BikeDetailsPage, { bike: { userBikeId: bike.userBikeId }, uid: creatorUid }));
 }
 
-/** The post editor for a new photo post; completes with what it closes with. */
+const CommunityEditorPage = lazyPage(() => import('@/pages/community/editor/CommunityEditorPage'), 'CommunityEditorPage');
+
+/** The post editor for a new photo post; completes with what it closes with (the publish record after a post). */
 export function openPostEditor(): Promise<unknown> {
-  return pushPage(placeholder('CommunityEditorPage', { isEdit: false, mediaType: 'photos' }));
+  return pushPage(createElement(CommunityEditorPage, { isEdit: false, mediaType: 'photos' }));
 }
 
 /** The post editor for one of the rider's own posts (photos 1, video 2); completes with the saved post. */
 export function openPostEditorFor(feed: Feed): Promise<unknown> {
-  const mediaType = feed.video ? 'video' : 'photos';
-  return pushPage(placeholder('CommunityEditorPage', { isEdit: true, mediaType, fid: feed.fid ?? 0 }));
+  return pushPage(createElement(CommunityEditorPage, { isEdit: true, feed, mediaType: feed.video ? 'video' : 'photos' }));
 }
 
 /** The rider search. */

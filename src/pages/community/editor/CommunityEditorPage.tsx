@@ -1,0 +1,210 @@
+/**
+ * "编辑动态": a new photo post, or the edit of a photo or video post. Text
+ * with emoji, up to nine photos, the visibility, and for a new post one ride
+ * and one bike. "发布" / "重新发布" runs the publish step behind the
+ * publishing dialog and closes with what was saved.
+ */
+import { Switch } from 'antd-mobile';
+import { createElement, useRef, useState, type ReactNode } from 'react';
+import type { Bike } from '@/models/bike';
+import type { Feed } from '@/models/feed';
+import type { CommunityRideRecord } from '@/models/rideSummary';
+import { useCloseRoute } from '@/navigation/hooks';
+import { lazyPage } from '@/navigation/lazyPage';
+import { pushPage } from '@/navigation/navigator';
+import { LoginUtils } from '@/pages/login/loginUtils';
+import { colors, hitTarget, radii, spacing } from '@/theme';
+import { ModalPopUtils, PopModal } from '@/util/dialogs';
+import { openLoadingDialog } from '@/util/loading';
+import { useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
+import { NetImage } from '@/widgets/images';
+import { PageBar } from '@/widgets/PageBar';
+import { DetailIcon } from '../detail/detailIcons';
+import { EmojiPanel, insertAtCursor } from '../detail/EmojiPanel';
+import { FeedIcon } from '../feed/feedIcons';
+import { getImgData } from '../feed/media';
+import { openVideo } from '../feed/targets';
+import { CommunityEditeRideRecordItem } from '../ride/rideCards';
+import { CommunityEditorLogic, cutText, hasSnapshot, MAX_TEXT, visibilityLabel, type Visibility } from './editorLogic';
+import { PhotoManagerWidget } from './PhotoManagerWidget';
+
+const CommunityRideRecordPage = lazyPage(() => import('../ride/CommunityRideRecordPage'), 'CommunityRideRecordPage');
+const CommunityBikeListPage = lazyPage(() => import('../ride/CommunityBikeListPage'), 'CommunityBikeListPage');
+
+export interface CommunityEditorPageProps {
+  isEdit?: boolean;
+  feed?: Feed | null;
+  mediaType?: 'photos' | 'video';
+}
+
+const pickRide = () => pushPage(createElement(CommunityRideRecordPage)) as Promise<CommunityRideRecord | undefined>;
+const pickBike = () => pushPage(createElement(CommunityBikeListPage)) as Promise<Bike | undefined>;
+
+function LabelButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div role="button" onClick={onTap} style={{ height: 60, margin: '5px 0', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.page, borderRadius: radii.sm, color: colors.grey, fontSize: 14 }}>
+      {text}
+    </div>
+  );
+}
+
+/** The cover of an edited video post: its first picture, or none. */
+function videoCoverOf(feed: Feed | null | undefined): string {
+  if (!feed?.videoCover) return '';
+  return getImgData(feed.videoCover)[0]?.img ?? '';
+}
+
+export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = 'photos' }: CommunityEditorPageProps) {
+  const close = useCloseRoute();
+  const [logic] = useState(() => new CommunityEditorLogic(isEdit, feed));
+  const s = useObs(logic.state);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [emoji, setEmoji] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const can = logic.canRelease(s);
+  const isVideo = isEdit && mediaType === 'video';
+
+  const blur = () => field.current?.blur();
+  const release = () => {
+    if (!can) return;
+    LoginUtils.setILogin(() => {
+      blur();
+      void logic
+        .release({ openDialog: () => openLoadingDialog({ animationDialog: true, barrierDismissible: false }), toast: showToast })
+        .then((outcome) => {
+          if (outcome.kind === 'stopped' && outcome.toast) showToast(outcome.toast);
+          if (outcome.kind === 'published') close(outcome.result);
+        });
+    });
+  };
+
+  const chooseRide = async () => {
+    blur();
+    const ride = await pickRide();
+    if (ride) logic.chooseRide(ride);
+  };
+  const chooseBike = async () => {
+    blur();
+    const bike = await pickBike();
+    if (bike) logic.chooseBike(bike);
+  };
+  const rideMenu = () =>
+    ModalPopUtils.showModalPop(
+      (tag) => (tag === 'replace' ? void chooseRide() : logic.removeRide()),
+      [new PopModal('replace', '更换', colors.title), new PopModal('del', '删除', colors.title)],
+    );
+  const bikeMenu = () => {
+    if (isEdit || hasSnapshot(s.ride)) return;
+    ModalPopUtils.showModalPop(
+      (tag) => (tag === 'replace' ? void chooseBike() : logic.chooseBike(null)),
+      [new PopModal('replace', '更换', colors.title), new PopModal('del', '删除', colors.title)],
+    );
+  };
+  const visibilitySheet = () => {
+    blur();
+    ModalPopUtils.showModalPop(
+      (tag) => logic.setVisibility(tag as Visibility),
+      [new PopModal('all', '所有人可见', colors.title), new PopModal('onlyself', '仅自己可见', colors.title)],
+    );
+  };
+  const pickEmoji = (native: string) => {
+    const el = field.current;
+    const { text, caret } = insertAtCursor(s.text, native, el?.selectionStart ?? null, el?.selectionEnd ?? null);
+    logic.setText(text);
+    requestAnimationFrame(() => el?.setSelectionRange(caret, caret));
+  };
+
+  let media: ReactNode;
+  if (isVideo) {
+    const cover = videoCoverOf(feed);
+    media = (
+      <div role="button" aria-label="视频" className="kivo-editor-video" onClick={() => void openVideo(feed?.video ?? '')} style={{ position: 'relative', width: 114, height: 148, margin: '10px 0', background: colors.night, borderRadius: radii.sm, overflow: 'hidden' }}>
+        {cover && <NetImage src={cover} style={{ width: '100%', height: '100%' }} />}
+        <FeedIcon name="icon_video_play" size={30.8} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }} />
+      </div>
+    );
+  } else {
+    media = <PhotoManagerWidget media={s.media} onDelete={(k) => logic.removeMedia(k)} onPicked={(files) => logic.addFiles(files)} />;
+  }
+
+  return (
+    <div className="kivo-page kivo-editor" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <PageBar
+        title="编辑动态"
+        onBack={() => close(false)}
+        right={
+          <button
+            type="button"
+            onClick={release}
+            aria-disabled={!can}
+            style={{ height: 28, padding: '0 12px', border: 0, borderRadius: radii.sm, color: colors.white, fontSize: 13, background: can ? colors.accent : colors.accentDisabled }}
+          >
+            {isEdit ? '重新发布' : '发布'}
+          </button>
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${spacing.lg - 1}px` }} onClick={(e) => e.target === e.currentTarget && blur()}>
+        <textarea
+          ref={field}
+          aria-label="动态内容"
+          placeholder="记录骑行新鲜事…"
+          value={s.text}
+          maxLength={MAX_TEXT}
+          onChange={(e) => logic.setText(cutText(e.target.value))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={{ width: '100%', height: 110, border: 0, outline: 0, resize: 'none', padding: 0, marginTop: spacing.md, fontSize: 14, color: colors.title, caretColor: colors.accent, fontFamily: 'inherit' }}
+        />
+        {media}
+        <button
+          type="button"
+          className="kivo-editor-visibility"
+          onClick={visibilitySheet}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, height: 26, padding: '0 8px', border: 0, borderRadius: radii.sm, background: colors.formGrey, fontSize: 12, color: colors.secondary }}
+        >
+          <FeedIcon name={s.visibility === 'all' ? 'icon_fans' : 'icon_onlyself'} size={12} />
+          {visibilityLabel(s.visibility)}
+        </button>
+        <div style={{ height: 5 }} />
+        {s.ride ? <CommunityEditeRideRecordItem ride={s.ride} onTap={isEdit ? undefined : rideMenu} /> : !isEdit && <LabelButton text="+ 选择骑行记录" onTap={() => void chooseRide()} />}
+        {!isEdit && hasSnapshot(s.ride) && (
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>
+            <span style={{ fontSize: 14, color: colors.title }}>显示轨迹关联的自行车</span>
+            <Switch aria-label="显示轨迹关联的自行车" checked={s.showRideBike} onChange={(on) => logic.setShowRideBike(on)} style={{ '--checked-color': colors.accent } as object} />
+          </div>
+        )}
+        {s.bike ? (
+          <div role="button" className="kivo-editor-bike" onClick={bikeMenu} style={{ background: colors.page, padding: '5px 0', margin: '5px 0', borderRadius: radii.sm }}>
+            <DynamicBikeWidget bike={s.bike} />
+          </div>
+        ) : (
+          !isEdit && <LabelButton text="+ 选择自行车" onTap={() => void chooseBike()} />
+        )}
+      </div>
+      {(focused || emoji) && (
+        <div style={{ height: 44, background: colors.black, display: 'flex', alignItems: 'center', paddingLeft: spacing.sm }}>
+          <button
+            type="button"
+            aria-label={emoji ? '键盘' : '表情'}
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => {
+              if (emoji) {
+                setEmoji(false);
+                field.current?.focus();
+              } else {
+                blur();
+                setEmoji(true);
+              }
+            }}
+            style={{ ...hitTarget, border: 0, background: colors.transparent }}
+          >
+            <DetailIcon name={emoji ? 'icon_keyboard' : 'icon_emoji'} size={24} />
+          </button>
+        </div>
+      )}
+      {emoji && <EmojiPanel onPick={pickEmoji} />}
+    </div>
+  );
+}

@@ -1,0 +1,283 @@
+/**
+ * The post editor's state and its publish step: text, photos (picked files
+ * and pictures an edited post keeps), visibility, one ride and one bike; the
+ * publishing status goes out through `FeedRecordBloc`, the saved post into
+ * the feed store.
+ */
+import { FeedApi, uploadCommunityImage } from '@/api/feedApi';
+import { Bike } from '@/models/bike';
+import type { Feed, FeedRecordData } from '@/models/feed';
+import { FeedData } from '@/models/feedData';
+import type { CommunityRideRecord } from '@/models/rideSummary';
+import { Account } from '@/models/user';
+import { isHttpError } from '@/net/myHttp';
+import { feedRecordBloc, FeedRecordUpdated, newReleaseStatus } from '@/state/holders';
+import { FileUtils } from '@/util/files';
+import { hasNetwork } from '@/util/loadStatus';
+import { Obs } from '@/util/observable';
+import { getImgData } from '../feed/media';
+
+export const MAX_PHOTOS = 9;
+export const MAX_TEXT = 1000;
+export const BLOCKED_MESSAGE = '无法发布动态，如有疑议请联系客服';
+
+/** One picture of the post: a picked file (kind 1) or an address the post already has (kind 2). */
+export type AssetModal = { key: string; kind: 1; value: File } | { key: string; kind: 2; value: string };
+
+export type Visibility = 'all' | 'onlyfans' | 'onlyself';
+
+export const visibilityLabel = (v: Visibility): string => (v === 'all' ? '公开' : v === 'onlyself' ? '仅自己' : '仅粉丝');
+/** "all" 0, "onlyself" 2, anything else ("onlyfans") 1. */
+export const visibilityCodeOf = (v: string): number => (v === 'all' ? 0 : v === 'onlyself' ? 2 : 1);
+/** An edited post's visibility: 0 "all", 1 "onlyfans", anything else "onlyself". */
+export const visibilityOfCode = (code: number | null | undefined): Visibility => (code === 0 ? 'all' : code === 1 ? 'onlyfans' : 'onlyself');
+
+/** How many photos a pick may still add. */
+export const pickAllowance = (n: number): number => Math.max(0, MAX_PHOTOS - n);
+
+/** The text cut to `max` UTF-16 units, never through the middle of a surrogate pair. */
+export function cutText(text: string, max = MAX_TEXT): string {
+  if (text.length <= max) return text;
+  let end = max;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return text.slice(0, end);
+}
+
+export const imgFormatFabu = (urls: readonly string[]): string => urls.join(',');
+
+/** An edited post's pictures in their order: kept addresses stay, each picked photo takes the next uploaded address. */
+export function imgFormatEditor(urls: readonly string[], media: readonly AssetModal[]): string {
+  let next = 0;
+  const out: string[] = [];
+  for (const m of media) {
+    if (m.kind === 2) out.push(m.value);
+    else if (next < urls.length) out.push(urls[next++]);
+  }
+  return out.join(',');
+}
+
+/** The ride's bike snapshot as a bike card; it has no `userBikeId`. */
+export function getRecordBike(ride: CommunityRideRecord): Bike {
+  return Bike.create({
+    snapshotId: ride.snapshotId ?? 0,
+    userBikeName: ride.userBikeName ?? '',
+    brandName: ride.brandName ?? '',
+    typeName: ride.typeName ?? '',
+    modelName: ride.modelName ?? '',
+    seriesName: ride.seriesName ?? '',
+    modelYear: ride.modelYear ?? '',
+    historyMeter: ride.historyMeter ?? 0,
+    colorImg: ride.bikeCoverImg ?? '',
+    totalMeter: ride.totalMeter ?? 0,
+    isSnapshot: true,
+  } as Partial<Bike>);
+}
+
+export const hasSnapshot = (ride: CommunityRideRecord | null): boolean => (ride?.snapshotId ?? 0) !== 0;
+
+export interface EditorState {
+  text: string;
+  media: AssetModal[];
+  visibility: Visibility;
+  ride: CommunityRideRecord | null;
+  bike: Bike | null;
+  showRideBike: boolean;
+}
+
+export interface PublishDeps {
+  api: () => Pick<FeedApi, 'uploadFeedRecord' | 'editFeed'>;
+  /** GIFs as picked, every other picture compressed; each with the path it is uploaded under. */
+  compress: (files: File[]) => Promise<{ file: Blob; path: string }[]>;
+  upload: (part: { file: Blob; path: string }) => Promise<string | undefined>;
+  /** Runs `fn` after `ms` (timers of the success and failure paths). */
+  later: (ms: number, fn: () => void) => void;
+}
+
+const defaultDeps: PublishDeps = {
+  api: () => new FeedApi(),
+  compress: async (files) => (await FileUtils.compressWithFile(files)).map((f) => (f instanceof File ? { file: f, path: f.name } : { file: f.file, path: f.path })),
+  upload: (part) => uploadCommunityImage(part),
+  later: (ms, fn) => void setTimeout(fn, ms),
+};
+
+/** An upload that gave no address: the publish fails instead of dropping or shifting pictures. */
+export class UploadRefused extends Error {
+  constructor() {
+    super('图片上传失败');
+  }
+}
+
+export type PublishOutcome =
+  | { kind: 'stopped'; toast?: string }
+  | { kind: 'published'; result: FeedRecordData | Feed }
+  | { kind: 'failed' };
+
+const statusOf = (status: number, message = '') => feedRecordBloc.add(new FeedRecordUpdated(newReleaseStatus(status, message)));
+
+export class CommunityEditorLogic {
+  readonly state: Obs<EditorState>;
+  private editedPost: Feed | null;
+
+  constructor(
+    readonly isEdit: boolean,
+    post: Feed | null,
+    private readonly deps: PublishDeps = defaultDeps,
+  ) {
+    this.editedPost = post;
+    this.state = new Obs<EditorState>(isEdit && post ? CommunityEditorLogic.fromPost(post) : { text: '', media: [], visibility: 'all', ride: null, bike: null, showRideBike: true });
+  }
+
+  /** The editor's start for an edited post. */
+  static fromPost(post: Feed): EditorState {
+    const media: AssetModal[] = getImgData(post.imgSize).map((p) => ({ key: p.img ?? '', kind: 2, value: p.img ?? '' }));
+    let bike: Bike | null = null;
+    if (post.userBikeModelVo) {
+      bike = post.userBikeModelVo;
+      bike.isSnapshot = false;
+    }
+    if (post.rideBikeSnapshotVo && post.snapshotStatus !== 1) {
+      bike = post.rideBikeSnapshotVo;
+      bike.isSnapshot = true;
+    }
+    return { text: post.content ?? '', media, visibility: visibilityOfCode(post.visableType), ride: post.userRideInfoVo ?? null, bike, showRideBike: true };
+  }
+
+  get post(): Feed | null {
+    return this.editedPost;
+  }
+
+  private patch(p: Partial<EditorState>): void {
+    this.state.value = { ...this.state.value, ...p };
+  }
+
+  canRelease(s: EditorState = this.state.value): boolean {
+    return s.text !== '' || s.media.length > 0;
+  }
+
+  setText(text: string): void {
+    this.patch({ text: cutText(text) });
+  }
+
+  setVisibility(v: Visibility): void {
+    this.patch({ visibility: v });
+  }
+
+  /** Appends picked files, at most the allowance. */
+  addFiles(files: readonly File[]): void {
+    const room = pickAllowance(this.state.value.media.length);
+    const added: AssetModal[] = files.slice(0, room).map((f) => ({ key: crypto.randomUUID(), kind: 1, value: f }));
+    if (added.length) this.patch({ media: [...this.state.value.media, ...added] });
+  }
+
+  /** Removes the first picture with that key. */
+  removeMedia(key: string): void {
+    const media = [...this.state.value.media];
+    const i = media.findIndex((m) => m.key === key);
+    if (i < 0) return;
+    media.splice(i, 1);
+    this.patch({ media });
+  }
+
+  /** A ride from the picker: its snapshot bike when it has one, else no bike. */
+  chooseRide(ride: CommunityRideRecord): void {
+    this.patch({ ride, showRideBike: true, bike: hasSnapshot(ride) ? getRecordBike(ride) : null });
+  }
+
+  removeRide(): void {
+    this.patch({ ride: null, bike: null });
+  }
+
+  setShowRideBike(on: boolean): void {
+    const ride = this.state.value.ride;
+    this.patch({ showRideBike: on, bike: on && ride ? getRecordBike(ride) : null });
+  }
+
+  chooseBike(bike: Bike | null): void {
+    this.patch({ bike });
+  }
+
+  /** The record a publish sends. */
+  buildRecord(uid: number): FeedRecordData {
+    const s = this.state.value;
+    const r: FeedRecordData = { visableType: visibilityCodeOf(s.visibility), content: s.text.trim(), imgUrl: '', mediaList: s.media, uid };
+    if (this.isEdit) {
+      r.feedId = this.editedPost?.fid ?? 0;
+      return r;
+    }
+    r.postRideId = s.ride?.postRideId ?? 0;
+    r.userBikeId = s.bike?.userBikeId ?? 0;
+    r.topicId = 0;
+    r.snapshotStatus = !s.bike || !s.showRideBike ? 1 : 0;
+    r.video = '';
+    r.videoCover = '';
+    return r;
+  }
+
+  /** Compresses and uploads the picked photos one at a time; every one must give an address. */
+  private async uploadPicked(media: readonly AssetModal[]): Promise<string[]> {
+    const files = media.filter((m): m is Extract<AssetModal, { kind: 1 }> => m.kind === 1).map((m) => m.value);
+    if (files.length === 0) return [];
+    console.log('开始上传文件');
+    const compressed = await this.deps.compress(files);
+    const urls: string[] = [];
+    for (let i = 0; i < compressed.length; i++) {
+      const url = await this.deps.upload(compressed[i]);
+      if (!url) throw new UploadRefused();
+      urls.push(url);
+    }
+    return urls;
+  }
+
+  /**
+   * The publish step. With the dialog open (`openDialog` is called once the
+   * status is 1) it uploads, sends the form and publishes the result; the
+   * outcome tells the page whether to close and with what.
+   */
+  async release(hooks: { openDialog: () => { close: () => void }; toast: (text: string) => void }): Promise<PublishOutcome> {
+    if (!hasNetwork()) return { kind: 'stopped', toast: '网络异常，请检查网络连接后重试' };
+    const s = this.state.value;
+    if (s.text.trim() === '' && s.media.length === 0) return { kind: 'stopped', toast: '图片和内容不能同时为空' };
+    const me = Account.current();
+    if (!me) return { kind: 'stopped' };
+    const record = this.buildRecord(me.uid ?? 0);
+    statusOf(1);
+    const dialog = hooks.openDialog();
+    let saved: Feed;
+    try {
+      const urls = await this.uploadPicked(s.media);
+      if (this.isEdit) {
+        record.imgUrl = imgFormatEditor(urls, s.media);
+        saved = await this.deps.api().editFeed({ visableType: record.visableType, content: record.content, imgUrl: record.imgUrl, feedId: record.feedId, uid: record.uid });
+      } else {
+        record.imgUrl = imgFormatFabu(urls);
+        saved = await this.deps.api().uploadFeedRecord(record);
+      }
+    } catch (e) {
+      const message = isHttpError(e) ? e.message : '';
+      if (this.isEdit) {
+        if (message) hooks.toast(message);
+        statusOf(3);
+        await new Promise<void>((r) => this.deps.later(1000, r));
+      } else {
+        statusOf(3, message === BLOCKED_MESSAGE ? BLOCKED_MESSAGE : '');
+        await new Promise<void>((r) => this.deps.later(2000, r));
+      }
+      if (!isHttpError(e)) console.log('发布失败 ', e);
+      dialog.close();
+      return { kind: 'failed' };
+    }
+    statusOf(2);
+    if (this.isEdit) {
+      this.editedPost = saved;
+      await new Promise<void>((r) => this.deps.later(1000, r));
+      FeedData.postEdited(saved);
+      dialog.close();
+      return { kind: 'published', result: saved };
+    }
+    this.deps.later(200, () => FeedData.postPublished(saved));
+    await new Promise<void>((r) => this.deps.later(1000, r));
+    dialog.close();
+    return { kind: 'published', result: record };
+  }
+}

@@ -1,0 +1,114 @@
+/**
+ * The small ride cards: the picker's row, the editor's chosen ride and the
+ * compact ride row of a post that also has pictures. A ride without a start
+ * time shows no date on any of them.
+ */
+import type { MouseEvent } from 'react';
+import type { CommunityRideRecord } from '@/models/rideSummary';
+import { colors, radii, spacing } from '@/theme';
+import { formatDateForWhenTime } from '@/util/format';
+import { NetImage } from '@/widgets/images';
+
+export const distanceText = (meter: number | null | undefined): string => (!meter ? '--' : (meter / 1000).toFixed(1));
+export const climbText = (climb: number | null | undefined): string => (!climb ? '--' : String(Math.trunc(climb)));
+
+/** "05月14日 上午", or only the month and day; empty without a start time. */
+export const rideDate = (ride: CommunityRideRecord, withPart = true): string =>
+  ride.startTime ? formatDateForWhenTime(ride.startTime, { includeWhen: withPart }) : '';
+
+/** "晴 12 ℃ - 21 ℃", the weather alone, or empty. */
+export function weatherText(ride: CommunityRideRecord): string {
+  const r = ride as CommunityRideRecord & { weather?: string | null; minTemperature?: string | null; maxTemperature?: string | null };
+  const base = r.weather ?? '';
+  if (r.minTemperature == null && r.maxTemperature == null) return base;
+  return `${base} ${r.minTemperature ?? ''} ℃ - ${r.maxTemperature ?? ''} ℃`;
+}
+
+const coverStem = (ride: CommunityRideRecord) => ((ride.type ?? 0) !== 0 ? 'img_record_empty' : 'img_placeholder_bg');
+
+function Cover({ ride, width, height }: { ride: CommunityRideRecord; width: number; height: number }) {
+  return <NetImage src={ride.coverImg || null} errorStem={ride.coverImg ? 'img_placeholder_bg' : coverStem(ride)} style={{ width, height, flexShrink: 0 }} />;
+}
+
+const tap = (ride: CommunityRideRecord, onTap?: (r: CommunityRideRecord) => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  onTap?.(ride);
+};
+
+function Figure({ label, value, unit, size }: { label: string; value: string; unit: string; size: 'row' | 'stack' }) {
+  if (size === 'stack') {
+    return (
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ fontSize: 12, color: colors.grey }}>{label}</span>
+        <span style={{ fontSize: 14, fontWeight: 700, color: colors.title }}>
+          {value}
+          {unit}
+        </span>
+      </span>
+    );
+  }
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 10 }}>
+      <span style={{ fontSize: 12, color: colors.grey }}>{label}</span>
+      <span style={{ fontSize: 18, fontWeight: 700, fontFamily: 'DIN, sans-serif', color: colors.title }}>{value}</span>
+      <span style={{ fontSize: 14, fontFamily: 'DIN, sans-serif', color: colors.title, whiteSpace: 'pre' }}>{unit}</span>
+    </span>
+  );
+}
+
+const rule = (h: number) => <span style={{ width: 1, height: h, background: colors.line }} />;
+
+/** A row of the ride picker. */
+export function RideRecordItemForChoose({ ride, onTap }: { ride: CommunityRideRecord; onTap: (r: CommunityRideRecord) => void }) {
+  return (
+    <div className="kivo-ride-choose" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 85, background: colors.white, borderRadius: radii.sm, overflow: 'hidden' }}>
+      <Cover ride={ride} width={126} height={85} />
+      <div style={{ flex: 1, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+          <Figure label="里程" value={distanceText(ride.meter)} unit="  KM" size="row" />
+          {rule(15)}
+          <Figure label="爬升" value={climbText(ride.climb)} unit="  M" size="row" />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The editor's chosen ride. */
+export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap?: (r: CommunityRideRecord) => void }) {
+  return (
+    <div className="kivo-ride-chosen" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 86, margin: '5px 0', background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
+      <Cover ride={ride} width={126} height={86} />
+      <div style={{ flex: 1, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
+        <span style={{ display: 'flex', gap: spacing.xxl }}>
+          <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="stack" />
+          <Figure label="爬升" value={climbText(ride.climb)} unit="m" size="stack" />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The compact ride row of a post with pictures: date, weather and city, then distance and climb. */
+export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap: () => void }) {
+  const weather = weatherText(ride);
+  return (
+    <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
+      <Cover ride={ride} width={110} height={75} />
+      <div style={{ flex: 1, padding: '2px 10px 2px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
+        <span className="kivo-ride-row__weather" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 11, color: colors.secondary }}>
+          {rideDate(ride, false) !== '' && <span>{rideDate(ride, false)}</span>}
+          {weather !== '' && <span>{weather}</span>}
+          {ride.city ? <span>{ride.city}</span> : null}
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+          <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="row" />
+          {rule(17)}
+          <Figure label="爬升" value={climbText(ride.climb)} unit="m" size="row" />
+        </span>
+      </div>
+    </div>
+  );
+}
