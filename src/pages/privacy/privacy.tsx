@@ -30,7 +30,8 @@ function Link({ children, onTap }: { children: ReactNode; onTap: () => void }) {
 const PolicyLink = () => <Link onTap={() => void PrivacyUtils.startPrivacyPolicy()}>《隐私政策》</Link>;
 const AgreementLink = () => <Link onTap={() => void PrivacyUtils.startUserAgreement()}>《用户协议》</Link>;
 
-const box: CSSProperties = { width: 300, maxHeight: '80vh', overflowY: 'auto', padding: '20px 20px 8px', fontSize: 14, lineHeight: 1.7 };
+// The popup sizes the dialog (75 % of the screen's width); the content fills it.
+const box: CSSProperties = { width: '100%', boxSizing: 'border-box', maxHeight: '80vh', overflowY: 'auto', padding: '20px 20px 8px', fontSize: 14, lineHeight: 1.7 };
 const title: CSSProperties = { fontSize: 17, fontWeight: 700, textAlign: 'center', marginBottom: 12 };
 const greyButton: CSSProperties = { display: 'block', width: '100%', border: 0, background: 'none', color: colors.grey, fontSize: 14, padding: '12px 0' };
 

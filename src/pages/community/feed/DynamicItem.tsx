@@ -3,7 +3,7 @@
  * head (detail mode): creator row, text with topic or medal, media, ride,
  * bike and the action row with comments and likes.
  */
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Feed } from '@/models/feed';
 import { Account, User } from '@/models/user';
 import { useHolder } from '@/state/holder';
@@ -22,7 +22,7 @@ import { toggleFeedLike } from './likeFeed';
 import { getImgData, hasMedia } from './media';
 import { RideRecordBigItem, RideRecordItem } from './RideRecordBigItem';
 import { openAchievement, openBike, openPostDetail, openRideDetail, openTopic, openUserHome } from './targets';
-import { colors } from '@/theme';
+import { colors, hitArea, hitTarget } from '@/theme';
 
 export interface DynamicItemProps {
   feed: Feed;
@@ -41,6 +41,9 @@ const inner = (action: () => void) => (e: MouseEvent) => {
 };
 const gated = (action: () => void) => inner(() => LoginUtils.setILogin(action));
 
+/** A 44 px hit area round a 19 px icon and its count; the row keeps its drawn height. */
+const actionTarget: CSSProperties = { ...hitTarget, marginBlock: -(hitArea - 19) / 2 };
+
 function LikeButton({ feed }: { feed: Feed }) {
   // The store's every new copy redraws the button (likes change posts in place).
   useHolder(feedBloc);
@@ -51,7 +54,7 @@ function LikeButton({ feed }: { feed: Feed }) {
       role="button"
       aria-pressed={liked}
       onClick={gated(() => void toggleFeedLike(feed))}
-      style={{ display: 'inline-flex', alignItems: 'center', color: liked ? ORANGE : DARK, fontSize: 13, fontFamily: 'PF, sans-serif' }}
+      style={{ ...actionTarget, color: liked ? ORANGE : DARK, fontSize: 13, fontFamily: 'PF, sans-serif' }}
     >
       <FeedIcon name={liked ? 'icon_like_s' : 'icon_like_d'} size={19} />
       <span data-testid="like-count">{` ${countText(feed.likeCount)}`}</span>
@@ -164,7 +167,7 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
             className="kivo-feed-comment"
             role="button"
             onClick={gated(() => void openPostDetail(feed, { focusComment: false }))}
-            style={{ display: 'inline-flex', alignItems: 'center', fontSize: 13, fontFamily: 'PF, sans-serif', color: DARK }}
+            style={{ ...actionTarget, fontSize: 13, fontFamily: 'PF, sans-serif', color: DARK }}
           >
             <FeedIcon name="icon_comment" size={19} />
             <span data-testid="comment-count">{` ${countText(feed.commentCount)}`}</span>
