@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '@/models/json/fields';
 import { ApiRefusedError, MyHttp } from '@/net/myHttp';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
-import { MissingValueError, composeRequest } from './frame';
+import { MissingValueError, composeRequest, receivedLength } from './frame';
 import { FeedApi, uploadCommunityImage } from './feedApi';
 import { record, wireCases, type WireCase } from './wireTesting';
 
@@ -208,8 +207,20 @@ describe('FeedApi.uploadCommunityImage', () => {
 });
 
 describe('FeedApi answers that do not fit', () => {
+  it('a page with one unreadable post keeps the other posts and counts the page full', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => ({ fid: i + 1, content: `第${i + 1}条` }));
+    page[7] = { fid: '七' as unknown as number, content: 'x' };
+    record(server, 'kivo', '/feed/query/getUserFeedRecommendList', page);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const list = await new FeedApi().getUserFeedRecommendList(1, 20, 0);
+    expect(list.map((p) => p.fid)).toEqual(page.filter((_, i) => i !== 7).map((p) => p.fid));
+    expect(receivedLength(list)).toBe(20);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^list element 7 of 20 unreadable, skipped/));
+    log.mockRestore();
+  });
+
   it.each([
-    ['a list body that is an object', { fid: 1 }, AxiosError],
+    ['a list body that is an object', { fid: 1 }, JsonReadError],
     ['an element of the wrong kind', [{ fid: '七' }], JsonReadError],
     ['an empty body', undefined, MissingValueError],
     ['a refused code', { code: 500, msg: '动态不存在' }, ApiRefusedError],

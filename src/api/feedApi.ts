@@ -44,12 +44,13 @@ export const FEED_STATUS_DELETED = 9;
 const like = (path: string) =>
   post(path, (l: FeedLike) => ({ form: { uid: l.uid, toUid: l.toUid, feedId: l.feedId, fatherCid: l.fatherCid, likeType: l.likeType } }), answer.none);
 
+// The post lists keep the readable posts of a page: one unreadable post is skipped (logged), not the page.
 export const FeedApi = defineApi('kivo', {
   /** Recommended posts (uid 0 when nobody is signed in); 20 a page in the feed tab, 5 for the first load. */
   getUserFeedRecommendList: get(
     '/feed/query/getUserFeedRecommendList',
     (pageNum: number, pageSize: number, uid: number) => ({ query: { uid, pageNum, pageSize } }),
-    answer.list(Feed),
+    answer.list(Feed, { skipUnreadable: true }),
   ),
   /** Posts of the riders one follows, and riders to follow. */
   getFeedSearchAndUserReList: get(
@@ -60,13 +61,13 @@ export const FeedApi = defineApi('kivo', {
   getFeedListByTopic: get(
     '/feed/query/getFeedListByTopic',
     (uid: number, topicId: number, pageNum: number, pageSize = 20) => ({ query: { uid, topicId, pageNum, pageSize } }),
-    answer.list(Feed),
+    answer.list(Feed, { skipUnreadable: true }),
   ),
   /** The posts of the rider `uuid`. */
   getUserFeedList: get(
     '/feed/query/getUserFeedList',
     (uuid: number, pageNum: number, pageSize = 20) => ({ query: { pageNum, pageSize, uuid } }),
-    answer.list(Feed),
+    answer.list(Feed, { skipUnreadable: true }),
   ),
   getFeedDetail: get('/feed/query/getFeedDetail', (fid: number) => ({ query: { fid } }), answer.model(Feed)),
   getFeedCommentDetail: get(

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { AxiosError } from 'axios';
 import { settings } from '@/config/settings';
-import { f, record } from '@/models/json/fields';
+import { f, JsonReadError, record } from '@/models/json/fields';
 import { withStandIn } from '@backend/testing';
 import { withNetReset } from '@/net/testing';
 import { MyHttp } from '@/net/myHttp';
@@ -114,9 +113,9 @@ describe('reading answers', () => {
     await expect(new ProbeApi().textResult()).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('fails a body of the wrong JSON shape with the client error', async () => {
+  it('fails a body of the wrong JSON shape with a read error (a data error, not a network one)', async () => {
     serve('/search', { uid: 1 });
-    await expect(new ProbeApi().search()).rejects.toBeInstanceOf(AxiosError);
+    await expect(new ProbeApi().search()).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('fails an empty body with a missing value, unless the answer may be absent', async () => {

@@ -30,10 +30,10 @@
  * empty body means "no value" instead of a failure. Element readers are a
  * record (anything with `fromJson`) or a `payload.*` reader.
  */
-import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type ResponseType } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type ResponseType } from 'axios';
 import { baseUrls } from '@/config/settings';
 import { ApiKivoResponse, ApiPaging, ApiResponse } from '@/models/json/envelopes';
-import { JsonReadError, payload, zJsonObject, type PayloadReader } from '@/models/json/fields';
+import { JsonReadError, isJsonObject, loadRecordReaders, payload, type PayloadReader } from '@/models/json/fields';
 import { MyHttp } from '@/net/myHttp';
 
 export { payload } from '@/models/json/fields';
@@ -105,7 +105,7 @@ export type ElementReader<T> = PayloadReader<T> | { fromJson(json: unknown): T }
 function element<T>(r: ElementReader<T>): PayloadReader<T> {
   if (typeof r === 'function') return r;
   return (json) => {
-    if (!zJsonObject.safeParse(json).success) throw new JsonReadError('expected a JSON object', 'type');
+    if (!isJsonObject(json)) throw new JsonReadError('expected a JSON object', 'type');
     return r.fromJson(json);
   };
 }
@@ -117,6 +117,30 @@ function lenientList<T>(r: ElementReader<T>): PayloadReader<T[]> {
 }
 
 const untyped = payload.raw;
+
+const RECEIVED = Symbol('received');
+
+function readSkipping<T>(body: unknown[], read: PayloadReader<T>): T[] {
+  const out: T[] = [];
+  let first: unknown;
+  body.forEach((json, i) => {
+    try {
+      out.push(read(json));
+    } catch (e) {
+      first ??= e;
+      console.log(`list element ${i} of ${body.length} unreadable, skipped: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  if (out.length === 0 && first !== undefined) throw first;
+  Object.defineProperty(out, RECEIVED, { value: body.length });
+  return out;
+}
+
+/** How many elements the server sent for a list (skipped unreadable ones included). */
+export function receivedLength(list: readonly unknown[]): number {
+  const n = (list as unknown as Record<symbol, unknown>)[RECEIVED];
+  return typeof n === 'number' ? n : list.length;
+}
 
 export const answer = {
   api: <T = unknown>(reader: ElementReader<T> = untyped as PayloadReader<T>): Answer<ApiResponse<T>> => ({
@@ -135,9 +159,15 @@ export const answer = {
   kivoList: <T>(el: ElementReader<T>): Answer<ApiKivoResponse<T[]>> => ({ kind: 'object', read: (b) => ApiKivoResponse.fromJson(b, lenientList(el)) }),
   /** A bare record. */
   model: <T>(rec: ElementReader<T>): Answer<T> => ({ kind: 'object', read: element(rec) }),
-  /** A bare list; each element read by the record's reader (or a payload reader such as `payload.text`). */
-  list: <T>(el: ElementReader<T>): Answer<T[]> => {
+  /**
+   * A bare list; each element read by the record's reader (or a payload
+   * reader such as `payload.text`). With `skipUnreadable` an element that
+   * cannot be read is left out with a log line and the rest kept (a list
+   * where every element fails still fails); `receivedLength` tells how many came.
+   */
+  list: <T>(el: ElementReader<T>, opts: { skipUnreadable?: boolean } = {}): Answer<T[]> => {
     const read = element(el);
+    if (opts.skipUnreadable) return { kind: 'array', read: (b) => readSkipping(b as unknown[], read) };
     return { kind: 'array', read: (b) => (b as unknown[]).map(read) };
   },
   text: { kind: 'text', read: (b) => b as string } as Answer<string>,
@@ -235,7 +265,8 @@ function readAnswer<T>(ep: Endpoint<unknown[], T>, response: AxiosResponse): T {
     throw new MissingValueError(ep.path);
   }
   if (a.kind !== 'any' && kindOf(body) !== a.kind) {
-    throw new AxiosError(`expected a JSON ${a.kind} answer from ${ep.path}, got ${kindOf(body)}`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+    // the answer came but is not what the call reads: a data error, not a network one
+    throw new JsonReadError(`expected a JSON ${a.kind} answer from ${ep.path}, got ${kindOf(body)}`, 'type');
   }
   return a.read(body);
 }
@@ -254,7 +285,8 @@ export class ApiClient {
   /** Sends one endpoint's request and reads its answer. */
   async call<A extends unknown[], T>(ep: Endpoint<A, T>, args: A): Promise<T> {
     const config = composeRequest(this.client, this.baseUrl, ep, ep.build(...args));
-    const response = await this.client.request(config);
+    // the readers load beside the first request
+    const [response] = await Promise.all([this.client.request(config), loadRecordReaders()]);
     return readAnswer(ep as unknown as Endpoint<unknown[], T>, response);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
+import { JsonReadError } from '@/models/json/fields';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
 import { ActivityApi } from './medalApi';
@@ -29,6 +29,6 @@ describe('ActivityApi', () => {
 
   it('fails a medal answered with a list', async () => {
     record(server, 'kivo', '/medal/getMedalInfoDetail', [medal]);
-    await expect(new ActivityApi().getMedalInfoDetail(12)).rejects.toBeInstanceOf(AxiosError);
+    await expect(new ActivityApi().getMedalInfoDetail(12)).rejects.toBeInstanceOf(JsonReadError);
   });
 });

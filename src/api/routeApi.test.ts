@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
 import { JsonReadError } from '@/models/json/fields';
 import { withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
@@ -88,7 +87,7 @@ describe('RouteApi on the wire', () => {
 describe('RouteApi answers that do not fit', () => {
   it('fails a list answered with an object, and a segment with a text length', async () => {
     record(server, 'kivo', '/route/more/query/getTotalRoute', { records: [route] });
-    await expect(new RouteApi().getTotalRoute(1)).rejects.toBeInstanceOf(AxiosError);
+    await expect(new RouteApi().getTotalRoute(1)).rejects.toBeInstanceOf(JsonReadError);
     record(server, 'kivo', '/route/query/getRoutePositionDetail', { routeId: 3, routeMeter: '2100' });
     await expect(new RouteApi().getRoutePositionDetail(3)).rejects.toBeInstanceOf(JsonReadError);
   });

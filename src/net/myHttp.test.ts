@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { Account } from '@/models/user';
 import { injectFault, withStandIn } from '@backend/testing';
 import { DeveloperTools } from './developerTools';
-import { ApiRefusedError, MyHttp, errorKind, isHttpError } from './myHttp';
+import { ApiRefusedError, CONNECTION_TEXT, MyHttp, TIMEOUT_TEXT, errorKind, isHttpError } from './myHttp';
 import { signInRider, withNetReset } from './testing';
 
 const server = withStandIn();
@@ -95,6 +95,24 @@ describe('transport failures', () => {
     injectFault('/update/appUpdate/checkUpdateHome', { kind: 'timeout' }, 1);
     const slow = await failure(MyHttp.client.get('/update/appUpdate/checkUpdateHome', { baseURL: settings.apiHost, timeout: 100 }));
     expect(isHttpError(slow) && errorKind(slow)).toBe('receiveTimeout');
+  });
+
+  it.each([
+    ['no network', { kind: 'network' } as const, CONNECTION_TEXT],
+    ['a time-out', { kind: 'timeout' } as const, TIMEOUT_TEXT],
+    ['HTTP 502', { kind: 'status', status: 502 } as const, '服务器暂时无法处理请求（502），请稍后重试'],
+    ['HTTP 404', { kind: 'status', status: 404 } as const, '请求未成功（404），请稍后重试'],
+  ])('hands %s to the caller with a Chinese message, the transport text only logged', async (_case, fault, text) => {
+    const log = vi.spyOn(console, 'log');
+    injectFault('/update/appUpdate/checkUpdateHome', fault, 1);
+    const e = await failure(MyHttp.client.get('/update/appUpdate/checkUpdateHome', { baseURL: settings.apiHost, timeout: 100 }));
+    expect(e.message).toBe(text);
+    expect(log.mock.calls.some(([l]) => /网络请求报错信息： (Network Error|timeout|Request failed)/.test(String(l)))).toBe(true);
+  });
+
+  it("keeps a refused answer's own message", async () => {
+    answerWith({ code: 500, msg: '验证码错误' });
+    expect((await failure(MyHttp.client.get('/probe'))).message).toBe('验证码错误');
   });
 });
 

@@ -9,6 +9,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type CreateA
 import { baseUrls } from '@/config/settings';
 import { Account } from '@/models/user';
 import { DeveloperTools } from './developerTools';
+import { GENERIC_ERROR_TEXT } from '@/util/callError';
 import { bodyText, netLog } from './log';
 import { isOwnServer, requestUrl, toTestServers } from './servers';
 import { SignUtil } from './signUtil';
@@ -56,6 +57,46 @@ export function errorKind(e: AxiosError): HttpErrorKind {
   if (e.code === AxiosError.ERR_NETWORK) return 'connectionError';
   if (e.code === 'CERT_HAS_EXPIRED' || e.code === 'DEPTH_ZERO_SELF_SIGNED_CERT' || e.code === 'UNABLE_TO_VERIFY_LEAF_SIGNATURE') return 'badCertificate';
   return 'unknown';
+}
+
+// ---------------------------------------------------------------- what a rider reads
+
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试';
+export const CONNECTION_TEXT = '网络连接失败，请检查网络后重试';
+
+const CHINESE = /[\u4e00-\u9fff]/;
+
+function statusText(status: number | undefined): string {
+  if (status === undefined) return GENERIC_ERROR_TEXT;
+  if (status === 401) return '登录已失效，请重新登录';
+  if (status >= 500) return `服务器暂时无法处理请求（${status}），请稍后重试`;
+  return `请求未成功（${status}），请稍后重试`;
+}
+
+/**
+ * The Chinese text of a client failure: what went wrong on the way (time-out,
+ * no connection, an HTTP status), never the transport's own English text. A
+ * message that is already the app's own (Chinese) or empty stays as it is.
+ */
+export function transportFailureText(e: AxiosError): string {
+  const message = e.message ?? '';
+  if (message === '' || CHINESE.test(message)) return message;
+  switch (errorKind(e)) {
+    case 'cancel':
+      return '请求已取消';
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return TIMEOUT_TEXT;
+    case 'connectionError':
+      return CONNECTION_TEXT;
+    case 'badCertificate':
+      return '无法建立安全连接，请稍后重试';
+    case 'badResponse':
+      return statusText(e.response?.status);
+    default:
+      return e.response ? statusText(e.response.status) : CONNECTION_TEXT;
+  }
 }
 
 // ---------------------------------------------------------------- forced logout
@@ -163,6 +204,8 @@ function onError(error: unknown): Promise<never> {
   const id = e.config?.extra?.requestId;
   const what = e.response ? bodyText(e.response.data) : String(e.cause ?? e);
   netLog(`${id ?? ''} - 请求异常：${what}`);
+  // callers show the message: the transport's English text is logged above, the rider reads what happened
+  if (!(e instanceof ApiRefusedError)) e.message = transportFailureText(e);
   return Promise.reject(e);
 }
 

@@ -11,41 +11,23 @@ import { feedRecordBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
 import { DImages } from './format';
 import { showToast } from './toast';
+import { riderMessage } from './callError';
 
 const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// The HTTP client's error ------------------------------------------------------
-
-let httpErrorMessage: (e: unknown) => string | undefined = (e) =>
-  axios.isAxiosError(e) ? (e.message ?? '') : undefined;
+// A failed call ------------------------------------------------------------------
 
 /**
- * Tells the loading helpers how to recognise the HTTP client's error and read
- * its message: return the message (empty text when none) for such an error,
- * undefined for anything else.
+ * Logs and toasts a failed call the way every loading call does: the rider
+ * reads a Chinese message that says what happened (`riderMessage`), never
+ * the reader's or the transport's own text; an HTTP error without a message
+ * toasts nothing.
  */
-export function setHttpErrorMessageReader(reader: (e: unknown) => string | undefined): void {
-  httpErrorMessage = reader;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** Logs and toasts a failed call the way every loading call does. */
 export function reportCallError(e: unknown): void {
-  const httpMessage = httpErrorMessage(e);
-  if (httpMessage !== undefined) {
-    console.log('出错 ', e);
-    showToast(httpMessage);
-  } else if (e instanceof Error) {
-    console.log('出错2 ', e);
-    showToast(errorText(e));
-  } else {
-    console.log('出错3 ', e);
-    showToast(errorText(e));
-  }
+  console.log(axios.isAxiosError(e) ? '出错 ' : '出错2 ', e);
+  const text = riderMessage(e);
+  if (text !== '') showToast(text);
 }
 
 // The overlay ------------------------------------------------------------------

@@ -10,6 +10,7 @@ import { appVersions, NEWER_VERSION } from '@backend/handlers/update';
 import { withNetReset } from '@/net/testing';
 import { AppUpdateUtils, DIALOG_SPACING_MS, UPGRADE_ROUTE } from './appUpdateUtils';
 import { browserOtaService, setLoadNewVersion, setOtaService, type OtaEvent } from './otaUpdate';
+import { CONNECTION_TEXT } from '@/net/myHttp';
 
 const server = withStandIn();
 withNetReset();
@@ -95,7 +96,7 @@ describe('check on request', () => {
     clearToasts();
     injectFault('/update/appUpdate/checkUpdateSetting', { kind: 'network' });
     await act(() => AppUpdateUtils.checkAppUpdateSetting());
-    expect(shownToasts()).toEqual(['Network Error']);
+    expect(shownToasts()).toEqual([CONNECTION_TEXT]);
   });
 });
 

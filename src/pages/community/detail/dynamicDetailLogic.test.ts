@@ -16,6 +16,7 @@ import {
   visibilityCode,
 } from './dynamicDetailLogic';
 import { OlderDetailLogic } from './olderDetailLogic';
+import { GENERIC_ERROR_TEXT } from '@/util/callError';
 
 const c = (init: Partial<FeedComment>) => FeedComment.create({ rideUserVo: User.create({ uid: init.uid ?? 0 }), ...init });
 
@@ -198,7 +199,8 @@ describe('comment likes', () => {
     expect(await toggleCommentLike(comment, () => seen.push(comment.likeCount ?? 0), api)).toBe(false);
     expect(seen).toEqual([3, 2]);
     expect(comment).toMatchObject({ isLike: false, likeCount: 2 });
-    expect(shownToasts()).toContain('likeAdd failed');
+    // a failure without a message of the app's own reads as the general one
+    expect(shownToasts()).toContain(GENERIC_ERROR_TEXT);
   });
 
   it('unliking at 0 stays at 0', async () => {

@@ -16,6 +16,7 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { VirtualList } from '@/widgets/refresh/VirtualList';
 import { useScrollElement } from '@/widgets/refresh/scrollParent';
 import { DynamicItem } from './DynamicItem';
+import { DATA_ERROR_TEXT } from '@/util/callError';
 import type { FeedListLogic } from './feedListLogic';
 import './feed.css';
 
@@ -38,6 +39,9 @@ export interface FeedListViewProps {
   /** Lets the owner ask for a refresh with the header showing. */
   refreshRef?: { current: (() => void) | null };
 }
+
+/** The error face of an answer that could not be read. */
+export const DATA_ERROR_TITLE = '内容加载失败';
 
 /** Which face the list shows. */
 export function feedListFace(opts: {
@@ -82,6 +86,7 @@ export function FeedListView(props: FeedListViewProps) {
   const store = useHolder(feedBloc) as FeedData;
   const status = useObs(logic.loadStatus);
   const paging = useObs(logic.paging);
+  const dataError = useObs(logic.dataError);
   const refresh = props.onRefresh ?? (() => logic.refresh());
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: refresh, onLoadMore: () => logic.loadMore() });
   const latest = useRef(controller);
@@ -115,6 +120,8 @@ export function FeedListView(props: FeedListViewProps) {
     );
   } else if (face === 'empty') {
     content = empty;
+  } else if (face === 'error' && dataError) {
+    content = <FitLoadError image={NETWORK_ERROR_STEM} message={DATA_ERROR_TITLE} subMessage={DATA_ERROR_TEXT} onRetry={retry} />;
   } else if (face === 'error' || face === 'noNetwork') {
     content = (
       <FitLoadError image={NETWORK_ERROR_STEM} message={face === 'noNetwork' ? ` ${NETWORK_ERROR_TEXT}` : NETWORK_ERROR_TEXT} subMessage=" " onRetry={retry} />

@@ -5,6 +5,10 @@ import { FitLoadStatus } from '@/util/loadStatus';
 import { feedBloc, FeedUpdated } from '@/state/holders';
 import { clearToasts, shownToasts } from '@/util/toast';
 import { FeedListLogic, type FeedListOptions } from './feedListLogic';
+import { AxiosError } from 'axios';
+import { JsonReadError } from '@/models/json/fields';
+import { DATA_ERROR_TEXT } from '@/util/callError';
+import { CONNECTION_TEXT } from '@/net/myHttp';
 
 const posts = (n: number, from = 1) => Array.from({ length: n }, (_, i) => Feed.withFid(from + i));
 const fids = (list: Feed[] | undefined) => list?.map((p) => p.fid);
@@ -38,6 +42,21 @@ beforeEach(() => {
   clearToasts();
 });
 afterEach(() => vi.restoreAllMocks());
+
+describe('a failed refresh', () => {
+  it.each([
+    ['an answer it cannot read', new JsonReadError('expected a JSON array answer from /feed, got object', 'type'), true, DATA_ERROR_TEXT],
+    // as the HTTP client hands it over
+    ['no connection', new AxiosError(CONNECTION_TEXT, AxiosError.ERR_NETWORK), false, CONNECTION_TEXT],
+  ])('after %s keeps the stored posts and says what happened', async (_case, error, dataError, toast) => {
+    const { l } = logic([error]);
+    await l.refresh();
+    expect(fids(store().topIcList)).toEqual([500, 501]);
+    expect(l.loadStatus.value).toBe(FitLoadStatus.loadError);
+    expect(l.dataError.value).toBe(dataError);
+    expect(shownToasts()).toEqual([toast]);
+  });
+});
 
 describe('paging a post slot', () => {
   it.each([

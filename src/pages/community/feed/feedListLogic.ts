@@ -9,7 +9,8 @@ import { FeedData, type FeedStoreWriter, type PostListKey } from '@/models/feedD
 import type { Feed } from '@/models/feed';
 import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
-import { isHttpError } from '@/net/myHttp';
+import { isDataError, riderMessage } from '@/util/callError';
+import { receivedLength } from '@/api/frame';
 import { feedBloc } from '@/state/holders';
 import { showToast } from '@/util/toast';
 
@@ -33,15 +34,16 @@ export interface FeedPaging {
   hasMore: boolean;
 }
 
-/** The message shown for a failed call: the HTTP client's message, else the error's text. */
+/** The message shown for a failed call: the server's message, else what went wrong, in Chinese. */
 export function errorText(e: unknown): string {
-  if (isHttpError(e)) return e.message;
-  return e instanceof Error ? e.message : String(e);
+  return riderMessage(e);
 }
 
 export class FeedListLogic {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
   readonly paging = new Obs<FeedPaging>({ network: true, page: 1, hasMore: true });
+  /** Whether the last failed refresh got an answer it could not read (a data error, not the network). */
+  readonly dataError = new Obs<boolean>(false);
   private generation = 0;
   private closed = false;
 
@@ -75,13 +77,15 @@ export class FeedListLogic {
     } catch (e) {
       if (!this.live(generation)) return;
       console.log('出错 ', e);
+      this.dataError.value = isDataError(e);
       this.loadStatus.value = FitLoadStatus.loadError;
       if (this.opts.toastRefreshError) showToast(errorText(e));
       return;
     }
     if (!this.live(generation)) return;
     FeedData.publishStore(this.opts.writer, { [this.opts.slot]: answer ?? [] });
-    this.patch({ hasMore: (answer?.length ?? 0) >= FEED_PAGE_SIZE });
+    // a page the server filled counts as full even when an unreadable post was left out
+    this.patch({ hasMore: (answer ? receivedLength(answer) : 0) >= FEED_PAGE_SIZE });
     this.loadStatus.value = FitLoadStatus.loadSuccess;
   }
 
@@ -108,7 +112,7 @@ export class FeedListLogic {
     const list = store[this.opts.slot] ?? [];
     list.push(...answer);
     FeedData.publishStore(this.opts.writer, { [this.opts.slot]: list });
-    this.patch({ page: next, hasMore: answer.length >= FEED_PAGE_SIZE });
+    this.patch({ page: next, hasMore: receivedLength(answer) >= FEED_PAGE_SIZE });
   }
 
   close(): void {

@@ -6,6 +6,7 @@ import { AccountUpdated, accountBloc } from '@/state/holders';
 import { AREA_CODE, LAST_LOGIN_TYPE, PHONE, SpUtil, localSettings } from '@/storage/prefs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
+import { riderMessage } from '@/util/callError';
 
 export const NOW_PHONE_VALIDATION = 'now_phone_validation';
 export const NEW_PHONE_VALIDATION = 'new_phone_validation';
@@ -96,7 +97,8 @@ export async function resendCode(areaCode: string, phone: string): Promise<boole
   try {
     await new UserApi().sendRegSMS(phone, areaCode);
   } catch (e) {
-    showToast(e instanceof Error ? e.message : String(e));
+    const text = riderMessage(e);
+    if (text !== '') showToast(text);
     return false;
   }
   showToast('发送成功');
