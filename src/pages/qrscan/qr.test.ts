@@ -12,9 +12,13 @@ describe('parseQrCode', () => {
   });
 
   it('reads back URL-encoded pairs decoded, so "&" and "=" inside values survive', () => {
-    const text = encodeQrPairs('C 1', { challengeId: 'a&b=c', prizeClaimFormId: 9, 名称: '奖品' });
-    expect(text).toBe('C%201&challengeId=a%26b%3Dc&prizeClaimFormId=9&%E5%90%8D%E7%A7%B0=%E5%A5%96%E5%93%81');
-    expect(parseQrCode(text)).toEqual({ code: 'C 1', params: { 'C 1': '', challengeId: 'a&b=c', prizeClaimFormId: '9', 名称: '奖品' } });
+    const text = encodeQrPairs('C1', { challengeId: 'a&b=c', prizeClaimFormId: 9, 名称: '奖品' });
+    expect(text).toBe('C1&challengeId=a%26b%3Dc&prizeClaimFormId=9&%E5%90%8D%E7%A7%B0=%E5%A5%96%E5%93%81');
+    expect(parseQrCode(text)).toEqual({ code: 'C1', params: { C1: '', challengeId: 'a&b=c', prizeClaimFormId: '9', 名称: '奖品' } });
+  });
+
+  it('keeps the code before the first "&" as it stands: only the pairs are decoded', () => {
+    expect(parseQrCode('A%2BB+C&k=%2B+1')).toEqual({ code: 'A%2BB+C', params: { 'A%2BB+C': '', k: '+ 1' } });
   });
 
   it('keeps malformed escapes as written', () => {

@@ -29,22 +29,28 @@ function decode(part: string): string {
   }
 }
 
-/** The text before the first "&", and the key=value items; an item without exactly one "=" maps to "". */
+/**
+ * The code (the text before the first "&", exactly as it stands: it goes to
+ * the server unchanged) and the key=value items, each key and value
+ * URL-decoded; an item without exactly one "=" maps to "" (the code too, by
+ * its own text).
+ */
 export function parseQrCode(text: string): QrcodeInfo {
   const items = text.split('&');
-  const params: Record<string, string> = {};
-  for (const item of items) {
+  const code = items[0];
+  const params: Record<string, string> = { [code]: '' };
+  for (const item of items.slice(1)) {
     const parts = item.split('=');
     if (parts.length === 2) params[decode(parts[0])] = decode(parts[1]);
     else params[decode(item)] = '';
   }
-  return { code: decode(items[0]), params };
+  return { code, params };
 }
 
-/** A code followed by its pairs, each key and value URL-encoded. */
+/** A code (as it stands) followed by its pairs, each key and value URL-encoded. */
 export function encodeQrPairs(code: string, pairs: Readonly<Record<string, string | number>>): string {
   const enc = (v: string | number) => encodeURIComponent(String(v));
-  return [enc(code), ...Object.entries(pairs).map(([k, v]) => `${enc(k)}=${enc(v)}`)].join('&');
+  return [code, ...Object.entries(pairs).map(([k, v]) => `${enc(k)}=${enc(v)}`)].join('&');
 }
 
 export type ScannedCode =
