@@ -96,8 +96,9 @@ function seedBikes(): UserBikeRow[] {
       retireTime: b.inUse ? null : SEED_NOW - (n * 9 + 3) * 86400_000,
     });
     for (const s of b.extra ?? []) bike.parts[String(s)] = partOf(s, s === 25 || s >= 30 ? 3 : 1, 1);
-    // The second grade of saddle on the first bike.
+    // The second grade of saddle on the first bike; the second bike has no saddle yet.
     if (n === 0) bike.parts['17'] = partOf(17, 3, 2);
+    if (n === 1) delete bike.parts['17'];
     bike.sizes = sizesOf(bike.parts);
     rows.push(bike);
   });
