@@ -60,12 +60,31 @@ describe('the personal tab', () => {
     await page.context().setOffline(false);
   });
 
-  it('shows a fresh rider 0KM, no badges, and the message badge from one unread message', async () => {
-    const { page } = await openMe(freshPhone());
-    await expect.poll(() => page.locator('.kivo-label-row', { hasText: '历史数据' }).innerText()).toContain('0KM');
-    expect(await page.getByRole('button', { name: '消息' }).locator('.kivo-red-dot').count()).toBe(0);
-    expect(await page.locator('.kivo-label-row', { hasText: '历史数据' }).locator('.kivo-red-dot').count()).toBe(0);
+  it('shows a fresh rider 0KM and both badges hidden at 0 and shown from 1', async () => {
+    const { page } = await openApp({ storage: quietStartStorage() });
+    await page.waitForFunction(() => !!window.__standIn);
+    await page.evaluate(() => {
+      window.__standIn!.fault('/feed/message/query/getMsgReade', { kind: 'code', body: 0 });
+      window.__standIn!.fault('/ride/query/getUnreadSynchronizeInfo', { kind: 'code', body: { unreadNum: 0 } });
+    });
+    await signIn(page, freshPhone());
+    await page.getByRole('tab', { name: '我' }).click();
+    const history = page.locator('.kivo-label-row', { hasText: '历史数据' });
+    await expect.poll(() => history.innerText()).toContain('0KM');
     await page.getByText('添加一辆自行车').waitFor();
+    expect(await page.getByRole('button', { name: '消息' }).locator('.kivo-red-dot').count()).toBe(0);
+    expect(await history.locator('.kivo-red-dot').count()).toBe(0);
+
+    await page.evaluate(() => {
+      window.__standIn!.clearFaults();
+      window.__standIn!.fault('/feed/message/query/getMsgReade', { kind: 'code', body: 1 });
+      window.__standIn!.fault('/ride/query/getUnreadSynchronizeInfo', { kind: 'code', body: { unreadNum: 1 } });
+    });
+    await pullDown(page);
+    await page.getByRole('button', { name: '消息' }).locator('.kivo-red-dot').waitFor();
+    await history.locator('.kivo-red-dot').waitFor();
+    // the bar's dot on "我" stays away: the tab was shown
+    expect(await page.getByRole('tab', { name: '我' }).locator('.kivo-red-dot').count()).toBe(0);
   });
 });
 
@@ -85,28 +104,41 @@ describe("a rider's home page", () => {
     await page.getByText('个人主页').click();
     await top(page).getByRole('tab', { name: '相册' }).click();
     await top(page).getByText('还没有发布过图片动态', { exact: true }).waitFor();
-    await top(page).getByRole('button', { name: '去发布' }).waitFor();
+    await top(page).locator('.kivo-load-empty', { hasText: '还没有发布过图片动态' }).getByRole('button', { name: '去发布' }).waitFor();
     await top(page).getByRole('tab', { name: '自行车' }).click();
     await top(page).getByText('与它一起见证骑迹').waitFor();
     await top(page).getByRole('button', { name: '去添加' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kivo.pref.isbrowse'))).toBe('false');
   });
 
-  it("opens another rider's page from a feed avatar: the passed nickname, the follow button, the album to its end", async () => {
+  it("opens another rider's page from a post's avatar: the passed nickname, the follow button, the album 20 a page to its end", async () => {
     const { page } = await openMe();
     await page.getByRole('tab', { name: '首页' }).click();
-    const card = page.locator('.kivo-feed-card').filter({ hasNotText: '追风少年' }).first();
-    await card.waitFor();
-    const nick = await card.locator('.kivo-feed-nick').first().innerText();
-    await card.locator('.kivo-feed-creator .kivo-avatar').first().click();
-    await top(page).getByText('Kavu号：').waitFor();
-    await top(page).getByText(nick).first().waitFor();
-    expect(await top(page).getByText('编辑资料').count()).toBe(0);
+    const openFrom = async (nick: string) => {
+      await page.locator('.kivo-feed-card').filter({ hasText: nick, visible: true }).first().getByRole('button', { name: '头像' }).click();
+      await top(page).locator('.kivo-feed-card').first().getByRole('button', { name: '头像' }).click();
+      await top(page).getByText('Kavu号：').waitFor();
+      await top(page).getByText(nick).first().waitFor();
+      expect(await top(page).getByText('编辑资料').count()).toBe(0);
+    };
+    // a rider the demo rider does not follow: the follow button
+    await openFrom('骑行的猫');
+    await top(page).getByRole('button', { name: '关注', exact: true }).waitFor();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).locator('.adm-nav-bar-back').click();
+
+    await openFrom('山路小飞侠');
     await top(page).getByRole('tab', { name: '相册' }).click();
-    await top(page).getByRole('tab', { name: '自行车' }).waitFor();
+    await top(page).locator('.kivo-album-tile').first().waitFor();
+    await expect.poll(() => top(page).locator('.kivo-album-tile').count()).toBe(20);
     await expect
-      .poll(async () => (await top(page).locator('.kivo-album-tile').count()) > 0 || (await top(page).getByText('Ta还没有发布过图片动态').count()) > 0)
+      .poll(async () => {
+        await top(page).locator('.kivo-album-tile').last().hover();
+        await page.mouse.wheel(0, 2000);
+        return top(page).locator('.kivo-refresh-list', { has: page.locator('.kivo-album-tile') }).getByText('没有更多啦~').isVisible();
+      })
       .toBe(true);
+    expect(await top(page).locator('.kivo-album-tile').count()).toBe(22);
   });
 });
 
@@ -138,7 +170,7 @@ describe('achievements', () => {
   it('signs up on the activity page and shows the reloaded progress, then the share picture of a won medal', async () => {
     const { page } = await openMe();
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByText('百公里骑士').first().click();
+    await page.locator('.kivo-feed-card').filter({ hasText: '百公里骑士', visible: true }).first().getByText('百公里骑士').click();
     await top(page).getByRole('button', { name: '报名参加' }).click();
     const frame = top(page).frameLocator('iframe');
     await frame.getByRole('button', { name: '立即报名' }).click();
@@ -147,7 +179,7 @@ describe('achievements', () => {
     await top(page).getByText('35.5 / 100').waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
 
-    await page.getByText('千里走单骑').first().click();
+    await page.locator('.kivo-feed-card').filter({ hasText: '千里走单骑', visible: true }).first().getByText('千里走单骑').click();
     await top(page).getByRole('button', { name: '炫耀一下' }).waitFor();
     expect(await top(page).getByText('活动时间').count()).toBe(0);
     await expect.poll(() => top(page).innerText()).toMatch(/\d{4}\.\d{2}\.\d{2}获得/);
@@ -160,11 +192,11 @@ describe('achievements', () => {
     const { page } = await openMe();
     await page.getByRole('tab', { name: '首页' }).click();
     for (const [medal, text] of [['五百公里勇士', '已报名'], ['冬季里程挑战', '已错过']] as const) {
-      await page.getByText(medal).first().click();
+      await page.locator('.kivo-feed-card').filter({ hasText: medal, visible: true }).first().getByText(medal).click();
       await top(page).getByText(text, { exact: true }).waitFor();
       await top(page).locator('.adm-nav-bar-back').click();
     }
-    await page.getByText('环湖达人').first().click();
+    await page.locator('.kivo-feed-card').filter({ hasText: '环湖达人', visible: true }).first().getByText('环湖达人').click();
     await top(page).getByText('活动时间').waitFor();
     expect(await top(page).getByRole('button').filter({ hasText: /报名参加|炫耀一下/ }).count()).toBe(0);
   });

@@ -97,8 +97,8 @@ function seedPosts(): PostRow[] {
       isTop: i === 0,
     });
   }
-  // The demo rider's older photo posts: an album longer than a page, with followers-only and private ones.
-  for (const [k, visableType] of [0, 1, 2, 0].entries()) {
+  // The demo rider's older photo posts: an album longer than a page, its first page with private and followers-only ones.
+  for (const [k, visableType] of [2, 1, 0, 0].entries()) {
     out.push({
       fid: out.length + 1, uid: FIRST_UID, content: TEXTS[(k * 5 + 3) % TEXTS.length],
       imgUrl: Array.from({ length: 5 }, (_, n) => FEED_PICTURES[(k + n) % FEED_PICTURES.length]).join(','),

@@ -51,7 +51,7 @@ export function medalStatusOf(m: MedalDef, uid: number): number {
 
 /** The medal a post carries, by its fid: a few seeded posts show one. */
 export function medalOfPost(fid: number): { medalId: number; medalName: string } {
-  const m = MEDALS[[1, 2, 3, 4, 5, 6].indexOf(fid)];
+  const m = MEDALS[[7, 2, 3, 4, 5, 6].indexOf(fid)];
   return m ? { medalId: m.medalId, medalName: m.medalName } : { medalId: 0, medalName: '' };
 }
 
