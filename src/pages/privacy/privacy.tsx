@@ -11,7 +11,13 @@ import { exitApp } from '@/state/appState';
 import { openWebPage } from './webPage';
 import { colors } from '@/theme';
 
-const agreement = (path: string, title: string) => () => openWebPage({ url: `${settings.webSiteHost}${path}`, title, showMenu: false });
+/** Where the agreement pages live: the maker's web site; the demo serves its own copies from the app's origin. */
+function agreementsHost(): string {
+  if (import.meta.env.VITE_STAND_IN === '1' && typeof location !== 'undefined') return `${location.origin}${import.meta.env.BASE_URL}stand-in`;
+  return settings.webSiteHost;
+}
+
+const agreement = (path: string, title: string) => () => openWebPage({ url: `${agreementsHost()}${path}`, title, showMenu: true });
 
 export const PrivacyUtils = {
   startPrivacyPolicy: agreement('/PrivacyPolicyAndroid.html', '隐私协议'),

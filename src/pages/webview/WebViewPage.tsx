@@ -3,6 +3,9 @@
  * in a sandboxed frame. A trusted page talks to the app over the script
  * bridge (bridge.ts): it can close the page with a result, pay an order, or
  * open a segment's map page. Files and app-store links go to the system.
+ * While a page loads the bar under the title runs; a page that cannot be
+ * reached shows our own error face ("页面加载失败", "重新加载"), never the
+ * browser's error page.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NavBar, Popover } from 'antd-mobile';
@@ -13,6 +16,7 @@ import { bridgeTextOf, originOf, parseBridgeMessage, postPayComplete } from './b
 import { jumpRoute, payFor } from './actions';
 import { cleanAddress, leavesWebView } from './urls';
 import './webview.css';
+import { FitLoadError, NETWORK_ERROR_STEM } from '@/widgets/loadState';
 
 export interface WebViewPageProps {
   url: string;
@@ -32,6 +36,31 @@ function loadable(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
+export const LOAD_FAILED_TEXT = '页面加载失败';
+/** How long a page may take to answer before it counts as failed. */
+const REACH_TIMEOUT_MS = 20_000;
+
+/**
+ * Whether the page's server answers. A frame tells nothing about a failed
+ * load (it shows the browser's error page and reports it loaded), so the
+ * address is asked for once beside it: a page of our own origin must answer
+ * with success; another origin must answer at all (its answer stays opaque).
+ */
+export async function pageReachable(address: string, timeoutMs = REACH_TIMEOUT_MS): Promise<boolean> {
+  if (!loadable(address)) return true;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const own = typeof location !== 'undefined' && originOf(address) === location.origin;
+    const res = await fetch(address, own ? { cache: 'no-store', signal: abort.signal } : { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
+    return res.type === 'opaque' || res.ok;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) {
   const close = useCloseRoute();
   const frame = useRef<HTMLIFrameElement>(null);
@@ -43,7 +72,23 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
   const currentUrl = useRef(initial);
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
+  /** The frame has loaded, and whether the page answered (null: not known yet). */
+  const [framed, setFramed] = useState(false);
+  const [reached, setReached] = useState<boolean | null>(null);
   const shown = loadable(initial) && !leavesWebView(initial) ? initial : 'about:blank';
+
+  useEffect(() => {
+    let live = true;
+    setReached(null);
+    void pageReachable(shown).then((ok) => {
+      if (!live) return;
+      if (!ok) console.log(`webview page not reachable: ${shown}`);
+      setReached(ok);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, generation]);
 
   useEffect(() => {
     console.log(`onNavigationRequest:${initial}`);
@@ -83,16 +128,22 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
     } catch {
       // another origin
     }
+    setFramed(true);
     setLoading(false);
   };
+
+  const reload = () => {
+    setFramed(false);
+    setLoading(true);
+    setGeneration((g) => g + 1);
+  };
+  const failed = reached === false;
 
   const onMenu = (key: string) => {
     if (key === 'browser') {
       if (!openInBrowser(currentUrl.current)) showToast('打开失败');
-    } else if (key === 'reload') {
-      setLoading(true);
-      setGeneration((g) => g + 1);
-    } else void shareText(`${title} ${currentUrl.current}`);
+    } else if (key === 'reload') reload();
+    else void shareText(`${title} ${currentUrl.current}`);
   };
 
   return (
@@ -119,12 +170,19 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
         {title}
       </NavBar>
       <div className="kivo-webview__body">
-        {loading && <div className="kivo-webview__progress" role="progressbar" aria-label="页面加载中" />}
+        {!failed && (loading || reached === null) && <div className="kivo-webview__progress" role="progressbar" aria-label="页面加载中" />}
+        {failed && (
+          <div className="kivo-webview__error">
+            <FitLoadError image={NETWORK_ERROR_STEM} message={LOAD_FAILED_TEXT} subMessage=" " buttonText="重新加载" onRetry={reload} />
+          </div>
+        )}
         <iframe
           key={generation}
           ref={frame}
           title={title}
           src={shown}
+          // shown once it has loaded and its server answered: never the browser's own error page
+          style={{ visibility: framed && reached === true ? 'visible' : 'hidden' }}
           className="kivo-webview__frame"
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
           referrerPolicy="strict-origin-when-cross-origin"
