@@ -17,10 +17,8 @@ import { localRecorderStore, type RecorderStore, type StoreTrouble } from './rec
 import { SPORT_RECORD_CHANNEL } from './sportRecord';
 import { autoRideSource, geolocationSource, type PositionSource } from './sources';
 import { KEEP_MIN_METER, KEEP_MIN_SECOND } from './thresholds';
+import { UNREADABLE_NOTICE, WRITE_FAILED_NOTICE, WRITE_RECOVERED_NOTICE } from './notices';
 
-export const WRITE_FAILED_NOTICE = '存储空间不足，骑行记录暂存在内存中，腾出空间后会自动补写';
-export const WRITE_RECOVERED_NOTICE = '骑行记录已重新写入';
-export const UNREADABLE_NOTICE = '部分骑行记录无法读取，已单独保留，其余记录不受影响';
 
 const TROUBLE_NOTICES: Record<StoreTrouble, string> = {
   'write-failed': WRITE_FAILED_NOTICE,
@@ -109,7 +107,7 @@ export class BrowserRecorderHost {
     const kept = this.store.keptRides();
     const e = this.engine;
     const data = e.holdsStoppedRide ? e.data() : null;
-    if (data && !tooShortToKeep(data)) {
+    if (data) {
       kept.push({
         rideId: e.rideId,
         startTime: data.startTime as number,
