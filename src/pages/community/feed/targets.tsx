@@ -38,10 +38,11 @@ export async function openAchievement(medalId: number): Promise<unknown> {
 }
 
 const BikeDetailsPage = lazyPage(() => import('@/pages/personal/bike/details/BikeDetailsPage'), 'BikeDetailsPage');
+const BikeSnapshotPage = lazyPage(() => import('@/pages/personal/bike/details/BikeSnapshotPage'), 'BikeSnapshotPage');
 
 /** A bike's page: the garage bike, or the ride's bike snapshot. */
 export function openBike(bike: Bike, creatorUid: number | undefined, postRideId: number | undefined): Promise<unknown> {
-  if (bike.isSnapshot) return pushPage(placeholder('BikeSnapshotPage', { postRideId: postRideId ?? null, uid: creatorUid ?? 0 }));
+  if (bike.isSnapshot) return pushPage(createElement(BikeSnapshotPage, { postRideId: postRideId ?? null, uid: creatorUid ?? 0 }));
   return pushPage(createElement(BikeDetailsPage, { bike: { userBikeId: bike.userBikeId }, uid: creatorUid }));
 }
 
