@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useRouteOrNull } from './hooks';
 import { closeRoute, getRoutes } from './stack';
 import { colors } from '@/theme';
+import { BackIcon } from './BackIcon';
 
 /** A stand-in for a screen that is not built yet: its title, route name and arguments. */
 export function PlaceholderPage({ title, route, props }: { title: string; route?: string; props?: object }) {
@@ -10,7 +11,7 @@ export function PlaceholderPage({ title, route, props }: { title: string; route?
   const canGoBack = !!ctx && getRoutes()[0]?.key !== ctx.route.key;
   return (
     <div className="kivo-page">
-      <NavBar onBack={canGoBack ? () => closeRoute(ctx.route.key) : undefined} back={canGoBack ? '' : null}>
+      <NavBar backIcon={<BackIcon />} onBack={canGoBack ? () => closeRoute(ctx.route.key) : undefined} back={canGoBack ? '' : null}>
         {title}
       </NavBar>
       <div className="kivo-placeholder">

@@ -3,22 +3,13 @@
  * optional trailing action. The back arrow closes the page's own route unless
  * the page hands its own `onBack`; a page at the bottom of the stack gets none.
  */
+export { BackIcon };
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouteOrNull } from '@/navigation/hooks';
 import { closeRoute, getRoutes } from '@/navigation/stack';
-import { colors, hitTarget, textStyles } from '@/theme';
-
-/** The back arrow drawn at 20 px inside a 44 px hit area. */
-export function BackIcon({ color = colors.dark }: { color?: string }) {
-  return (
-    <span aria-label="返回" role="img" style={{ ...hitTarget, marginLeft: -12 }}>
-      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-        <path d="M13 3 6 10l7 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-    </span>
-  );
-}
+import { BackIcon } from '@/navigation/BackIcon';
+import { colors, textStyles } from '@/theme';
 
 export interface PageBarProps {
   title?: ReactNode;

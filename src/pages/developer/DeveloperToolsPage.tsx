@@ -15,6 +15,7 @@ import { ACCENT } from '@/util/dialogs';
 import { sendTestPush } from './testPush';
 import { DevLabList } from './labs';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 type SwitchKey = 'userHttps' | 'proxyEnable' | 'testService' | 'autoRide';
 
@@ -64,7 +65,7 @@ export function DeveloperToolsPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <NavBar onBack={() => close()} backIcon={<span aria-label="返回">‹</span>} back="">
+      <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
         开发者工具
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -43,7 +43,7 @@ export function HomePage() {
   };
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {TAB_PAGES.map((tab, i) =>
           i === index || (tab.keepAlive && kept.has(i)) ? (

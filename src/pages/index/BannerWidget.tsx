@@ -38,6 +38,11 @@ function columnWidth(): number {
   return typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 480);
 }
 
+/** The banner's place while the list loads, so the posts below do not move when it arrives. */
+export function BannerPlaceholder() {
+  return <div className="kivo-feed-banner kivo-feed-banner--loading" aria-hidden style={{ aspectRatio: `${RATIO}`, borderRadius: 4, background: colors.white }} />;
+}
+
 export function BannerWidget({ banners }: { banners: readonly BannerImage[] | null | undefined }) {
   const list = banners ?? [];
   const n = list.length;
@@ -61,7 +66,7 @@ export function BannerWidget({ banners }: { banners: readonly BannerImage[] | nu
   const delegate = new SlideChildDelegate(
     (i) => (
       <div role="button" aria-label={list[i].title ?? ''} onClick={() => tap(list[i])} style={{ height }}>
-        <NetImage src={list[i].photoPath ?? ''} placeholder="img_placeholder_bg" fit="fill" style={{ width: '100%', height, display: 'block' }} />
+        <NetImage src={list[i].photoPath ?? ''} placeholder="img_placeholder_bg" fit="cover" style={{ width: '100%', height, display: 'block' }} />
       </div>
     ),
     setIndex,

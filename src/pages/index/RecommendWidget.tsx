@@ -2,7 +2,7 @@
  * The "动态" tab: the community's recommended posts, 20 a page, under the
  * banners. Its refresh also brings the rider's bikes and web token up to date.
  */
-import { useState } from 'react';
+import { useState, type Dispatch, type SetStateAction } from 'react';
 import { BikeApi } from '@/api/bikeApi';
 import { FeedApi } from '@/api/feedApi';
 import { HomeApi } from '@/api/homeApi';
@@ -17,7 +17,7 @@ import { FeedListView } from '@/pages/community/feed/FeedListView';
 import { useHolder } from '@/state/holder';
 import { accountBloc, AccountUpdated, feedBloc } from '@/state/holders';
 import { FitLoadEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
-import { BannerWidget } from './BannerWidget';
+import { BannerPlaceholder, BannerWidget } from './BannerWidget';
 
 export const RECOMMEND_EMPTY_TIP = '暂时没有推荐内容';
 
@@ -33,7 +33,7 @@ export function recommendLogic(): FeedListLogic {
 const quiet = (what: string) => (e: unknown) => console.log(`${what} failed`, e);
 
 /** The calls a refresh sends beside the posts; each answer is applied on its own. */
-export function refreshSideData(setBanners: (b: BannerImage[] | undefined) => void): void {
+export function refreshSideData(setBanners: Dispatch<SetStateAction<BannerImage[] | undefined>>): void {
   if (Account.current()) {
     new BikeApi()
       .getMyBikeList(1)
@@ -59,7 +59,11 @@ export function refreshSideData(setBanners: (b: BannerImage[] | undefined) => vo
   new HomeApi()
     .getBannerList()
     .then((list) => setBanners(list ?? []))
-    .catch(quiet('getBannerList'));
+    .catch((e: unknown) => {
+      quiet('getBannerList')(e);
+      // no list: the kept place goes, an earlier list stays
+      setBanners((shown) => shown ?? []);
+    });
 }
 
 // The carousel starts over whenever the feed store is replaced.
@@ -83,11 +87,17 @@ export function RecommendWidget() {
     const online = hasNetwork();
     const posts = logic.refresh();
     if (online) refreshSideData(setBanners);
+    else setBanners((shown) => shown ?? []);
     await posts;
   };
 
+  // The banner's height is kept while its list loads; an empty list gives up the place.
   const header =
-    banners && banners.length > 0 ? (
+    banners === undefined ? (
+      <div style={{ padding: '10px 15px 0' }}>
+        <BannerPlaceholder />
+      </div>
+    ) : banners.length > 0 ? (
       <div style={{ padding: '10px 15px 0' }}>
         <BannerWidget key={storeKey(store)} banners={banners} />
       </div>

@@ -6,9 +6,9 @@ import { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
 import { FeedListLogic } from '@/pages/community/feed/feedListLogic';
 import { FeedListView } from '@/pages/community/feed/FeedListView';
-import { FeedIcon } from '@/pages/community/feed/feedIcons';
 import { FitLoadEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export const TOPIC_EMPTY_TIP = '暂时没有话题内容';
 
@@ -27,12 +27,8 @@ export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName
   return (
     <div className="kivo-page kivo-topic-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar
-        back={null}
-        left={
-          <span role="button" aria-label="返回" onClick={() => close(false)} style={{ display: 'inline-flex' }}>
-            <FeedIcon name="jiantou_left_white" size={17} />
-          </span>
-        }
+        backIcon={<BackIcon />}
+        onBack={() => close(false)}
         style={{ '--height': '44px' } as React.CSSProperties}
       >
         <span style={{ fontSize: 18, color: colors.night }}>{`#${topicName}`}</span>

@@ -3,13 +3,14 @@ import { NavBar } from 'antd-mobile';
 import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export function PayResultPage({ paySuccess, backText }: { paySuccess: boolean; backText?: string }) {
   const close = useCloseRoute();
   const back = () => close(paySuccess);
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
-      <NavBar back="" backIcon={<span aria-label="返回">‹</span>} onBack={back}>
+      <NavBar backIcon={<BackIcon />} back="" onBack={back}>
         支付结果
       </NavBar>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 20px', gap: 20 }}>

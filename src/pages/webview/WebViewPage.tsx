@@ -17,6 +17,7 @@ import { jumpRoute, payFor } from './actions';
 import { cleanAddress, leavesWebView } from './urls';
 import './webview.css';
 import { FitLoadError, NETWORK_ERROR_STEM } from '@/widgets/loadState';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export interface WebViewPageProps {
   url: string;
@@ -148,9 +149,8 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
 
   return (
     <div className="kivo-page kivo-webview">
-      <NavBar
+      <NavBar backIcon={<BackIcon />}
         back=""
-        backIcon={<span aria-label="返回" className="kivo-webview__back">‹</span>}
         onBack={() => close()}
         right={
           showMenu ? (

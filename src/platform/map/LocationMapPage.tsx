@@ -5,6 +5,7 @@ import { LocationUtils } from '@/platform/location/locationUtils';
 import type { Position } from '@/platform/location/position';
 import { LocationMap } from './MapViews';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 function NavigationIcon() {
   return (
@@ -18,7 +19,7 @@ export function LocationMapPage({ position, name }: { position: Position; name: 
   const close = useCloseRoute<boolean>();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <NavBar onBack={() => close(false)} style={{ '--height': '44px' }}>
+      <NavBar backIcon={<BackIcon />} onBack={() => close(false)} style={{ '--height': '44px' }}>
         地图
       </NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>

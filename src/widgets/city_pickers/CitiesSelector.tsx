@@ -10,6 +10,7 @@ import { CitiesUtils, type SelectorSource } from './citiesUtils';
 import { BaseStyle, Point, Result } from './types';
 import './citiesSelector.css';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export const DEFAULT_TAG_BAR_STYLE = new BaseStyle({
   fontSize: 14,
@@ -79,7 +80,7 @@ export function CitiesSelector(p: CitiesSelectorProps) {
 
   return (
     <div className="kivo-page kivo-cities-selector" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <NavBar onBack={() => close()} backIcon={<span aria-label="返回">‹</span>} back="">
+      <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
         <span style={{ color: colors.title, fontSize: 18 }}>{p.title}</span>
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, ...vars }}>

@@ -14,6 +14,7 @@ import { saveImageToGallery } from './saveImage';
 import { SwiperType, type PicSwiperProps } from './types';
 import { dragOpacity } from './zoom';
 import { withAlpha, colors as palette } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export function PageIndicator({ count, index }: { count: number; index: number }) {
   if (count <= 1) return null;
@@ -35,14 +36,6 @@ export function PageIndicator({ count, index }: { count: number; index: number }
         />
       ))}
     </div>
-  );
-}
-
-function BackArrow() {
-  return (
-    <svg width="17" height="17" viewBox="0 0 17 17" aria-hidden>
-      <path d="M11.5 1.5 4.5 8.5l7 7" fill="none" stroke={palette.white} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }
 
@@ -95,7 +88,7 @@ export function PicSwiper({ type, items, initialIndex = 0, file }: PicSwiperProp
       <PageIndicator count={items.length} index={index} />
       <div style={{ ...bar, opacity: drag > 0 ? 0.3 : 1 }}>
         <button type="button" aria-label="返回" onClick={() => close()} style={{ background: 'none', border: 'none', padding: '0 12px', height: 56, cursor: 'pointer' }}>
-          <BackArrow />
+          <BackIcon color={palette.white} decorative />
         </button>
         <span data-testid="pager-counter" style={{ color: palette.white, fontSize: 18, fontWeight: 700 }}>{`${index + 1}/${items.length}`}</span>
         <span style={{ flex: 1 }} />

@@ -20,6 +20,7 @@ import { PhotoUploadUtil, uploadActivityPhotos } from '@/platform/upload/photoUp
 import { QrcodeUtils, qrDataUrl } from '@/pages/qrscan/qr';
 import { showToast } from '@/util/toast';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 const DEMO_PHONE = '13910000000';
 const DEMO_EVENT = 'ev1';
@@ -78,7 +79,7 @@ export function BridgeLabPage() {
 
   return (
     <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <NavBar back="" backIcon={<span aria-label="返回">‹</span>} onBack={() => close()}>
+      <NavBar backIcon={<BackIcon />} back="" onBack={() => close()}>
         桥接调试
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>

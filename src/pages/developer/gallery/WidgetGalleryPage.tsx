@@ -43,6 +43,7 @@ import {
   showSmartDrawer,
 } from '@/widgets';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 const ROWS = 1000;
 const PAGE = 250;
@@ -266,7 +267,7 @@ export function WidgetGalleryPage() {
   const [tab, setTab] = useState('all');
   return (
     <div data-testid="widget-gallery" style={{ background: colors.page, minHeight: '100%' }}>
-      <NavBar onBack={() => close()} back="">
+      <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
         组件演示
       </NavBar>
       <StickyTabBarDelegate form="plain">

@@ -9,6 +9,7 @@ import { CityPickers, showAreaCodeSelector, showCityModal } from '@/widgets/city
 import { ExpandableText, HtmlContentView, NineGridView } from '@/widgets/content';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 const asset = (path: string) => new URL(`${import.meta.env.BASE_URL}assets/${path}`, window.location.href).toString();
 const PICTURES = ['coast', 'forest', 'lake', 'mountains', 'road'].map((n) => asset(`images/seed/feed/${n}.svg`));
@@ -49,7 +50,7 @@ export function PickerLabPage() {
 
   return (
     <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <NavBar onBack={() => close()} backIcon={<span aria-label="返回">‹</span>} back="">
+      <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
         选择器实验室
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -12,6 +12,7 @@ import { AppLogo } from './AppLogo';
 import { NOW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 /** Characters 3 to 6 hidden; a number too short for that shows its first three characters and "****". */
 export function maskPhone(mobile: string | null | undefined): string {
@@ -43,7 +44,7 @@ export function PhoneBindingPage() {
     );
   return (
     <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
-      <NavBar onBack={() => close()}>手机号绑定</NavBar>
+      <NavBar backIcon={<BackIcon />} onBack={() => close()}>手机号绑定</NavBar>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 30px' }}>
         <AppLogo />
         <div style={{ color: colors.grey }}>当前已绑定手机号</div>

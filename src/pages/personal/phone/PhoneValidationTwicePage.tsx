@@ -13,6 +13,7 @@ import { AppLogo } from './AppLogo';
 import { NEW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 /** "+86" takes exactly 11 characters, other codes 6 to 11. */
 export function newNumberAccepted(areaCode: string, number: string): boolean {
@@ -65,7 +66,7 @@ export function PhoneValidationTwicePage() {
 
   return (
     <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
-      <NavBar onBack={() => close()} />
+      <NavBar backIcon={<BackIcon />} onBack={() => close()} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '30px' }}>
         <AppLogo />
         <div style={{ fontSize: 18, fontWeight: 600 }}>验证手机号</div>

@@ -15,6 +15,7 @@ import { syntheticRide } from '@/util/rideStats/syntheticRide';
 import { RideChartView, type ChartRow } from '@/widgets/ride/RideChartView';
 import { openRideLargeChart, openRideMapPage } from './openers';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 function rowsOf(s: RideChartSeries, r: ReturnType<typeof syntheticRide>): ChartRow[] {
   switch (s) {
@@ -66,7 +67,7 @@ export default function ChartDemoPage() {
 
   return (
     <div style={{ minHeight: '100%', background: colors.chartPage }}>
-      <NavBar onBack={() => close()}>图表演示</NavBar>
+      <NavBar backIcon={<BackIcon />} onBack={() => close()}>图表演示</NavBar>
       <div style={{ display: 'flex', gap: 8, padding: 12 }}>
         <Button size="small" onClick={() => void openRideMapPage({ record, user })}>
           路线详情

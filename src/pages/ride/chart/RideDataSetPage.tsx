@@ -5,6 +5,7 @@ import { RideApi } from '@/api/rideApi';
 import { pushRoute } from '@/navigation/stack';
 import { answerOf, isVisible, saveToggle, type PrivacySaver, type RideDataStatuses, type StatusKey, type StreamStatus } from './rideDataSetLogic';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 const ROWS: { title: string; key: StatusKey }[] = [
   { title: '心率数据可见', key: 'heartRateStatus' },
@@ -35,7 +36,7 @@ export function RideDataSetPage({ postRideId, answer, onBack, save = defaultSave
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: colors.chartPage }}>
-      <NavBar onBack={onBack}>
+      <NavBar backIcon={<BackIcon />} onBack={onBack}>
         <span style={{ fontSize: 18, color: colors.title }}>数据设置</span>
       </NavBar>
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>

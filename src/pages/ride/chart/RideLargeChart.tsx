@@ -26,6 +26,7 @@ import {
 } from './largeChartLogic';
 import '@/widgets/ride/rideCharts.css';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export interface RideLargeChartProps {
   title?: string;
@@ -70,7 +71,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
 
   return (
     <div ref={frame} style={{ width: '100%', height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }} data-testid="ride-large-chart">
-      <NavBar
+      <NavBar backIcon={<BackIcon />}
         onBack={back}
         style={{ height: BAR, boxShadow: 'none' }}
         right={

@@ -8,6 +8,7 @@ import { LineChartDataUtil, type RideCharts } from '@/util/rideStats/lineChartDa
 import { LineChartView } from '@/widgets/ride/LineChartView';
 import { RecordMap, RecordMapController } from '@/platform/map/MapViews';
 import { colors } from '@/theme';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export interface RideMapPageProps {
   record?: RideRecord | null;
@@ -39,7 +40,7 @@ export default function RideMapPage({ record, user }: RideMapPageProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <NavBar onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
+      <NavBar backIcon={<BackIcon />} onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
         <span style={{ fontSize: 18, color: colors.title }}>路线详情</span>
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="ride-map-area" data-marker-sample={markerSample ?? ''}>

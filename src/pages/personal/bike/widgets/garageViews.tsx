@@ -5,6 +5,7 @@ import { colors, hitTarget, spacing, textStyles } from '@/theme';
 import { AssetImage, assetUrl } from '@/widgets';
 import type { Brand, BikePartImage, Model, Series } from '@/models/bikeCatalogue';
 import type { SpecBikePartProperty } from '@/models/bikeCatalogue';
+import { BackIcon } from '@/navigation/BackIcon';
 
 export interface GarageScaffoldProps {
   title: string;
@@ -20,9 +21,8 @@ export interface GarageScaffoldProps {
 export function GarageScaffold({ title, onBack, right, children, background = colors.page, footer }: GarageScaffoldProps) {
   return (
     <div className="kivo-page kivo-garage-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
-      <NavBar
+      <NavBar backIcon={<BackIcon />}
         back={onBack ? '' : null}
-        backIcon={onBack ? <span aria-label="返回" style={{ ...hitTarget, fontSize: 24 }}>‹</span> : undefined}
         onBack={onBack}
         right={right}
         style={{ background: colors.white, flex: 'none' }}
