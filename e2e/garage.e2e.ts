@@ -288,3 +288,43 @@ describe('the missing-brand form', () => {
     await expect.poll(() => page.locator('.adm-nav-bar-title', { hasText: '其他品牌' }).count()).toBe(0);
   });
 });
+
+describe('bikes linked from posts', () => {
+  it("opens the own bike with 编辑, another rider's without, and a ride's snapshot, empty when the ride has none", async () => {
+    const { page } = await start(DEMO_PHONE);
+    const cards = page.locator('.kivo-feed-bike');
+    await cards.first().waitFor();
+    const seen = { own: 0, other: 0, snapshot: -1 };
+    for (let i = 0; i < 12 && (seen.other === 0 || seen.snapshot < 0); i++) {
+      while ((await cards.count()) <= i) await page.mouse.wheel(0, 500);
+      const card = cards.nth(i);
+      await card.scrollIntoViewIfNeeded();
+      const asked = page.waitForRequest((r) => /getMyBikeDetail|queryUserSnapshot/.test(r.url()));
+      await card.click();
+      const snapshot = (await asked).url().includes('queryUserSnapshot');
+      await title(page, '自行车详情');
+      await expect.poll(() => top(page).locator('.kivo-part-group').count()).toBe(6);
+      const edit = await top(page).getByRole('button', { name: '编辑' }).count();
+      if (snapshot) {
+        expect(edit).toBe(0);
+        seen.snapshot = i;
+      } else if (edit) {
+        seen.own++;
+        await top(page).getByRole('button', { name: '退役这辆车' }).waitFor();
+      } else {
+        seen.other++;
+        expect(await top(page).getByRole('button', { name: '退役这辆车' }).count()).toBe(0);
+      }
+      await back(page);
+    }
+    expect(seen.own).toBeGreaterThan(0);
+    expect(seen.other).toBeGreaterThan(0);
+    expect(seen.snapshot).toBeGreaterThanOrEqual(0);
+
+    await page.evaluate(() => window.__standIn.fault('/ride/query/queryUserSnapshot', { kind: 'code', body: {} }, 1));
+    await cards.nth(seen.snapshot).scrollIntoViewIfNeeded();
+    await cards.nth(seen.snapshot).click();
+    await title(page, '自行车详情');
+    await top(page).getByText('没有添加此快照信息').waitFor();
+  });
+});
