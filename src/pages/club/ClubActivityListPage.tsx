@@ -35,7 +35,7 @@ export function ClubActivityListPage({ clubId }: { clubId: number }) {
   return (
     <ClubPageFrame title="俱乐部活动">
       {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-        onLoad: paging.hasMore ? () => logic.loadMoreData() : null,
+        onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
         hasMore: paging.hasMore,
         loadStatus: status,
       })}

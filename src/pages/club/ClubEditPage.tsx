@@ -9,7 +9,7 @@ import { colors, spacing, textStyles } from '@/theme';
 import { showCommonSelectModal } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
-import { compressImage, selectSinglePhoto } from '@/util/photos';
+import { selectSinglePhoto } from '@/util/photos';
 import { showToast } from '@/util/toast';
 import { AssetImage, CommonCard, InputTextForm, NetImage, PageBar, SubmitButton, TextController } from '@/widgets';
 import { showCityModal } from '@/widgets/city_pickers';
@@ -33,8 +33,8 @@ function pickLogo(logic: ClubEditLogic): void {
   try {
     selectSinglePhoto((file) => {
       void (async () => {
-        const small = (await compressImage(file)) ?? file;
-        const url = await showLoadingDialogWithFuture(UFileManager.uploadFile(small));
+        // the picker has compressed and cropped it already
+        const url = await showLoadingDialogWithFuture(UFileManager.uploadFile(file));
         logic.logoUrl.value = url;
       })().catch((e) => console.log('上传俱乐部头像失败: ', e));
     });

@@ -59,7 +59,7 @@ export function ClubListPage() {
           ) : (
             buildRefreshWidget(body, () => logic.refreshData(), refresh, {
               enablePullUp: true,
-              onLoad: paging.hasMore ? () => logic.loadMoreData() : null,
+              onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
               hasMore: paging.hasMore,
               loadStatus: status,
             })

@@ -104,7 +104,7 @@ export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
     );
   return (
     <ClubPageFrame title="俱乐部成员">
-      {buildRefreshWidget(body, refreshAll, refresh, { onLoad: paging.hasMore ? () => logic.loadMoreData() : null, hasMore: paging.hasMore, loadStatus: status })}
+      {buildRefreshWidget(body, refreshAll, refresh, { onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null, hasMore: paging.hasMore, loadStatus: status })}
     </ClubPageFrame>
   );
 }

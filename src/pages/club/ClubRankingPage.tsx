@@ -62,7 +62,7 @@ export function ClubRankingPage({ clubId }: { clubId: number }) {
   return (
     <ClubPageFrame title="活动详情">
       {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-        onLoad: () => logic.loadMoreCurrentRanking(),
+        onLoad: rows.length > 0 ? () => logic.loadMoreCurrentRanking() : null,
         hasMore: logic.hasMoreCurrentRanking(),
         loadStatus: status,
       })}

@@ -23,7 +23,8 @@ function SectionTitle({ title, trailing }: { title: string; trailing?: React.Rea
   );
 }
 
-export function MyClubPage() {
+/** `isOwn` is the personal centre's flag; the page lists the signed-in rider's clubs either way. */
+export function MyClubPage(_props: { isOwn?: boolean }) {
   const logic = useLogic(MyClubLogic, undefined, () => new MyClubLogic());
   const status = useObs(logic.loadStatus);
   const joined = useObs(logic.joinedClubs);

@@ -15,6 +15,7 @@ import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 
 export const RANKING_PAGE_SIZE = 20;
+export type RankingApi = Pick<ClubApi, 'getClubRideSortStats' | 'getClubYearlyRideStats' | 'getClubMonthChallengeData'>;
 export type RankingType = 'week' | 'month' | 'year';
 
 /** Whether more pages follow, by whichever of the page's figures it carries. */
@@ -47,11 +48,10 @@ export class ClubRankingLogic implements Disposable {
   readonly selectedYear: Obs<number>;
   readonly selectedMonth: Obs<number>;
   readonly selectedRankingType = new Obs<RankingType>('month');
-  private apiClient: ClubApi | null = null;
-
   constructor(
     readonly clubId: number,
     private readonly now: () => Date = () => new Date(),
+    private apiClient: RankingApi | null = null,
   ) {
     const d = now();
     this.selectedYear = new Obs(d.getFullYear());
@@ -65,7 +65,7 @@ export class ClubRankingLogic implements Disposable {
     return this.year.list;
   }
 
-  private get api(): ClubApi {
+  private get api(): RankingApi {
     return (this.apiClient ??= new ClubApi());
   }
 

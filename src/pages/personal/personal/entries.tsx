@@ -50,8 +50,10 @@ export function openPersonalQrcode(): Promise<unknown> {
 }
 
 /** The message centre. */
+const NewsPage = lazyPage(() => import('@/pages/message/NewsPage'), 'NewsPage');
+
 export function openNewsPage(): Promise<unknown> {
-  return pushPage(placeholder('NewsPage'));
+  return pushPage(createElement(NewsPage));
 }
 
 /** The rider's clubs. */
