@@ -5,6 +5,7 @@
  */
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { BOOTS, LOGIN_ACCOUNT, PREF_STORAGE_PREFIX } from '@/storage/prefs';
+import { loadRecordReaders } from '@/models/json/fields';
 
 type AnyComponent = ComponentType<any>;
 
@@ -55,8 +56,12 @@ export function preloadablePage<M, K extends keyof M>(load: () => Promise<M>, ex
   return { preload, Page: Page as AnyComponent };
 }
 
-export const bootPage = preloadablePage(() => import('@/pages/boot/BootApp'), 'BootApp');
-export const homePage = preloadablePage(() => import('@/pages/home_page/HomePage'), 'HomePage');
+/** The module together with the record readers: the boot screen and the home shell read records as they start. */
+const withReaders = async <M>(module: Promise<M>): Promise<M> => (await Promise.all([module, loadRecordReaders()]))[0];
+
+export const bootPage = preloadablePage(() => withReaders(import('@/pages/boot/BootApp')), 'BootApp');
+export const homePage = preloadablePage(() => withReaders(import('@/pages/home_page/HomePage')), 'HomePage');
+// a first start's login page reads no record: it comes without the readers
 export const loginPage = preloadablePage(() => import('@/pages/login/LoginInputPhonePage'), 'LoginInputPhonePage');
 
 function stored(key: string): boolean {

@@ -4,7 +4,8 @@
  * Every page module is loaded on first use.
  */
 import type { ComponentProps, JSXElementConstructor, ReactElement } from 'react';
-import { BoundPage, lazyPage } from '@/navigation/lazyPage';
+import { BoundPage, lazyPage, setPageGate } from '@/navigation/lazyPage';
+import { loadRecordReaders } from '@/models/json/fields';
 import { setRouteLookup, type RouteBuilder, type RouteKind } from '@/navigation/routeTable';
 import { setLargeChartOpener } from '@/widgets/ride/largeChartOpener';
 import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeArgs';
@@ -190,6 +191,8 @@ export function lookupRoute(name: string): { kind: RouteKind; build: Builder } |
 }
 
 setRouteLookup(lookupRoute);
+// pages read records as they render: the readers load with a page's module
+setPageGate(loadRecordReaders);
 
 // A ride chart card opens the large chart on a double tap.
 setLargeChartOpener(async (args) => (await import('@/pages/ride/chart/openers')).openRideLargeChart(args));

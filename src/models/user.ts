@@ -6,7 +6,7 @@
  * The account holds the session id, identity numbers and tokens: nothing in
  * this module logs an account.
  */
-import { f, record, realText, type RecordType } from './json/fields';
+import { f, loadRecordReaders, record, realText, type RecordType } from './json/fields';
 import { Bike } from './bike';
 import { SpUtil, LOGIN_ACCOUNT, NEW_USER_GUIDE_SHOW } from '@/storage/prefs';
 import { setCurrentRiderSource } from '@/storage/rideOwner';
@@ -232,6 +232,7 @@ async function loginAndToHome(a: Account): Promise<void> {
 async function initLoginAccount(): Promise<Account | undefined> {
   const text = SpUtil.getString(LOGIN_ACCOUNT);
   if (text === '') return undefined;
+  await loadRecordReaders();
   let a: Account;
   try {
     a = AccountDef.fromJson(JSON.parse(text));

@@ -4,9 +4,25 @@ import { withRouteScope } from './registry';
 
 type AnyComponent = ComponentType<any>;
 
+let pageGate: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What every lazily loaded page waits for beside its module before it shows:
+ * the app installs the loading of the record readers, which a page may use as
+ * it renders.
+ */
+export function setPageGate(gate: () => Promise<unknown>): void {
+  pageGate = gate;
+}
+
+async function withReaders<M>(load: () => Promise<M>): Promise<M> {
+  const [m] = await Promise.all([load(), pageGate()]);
+  return m;
+}
+
 /** A page component loaded on first use, so each feature page is its own chunk. */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyExoticComponent<M[K] & AnyComponent> {
-  return lazy(async () => ({ default: (await load())[exportName] as M[K] & AnyComponent }));
+  return lazy(async () => ({ default: (await withReaders(load))[exportName] as M[K] & AnyComponent }));
 }
 
 /** A binding registers a page's logic (for lazy creation) before the page is built. */
@@ -32,7 +48,7 @@ export function BoundPage<M>({
   const { route } = useRoute();
   const [Page] = useState(() =>
     lazy(async () => {
-      const m = await load();
+      const m = await withReaders(load);
       const B = m[binding] as unknown as new () => Binding;
       withRouteScope(route.key, () => new B().dependencies());
       return { default: m[page] as unknown as AnyComponent };

@@ -3,12 +3,14 @@
  * (read by the HTTP client for every request), the proxy (installed into the
  * HTTP client's transport) and automatic riding (read by the live ride screen).
  */
+import { loadRecordReaders } from '@/models/json/fields';
 import { DevParameter } from './devParameter';
-import { MyHttp } from './myHttp';
 import { CommonChannel } from '@/channels/common';
 import { DEV_PARAMETER, localSettings } from '@/storage/prefs';
 
 let current: DevParameter | null = null;
+/** A transport other than the direct one is installed in the HTTP client. */
+let proxied = false;
 
 export const DeveloperTools = {
   /** The parameters of this process; the developer page edits them in place. */
@@ -28,6 +30,7 @@ export const DeveloperTools = {
   async init(): Promise<void> {
     const text = localSettings.getString(DEV_PARAMETER, '');
     if (text !== '') {
+      await loadRecordReaders();
       try {
         const json: unknown = JSON.parse(text);
         if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not a JSON object');
@@ -44,7 +47,12 @@ export const DeveloperTools = {
   /** Installs a transport with the proxy when it is switched on, else a direct one. */
   async updateProxy(): Promise<void> {
     const p = DeveloperTools.devParameter;
-    MyHttp.updateDudProxy(p.proxyEnable ? (p.proxyAddress ?? '') : '');
+    const address = p.proxyEnable ? (p.proxyAddress ?? '') : '';
+    // the client is made direct: without a proxy to install or remove, the HTTP library need not load (a first start)
+    if (address === '' && !proxied) return;
+    proxied = address !== '';
+    const { MyHttp } = await import('./myHttp');
+    MyHttp.updateDudProxy(address);
   },
 
   /** Stores the parameters and tells the host the test switch; neither is awaited. */

@@ -4,6 +4,7 @@
  * picked at random and remembered under "validBoot".
  */
 import { BootImage } from '@/models/config';
+import { loadRecordReaders } from '@/models/json/fields';
 import { BOOTS, SpUtil, VALID_BOOT } from '@/storage/prefs';
 import { appFs, joinPath } from '@/util/files';
 
@@ -59,6 +60,8 @@ export interface BootChoice {
  * (not awaited) even when its picture turns out to be missing.
  */
 export async function getBoot(now: number = Date.now(), random: () => number = Math.random): Promise<BootChoice> {
+  // a first start has no boot records; stored ones need the readers
+  if (SpUtil.getStringList(BOOTS).length > 0) await loadRecordReaders();
   const records = readBootImages();
   const eligible = eligibleBootImages(records, now);
   if (eligible.length === 0) return { records };

@@ -2,18 +2,12 @@
  * The three answer envelopes of the servers. Each takes a payload reader that
  * is called only when the payload is present and not null.
  */
-import { z } from 'zod';
-import { f, readWith, zJsonObject, JsonReadError, type PayloadReader } from './fields';
+import { f, isJsonObject, record, JsonReadError, type PayloadReader } from './fields';
 
-const head = z.object({
-  code: f.int().schema,
-  message: f.text().schema,
-  success: f.bool().schema,
-  timestamp: f.int().schema,
-});
+const head = record('ApiResponseHead', { code: f.int(), message: f.text(), success: f.bool(), timestamp: f.int() });
 
 function requireObject(json: unknown): Record<string, unknown> {
-  if (!zJsonObject.safeParse(json).success) throw new JsonReadError('expected a JSON object', 'type');
+  if (!isJsonObject(json)) throw new JsonReadError('expected a JSON object', 'type');
   return json as Record<string, unknown>;
 }
 
@@ -38,7 +32,7 @@ export interface ApiResponse<T> {
 export const ApiResponse = {
   fromJson<T>(json: unknown, reader: PayloadReader<T>): ApiResponse<T> {
     const o = requireObject(json);
-    const h = readWith(head, o);
+    const h = head.fromJson(o);
     return definedOnly({ code: h.code, message: h.message, result: readPayload(o.result, reader), success: h.success, timestamp: h.timestamp });
   },
   /** Page logic wraps its own data with this. */
@@ -59,12 +53,12 @@ export interface ApiPaging<T> {
   total?: number;
 }
 
-const pagingHead = z.object({ current: f.int().schema, pages: f.int().schema, size: f.int().schema, total: f.int().schema });
+const pagingHead = record('ApiPagingHead', { current: f.int(), pages: f.int(), size: f.int(), total: f.int() });
 
 export const ApiPaging = {
   fromJson<T>(json: unknown, element: PayloadReader<T>): ApiPaging<T> {
     const o = requireObject(json);
-    const h = readWith(pagingHead, o);
+    const h = pagingHead.fromJson(o);
     if (o.records != null && !Array.isArray(o.records)) throw new JsonReadError('expected a JSON array at records', 'type', ['records']);
     const records = o.records == null ? undefined : (o.records as unknown[]).map(element);
     return definedOnly({ current: h.current, pages: h.pages, records, size: h.size, total: h.total });
@@ -82,12 +76,12 @@ export interface ApiKivoResponse<T> {
   info?: T;
 }
 
-const kivoHead = z.object({ code: f.text().schema, msg: f.text().schema });
+const kivoHead = record('ApiKivoResponseHead', { code: f.text(), msg: f.text() });
 
 export const ApiKivoResponse = {
   fromJson<T>(json: unknown, reader: PayloadReader<T>): ApiKivoResponse<T> {
     const o = requireObject(json);
-    const h = readWith(kivoHead, o);
+    const h = kivoHead.fromJson(o);
     return definedOnly({ code: h.code, msg: h.msg, info: readPayload(o.info, reader) });
   },
   /** True exactly when the code, read as a decimal integer, is 100; no code reads as "-1". */

@@ -6,7 +6,8 @@
  * constructor. Readers convert nothing between kinds: a digit string where an
  * integer is expected fails the whole read. Absent and null are the same.
  */
-import { z } from 'zod';
+import type { z } from 'zod';
+import type { ZodKit } from './zodKit';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: unknown };
@@ -37,6 +38,33 @@ export interface Field<T, Present extends boolean = false> {
   withDefault(value: T | (() => T)): Field<T, true>;
   /** A default the constructor (`create`) applies; readers leave an absent value absent. */
   createDefault(value: T | (() => T)): Field<T, false>;
+}
+
+// ---------------------------------------------------------------- the reading library
+
+let zodModule: ZodKit | undefined;
+let zodLoading: Promise<void> | undefined;
+
+/**
+ * Loads zod, the library behind every reader, in a chunk of its own: a first
+ * start reads no record, so the first screen does without it. Whatever reads
+ * a record awaits this first: the HTTP frame before an answer, the pages
+ * (`lazyPage`) before they show, the start-up before a stored record.
+ * Declaring records, `create` and `toJson` need no library.
+ */
+export function loadRecordReaders(): Promise<void> {
+  zodLoading ??= import('./zodKit').then((m) => {
+    zodModule = m.zodKit;
+  });
+  return zodLoading;
+}
+
+/** Whether the readers can run now. */
+export const recordReadersLoaded = (): boolean => zodModule !== undefined;
+
+function zod(): ZodKit {
+  if (!zodModule) throw new Error('a record is read before its readers have loaded: await loadRecordReaders() first');
+  return zodModule;
 }
 
 type Writer<T> = (value: T) => unknown;
@@ -99,13 +127,12 @@ function makeField<T>(base: () => z.ZodType<T>, write: Writer<T> = identity as W
 /** Truncates toward zero; -0 becomes 0. */
 export const truncInt = (n: number): number => Math.trunc(n) + 0;
 
-const zInt = z.number().transform(truncInt);
-const zExactInt = z.number().int();
+const zInt = once(() => zod().number().transform(truncInt));
+const zExactInt = once(() => zod().number().int());
 
-/** A JSON value that must be an object (not an array, not null). */
-export const zJsonObject = z.custom<JsonObject>((v) => typeof v === 'object' && v !== null && !Array.isArray(v), {
-  message: 'expected a JSON object',
-});
+/** A JSON value that is an object (not an array, not null). */
+export const isJsonObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const zJsonObject = once(() => zod().custom<JsonObject>(isJsonObject, { message: 'expected a JSON object' }));
 
 /** A record definition, as returned by `record()`. */
 export interface RecordDef<S extends Shape> {
@@ -134,22 +161,22 @@ export interface ElementDef<T> {
 export type RecordType<D> = D extends RecordDef<infer S> ? RecordOf<S> : never;
 
 export const f = {
-  text: () => makeField(() => z.string()),
+  text: () => makeField(() => zod().string()),
   /** Any number, truncated toward zero. */
-  int: () => makeField(() => zInt),
+  int: () => makeField(zInt),
   /** Any number, kept as it came. */
-  num: () => makeField(() => z.number()),
+  num: () => makeField(() => zod().number()),
   /** Any number, as a real. */
-  real: () => makeField(() => z.number()),
+  real: () => makeField(() => zod().number()),
   /** A number whose reader is exact: fractions are refused. */
-  exactInt: () => makeField(() => zExactInt),
+  exactInt: () => makeField(zExactInt),
   /** Exact real: any number (JSON cannot tell 1 from 1.0 once parsed). */
-  exactReal: () => makeField(() => z.number()),
-  bool: () => makeField(() => z.boolean()),
+  exactReal: () => makeField(() => zod().number()),
+  bool: () => makeField(() => zod().boolean()),
   rec: <S extends Shape>(def: RecordDef<S>) => makeField<RecordOf<S>>(() => def.schema, (v) => def.toJson(v)),
   list: <S extends Shape>(def: RecordDef<S>) =>
     makeField<RecordOf<S>[]>(
-      () => z.array(def.schema),
+      () => zod().array(def.schema),
       (v) => v.map((e) => def.toJson(e)),
     ),
   /**
@@ -158,26 +185,26 @@ export const f = {
    */
   lazyList: <T>(def: () => ElementDef<T>) =>
     makeField<T[]>(
-      () => z.lazy(() => z.array(def().schema)),
+      () => zod().lazy(() => zod().array(def().schema)),
       (v) => v.map((e) => def().toJson(e)),
     ),
   /** A list whose elements are lists of records. */
   listOfLists: <S extends Shape>(def: RecordDef<S>) =>
     makeField<RecordOf<S>[][]>(
-      () => z.array(z.array(def.schema)),
+      () => zod().array(zod().array(def.schema)),
       (v) => v.map((l) => l.map((e) => def.toJson(e))),
     ),
-  texts: () => makeField(() => z.array(z.string())),
+  texts: () => makeField(() => zod().array(zod().string())),
   /** A list of texts whose entries may be null. */
-  textsOrNulls: () => makeField(() => z.array(z.string().nullable())),
-  ints: () => makeField(() => z.array(zInt)),
-  nums: () => makeField(() => z.array(z.number())),
+  textsOrNulls: () => makeField(() => zod().array(zod().string().nullable())),
+  ints: () => makeField(() => zod().array(zInt())),
+  nums: () => makeField(() => zod().array(zod().number())),
   /** A JSON object kept as a string-keyed map. */
-  map: () => makeField(() => zJsonObject),
+  map: () => makeField(zJsonObject),
   /** A JSON object whose every value is a number, each truncated toward zero. */
-  intMap: () => makeField<Record<string, number>>(() => z.record(z.string(), zInt)),
+  intMap: () => makeField<Record<string, number>>(() => zod().record(zod().string(), zInt())),
   /** Any JSON value, kept as it came. */
-  any: () => makeField(() => z.unknown() as z.ZodType<unknown>),
+  any: () => makeField(() => zod().unknown() as z.ZodType<unknown>),
   enumeration: <E extends EnumDef<string>>(def: E) =>
     makeField<EnumMember<E>>(
       () => def.schema as z.ZodType<EnumMember<E>>,
@@ -212,11 +239,11 @@ export function defineEnum<const C extends Record<string, number>>(name: string,
   // Any non-null value is matched; a non-number (a digit string included) names no member.
   const schema = once(
     () =>
-      z.unknown().transform((v, ctx) => {
+      zod().unknown().transform((v, ctx) => {
         const m = typeof v === 'number' ? find(v) : undefined;
         if (m === undefined) {
           ctx.addIssue({ code: 'custom', message: enumMismatchMessage(v, codeList), params: { argument: true } });
-          return z.NEVER;
+          return zod().NEVER;
         }
         return m;
       }) as unknown as z.ZodType<M>,
@@ -261,7 +288,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordDef<S> {
   const schema = once(() => {
     const zshape: Record<string, z.ZodType> = {};
     for (const k of keys) zshape[k] = shape[k].schema;
-    return z.object(zshape).transform((o) => {
+    return zod().object(zshape).transform((o) => {
       const out: Record<string, unknown> = {};
       for (const k of keys) if (o[k] !== undefined) out[k] = o[k];
       return out;
@@ -328,7 +355,7 @@ export const payload = {
   record:
     <S extends Shape>(def: RecordDef<S>): PayloadReader<RecordOf<S>> =>
     (json) => {
-      if (!zJsonObject.safeParse(json).success) throw new JsonReadError('expected a JSON object', 'type');
+      if (!isJsonObject(json)) throw new JsonReadError('expected a JSON object', 'type');
       return def.fromJson(json);
     },
   list:
@@ -337,11 +364,11 @@ export const payload = {
       if (!Array.isArray(json)) throw new JsonReadError('expected a JSON array', 'type');
       return json.map(element);
     },
-  int: ((json) => readWith(zInt, json)) as PayloadReader<number>,
-  exactInt: ((json) => readWith(zExactInt, json)) as PayloadReader<number>,
-  num: ((json) => readWith(z.number(), json)) as PayloadReader<number>,
-  text: ((json) => readWith(z.string(), json)) as PayloadReader<string>,
-  bool: ((json) => readWith(z.boolean(), json)) as PayloadReader<boolean>,
+  int: ((json) => readWith(zInt(), json)) as PayloadReader<number>,
+  exactInt: ((json) => readWith(zExactInt(), json)) as PayloadReader<number>,
+  num: ((json) => readWith(zod().number(), json)) as PayloadReader<number>,
+  text: ((json) => readWith(zod().string(), json)) as PayloadReader<string>,
+  bool: ((json) => readWith(zod().boolean(), json)) as PayloadReader<boolean>,
   /** The value as it came. */
   raw: ((json) => json) as PayloadReader<unknown>,
 };
