@@ -3,57 +3,31 @@
  * stack: the browser's back button closes it, and its promise completes with
  * the value it is closed with.
  */
-import { ActionSheet, CenterPopup, PickerView, Popup } from 'antd-mobile';
+import { ActionSheet, PickerView, Popup } from 'antd-mobile';
 import { sanitizeServerHtml } from './sanitize';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { pushRoute, type RouteHandle } from '@/navigation/stack';
+import { pushRoute } from '@/navigation/stack';
+import { openOverlay, showDialog, type OverlayFrameProps, type OverlayOptions } from './overlays';
 import { ACCENT, SubmitLikeButton } from './buttons';
 import { argb, colors } from '@/theme';
 
 export { ACCENT, SubmitLikeButton, argb };
+export { showDialog };
 
 type Close<T> = (result?: T) => void;
 
-interface OverlayOptions {
-  /** A tap outside closes it (default true). */
-  barrierDismissible?: boolean;
-  /** The back button may close it (default true). */
-  backDismissible?: boolean;
-}
-
-function openOverlay<T>(render: (close: Close<T>) => ReactNode, kind: 'center' | 'bottom', opts: OverlayOptions): RouteHandle<T> {
-  const { barrierDismissible = true, backDismissible = true } = opts;
-  const Body = () => {
-    const close = useCloseRoute<T>();
-    const onMask = barrierDismissible ? () => close() : undefined;
-    const content = render(close);
-    return kind === 'center' ? (
-      <CenterPopup visible getContainer={null} onMaskClick={onMask} bodyClassName="kivo-center-popup">
-        {content}
-      </CenterPopup>
-    ) : (
-      <Popup visible getContainer={null} onMaskClick={onMask} bodyClassName="kivo-bottom-popup">
-        {content}
-      </Popup>
-    );
-  };
-  return pushRoute<T>({
-    element: <Body />,
-    isPageRoute: false,
-    transition: 'overlay',
-    onWillPop: backDismissible ? undefined : () => false,
-  });
-}
-
-/** Shows a centred dialog route; `render` gets the function that closes it with a result. */
-export function showDialog<T = unknown>(render: (close: Close<T>) => ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
-  return openOverlay(render, 'center', opts).result;
-}
-
 /** Shows a bottom sheet route. */
 export function showBottomSheet<T = unknown>(render: (close: Close<T>) => ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
-  return openOverlay(render, 'bottom', opts).result;
+  return openOverlay(render, BottomFrame, opts).result;
+}
+
+function BottomFrame({ onMaskClick, children }: OverlayFrameProps) {
+  return (
+    <Popup visible getContainer={null} onMaskClick={onMaskClick} bodyClassName="kivo-bottom-popup">
+      {children}
+    </Popup>
+  );
 }
 
 // OwnDialog ---------------------------------------------------------------------------
