@@ -1,75 +1,156 @@
 #!/usr/bin/env node
-// Budgets: the first screen's JavaScript (gzip) and its start time in
-// Chromium with a 4x CPU slowdown; then every bench/*.run.ts (Vitest).
+// The first screen against a bare page, measured in one run: the app's
+// release build (a new rider's first screen: the privacy dialog over the
+// login page, ready once "同意并继续" is visible) and the reference page of
+// ../shared/reference-page (a bare React + antd-mobile page, ready at its
+// first text in #root), copied to a temporary folder, installed and built.
+// Both are served the same way and opened alternately in Chromium with a 4x
+// CPU slowdown; the figures are the JavaScript loaded until the ready mark
+// (gzip) and the median time from navigation start to it. Each ratio to the
+// reference page must stay at or under 1.3. Then every bench/*.run.ts (Vitest).
+//
+// --no-build reuses dist-bench/ when it is there; REFERENCE_PAGE names another
+// reference folder.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
 import { preview } from 'vite';
 import { chromium } from 'playwright-core';
 
-const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-};
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'dist-bench');
+const REFERENCE = resolve(ROOT, process.env.REFERENCE_PAGE || '../shared/reference-page');
+const RUNS = 7;
+const LIMIT = 1.3;
 
-run('node', ['scripts/ensure-chromium.mjs']);
-// the first screen is measured on the app a rider gets: the stand-in backend off
-const OUT = 'dist-bench';
-if (!process.argv.includes('--no-build') || !existsSync(`${OUT}/index.html`)) {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_STAND_IN: '0' },
-  });
+function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium');
-const server = await preview({ build: { outDir: OUT }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+run('node', ['scripts/ensure-chromium.mjs']);
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const times = [];
-let jsBytes = 0;
-const loaded = [];
-for (let i = 0; i < 5; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+// the first screen is measured on the app a rider gets: the stand-in backend off
+if (!process.argv.includes('--no-build') || !existsSync(join(OUT, 'index.html'))) {
+  run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, VITE_STAND_IN: '0' } });
+}
+
+// the reference page, built in a folder of its own
+const refDir = mkdtempSync(join(tmpdir(), 'kivo-reference-'));
+process.on('exit', () => rmSync(refDir, { recursive: true, force: true }));
+cpSync(REFERENCE, refDir, { recursive: true, filter: (p) => !/[/\\](node_modules|dist)$/.test(p) });
+console.log(`reference page: installing and building in ${refDir}`);
+run('npm', ['install', '--no-audit', '--no-fund', '--loglevel', 'error'], { cwd: refDir });
+run('npm', ['run', 'build', '--silent', '--', '--logLevel', 'warn'], { cwd: refDir });
+
+const serve = async (outDir) => {
+  const server = await preview({ root: dirname(outDir), configFile: false, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  return { server, base: server.resolvedUrls.local[0], outDir };
+};
+
+/**
+ * Set up in the page before its scripts: resolves `window.__ready` with the
+ * time (ms since navigation start) of the first frame after `test` holds,
+ * checked on every change of the document.
+ */
+function readyMark(kind) {
+  const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const tests = {
+    // a new rider's first screen: the privacy dialog's button can be seen
+    app: () => {
+      const hit = document.evaluate("//*[normalize-space(text())='同意并继续']", document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+      return !!hit && shown(hit);
+    },
+    // the reference page: its first text
+    reference: () => {
+      const root = document.getElementById('root');
+      return !!root && root.textContent.trim().length > 0 && shown(root);
+    },
+  };
+  const test = tests[kind];
+  window.__ready = new Promise((resolve) => {
+    let done = false;
+    const check = () => {
+      if (done || !test()) return;
+      done = true;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    // an element faded in by style changes counts once its animation frame ran
+    const frame = () => {
+      check();
+      if (!done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function measure(browser, target, kind) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // a release build talks to servers the bench does not have: their requests fail at once
+  await context.route((url) => url.origin !== new URL(target.base).origin, (route) => route.abort());
+  await context.addInitScript(readyMark, kind);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = new Set();
-  page.on('response', (r) => {
+  let ready = false;
+  page.on('request', (r) => {
     const u = new URL(r.url());
-    if (u.origin === new URL(base).origin && u.pathname.endsWith('.js') && !u.pathname.includes('mockServiceWorker')) scripts.add(u.pathname);
+    if (!ready && u.origin === new URL(target.base).origin && u.pathname.endsWith('.js')) scripts.add(u.pathname);
   });
-  const t0 = Date.now();
-  await page.goto(base);
-  // the first screen: the root has drawn something a rider can see
-  await page.waitForFunction(() => {
-    const root = document.getElementById('root');
-    return !!root && root.innerText.trim().length > 0;
-  }, null, { timeout: 30000 });
-  times.push(Date.now() - t0);
-  if (i === 0) {
-    for (const p of scripts) {
-      const file = join(OUT, p);
-      if (!existsSync(file)) continue;
-      const size = gzipSync(readFileSync(file)).length;
-      jsBytes += size;
-      loaded.push(`${p.split('/').pop()} ${(size / 1024).toFixed(1)} KB`);
-    }
-  }
+  await page.goto(target.base);
+  const ms = await page.evaluate(() => window.__ready);
+  ready = true;
   await context.close();
+  let bytes = 0;
+  const files = [];
+  for (const p of scripts) {
+    const file = join(target.outDir, p);
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    bytes += size;
+    files.push([p.split('/').pop(), size]);
+  }
+  return { ms, bytes, files: files.sort((a, b) => b[1] - a[1]) };
+}
+
+const app = await serve(OUT);
+const reference = await serve(join(refDir, 'dist'));
+const chromiumPath = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium');
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+
+const results = { app: [], reference: [] };
+// one warm-up of each (the browser's own start-up), then alternately
+await measure(browser, app, 'app');
+await measure(browser, reference, 'reference');
+for (let i = 0; i < RUNS; i++) {
+  results.app.push(await measure(browser, app, 'app'));
+  results.reference.push(await measure(browser, reference, 'reference'));
 }
 await browser.close();
-await server.close();
+await app.server.close();
+await reference.server.close();
 
-const kb = (jsBytes / 1024).toFixed(1);
-console.log(`first screen JavaScript: ${kb} KB gzip (budget 250 KB) ${jsBytes <= 250 * 1024 ? 'OK' : 'OVER'}`);
-console.log(`  loaded: ${loaded.join(', ')}`);
-console.log(`first screen time, 4x CPU slowdown, median of 5: ${median(times)} ms (budget 1000 ms) ${median(times) <= 1000 ? 'OK' : 'OVER'}`);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const figures = (rs) => ({ ms: median(rs.map((r) => r.ms)), bytes: median(rs.map((r) => r.bytes)), files: rs[0].files });
+const a = figures(results.app);
+const r = figures(results.reference);
+const verdict = (x) => `${x.toFixed(2)} ${x <= LIMIT ? 'OK' : 'OVER'} (at most ${LIMIT})`;
 
-if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1']).status === 0) {
+console.log(`\nfirst screen, Chromium with a 4x CPU slowdown, median of ${RUNS}`);
+console.log(`  app ("同意并继续" visible):        ${kb(a.bytes)} JavaScript (gzip), ${Math.round(a.ms)} ms`);
+console.log(`  reference page (first text):     ${kb(r.bytes)} JavaScript (gzip), ${Math.round(r.ms)} ms`);
+console.log(`  app's chunks: ${a.files.map(([f, s]) => `${f} ${kb(s)}`).join(', ')}`);
+console.log(`first screen JavaScript ratio: ${verdict(a.bytes / r.bytes)}`);
+console.log(`first screen time ratio:       ${verdict(a.ms / r.ms)}`);
+
+if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1'], { cwd: ROOT }).status === 0) {
   run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts']);
 }
