@@ -2,6 +2,8 @@
 import { on, num, type Ctx } from '../http';
 import { kivoFail, kivoOk, userFail } from '../envelope';
 import { table } from '../store';
+import { SEED_NOW } from '../rng';
+import { DEMO_UID } from '../seed/riders';
 import { SIZE_VARIANTS } from '@/models/bikeEntire';
 import {
   firstCheck,
@@ -40,7 +42,10 @@ export interface OtherBrandRow extends Record<string, unknown> {
   time: number;
 }
 /** Frame brands and models riders typed in, for the catalogue's editors. */
-export const otherBrands = table<OtherBrandRow>('bikeOtherBrands', () => []);
+export const otherBrands = table<OtherBrandRow>('bikeOtherBrands', () => [
+  // The demo rider once asked for a brand the catalogue lacks.
+  { id: 1, uid: DEMO_UID, bikeType: 1, bikeBrand: '远行者', configuration: 'R1 Disc', time: SEED_NOW - 12 * 86400_000 },
+]);
 
 /** The rider's own bike named by the form's "userBikeId", or a refusal. */
 async function ownBike(ctx: Ctx): Promise<UserBikeRow | Response> {
