@@ -81,7 +81,8 @@ describe('recorder engine on phone-like tracks', () => {
     const rows = JSON.parse(data.content as string) as number[][];
     expect(rows.map((r) => r[2])).toEqual(Array.from({ length: data.second as number }, (_, i) => i + 1));
     expect(e.sampleCount).toBe(data.second);
-    expect(Math.abs(rows[rows.length - 1][4] - m)).toBeLessThanOrEqual(1);
+    // (the stretch since the last whole second may add a few metres)
+    expect(Math.abs(rows[rows.length - 1][4] - m)).toBeLessThanOrEqual(5);
     expect(JSON.parse(data.pauseTime as string)).toHaveLength(truth.stops.filter((s) => s.until - s.at >= 20_000).length);
     const record = RideRecord.getRecordFromNativeMap(data);
     expect(record.speed).toBeCloseTo(m / (data.second as number), 6);

@@ -263,8 +263,17 @@ export class RecorderEngine {
     this.persist();
   }
 
+  /** The rider pressed pause or stop while moving: the last stretch since the last counted point counts. */
+  private countLastStretch(): void {
+    const here = this.here();
+    if (this.s.status !== RecorderStatus.riding || !here || !this.s.anchor || !this.isMoving(this.s.lastUsed?.accuracy ?? 0)) return;
+    this.s.meter += dist(this.s.anchor, here);
+    this.s.anchor = here;
+  }
+
   pause(): void {
     if (this.s.status === RecorderStatus.riding) {
+      this.countLastStretch();
       this.tick();
       this.enterPause(RecorderStatus.paused, this.now());
     } else if (this.s.status === RecorderStatus.autoPaused) {
@@ -282,6 +291,7 @@ export class RecorderEngine {
     if (!this.isUnderWay) return;
     const now = this.now();
     if (this.s.status === RecorderStatus.riding) {
+      this.countLastStretch();
       this.tick();
       this.s.activeMs = this.rideMs(now);
       this.s.stretchStart = null;
@@ -436,12 +446,15 @@ export class RecorderEngine {
     }
     const d = dist(this.s.anchor, here);
     const explained = Math.max(T.MIN_STEP_M, T.STEP_ACCURACY_FACTOR * accuracy);
-    // Moving: faster than a standing phone seems, over more ground than its accuracy explains.
-    const moving = (this.s.derived ?? 0) >= T.MOVING_SPEED && this.s.windowMeters > Math.max(T.MIN_STEP_M, accuracy);
-    if (moving && d > explained) {
+    if (this.isMoving(accuracy) && d > explained) {
       this.s.meter += d;
       this.s.anchor = here;
     }
+  }
+
+  /** Faster than a standing phone seems, over more ground than its accuracy explains. */
+  private isMoving(accuracy: number): boolean {
+    return (this.s.derived ?? 0) >= T.MOVING_SPEED && this.s.windowMeters > Math.max(T.MIN_STEP_M, accuracy);
   }
 
   private addClimb(alt: number): void {
