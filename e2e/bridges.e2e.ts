@@ -201,8 +201,9 @@ describe('scanned codes', () => {
     const { page } = await openBridgeLab({ login: true });
     // Identity codes as the server hands them out: "KIVO", the rider's id, 12 hexadecimal digits.
     await scan(page, 'KIVO10002a1b2c3d4e5f6&challengeId=5&prizeClaimFormId=9');
-    await expect.poll(() => topRoute(page).innerText()).toContain('PhysicalAwardStoreDetailPage');
-    expect(await topRoute(page).getByTestId('placeholder-props').innerText()).toBe('{"uid":10002,"challengeId":"5"}');
+    // the store page is not built yet: its Chinese title and "该功能暂未开放", nothing of its arguments
+    await expect.poll(() => topRoute(page).innerText()).toContain('领奖门店');
+    expect(await topRoute(page).innerText()).toContain('该功能暂未开放');
     await topRoute(page).locator('.adm-nav-bar-back').click();
 
     await scan(page, 'KIVO10003a1b2c3d4e5f6');

@@ -13,6 +13,7 @@ import {
 } from './navigator';
 import { useRouteArgs, useRouteAware } from './hooks';
 import { getRoutes, pop, pushRoute, removeRouteByKey, resetNavigator, topRoute } from './stack';
+import { lookupRoute } from './routeTable';
 
 function setup(rootName = '/home', browserHistory = false) {
   resetNavigator({ name: rootName, element: <div>root</div>, isPageRoute: true });
@@ -92,10 +93,8 @@ describe('named pushes', () => {
     ['/dynamic/detail', { fid: 12 }, '{"feedInfo":{"fid":12}}'],
     ['/dynamic/detail', { feedInfo: { fid: 3, content: 'hi' }, fid: 9 }, '{"feedInfo":{"fid":3,"content":"hi"}}'],
     ['/competition/JoinDetail', { id: 'c9', extra: true }, '{"id":"c9"}'],
-  ])('%s with %j builds the page with %s', async (name, args, props) => {
-    setup();
-    await act(async () => void pushNamedPage(name, args));
-    expect(await screen.findByTestId('placeholder-props')).toHaveTextContent(props);
+  ])('%s with %j builds the page with %s', (name, args, props) => {
+    expect(lookupRoute(name)!.build(args).props).toEqual(JSON.parse(props));
   });
 
   it('a reactive page whose required argument is missing shows the error view, and its back button closes it', async () => {

@@ -18,13 +18,18 @@ function present(args: RouteArgs, key: string): boolean {
   return args[key] !== undefined && args[key] !== null;
 }
 
-/** An integer argument; `fallback` when absent (absent and no fallback: required). */
+/**
+ * An integer argument; `fallback` when absent (absent and no fallback:
+ * required). A launch address carries its arguments as texts, so the text
+ * of a whole number counts as that number.
+ */
 export function intArg(route: string, args: RouteArgs, key: string, fallback?: number): number {
   if (!present(args, key)) {
     if (fallback === undefined) throw new RouteArgumentError(route, key, 'an integer');
     return fallback;
   }
   const v = args[key];
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v);
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new RouteArgumentError(route, key, 'an integer');
   return v;
 }
@@ -41,13 +46,26 @@ export function textArg(route: string, args: RouteArgs, key: string, optional = 
   return v;
 }
 
-/** A record argument handed to the page as it came; required ones must be present objects. */
+/** The JSON text of an object (how a launch address carries a record), read; anything else as it is. */
+function recordFromText(v: unknown): unknown {
+  if (typeof v !== 'string' || !v.trim().startsWith('{')) return v;
+  try {
+    return JSON.parse(v) as unknown;
+  } catch {
+    return v;
+  }
+}
+
+/**
+ * A record argument handed to the page as it came (a launch address's JSON
+ * text of an object read first); required ones must be present objects.
+ */
 export function recordArg(route: string, args: RouteArgs, key: string, optional = false): object | undefined {
   if (!present(args, key)) {
     if (optional) return undefined;
     throw new RouteArgumentError(route, key, 'a record');
   }
-  const v = args[key];
+  const v = recordFromText(args[key]);
   if (typeof v !== 'object' || Array.isArray(v)) throw new RouteArgumentError(route, key, 'a record');
   return v as object;
 }

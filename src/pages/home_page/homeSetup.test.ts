@@ -72,7 +72,7 @@ describe('home shell start-up tasks', () => {
 
 describe('launch URLs', () => {
   it.each([
-    ['/club/detail?clubId=3', { name: '/club/detail', args: { clubId: 3 } }],
+    ['/club/detail?clubId=3', { name: '/club/detail', args: { clubId: '3' } }],
     ['/competition/detail?id=abc', { name: '/competition/detail', args: { id: 'abc' } }],
     ['https://evil.example/home', null],
     ['javascript:alert(1)', null],

@@ -1,32 +1,52 @@
 /**
  * The launch URL names a route of the two tables; its page opens over the
- * home shell. Routes that need a signed-in rider ask for the login first.
- * Anything else is logged and ignored.
+ * home shell, with the address's arguments as texts (a page reading a whole
+ * number takes its text). Only the pages of a rider's own data ask a
+ * visitor to sign in first. Anything else is logged and ignored.
  */
 import { Account } from '@/models/user';
 import { pushNamedPage } from '@/navigation/navigator';
 import { lookupRoute } from '@/navigation/routeTable';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 
-/** Routes a visitor may open without signing in. */
-const OPEN_ROUTES = new Set([
-  '/home',
-  '/login',
-  '/customer',
-  '/route/detail',
-  '/competition/detail',
-  '/challenge/detail',
-  '/activity/detail',
-  '/club/detail',
-  '/dynamic/detail',
+/** Routes that show or change a rider's own data: a visitor signs in first. Every other route opens for anyone. */
+const LOGIN_ROUTES = new Set([
+  '/settings',
+  '/personal/edit',
+  '/phone/binding',
+  '/phone/validation/twice',
+  '/ride/history',
+  '/equipment',
+  '/bike/list',
+  '/bike/history/list',
+  '/bike/frame/brand',
+  '/bike/other/frame/brand',
+  '/bike/frame/series',
+  '/bike/frame/model',
+  '/bike/frame/model/config',
+  '/bike/entirety/config',
+  '/bike/preset/improve',
+  '/bike/details',
+  '/bike/accessories/select',
+  '/route/record',
+  '/route/performance',
+  '/activity/join/photo/bind',
+  '/userAddress',
+  '/competition/JoinDetail',
+  '/challenge/prize',
+  '/challenge/award/physical',
+  '/challenge/award/third',
+  '/trophy/detail',
+  '/club/edit',
+  '/club/apply/management',
 ]);
 
 export function needsLogin(name: string): boolean {
-  return !OPEN_ROUTES.has(name);
+  return LOGIN_ROUTES.has(name);
 }
 
-/** "/club/detail?clubId=3": the route name and its arguments (whole numbers as numbers). */
-export function parseLaunchUrl(url: string): { name: string; args: Record<string, string | number> } | null {
+/** "/club/detail?clubId=3": the route name and its arguments, as texts. */
+export function parseLaunchUrl(url: string): { name: string; args: Record<string, string> } | null {
   let u: URL;
   try {
     u = new URL(url, 'app://launch');
@@ -34,9 +54,9 @@ export function parseLaunchUrl(url: string): { name: string; args: Record<string
     return null;
   }
   if (u.protocol !== 'app:' || u.host !== 'launch') return null;
-  const args: Record<string, string | number> = {};
+  const args: Record<string, string> = {};
   u.searchParams.forEach((v, k) => {
-    args[k] = /^-?\d{1,15}$/.test(v) ? Number(v) : v;
+    args[k] = v;
   });
   return { name: u.pathname, args };
 }

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Account } from '@/models/user';
+import { getRoutes, resetNavigator } from '@/navigation/stack';
+import { needsLogin, openLaunchUrl, parseLaunchUrl } from '@/pages/home_page/launchRoute';
+import { RouteGet, lookupRoute, routes } from './routes';
+
+/** What a launch address may carry for any page: every argument a page of the tables reads, as texts. */
+const QUERY = `id=5&groupId=2&luckyDrawaId=8&trophyRecordId=4&clubId=3&fid=12&eventId=6&reward=${encodeURIComponent('{"id":9}')}`;
+
+const ALL_ROUTES = [...Object.keys(routes), ...RouteGet.getPages.map((p) => p.name)];
+
+beforeEach(() => resetNavigator({ name: '/home', element: <div>home</div>, isPageRoute: true }));
+afterEach(() => Account.logout());
+
+const topName = () => getRoutes().at(-1)?.name;
+
+describe('launch addresses', () => {
+  it.each(ALL_ROUTES)('%s builds its page from the texts of a launch address', (name) => {
+    const parsed = parseLaunchUrl(`${name}?${QUERY}`)!;
+    expect(parsed.name).toBe(name);
+    expect(() => lookupRoute(name)!.build(parsed.args)).not.toThrow();
+  });
+
+  it.each(ALL_ROUTES.filter((n) => n !== '/home'))('%s opens for a signed-in rider', async (name) => {
+    await Account.login(Account.create({ uid: 7, sid: 's' }));
+    void openLaunchUrl(`${name}?${QUERY}`);
+    expect(topName()).toBe(name);
+  });
+
+  it.each([
+    ['/club/detail?clubId=3', '/club/detail'],
+    ['/dynamic/detail?fid=12', '/dynamic/detail'],
+    ['/competition/detail?id=5', '/competition/detail'],
+    ['/route/detail', '/route/detail'],
+    ['/customer', '/customer'],
+  ])('a visitor opens %s at once', async (url, name) => {
+    void openLaunchUrl(url);
+    expect(topName()).toBe(name);
+  });
+
+  it.each(['/settings', '/ride/history', '/bike/list', '/club/edit?clubId=3'])('a visitor launching %s signs in first', async (url) => {
+    const before = getRoutes().length;
+    void openLaunchUrl(url);
+    await expect.poll(() => getRoutes().length).toBe(before + 1);
+    expect(topName()).not.toBe(parseLaunchUrl(url)!.name);
+    expect(needsLogin(parseLaunchUrl(url)!.name)).toBe(true);
+  });
+
+  it('names only routes of the tables as needing a login', () => {
+    const unknown = ALL_ROUTES.filter((n) => needsLogin(n));
+    expect(unknown.every((n) => lookupRoute(n))).toBe(true);
+    expect(needsLogin('/club/detail')).toBe(false);
+  });
+});
