@@ -3,7 +3,11 @@ import { on, num } from '../http';
 import { slice, userFail } from '../envelope';
 import { riderById } from '../seed/riders';
 import { followStatus } from '../seed/follows';
-import { markNoticesRead, noticesFor, pushFor, pushMessages, SENDERS, senderPicture, unreadNotices } from '../seed/messages';
+import { comments } from '../seed/feed';
+import { DEFAULT_SENDER_FACE, markNoticesRead, noticesFor, pushFor, pushMessages, SENDERS, senderPicture, unreadNotices } from '../seed/messages';
+
+/** The gear sender keeps the server's default picture; the others have their drawn one. */
+const senderFace = (s: (typeof SENDERS)[number]) => (s.bodyId === 5 ? DEFAULT_SENDER_FACE : senderPicture(s.hue, s.bodyName));
 import { albumOf } from '../seed/messageAlbum';
 
 const required = { auth: 'required' } as const;
@@ -25,7 +29,7 @@ export const handlers = [
             uid: me,
             bodyId: s.bodyId,
             bodyName: s.bodyName,
-            faceUrl: senderPicture(s.hue, s.bodyName),
+            faceUrl: senderFace(s),
             messageId: latest.id,
             lastMessageContent: latest.title,
             startTime: latest.time,
@@ -48,14 +52,14 @@ export const handlers = [
       const list = slice(noticesFor(me, bodyId), ...page(query, 10)).map((n) => ({
         id: n.id,
         postRideId: n.postRideId,
-        faceUrl: senderPicture(sender.hue, sender.bodyName),
+        faceUrl: senderFace(sender),
         bodyName: sender.bodyName,
         title: n.title,
         content: n.content,
         jumpUrl: n.jumpUrl,
         startTime: n.time,
         endTime: null,
-        appletId: null,
+        appletId: n.appletId ?? null,
         jumpType: n.jumpType,
         createTime: n.time,
         updateTime: n.time,
@@ -76,16 +80,17 @@ export const handlers = [
       const type = num(query.get('type'), NaN);
       if (![1, 2, 3, 4].includes(type)) return userFail('type 取值不正确');
       return slice(pushFor(me, type), ...page(query, 10)).map((m) => {
+        // The rider told in uid/nick/faceUrl, the rider who acted in toUid/toNick/toFaceUrl.
+        const told = riderById(m.toUid);
         const from = riderById(m.uid);
-        const to = riderById(m.toUid);
         return {
           id: m.id,
-          uid: m.uid,
-          nick: from?.nickname ?? null,
-          faceUrl: from?.face ?? null,
-          toUid: m.toUid,
-          toNick: to?.nickname ?? null,
-          toFaceUrl: to?.face ?? null,
+          uid: m.toUid,
+          nick: told?.nickname ?? null,
+          faceUrl: told?.face ?? null,
+          toUid: m.uid,
+          toNick: from?.nickname ?? null,
+          toFaceUrl: from?.face ?? null,
           isFollow: followStatus(me, m.uid),
           cid: m.cid,
           fatherCid: m.fatherCid,
@@ -94,7 +99,8 @@ export const handlers = [
           content: m.content,
           messageCount: null,
           readStatus: m.readStatus,
-          status: 1,
+          // 1 while the comment or reply is still there.
+          status: m.cid == null || comments.find((c) => c.cid === m.cid) ? 1 : 0,
           pushTime: m.time,
           kolStatus: from?.verified ?? 0,
         };

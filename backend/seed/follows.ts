@@ -1,7 +1,7 @@
 /** Who follows whom among the riders, and the follow status and counts built from it. */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
-import { FIRST_UID } from './riders';
+import { DEMO_UID, FIRST_UID } from './riders';
 
 export interface FollowRow extends Record<string, unknown> {
   /** The follower. */
@@ -26,6 +26,19 @@ function seedFollows(): FollowRow[] {
     }
     for (const toUid of picked) rows.push({ uid, toUid, time: SEED_NOW - r.int(1, 400) * 3600_000 });
   }
+  return withDemoFollows(rows);
+}
+
+/**
+ * The demo rider follows 22 riders (more than a page of "关注"); 21 riders
+ * follow back or follow on their own, so "粉丝" and "互相关注" fill too, and
+ * the rider 10031 follows without being followed back.
+ */
+function withDemoFollows(seeded: FollowRow[]): FollowRow[] {
+  const rows = seeded.filter((f) => f.uid !== DEMO_UID && f.toUid !== DEMO_UID);
+  const at = (h: number) => SEED_NOW - h * 3600_000;
+  for (let i = 1; i <= 22; i++) rows.push({ uid: DEMO_UID, toUid: DEMO_UID + i, time: at(i * 3) });
+  for (let i = 12; i <= 32; i++) rows.push({ uid: DEMO_UID + i, toUid: DEMO_UID, time: at(i * 2) });
   return rows;
 }
 

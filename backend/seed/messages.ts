@@ -5,14 +5,22 @@
  */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
-import { FIRST_UID } from './riders';
+import { comments, likes, posts } from './feed';
+import { fansOf, isFollowing } from './follows';
+import { ridesOf } from './ride';
+import { DEMO_UID, FIRST_UID } from './riders';
 import { bannerPicture } from './userPictures';
 
 export const SENDERS = [
   { bodyId: 1, bodyName: 'KIVO小助手', hue: 20 },
   { bodyId: 2, bodyName: '活动通知', hue: 200 },
   { bodyId: 3, bodyName: '骑行周报', hue: 130 },
+  { bodyId: 4, bodyName: '系统通知', hue: 0 },
+  { bodyId: 5, bodyName: '装备上新', hue: 300 },
 ] as const;
+
+/** The server's default sender picture, which the app shows as its placeholder. */
+export const DEFAULT_SENDER_FACE = 'https://img.kivo.test/head/1618464481620.png';
 
 export interface NoticeRow extends Record<string, unknown> {
   id: number;
@@ -25,6 +33,7 @@ export interface NoticeRow extends Record<string, unknown> {
   /** 1 a web page, 2 a mini program. */
   jumpType: number | null;
   postRideId: number | null;
+  appletId?: string | null;
   time: number;
 }
 
@@ -37,17 +46,39 @@ const NOTICES: [number, string, string][] = [
 ];
 
 function seedNotices(): NoticeRow[] {
-  return NOTICES.map(([bodyId, title, content], i) => ({
+  const rows: NoticeRow[] = NOTICES.map(([bodyId, title, content], i) => ({
     id: i + 1,
     bodyId,
     uid: 0,
     title,
     content,
-    jumpUrl: bodyId === 2 ? '/activities' : null,
+    jumpUrl: bodyId === 2 ? 'https://www.kivo.test/activities' : null,
     jumpType: bodyId === 2 ? 1 : null,
     postRideId: null,
     time: SEED_NOW - (NOTICES.length - i) * 86400_000,
   }));
+  return [...rows, ...demoNotices(rows.length + 1)];
+}
+
+/**
+ * The demo rider's own conversations: 25 system notices (more than two
+ * pages), and the gear sender's notices with every kind of link: a ride, an
+ * https page, a Taobao item, a mini program and none.
+ */
+function demoNotices(firstId: number): NoticeRow[] {
+  const out: NoticeRow[] = [];
+  const add = (bodyId: number, title: string, content: string, link: Partial<NoticeRow>, time: number) =>
+    out.push({ id: firstId + out.length, bodyId, uid: DEMO_UID, title, content, jumpUrl: null, jumpType: null, postRideId: null, appletId: null, ...link, time });
+  for (let i = 0; i < 25; i++) add(4, `系统通知 ${i + 1}`, `第${i + 1}条系统消息：感谢你使用KIVO骑行。`, {}, SEED_NOW - (40 - i) * 3600_000);
+  const gear: [string, string, Partial<NoticeRow>][] = [
+    ['你的骑行记录已生成', '点开看看这次骑行的轨迹和数据。', { postRideId: ridesOf(DEMO_UID)[0]?.postRideId ?? null, jumpType: 1, jumpUrl: 'https://www.kivo.test/ride' }],
+    ['新品骑行服上架', '透气速干，夏季骑行必备。', { jumpType: 1, jumpUrl: 'https://www.kivo.test/shop/jersey' }],
+    ['头盔限时优惠', '在淘宝店铺购买享九折。', { jumpType: 1, jumpUrl: 'https://item.taobao.com/item.htm?id=1001' }],
+    ['小程序抢先体验', '在微信小程序里查看装备评测。', { jumpType: 2, jumpUrl: 'pages/index', appletId: 'wx_kivo_gear' }],
+    ['本周装备问答', '大家最关心的胎压问题，我们整理好了。', { jumpType: 1, jumpUrl: '' }],
+  ];
+  gear.forEach(([title, content, link], i) => add(5, title, content, link, SEED_NOW - (10 - i) * 3600_000));
+  return out;
 }
 
 export const notices = table<NoticeRow>('notices', seedNotices);
@@ -117,6 +148,36 @@ function seedPush(): PushRow[] {
       });
     }
   }
+  return withDemoPush(rows);
+}
+
+/**
+ * The demo rider's push messages come from the community's own rows, so
+ * each points at a real post and comment: comments and replies by others,
+ * one comment deleted since, every follower (one not followed back) and
+ * likes on the rider's posts.
+ */
+function withDemoPush(seeded: PushRow[]): PushRow[] {
+  const rows = seeded.filter((m) => m.toUid !== DEMO_UID);
+  let next = Math.max(0, ...seeded.map((m) => m.id)) + 1;
+  const push = (m: Omit<PushRow, 'id' | 'toUid' | 'readStatus'>, unread: boolean) =>
+    rows.push({ id: next++, toUid: DEMO_UID, readStatus: unread ? 0 : 1, ...m } as PushRow);
+  const mine = new Set(posts.filter((p) => p.uid === DEMO_UID).map((p) => p.fid));
+  const theirs = comments.filter((c) => c.uid !== DEMO_UID && c.toUid === DEMO_UID).sort((a, b) => b.commentTime - a.commentTime);
+  theirs.filter((c) => c.rootCid === 0 && mine.has(c.fid)).forEach((c, i) =>
+    push({ uid: c.uid, type: 1, content: c.content, fid: c.fid, cid: c.cid, fatherCid: null, time: c.commentTime }, i < 3),
+  );
+  // A comment deleted after it was announced.
+  push({ uid: FIRST_UID + 9, type: 1, content: '这条评论已经不在了', fid: 1, cid: 99_999, fatherCid: null, time: SEED_NOW - 30 * 60_000 }, true);
+  theirs.filter((c) => c.rootCid !== 0).forEach((c, i) =>
+    push({ uid: c.uid, type: 2, content: c.content, fid: c.fid, cid: c.cid, fatherCid: c.fatherCid, time: c.commentTime }, i < 2),
+  );
+  fansOf(DEMO_UID).forEach((uid, i) => push({ uid, type: 3, content: null, fid: null, cid: null, fatherCid: null, time: SEED_NOW - (i + 1) * 5 * 3600_000 }, i < 1));
+  const liked = likes.filter((l) => l.uid !== DEMO_UID && l.cid === 0 && mine.has(l.fid)).sort((a, b) => b.time - a.time);
+  // The newest like comes from a follower the rider does not follow back.
+  const follower = fansOf(DEMO_UID).find((uid) => !isFollowing(DEMO_UID, uid));
+  if (follower) push({ uid: follower, type: 4, content: null, fid: 1, cid: null, fatherCid: null, time: SEED_NOW - 60_000 }, true);
+  liked.forEach((l, i) => push({ uid: l.uid, type: 4, content: null, fid: l.fid, cid: null, fatherCid: null, time: l.time }, i < 4));
   return rows;
 }
 

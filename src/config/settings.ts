@@ -45,6 +45,8 @@ export const settings = {
   bridgeOrigins: setting('VITE_BRIDGE_ORIGINS', 'https://www.kivo.test,https://m.kivo.test,https://race.kivo.test'),
   /** Links that leave the web view for the system's app store. */
   appStorePrefix: setting('VITE_APP_STORE_PREFIX', 'https://apps.apple.com/'),
+  /** The picture of the "系统通知" sender in the message centre. */
+  systemSenderLogo: setting('VITE_SYSTEM_SENDER_LOGO', '/favicon.png'),
 } as const;
 
 /**

@@ -34,6 +34,8 @@ export const colors = {
   link: '#0964A0',
   /** A comment's like mark when not liked. */
   iconGrey: '#808080',
+  /** The border and text of a follow button for a rider already followed (message rows). */
+  followedGrey: '#AAB2BA',
   /** Chips of a property level with nothing chosen yet (the garage's part picker). */
   chipIdle: '#AAB2BA',
   success: '#2BB24C',

@@ -1,0 +1,96 @@
+/**
+ * The follow button of the message rows, the rider cards and the rider
+ * search: "关注" follows at once; "已关注" / "互相关注" ask "取消关注" first.
+ * The state and the app's follow count change only after the server agreed;
+ * taps while a call runs are ignored.
+ */
+import { useRef, useState, type CSSProperties } from 'react';
+import { FollowApi } from '@/api/followApi';
+import { isHttpError } from '@/net/myHttp';
+import { followCount } from '@/state/holders';
+import { colors, radii } from '@/theme';
+import { ModalPopUtils, PopModal } from '@/util/dialogs';
+import { showToast } from '@/util/toast';
+import { afterFollow, afterUnfollow, followLabel, isFollowing } from './messageLogic';
+
+type Api = Pick<FollowApi, 'queryFollow' | 'queryUnfollow'>;
+
+/** Runs a follow or unfollow of `uid` from `status`; the new status, or null when it failed. */
+export async function changeFollow(uid: number, status: number, api: Api = new FollowApi()): Promise<number | null> {
+  const following = isFollowing(status);
+  try {
+    await (following ? api.queryUnfollow(uid) : api.queryFollow(uid));
+  } catch (e) {
+    if (!isHttpError(e)) throw e;
+    showToast(e.message);
+    return null;
+  }
+  followCount.add(following ? -1 : 1);
+  return following ? afterUnfollow(status) : afterFollow(status);
+}
+
+export interface FollowButtonProps {
+  uid: number;
+  status: number | null | undefined;
+  /** The new status after the server agreed (the row keeps it in its record). */
+  onChanged?: (status: number) => void;
+  /** "fans": a followed rider's button is grey; "rider": orange. */
+  look?: 'fans' | 'rider';
+}
+
+function style(status: number, look: 'fans' | 'rider'): CSSProperties {
+  const on = isFollowing(status);
+  const edge = on ? (look === 'fans' ? colors.followedGrey : colors.accent) : colors.accent;
+  return {
+    minWidth: 55,
+    minHeight: 25,
+    padding: '3px 8px',
+    fontSize: 13,
+    borderRadius: radii.sm,
+    border: `1px solid ${edge}`,
+    color: on ? edge : colors.white,
+    background: on ? colors.transparent : colors.accent,
+    whiteSpace: 'nowrap',
+  };
+}
+
+/** `buildFocusButton`: the button for a follow state. */
+export function FollowButton({ uid, status: given, onChanged, look = 'rider' }: FollowButtonProps) {
+  const [held, setHeld] = useState({ given, status: given ?? 0 });
+  if (held.given !== given) setHeld({ given, status: given ?? 0 });
+  const status = held.given !== given ? (given ?? 0) : held.status;
+  const busy = useRef(false);
+
+  const run = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const next = await changeFollow(uid, status);
+      if (next === null) return;
+      setHeld((h) => ({ ...h, status: next }));
+      onChanged?.(next);
+    } finally {
+      busy.current = false;
+    }
+  };
+  const tap = () => {
+    if (busy.current) return;
+    if (!isFollowing(status)) return void run();
+    ModalPopUtils.showModalPop(() => void run(), [new PopModal('unfollow', '取消关注', colors.dark)]);
+  };
+
+  return (
+    <button
+      type="button"
+      className="kivo-follow-button"
+      data-status={status}
+      onClick={(e) => {
+        e.stopPropagation();
+        tap();
+      }}
+      style={style(status, look)}
+    >
+      {followLabel(status)}
+    </button>
+  );
+}

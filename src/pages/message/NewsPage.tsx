@@ -1,0 +1,122 @@
+/**
+ * "消息": the message centre's five tabs with the unread badges of the last
+ * four, "全部已读", and the app's unread counters reloaded on leaving.
+ */
+import { Tabs } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { NewsApi } from '@/api/messageApi';
+import { settings } from '@/config/settings';
+import type { Message, News } from '@/models/feed';
+import { Account } from '@/models/user';
+import { useCloseRoute } from '@/navigation/hooks';
+import { Push } from '@/platform/push';
+import { colors } from '@/theme';
+import { RedDot } from '@/widgets/rider/Avatar';
+import { PageBar } from '@/widgets/PageBar';
+import { RecommendRider } from '@/widgets/rider/RecommendRider';
+import { badgeCounts, MessageListLogic } from './messageLogic';
+import { MessageList } from './MessageList';
+import { FansItem, NoticeItem, ReplyItem } from './rows';
+
+const TITLES = ['通知', '评论', '回复', '粉丝', '点赞'] as const;
+type Counts = [number, number, number, number];
+
+const pushList = (type: number, cleared: () => void) => new MessageListLogic<Message>((page) => new NewsApi().getFeedPushMessage(type, page), cleared);
+
+function useTabLogics(clear: (i: number) => void) {
+  const [logics] = useState(() => ({
+    notice: new MessageListLogic<News>((page) => new NewsApi().getMessageOutList(Account.current()?.uid ?? 0, page)),
+    comments: pushList(1, () => clear(0)),
+    replies: pushList(2, () => clear(1)),
+    fans: pushList(3, () => clear(2)),
+    likes: pushList(4, () => clear(3)),
+  }));
+  return logics;
+}
+
+function TabTitle({ title, count }: { title: string; count: number }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      {title}
+      {count > 0 && (
+        <span data-testid={`badge-${title}`} style={{ position: 'absolute', left: 32, top: -8 }}>
+          <RedDot count={count} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+export function NewsPage() {
+  const close = useCloseRoute();
+  const [counts, setCounts] = useState<Counts>([0, 0, 0, 0]);
+  const [active, setActive] = useState(0);
+  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
+  const clear = (i: number) => setCounts((c) => c.map((v, k) => (k === i ? 0 : v)) as Counts);
+  const logics = useTabLogics(clear);
+
+  useEffect(() => {
+    void new NewsApi()
+      .getMessageCount()
+      .then((answer) => {
+        const next = badgeCounts(answer);
+        if (next) setCounts(next);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  // Leaving by the back arrow or the browser's back both reload the app's unread counters.
+  useEffect(() => () => Push.updateUnreadCount(), []);
+
+  const readAll = () => {
+    void new NewsApi().setMessageAllRead().catch(() => undefined);
+    setCounts([0, 0, 0, 0]);
+  };
+
+  const bodies: ReactNode[] = [
+    <MessageList key="n" testId="list-通知" logic={logics.notice} emptyTip="没有通知消息" renderItem={(n, i) => <NoticeItem key={i} news={n} systemLogo={settings.systemSenderLogo} />} />,
+    <MessageList key="c" testId="list-评论" logic={logics.comments} emptyTip="没有收到评论" renderItem={(m, i) => <ReplyItem key={m.id ?? i} message={m} kind={0} />} />,
+    <MessageList key="r" testId="list-回复" logic={logics.replies} emptyTip="没有收到回复" renderItem={(m, i) => <ReplyItem key={m.id ?? i} message={m} kind={1} />} />,
+    <MessageList
+      key="f"
+      testId="list-粉丝"
+      logic={logics.fans}
+      emptyView={<RecommendRider emptyTip="暂时没有骑友关注你" />}
+      renderItem={(m, i) => <FansItem key={m.id ?? i} message={m} />}
+    />,
+    <MessageList key="l" testId="list-点赞" logic={logics.likes} emptyTip="没有收到点赞" renderItem={(m, i) => <FansItem key={m.id ?? i} message={m} />} />,
+  ];
+
+  const choose = (i: number) => {
+    setActive(i);
+    setShown((s) => new Set(s).add(i));
+  };
+
+  return (
+    <div className="kivo-page kivo-news" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <PageBar
+        title="消息"
+        onBack={() => close()}
+        right={
+          <button type="button" onClick={readAll} style={{ border: 0, background: colors.transparent, fontSize: 14, color: colors.title, minHeight: 44 }}>
+            全部已读
+          </button>
+        }
+      />
+      <Tabs activeKey={TITLES[active]} onChange={(k) => choose(TITLES.indexOf(k as (typeof TITLES)[number]))} style={{ '--title-font-size': '16px', '--active-title-color': colors.title, '--active-line-color': colors.accent } as CSSProperties}>
+        {TITLES.map((t, i) => (
+          <Tabs.Tab key={t} title={<TabTitle title={t} count={i === 0 ? 0 : counts[i - 1]} />} />
+        ))}
+      </Tabs>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {bodies.map((b, i) =>
+          shown.has(i) ? (
+            <div key={i} hidden={i !== active} style={{ position: 'absolute', inset: 0 }}>
+              {b}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
