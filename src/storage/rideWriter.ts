@@ -67,9 +67,10 @@ function channel(): BroadcastChannel | null {
   return rpc;
 }
 
-function takeOwnership(): void {
+function takeOwnership(withChannel: boolean): void {
   role = 'owner';
-  channel();
+  // Alone (no Web Locks) there is no other tab to answer.
+  if (withChannel) channel();
   for (const f of becameOwner) f();
 }
 
@@ -78,7 +79,7 @@ export function rideOwnership(): Promise<Role> {
   if (decided) return decided;
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) {
-    takeOwnership();
+    takeOwnership(false);
     decided = Promise.resolve('owner');
     return decided;
   }
@@ -87,7 +88,7 @@ export function rideOwnership(): Promise<Role> {
     void locks
       .request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
         if (!lock) return null;
-        takeOwnership();
+        takeOwnership(true);
         resolve('owner');
         return holdForever();
       })
@@ -100,7 +101,7 @@ export function rideOwnership(): Promise<Role> {
         resolve('follower');
         void locks.request(OWNER_LOCK, () => {
           console.log('ride owner: the owning tab went away; this tab owns the rides now');
-          takeOwnership();
+          takeOwnership(true);
           return holdForever();
         });
       });
