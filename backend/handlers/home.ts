@@ -27,10 +27,14 @@ function rideStats(uid: number, now = new Date()) {
   };
 }
 
+/** The demo's own pages (public/stand-in/), on the origin the app runs on. */
+const ownPage = (name: string) => `${typeof location === 'undefined' ? 'https://www.kivo.test/' : `${location.origin}${import.meta.env.BASE_URL}`}stand-in/${name}`;
+
+/** Each banner opens something that exists: a page of the route tables or a web page. */
 const BANNERS = [
-  { title: '冬季骑行挑战赛', hue: 18, jumpUrl: '/games' },
-  { title: '新手骑行课堂', hue: 200, jumpUrl: '/guide' },
-  { title: '俱乐部约骑季', hue: 140, jumpUrl: '/club' },
+  { title: '冬季骑行挑战赛', hue: 18, jumpUrl: () => '/challenge/detail?id=ch1' },
+  { title: '新手骑行课堂', hue: 200, jumpUrl: () => ownPage('riding-guide.html') },
+  { title: '俱乐部约骑季', hue: 140, jumpUrl: () => '/club/detail?clubId=1' },
 ];
 
 export const handlers = [
@@ -65,7 +69,7 @@ export const handlers = [
       id: i + 1,
       photoPath: bannerPicture(b.title, b.hue),
       title: b.title,
-      jumpUrl: b.jumpUrl,
+      jumpUrl: b.jumpUrl(),
       startTime: '2026-12-01 00:00:00',
       endTime: '2027-03-01 00:00:00',
       creatTime: '2026-11-20 10:00:00',

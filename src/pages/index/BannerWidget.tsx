@@ -8,6 +8,7 @@ import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { openWebPage } from '@/pages/community/feed/targets';
 import { CommonChannel } from '@/channels/common';
+import { pushNamedPage } from '@/navigation/navigator';
 import { NetImage } from '@/widgets/images';
 import { SlideBannerWidget, SlideChildDelegate } from '@/widgets/banner';
 import { bannerTarget } from './bannerLink';
@@ -20,6 +21,9 @@ const RATIO = 3.45;
 export async function openBanner(banner: BannerImage, taobaoInstalled: boolean): Promise<void> {
   const target = bannerTarget(banner, taobaoInstalled, Account.current()?.raceToken);
   switch (target.kind) {
+    case 'route':
+      await pushNamedPage(target.name, target.args);
+      return;
     case 'taobao':
       await CommonChannel.openTaobao({ url: target.url });
       return;
