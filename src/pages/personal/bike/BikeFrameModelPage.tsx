@@ -10,6 +10,7 @@ import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { FrameModelLogic } from './frameModelLogic';
 import { GarageScaffold, LogoOrText, PictureOr, twoLines } from './widgets/garageViews';
+import { Chip } from './widgets/Chip';
 
 const BileFrameModelConfigPage = lazyPage(() => import('./BileFrameModelConfigPage'), 'BileFrameModelConfigPage');
 
@@ -52,17 +53,11 @@ export function BikeFrameModelPage({ brand, series, bikeType = 0 }: BikeFrameMod
       <div style={{ padding: spacing.lg, display: 'flex', flexDirection: 'column', gap: spacing.sm }}>
         <LogoOrText src={brand?.brandLogo} text={brand?.brandName} height={17} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
         <div style={{ ...textStyles.subtitle }}>{`${series?.seriesName ?? ''}系列`}</div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 4px' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>
           {years.map((y) => (
-            <button
-              key={y.modelYear}
-              type="button"
-              aria-pressed={!!y.select}
-              onClick={() => void logic.selectYear(y.modelYear)}
-              style={{ width: 63, height: 35, minHeight: 35, borderRadius: 4, border: `1px solid ${y.select ? colors.accent : colors.line}`, background: y.select ? colors.accent : colors.white, color: y.select ? colors.white : colors.lightGrey }}
-            >
+            <Chip key={y.modelYear} chosen={!!y.select} idleColor={colors.lightGrey} width={63} onTap={() => void logic.selectYear(y.modelYear)}>
               {String(y.modelYear)}
-            </button>
+            </Chip>
           ))}
         </div>
       </div>

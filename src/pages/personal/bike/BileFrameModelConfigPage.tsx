@@ -9,6 +9,7 @@ import { BoxShadowContent, SubmitButton } from '@/widgets';
 import { useObs } from '@/util/observable';
 import { FrameSpecLogic, selectedIndex } from './frameSpecLogic';
 import { GarageScaffold, LogoOrText, PictureOr, twoLines } from './widgets/garageViews';
+import { Chip } from './widgets/Chip';
 
 const BikeEntiretyConfigPage = lazyPage(() => import('./BikeEntiretyConfigPage'), 'BikeEntiretyConfigPage');
 
@@ -28,17 +29,11 @@ function Chips({ title, labels, chosen, onTap, width }: { title: string; labels:
   return (
     <div style={{ padding: `${spacing.md}px ${spacing.lg}px` }}>
       <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.sm }}>{title}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '10px 8px' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8 }}>
         {labels.map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-pressed={i === chosen}
-            onClick={() => onTap(i)}
-            style={{ height: 35, width, padding: width ? 0 : `0 ${colourPadding(label)}px`, borderRadius: 4, border: `1px solid ${i === chosen ? colors.accent : colors.line}`, background: i === chosen ? colors.accent : colors.white, color: i === chosen ? colors.white : colors.grey }}
-          >
+          <Chip key={i} chosen={i === chosen} width={width} padding={`0 ${colourPadding(label)}px`} onTap={() => onTap(i)}>
             {label}
-          </button>
+          </Chip>
         ))}
       </div>
     </div>

@@ -8,6 +8,7 @@ import { showToast } from '@/util/toast';
 import type { BikePartProperty, Brand, Model, Series } from '@/models/bikeCatalogue';
 import type { BikeEntire } from '@/models/bikeEntire';
 import { GarageScaffold, LogoOrText, PictureOr, RowArrow } from '../widgets/garageViews';
+import { Chip } from '../widgets/Chip';
 import { AccessoriesSelectLogic, DrawerMode } from './accessoriesSelectLogic';
 import { BikeDrawer } from './BikeDrawer';
 import type { DrawerRow } from './bikeDrawerLogic';
@@ -50,20 +51,14 @@ function PropertyLevel({ level, onTap }: { level: BikePartProperty[]; onTap: (e:
   return (
     <div className="kivo-property-level" style={{ padding: `${spacing.md}px ${spacing.lg}px`, background: colors.white }}>
       <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.sm }}>{level[0].propertyName ?? ''}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.sm }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: spacing.sm }}>
         {level.map((e, i) => {
           const on = !!picked && e.topName === picked.topName && e.propertyValue === picked.propertyValue;
           const idle = picked ? colors.iconGrey : colors.chipIdle;
           return (
-            <button
-              key={i}
-              type="button"
-              aria-pressed={on}
-              onClick={() => onTap(e)}
-              style={{ minHeight: 35, minWidth: 63, padding: `0 ${spacing.md}px`, borderRadius: 4, border: `1px solid ${on ? colors.accent : colors.line}`, background: on ? colors.accent : colors.white, color: on ? colors.white : idle, fontSize: 13 }}
-            >
+            <Chip key={i} chosen={on} idleColor={idle} onTap={() => onTap(e)}>
               {e.propertyValue ?? ''}
-            </button>
+            </Chip>
           );
         })}
       </div>
