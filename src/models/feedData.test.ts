@@ -143,17 +143,22 @@ describe('comments', () => {
 });
 
 describe('likes', () => {
-  it('gives the copies the liked post count, but the mark and avatar only to the post', async () => {
+  it('gives every copy of the post its mark, count and avatars, so a like counts once across lists', async () => {
     await signIn('me.png');
     const shown = post(1, { likeCount: 4 });
     const topic = post(1, { likeCount: 2 });
     const following = post(1, { likeCount: 3 });
-    const h = holderWith({ feedRecommendList: [shown], topIcList: [topic], feedSearchAndUserReList: [following] });
+    const other = post(2, { likeCount: 7 });
+    const h = holderWith({ feedRecommendList: [shown, other], topIcList: [topic], feedSearchAndUserReList: [following] });
     FeedData.addFeedLike(shown, h);
     expect([shown.likeCount, topic.likeCount, following.likeCount]).toEqual([5, 5, 5]);
-    expect([shown.isLike, topic.isLike]).toEqual([true, false]);
-    expect(shown.likedUserHeadUrls).toEqual(['me.png']);
-    expect(topic.likedUserHeadUrls).toBeUndefined();
+    expect([shown.isLike, topic.isLike, following.isLike]).toEqual([true, true, true]);
+    expect(topic.likedUserHeadUrls).toEqual(['me.png']);
+    expect(other).toMatchObject({ likeCount: 7 });
+    // the other list's copy now reads as liked: tapping it unlikes, back to the count before
+    FeedData.removeFeedLike(topic, h);
+    expect([shown.likeCount, topic.likeCount, following.likeCount]).toEqual([4, 4, 4]);
+    expect([shown.isLike, topic.isLike]).toEqual([false, false]);
   });
 
   it('unlikes down to 0 and removes the avatar', async () => {

@@ -143,10 +143,22 @@ function updateFeedLikeInfo(post: Feed, liked: boolean): void {
   }
 }
 
+/**
+ * A like counts once, whichever list's copy was tapped: every copy of the
+ * post takes the post's mark, count and avatars, so a copy in another list
+ * cannot be liked (and counted) a second time.
+ */
 function changeLike(post: Feed, liked: boolean, holder: FeedBloc): FeedData {
   const store = current(holder);
   updateFeedLikeInfo(post, liked);
-  for (const p of postAndCopies(store, post)) p.likeCount = post.likeCount ?? 0;
+  for (const key of POST_LISTS) {
+    for (const p of store[key] ?? []) {
+      if (p === post || p.fid !== post.fid) continue;
+      p.isLike = post.isLike;
+      p.likeCount = post.likeCount ?? 0;
+      p.likedUserHeadUrls = post.likedUserHeadUrls ? [...post.likedUserHeadUrls] : post.likedUserHeadUrls;
+    }
+  }
   return publish(holder, store);
 }
 
