@@ -155,3 +155,13 @@ export async function asOwner<T>(service: string, method: string, args: unknown,
   if (r === 'owner' || role === 'owner') return local();
   return (await callOwner(service, method, args)) as T;
 }
+
+/** The tab goes away (tests): no more answers from it. */
+export function leaveForTests(): void {
+  rpc?.close();
+  rpc = null;
+  role = null;
+  decided = null;
+  services.clear();
+  becameOwner.clear();
+}
