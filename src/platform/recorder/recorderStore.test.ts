@@ -3,6 +3,7 @@ import { RecorderEngine, type Fix } from './recorderEngine';
 import { CHUNK_ROWS, RECORDER_PREFIX, memoryStorage, recorderStore, storedRideUnderWay, type StoreTrouble } from './recorderStore';
 import { BrowserRecorderHost } from './browserHost';
 import { destination } from './geo';
+import { makeTrack } from './trackFixtures';
 
 function clock(start = Date.UTC(2024, 4, 1)) {
   const c = { t: start, now: () => c.t, advance: (ms: number) => (c.t += ms) };
@@ -84,6 +85,23 @@ describe('recorder storage', () => {
     const s = seconds(again!);
     expect(new Set(s).size).toBe(s.length);
     expect(s.slice(-3)).toEqual([CHUNK_ROWS * 3, CHUNK_ROWS * 3 + 1, CHUNK_ROWS * 3 + 2]);
+  });
+
+  it('after auto-pauses that trimmed samples, a reload finds exactly the ride in memory', () => {
+    const kv = memoryStorage();
+    const track = makeTrack([{ ride: 100, speed: 6 }, { stand: 40 }, { ride: 80, speed: 6 }, { stand: 30 }, { ride: 30, speed: 6 }], { seed: 2 });
+    const c = clock(track.t0 - 500);
+    const e = new RecorderEngine(recorderStore(kv, { log: () => {} }), c.now, () => {});
+    e.start();
+    for (const f of track.fixes) {
+      c.t = f.time + 300;
+      e.onFix(f);
+      e.tick();
+    }
+    expect(JSON.parse(e.data()!.pauseTime as string)).toHaveLength(2);
+    const again = new RecorderEngine(recorderStore(kv, { log: () => {} }), c.now, () => {});
+    expect(again.data()!.content).toBe(e.data()!.content);
+    expect(seconds(again)).toEqual(oneToN(again.sampleCount));
   });
 
   it('an unreadable state is set aside and the recorder opens idle', () => {

@@ -171,9 +171,14 @@ export function recorderStore(kv: KeyValueStorage | null, opts: StoreOptions = {
     }
   };
 
+  /** The highest chunk number of a ride that may be stored, when known (saves a scan of every key). */
+  const topChunk = new Map<string, number>();
+
   /** Writes chunk `n` of a ride from the rows in memory (read when the write happens, so a retry writes the latest). */
-  const writeChunk = (rideId: string, n: number, samples: readonly SampleRow[]) =>
+  const writeChunk = (rideId: string, n: number, samples: readonly SampleRow[]) => {
+    topChunk.set(rideId, Math.max(n, topChunk.get(rideId) ?? -1));
     write(chunkKey(rideId, n), () => JSON.stringify(samples.slice(n * CHUNK_ROWS, (n + 1) * CHUNK_ROWS)));
+  };
 
   const chunkNumbers = (rideId: string): number[] => {
     const prefix = chunkPrefix(rideId);
@@ -185,7 +190,11 @@ export function recorderStore(kv: KeyValueStorage | null, opts: StoreOptions = {
   };
 
   const removeChunksFrom = (rideId: string, from: number): void => {
-    for (const n of chunkNumbers(rideId)) if (n >= from) kv?.removeItem(chunkKey(rideId, n));
+    const top = topChunk.get(rideId);
+    const numbers = top === undefined ? chunkNumbers(rideId) : Array.from({ length: Math.max(0, top - from + 1) }, (_, i) => from + i);
+    for (const n of numbers) if (n >= from) kv?.removeItem(chunkKey(rideId, n));
+    if (from === 0) topChunk.delete(rideId);
+    else if (top !== undefined) topChunk.set(rideId, Math.min(top, from - 1));
     for (const key of [...failed.keys()]) {
       if (key.startsWith(chunkPrefix(rideId)) && Number(key.slice(chunkPrefix(rideId).length)) >= from) failed.delete(key);
     }
@@ -194,7 +203,9 @@ export function recorderStore(kv: KeyValueStorage | null, opts: StoreOptions = {
   const loadSamples = (rideId: string): SampleRow[] => {
     const rows: SampleRow[] = [];
     let lost = false;
-    for (const n of chunkNumbers(rideId)) {
+    const numbers = chunkNumbers(rideId);
+    if (numbers.length) topChunk.set(rideId, numbers[numbers.length - 1]);
+    for (const n of numbers) {
       const key = chunkKey(rideId, n);
       const chunk = readJson(key);
       if (chunk === undefined) {
