@@ -57,7 +57,7 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
       onClick={tap}
       style={{ position: 'relative', height: 144, background: colors.white, boxShadow: `0 3px 10px ${colors.shadow}`, overflow: 'hidden', cursor: 'pointer', ...style }}
     >
-      <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ position: 'absolute', left: 0, top: 0, width: 190, height: 144, objectFit: 'cover', objectPosition: 'right' }} />
+      <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ position: 'absolute', left: 0, top: 0, width: 150, height: '100%', objectFit: 'cover', objectPosition: 'right' }} />
       <div style={{ position: 'absolute', right: spacing.md, top: spacing.sm, left: 150, textAlign: 'right' }}>
         <div style={{ position: 'relative', display: 'inline-block', paddingRight: 4 }}>
           <span style={{ ...BN, fontSize: 51, lineHeight: '52px', color: colors.ring }}>{t(bike.brandName)}</span>
@@ -66,13 +66,13 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
         <div style={{ ...textStyles.small, color: colors.text, ...twoLines }}>{`${t(bike.userBikeName)}`}</div>
         <div style={{ ...textStyles.caption, ...twoLines }}>{`${t(bike.seriesName)} ${t(bike.modelName)} `}</div>
       </div>
-      <div style={{ position: 'absolute', right: spacing.md, bottom: spacing.sm, display: 'flex', gap: spacing.md }}>
+      <div style={{ position: 'absolute', right: spacing.md, left: 156, bottom: spacing.sm, display: 'flex', justifyContent: 'flex-end', gap: spacing.sm }}>
         {bikeFigures(bike).map((f) => (
           <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', gap: 2 }}>
-            <CustomIcon stem={f.stem} height={14} color={colors.text} />
+            <CustomIcon stem={f.stem} height={12} color={colors.text} />
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <span style={{ ...textStyles.caption }}>{` ${f.label}`}</span>
-              <span style={{ ...DIN, fontSize: 14, color: colors.text }}>
+              <span style={{ ...DIN, fontSize: 13, color: colors.text, whiteSpace: 'nowrap' }}>
                 {f.value}
                 <span style={{ fontSize: 10, fontWeight: 400 }}>{` ${f.unit}`}</span>
               </span>
