@@ -9,6 +9,7 @@ import { useRoute } from '@/navigation/hooks';
 import { attachExitGuard, onlyRouteIs } from './exitGuard';
 import { HomeBottomNavigationBar } from './HomeBottomNavigationBar';
 import { homeSetup } from './homeSetup';
+import { useDeactivateLog } from './deactivateLog';
 import { ReceiveShareUtils } from './receiveShare';
 import { TAB_PAGES } from './tabPages';
 import { colors } from '@/theme';
@@ -20,6 +21,7 @@ function leaveApp(): void {
 
 export function HomePage() {
   const { route } = useRoute();
+  useDeactivateLog();
   const [index, setIndex] = useState(0);
   // Tabs that keep their state once shown.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
