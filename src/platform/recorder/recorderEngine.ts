@@ -350,18 +350,20 @@ export class RecorderEngine {
     }
     const f = this.s.filter;
     const here: [number, number] = [f.latitude, f.longitude];
-    if (st === RecorderStatus.riding) this.countStep(here, fix.accuracy);
+    // Distance along the ride up to here (the same before and after this step is counted).
     const along = this.s.meter + (st === RecorderStatus.riding && this.s.anchor ? dist(this.s.anchor, here) : 0);
     this.remember([fix.time, f.latitude, f.longitude, fix.latitude, fix.longitude, along]);
     this.s.derived = this.windowSpeed();
+    if (st === RecorderStatus.riding) this.countStep(here, fix.accuracy);
     const device = fix.speed;
-    const speed = device !== null && Number.isFinite(device) && device >= 0 && device <= T.MAX_BIKE_SPEED ? device : this.s.derived;
+    const deviceOk = device !== null && Number.isFinite(device) && device >= 0 && device <= T.MAX_BIKE_SPEED;
+    const speed = deviceOk ? device : this.s.derived;
     if (speed !== null) {
       this.s.speeds.push(speed);
       if (this.s.speeds.length > T.SPEED_SMOOTHING_FIXES) this.s.speeds.shift();
     }
     if (st === RecorderStatus.riding) {
-      const top = this.topSpeed(device);
+      const top = this.topSpeed(deviceOk);
       if (top !== null) this.s.maxSpeed = Math.max(this.s.maxSpeed, top * 3.6);
       if (fix.altitude !== null) this.addClimb(fix.altitude);
     }
@@ -422,8 +424,8 @@ export class RecorderEngine {
    * The speed a maximum may be taken from: the smoothed device speed, or
    * the counted distance over the last `MAX_SPEED_WINDOW_MS` of riding.
    */
-  private topSpeed(device: number | null): number | null {
-    if (device !== null && this.s.speeds.length === T.SPEED_SMOOTHING_FIXES) return this.smoothedSpeed();
+  private topSpeed(fromDevice: boolean): number | null {
+    if (fromDevice) return this.s.speeds.length === T.SPEED_SMOOTHING_FIXES ? this.smoothedSpeed() : null;
     const r = this.s.recent;
     const last = r[r.length - 1];
     for (let i = r.length - 2; i >= 0; i--) {
