@@ -167,8 +167,9 @@ function withDemoPush(seeded: PushRow[]): PushRow[] {
   theirs.filter((c) => c.rootCid === 0 && mine.has(c.fid)).forEach((c, i) =>
     push({ uid: c.uid, type: 1, content: c.content, fid: c.fid, cid: c.cid, fatherCid: null, time: c.commentTime }, i < 3),
   );
-  // A comment deleted after it was announced.
-  push({ uid: FIRST_UID + 9, type: 1, content: '这条评论已经不在了', fid: 1, cid: 99_999, fatherCid: null, time: SEED_NOW - 30 * 60_000 }, true);
+  // A comment deleted after it was announced: the newest of its list.
+  const latestComment = Math.max(SEED_NOW, ...theirs.map((c) => c.commentTime));
+  push({ uid: FIRST_UID + 9, type: 1, content: '这条评论已经不在了', fid: 1, cid: 99_999, fatherCid: null, time: latestComment + 60_000 }, true);
   theirs.filter((c) => c.rootCid !== 0).forEach((c, i) =>
     push({ uid: c.uid, type: 2, content: c.content, fid: c.fid, cid: c.cid, fatherCid: c.fatherCid, time: c.commentTime }, i < 2),
   );
@@ -176,7 +177,8 @@ function withDemoPush(seeded: PushRow[]): PushRow[] {
   const liked = likes.filter((l) => l.uid !== DEMO_UID && l.cid === 0 && mine.has(l.fid)).sort((a, b) => b.time - a.time);
   // The newest like comes from a follower the rider does not follow back.
   const follower = fansOf(DEMO_UID).find((uid) => !isFollowing(DEMO_UID, uid));
-  if (follower) push({ uid: follower, type: 4, content: null, fid: 1, cid: null, fatherCid: null, time: SEED_NOW - 60_000 }, true);
+  const latestLike = Math.max(SEED_NOW, ...liked.map((l) => l.time));
+  if (follower) push({ uid: follower, type: 4, content: null, fid: 1, cid: null, fatherCid: null, time: latestLike + 60_000 }, true);
   liked.forEach((l, i) => push({ uid: l.uid, type: 4, content: null, fid: l.fid, cid: null, fatherCid: null, time: l.time }, i < 4));
   return rows;
 }

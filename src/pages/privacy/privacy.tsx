@@ -8,6 +8,7 @@ import { settings } from '@/config/settings';
 import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/state/appState';
+import { showDialog } from '@/util/overlays';
 import { openWebPage } from './webPage';
 import { colors } from '@/theme';
 
@@ -84,24 +85,19 @@ function PrivacyConfirmDialog({ close }: { close: (r?: boolean) => void }) {
   );
 }
 
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
-/** The dialogs (and their popups) load with the first dialog, after the login page has drawn. */
-const loadDialogs = () => import('@/util/dialogs');
-
 /**
  * The first-use dialog; true after "同意并继续", undefined when left by the
- * back key. `stillWanted` is asked after the wait: the screen may have been
- * covered meanwhile.
+ * back key. It comes with the login page (a new rider's first screen is this
+ * dialog over it), so it opens at once; `stillWanted` says whether the screen
+ * is still the one that asked.
  */
 export async function requestPrivacyAgreement(stillWanted: () => boolean = () => true): Promise<boolean | undefined> {
-  const [{ showDialog }] = await Promise.all([loadDialogs(), nextTurn()]);
   if (!stillWanted()) return undefined;
   return showDialog<boolean>((close) => <PrivacyAlertDialog close={close} />, { barrierDismissible: false });
 }
 
 /** The confirmation before the SMS request; true after "同意并登录", undefined otherwise. */
 export async function requestPrivacyConfirm(): Promise<boolean | undefined> {
-  const [{ showDialog }] = await Promise.all([loadDialogs(), nextTurn()]);
   return showDialog<boolean>((close) => <PrivacyConfirmDialog close={close} />, { barrierDismissible: false });
 }
 
