@@ -10,7 +10,8 @@ describe('App', () => {
   it('starts on the page of its initial route as the root "/" and reaches "/home" by name', async () => {
     render(<App initialRoute="/login" browserHistory={false} />);
     expect(await screen.findByText('手机号登录或注册', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(getRoutes().map((r) => r.name)).toEqual(['/']);
+    // the privacy dialog (an unnamed overlay) opens over the login page with it
+    expect(getRoutes().map((r) => r.name)).toEqual(['/', undefined]);
     await act(async () => void pushNamedPage('/home'));
     expect(await screen.findByRole('tab', { name: '自行车' }, { timeout: 5000 })).toBeInTheDocument();
   });

@@ -22,8 +22,27 @@ export interface StartupSteps {
   clearWebViewStorage(): Promise<void>;
 }
 
-/** Registers with the WeChat SDK (the browser's stand-in only says it is missing); loaded off the first screen's path. */
+/** Resolves once the app is ready and the browser is idle: the first screen has been drawn. */
+function firstScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0);
+    if (rootStore.getState().ready) return whenIdle();
+    const stop = rootStore.subscribe((s) => {
+      if (!s.ready) return;
+      stop();
+      whenIdle();
+    });
+  });
+}
+
+/**
+ * Registers with the WeChat SDK (the browser's stand-in only says it is
+ * missing). Its module (with the pay helpers it brings) loads after the first
+ * screen has been drawn, off that screen's path.
+ */
 async function registerWeChat(): Promise<void> {
+  await firstScreenDrawn();
   const { WechatUtils } = await import('@/platform/pay/wechat');
   await WechatUtils.register();
 }

@@ -155,17 +155,7 @@ export function parseTime(text: string): Date {
 
 // Texts ---------------------------------------------------------------------------
 
-/** "+86" numbers get a blank before the 4th and the 8th character; others stay as they are. */
-export function formatPhone(areaCode: string, phone: string): string {
-  if (areaCode !== '+86') return phone;
-  const chars = [...phone];
-  const out: string[] = [];
-  chars.forEach((c, i) => {
-    if (i === 3 || i === 7) out.push(' ');
-    out.push(c);
-  });
-  return out.join('');
-}
+export { formatPhone } from './phoneText';
 
 export function containsChinese(text: string): boolean {
   return /[\u4e00-\u9fa5]/.test(text);

@@ -3,7 +3,6 @@
  * requested and the code page takes over.
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { UserApi } from '@/api/userApi';
 import { AGREE_AGREEMENT, AREA_CODE, PHONE, SpUtil } from '@/storage/prefs';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
@@ -11,8 +10,7 @@ import { useRoute } from '@/navigation/hooks';
 import { topRoute } from '@/navigation/stack';
 import { LoginPrivacyWidget, requestPrivacyAgreement, requestPrivacyConfirm } from '@/pages/privacy/privacy';
 import { SubmitLikeButton } from '@/util/buttons';
-import { formatPhone } from '@/util/format';
-import { showLoadingDialogWithFuture } from '@/util/loading';
+import { formatPhone } from '@/util/phoneText';
 import { showToast } from '@/util/toast';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
 import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
@@ -31,6 +29,16 @@ export async function getPhoneCode(areaCode: string, phoneText: string): Promise
     showToast(problem);
     return;
   }
+  // the HTTP client, the readers and the loading dialog come with the first request, not with the first screen
+  let modules: [typeof import('@/api/userApi'), typeof import('@/util/loading')];
+  try {
+    modules = await Promise.all([import('@/api/userApi'), import('@/util/loading')]);
+  } catch (e) {
+    console.log(`login request not loaded: ${String(e)}`);
+    showToast('你的网络不给力，请稍后重试');
+    return;
+  }
+  const [{ UserApi }, { showLoadingDialogWithFuture }] = modules;
   try {
     await showLoadingDialogWithFuture(new UserApi().sendRegSMS(number, areaCode));
   } catch {
@@ -66,18 +74,23 @@ export function LoginInputPhonePage() {
   const { route } = useRoute();
 
   useEffect(() => {
-    // the update check and its dialogs load after the first frame
-    import('@/pages/appupgrade/appUpdateUtils')
-      .then(({ AppUpdateUtils }) => AppUpdateUtils.checkAppUpdateHome())
-      .catch((e: unknown) => console.log(`update check: ${String(e)}`));
     let live = true;
     if (info.phone === '') {
       void requestPrivacyAgreement(() => live && topRoute()?.key === route.key).then((ok) => {
         if (live && ok) setAgreed(true);
       });
     }
+    // the update check (its client and dialogs) loads once this screen, privacy dialog included, has been drawn
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        import('@/pages/appupgrade/appUpdateUtils')
+          .then(({ AppUpdateUtils }) => AppUpdateUtils.checkAppUpdateHome())
+          .catch((e: unknown) => console.log(`update check: ${String(e)}`));
+      }, 0),
+    );
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, [info.phone, route.key]);
 
