@@ -251,7 +251,7 @@ describe('a bike in the garage', () => {
     await expect.poll(() => toastShown(page, '请完成选择~')).toBe(true);
     await top(page).getByRole('button', { name: '11T' }).click();
 
-    await page.evaluate(() => window.__standIn.fault('/bike/query/checkEquipmentMatchSecond', { kind: 'status', status: 500 }, 1));
+    await page.evaluate(() => window.__standIn!.fault('/bike/query/checkEquipmentMatchSecond', { kind: 'status', status: 500 }, 1));
     await top(page).getByRole('button', { name: '确认' }).click();
     await expect.poll(() => page.locator('.kivo-toast').count()).toBeGreaterThan(0);
     await title(page, '飞轮');
@@ -321,7 +321,7 @@ describe('bikes linked from posts', () => {
     expect(seen.other).toBeGreaterThan(0);
     expect(seen.snapshot).toBeGreaterThanOrEqual(0);
 
-    await page.evaluate(() => window.__standIn.fault('/ride/query/queryUserSnapshot', { kind: 'code', body: {} }, 1));
+    await page.evaluate(() => window.__standIn!.fault('/ride/query/queryUserSnapshot', { kind: 'code', body: {} }, 1));
     await cards.nth(seen.snapshot).scrollIntoViewIfNeeded();
     await cards.nth(seen.snapshot).click();
     await title(page, '自行车详情');
