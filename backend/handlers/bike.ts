@@ -107,7 +107,7 @@ const catalogue = [
   ...on('get', 'kivo', '/bike/part/getBrandList', ({ query }) => (q(query, 'bikePartNo') === 1 ? frameBrands() : partBrands())),
   ...on('get', 'kivo', '/bike/part/getSeriesList', ({ query }) => {
     const partType = q(query, 'partType');
-    return partType === 1 ? frameSeries(q(query, 'brandId'), q(query, 'bikeType')) : partSeries(q(query, 'brandId'), partType);
+    return partType === 1 ? frameSeries(q(query, 'brandId'), q(query, 'bikeType')) : partSeries(q(query, 'brandId'), partType, q(query, 'frontId'));
   }),
   ...on('get', 'kivo', '/bike/query/getMyBikeModelYear', ({ query }) =>
     frameYears(q(query, 'seriesId'), q(query, 'bikeType')).map(String),
@@ -134,7 +134,7 @@ const catalogue = [
     return entireOf(undefined, { id, color: q(query, 'framesetColorId'), size: q(query, 'framesetSizeId') });
   }),
   ...on('get', 'kivo', '/bike/change/getModelList', ({ query }) => partModels(q(query, 'seriesId'), q(query, 'equipmentNo'))),
-  ...on('get', 'kivo', '/bike/query/checkEquipmentBrand', ({ query }) => partBrands(q(query, 'equipmentNo'))),
+  ...on('get', 'kivo', '/bike/query/checkEquipmentBrand', ({ query }) => partBrands(q(query, 'equipmentNo'), q(query, 'frontPartId'))),
   ...on('get', 'kivo', '/bike/query/checkEquipmentMatch', ({ query }) => firstCheck(q(query, 'frontPartType'), q(query, 'configurationId'))),
   ...on('get', 'kivo', '/bike/query/checkEquipmentMatchSecond', ({ query }) => {
     let named: unknown;

@@ -242,16 +242,23 @@ export function partModel(id: number): PartModel | undefined {
   return { id: model, slot, brandIndex, k, leaf };
 }
 
-export function partBrands(slot?: number) {
+/** Whether a brand's parts fit the part chosen in the front slot: Cirrus wheels take Cirrus tyres only. */
+function fitsFront(bi: number, slot: number, frontPartId: number): boolean {
+  const front = partModel(frontPartId);
+  return !([14, 16].includes(slot) && front && front.brandIndex === 5 && bi !== 5);
+}
+
+/** The part brands of a slot (all without one), fitting the front slot's part. */
+export function partBrands(slot?: number, frontPartId = 0) {
   return PART_BRANDS.map((b, i) => ({ brandId: 100 + i + 1, brandName: b.name, brandCnName: b.cn, brandLogo: brandLogo(b.name) })).filter(
-    (_, i) => slot === undefined || makes(i + 1, slot),
+    (_, i) => slot === undefined || (makes(i + 1, slot) && fitsFront(i + 1, slot, frontPartId)),
   );
 }
 
-export function partSeries(brandId: number, slot: number) {
+export function partSeries(brandId: number, slot: number, frontPartId = 0) {
   const bi = brandId - 100;
   const b = PART_BRANDS[bi - 1];
-  if (!b || !makes(bi, slot)) return [];
+  if (!b || !makes(bi, slot) || !fitsFront(bi, slot, frontPartId)) return [];
   return [{ seriesId: partSeriesId(slot, bi), seriesName: `${b.cn} ${slotInfo(slot).label}系列`, seriesPhoto: null }];
 }
 

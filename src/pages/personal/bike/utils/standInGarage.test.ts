@@ -49,3 +49,15 @@ describe('the stand-in garage', () => {
     await expect(api.saveEntireBike(fields)).rejects.toThrow('最多支持2辆单车');
   });
 });
+
+describe('the stand-in part catalogue', () => {
+  it('offers brands by slot and by the front part: Cirrus wheels take Cirrus tyres only', async () => {
+    await signInRider(DEMO_UID);
+    const api = new BikeApi();
+    const names = async (slot: number, front: number, frontId: number) => (await api.checkEquipmentBrand(1, slot, front, frontId, 0)).map((b) => b.brandName);
+    expect(await names(17, 0, 0)).toEqual(['Shiftek', 'Rolla', 'Kestrel']);
+    expect(await names(14, 13, 113011)).toEqual(['Shiftek', 'Rolla', 'Cirrus']);
+    expect(await names(14, 13, 113051)).toEqual(['Cirrus']);
+    expect(await api.getSeriesList(101, 14, 1, 13, 113051, 0)).toEqual([]);
+  });
+});
