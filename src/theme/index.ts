@@ -39,6 +39,8 @@ export const colors = {
   /** Chips of a property level with nothing chosen yet (the garage's part picker). */
   chipIdle: '#AAB2BA',
   success: '#2BB24C',
+  /** The live ride banner's "GPS found" green. */
+  gpsGreen: '#47CB2F',
   wechat: '#1AAD19',
   mask: 'rgba(0, 0, 0, 0.5)',
   /** Soft card shadows. */

@@ -1,20 +1,26 @@
 /**
- * Opening the live ride screen. The ride screen itself belongs to the rides
- * feature; until it exists a placeholder page stands in, opened the same way.
+ * Opening the live ride screen (its own chunk). The browser's back button
+ * is refused on it: only its down arrow closes it.
  */
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
-import { presentPage, pushPageAndPopToHome } from '@/navigation/navigator';
+import { createElement, lazy } from 'react';
+import { pushRoute, pushRouteAndRemoveUntil, type RouteSpec } from '@/navigation/stack';
 
-export function RidePage({ startNow }: { startNow: boolean }) {
-  return <PlaceholderPage title="骑行" route="RidePage" props={{ startNow }} />;
-}
+const LiveRidePage = lazy(() => import('@/pages/ride/live/RidePage').then((m) => ({ default: m.RidePage })));
+
+const spec = (startNow: boolean): RouteSpec => ({
+  element: createElement(LiveRidePage, { startNow }),
+  name: 'RidePage',
+  isPageRoute: true,
+  transition: 'fullscreen',
+  onWillPop: () => false,
+});
 
 /** Resuming a running ride at start: directly above the home shell. */
 export function resumeRide(): Promise<unknown> {
-  return pushPageAndPopToHome(<RidePage startNow />);
+  return pushRouteAndRemoveUntil(spec(true), (r) => r.name === '/home' || r.name === '/').result;
 }
 
 /** The ride button: a full-screen dialog, recording at once when a ride is under way. */
 export function presentRide(startNow: boolean): Promise<unknown> {
-  return presentPage(<RidePage startNow={startNow} />);
+  return pushRoute(spec(startNow)).result;
 }

@@ -1,0 +1,168 @@
+/** "骑行探索": the live ride screen over the recorder — map or figures, the GPS banner and the ride controls. */
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { SportName } from '@/models/rideSummary';
+import { useCloseRoute } from '@/navigation/hooks';
+import { popToHome } from '@/navigation/navigator';
+import { openCompletedRideDetail } from '@/pages/ride/detail/openers';
+import { openWebPage } from '@/pages/privacy/webPage';
+import { RideMap, RideMapController } from '@/platform/map';
+import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { showPlatformAlertDialog } from '@/util/dialogs';
+import { formatRideSeconds } from '@/util/format';
+import { useObs } from '@/util/observable';
+import { NetImage, SubmitButton } from '@/widgets';
+import { distanceText, TipStatus, type TipKind } from './liveFigures';
+import { RideLiveLogic } from './rideLiveLogic';
+import { openRideSettingPage } from './RideSettingPage';
+
+const din: CSSProperties = { fontFamily: 'DIN, sans-serif' };
+
+/** The banner link opens only when it is an https address. */
+const openBanner = (s: SportName) => {
+  const url = s.jumpUrl ?? '';
+  if (url.startsWith('https://')) void openWebPage({ url, title: s.title ?? '', showMenu: true });
+};
+
+function Tip({ kind }: { kind: TipKind | null }) {
+  if (!kind) return null;
+  const t = TipStatus[kind];
+  return (
+    <div data-testid="ride-tip" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 40, zIndex: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', inset: 0, background: t.color, opacity: t.opacity }} />
+      <span style={{ position: 'relative', color: colors.white, fontSize: 14 }}>{t.text}</span>
+    </div>
+  );
+}
+
+function RideDataView({ value, label }: { value: string; label: string }) {
+  return (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div style={{ ...din, fontSize: 39, color: colors.dark }}>{value}</div>
+      <div style={{ fontSize: 12, color: colors.grey }}>{label}</div>
+    </div>
+  );
+}
+
+function Figures({ logic }: { logic: RideLiveLogic }) {
+  const s = useObs(logic.state);
+  return (
+    <div data-testid="ride-figures" style={{ paddingTop: 60, textAlign: 'center' }}>
+      <div style={{ fontSize: 16, color: colors.grey }}>速度</div>
+      <div data-testid="current-speed" style={{ ...din, fontSize: 120, fontWeight: 700, lineHeight: 1.1, color: colors.dark }}>{s.speedText}</div>
+      <div style={{ fontSize: 18, fontWeight: 700, color: colors.grey }}>KM/H</div>
+      <div style={{ display: 'flex', marginTop: spacing.xxxl }}>
+        <RideDataView value={distanceText(s.meter)} label="里程(KM)" />
+        <RideDataView value={formatRideSeconds(s.second)} label="运动时间" />
+        <RideDataView value={s.avgText} label="均速(KM/H)" />
+      </div>
+    </div>
+  );
+}
+
+function RideMapView({ controller, sportName }: { controller: RideMapController; sportName: SportName | null }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <RideMap controller={controller} style={{ position: 'absolute', inset: 0, minHeight: 0 }} />
+      {sportName && (
+        <div role="button" onClick={() => openBanner(sportName)} style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', zIndex: 400 }}>
+          <NetImage src={sportName.photoPath ?? ''} placeholder={null} style={{ width: 130, height: 60 }} />
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="我的位置"
+        onClick={() => void controller.zoomToCurrentLocation()}
+        style={{ ...hitTarget, position: 'absolute', top: 10, right: 10, zIndex: 400, width: 40, height: 40, border: 0, borderRadius: 20, background: colors.white }}
+      >
+        <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+          <circle cx="11" cy="11" r="6" fill="none" stroke={colors.accent} strokeWidth="2" />
+          <circle cx="11" cy="11" r="2.5" fill={colors.accent} />
+          <path d="M11 1v4M11 17v4M1 11h4M17 11h4" stroke={colors.accent} strokeWidth="2" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+const iconButton: CSSProperties = { ...hitTarget, border: 0, background: colors.transparent, padding: 0 };
+
+export function RidePage({ startNow }: { startNow: boolean }) {
+  const [logic] = useState(() => new RideLiveLogic(startNow));
+  const [controller] = useState(() => new RideMapController());
+  const s = useObs(logic.state);
+  const close = useCloseRoute();
+  useEffect(() => {
+    logic.start();
+    return () => logic.dispose();
+  }, [logic]);
+
+  const onEnd = async () => {
+    const q = logic.endQuestion();
+    if (!q) return;
+    const ok = await showPlatformAlertDialog<boolean>((closeAlert) => closeAlert(true), {
+      title: q.title,
+      positiveText: q.keep ? '确定结束' : '立即结束',
+      negativeText: '继续骑行',
+      onNegative: (closeAlert) => {
+        logic.resumeFromAlert();
+        closeAlert(false);
+      },
+    });
+    if (ok !== true) return;
+    if (!q.keep) {
+      await logic.discard();
+      popToHome();
+      return;
+    }
+    const record = await logic.save();
+    void openCompletedRideDetail({ record });
+  };
+
+  const settings = async () => logic.applySetting(await openRideSettingPage());
+  const title = s.sportName ? (
+    <span role="button" onClick={() => openBanner(s.sportName!)}>
+      <NetImage src={s.sportName.photoPath ?? ''} placeholder={null} style={{ width: 130, height: 60 }} />
+    </span>
+  ) : (
+    <span style={{ ...textStyles.title, fontWeight: 500 }}>骑行探索</span>
+  );
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, padding: `0 ${spacing.sm}px` }}>
+        <button type="button" aria-label="收起" style={iconButton} onClick={() => close()}>
+          <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
+            <path d="M6 10l7 7 7-7" fill="none" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        {title}
+        <button type="button" aria-label="骑行设置" style={iconButton} onClick={() => void settings()}>
+          <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
+            <circle cx="13" cy="13" r="4" fill="none" stroke={colors.dark} strokeWidth="2" />
+            <path d="M13 3v3M13 20v3M3 13h3M20 13h3M6 6l2 2M18 18l2 2M6 20l2-2M18 8l2-2" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {s.showMap ? <RideMapView controller={controller} sportName={s.sportName} /> : <Figures logic={logic} />}
+        <Tip kind={s.tip} />
+      </div>
+      <div style={{ padding: '10px 15px 30px' }}>
+        {s.started && (
+          <div style={{ display: 'flex', justifyContent: 'center', marginBottom: spacing.sm }}>
+            <button type="button" aria-label={s.showMap ? '显示数据' : '显示地图'} onClick={() => logic.toggleMap()} style={{ ...iconButton, width: 65, height: 65, borderRadius: 33, background: colors.night }}>
+              <span style={{ color: colors.white, fontSize: 12 }}>{s.showMap ? '数据' : '地图'}</span>
+            </button>
+          </div>
+        )}
+        {s.started && s.pausedByRider ? (
+          <div style={{ display: 'flex', gap: 10 }}>
+            <SubmitButton text="继续骑行" textSize={18} block backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => logic.resume()} style={{ flex: 1 }} />
+            <SubmitButton text="结束骑行" textSize={18} block onTap={() => void onEnd()} style={{ flex: 1 }} />
+          </div>
+        ) : (
+          <SubmitButton text={s.started ? '停止' : '开始骑行'} textSize={18} block onTap={() => logic.startOrPause()} />
+        )}
+      </div>
+    </div>
+  );
+}

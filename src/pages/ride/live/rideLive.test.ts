@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RideRecord } from '@/models/ride';
+import { RideIploadResult } from '@/models/rideSummary';
+import { setSpeechEngine } from '@/platform/speech';
+import { clearToasts, shownToasts } from '@/util/toast';
+import { averageSpeedText, currentSpeedText, distanceText, endQuestion, WEAK_GPS_TEXT, WeakGpsClock } from './liveFigures';
+import { RideLiveLogic, type LiveDeps } from './rideLiveLogic';
+
+const sample = (over: Partial<{ second: number; meter: number; currentSpeed: number; gpsAccuracy: number; status: number }> = {}) => ({
+  second: 10, meter: 50, currentSpeed: 18.26, gpsAccuracy: 2, status: 1, ...over,
+});
+
+describe('live figures', () => {
+  it.each([
+    ['1,000 m in 240 s', sample({ meter: 1000, second: 240 }), '15.0'],
+    ['second 0', sample({ meter: 1000, second: 0 }), '0.0'],
+  ])('average of %s', (_, s, text) => expect(averageSpeedText(s)).toBe(text));
+
+  it.each([
+    ['second 0 whatever the speed', sample({ second: 0, currentSpeed: 30 }), '0.0'],
+    ['riding', sample(), '18.3'],
+    ['riding without a speed', sample({ status: 1, currentSpeed: -1 }), '--'],
+    ['paused', sample({ status: 2, currentSpeed: 12 }), '0.0'],
+  ])('current speed %s', (_, s, text) => expect(currentSpeedText(s)).toBe(text));
+
+  it('distance with two decimals', () => expect(distanceText(12_345)).toBe('12.35'));
+
+  it.each([
+    [150, 600, '骑行距离太短无法保存记录，继续骑行吗？', false],
+    [5_000, 50, '骑行时间太短无法保存记录，继续骑行吗？', false],
+    [200, 60, '确定结束骑行吗?', true],
+  ])('%i m in %i s asks "%s"', (meter, second, title, keep) => expect(endQuestion({ meter, second })).toEqual({ title, keep }));
+
+  it('weak readings every second warn at 15 s and 150 s, not at 135 s', () => {
+    const clock = new WeakGpsClock();
+    const warned: number[] = [];
+    for (let t = 0; t <= 300; t++) if (clock.reading(0, 1_000_000 + t * 1000)) warned.push(t);
+    expect(warned.slice(0, 2)).toEqual([15, 150]);
+    expect(warned).not.toContain(135);
+    expect(new WeakGpsClock().reading(2, 1)).toBe(false);
+  });
+});
+
+function fakeDeps(over: Partial<LiveDeps> = {}) {
+  const calls: string[] = [];
+  const rec = (name: string, value?: unknown) => vi.fn(async () => (calls.push(name), value));
+  const record = RideRecord.create({ rideId: 'r1', meter: 300, second: 80 });
+  const deps: LiveDeps = {
+    recorder: {
+      start: rec('start'), pause: rec('pause'), resume: rec('resume'), stop: rec('stop'), reset: rec('reset'),
+      isStart: rec('isStart', false), getSampleData: rec('sample', null), getData: rec('getData', record),
+      openService: rec('openService'), closeService: rec('closeService'), setAutoPause: rec('setAutoPause'),
+    } as unknown as LiveDeps['recorder'],
+    getSportName: vi.fn(async () => Promise.reject(new Error('none'))),
+    saveRecord: vi.fn(async () => void calls.push('save')),
+    upload: vi.fn(async () => (calls.push('upload'), RideIploadResult.create({ postRideId: 61, status: 1, subStatus: 0 }))),
+    markUploaded: vi.fn(async () => void calls.push('mark')),
+    now: () => Date.now(),
+    ...over,
+  };
+  return { deps, calls, record };
+}
+
+describe('RideLiveLogic', () => {
+  const spoken: string[] = [];
+  let restore: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = setSpeechEngine({ speak: async (t) => void spoken.push(t), stop: () => undefined });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    restore();
+    clearToasts();
+    spoken.length = 0;
+  });
+
+  it('a poll is skipped while the previous one is unanswered', async () => {
+    let answer!: (v: unknown) => void;
+    const getSampleData = vi.fn(() => new Promise((r) => (answer = r)));
+    const { deps } = fakeDeps();
+    (deps.recorder as { getSampleData: unknown }).getSampleData = getSampleData;
+    const logic = new RideLiveLogic(false, deps);
+    const first = logic.poll();
+    await logic.poll();
+    expect(getSampleData).toHaveBeenCalledTimes(1);
+    answer(sample({ meter: 1000, second: 240 }));
+    await first;
+    expect(logic.state.value.avgText).toBe('15.0');
+  });
+
+  it('"已暂停" shown within 3 s of "已获得 GPS 信号" stays while paused', async () => {
+    const { deps } = fakeDeps();
+    const logic = new RideLiveLogic(false, deps);
+    logic.showTip('gps_location_in_progress');
+    logic.handleGps(3);
+    expect(logic.state.value.tip).toBe('gps_location_success');
+    logic.showTip('stop_riding');
+    vi.advanceTimersByTime(3_500);
+    expect(logic.state.value.tip).toBe('stop_riding');
+  });
+
+  it('the weak-signal warning toasts, and speaks only with audioTip', () => {
+    let now = 1_000_000;
+    const { deps } = fakeDeps({ now: () => now });
+    const logic = new RideLiveLogic(false, deps);
+    logic.handleGps(0);
+    now += 15_000;
+    logic.handleGps(0);
+    expect(shownToasts()).toContain(WEAK_GPS_TEXT);
+    expect(spoken).toEqual([WEAK_GPS_TEXT]);
+    logic.state.value = { ...logic.state.value, setting: { autoPause: true, audioTip: false, screenAlwaysOn: false } };
+    now += 150_000;
+    logic.handleGps(0);
+    expect(spoken).toHaveLength(1);
+  });
+
+  it('saving stops, stores, resets, uploads and copies the answer into the record', async () => {
+    vi.useRealTimers();
+    const { deps, calls } = fakeDeps();
+    const logic = new RideLiveLogic(true, deps);
+    const record = await logic.save();
+    expect(calls).toEqual(['stop', 'getData', 'save', 'reset', 'upload', 'mark']);
+    expect(record).toMatchObject({ postRideId: 61, status: 1, subStatus: 0, coverImg: '' });
+  });
+
+  it('a refused upload is toasted; the record is kept unmarked and still returned', async () => {
+    vi.useRealTimers();
+    const { deps, calls } = fakeDeps({ upload: vi.fn(async () => Promise.reject(new Error('上传失败'))) });
+    const record = await new RideLiveLogic(true, deps).save();
+    expect(calls).toEqual(['stop', 'getData', 'save', 'reset']);
+    expect(shownToasts()).toContain('上传失败');
+    expect(record?.rideId).toBe('r1');
+    expect(record?.postRideId).toBeUndefined();
+  });
+
+  it('the end question reads the sample from before its own poll; without a started ride there is none', async () => {
+    const { deps } = fakeDeps();
+    const logic = new RideLiveLogic(false, deps);
+    expect(logic.endQuestion()).toBeNull();
+    logic.startOrPause();
+    expect(logic.endQuestion()?.title).toBe('骑行距离太短无法保存记录，继续骑行吗？');
+  });
+});
