@@ -22,6 +22,8 @@ export const settings = {
   devProxyAddress: setting('VITE_DEV_PROXY_ADDRESS', '192.168.1.100:8888'),
   /** The maker's web site that serves the agreement pages. */
   webSiteHost: setting('VITE_WEB_SITE_HOST', 'https://www.kivo.test'),
+  /** The customer service's WeChat ID, shown and copied on the real-name tab. */
+  customerServiceWx: setting('VITE_CUSTOMER_SERVICE_WX', 'kivo_service'),
   /** The app's download page, shown as a QR code on shared ride pictures. */
   appDownloadUrl: setting('VITE_APP_DOWNLOAD_URL', 'https://www.kivo.test/download'),
   /** The host of the app's own links ("/bind/result"); links of any other host are ignored. */
