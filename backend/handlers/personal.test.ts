@@ -7,6 +7,10 @@ import { HomeApi } from '@/api/homeApi';
 import { NewsApi } from '@/api/messageApi';
 import { FeedApi } from '@/api/feedApi';
 import { insertRow } from '../store';
+import { MyHttp } from '@/net/myHttp';
+import { riderById } from '../seed/riders';
+import { riderForLogin } from '../seed/userAccounts';
+import { sessions } from '../sessions';
 import { DEMO_UID } from '../seed/riders';
 
 withStandIn();
@@ -48,5 +52,18 @@ describe("the demo rider's personal centre", () => {
     const seen = await new NewsApi().getPhotoAlbum(DEMO_UID, 1, 100);
     expect(seen.every((p) => p.visableType !== 2)).toBe(true);
     expect((await new HomeApi().getHomeInfo(DEMO_UID)).feedNum).toBeLessThan(posts.length);
+  });
+});
+
+describe('deactivation', () => {
+  it("deactivates the signed-in rider only: their number then signs in as a new rider and their logins end", async () => {
+    await signInRider(10005);
+    const phone = riderById(10005)!.phone;
+    expect((await MyHttp.request({ uid: 10006 })).code).not.toBe(200);
+    expect(riderById(10006)!.phone).not.toBe('');
+    const res = await MyHttp.request({ uid: 10005 });
+    expect(res).toMatchObject({ code: 200, message: '注销成功' });
+    expect(sessions.filter((x) => x.uid === 10005)).toEqual([]);
+    expect(riderForLogin('86', phone).created).toBe(true);
   });
 });

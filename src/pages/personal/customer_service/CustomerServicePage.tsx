@@ -1,5 +1,66 @@
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+/** "联系客服": the official contact accounts from the home configuration; tapping one copies it. */
+import { useEffect, useState } from 'react';
+import { HomeApi } from '@/api/homeApi';
+import type { HomeConf } from '@/models/config';
+import { colors, textStyles } from '@/theme';
+import { hasNetwork } from '@/util/loadStatus';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { showToast } from '@/util/toast';
+import { PageBar } from '@/widgets/PageBar';
+import { AppLogo } from '../phone/AppLogo';
+import { AppInfoWidget } from '@/pages/developer/AppInfoWidget';
+import { copyText } from '../feedback/feedbackLogic';
+
+export function ServiceItem({ label, value, weight = 400 }: { label: string; value?: string | null; weight?: number }) {
+  return (
+    <div style={{ minHeight: 44, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+      <span style={{ fontSize: 15, color: colors.grey, flex: 1 }}>{label}</span>
+      <button type="button" aria-label={label} onClick={() => void copyText(value)} style={{ minHeight: 44, background: 'none', border: 0, fontSize: 15, color: colors.grey, fontWeight: weight }}>
+        {value ?? ''}
+      </button>
+    </div>
+  );
+}
+
+async function loadHomeConf(): Promise<HomeConf | undefined> {
+  if (!hasNetwork()) {
+    showToast('网络异常，请检查网络连接后重试');
+    return undefined;
+  }
+  try {
+    return await showLoadingDialogWithFuture(new HomeApi().getHomeConf());
+  } catch {
+    return undefined;
+  }
+}
 
 export function CustomerServicePage() {
-  return <PlaceholderPage title="CustomerServicePage" route="/customer" />;
+  const [conf, setConf] = useState<HomeConf | undefined>();
+  useEffect(() => {
+    let live = true;
+    void loadHomeConf().then((c) => live && c && setConf(c));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const third = conf?.thirdPartyConfig;
+  const heading = (text: string) => <div style={{ ...textStyles.small, color: colors.grey, padding: '16px 15px 6px' }}>{text}</div>;
+  return (
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <PageBar title="联系客服" />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ alignSelf: 'center', margin: '24px 0 8px' }}>
+          <AppLogo />
+        </div>
+        {heading('客服联系方式')}
+        <ServiceItem label="官方客服QQ" value={third?.authorityQQ} />
+        <ServiceItem label="官方客服微信" value={third?.authorityWX} />
+        {heading('欢迎关注官方平台')}
+        <ServiceItem label="官方微博" value={third?.authorityWeiBo} />
+        <ServiceItem label="官方微信公众号" value={third?.authorityGongZhongHao} />
+        <div style={{ flex: 1, minHeight: 40 }} />
+        <AppInfoWidget />
+      </div>
+    </div>
+  );
 }
