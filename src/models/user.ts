@@ -307,3 +307,12 @@ declare module '@/state/holderValues' {
     account: Account;
   }
 }
+
+declare global {
+  interface Window {
+    /** The demo and the browser flows: the rider the account holder holds (null for the empty account). */
+    __kivoAccountUid?: () => number | null;
+  }
+}
+
+if (import.meta.env.VITE_STAND_IN === '1' && typeof window !== 'undefined') window.__kivoAccountUid = () => accountBloc.value.uid ?? null;

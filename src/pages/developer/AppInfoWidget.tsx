@@ -16,6 +16,8 @@ export const TAPS_TO_OPEN = 5;
 export const DEBUG_MODE_OFF = 2;
 
 async function openDeveloperTools(): Promise<void> {
+  // a release build (debug mode 2) leaves the developer tools out altogether
+  if (import.meta.env.VITE_DEBUG_MODE === '2') return;
   const { DeveloperToolsPage } = await import('@/pages/developer/DeveloperToolsPage');
   await pushPage(<DeveloperToolsPage />);
 }

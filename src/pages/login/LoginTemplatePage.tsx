@@ -6,7 +6,7 @@ import { lazyPage } from '@/navigation/lazyPage';
 import { colors } from '@/theme';
 
 // a release build leaves the developer tools out altogether
-const DeveloperToolsPage = !['', '2', undefined].includes(import.meta.env.VITE_DEBUG_MODE) ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
+const DeveloperToolsPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
 
 function LoginHead() {
   return (
@@ -25,7 +25,7 @@ export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { cont
   return (
     <div className="kivo-page" style={{ minHeight: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
-        {DeveloperToolsPage && !AppGlobals.developerToolsHidden && (
+        {import.meta.env.VITE_DEBUG_MODE !== '2' && DeveloperToolsPage && !AppGlobals.developerToolsHidden && (
           <button type="button" style={action} onClick={() => void pushPage(<DeveloperToolsPage />)}>
             开发者工具
           </button>

@@ -26,7 +26,8 @@ const DynamicSetPage = lazyPage(() => import('./DynamicSetPage'), 'DynamicSetPag
 const DataSetPage = lazyPage(() => import('./DataSetPage'), 'DataSetPage');
 const FeedbackPage = lazyPage(() => import('../feedback/FeedbackPage'), 'FeedbackPage');
 const PhoneBindingPage = lazyPage(() => import('../phone/PhoneBindingPage'), 'PhoneBindingPage');
-const DeveloperToolsPage = lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage');
+// a release build (debug mode 2) leaves the developer tools out altogether
+const DeveloperToolsPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
 
 const open = (page: Parameters<typeof createElement>[0]) => () => void pushPage(createElement(page));
 
@@ -57,7 +58,7 @@ export function SettingsPage() {
     );
 
   const tools =
-    AppGlobals.debugMode === 2 ? undefined : (
+    import.meta.env.VITE_DEBUG_MODE === '2' || !DeveloperToolsPage || AppGlobals.developerToolsHidden ? undefined : (
       <button type="button" onClick={open(DeveloperToolsPage)} style={{ ...hitTarget, background: 'none', border: 0, ...textStyles.small, color: colors.dark }}>
         开发者工具
       </button>
