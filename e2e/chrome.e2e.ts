@@ -5,7 +5,7 @@ import { agreeToPrivacy } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 /** How far a dialog's content reaches past its popup and the screen on the right, and whether it scrolls sideways. */
-async function overflow(page: Page, dialog: Locator) {
+async function overflow(dialog: Locator) {
   await dialog.waitFor();
   return dialog.evaluate((el) => {
     const popup = el.closest('.adm-center-popup-body') ?? el.parentElement!;
@@ -25,7 +25,7 @@ describe('the chrome', () => {
     const { page } = await openApp({ storage: quiet() });
     await page.setViewportSize({ width, height: 740 });
     const first = page.getByRole('dialog').filter({ hasText: '隐私保护政策' });
-    expect(await overflow(page, first)).toEqual(unclipped);
+    expect(await overflow(first)).toEqual(unclipped);
     await agreeToPrivacy(page);
     // withdrawn consent: the login asks again before the code is sent
     await page.getByLabel('手机号').fill('13800000000');
@@ -34,7 +34,7 @@ describe('the chrome', () => {
     await expect.poll(() => consent.getAttribute('aria-checked')).toBe('false');
     await page.getByRole('button', { name: '下一步' }).click();
     const second = page.getByRole('dialog').filter({ hasText: '用户协议及隐私保护' });
-    expect(await overflow(page, second)).toEqual(unclipped);
+    expect(await overflow(second)).toEqual(unclipped);
   });
 
   it("gives a post's like and comment actions a 44 px hit area while their icons stay 19 px", async () => {
@@ -50,5 +50,53 @@ describe('the chrome', () => {
       const icon = (await target.locator('img, svg').first().boundingBox())!;
       expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([19, 19]);
     }
+  });
+
+  it('keeps the banner\'s place while its list loads, so the posts do not move when it arrives', async () => {
+    const firstCardTop = async (page: Page) => {
+      const card = page.getByTestId('feed-tab-recommend').locator('.kivo-feed-card').first();
+      await card.waitFor();
+      return Math.round((await card.boundingBox())!.y);
+    };
+    const guest = async (before?: (page: Page) => Promise<unknown>) => {
+      const { page } = await openApp({ storage: quiet() });
+      await page.waitForFunction(() => !!window.__standIn);
+      if (before) await before(page);
+      await agreeToPrivacy(page);
+      await page.getByText('随便看看').click();
+      return page;
+    };
+    const loaded = await guest();
+    await loaded.getByTestId('banner-counter').waitFor();
+    const withBanner = await firstCardTop(loaded);
+    // the banner list never answers: its place stays kept
+    const waiting = await guest((p) => p.evaluate(() => window.__standIn!.fault('/ride/banner/list', { kind: 'timeout' })));
+    await waiting.locator('.kivo-feed-banner--loading').waitFor();
+    expect(await firstCardTop(waiting)).toBe(withBanner);
+    const art = loaded.locator('.kivo-feed-banner img').first();
+    expect(await art.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+  });
+
+  it('keeps server HTML pictures inside their column and draws the one back arrow in a 44 px hit area on the labs', async () => {
+    const { page } = await openApp({ storage: quiet() });
+    await agreeToPrivacy(page);
+    await page.getByText('开发者工具', { exact: true }).click();
+    await page.getByText('选择器', { exact: true }).click();
+    const html = page.getByTestId('html-content');
+    await html.scrollIntoViewIfNeeded();
+    const picture = html.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    // the lab's picture is 800 px wide and asks for 1200 px; the column is the list row inside the screen
+    const pictureBox = (await picture.boundingBox())!;
+    const row = (await page.locator('.adm-list-item-content', { has: html }).boundingBox())!;
+    expect(pictureBox.width).toBeGreaterThan(0);
+    expect(pictureBox.x + pictureBox.width).toBeLessThanOrEqual(Math.min(row.x + row.width, page.viewportSize()!.width) + 0.5);
+    const arrow = page.locator('.adm-nav-bar', { hasText: '选择器实验室' }).locator('[aria-label="返回"]');
+    const side = async () => {
+      const box = (await arrow.boundingBox())!;
+      return Math.min(box.width, box.height);
+    };
+    await expect.poll(side).toBeGreaterThanOrEqual(44);
+    expect(await arrow.locator('svg path').getAttribute('d')).toBe('M13 3 6 10l7 7');
   });
 });

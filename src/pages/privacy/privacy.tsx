@@ -10,7 +10,7 @@ import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/state/appState';
 import { showDialog } from '@/util/overlays';
 import { openWebPage } from './webPage';
-import { colors } from '@/theme';
+import { colors, hitArea, hitTarget } from '@/theme';
 
 /** Where the agreement pages live: the maker's web site; the demo serves its own copies from the app's origin. */
 function agreementsHost(): string {
@@ -111,6 +111,9 @@ function ConsentBox({ checked }: { checked: boolean }) {
 }
 
 /** The consent line under the login form; a tap on the box asks for the flipped state. */
+/** The consent box: 44 px to the finger, drawn and laid out as the 28 px box it is. */
+const consentTarget: CSSProperties = { ...hitTarget, margin: (28 - hitArea) / 2, border: 0, background: 'none', padding: 0 };
+
 export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onChange: (next: boolean) => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: colors.black }}>
@@ -120,7 +123,7 @@ export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onCh
         aria-checked={agreed}
         aria-label="同意协议"
         onClick={() => onChange(!agreed)}
-        style={{ width: 28, height: 28, display: 'grid', placeItems: 'center', border: 0, background: 'none', padding: 0 }}
+        style={consentTarget}
       >
         <ConsentBox checked={agreed} />
       </button>

@@ -18,7 +18,7 @@ const VIDEO = asset('video/ride-clip.webm');
 /** Server HTML with what must never run or load: a script, a handler, a frame, a script link. */
 const SERVER_HTML = `<p>骑行活动说明</p>
 <script>window.__labScriptRan = true</script>
-<img src="${PICTURES[2]}" alt="湖边" onerror="window.__labScriptRan = true" style="width:100px">
+<img src="${PICTURES[2]}" alt="湖边" onerror="window.__labScriptRan = true" style="width:1200px">
 <img src="javascript:window.__labScriptRan=true">
 <iframe src="https://example.com"></iframe>
 <a href="javascript:window.__labScriptRan=true">坏链接</a> <a href="https://example.com/route">路线</a>`;
