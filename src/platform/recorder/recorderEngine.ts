@@ -128,8 +128,14 @@ function newRideId(now: number): string {
 
 const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
 const dist = (a: readonly [number, number], b: readonly [number, number]) => greatCircleMeters(a[0], a[1], b[0], b[1]);
-/** Seconds a rider braking (or starting) at the usual rate takes over the stop radius. */
+/** Seconds a rider starting at the usual rate takes over the stop radius. */
 const ROLL_MS = Math.sqrt((2 * T.STOP_RADIUS_M) / T.USUAL_BRAKING) * 1000;
+/**
+ * How long after the wheels stop the speed window falls below the pause
+ * speed, for a rider braking at the usual rate: the window still holds the
+ * last metres of braking until then.
+ */
+const STOP_LAG_MS = (T.SPEED_WINDOW_MS / 1000 - Math.sqrt((2 * (T.SPEED_WINDOW_MS / 1000) * T.AUTO_PAUSE_SPEED) / T.USUAL_BRAKING)) * 1000;
 const mean = (xs: readonly number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
 
 /** Wall time now; positions and speeds of the ride. */
@@ -406,7 +412,7 @@ export class RecorderEngine {
     while (r.length > 2 && p[0] - r[0][0] > T.TRACK_BUFFER_MS) r.shift();
   }
 
-  /** Distance between the filtered positions at both ends of the speed window, per second; null while it spans too little. */
+  /** Distance between the accepted fixes at both ends of the speed window, per second; null while it spans too little. */
   private windowSpeed(): number | null {
     const r = this.s.recent;
     const last = r[r.length - 1];
@@ -416,7 +422,7 @@ export class RecorderEngine {
       if (last[0] - r[i][0] >= T.SPEED_WINDOW_MS) break;
     }
     if (!from || last[0] - from[0] < T.MIN_SPEED_SPAN_MS) return null;
-    this.s.windowMeters = greatCircleMeters(from[1], from[2], last[1], last[2]);
+    this.s.windowMeters = greatCircleMeters(from[3], from[4], last[3], last[4]);
     return this.s.windowMeters / ((last[0] - from[0]) / 1000);
   }
 
@@ -476,8 +482,11 @@ export class RecorderEngine {
     if (this.s.status === RecorderStatus.riding) {
       if (v < T.AUTO_PAUSE_SPEED) {
         this.s.slowSince ??= at;
-        if (at - this.s.slowSince >= T.AUTO_PAUSE_AFTER_MS) this.autoPauseNow();
-      } else this.s.slowSince = null;
+        if (at - this.s.slowSince >= T.AUTO_PAUSE_AFTER_MS) this.autoPauseNow(this.s.slowSince);
+      } else if (v >= T.AUTO_RESUME_SPEED) {
+        // Only a clear speed ends a slow spell: a standing phone's jitter reaches the pause speed now and then.
+        this.s.slowSince = null;
+      }
     } else if (this.s.status === RecorderStatus.autoPaused) {
       // The stop point follows the standing rider's slowly wandering fixes until the rider moves off.
       if (v < T.AUTO_PAUSE_SPEED) this.s.stopPoint = this.standingPoint();
@@ -510,22 +519,15 @@ export class RecorderEngine {
   }
 
   /**
-   * Pauses, dated back to when the wheels stopped: the last fix further than
-   * the stop radius from where the rider stands, plus the time a braking
-   * rider takes over that last stretch.
+   * Pauses, dated back to when the wheels stopped: the speed window fell
+   * below the pause speed a little after that (`STOP_LAG_MS`).
    */
-  private autoPauseNow(): void {
+  private autoPauseNow(slowSince: number): void {
     const spot = this.standingPoint();
-    const r = this.s.recent;
-    let stoppedAt = r[0][0];
-    for (let i = r.length - 1; i >= 0; i--) {
-      if (dist([r[i][3], r[i][4]], spot) > T.STOP_RADIUS_M) {
-        stoppedAt = r[i][0] + ROLL_MS;
-        break;
-      }
-    }
     this.s.slowSince = null;
     this.s.stopPoint = spot;
+    const stoppedAt = slowSince - STOP_LAG_MS;
+    this.log(`recorder: auto-pause, stopped ${((this.now() - stoppedAt) / 1000).toFixed(1)} s ago`);
     this.enterPause(RecorderStatus.autoPaused, stoppedAt);
   }
 
@@ -546,6 +548,7 @@ export class RecorderEngine {
     }
     const pausedAt = this.s.pauses[this.s.pauses.length - 1]?.[1] ?? left;
     this.resumeAt(Math.min(this.now(), Math.max(left, pausedAt)), true);
+    this.log(`recorder: auto-resume, moving since ${((this.now() - this.s.stretchStart!) / 1000).toFixed(1)} s`);
     const here = this.here()!;
     this.s.meter += dist(stop, here);
     this.s.anchor = here;
@@ -564,7 +567,7 @@ export class RecorderEngine {
     this.store.retry?.();
     if (this.s.status === RecorderStatus.riding && this.s.slowSince !== null && this.s.autoPause) {
       // No new fix: a rider who was slowing down has been standing since.
-      if (now - this.s.slowSince >= T.AUTO_PAUSE_AFTER_MS && this.s.filter) this.autoPauseNow();
+      if (now - this.s.slowSince >= T.AUTO_PAUSE_AFTER_MS && this.s.filter) this.autoPauseNow(this.s.slowSince);
     }
     if (this.s.status !== RecorderStatus.riding) return;
     const owed = Math.floor(this.rideMs(now) / 1000);

@@ -28,13 +28,13 @@ export const JUMP_CONFIRM_FIXES = 3;
 
 /**
  * A counted step must be longer than the accuracy of its fix times this,
- * and at least `MIN_STEP_M`: a shorter one is what position noise alone
- * produces while the rider stands or creeps. The positions compared are
- * already filtered, so the factor stays below one.
+ * and at least `MIN_STEP_M`: a shorter one is what position noise can
+ * explain. Short steps also add up the sideways jitter of every point
+ * (about 2 % at one step a second); steps of a few seconds do not.
  */
-export const STEP_ACCURACY_FACTOR = 0.6;
+export const STEP_ACCURACY_FACTOR = 1;
 /** The shortest counted step, even with a very good fix: the filtered position still moves about a metre on its own. */
-export const MIN_STEP_M = 3;
+export const MIN_STEP_M = 5;
 
 /**
  * Below this speed (about 2 km/h), or over less ground than the fix's
@@ -43,33 +43,37 @@ export const MIN_STEP_M = 3;
  */
 export const MOVING_SPEED = 0.6;
 
-/** Speed is derived over this window of filtered positions: short enough to follow the rider, long enough to average out noise. */
+/**
+ * Speed is derived from the accepted fixes at both ends of this window:
+ * short enough to notice a stop within seconds, long enough that a standing
+ * phone's jitter seldom looks like riding.
+ */
 export const SPEED_WINDOW_MS = 6000;
 /** The window is not used before it spans this much (two fixes a second apart are mostly noise). */
 export const MIN_SPEED_SPAN_MS = 2000;
-/** Filtered positions kept for the windows above and for dating stops and starts. */
-export const TRACK_BUFFER_MS = 15_000;
+/** Fixes kept (with their filtered positions) for the windows here and for dating stops and starts. */
+export const TRACK_BUFFER_MS = 20_000;
 
 /**
  * Without a device speed the maximum is the counted distance over this much
  * riding: shorter windows let the position's wander set records.
  */
-export const MAX_SPEED_WINDOW_MS = 10_000;
+export const MAX_SPEED_WINDOW_MS = 15_000;
 
 /** The shown speed and the device's maximum are the mean of this many last speeds: one noisy fix cannot set a record. */
 export const SPEED_SMOOTHING_FIXES = 8;
 
-/** Auto-pause: the derived speed has stayed below this (walking pace is 4–5 km/h)... */
+/** Auto-pause: the derived speed has stayed below this (walking pace is 4–5 km/h), until it reaches `AUTO_RESUME_SPEED` again... */
 export const AUTO_PAUSE_SPEED = 3 / 3.6;
 /** ...for this long. The pause is dated back to when the rider stopped, so this delay costs no moving time. */
 export const AUTO_PAUSE_AFTER_MS = 3000;
 /**
- * A stop is dated at the last fix further than this from where the rider
- * stands (and a start at the last fix within it): about three times a
- * standing phone's second-to-second jitter.
+ * A start after an automatic pause is dated at the last fix within this of
+ * where the rider stood: about three times a standing phone's
+ * second-to-second jitter.
  */
 export const STOP_RADIUS_M = 4;
-/** How briskly a rider slows down for a stop or gets going again, m/s²: the last and first metres of a stop take this long. */
+/** How briskly a rider slows down for a stop or gets going again, m/s²: what a stop or a start is dated back by. */
 export const USUAL_BRAKING = 1;
 
 /** Auto-resume: the derived speed has stayed at or above this (clearly above the noise of a standing phone)... */
