@@ -353,7 +353,8 @@ const community = [
     const info = (query.get('info') ?? '').trim().toLowerCase();
     if (!info) return [];
     return riders
-      .filter((r) => r.uid !== uid && (r.nickname.toLowerCase().includes(info) || r.kivoId === info))
+      // A nickname part, the exact Kavu号 or the exact phone number.
+      .filter((r) => r.uid !== uid && (r.nickname.toLowerCase().includes(info) || r.kivoId === info || r.phone === info))
       .slice(0, 50)
       .map((r) => searchInfoOf(r, uid));
   }),

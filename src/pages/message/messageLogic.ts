@@ -77,6 +77,8 @@ export class MessageListLogic<T> {
   constructor(
     private readonly fetch: (page: number) => Promise<T[]>,
     private readonly onRefreshed: () => void = () => undefined,
+    /** A page shorter than this ends the list (10 for messages, 20 for riders). */
+    private readonly pageSize = MESSAGE_PAGE_SIZE,
   ) {}
 
   private patch(p: Partial<ListState<T>>): void {
@@ -100,7 +102,7 @@ export class MessageListLogic<T> {
       showToast(errorText(e));
       return;
     }
-    this.patch({ items, hasMore: items.length >= MESSAGE_PAGE_SIZE });
+    this.patch({ items, hasMore: items.length >= this.pageSize });
     this.loadStatus.value = FitLoadStatus.loadSuccess;
     this.onRefreshed();
   }
@@ -116,6 +118,6 @@ export class MessageListLogic<T> {
       throw e;
     }
     if (items.length === 0) return this.patch({ hasMore: false });
-    this.patch({ items: [...this.state.value.items, ...items], page: next, hasMore: items.length >= MESSAGE_PAGE_SIZE });
+    this.patch({ items: [...this.state.value.items, ...items], page: next, hasMore: items.length >= this.pageSize });
   }
 }

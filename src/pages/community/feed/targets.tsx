@@ -3,14 +3,11 @@
  * function, so that a screen still being built elsewhere is swapped in here
  * only. Pages not built yet show as placeholders with their arguments.
  */
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import type { Feed } from '@/models/feed';
 import type { Bike } from '@/models/bike';
 import { pushPage } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 import { lazyPage } from '@/navigation/lazyPage';
-
-const placeholder = (title: string, props: object): ReactElement => createElement(PlaceholderPage, { title, route: title, props });
 
 const DynamicDetailPage = lazyPage(() => import('@/pages/community/detail/DynamicDetailPage'), 'DynamicDetailPage');
 
@@ -59,8 +56,10 @@ export function openPostEditorFor(feed: Feed): Promise<unknown> {
 }
 
 /** The rider search. */
+const SearchRiderListPage = lazyPage(() => import('@/pages/friends/SearchRiderListPage'), 'SearchRiderListPage');
+
 export function openRiderSearch(): Promise<unknown> {
-  return pushPage(placeholder('SearchRiderListPage', {}));
+  return pushPage(createElement(SearchRiderListPage));
 }
 
 /** The camera scanner; completes with the text read ("" when none). */

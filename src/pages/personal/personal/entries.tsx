@@ -62,8 +62,10 @@ export function openMyClubs(): Promise<unknown> {
 }
 
 /** The followed riders (tab 0) or the fans (tab 1). */
+const MyRiderPage = lazyPage(() => import('@/pages/friends/MyRiderPage'), 'MyRiderPage');
+
 export function openMyRiders(tab: 0 | 1): Promise<unknown> {
-  return pushPage(placeholder('MyRiderPage', { tab }));
+  return pushPage(createElement(MyRiderPage, { tab }));
 }
 
 export const openSettings = () => pushNamedPage('/settings');

@@ -1,0 +1,27 @@
+/** The simulated system settings page of the app (a browser has none): the contacts permission switch. */
+import { Switch } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Contacts } from '@/platform/contacts';
+import { colors, spacing } from '@/theme';
+import { PageBar } from '@/widgets/PageBar';
+
+export function AppSettingsPage() {
+  const [on, setOn] = useState(false);
+  useEffect(() => void Contacts.hasPermission().then(setOn), []);
+  return (
+    <div className="kivo-page kivo-app-settings" style={{ height: '100%', background: colors.page }}>
+      <PageBar title="系统设置" />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spacing.lg, background: colors.white }}>
+        <span style={{ fontSize: 15, color: colors.title }}>通讯录</span>
+        <Switch
+          aria-label="通讯录"
+          checked={on}
+          onChange={(v) => {
+            Contacts.setGranted(v);
+            setOn(v);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

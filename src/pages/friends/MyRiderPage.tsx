@@ -1,0 +1,66 @@
+/**
+ * "我的骑友": the riders followed, the fans and the mutual follows, 20 a
+ * page; tabs change only by a tap (no swipe); each list loads when first shown.
+ */
+import { Tabs } from 'antd-mobile';
+import { createElement, useState, type CSSProperties } from 'react';
+import type { SearchInfo } from '@/models/feed';
+import { lazyPage } from '@/navigation/lazyPage';
+import { pushPage } from '@/navigation/navigator';
+import { FeedIcon } from '@/pages/community/feed/feedIcons';
+import { MessageList } from '@/pages/message/MessageList';
+import { colors, hitTarget, spacing } from '@/theme';
+import { PageBar } from '@/widgets/PageBar';
+import { RecommendRider } from '@/widgets/rider/RecommendRider';
+import { SearchRiderItem, searchRiderRow } from './SearchRiderItem';
+import { MY_RIDER_TIPS, myRiderList } from './searchRiderLogic';
+
+const SearchRiderListPage = lazyPage(() => import('./SearchRiderListPage'), 'SearchRiderListPage');
+const TITLES = ['关注', '粉丝', '互相关注'] as const;
+
+function RideContent({ qryType }: { qryType: 1 | 2 | 3 }) {
+  const [logic] = useState(() => myRiderList(qryType));
+  return (
+    <MessageList<SearchInfo>
+      testId={`riders-${qryType}`}
+      logic={logic}
+      renderItem={(info, i) => <SearchRiderItem key={info.toUid ?? i} info={info} />}
+      emptyView={<RecommendRider emptyTip={MY_RIDER_TIPS[qryType]} onTap={() => void logic.refresh()} renderItem={searchRiderRow} />}
+    />
+  );
+}
+
+export function MyRiderPage({ tab: first = 0 }: { tab?: 0 | 1 | 2 }) {
+  const [tab, setTab] = useState<number>(first);
+  const [visited, setVisited] = useState(() => new Set<number>([first]));
+  const choose = (i: number) => {
+    setTab(i);
+    setVisited((v) => new Set(v).add(i));
+  };
+  return (
+    <div className="kivo-page kivo-my-riders" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <PageBar
+        title="我的骑友"
+        right={
+          <button type="button" aria-label="找骑友" onClick={() => void pushPage(createElement(SearchRiderListPage))} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
+            <FeedIcon name="icon_add_follow" size={24} />
+          </button>
+        }
+      />
+      <Tabs activeKey={TITLES[tab]} onChange={(k) => choose(TITLES.indexOf(k as (typeof TITLES)[number]))} style={{ background: colors.white, '--active-line-color': colors.accent, '--active-title-color': colors.title } as CSSProperties}>
+        {TITLES.map((t) => (
+          <Tabs.Tab key={t} title={t} />
+        ))}
+      </Tabs>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', marginTop: spacing.xs }}>
+        {([1, 2, 3] as const).map((q, i) =>
+          visited.has(i) ? (
+            <div key={q} hidden={tab !== i} style={{ position: 'absolute', inset: 0 }}>
+              <RideContent qryType={q} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+/**
+ * "发现骑友": the search box (nickname, phone number or Kavu号) over either
+ * the riders found or the three tabs "推荐好友", "联系人", "二维码"; the scan
+ * icon opens the scanner. A pull-down repeats the last search.
+ */
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useCloseRoute } from '@/navigation/hooks';
+import { QrcodeUtils } from '@/pages/qrscan/qr';
+import { FeedIcon } from '@/pages/community/feed/feedIcons';
+import { colors, hitTarget, radii, spacing } from '@/theme';
+import { EasyLoadingHelper } from '@/util/loading';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { showToast } from '@/util/toast';
+import { PageBar } from '@/widgets/PageBar';
+import { RefreshList } from '@/widgets/refresh/RefreshList';
+import { RecommendRider } from '@/widgets/rider/RecommendRider';
+import { ContactRiderPage } from './ContactRiderPage';
+import { PersonalQrcodeScanPage } from './PersonalQrcodeScanPage';
+import { searchRiderRow } from './SearchRiderItem';
+import { SearchRiderListLogic } from './searchRiderLogic';
+
+const TABS = ['推荐好友', '联系人', '二维码'] as const;
+
+export function SearchRiderListPage() {
+  const close = useCloseRoute();
+  const [logic] = useState(() => new SearchRiderListLogic());
+  const list = useObs(logic.list);
+  const [text, setText] = useState('');
+  const [tab, setTab] = useState(0);
+  const [visited, setVisited] = useState(() => new Set([0]));
+  const field = useRef<HTMLInputElement>(null);
+  const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
+
+  useEffect(() => field.current?.focus(), []);
+
+  const submit = () => {
+    if (text === '') return showToast('请输入搜索内容');
+    void EasyLoadingHelper.show(async () => logic.search(text), { onError: () => undefined });
+  };
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    submit();
+  };
+  const choose = (i: number) => {
+    setTab(i);
+    setVisited((v) => new Set(v).add(i));
+  };
+
+  return (
+    <div className="kivo-page kivo-rider-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <PageBar
+        title="发现骑友"
+        onBack={() => {
+          field.current?.blur();
+          close();
+        }}
+        right={
+          <button type="button" aria-label="扫一扫" onClick={() => void QrcodeUtils.scanAndOpen()} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
+            <FeedIcon name="icon_scan" size={20} />
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList controller={controller} onRefresh={() => logic.refreshData()} enablePullUp={false}>
+          <div style={{ padding: spacing.md, background: colors.white }}>
+            <div style={{ display: 'flex', alignItems: 'center', height: 40, background: colors.formGrey, borderRadius: radii.pill, padding: `0 ${spacing.md}px`, gap: spacing.sm }}>
+              <span aria-hidden style={{ color: colors.grey }}>⌕</span>
+              <input
+                ref={field}
+                aria-label="搜索骑友"
+                type="search"
+                enterKeyHint="search"
+                placeholder="搜索昵称/手机号/Kavu号"
+                value={text}
+                onChange={(e) => setText(e.target.value)}
+                onKeyDown={onKey}
+                style={{ flex: 1, border: 0, outline: 0, background: colors.transparent, fontSize: 14, color: colors.title }}
+              />
+              <button type="button" aria-label="清除" onClick={() => setText('')} style={{ ...hitTarget, border: 0, background: colors.transparent, color: colors.grey }}>
+                ✕
+              </button>
+            </div>
+          </div>
+          {list.length > 0 ? (
+            <div className="kivo-rider-search__results" style={{ padding: spacing.md }}>
+              {list.map(searchRiderRow)}
+            </div>
+          ) : (
+            <div className="kivo-rider-search__tabs">
+              <Tabs activeKey={TABS[tab]} onChange={(k) => choose(TABS.indexOf(k as (typeof TABS)[number]))} style={{ background: colors.white, '--active-line-color': colors.accent, '--active-title-color': colors.title } as CSSProperties}>
+                {TABS.map((t) => (
+                  <Tabs.Tab key={t} title={t} />
+                ))}
+              </Tabs>
+              {visited.has(0) && (
+                <div hidden={tab !== 0} style={{ height: 480 }}>
+                  <RecommendRider emptyTip="" renderItem={searchRiderRow} />
+                </div>
+              )}
+              {visited.has(1) && <div hidden={tab !== 1}>{<ContactRiderPage />}</div>}
+              {tab === 2 && <PersonalQrcodeScanPage />}
+            </div>
+          )}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
