@@ -60,7 +60,39 @@ describe('activity sign-up and payment', () => {
     eventSignUps.remove((s) => s.eventId === 'ev3' && s.uid === 10001);
     await switchTo(10001);
     const white = (await api().joinEvent('ev3', 'ev3g1')).result!;
-    expect((await api().queryByOrderNumber(white)).result?.totalPrice).toBe(0);
+    expect((await api().queryByOrderNumber(white)).result?.totalPrice).toBe(49);
+  });
+
+  it('charges what the detail shows: the code\'s own price, the early-bird price, an event without groups with its insurance', async () => {
+    await signInRider(outsider());
+    const code = (await api().queryDiscountCode('XIHU20')).result!;
+    expect(code.priceAfterDiscount).toBe(19);
+    const ev3 = (await api().getActivitiesEvent('ev3')).result!;
+    expect(ev3.activitiesEventGroupList?.map((g) => g.price)).toEqual([79, 39]);
+    const early = (await api().joinEvent('ev3', 'ev3g1')).result!;
+    expect((await api().queryByOrderNumber(early)).result?.totalPrice).toBe(79);
+    const plain = (await api().getActivitiesEvent('ev20')).result!;
+    expect(plain).toMatchObject({ price: 50, insurancePrice: 10, buyInsuranceFlag: true });
+    expect(plain.richTextLiabilityWaiver ?? '').toBe('');
+    const noGroup = (await api().joinEvent('ev20')).result!;
+    expect((await api().queryByOrderNumber(noGroup)).result?.totalPrice).toBe(60);
+  });
+
+  it('lets members of any owning club join a members-only event, answers an unknown event without a record, lists every rider', async () => {
+    const member2 = plainRiderOf(2);
+    await signInRider(member2);
+    const ev21 = (await api().getActivitiesEvent('ev21')).result!;
+    expect(ev21.clubMemberFlag).toBe(true);
+    expect(ev21.ownedByAllClubBriefInfoVoList?.map((c) => c.id)).toEqual([1, 2]);
+    expect((await api().joinEvent('ev21', 'ev21g1')).success).toBe(true);
+    await switchTo(outsider());
+    await expect(api().joinEvent('ev22', 'ev22g1')).rejects.toThrow('仅限俱乐部成员报名');
+    const unknown = await api().getActivitiesEvent('nope');
+    expect(unknown.success).toBe(true);
+    expect(unknown.result).toBeUndefined();
+    const ev5 = (await api().getActivitiesEvent('ev5')).result!;
+    const group = ev5.activitiesEventGroupList![0];
+    expect(group.registeredUserHeadUrls?.length).toBe(eventSignUps.filter((s) => s.groupId === group.id).length);
   });
 
   it('stops paging where the photos end', async () => {

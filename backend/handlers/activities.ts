@@ -19,6 +19,7 @@ import {
   photoTags,
   whiteList,
   whitePriceOf,
+  type DiscountRow,
   type EventGroupRow,
   type EventRow,
   type EventSignUpRow,
@@ -45,26 +46,41 @@ function statusOf(e: EventRow, now = Date.now()): string {
   return now <= timeOf(e.endTime) ? '2' : '3';
 }
 
-/** The price of a group for a rider now, before any discount code. */
-function basePrice(e: EventRow, g: EventGroupRow, uid: number): number {
-  const white = whitePriceOf(e.id, uid);
-  if (white !== undefined) return white;
+/** A group's list price now: the early-bird cut taken off while it runs. */
+function groupPrice(e: EventRow, g: EventGroupRow): number {
   const early = e.earlyBirdEndTime && Date.now() <= timeOf(e.earlyBirdEndTime) ? e.earlyBirdDiscount : 0;
   return Math.max(0, g.price - early);
 }
+
+/** The event's own price: its price without groups, else its cheapest group. */
+const eventPrice = (e: EventRow): number => (e.groups.length ? Math.min(...e.groups.map((g) => groupPrice(e, g))) : (e.price ?? 0));
+const insuranceOf = (e: EventRow): number => (e.buyInsuranceFlag ? (e.insurancePrice ?? 0) : 0);
+
+/** What a rider pays: a white-list price, else the code's own price, else the group's or the event's; bought insurance on top. */
+function chargeOf(e: EventRow, g: EventGroupRow | undefined, uid: number, code: DiscountRow | undefined): number {
+  const white = whitePriceOf(e.id, uid);
+  const base = white ?? code?.priceAfterDiscount ?? (g ? groupPrice(e, g) : (e.price ?? 0));
+  return base + insuranceOf(e);
+}
+
+/** The clubs whose members may join a members-only event. */
+const owningClubs = (e: EventRow): number[] => [e.clubId, ...(e.moreClubIds ?? [])];
+const memberOfOwner = (e: EventRow, uid: number | null): boolean => owningClubs(e).some((c) => !!membershipOf(c, uid));
 
 function groupView(e: EventRow, g: EventGroupRow, viewer: number | null) {
   const ups = joinedUps(e.id).filter((s) => s.groupId === g.id);
   const left = Math.max(0, g.maxPeopleCount - ups.length);
   return {
     ...g,
+    taken: undefined,
+    price: groupPrice(e, g),
     eventId: e.id,
     isDeleted: 0,
     tenantId: e.clubId,
     fullPeople: left === 0,
     remainingRegistrationAttempts: left,
     joined: !!ups.find((s) => s.uid === viewer),
-    registeredUserHeadUrls: ups.slice(0, 6).map((s) => riderFace(s.uid)),
+    registeredUserHeadUrls: ups.map((s) => riderFace(s.uid)),
     leaderList: e.leaders.map((uid) => leaderView(e, uid)),
   };
 }
@@ -76,7 +92,7 @@ function leaderView(e: EventRow, uid: number) {
 function eventView(e: EventRow, viewer: number | null) {
   const mine = signUpOf(e.id, viewer);
   const club = clubById(e.clubId);
-  const prices = e.groups.map((g) => g.price);
+  const first = e.groups[0];
   const [lat, lng] = e.gpsPosition.split(',');
   return {
     ...e,
@@ -85,12 +101,18 @@ function eventView(e: EventRow, viewer: number | null) {
     routeIds: undefined,
     earlyBirdDiscount: undefined,
     clubId: undefined,
-    price: Math.min(...prices),
-    earlyBirdPrice: e.earlyBirdEndTime ? Math.max(0, Math.min(...prices) - e.earlyBirdDiscount) : null,
-    mileage: Number(e.groups[0].mileage),
-    altitude: Number(e.groups[0].altitude),
-    avgSpeed: e.groups[0].avgSpeed,
-    estimatedTime: e.groups[0].estimatedTime,
+    moreClubIds: undefined,
+    services: undefined,
+    waiver: undefined,
+    price: eventPrice(e),
+    insurancePrice: e.insurancePrice ?? null,
+    buyInsuranceFlag: e.buyInsuranceFlag ?? false,
+    earlyBirdPrice: e.earlyBirdEndTime ? eventPrice(e) : null,
+    mileage: first ? Number(first.mileage) : (e.mileage ?? null),
+    altitude: first ? Number(first.altitude) : (e.altitude ?? null),
+    avgSpeed: first?.avgSpeed ?? null,
+    estimatedTime: first?.estimatedTime ?? null,
+    servicesList: e.services ?? [],
     status: statusOf(e),
     gpsPosition: `${lat},${lng}`,
     leaderId: e.leaders[0],
@@ -99,13 +121,14 @@ function eventView(e: EventRow, viewer: number | null) {
     activitiesEventGroupList: e.groups.map((g) => groupView(e, g, viewer)),
     stagesRouteList: e.routeIds.map((id) => ({ id, eventId: e.id, coverImg: e.coverImage, squareCoverImg: e.coverImage })),
     clubBriefInfoVo: club ? clubCard(club, viewer) : null,
-    registeredUserHeadUrls: joinedUps(e.id).slice(0, 8).map((s) => riderFace(s.uid)),
+    ownedByAllClubBriefInfoVoList: e.moreClubIds ? owningClubs(e).flatMap((id) => { const c = clubById(id); return c ? [clubCard(c, viewer)] : []; }) : [],
+    registeredUserHeadUrls: joinedUps(e.id).map((s) => riderFace(s.uid)),
     joined: !!mine,
     signInFlag: mine?.signedIn ?? false,
-    clubMemberFlag: !!membershipOf(e.clubId, viewer),
+    clubMemberFlag: memberOfOwner(e, viewer),
     isManager: isOrganiser(e, viewer),
     richTextDescription: `<p>${e.description}</p>`,
-    richTextLiabilityWaiver: '<p>参加者须身体健康，遵守交通法规，佩戴头盔。</p>',
+    richTextLiabilityWaiver: e.waiver === null ? null : (e.waiver ?? '<p>参加者须身体健康，遵守交通法规，佩戴头盔。</p>'),
     createTime: timeText(timeOf(e.registrationStartTime) - DAY),
   };
 }
@@ -114,21 +137,21 @@ async function join(ctx: Ctx) {
   const e = eventById(ctx.query.get('eventId'));
   if (!e) return noEvent();
   const g = e.groups.find((x) => x.id === ctx.query.get('eventGroupId'));
-  if (!g) return fail('请选择报名组别');
+  if (e.groups.length > 0 && !g) return fail('请选择报名组别');
   if (statusOf(e) !== '1') return fail('不在报名时间内');
-  if (e.needJoinClub === 1 && !membershipOf(e.clubId, ctx.me)) return fail('仅限俱乐部成员报名');
+  if (e.needJoinClub === 1 && !memberOfOwner(e, ctx.me)) return fail('仅限俱乐部成员报名');
   if (signUpOf(e.id, ctx.me)) return fail('你已报名该活动');
-  if (joinedUps(e.id).filter((s) => s.groupId === g.id).length >= g.maxPeopleCount) return fail('该组别已报满');
+  if (g && joinedUps(e.id).filter((s) => s.groupId === g.id).length >= g.maxPeopleCount) return fail('该组别已报满');
   const code = ctx.query.get('discountCode') || null;
   const discount = code ? discountOf(code, e.id) : undefined;
   if (code && !discount) return fail('优惠码无效');
-  const price = Math.max(0, basePrice(e, g, ctx.me) - (discount?.discount ?? 0));
-  const order = createOrder(3, ctx.me, price, `${e.title}-${g.eventGroupName}`);
+  const price = chargeOf(e, g, ctx.me, discount);
+  const order = createOrder(3, ctx.me, price, g ? `${e.title}-${g.eventGroupName}` : e.title);
   if (discount) discountCodes.update((d) => d.id === discount.id, (d) => void (d.usedTimes += 1));
   // an unpaid earlier sign-up is replaced by this one
   for (const s of eventSignUps.filter((x) => x.eventId === e.id && x.uid === ctx.me)) if (s.orderNumber) closeOrder(s.orderNumber);
   eventSignUps.remove((s) => s.eventId === e.id && s.uid === ctx.me);
-  eventSignUps.insert({ id: `su-${e.id}-${ctx.me}-${Date.now()}`, eventId: e.id, groupId: g.id, uid: ctx.me, orderNumber: order.orderNumber, userBikeId: null, joinedDate: timeText(Date.now()), signedIn: false });
+  eventSignUps.insert({ id: `su-${e.id}-${ctx.me}-${Date.now()}`, eventId: e.id, groupId: g?.id ?? '', uid: ctx.me, orderNumber: order.orderNumber, userBikeId: null, joinedDate: timeText(Date.now()), signedIn: false });
   return ok(order.orderNumber, '报名成功');
 }
 
@@ -221,7 +244,8 @@ export const handlers = [
   }),
   ...on('get', 'api', '/activities/activitiesEvents/queryById4Mobile', (ctx) => {
     const e = eventById(ctx.query.get('id'));
-    return e ? ok(eventView(e, ctx.uid)) : noEvent();
+    // an unknown event: a successful answer without a record
+    return ok(e ? eventView(e, ctx.uid) : null);
   }),
   ...on('post', 'api', '/activities/activitiesEvents/join4Mobile', join, { auth: 'required' }),
   ...on('post', 'api', '/activities/activitiesEvents/activitiesEventsSignIn', signIn, { auth: 'required' }),
@@ -229,9 +253,7 @@ export const handlers = [
   ...on('get', 'api', '/activities/activitiesEvents/validateCode', (ctx) => {
     const code = discountCodes.find((d) => d.discountCode === ctx.query.get('discountCode'));
     if (!code || code.usedTimes >= code.allowableUsageTimes) return fail('优惠码无效或已用完');
-    const e = eventById(code.productId);
-    const lowest = e ? Math.min(...e.groups.map((g) => g.price)) : 0;
-    return ok({ ...code, discount: undefined, type: 1, numOfCodesGenerated: code.allowableUsageTimes, priceAfterDiscount: Math.max(0, lowest - code.discount) });
+    return ok({ ...code, discount: undefined, type: 1, numOfCodesGenerated: code.allowableUsageTimes });
   }),
   ...on('get', 'api', '/activities/routeInfo/queryById4Mobile', (ctx) => {
     const r = eventRoutes.find((x) => String(x.routeId) === ctx.query.get('id'));

@@ -15,6 +15,8 @@ export interface EventGroupRow {
   /** Yuan. */
   price: number;
   maxPeopleCount: number;
+  /** Seeded sign-ups of the group, when not drawn. */
+  taken?: number;
 }
 
 export interface EventRow extends Record<string, unknown> {
@@ -43,6 +45,22 @@ export interface EventRow extends Record<string, unknown> {
   leaders: number[];
   groups: EventGroupRow[];
   routeIds: string[];
+  /** Clubs besides `clubId` whose members may join a members-only event. */
+  moreClubIds?: number[];
+  /** An event without groups: its own price and insurance (yuan). */
+  price?: number;
+  insurancePrice?: number;
+  buyInsuranceFlag?: boolean;
+  mileage?: number;
+  altitude?: number;
+  services?: { id: string; name: string; icon: string }[];
+  pictureDetailsUrl?: string[];
+  textDetails?: string;
+  textDetailsTopPicture?: string;
+  signInLuckyDrawId?: string;
+  signInLuckyDrawImage?: string;
+  /** The waiver's HTML; null: none. */
+  waiver?: string | null;
 }
 
 export interface EventSignUpRow extends Record<string, unknown> {
@@ -81,7 +99,7 @@ export interface RouteInfoRow extends Record<string, unknown> {
   altitudePath: string;
 }
 
-const group = (id: string, name: string, km: number, climb: number, speed: string, hours: string, price: number, max: number): EventGroupRow => ({
+const group = (id: string, name: string, km: number, climb: number, speed: string, hours: string, price: number, max: number, taken?: number): EventGroupRow => ({
   id,
   eventGroupName: name,
   eventGroupDescribe: `${name}：全程约 ${km} 公里，累计爬升约 ${climb} 米，配有领骑与收尾。`,
@@ -91,6 +109,7 @@ const group = (id: string, name: string, km: number, climb: number, speed: strin
   estimatedTime: hours,
   price,
   maxPeopleCount: max,
+  taken,
 });
 
 type EventTimes = Pick<EventRow, 'registrationStartTime' | 'registrationEndTime' | 'startTime' | 'endTime' | 'earlyBirdEndTime' | 'earlyBirdDiscount' | 'needJoinClub' | 'needSignIn' | 'signInScope' | 'registrationUserViewingPermissions' | 'routeIds'>;
@@ -142,6 +161,42 @@ function seedEvents(): EventRow[] {
       leaders: [FIRST_UID + 14], groups: [group('ev5g1', '休闲组', 35, 120, '18-22', '2', 0, 50)],
     },
     ...bayRides(base),
+    ...moreEvents(base),
+  ];
+}
+
+/** Events for the detail's other states: no groups, members-only, under way with sign-in, opening later, text details. */
+function moreEvents(base: (i: number, start: number) => EventTimes): EventRow[] {
+  const where = { province: '浙江省', city: '杭州市', gpsPosition: '30.2594,120.1489', coverImage: pic('event-lake') };
+  return [
+    {
+      id: 'ev20', title: '千岛湖环湖骑行', titleEn: 'Qiandao Lake Loop', clubId: 1, ...where, location: '杭州市淳安县千岛湖广场', description: '沿千岛湖环湖公路骑行，全程补给与保险。',
+      ...base(20, 9), needSignIn: false, leaders: [FIRST_UID + 11, FIRST_UID + 12], groups: [], price: 50, insurancePrice: 10, buyInsuranceFlag: true, mileage: 60, altitude: 350,
+      services: [{ id: 'sv1', name: '保险', icon: pic('photo-1') }, { id: 'sv2', name: '补给', icon: pic('photo-2') }], pictureDetailsUrl: [pic('photo-3'), pic('photo-4')], waiver: null,
+    },
+    {
+      id: 'ev21', title: '西湖·长城俱乐部联谊骑', titleEn: 'Friendship Ride', clubId: 1, moreClubIds: [2], ...where, location: '杭州市西湖区湖滨', description: '两个俱乐部会员的联谊骑行。',
+      ...base(21, 5), needJoinClub: 1, needSignIn: false, leaders: [FIRST_UID + 11], groups: [group('ev21g1', '联谊组', 30, 120, '20-24', '2', 0, 8, 5)],
+    },
+    {
+      id: 'ev22', title: '锦江会员专享夜骑', titleEn: 'Members Night Ride', clubId: 4, province: '四川省', city: '成都市', gpsPosition: '30.6497,104.0870', coverImage: pic('event-night'),
+      location: '成都市锦江区九眼桥', description: '仅限锦江骑友会会员。', ...base(22, 4), needJoinClub: 1, needSignIn: false, leaders: [FIRST_UID + 14], groups: [group('ev22g1', '夜骑组', 25, 60, '18-22', '1.5', 0, 30)],
+    },
+    {
+      id: 'ev23', title: '西湖夜骑·签到有礼', titleEn: 'Check-in Night Ride', clubId: 1, ...where, location: '杭州市西湖区断桥残雪', description: '到集合点签到参加抽奖。',
+      ...base(23, 0), registrationStartTime: seedTime(-7), registrationEndTime: seedTime(1), startTime: seedTime(0, -1), endTime: seedTime(0, 6),
+      leaders: [FIRST_UID + 11], groups: [group('ev23g1', '夜骑组', 20, 50, '18-22', '1.5', 0, 40)],
+    },
+    {
+      id: 'ev24', title: '春季龙井茶山骑', titleEn: 'Spring Tea Ride', clubId: 1, ...where, location: '杭州市西湖区龙井村', description: '报名稍后开放。',
+      ...base(24, 40), registrationStartTime: seedTime(10), registrationEndTime: seedTime(38), leaders: [FIRST_UID + 11], groups: [group('ev24g1', '茶山组', 35, 500, '20-24', '2.5', 29, 40)],
+    },
+    {
+      id: 'ev25', title: '九溪烟树骑行', titleEn: 'Jiuxi Ride', clubId: 1, ...where, location: '杭州市西湖区九溪', description: '图文详情与签到抽奖。', ...base(25, 12),
+      leaders: [FIRST_UID + 11], groups: [group('ev25g1', '休闲组', 20, 100, '16-20', '1.5', 0, 50)],
+      textDetails: '九溪烟树是西湖新十景之一，沿溪骑行，林荫蔽日。\n请携带头盔与饮用水。', textDetailsTopPicture: pic('photo-1'),
+      signInLuckyDrawId: 'ld1', signInLuckyDrawImage: pic('prize-lamp'),
+    },
   ];
 }
 
@@ -163,9 +218,10 @@ function bayRides(base: (i: number, start: number) => EventTimes): EventRow[] {
 function seedSignUps(): EventSignUpRow[] {
   const out: EventSignUpRow[] = [];
   for (const e of seedEvents()) {
+    if (e.id === 'ev23') out.push({ id: 'su-demo-ev23', eventId: 'ev23', groupId: 'ev23g1', uid: FIRST_UID, orderNumber: null, userBikeId: null, joinedDate: seedTime(-3), signedIn: false });
     for (const g of e.groups) {
       const members = clubMembers.filter((m) => m.clubId === e.clubId).map((m) => m.uid);
-      const n = Math.min(g.maxPeopleCount, figure(`su:${g.id}`, 3, 9), members.length);
+      const n = Math.min(g.maxPeopleCount, g.taken ?? figure(`su:${g.id}`, 3, 9), members.length);
       for (const uid of members.slice(0, n)) {
         if (out.some((s) => s.eventId === e.id && s.uid === uid)) continue;
         out.push({
@@ -214,7 +270,8 @@ export const eventRoutes = table<RouteInfoRow>('eventRoutes', () =>
   seedEvents().map((e, i) => {
     const [lat, lng] = e.gpsPosition.split(',').map(Number);
     const g = e.groups[e.groups.length - 1];
-    return { routeId: i + 1, routeName: `${e.title}路线`, routeMeter: Number(g.mileage) * 1000, routeClimb: Number(g.altitude), path: track(lat, lng, 24), altitudePath: JSON.stringify(Array.from({ length: 24 }, (_, k) => 20 + Math.round(Math.sin(k / 3) * 40 + 40))) };
+    const km = g ? Number(g.mileage) : (e.mileage ?? 0);
+    return { routeId: i + 1, routeName: `${e.title}路线`, routeMeter: km * 1000, routeClimb: g ? Number(g.altitude) : (e.altitude ?? 0), path: track(lat, lng, 24), altitudePath: JSON.stringify(Array.from({ length: 24 }, (_, k) => 20 + Math.round(Math.sin(k / 3) * 40 + 40))) };
   }),
 );
 
@@ -241,18 +298,20 @@ export interface DiscountRow extends Record<string, unknown> {
   channelName: string;
   /** Yuan taken off the price. */
   discount: number;
+  /** The price the code sets (yuan). */
+  priceAfterDiscount: number;
   allowableUsageTimes: number;
   usedTimes: number;
 }
 export const discountCodes = table<DiscountRow>('discountCodes', () => [
-  { id: 'dc1', discountCode: 'XIHU20', productId: 'ev1', channelName: '俱乐部会员', discount: 20, allowableUsageTimes: 50, usedTimes: 3 },
-  { id: 'dc2', discountCode: 'GW2026', productId: 'ev3', channelName: '早鸟渠道', discount: 30, allowableUsageTimes: 100, usedTimes: 100 },
-  { id: 'dc3', discountCode: 'CLIMB10', productId: 'ch2', channelName: '合作伙伴', discount: 10, allowableUsageTimes: 200, usedTimes: 12 },
-  { id: 'dc4', discountCode: 'RACE50', productId: 'race1g1', channelName: '赞助商', discount: 50, allowableUsageTimes: 30, usedTimes: 1 },
+  { id: 'dc1', discountCode: 'XIHU20', productId: 'ev1', channelName: '俱乐部会员', discount: 20, priceAfterDiscount: 19, allowableUsageTimes: 50, usedTimes: 3 },
+  { id: 'dc2', discountCode: 'GW2026', productId: 'ev3', channelName: '早鸟渠道', discount: 30, priceAfterDiscount: 49, allowableUsageTimes: 100, usedTimes: 100 },
+  { id: 'dc3', discountCode: 'CLIMB10', productId: 'ch2', channelName: '合作伙伴', discount: 10, priceAfterDiscount: 19, allowableUsageTimes: 200, usedTimes: 12 },
+  { id: 'dc4', discountCode: 'RACE50', productId: 'race1g1', channelName: '赞助商', discount: 50, priceAfterDiscount: 149, allowableUsageTimes: 30, usedTimes: 1 },
 ]);
 
 /** Special prices for named riders. */
-export const whiteList = table('whiteList', () => [{ id: 'w1', linkedId: 'ev3', uid: FIRST_UID, price: 0, createTime: seedTime(-5) }]);
+export const whiteList = table('whiteList', () => [{ id: 'w1', linkedId: 'ev3', uid: FIRST_UID, price: 49, createTime: seedTime(-5) }]);
 
 export const discountOf = (code: string | null | undefined, itemId: string): DiscountRow | undefined =>
   code ? discountCodes.find((d) => d.discountCode === code && d.productId === itemId && d.usedTimes < d.allowableUsageTimes) : undefined;

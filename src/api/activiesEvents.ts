@@ -39,7 +39,7 @@ export const activiesEventEndpoints = {
   /** Signs up for a group; the result is the order number to pay. No body: the fields travel in the query. */
   joinEvent: post(
     '/activities/activitiesEvents/join4Mobile',
-    (eventId: string, eventGroupId: string, discountCode?: string) => ({ query: { eventId, eventGroupId, discountCode } }),
+    (eventId: string, eventGroupId?: string, discountCode?: string) => ({ query: { eventId, eventGroupId, discountCode } }),
     answer.api(payload.text),
   ),
   activitiesEventsSignIn: post('/activities/activitiesEvents/activitiesEventsSignIn', (r: ActivitySignInRequest) => ({ json: ActivitySignInRequest.toJson(r) }), answer.api(payload.text)),

@@ -21,7 +21,7 @@ export { RefreshHeader, REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, REFRESH
 export { LoadFooter, type LoadFooterStatus } from './refresh/LoadFooter';
 export { VirtualList, type VirtualListProps } from './refresh/VirtualList';
 export { useScrollElement } from './refresh/scrollParent';
-export { NormalWidget, showNormalDialog, type NormalDialogOptions } from './dialogs/NormalWidget';
+export { NormalWidget, showNormalDialog, confirmNormalDialog, type NormalDialogOptions } from './dialogs/NormalWidget';
 export { DateModal, showDateModal, clampDate } from './dialogs/DateModal';
 export { MonthYearSelector, showMonthYearSelector, availableMonthsOf, availableYearsOf } from './dialogs/MonthYearSelector';
 export { Avatar, SeriesCircleProfile, RedDot, kolBadgeStem, type AvatarUser } from './rider/Avatar';

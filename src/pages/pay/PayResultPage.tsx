@@ -5,9 +5,10 @@ import { SubmitLikeButton } from '@/util/dialogs';
 import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
-export function PayResultPage({ paySuccess, backText }: { paySuccess: boolean; backText?: string }) {
+/** `onBack` replaces closing the page with the outcome (the back arrow and the button both run it). */
+export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: boolean; backText?: string; onBack?: () => void }) {
   const close = useCloseRoute();
-  const back = () => close(paySuccess);
+  const back = onBack ?? (() => close(paySuccess));
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
       <NavBar backIcon={<BackIcon />} back="" onBack={back}>

@@ -14,6 +14,9 @@ export interface DevicePosition {
 
 let lastSeen: DevicePosition | null = null;
 
+/** How long a caller that needs a position waits for a first fix. */
+export const FRESH_FIX_WAIT_MS = 8000;
+
 /** Called by the app's own watches (the ride recorder) with every fix. */
 export function rememberPosition(p: DevicePosition): void {
   lastSeen = p;
@@ -23,7 +26,8 @@ export function lastRememberedPosition(): DevicePosition | null {
   return lastSeen;
 }
 
-function cachedFix(): Promise<DevicePosition | null> {
+/** The browser's position: a cached one (no waiting), or with `waitMs` a fresh one within that time. */
+function cachedFix(waitMs = 0): Promise<DevicePosition | null> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       (p) =>
@@ -34,18 +38,22 @@ function cachedFix(): Promise<DevicePosition | null> {
           timestamp: p.timestamp,
         }),
       () => resolve(null),
-      // maximumAge Infinity and no time at all: a cached fix or nothing.
-      { maximumAge: Infinity, timeout: 0 },
+      // maximumAge Infinity and no time at all: a cached fix or nothing
+      { maximumAge: Infinity, timeout: waitMs },
     );
   });
 }
 
 export const GeolocatorUtils = {
-  /** The last known device position, or null when refused or none is known. */
-  async requestLocationPosition(): Promise<DevicePosition | null> {
+  /**
+   * The last known device position, or null when refused or none is known.
+   * `fresh`: with nothing known, waits some seconds for a new fix first.
+   */
+  async requestLocationPosition(opts: { fresh?: boolean } = {}): Promise<DevicePosition | null> {
     if ((await requestLocationPermission()) !== 'granted') return null;
-    const fix = await cachedFix();
+    let fix = (await cachedFix()) ?? lastSeen;
+    if (!fix && opts.fresh) fix = await cachedFix(FRESH_FIX_WAIT_MS);
     if (fix) rememberPosition(fix);
-    return fix ?? lastSeen;
+    return fix;
   },
 };

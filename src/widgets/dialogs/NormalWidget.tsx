@@ -45,8 +45,15 @@ export function NormalWidget({ title, content, confirmText, cancelText, showConf
  * then runs `onConfirm`; "取消" and a tap outside only close it.
  */
 function showNormalDialog(onConfirm: () => void, content?: string | null, opts: NormalDialogOptions = {}): void {
+  void confirmNormalDialog(content, opts).then((yes) => {
+    if (yes) onConfirm();
+  });
+}
+
+/** The same dialog awaited: true when "确定" (or its confirm text) closed it. */
+export function confirmNormalDialog(content?: string | null, opts: NormalDialogOptions = {}): Promise<boolean> {
   const { title = '温馨提示', confirmText = '确定', cancelText = '取消', showConfirm = true, showCancel = true } = opts;
-  void showDialog<'confirm'>((close) => (
+  return showDialog<'confirm'>((close) => (
     <NormalWidget
       title={title}
       content={content ?? ''}
@@ -57,9 +64,7 @@ function showNormalDialog(onConfirm: () => void, content?: string | null, opts: 
       onConfirm={() => close('confirm')}
       onCancel={() => close()}
     />
-  )).then((r) => {
-    if (r === 'confirm') onConfirm();
-  });
+  )).then((r) => r === 'confirm');
 }
 
 NormalWidget.showNormalDialog = showNormalDialog;

@@ -1,5 +1,121 @@
+/**
+ * "/activity/detail": one group ride with its sections, the tabs below them
+ * and the action button of the sign-up chain or the sign-in. It reloads
+ * whenever a page above it closes.
+ */
+import { useState, type ReactNode } from 'react';
+import { Account } from '@/models/user';
+import { useLogic, useRouteAware } from '@/navigation/hooks';
+import { pushPage } from '@/navigation/navigator';
 import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+import { WechatUtils } from '@/platform/pay/wechat';
+import { colors, hitTarget, spacing } from '@/theme';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { AssetImage, buildRefreshWidget, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { buildLoadStateWidget } from '@/widgets/loadState';
+import { pushLoginPage } from '@/pages/login/loginUtils';
+import { openRouteMap } from '../targets';
+import { ActivityDetailLogic } from './detail/ActivityDetailLogic';
+import { ActivityDetailHeader, ClubsCard, clubsOf, DetailImage, GroupInfoItem, LeaderInfo, PrizeInfo } from './detail/ActivitySections';
+import { detailButton } from './detail/detailButton';
+import { startSignIn, startSignUp } from './detail/signupChain';
 
-export function ActivityDetailPage(props: { id: string }) {
-  return <PlaceholderPage title="ActivityDetailPage" route="/activity/detail" props={props} />;
+interface Tab {
+  icon: string;
+  label: string;
+  page: () => ReactNode;
+}
+
+const later = (title: string) => () => <PlaceholderPage title={title} />;
+
+export function ActivityDetailPage({ id }: { id: string }) {
+  const logic = useLogic(ActivityDetailLogic, id, () => new ActivityDetailLogic(id));
+  const event = useObs(logic.event);
+  const status = useObs(logic.loadStatus);
+  const [tab, setTab] = useState(0);
+  const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(id) });
+  useRouteAware({ didPopNext: () => void logic.refreshData(id) });
+
+  const openRoute = async (routeId: string) => {
+    const res = await showLoadingDialogWithFuture(logic.getActivitiesRouteInfo(routeId)).catch(() => null);
+    if (res?.result) await openRouteMap(res.result);
+  };
+  const detailTab: Tab = { icon: 'wo_jilu', label: '活动详情', page: () => <DetailImage event={event} onRoute={(r) => void openRoute(r)} /> };
+  const membersTab: Tab = { icon: 'icon_joined_member', label: '报名用户', page: later('报名用户') };
+  const tabs: Tab[] =
+    event.joined === true
+      ? [{ ...detailTab, icon: 'icon_route' }, { icon: 'icon_photo', label: '活动照片', page: later('活动照片') }, { icon: 'icon_video', label: '活动视频', page: later('活动视频') }, membersTab]
+      : [detailTab, membersTab];
+  const shown = Math.min(tab, tabs.length - 1);
+  const groups = event.activitiesEventGroupList ?? [];
+  const button = detailButton(event);
+
+  const share = () =>
+    void WechatUtils.shareMiniProgram({
+      path: `pages/shop/info/signDetail/index?id=${id}`,
+      title: event.title ?? '',
+      description: event.description ?? '',
+      thumbnailUrl: event.shareImage ?? event.coverImage ?? '',
+    });
+  const act = () => {
+    if (!Account.current()) void pushLoginPage();
+    else if (button?.mode === 'signin') void startSignIn(logic, id);
+    else void startSignUp(logic, id);
+  };
+
+  const body = () =>
+    !logic.hasData() ? (
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { emptyTip: '暂无活动详情' })
+    ) : (
+      <div style={{ paddingBottom: spacing.lg }}>
+        <ActivityDetailHeader event={event} />
+        <ClubsCard clubs={clubsOf(event)} />
+        {groups.length > 0
+          ? groups.map((g, i) => <GroupInfoItem key={g.id ?? i} group={g} onMembers={() => void pushPage(<PlaceholderPage title="报名用户" />)} />)
+          : (event.leaderList?.length ?? 0) > 0 && (
+              <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+                <LeaderInfo leaders={event.leaderList} />
+              </CommonCard>
+            )}
+        <PrizeInfo event={event} />
+        <div role="tablist" className="kivo-activity-tabs" style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
+          {tabs.map((t, i) => (
+            <button
+              key={t.label}
+              role="tab"
+              type="button"
+              aria-label={t.label}
+              aria-selected={i === shown}
+              onClick={() => setTab(i)}
+              style={{ ...hitTarget, flex: 1, border: 0, background: colors.transparent, opacity: i === shown ? 1 : 0.3 }}
+            >
+              <AssetImage stem={t.icon} style={{ height: 22 }} />
+            </button>
+          ))}
+        </div>
+        <div style={{ background: colors.white, minHeight: 300 }}>{tabs[shown].page()}</div>
+      </div>
+    );
+
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
+      <PageBar title="活动详情" />
+      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
+      <div className="kivo-activity-bar" style={{ display: 'flex', alignItems: 'center', gap: spacing.md, background: colors.white, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`, boxShadow: `0 -2px 6px ${colors.shadow}`, minHeight: button ? undefined : 0 }}>
+        {button && Account.current() && (
+          <button type="button" onClick={share} style={{ ...hitTarget, flexDirection: 'column', border: 0, background: colors.transparent, padding: 0 }}>
+            <AssetImage stem="icon_share" style={{ width: 20, height: 20 }} />
+            <span style={{ fontSize: 13, color: colors.dark }}>分享</span>
+          </button>
+        )}
+        {button && (
+          <div style={{ flex: 1 }}>
+            <SubmitButton block text={button.text} enable={button.enabled} onTap={act} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

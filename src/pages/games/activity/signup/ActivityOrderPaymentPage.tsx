@@ -1,0 +1,135 @@
+/**
+ * "确认订单": a paid activity sign-up. The white-list price on opening, an
+ * optional discount code, the order, the pay app, and one order check when
+ * the app is back in front.
+ */
+import { useEffect } from 'react';
+import type { ActivitiesEvent, ActivitiesEventGroup } from '@/models/games/activity';
+import type { PaymentMethod } from '@/models/games/payment';
+import { useLogic } from '@/navigation/hooks';
+import { find, isRegistered } from '@/navigation/registry';
+import { pushPage } from '@/navigation/navigator';
+import { colors, spacing, textStyles } from '@/theme';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { Obs, useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { AssetImage, BoxShadowContent, CommonCard, confirmNormalDialog, PageBar, SubmitButton } from '@/widgets';
+import { ActivityDetailLogic } from '../detail/ActivityDetailLogic';
+import { plainPrice } from '../detail/detailButton';
+import { ActivityPayResultPage } from './ActivityPayResultPage';
+import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
+import { AlreadyDiscount, showDiscountDialog, toastRequestError } from './orderRoad';
+
+const NO_EVENT = new Obs<ActivitiesEvent>({});
+
+async function applyCode(logic: ActivityRegistrationLogic, code: string): Promise<void> {
+  try {
+    const res = await showLoadingDialogWithFuture(logic.queryDiscountCode(code), { barrierDismissible: false });
+    if (res.success === true && res.result) {
+      if (!logic.bindDiscountCodeToGroup(res.result)) showToast('优惠码无效');
+    } else {
+      showToast('优惠码请求失败');
+    }
+  } catch {
+    // the loading dialog has shown the error
+  }
+}
+
+async function submitOrder(logic: ActivityRegistrationLogic, onPaid: (paid: boolean) => void): Promise<void> {
+  // an order already handed to a pay app is asked about first: paid means no second order
+  if (logic.orderNumber.value) {
+    try {
+      const held = await showLoadingDialogWithFuture(logic.queryByOrderNumber(), { barrierDismissible: false });
+      if (held.success === true && held.result?.paymentStatus === 2) {
+        onPaid(true);
+        return;
+      }
+    } catch (e) {
+      toastRequestError(e);
+    }
+  }
+  try {
+    const res = await showLoadingDialogWithFuture(logic.submit(), { barrierDismissible: false, delayTime: 2000 });
+    if (res.success !== true) {
+      showToast(res.message || '订单创建失败！');
+      return;
+    }
+    showToast('订单创建成功！');
+    await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
+  } catch (e) {
+    toastRequestError(e);
+  }
+}
+
+function MethodRow({ method, icon, name, chosen, onPick }: { method: PaymentMethod; icon: string; name: string; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
+  return (
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+      <AssetImage stem={icon} style={{ width: 24, height: 24 }} />
+      <span style={{ flex: 1, ...textStyles.body }}>{name}</span>
+      <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 18, height: 18 }} />
+    </div>
+  );
+}
+
+export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eventGroupId?: string }) {
+  const logic = useLogic(ActivityRegistrationLogic, id, () => new ActivityRegistrationLogic(id, eventGroupId));
+  const detail = isRegistered(ActivityDetailLogic, id) ? find(ActivityDetailLogic, id) : null;
+  const event = useObs(detail?.event ?? NO_EVENT);
+  const group: ActivitiesEventGroup | undefined = detail?.getEventGroup(eventGroupId);
+  useObs(logic.boundCode);
+  useObs(logic.whiteVersion);
+  const method = useObs(logic.paymentMethod);
+
+  useEffect(() => {
+    void showLoadingDialogWithFuture(logic.queryWhiteByLinkedId(id), { barrierDismissible: false }).catch(toastRequestError);
+    const toResult = (paid: boolean) => void pushPage(<ActivityPayResultPage id={id} paySuccess={paid} />);
+    const stop = logic.payment.watchReturn(toResult);
+    return stop;
+  }, [logic, id]);
+
+  const toPay = logic.getEventItemDiscountPrice(event, group);
+  const origin = logic.getGroupOriginPrice(event, group);
+  const discounted = logic.hasDiscount(event, group);
+  const confirm = async () => {
+    const yes = await confirmNormalDialog('请仔细阅读免责声明，\n 支付后无法取消及退款，\n 想清楚再支付哦~', { title: '温馨提示', confirmText: '确认支付', cancelText: '取消' });
+    if (yes) await submitOrder(logic, (paid) => void pushPage(<ActivityPayResultPage id={id} paySuccess={paid} />));
+  };
+
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
+      <PageBar title="确认订单" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
+        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
+          <div style={{ ...textStyles.bodyStrong, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{group?.eventGroupName ?? event.title ?? ''}</div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
+            {discounted ? (
+              <AlreadyDiscount />
+            ) : (
+              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.accent }}>
+                优惠码
+                <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
+              </button>
+            )}
+            <span>
+              {toPay !== origin && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {plainPrice(origin)}</s>}
+              <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainPrice(toPay)}</b>
+            </span>
+          </div>
+        </CommonCard>
+        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
+          <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+          <MethodRow method="Weixin" icon="icon_weixin_pay" name="微信" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
+          <MethodRow method="Alipay" icon="icon_alipay" name="支付宝" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
+        </CommonCard>
+      </div>
+      <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span data-testid="order-total" style={textStyles.subtitle}>
+            总计: <b style={{ color: colors.accent }}>¥{toPay.toFixed(2)}</b>
+          </span>
+          <SubmitButton text="立即支付" onTap={() => void confirm()} />
+        </div>
+      </BoxShadowContent>
+    </div>
+  );
+}

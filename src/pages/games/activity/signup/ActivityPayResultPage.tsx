@@ -1,0 +1,24 @@
+/** "支付结果" of an activity order: after a success back to the activity, after a failure back to the order page. */
+import { useCloseRoute } from '@/navigation/hooks';
+import { offAllNamed, pushNamedPage, popUntilNamed } from '@/navigation/navigator';
+import { globalRouterObserver } from '@/navigation/observers';
+import { find, isRegistered } from '@/navigation/registry';
+import { PayResultPage } from '@/pages/pay/PayResultPage';
+import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
+
+const DETAIL = '/activity/detail';
+
+/** After a success: the activity detail on the stack, else home with the detail over it; then the sign-up is reset. */
+export function backToActivity(id: string): void {
+  if (globalRouterObserver.containRoute(DETAIL)) popUntilNamed(DETAIL);
+  else {
+    void offAllNamed('/home');
+    void pushNamedPage(DETAIL, { id });
+  }
+  if (isRegistered(ActivityRegistrationLogic, id)) find(ActivityRegistrationLogic, id).clearCache();
+}
+
+export function ActivityPayResultPage({ id, paySuccess }: { id: string; paySuccess: boolean }) {
+  const close = useCloseRoute();
+  return <PayResultPage paySuccess={paySuccess} backText={paySuccess ? '返回活动详情' : '返回订单页面'} onBack={() => (paySuccess ? backToActivity(id) : close())} />;
+}

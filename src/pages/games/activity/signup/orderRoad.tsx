@@ -1,0 +1,77 @@
+/**
+ * The pieces of the payment road that every order page runs: the reply
+ * handlers of the white-list and order calls, the error toast, the "已优惠"
+ * tag and the discount-code dialog.
+ */
+import { Input } from 'antd-mobile';
+import { useState } from 'react';
+import type { ApiResponse } from '@/models/json/envelopes';
+import type { ActivitiesWhitePrice } from '@/models/games/payment';
+import { isHttpError } from '@/net/myHttp';
+import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { showDialog } from '@/util/dialogs';
+import type { Obs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { AssetImage, SubmitButton } from '@/widgets';
+
+/** Stores a white-list answer under the id it was asked for, when it carries a record. */
+export function cacheWhitePrice(prices: Map<string, ActivitiesWhitePrice>, linkedId: string, answer: ApiResponse<ActivitiesWhitePrice>): ApiResponse<ActivitiesWhitePrice> {
+  if (answer.success === true && answer.result) prices.set(linkedId, answer.result);
+  return answer;
+}
+
+/** Keeps the new order's number from a successful submission. */
+export function storeOrderNumber(orderNumber: Obs<string>, answer: ApiResponse<string>): ApiResponse<string> {
+  if (answer.success === true) orderNumber.value = answer.result ?? '';
+  return answer;
+}
+
+/** A client error's message as a toast; anything else is ignored. */
+export function toastRequestError(e: unknown): void {
+  if (isHttpError(e) && e.message) showToast(e.message);
+}
+
+export const logWechatResponse = (r: unknown) => console.log('wechat response: ', r);
+export const logAlipayResponse = (r: unknown) => console.log('alipay response: ', r);
+
+/** The tag of an order line whose price was lowered. */
+export function AlreadyDiscount() {
+  return (
+    <span style={{ ...textStyles.caption, color: colors.accent, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, padding: '0 4px' }}>已优惠</span>
+  );
+}
+
+export const MIN_CODE_LENGTH = 6;
+
+function DiscountDialog({ onConfirm, close }: { onConfirm: (code: string) => void; close: () => void }) {
+  const [text, setText] = useState('');
+  const canSubmit = text.length >= MIN_CODE_LENGTH;
+  return (
+    <div className="kivo-discount-dialog" role="dialog" style={{ width: 280, height: 190, background: colors.white, borderRadius: radii.lg, padding: 15, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', height: 15 }}>
+        <button type="button" aria-label="关闭" onClick={close} style={{ ...hitTarget, minWidth: 30, minHeight: 30, margin: -8, border: 0, background: colors.transparent, padding: 0 }}>
+          <AssetImage stem="icon_close_yellow" style={{ width: 15, height: 15 }} />
+        </button>
+      </div>
+      <b style={{ ...textStyles.subtitle, textAlign: 'center' }}>优惠码</b>
+      <div style={{ border: `1px solid ${colors.line}`, borderRadius: radii.sm, margin: `${spacing.md}px 0`, padding: `${spacing.xs}px ${spacing.sm}px` }}>
+        <Input value={text} onChange={setText} placeholder="请输入" style={{ '--text-align': 'center' }} aria-label="优惠码" />
+      </div>
+      <SubmitButton
+        text="确认使用"
+        block
+        height={36}
+        enable={canSubmit}
+        onTap={() => {
+          onConfirm(text);
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the discount-code dialog; `onConfirm` gets the text as typed. */
+export function showDiscountDialog(onConfirm: (code: string) => void): Promise<void> {
+  return showDialog<void>((close) => <DiscountDialog onConfirm={onConfirm} close={() => close()} />).then(() => undefined);
+}

@@ -1,0 +1,32 @@
+/**
+ * The screens of other areas that the games pages open, each behind one
+ * function, so a screen still being built elsewhere is swapped in here only.
+ */
+import { createElement } from 'react';
+import type { RouteInfo } from '@/models/route';
+import { Account } from '@/models/user';
+import { pushPage } from '@/navigation/navigator';
+import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+import { openUserHomePage } from '@/pages/personal/personal/entries';
+
+const placeholder = (title: string) => pushPage(createElement(PlaceholderPage, { title }));
+
+/** The real-name form; true once the rider is verified. */
+export async function openVerifyIdCardEdit(): Promise<boolean> {
+  return (await placeholder('实名认证')) === true;
+}
+
+/** The registration card "报名卡"; true when the rider confirmed it. */
+export async function openRegistrationCard(): Promise<boolean> {
+  return (await placeholder('报名卡')) === true;
+}
+
+/** The map of a stage route. */
+export function openRouteMap(_info: RouteInfo): Promise<unknown> {
+  return placeholder('路线详情');
+}
+
+/** A rider's home page: another rider's unless it is the signed-in one. */
+export function openRiderHome(uid: number, faceUrl?: string, nick?: string): Promise<unknown> {
+  return openUserHomePage({ uid, isOther: uid !== Account.current()?.uid, faceUrl: faceUrl ?? '', nick: nick ?? '' });
+}
