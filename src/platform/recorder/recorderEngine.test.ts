@@ -97,6 +97,6 @@ describe('recorder engine on phone-like tracks', () => {
     const track = makeTrack([{ ride: 120, speed: 6 }, { stand: 600 }, { ride: 60, speed: 6 }], { seed: 6 });
     const { meter } = replay(track, { autoPause: false });
     const [stop] = track.truth.stops;
-    expect(meter.get(stop.until - 1000)! - meter.get(stop.at + 15_000)!).toBeLessThan(25);
+    expect(meter.get(stop.until - 1000)! - meter.get(stop.at + 15_000)!).toBeLessThan(10);
   });
 });
