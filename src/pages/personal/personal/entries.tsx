@@ -6,16 +6,15 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pushNamedPage, pushPage } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 import { FollowBarPages } from '@/widgets/rider/FollowBar';
 
 const UserHomePage = lazyPage(() => import('../home/UserHomePage'), 'UserHomePage');
 const TrophyListPage = lazyPage(() => import('../trophy/TrophyListPage'), 'TrophyListPage');
 const PersonalDynamicList = lazyPage(() => import('./PersonalDynamicList'), 'PersonalDynamicList');
 const MyClubPage = lazyPage(() => import('@/pages/club/MyClubPage'), 'MyClubPage');
+const PersonalQrcodeDetailPage = lazyPage(() => import('../qrcode/PersonalQrcodeDetailPage'), 'PersonalQrcodeDetailPage');
 const AchivementDetailPage = lazyPage(() => import('../achivement/AchivementDetailPage'), 'AchivementDetailPage');
 
-const placeholder = (title: string, props: object = {}) => createElement(PlaceholderPage, { title, route: title, props });
 
 export interface UserHomeArgs {
   uid: number;
@@ -45,8 +44,8 @@ export function openPersonalPosts(): Promise<unknown> {
 }
 
 /** The identity QR code. */
-export function openPersonalQrcode(): Promise<unknown> {
-  return pushPage(placeholder('PersonalQrcodeDetailPage'));
+export function openPersonalQrcode(props: { caption?: string; other?: Record<string, string | number> } = {}): Promise<unknown> {
+  return pushPage(createElement(PersonalQrcodeDetailPage, props));
 }
 
 /** The message centre. */

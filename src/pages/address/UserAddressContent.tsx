@@ -1,0 +1,107 @@
+/**
+ * The address form: smart fill, receiver, number with its area code, region
+ * and street, and "完成", which saves it. `onSaved` gets the saved address.
+ * The logic loads the address when it becomes ready.
+ */
+import { ShoppingAddress } from '@/models/profile';
+import { colors, radii, textStyles } from '@/theme';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { CityPickers, showAreaCodeSelector } from '@/widgets/city_pickers';
+import { AssetImage } from '@/widgets/images';
+import { IdSelectedForm, InputInfoForm } from '@/widgets/forms';
+import { SubmitButton } from '@/widgets/SubmitButton';
+import { UserAddressLogic } from './userAddressLogic';
+
+function Field({ label, value, hint, onChange, type = 'text' }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string }) {
+  return (
+    <input
+      aria-label={label}
+      type={type}
+      value={value ?? ''}
+      placeholder={hint}
+      onChange={(e) => onChange(e.target.value)}
+      style={{ flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: 'transparent', ...textStyles.body, color: colors.dark }}
+    />
+  );
+}
+
+/** The saved address as a card: receiver, number and the full address. */
+export function UserAddressView({ address, onTap }: { address: ShoppingAddress; onTap?: () => void }) {
+  return (
+    <div role={onTap ? 'button' : undefined} onClick={onTap} style={{ background: colors.white, borderRadius: radii.md, padding: 12, cursor: onTap ? 'pointer' : 'default' }}>
+      <div style={{ ...textStyles.bodyStrong, color: colors.dark }}>
+        {address.shoppingName ?? ''} <span style={{ marginLeft: 8 }}>{address.mobile ?? ''}</span>
+      </div>
+      <div style={{ ...textStyles.small, color: colors.secondary, marginTop: 6 }}>{ShoppingAddress.getFullAddress(address)}</div>
+    </div>
+  );
+}
+
+export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic; onSaved?: (a: ShoppingAddress) => void }) {
+  const local = useObs(logic.local);
+  const auto = useObs(logic.autoAddress);
+  const analyse = async () => {
+    try {
+      await showLoadingDialogWithFuture(logic.addressAnalysis(auto));
+    } catch {
+      // the loading indicator toasted it
+    }
+  };
+  const chooseArea = async () => {
+    const r = await CityPickers.showCityPicker({ cancelWidget: '取消', confirmWidget: '确认' });
+    if (r) logic.updateArea(r.provinceName ?? '', r.cityName ?? '', r.areaName ?? '');
+  };
+  const chooseCode = async () => {
+    const r = await showAreaCodeSelector(local.areaCode || '+86');
+    if (r?.cityId) logic.updateAreaCode(`+${r.cityId}`);
+  };
+  const save = async () => {
+    try {
+      await showLoadingDialogWithFuture(logic.updateUserShoppingAddress());
+    } catch {
+      return;
+    }
+    showToast('地址保存成功！');
+    onSaved?.(logic.remote.value);
+  };
+
+  return (
+    <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ background: colors.white, borderRadius: radii.md, padding: 12 }}>
+        <div style={{ ...textStyles.bodyStrong, color: colors.dark, marginBottom: 8 }}>智能填写</div>
+        <textarea
+          aria-label="智能填写"
+          rows={3}
+          value={auto}
+          placeholder="粘贴收货信息到此次，将自动识别姓名/电话/地址"
+          onChange={(e) => logic.updateAutoAddress(e.target.value)}
+          style={{ width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: colors.formGrey, borderRadius: radii.sm, padding: 8, ...textStyles.body }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+          <SubmitButton text="识别" minWidth={72} height={32} enable={auto !== ''} onTap={() => void analyse()} />
+        </div>
+      </div>
+      <div style={{ background: colors.white, borderRadius: radii.md, overflow: 'hidden' }}>
+        <InputInfoForm label="收货人" input={<Field label="收货人" value={local.shoppingName} hint="联系人" onChange={logic.updateName} />} />
+        <InputInfoForm
+          label="手机号"
+          input={
+            <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+              <button type="button" aria-label="区号" onClick={() => void chooseCode()} style={{ minHeight: 40, background: 'none', border: 0, display: 'inline-flex', alignItems: 'center', ...textStyles.body, color: colors.dark }}>
+                {local.areaCode || '+86'}
+                <AssetImage stem="jiantou_down_grey" style={{ width: 14, height: 14 }} />
+              </button>
+              <Field label="手机号" type="tel" value={local.mobile} hint="请输入手机号码" onChange={logic.updateMobile} />
+            </span>
+          }
+        />
+        <InputInfoForm label="所在地区" input={<IdSelectedForm hint="请选择地区" value={logic.getLocalArea()} onTap={() => void chooseArea()} />} />
+        <InputInfoForm label="详细地址" input={<Field label="详细地址" value={local.address} hint="请输入详细地址" onChange={logic.updateAddress} />} />
+      </div>
+      <div style={{ height: 20 }} />
+      <SubmitButton text="完成" block enable={logic.isLocalValid()} onTap={() => void save()} />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+/** "身份码": the rider's identity QR code, renewed every 30 seconds while the page is open. */
+import { useEffect, useState } from 'react';
+import QRCode from 'qrcode';
+import type { Account } from '@/models/user';
+import { useCloseRoute, useLogic } from '@/navigation/hooks';
+import { useHolder } from '@/state/holder';
+import { accountBloc } from '@/state/holders';
+import { colors, radii, textStyles } from '@/theme';
+import { useObs } from '@/util/observable';
+import { PageBar } from '@/widgets/PageBar';
+import { Avatar } from '@/widgets/rider/Avatar';
+import { PersonalQrcodeDetailLogic, qrText } from './qrcodeLogic';
+
+/** The QR card: the rider above the code, the caption under it. Level L, in the accent colour. */
+export function buildQrContent(account: Account | undefined, code: string | undefined, caption?: string | null, other?: Readonly<Record<string, string | number>> | null) {
+  return <QrCard account={account} text={qrText(code, other)} caption={caption || '扫一扫验证身份'} />;
+}
+
+function QrCard({ account, text, caption }: { account: Account | undefined; text: string; caption: string }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    let live = true;
+    QRCode.toDataURL(text, { width: 600, margin: 1, errorCorrectionLevel: 'L', color: { dark: colors.accent, light: colors.white } })
+      .then((url) => live && setSrc(url))
+      .catch((e: unknown) => console.error('identity QR', e));
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return (
+    <div className="kivo-identity-card" style={{ margin: 20, background: colors.white, borderRadius: radii.lg, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: 12 }}>
+        <Avatar user={account} size={48} />
+        <div>
+          <div style={{ ...textStyles.subtitle, color: colors.dark }}>{account?.nick ?? ''}</div>
+          <div style={{ ...textStyles.small, color: colors.grey, marginTop: 4 }}>Kavu号：{account?.kivoId ?? ''}</div>
+        </div>
+      </div>
+      <div data-testid="identity-qr" data-text={text} style={{ width: 220, height: 220, margin: '20px 0 12px' }}>
+        {src && <img src={src} alt="身份码" width={220} height={220} />}
+      </div>
+      <div style={{ ...textStyles.body, color: colors.secondary }}>{caption}</div>
+    </div>
+  );
+}
+
+export interface PersonalQrcodeDetailPageProps {
+  caption?: string | null;
+  other?: Readonly<Record<string, string | number>> | null;
+}
+
+export function PersonalQrcodeDetailPage({ caption, other }: PersonalQrcodeDetailPageProps) {
+  const logic = useLogic(PersonalQrcodeDetailLogic, undefined, () => new PersonalQrcodeDetailLogic());
+  const code = useObs(logic.identityCode);
+  const account = useHolder(accountBloc);
+  const close = useCloseRoute();
+  useEffect(() => {
+    logic.start();
+    return () => logic.stop();
+  }, [logic]);
+  return (
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <PageBar title="身份码" onBack={() => close(false)} />
+      {buildQrContent(account, code.identityCode, caption, other)}
+    </div>
+  );
+}

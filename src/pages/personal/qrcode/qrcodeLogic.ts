@@ -1,0 +1,55 @@
+/** The identity QR code: the code issued by the user service, refreshed every 30 seconds, and the text the QR code carries. */
+import { UserApi } from '@/api/userApi';
+import type { IdentityCode } from '@/models/profile';
+import { settings } from '@/config/settings';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { Obs } from '@/util/observable';
+
+export const REFRESH_EVERY_MS = 30_000;
+
+/**
+ * The code (the download page while none has arrived) as it is, then "&"
+ * and each pair with its key and value URL-encoded, in the map's order.
+ */
+export function qrText(code: string | null | undefined, other?: Readonly<Record<string, string | number>> | null): string {
+  const head = code || settings.appDownloadUrl;
+  const pairs = Object.entries(other ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return pairs.length === 0 ? head : `${head}&${pairs.join('&')}`;
+}
+
+export class PersonalQrcodeDetailLogic {
+  readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  readonly identityCode = new Obs<IdentityCode>({});
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly api: () => Pick<UserApi, 'generateIdentityCode'> = () => new UserApi()) {}
+
+  /** A failure keeps the code shown; the next tick tries again. */
+  async refreshData(): Promise<void> {
+    this.loadStatus.value = FitLoadStatus.loading;
+    try {
+      const res = await this.api().generateIdentityCode();
+      if (res.info) this.identityCode.value = res.info;
+      this.loadStatus.value = FitLoadStatus.loadSuccess;
+    } catch (e) {
+      console.log(`出错 ${String(e)}`);
+      this.loadStatus.value = FitLoadStatus.loadError;
+    }
+  }
+
+  /** Loads now and every 30 seconds until `stop`. */
+  start(): void {
+    this.stop();
+    void this.refreshData();
+    this.timer = setInterval(() => void this.refreshData(), REFRESH_EVERY_MS);
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  onClose(): void {
+    this.stop();
+  }
+}
