@@ -207,12 +207,13 @@ describe('recorder channel', () => {
   let calls: [string, unknown][] = [];
   let status = 0;
   let sample: unknown = null;
+  let unsaved: unknown = [];
   let restore = () => {};
   const fake = () => {
     calls = [];
     restore = registerChannelHost(SPORT_RECORD_CHANNEL, (m, a) => {
       calls.push([m, a]);
-      return m === 'getStatus' ? status : m === 'getSampleData' ? sample : null;
+      return m === 'getStatus' ? status : m === 'getSampleData' ? sample : m === 'getUnsavedRides' ? unsaved : null;
     });
   };
   afterEach(() => restore());
@@ -246,5 +247,21 @@ describe('recorder channel', () => {
     await expect(SportRecordChannel.getSampleData()).rejects.toThrow(TypeError);
     status = null as unknown as number;
     await expect(SportRecordChannel.getStatus()).rejects.toThrow(TypeError);
+  });
+
+  it('lists unsaved rides strictly and asks the recorder to check before letting one go', async () => {
+    fake();
+    unsaved = [{ rideId: 'r1', startTime: 1000, endTime: 5000, meter: 1200, second: 300 }];
+    expect(await SportRecordChannel.getUnsavedRides()).toEqual(unsaved);
+    unsaved = [{ rideId: 'r1', startTime: 1000, endTime: 5000, meter: 12.5, second: 300 }];
+    await expect(SportRecordChannel.getUnsavedRides()).rejects.toThrow(TypeError);
+    unsaved = null;
+    await expect(SportRecordChannel.getUnsavedRides()).rejects.toThrow(TypeError);
+    await SportRecordChannel.dropSavedRide('r1');
+    await SportRecordChannel.discardUnsavedRide('r2');
+    expect(calls.slice(-2)).toEqual([
+      ['dropUnsaved', { rideId: 'r1', discard: false }],
+      ['dropUnsaved', { rideId: 'r2', discard: true }],
+    ]);
   });
 });
