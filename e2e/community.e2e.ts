@@ -302,3 +302,121 @@ describe('post editor', () => {
     await expect.poll(() => older.innerText(), T).toContain('改过的文字');
   });
 });
+
+describe('rider search and my riders', () => {
+  const search = (page: Page) => page.locator('.kivo-rider-search').last();
+  const card = (scope: Locator, uid: number) => scope.locator(`.kivo-search-rider[data-uid="${uid}"]`);
+
+  async function openSearch(page: Page): Promise<Locator> {
+    await page.getByRole('button', { name: '找骑友' }).first().click();
+    await search(page).getByText('发现骑友').waitFor(T);
+    return search(page);
+  }
+  async function find(s: Locator, text: string): Promise<void> {
+    const field = s.getByLabel('搜索骑友');
+    await field.fill(text);
+    await field.press('Enter');
+  }
+
+  it('searches by nickname and phone number; empty text is refused; nobody found brings the tabs back', async () => {
+    const { page } = await openSignedIn();
+    const urls: URL[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url())));
+    const s = await openSearch(page);
+    for (const t of ['推荐好友', '联系人', '二维码']) expect(await s.getByRole('tab', { name: t }).isVisible()).toBe(true);
+    await find(s, '');
+    await expect.poll(() => toastShown(page, '请输入搜索内容'), T).toBe(true);
+    expect(urls.some((u) => u.pathname.endsWith('/user/searchInfo'))).toBe(false);
+
+    await find(s, '骑');
+    await expect.poll(() => s.getByRole('tab', { name: '联系人' }).count(), T).toBe(0);
+    expect(await s.locator('.kivo-rider-search__results .kivo-search-rider').count()).toBeGreaterThan(1);
+    await s.getByLabel('清除').click();
+    expect(await s.getByLabel('搜索骑友').inputValue()).toBe('');
+    expect(await s.locator('.kivo-rider-search__results .kivo-search-rider').count()).toBeGreaterThan(1);
+
+    await find(s, '没有这个人');
+    await expect.poll(() => s.getByRole('tab', { name: '联系人' }).isVisible(), T).toBe(true);
+    await find(s, '13910007919');
+    await expect.poll(() => card(s, 10002).count(), T).toBe(1);
+    expect(urls.filter((u) => u.pathname.endsWith('/user/searchInfo')).map((u) => u.searchParams.get('info'))).toEqual(['骑', '没有这个人', '13910007919']);
+  });
+
+  it('follows a fan back, unfollows, and a failed unfollow keeps 已关注', async () => {
+    const { page } = await openSignedIn();
+    const s = await openSearch(page);
+    await find(s, '13910237570');
+    const fan = card(s, 10031).locator('.kivo-follow-button');
+    await expect.poll(() => fan.innerText(), T).toBe('关注');
+    await fan.click();
+    await expect.poll(() => fan.innerText(), T).toBe('互相关注');
+    await fan.click();
+    await page.getByText('取消关注').click();
+    await expect.poll(() => fan.innerText(), T).toBe('关注');
+
+    await find(s, '13910007919');
+    const followed = card(s, 10002).locator('.kivo-follow-button');
+    await expect.poll(() => followed.innerText(), T).toBe('已关注');
+    await page.evaluate(() => window.__standIn!.fault('/follow/query/unfollow', { kind: 'status', status: 500 }, 1));
+    await followed.click();
+    await page.getByText('取消关注').click();
+    await expect.poll(() => page.locator('.kivo-toast').count(), T).toBeGreaterThan(0);
+    expect(await followed.innerText()).toBe('已关注');
+  });
+
+  it('the contacts tab asks for the permission; the QR tab shows the own code', async () => {
+    const { page } = await openSignedIn();
+    const urls: URL[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url())));
+    const s = await openSearch(page);
+    await s.getByRole('tab', { name: '联系人' }).click();
+    await s.getByText('连接通讯录').waitFor(T);
+    await s.getByRole('button', { name: '安全连接' }).click();
+    await page.getByText('缺少权限').waitFor(T);
+    expect(await page.getByText('无法查看好友信息, 请到系统设置中开启联系人权限.').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: '去授权' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.evaluate(() => window.__kivoContacts!.setGranted(true));
+    await s.getByRole('button', { name: '安全连接' }).click();
+    await expect.poll(() => s.getByText('没有匹配到任何联系人').isVisible(), T).toBe(true);
+
+    await s.getByRole('tab', { name: '二维码' }).click();
+    await expect.poll(() => s.getByText('扫一扫关注我').isVisible(), T).toBe(true);
+    await expect.poll(() => urls.filter((u) => u.pathname.endsWith('/generateIdentityCode')).length, T).toBe(1);
+  });
+
+  it('the own fans counter opens 我的骑友 on 粉丝, 20 a page to the end', async () => {
+    const { page } = await openSignedIn();
+    const urls: URL[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url())));
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.locator('.kivo-follow-bar').getByText('粉丝').click();
+    const m = page.locator('.kivo-my-riders');
+    await m.getByText('我的骑友').waitFor(T);
+    const fans = m.getByTestId('riders-2');
+    await expect.poll(() => fans.locator('.kivo-search-rider').count(), T).toBe(20);
+    const asked = () => urls.filter((u) => u.pathname.endsWith('/follow/query/followList')).map((u) => u.search.slice(1));
+    expect(asked()).toEqual(['qryType=2&pageNum=1&pageSize=20']);
+    await fans.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => fans.locator('.kivo-search-rider').count(), T).toBe(21);
+    await expect.poll(() => fans.getByText('没有更多啦~').isVisible(), T).toBe(true);
+    expect(asked()[1]).toBe('qryType=2&pageNum=2&pageSize=20');
+  });
+
+  it('a fresh rider’s lists show their tips', async () => {
+    const app = await openApp({ storage: quiet(), path: '/' });
+    await app.page.waitForFunction(() => !!window.__standIn);
+    const page = app.page;
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByLabel('手机号').fill('13812340002');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByLabel('验证码').fill('1234');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.locator('.kivo-follow-bar').getByText('粉丝').click();
+    const m = page.locator('.kivo-my-riders');
+    await expect.poll(() => m.getByText('暂时没有骑友关注你').isVisible(), T).toBe(true);
+    await m.getByRole('tab', { name: '关注', exact: true }).click();
+    await expect.poll(() => m.getByText('还没有关注其他骑友').isVisible(), T).toBe(true);
+  });
+});
