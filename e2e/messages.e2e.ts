@@ -6,7 +6,6 @@ import { quietStartStorage as quiet } from '@/app/testing';
 const DEMO_PHONE = '13910000000';
 const T = { timeout: 10_000 };
 
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const news = (page: Page) => page.locator('.kivo-news').last();
 
 async function logIn(page: Page, phone = DEMO_PHONE): Promise<void> {
