@@ -224,6 +224,8 @@ function seedSignUps(): EventSignUpRow[] {
       const n = Math.min(g.maxPeopleCount, g.taken ?? figure(`su:${g.id}`, 3, 9), members.length);
       for (const uid of members.slice(0, n)) {
         if (out.some((s) => s.eventId === e.id && s.uid === uid)) continue;
+        // the demo rider has a white-list price on ev3 and has not signed up yet
+        if (e.id === 'ev3' && uid === FIRST_UID) continue;
         out.push({
           id: `su${out.length + 1}`, eventId: e.id, groupId: g.id, uid, orderNumber: null, userBikeId: null,
           joinedDate: seedTime(-figure(`jd:${uid}`, 22, 40)), signedIn: e.id === 'ev5',
