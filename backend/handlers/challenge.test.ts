@@ -76,8 +76,13 @@ describe('challenge sign-up, claims and draws', () => {
     await expect(api().getRewardDistributionRecords('cf1')).rejects.toThrow('无权查看该领奖单');
   });
 
-  it('gives a finisher exactly the draws the lucky draw grants', async () => {
+  it('gives a finisher exactly the draws the lucky draw grants, once the completion is confirmed', async () => {
     await signInRider(10001);
+    const before = (await api().getActivitiesChallenge('ch1', 10001)).result!;
+    expect(before.userIsComplete).toBe(false);
+    expect((await api().queryDrawaDetailById('ld1', 10001)).result?.numberOfLotteryDraws).toBe(0);
+    expect((await api().confirmCompletion(before.registrationRecordId!)).success).toBe(true);
+    expect((await api().getActivitiesChallenge('ch1', 10001)).result?.userIsComplete).toBe(true);
     expect((await api().queryDrawaDetailById('ld1', 10001)).result?.numberOfLotteryDraws).toBe(1);
     await api().clickToDraw('ld1', 10001);
     expect((await api().queryDrawaDetailById('ld1', 10001)).result?.numberOfLotteryDraws).toBe(0);

@@ -5,7 +5,7 @@
  */
 import { on, num, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
-import { DAY, figure, maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
+import { figure, maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
 import { discountOf, whitePriceOf } from '../seed/activities';
 import {
   challengeById,
@@ -26,6 +26,9 @@ import { riderById } from '../seed/riders';
 import { trophyGains } from '../seed/trophy';
 import { isShopStaff, metresBetween, shopById, shopInfo, shops } from '../seed/shop';
 import { createOrder, isPaid } from './payment';
+import { membershipOf } from '../seed/club';
+import { trophies } from '../seed/trophy';
+import { rideBrief, ridesOf } from '../seed/ride';
 
 const noChallenge = () => fail('挑战不存在', 404);
 
@@ -40,7 +43,7 @@ function runningStatus(c: ChallengeRow, now = Date.now()): number {
 
 /** The rider's figures in a challenge (deterministic; the first seeded rider has finished the distance challenge). */
 export function progressOf(c: ChallengeRow, s: ChallengeSignUpRow) {
-  const done = s.confirmed;
+  const done = s.confirmed || s.atTarget === true;
   return {
     mileage: c.mileageTarget ? (done ? c.mileageTarget + 12000 : figure(`cm:${c.id}:${s.uid}`, 20, 280) * 1000) : 0,
     altitude: c.altitudeTarget ? (done ? c.altitudeTarget + 150 : figure(`ca:${c.id}:${s.uid}`, 200, 2800)) : 0,
@@ -51,6 +54,29 @@ export function progressOf(c: ChallengeRow, s: ChallengeSignUpRow) {
 function completed(c: ChallengeRow, s: ChallengeSignUpRow): boolean {
   const p = progressOf(c, s);
   return p.mileage >= c.mileageTarget && p.altitude >= c.altitudeTarget && p.punched >= c.points.length;
+}
+
+/** Completed for the rider: confirmed, or over with every target met. */
+function userComplete(c: ChallengeRow, s: ChallengeSignUpRow, now = Date.now()): boolean {
+  return s.confirmed || (now > timeOf(c.endTime) && completed(c, s));
+}
+
+/** Whether a rider may join: members-only challenges take their club's members alone. */
+function mayJoin(c: ChallengeRow, uid: number | null): boolean {
+  if (c.clubId == null) return true;
+  return uid !== null && !!membershipOf(c.clubId, uid);
+}
+
+function medalOf(c: ChallengeRow, uid: number | null) {
+  const t = c.medalId ? trophies.find((x) => x.id === c.medalId) : undefined;
+  if (!t) return null;
+  const gained = uid !== null && !!trophyGains.find((g) => g.uid === uid && g.trophyId === t.id);
+  return { id: t.id, title: t.title, shortTitle: t.shortTitle, thumb: t.image, image: t.image, description: t.description, activityType: 0, activityId: c.id, isGainFlag: gained };
+}
+
+function drawInfoOf(c: ChallengeRow) {
+  const ld = c.luckyDrawaId ? luckyDraws.find((d) => d.id === c.luckyDrawaId) : undefined;
+  return ld ? { id: ld.id, name: ld.name, cover: ld.cover, channelType: ld.channelType, channelTypeId: ld.channelTypeId, startTime: ld.startTime, endTime: ld.endTime } : null;
 }
 
 function prizeView(p: PrizeRow, uid: number | null) {
@@ -66,16 +92,17 @@ function challengeView(c: ChallengeRow, uid: number | null) {
   const mine = signUpOf(c.id, uid);
   const p = mine ? progressOf(c, mine) : undefined;
   const ups = challengeSignUps.filter((s) => s.challengeId === c.id && isPaid(s.orderNumber));
-  const finished = ups.filter((s) => completed(c, s));
+  const finished = ups.filter((s) => userComplete(c, s));
   return {
     ...c, points: undefined, description: undefined,
     richTextDescriptions: `<p>${c.description}</p>`, richTextLiabilityWaiver: '<p>请遵守交通法规，注意骑行安全。</p>',
     status: 1, type: c.points.length ? 2 : 1, isDeleted: 0, autonym: false,
-    runningStatus: runningStatus(c), signUpNum: ups.length, signUpHeadPortraits: ups.slice(0, 6).map((s) => riderFace(s.uid)),
-    accomplishNum: finished.length, accomplishHeadPortraits: finished.slice(0, 6).map((s) => riderFace(s.uid)),
-    userSignUpFlag: !!mine, registrationRecordId: mine?.id ?? null, allowJoin: runningStatus(c) <= 2 && !mine,
+    runningStatus: runningStatus(c), signUpNum: ups.length, signUpHeadPortraits: ups.map((s) => riderFace(s.uid)),
+    accomplishNum: finished.length, accomplishHeadPortraits: finished.map((s) => riderFace(s.uid)),
+    userSignUpFlag: !!mine, registrationRecordId: mine?.id ?? null, allowJoin: mayJoin(c, uid), overRangeTips: c.overRangeTips ?? null, clubId: undefined,
+    luckyDrawaInfoVo: drawInfoOf(c), medalInfoNew: medalOf(c, uid),
     userMileageTarget: p?.mileage ?? 0, userAltitudeTarget: p?.altitude ?? 0, userDurationTarget: 0, userTimesTarget: 0,
-    userIsComplete: mine ? completed(c, mine) : false,
+    userIsComplete: mine ? userComplete(c, mine) : false,
     prizeList: prizes.filter((x) => x.ownerId === c.id).map((x) => prizeView(x, uid)),
     punchCardFlag: c.points.length > 0,
     punchCardSortFlag: false,
@@ -84,11 +111,13 @@ function challengeView(c: ChallengeRow, uid: number | null) {
   };
 }
 
+const STATE_TEXTS = ['未开始', '报名中', '进行中', '已结束'];
+
 function joinedView(s: ChallengeSignUpRow) {
   const c = challengeById(s.challengeId)!;
   const p = progressOf(c, s);
   return {
-    id: s.id, challengeId: c.id, title: c.title, logo: c.logo, startTime: c.startTime, endTime: c.endTime, uid: s.uid, state: String(runningStatus(c)),
+    id: s.id, challengeId: c.id, title: c.title, logo: c.logo, startTime: c.startTime, endTime: c.endTime, uid: s.uid, state: STATE_TEXTS[runningStatus(c)],
     mileageProgress: p.mileage, mileageTarget: c.mileageTarget, altitudeProgress: p.altitude, altitudeTarget: c.altitudeTarget,
     durationProgress: 0, durationTarget: 0, timesProgress: 0, timesTarget: 0,
     punchCardFlag: c.points.length > 0, punchCardProgress: p.punched, punchCardTarget: c.points.length, isTargetCompleted: completed(c, s) ? 1 : 0,
@@ -102,6 +131,8 @@ function priceFor(c: ChallengeRow, uid: number, code: string | null) {
   const white = whitePriceOf(c.id, uid);
   const discount = code ? discountOf(code, c.id) : undefined;
   const base = white ?? c.price;
+  // a white-list price is the price: a code sent with it changes nothing
+  if (white !== undefined) return { discount, price: white, base };
   return { discount, price: Math.max(0, base - (discount?.discount ?? 0)), base };
 }
 
@@ -220,7 +251,7 @@ function drawsLeft(drawId: string, uid: number): number {
   if (ld.channelType === 'challenge') {
     const c = challengeById(ld.channelTypeId);
     const s = c && signUpOf(c.id, uid);
-    granted = c && s && completed(c, s) ? ld.draws : 0;
+    granted = c && s && userComplete(c, s) ? ld.draws : 0;
   } else granted = ld.draws;
   return Math.max(0, granted - draws.filter((d) => d.luckyDrawId === drawId && d.uid === uid).length);
 }
@@ -259,7 +290,8 @@ export const handlers = [
   ...on('get', 'api', '/challenge_new/challengeInfo/listV2', (ctx) => ok(pageOf(ctx, challenges.all().map((c) => challengeView(c, ctx.uid)), 30))),
   ...on('get', 'api', '/challenge_new/challengeInfo/queryById', (ctx) => {
     const c = challengeById(ctx.query.get('id'));
-    return c ? ok(challengeView(c, ctx.uid)) : noChallenge();
+    // an unknown id answers without a result
+    return c ? ok(challengeView(c, ctx.uid)) : ok(null);
   }),
   ...on(
     'get',
@@ -294,6 +326,7 @@ export const handlers = [
       if (!c) return noChallenge();
       if (runningStatus(c) === 0 || Date.now() > timeOf(c.registrationEndTime)) return fail('不在报名时间内');
       if (signUpOf(c.id, ctx.me)) return fail('你已报名该挑战');
+      if (!mayJoin(c, ctx.me)) return fail(c.overRangeTips || '你不能参加该挑战');
       const code = body.discountCode || null;
       const { discount, price } = priceFor(c, ctx.me, code);
       if (code && !discount) return fail('优惠码无效');
@@ -305,9 +338,9 @@ export const handlers = [
     { auth: 'required' },
   ),
   ...on('get', 'api', '/challenge_new/challengeSignUp/findUnderwayJoinChallenge', (ctx) =>
-    ok(mine(num(ctx.query.get('uid'))).filter((s) => runningStatus(challengeById(s.challengeId)!) === 2).map(joinedView)),
+    ok(mine(ctx.uid ?? 0).filter((s) => runningStatus(challengeById(s.challengeId)!) === 2).map(joinedView)),
   ),
-  ...on('get', 'api', '/challenge_new/challengeSignUp/findAllJoinChallenge', (ctx) => ok(pageOf(ctx, mine(num(ctx.query.get('uid'))).map(joinedView)))),
+  ...on('get', 'api', '/challenge_new/challengeSignUp/findAllJoinChallenge', (ctx) => ok(pageOf(ctx, mine(ctx.uid ?? 0).map(joinedView)))),
   ...on(
     'get',
     'api',
@@ -337,17 +370,11 @@ export const handlers = [
     if (!s) return fail('报名记录不存在', 404);
     if (s.uid !== ctx.uid) return noRight('只能查看自己的挑战记录');
     const c = challengeById(s.challengeId)!;
-    const total = progressOf(c, s).mileage;
-    const n = Math.max(1, Math.min(6, Math.round(total / 50000)));
-    const start = timeOf(c.startTime);
-    return ok(
-      Array.from({ length: total ? n : 0 }, (_, i) => {
-        const meter = Math.round(total / n);
-        const second = Math.round(meter / 7);
-        const startTime = start + (i + 1) * DAY + 7 * 3600_000;
-        return { rideId: `ride-${s.id}-${i + 1}`, postRideId: 900000 + i + 1, uid: s.uid, meter, climb: Math.round(meter / 120), second, speed: meter / second, startTime, endTime: startTime + second * 1000, source: 'kivo', status: 1, subStatus: 0, type: 0, icon: '' };
-      }),
-    );
+    if (!progressOf(c, s).mileage && !progressOf(c, s).altitude) return ok([]);
+    // the rider's own rides: the four newest outdoors and one indoor
+    const own = ridesOf(s.uid);
+    const bound = [...own.filter((r) => r.type === 0).slice(0, 4), ...own.filter((r) => r.type !== 0).slice(0, 1)];
+    return ok(bound.map(rideBrief));
   }),
   ...on(
     'get',

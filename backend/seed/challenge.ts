@@ -40,6 +40,10 @@ export interface ChallengeRow extends Record<string, unknown> {
   playersLimit: number;
   description: string;
   points: PunchPoint[];
+  /** Only members of this club may join (null: anyone). */
+  clubId?: number | null;
+  /** Shown to a rider who may not join. */
+  overRangeTips?: string | null;
 }
 
 /** prizeType 0 for completing, 1 lottery; type 1 mail, 2 shop, 3 mail or shop, 4 outside platform. */
@@ -68,6 +72,8 @@ export interface ChallengeSignUpRow extends Record<string, unknown> {
   joinTime: string;
   confirmed: boolean;
   punched: string[];
+  /** The rider's rides reach every target (the completion still waits for the rider's confirmation). */
+  atTarget?: boolean;
 }
 
 export interface LuckyDrawRow extends Record<string, unknown> {
@@ -143,6 +149,12 @@ function seedChallenges(): ChallengeRow[] {
       mileageTarget: 0, altitudeTarget: 0, price: 0, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: 'tp3', points: WEST_LAKE,
       description: '骑行到西湖三处名胜打卡，集齐即可领取车灯。',
     },
+    {
+      ...common, id: 'ch4', title: '西湖骑行俱乐部会员冬训', titleEn: 'Members Winter Training', logo: pic('challenge-distance'), headBg: pic('banner-1'),
+      mileageTarget: 100000, altitudeTarget: 0, price: 0, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: null, clubId: 1,
+      overRangeTips: '本挑战仅限西湖骑行俱乐部会员参加',
+      description: '俱乐部会员专属冬训挑战，累计骑行 100 公里。',
+    },
   ];
 }
 
@@ -172,13 +184,17 @@ export const challengeSignUps = table<ChallengeSignUpRow>('challengeSignUps', ()
     }
   }
   if (!out.some((s) => s.challengeId === 'ch1' && s.uid === FIRST_UID)) {
-    out.push({ id: `cs${out.length + 1}`, challengeId: 'ch1', uid: FIRST_UID, orderNumber: null, joinTime: seedTime(-15), confirmed: true, punched: [] });
+    out.push({ id: `cs${out.length + 1}`, challengeId: 'ch1', uid: FIRST_UID, orderNumber: null, joinTime: seedTime(-15), confirmed: false, punched: [] });
   }
+  // the demo rider's rides reach every target of ch1; the completion waits for the confirmation
+  for (const s of out) if (s.challengeId === 'ch1' && s.uid === FIRST_UID) Object.assign(s, { confirmed: false, atTarget: true });
   return out;
 });
 
 export const luckyDraws = table<LuckyDrawRow>('luckyDraws', () => [
   { id: 'ld1', name: '三百公里挑战抽奖', cover: pic('banner-2'), channelType: 'challenge', channelTypeId: 'ch1', channelTypeName: '十二月三百公里挑战', draws: 1, startTime: seedTime(-19), endTime: seedTime(20), description: '完成十二月三百公里挑战即可获得一次抽奖机会。' },
+  { id: 'ld3', name: '新年骑行抽奖', cover: pic('banner-1'), channelType: 'club', channelTypeId: '1', channelTypeName: '新年骑行', draws: 1, startTime: seedTime(5), endTime: seedTime(30), description: '新年骑行活动抽奖，敬请期待。' },
+  { id: 'ld4', name: '秋季骑行抽奖', cover: pic('banner-2'), channelType: 'club', channelTypeId: '1', channelTypeName: '秋季骑行', draws: 1, startTime: seedTime(-60), endTime: seedTime(-30), description: '秋季骑行活动抽奖已结束。' },
   { id: 'ld2', name: '西湖骑行俱乐部月度抽奖', cover: pic('prize-lamp'), channelType: 'club', channelTypeId: '1', channelTypeName: '俱乐部月度挑战', draws: 1, startTime: seedTime(-19), endTime: seedTime(20), description: '完成俱乐部本月挑战即可抽奖。' },
 ]);
 
