@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // The floors of src/, lowest first (docs/architecture.md): a folder imports only
 // from the floors below it. Layered this way, no import cycle can join two folders.
@@ -73,8 +75,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'backend/**/*.{ts,tsx}'],
-    plugins: { boundaries },
+    plugins: { boundaries, 'import-x': importX },
     settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import/resolver': { typescript: { project: './tsconfig.json' } },
       'boundaries/elements': floorElements,
       'boundaries/files': floorFiles,
@@ -89,6 +94,9 @@ export default tseslint.config(
           policies: floorPolicies,
         },
       ],
+      // No module cycle at load time. A lazy import() is a page opened on demand (a link, not a cycle),
+      // and a type-only import leaves nothing behind.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -1,6 +1,6 @@
 /** The calling-code chooser over the country table: hot entries first, name on the left, "+code" on the right. */
 import { loadCountryTables } from './data';
-import { CityPickers } from './index';
+import { showCitiesSelector } from './showCitiesSelector';
 import type { HotCity, Point, Result } from './types';
 import { colors } from '@/theme';
 
@@ -30,7 +30,7 @@ export async function showAreaCodeSelector(
 ): Promise<Result | undefined> {
   const { useEn = false } = opts;
   const tables = await loadCountryTables();
-  return CityPickers.showCitiesSelector({
+  return showCitiesSelector({
     ...tables,
     title: useEn ? 'Select country or area' : '选择国家或地区',
     locationCode: currentCode,

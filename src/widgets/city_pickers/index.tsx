@@ -5,10 +5,9 @@
  * their own chunk on first use.
  */
 import type { ReactNode } from 'react';
-import { pushRoute } from '@/navigation/stack';
 import { showBottomSheet } from '@/util/dialogs';
 import { BaseView } from './CityPicker';
-import { CitiesSelector, type CitiesSelectorProps } from './CitiesSelector';
+import { showCitiesSelector } from './showCitiesSelector';
 import { CityModal } from './CityModal';
 import { loadCityModalTable, loadRegionTables } from './data';
 import type { Result } from './types';
@@ -18,12 +17,10 @@ export * from './types';
 export { CityTree, provinceList } from './cityTree';
 export { CitiesUtils } from './citiesUtils';
 export { CitiesSelector, resultOfRow, type CitiesSelectorProps } from './CitiesSelector';
+export { showCitiesSelector, type ShowCitiesSelectorOptions } from './showCitiesSelector';
 export { BaseView } from './CityPicker';
 export { CityModal } from './CityModal';
 export { loadRegionTables, loadCountryTables, loadCityModalTable } from './data';
-
-export type ShowCitiesSelectorOptions = Omit<CitiesSelectorProps, 'provincesData' | 'citiesData'> &
-  Partial<Pick<CitiesSelectorProps, 'provincesData' | 'citiesData'>>;
 
 async function showCityPicker(opts: { cancelWidget?: ReactNode; confirmWidget?: ReactNode; locationCode?: string } = {}): Promise<Result | undefined> {
   const tables = await loadRegionTables();
@@ -37,17 +34,6 @@ async function showCityPicker(opts: { cancelWidget?: ReactNode; confirmWidget?: 
       onConfirm={(r) => close(r)}
     />
   ));
-}
-
-/** The lettered selector as a page that rises from below; the built-in region tables when no tables are given. */
-async function showCitiesSelector(opts: ShowCitiesSelectorOptions): Promise<Result | undefined> {
-  const tables = opts.provincesData && opts.citiesData ? { provincesData: opts.provincesData, citiesData: opts.citiesData } : await loadRegionTables();
-  return pushRoute<Result>({
-    element: <CitiesSelector {...opts} {...tables} />,
-    name: 'CitiesPicker',
-    isPageRoute: true,
-    transition: 'fullscreen',
-  }).result;
 }
 
 export const CityPickers = { showCityPicker, showCitiesSelector };
