@@ -19,8 +19,8 @@ async function logIn(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '动态' }).waitFor();
 }
 
-async function openSignedIn(path?: string) {
-  const app = await openApp({ storage: quiet(), path });
+async function openSignedIn(path?: string, opts: { clock?: boolean } = {}) {
+  const app = await openApp({ storage: quiet(), path, clock: opts.clock });
   await app.page.waitForFunction(() => !!window.__standIn);
   await logIn(app.page);
   return app;
@@ -418,5 +418,42 @@ describe('rider search and my riders', () => {
     await expect.poll(() => m.getByText('暂时没有骑友关注你').isVisible(), T).toBe(true);
     await m.getByRole('tab', { name: '关注', exact: true }).click();
     await expect.poll(() => m.getByText('还没有关注其他骑友').isVisible(), T).toBe(true);
+  });
+  it('the QR tab renews its code every 30 s only while it shows; a scanned rider code opens that rider', async () => {
+    const { page } = await openSignedIn(undefined, { clock: true });
+    const urls: URL[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url())));
+    const codes = () => urls.filter((u) => u.pathname.endsWith('/generateIdentityCode')).length;
+    const s = await openSearch(page);
+    await s.getByRole('tab', { name: '二维码' }).click();
+    await expect.poll(() => s.getByText('扫一扫关注我').isVisible(), T).toBe(true);
+    await expect.poll(codes, T).toBe(1);
+    await page.clock.fastForward(30_000);
+    await expect.poll(codes, T).toBe(2);
+    await s.getByRole('tab', { name: '推荐好友' }).click();
+    await page.clock.fastForward(60_000);
+    await page.clock.runFor(100);
+    expect(codes()).toBe(2);
+
+    await s.getByLabel('扫一扫').click();
+    await page.waitForFunction(() => !!window.__kivoScan);
+    await expect.poll(() => page.evaluate(() => window.__kivoScan!('KIVO10002a1b2c3d4e5f6')), T).toBe(true);
+    await expect.poll(() => urls.some((u) => u.pathname.endsWith('/scanQrCode') && u.searchParams.get('qrCodeStr') === 'KIVO10002a1b2c3d4e5f6'), T).toBe(true);
+    await page.locator('.kivo-user-home-header').last().waitFor({ state: 'attached', timeout: 10_000 });
+    await expect.poll(() => page.locator('.kivo-user-home-header').last().innerText(), T).toContain('山路小飞侠');
+  });
+
+  it('an unfollowed rider stays on 关注 with the button 关注 until a refresh', async () => {
+    const { page } = await openSignedIn();
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.locator('.kivo-follow-bar').getByText('关注', { exact: true }).click();
+    const list = page.locator('.kivo-my-riders').getByTestId('riders-1');
+    const first = list.locator('.kivo-search-rider').first();
+    const button = first.locator('.kivo-follow-button');
+    await expect.poll(() => button.innerText(), T).not.toBe('关注');
+    await button.click();
+    await page.getByText('取消关注').click();
+    await expect.poll(() => button.innerText(), T).toBe('关注');
+    expect(await list.locator('.kivo-search-rider').count()).toBe(20);
   });
 });
