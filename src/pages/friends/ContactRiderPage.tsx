@@ -12,7 +12,7 @@ import { useObs } from '@/util/observable';
 import { buildLoadStateWidgetFullEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { AppSettingsPage } from './AppSettingsPage';
-import { searchRiderRow } from './SearchRiderItem';
+import { searchRiderRow } from '@/pages/message/SearchRiderItem';
 import { SearchRiderListLogic } from './searchRiderLogic';
 
 export function ContactRiderPage() {

@@ -12,7 +12,7 @@ import { MessageList } from '@/pages/message/MessageList';
 import { colors, hitTarget, spacing } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
-import { SearchRiderItem, searchRiderRow } from './SearchRiderItem';
+import { SearchRiderItem, searchRiderRow } from '@/pages/message/SearchRiderItem';
 import { MY_RIDER_TIPS, myRiderList } from './searchRiderLogic';
 
 const SearchRiderListPage = lazyPage(() => import('./SearchRiderListPage'), 'SearchRiderListPage');

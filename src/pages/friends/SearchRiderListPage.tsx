@@ -18,7 +18,7 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
 import { ContactRiderPage } from './ContactRiderPage';
 import { PersonalQrcodeScanPage } from './PersonalQrcodeScanPage';
-import { searchRiderRow } from './SearchRiderItem';
+import { searchRiderRow } from '@/pages/message/SearchRiderItem';
 import { SearchRiderListLogic } from './searchRiderLogic';
 
 const TABS = ['推荐好友', '联系人', '二维码'] as const;

@@ -17,6 +17,7 @@ import { RecommendRider } from '@/widgets/rider/RecommendRider';
 import { badgeCounts, MessageListLogic } from './messageLogic';
 import { MessageList } from './MessageList';
 import { FansItem, NoticeItem, ReplyItem } from './rows';
+import { searchRiderRow } from './SearchRiderItem';
 
 const TITLES = ['通知', '评论', '回复', '粉丝', '点赞'] as const;
 type Counts = [number, number, number, number];
@@ -81,7 +82,7 @@ export function NewsPage() {
       key="f"
       testId="list-粉丝"
       logic={logics.fans}
-      emptyView={<RecommendRider emptyTip="暂时没有骑友关注你" />}
+      emptyView={<RecommendRider emptyTip="暂时没有骑友关注你" renderItem={searchRiderRow} />}
       renderItem={(m, i) => <FansItem key={m.id ?? i} message={m} />}
     />,
     <MessageList key="l" testId="list-点赞" logic={logics.likes} emptyTip="没有收到点赞" renderItem={(m, i) => <FansItem key={m.id ?? i} message={m} />} />,

@@ -4,7 +4,7 @@ import { Account } from '@/models/user';
 import { colors, radii, spacing } from '@/theme';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { openUserHome } from '@/pages/community/feed/targets';
-import { FollowButton } from '@/pages/message/FollowButton';
+import { FollowButton } from './FollowButton';
 
 export function SearchRiderItem({ info }: { info: SearchInfo }) {
   const uid = Math.trunc(info.toUid ?? 0);
