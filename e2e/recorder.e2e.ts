@@ -6,6 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { openApp } from './harness';
 import { freshPhone, openLab, showLab } from './labs';
 import { makeTrack, truthBetween, type Track } from '@/platform/recorder/trackFixtures';
 import { WRITE_FAILED_NOTICE, WRITE_RECOVERED_NOTICE } from '@/platform/recorder/notices';
@@ -20,7 +21,11 @@ const click = (page: Page, id: string) => page.getByTestId(id).click();
 const ready = (page: Page) => page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
 const top = (page: Page) => page.locator('.kivo-route:last-child');
 
-/** After a reload or on a new page: the privacy terms (asked at every start with no number saved), then the lab. */
+/**
+ * At a start with no number saved (first open, reload, new page): the privacy
+ * terms, then the lab. (Waiting for the terms first: they may cover the login
+ * page before or after its tools entry shows.)
+ */
 async function labAfterRestart(page: Page) {
   await page.getByText('同意并继续', { exact: true }).first().click();
   await top(page).getByText('开发者工具', { exact: true }).click();
@@ -70,12 +75,14 @@ function walk(context: BrowserContext, track: Track) {
 async function openRecorderLab(opts: { signedIn?: boolean } = {}) {
   const track = makeTrack([{ ride: 600, speed: 5, turn: 0.2 }], { seed: 21, t0: Date.now() });
   const [f] = track.fixes;
-  const app = await openLab(LAB, {
-    phone: opts.signedIn ? freshPhone() : undefined,
-    geolocation: { latitude: f.latitude, longitude: f.longitude },
-    permissions: ['geolocation'],
-  });
-  await ready(app.page);
+  const where = { geolocation: { latitude: f.latitude, longitude: f.longitude }, permissions: ['geolocation'] };
+  if (opts.signedIn) {
+    const app = await openLab(LAB, { phone: freshPhone(), ...where });
+    await ready(app.page);
+    return { ...app, track };
+  }
+  const app = await openApp(where);
+  await labAfterRestart(app.page);
   return { ...app, track };
 }
 
