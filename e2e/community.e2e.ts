@@ -283,6 +283,19 @@ describe('post editor', () => {
     expect(await e.locator('.kivo-editor-bike').count()).toBe(0);
   });
 
+  it('a video post’s editor shows the cover tile and no photo grid', async () => {
+    const { page } = await openSignedIn();
+    const older = await openPostFromLaunch(page, 77);
+    await expect.poll(() => older.locator('.kivo-dynamic-detail__count').innerText(), T).toMatch(/^全部评论/);
+    await older.getByLabel('更多').click();
+    await page.getByText('编辑', { exact: true }).click();
+    const e = editor(page);
+    await e.getByText('编辑动态').waitFor(T);
+    expect(await e.locator('.kivo-editor-video').count()).toBe(1);
+    expect(await e.locator('.kivo-photo-manager').count()).toBe(0);
+    expect(await e.getByLabel('动态内容').inputValue()).toBe('山路下坡的一段视频，注意安全');
+  });
+
   it('edits a followers-only post from its detail page and sends only the edit fields', async () => {
     const { page } = await openSignedIn();
     const forms = formsTo(page, '/feed/modify/editFeed');

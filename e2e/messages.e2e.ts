@@ -156,6 +156,10 @@ describe('message centre', () => {
     // The ride, the trusted page and the mini program carry a link; the Taobao item (no app) and the empty link do not.
     expect(await g.getByText('查看详情').count()).toBe(3);
     expect(await g.locator('img[src*="1618464481620"]').count()).toBe(0);
+    // The notice with a ride opens the ride, not its link.
+    await g.locator('.kivo-notice-bubble', { hasText: '你的骑行记录已生成' }).getByRole('button').click();
+    await expect.poll(() => page.getByText('轨迹详情').last().isVisible(), T).toBe(true);
+    expect(await page.locator('iframe').count()).toBe(0);
   });
 });
 

@@ -106,6 +106,12 @@ function seedPosts(): PostRow[] {
       publishTime: SEED_NOW - (40 + k * 9) * 86_400_000, position: '', isTop: false,
     });
   }
+  // The demo rider's video post (fid 77): its editor shows the cover tile, not the photo grid.
+  out.push({
+    fid: out.length + 1, uid: FIRST_UID, content: '山路下坡的一段视频，注意安全', imgUrl: '', video: FEED_VIDEO, videoCover: FEED_PICTURES[1],
+    postRideId: 0, userBikeId: 0, topicId: 0, visableType: 0, status: 1, snapshotStatus: 1,
+    publishTime: SEED_NOW - 90 * 86_400_000, position: '', isTop: false,
+  });
   return out;
 }
 
