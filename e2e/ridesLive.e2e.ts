@@ -1,0 +1,152 @@
+/**
+ * The live ride screen on the recorder's "自动骑行" (a steady 5 m/s loop),
+ * time moved by Playwright's clock: starting, pausing,
+ * ending too short or saving, a refused upload, the refused back button,
+ * the down arrow mid-ride, the ride settings page and opening offline.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './harness';
+import { signIn } from './labs';
+import { quietStartStorage } from '@/app/testing';
+import { DevParameter } from '@/net/devParameter';
+import { DEMO_PHONE } from '@backend/seed/riders';
+
+const top = (page: Page) => page.locator('.kivo-route:last-child');
+const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
+const rideButton = (page: Page) => page.locator('nav[role=tablist]').getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
+
+/** Signed in, on the home shell, with the clock under the flow's control from now on. */
+async function home(opts: { offline?: boolean; noBanner?: boolean } = {}): Promise<Page> {
+  const { page, context } = await openApp({
+    storage: quietStartStorage(autoRide),
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2592, longitude: 120.1553 },
+  });
+  await signIn(page, DEMO_PHONE);
+  await page.getByRole('tab', { name: '动态' }).waitFor();
+  if (opts.offline) await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  // The clock is installed, then the app starts again on it (the recorder takes its clock when it is made).
+  await page.clock.install();
+  await page.reload();
+  await page.getByRole('tab', { name: '动态' }).waitFor();
+  if (opts.noBanner) await page.evaluate(() => window.__standIn!.fault('/sportsName/query/getSportsName', { kind: 'status', status: 500 }));
+  return page;
+}
+
+async function openRide(page: Page): Promise<void> {
+  await rideButton(page).click();
+  await top(page).getByRole('button', { name: '开始骑行' }).waitFor();
+}
+
+/** Rides on for `seconds` of the clock, a second at a time (the page answers between the ticks). */
+async function ride(page: Page, seconds: number): Promise<void> {
+  for (let left = seconds * 1000; left > 0; left -= 1000) {
+    await page.clock.runFor(Math.min(1000, left));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+}
+
+describe('live ride', () => {
+  it('opens on the GPS banner, starts, pauses and ends a ride too short to keep', async () => {
+    const page = await home({ noBanner: true });
+    const uploads: string[] = [];
+    page.on('request', (r) => r.url().includes('/ride/modify/uploadRideRecord') && uploads.push(r.url()));
+    await openRide(page);
+    const screen = top(page);
+    await screen.getByText('骑行探索').waitFor();
+    await screen.getByText('GPS定位中...').waitFor();
+    await ride(page, 1);
+    await screen.getByText('已获得 GPS 信号').waitFor();
+    await ride(page, 3.5);
+    await expect.poll(() => screen.getByText('已获得 GPS 信号').count()).toBe(0);
+
+    await screen.getByRole('button', { name: '开始骑行' }).click();
+    await screen.getByTestId('ride-figures').waitFor();
+    for (const t of ['速度', 'KM/H', '里程(KM)', '运动时间', '均速(KM/H)']) await screen.getByText(t, { exact: true }).waitFor();
+    await ride(page, 5);
+    await expect.poll(() => screen.getByTestId('current-speed').innerText()).not.toBe('0.0');
+    await screen.getByRole('button', { name: '停止' }).click();
+    await screen.getByRole('button', { name: '继续骑行' }).waitFor();
+    await screen.getByRole('button', { name: '结束骑行' }).click();
+    await page.getByText('骑行距离太短无法保存记录，继续骑行吗？').waitFor();
+    await page.getByRole('button', { name: '立即结束' }).click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await expect.poll(() => rideButton(page).innerText()).toBe('开始骑行');
+    expect(uploads).toEqual([]);
+  });
+
+  it('a ride of 200 m and 60 s is saved: "确定结束" opens "轨迹详情" with "完成"; a refused upload still opens it', async () => {
+    const page = await home({ noBanner: true });
+    await openRide(page);
+    const screen = top(page);
+    await screen.getByRole('button', { name: '开始骑行' }).click();
+    await ride(page, 70);
+    await expect.poll(async () => Number(await screen.getByText(/^\d+\.\d\d$/).first().innerText())).toBeGreaterThanOrEqual(0.2);
+    await screen.getByRole('button', { name: '停止' }).click();
+    await screen.getByRole('button', { name: '结束骑行' }).click();
+    await page.getByText('确定结束骑行吗?').waitFor();
+    const uploaded = page.waitForResponse((r) => r.url().includes('/ride/modify/uploadRideRecord'));
+    await page.getByRole('button', { name: '确定结束' }).click();
+    const answer = (await (await uploaded).json()) as { postRideId?: number };
+    expect(answer.postRideId).toBeGreaterThan(0);
+    await top(page).getByText('轨迹详情').waitFor();
+    await top(page).getByText('完成', { exact: true }).click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+
+    // Refused: the message is toasted, the detail still opens, the ride waits unsent.
+    await page.evaluate(() => window.__standIn!.fault('/ride/modify/uploadRideRecord', { kind: 'code', body: { code: 500, msg: '骑行记录上传失败' } }, 1));
+    await openRide(page);
+    await top(page).getByRole('button', { name: '开始骑行' }).click();
+    await ride(page, 70);
+    await top(page).getByRole('button', { name: '停止' }).click();
+    await top(page).getByRole('button', { name: '结束骑行' }).click();
+    await page.getByRole('button', { name: '确定结束' }).click();
+    await expect.poll(() => toastShown(page, '骑行记录上传失败')).toBe(true);
+    await top(page).getByText('轨迹详情').waitFor();
+    // The ride waits on the phone: the history offers its upload.
+    await page.goto(new URL('/?launch=/ride/history', page.url()).toString());
+    await top(page).getByText('历史数据').waitFor();
+    await top(page).locator('[data-month-section]').first().getByRole('button', { name: '上传', exact: true }).waitFor();
+  });
+
+  it('refuses the back button; the down arrow mid-ride leaves the bar at "骑行中"', async () => {
+    const page = await home({ noBanner: true });
+    await openRide(page);
+    await top(page).getByRole('button', { name: '开始骑行' }).click();
+    await ride(page, 3);
+    await page.goBack().catch(() => undefined);
+    await ride(page, 1);
+    expect(await top(page).getByRole('button', { name: '停止' }).isVisible()).toBe(true);
+    await top(page).getByLabel('收起').click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await ride(page, 2);
+    await expect.poll(() => rideButton(page).innerText()).toBe('骑行中');
+  });
+
+  it('"骑行设置" shows the defaults and stores every switch; auto pause goes to the recorder at once', async () => {
+    const page = await home();
+    await openRide(page);
+    await top(page).getByLabel('骑行设置').click();
+    const settings = top(page);
+    await settings.getByText('自定义设置').waitFor();
+    const sw = (key: string) => settings.locator(`[data-setting=${key}] [role=switch]`);
+    expect(await Promise.all(['autoPause', 'audioTip', 'screenAlwaysOn'].map((k) => sw(k).getAttribute('aria-checked')))).toEqual(['true', 'true', 'false']);
+    await sw('autoPause').click();
+    await expect.poll(() => sw('autoPause').getAttribute('aria-checked')).toBe('false');
+    // The recorder has it before the page closes.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kivo.recorder.state') ?? '')).toContain('"autoPause":false');
+    await page.goBack();
+    await top(page).getByRole('button', { name: '开始骑行' }).waitFor();
+    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kivo.pref.RIDE_SETTING') ?? '""') as string) as unknown);
+    expect(stored).toEqual({ autoPause: false, audioTip: true, screenAlwaysOn: false });
+  });
+
+  it('opening offline toasts and keeps "骑行探索"', async () => {
+    const page = await home({ offline: true });
+    await openRide(page);
+    await expect.poll(() => toastShown(page, '网络异常，请检查网络连接后重试')).toBe(true);
+    await top(page).getByText('骑行探索').waitFor();
+  });
+});
