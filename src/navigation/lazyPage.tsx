@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { useRoute } from './hooks';
 import { withRouteScope } from './registry';
 
@@ -46,13 +46,20 @@ export function BoundPage<M>({
   props?: object;
 }) {
   const { route } = useRoute();
-  const [Page] = useState(() =>
-    lazy(async () => {
+  // Kept per route, not in state: a component that suspends on its first
+  // mount loses its state, so a lazy page made there would never resolve.
+  let Page = boundPages.get(route);
+  if (!Page) {
+    Page = lazy(async () => {
       const m = await withReaders(load);
       const B = m[binding] as unknown as new () => Binding;
       withRouteScope(route.key, () => new B().dependencies());
       return { default: m[page] as unknown as AnyComponent };
-    }),
-  );
+    });
+    boundPages.set(route, Page);
+  }
   return <Page {...props} />;
 }
+
+/** The lazy page of each bound route (dropped with the route). */
+const boundPages = new WeakMap<object, LazyExoticComponent<AnyComponent>>();
