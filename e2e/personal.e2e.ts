@@ -111,23 +111,17 @@ describe("a rider's home page", () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kivo.pref.isbrowse'))).toBe('false');
   });
 
-  it("opens another rider's page from a post's avatar: the passed nickname, the follow button, the album 20 a page to its end", async () => {
+  it("opens another rider's page from a post's avatar: the passed nickname and the follow button", async () => {
+    const { page } = await openMe(freshPhone());
+    await page.getByRole('tab', { name: '首页' }).click();
+    await openRiderFromPost(page, '骑行的猫');
+    await top(page).getByRole('button', { name: '关注', exact: true }).waitFor();
+  });
+
+  it("pages another rider's album 20 a page to its end", async () => {
     const { page } = await openMe();
     await page.getByRole('tab', { name: '首页' }).click();
-    const openFrom = async (nick: string) => {
-      await page.locator('.kivo-feed-card').filter({ hasText: nick, visible: true }).first().getByRole('button', { name: '头像' }).click();
-      await top(page).locator('.kivo-feed-card').first().getByRole('button', { name: '头像' }).click();
-      await top(page).getByText('Kavu号：').waitFor();
-      await top(page).getByText(nick).first().waitFor();
-      expect(await top(page).getByText('编辑资料').count()).toBe(0);
-    };
-    // a rider the demo rider does not follow: the follow button
-    await openFrom('骑行的猫');
-    await top(page).getByRole('button', { name: '关注', exact: true }).waitFor();
-    await top(page).locator('.adm-nav-bar-back').click();
-    await top(page).locator('.adm-nav-bar-back').click();
-
-    await openFrom('山路小飞侠');
+    await openRiderFromPost(page, '山路小飞侠');
     await top(page).getByRole('tab', { name: '相册' }).click();
     await top(page).locator('.kivo-album-tile').first().waitFor();
     await expect.poll(() => top(page).locator('.kivo-album-tile').count()).toBe(20);
@@ -141,6 +135,15 @@ describe("a rider's home page", () => {
     expect(await top(page).locator('.kivo-album-tile').count()).toBe(22);
   });
 });
+
+/** The post detail from a card's avatar, then the rider's page from the detail's avatar. */
+async function openRiderFromPost(page: Page, nick: string): Promise<void> {
+  await page.locator('.kivo-feed-card').filter({ hasText: nick, visible: true }).first().getByRole('button', { name: '头像' }).click();
+  await top(page).locator('.kivo-feed-card').first().getByRole('button', { name: '头像' }).click();
+  await top(page).getByText('Kavu号：').waitFor();
+  await top(page).getByText(nick).first().waitFor();
+  expect(await top(page).getByText('编辑资料').count()).toBe(0);
+}
 
 describe('trophies', () => {
   it('shows the wall in year blocks, latest first, and a trophy detail that opens its challenge', async () => {
