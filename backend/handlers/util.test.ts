@@ -28,7 +28,7 @@ describe('parcel tracking', () => {
 describe('test push', () => {
   it('sends a test push to the signed-in rider only', async () => {
     // a visitor and a rider naming somebody else are refused, and nothing is sent
-    await expect(new UtilApi().testPush(10003)).rejects.toThrow('401');
+    await expect(new UtilApi().testPush(10003)).rejects.toMatchObject({ response: { status: 401 } });
     await signInRider(10003);
     await expect(new UtilApi().testPush(10004)).rejects.toThrow('无权操作其他骑友的数据');
     expect(pushes.all()).toEqual([]);

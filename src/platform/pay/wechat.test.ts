@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, shownToasts } from '@/util/toast';
 import { setWechatSdk, WechatUtils, type WechatSdk, type WxPayRequest } from './wechat';
+import { GENERIC_ERROR_TEXT } from '@/util/callError';
 
 function fakeSdk(installed: boolean) {
   const paid: WxPayRequest[] = [];
@@ -49,7 +50,8 @@ describe('WechatUtils', () => {
       const done = WechatUtils.shareMiniProgram({ path: '/p', description: 'd', thumbnailUrl: 'https://x.test/t.png', title: 't' });
       await vi.advanceTimersByTimeAsync(2100);
       await done;
-      expect(shownToasts()).toEqual(['Failed to load data from https://x.test/t.png', '分享失败']);
+      // the loader's own English text is logged, not shown
+      expect(shownToasts()).toEqual([GENERIC_ERROR_TEXT, '分享失败']);
       expect(f.shared).toEqual([]);
     } finally {
       vi.useRealTimers();
