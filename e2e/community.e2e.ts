@@ -135,6 +135,13 @@ describe('post detail', () => {
     await expect.poll(() => page.getByText('感谢您的反馈，我们会在审').isVisible(), T).toBe(true);
     await page.getByRole('button', { name: '好的' }).click();
 
+    // A reply too long is refused with the reply's own toast.
+    await others.nth(1).locator('.kivo-comment__text').first().click();
+    await expect.poll(() => d.getByLabel('评论', { exact: true }).getAttribute('placeholder'), T).toMatch(/^ 回复 /);
+    await send(page, '回'.repeat(301));
+    await expect.poll(() => toastShown(page, '评论回复内容过长'), T).toBe(true);
+    await d.getByLabel('评论', { exact: true }).fill('');
+
     await d.getByLabel('更多').click();
     await page.getByText('隐私设置').click();
     await page.getByText('仅自己可见').click();
