@@ -51,6 +51,15 @@ async function longPress(page: Page, target: Locator, shows: string): Promise<vo
   await page.mouse.up();
 }
 
+/** A pull-down on the list with touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function send(page: Page, text: string): Promise<void> {
   const field = detail(page).getByLabel('评论', { exact: true });
   await field.fill(text);
@@ -354,12 +363,16 @@ describe('rider search and my riders', () => {
     await s.getByLabel('清除').click();
     expect(await s.getByLabel('搜索骑友').inputValue()).toBe('');
     expect(await s.locator('.kivo-rider-search__results .kivo-search-rider').count()).toBeGreaterThan(1);
+    // A pull-down repeats the last search, not the emptied field.
+    const searches = () => urls.filter((u) => u.pathname.endsWith('/user/searchInfo')).map((u) => u.searchParams.get('info'));
+    await pullDown(page);
+    await expect.poll(searches, T).toEqual(['骑', '骑']);
 
     await find(s, '没有这个人');
     await expect.poll(() => s.getByRole('tab', { name: '联系人' }).isVisible(), T).toBe(true);
     await find(s, '13910007919');
     await expect.poll(() => card(s, 10002).count(), T).toBe(1);
-    expect(urls.filter((u) => u.pathname.endsWith('/user/searchInfo')).map((u) => u.searchParams.get('info'))).toEqual(['骑', '没有这个人', '13910007919']);
+    expect(searches()).toEqual(['骑', '骑', '没有这个人', '13910007919']);
   });
 
   it('follows a fan back, unfollows, and a failed unfollow keeps 已关注', async () => {
