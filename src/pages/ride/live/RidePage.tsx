@@ -11,7 +11,7 @@ import { showPlatformAlertDialog } from '@/util/dialogs';
 import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { NetImage, SubmitButton } from '@/widgets';
-import { distanceText, TipStatus, type TipKind } from './liveFigures';
+import { distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
 import { RideLiveLogic } from './rideLiveLogic';
 import { openRideSettingPage } from './RideSettingPage';
 
@@ -84,6 +84,20 @@ function RideMapView({ controller, sportName }: { controller: RideMapController;
   );
 }
 
+/** Each stopped ride the recorder still holds, oldest first: "保存" keeps it, "放弃" throws it away. */
+async function offerUnsaved(logic: RideLiveLogic): Promise<void> {
+  for (const r of await logic.unsavedRides()) {
+    const keep = await showPlatformAlertDialog<boolean>((close) => close(true), {
+      title: unsavedRideQuestion(r.meter, r.startTime),
+      positiveText: '保存',
+      negativeText: '放弃',
+      onNegative: (close) => close(false),
+    });
+    if (keep === true) await logic.saveUnsaved(r.rideId);
+    else if (keep === false) await logic.discardUnsaved(r.rideId);
+  }
+}
+
 const iconButton: CSSProperties = { ...hitTarget, border: 0, background: colors.transparent, padding: 0 };
 
 export function RidePage({ startNow }: { startNow: boolean }) {
@@ -93,6 +107,7 @@ export function RidePage({ startNow }: { startNow: boolean }) {
   const close = useCloseRoute();
   useEffect(() => {
     logic.start();
+    void offerUnsaved(logic);
     return () => logic.dispose();
   }, [logic]);
 

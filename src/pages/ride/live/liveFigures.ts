@@ -1,4 +1,5 @@
 /** The live ride screen's texts, tips, end question and weak-signal clock, without drawing. */
+import dayjs from 'dayjs';
 import type { SportRecord } from '@/platform/recorder';
 import { colors } from '@/theme';
 
@@ -65,3 +66,7 @@ export class WeakGpsClock {
     return true;
   }
 }
+
+/** The offer of a stopped ride that was never saved. */
+export const unsavedRideQuestion = (meter: number, startTime: number): string =>
+  `${dayjs(startTime).format('MM月DD日 HH:mm')}的骑行（${distanceText(meter)} 公里）还没有保存，要保存吗？`;

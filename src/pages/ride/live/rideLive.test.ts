@@ -50,6 +50,9 @@ function fakeDeps(over: Partial<LiveDeps> = {}) {
       start: rec('start'), pause: rec('pause'), resume: rec('resume'), stop: rec('stop'), reset: rec('reset'),
       isStart: rec('isStart', false), getSampleData: rec('sample', null), getData: rec('getData', record),
       openService: rec('openService'), closeService: rec('closeService'), setAutoPause: rec('setAutoPause'),
+      getUnsavedRides: rec('unsaved', [{ rideId: 'u1', startTime: 1, endTime: 2, meter: 900, second: 300 }]),
+      getUnsavedRide: rec('getUnsaved', RideRecord.create({ rideId: 'u1', meter: 900, second: 300 })),
+      dropSavedRide: rec('drop'), discardUnsavedRide: rec('discard'),
     } as unknown as LiveDeps['recorder'],
     getSportName: vi.fn(async () => Promise.reject(new Error('none'))),
     saveRecord: vi.fn(async () => void calls.push('save')),
@@ -140,5 +143,17 @@ describe('RideLiveLogic', () => {
     expect(logic.endQuestion()).toBeNull();
     logic.startOrPause();
     expect(logic.endQuestion()?.title).toBe('骑行距离太短无法保存记录，继续骑行吗？');
+  });
+
+  it('an unsaved ride is offered on a fresh screen only; keeping it stores it before the recorder lets it go', async () => {
+    vi.useRealTimers();
+    const { deps, calls } = fakeDeps();
+    expect(await new RideLiveLogic(true, deps).unsavedRides()).toEqual([]);
+    const logic = new RideLiveLogic(false, deps);
+    expect((await logic.unsavedRides()).map((r) => r.rideId)).toEqual(['u1']);
+    calls.length = 0;
+    await logic.saveUnsaved('u1');
+    expect(calls).toEqual(['getUnsaved', 'save', 'drop', 'upload', 'mark']);
+    expect(shownToasts()).toContain('骑行记录已保存');
   });
 });

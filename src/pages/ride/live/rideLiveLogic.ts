@@ -10,7 +10,7 @@ import { RideRecord } from '@/models/ride';
 import { Account } from '@/models/user';
 import { DeveloperTools } from '@/net/developerTools';
 import { isHttpError } from '@/net/myHttp';
-import { SportRecordChannel, type SportRecord } from '@/platform/recorder';
+import { SportRecordChannel, type SportRecord, type UnsavedRide } from '@/platform/recorder';
 import { Speech } from '@/platform/speech';
 import { ScreenWakeLock } from '@/platform/wakeLock';
 import { rideStatusBloc, RideStatusUpdated } from '@/state/holders';
@@ -39,7 +39,11 @@ export interface LiveState {
 
 /** What the screen drives (tests hand their own). */
 export interface LiveDeps {
-  recorder: Pick<typeof SportRecordChannel, 'start' | 'pause' | 'resume' | 'stop' | 'reset' | 'isStart' | 'getSampleData' | 'getData' | 'openService' | 'closeService' | 'setAutoPause'>;
+  recorder: Pick<
+    typeof SportRecordChannel,
+    | 'start' | 'pause' | 'resume' | 'stop' | 'reset' | 'isStart' | 'getSampleData' | 'getData' | 'openService' | 'closeService' | 'setAutoPause'
+    | 'getUnsavedRides' | 'getUnsavedRide' | 'dropSavedRide' | 'discardUnsavedRide'
+  >;
   getSportName: () => Promise<SportName>;
   saveRecord: (r: RideRecord) => Promise<void>;
   upload: RideApi['uploadRideRecord'];
@@ -268,6 +272,41 @@ export class RideLiveLogic {
       dialog.close();
     }
     return record;
+  }
+
+  /** Stopped rides the recorder still holds that never reached the ride database (none while a ride is joined). */
+  async unsavedRides(): Promise<UnsavedRide[]> {
+    if (this.rideUnderWay) return [];
+    try {
+      return await this.deps.recorder.getUnsavedRides();
+    } catch (e) {
+      console.log('unsaved rides', e);
+      return [];
+    }
+  }
+
+  /** Keeps an unsaved ride as a ride just finished: stored, let go by the recorder, uploaded. */
+  async saveUnsaved(rideId: string): Promise<void> {
+    const dialog = openLoadingDialog({ barrierDismissible: false });
+    try {
+      const record = await this.deps.recorder.getUnsavedRide(rideId);
+      record.uid = Account.current()?.uid;
+      record.coverImg = '';
+      await this.deps.saveRecord(record);
+      await this.deps.recorder.dropSavedRide(rideId);
+      await this.deps.upload(record);
+      await this.deps.markUploaded(rideId);
+      showToast('骑行记录已保存');
+    } catch (e) {
+      console.log('save unsaved ride', e);
+      showToast(errorText(e));
+    } finally {
+      dialog.close();
+    }
+  }
+
+  discardUnsaved(rideId: string): Promise<void> {
+    return this.deps.recorder.discardUnsavedRide(rideId).catch((e: unknown) => console.log('discard unsaved ride', e));
   }
 
   /** The settings page's answer (none after the system back): applied, then the lock and the auto pause follow. */
