@@ -1,0 +1,57 @@
+/**
+ * The personal services lab: the identity QR page (plain, and as a prize
+ * pick-up code), the sign-up path (verification page, then entry card, each
+ * awaited) and the real-name tab on its own page.
+ */
+import { createElement, useState } from 'react';
+import { pushPage } from '@/navigation/navigator';
+import { colors, textStyles } from '@/theme';
+import { PageBar } from '@/widgets/PageBar';
+import { openPersonalQrcode } from '../personal/entries';
+import { VerifyIdCardInfoContent } from '@/pages/verifyidcard/VerifyIdCardInfoContent';
+
+function RealNameTabPage() {
+  return (
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <PageBar title="实名信息" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <VerifyIdCardInfoContent />
+      </div>
+    </div>
+  );
+}
+
+async function signUpPath(report: (line: string) => void): Promise<void> {
+  const { openVerifyIdCardEdit } = await import('@/pages/verifyidcard/VerifyIdCardEditPage');
+  const verified = await openVerifyIdCardEdit();
+  report(`认证页：${verified}`);
+  if (!verified) return;
+  const { openVerifyIdCardConfirm } = await import('@/pages/verifyidcard/VerifyIdCardConfirmPage');
+  report(`报名卡：${await openVerifyIdCardConfirm()}`);
+}
+
+async function confirmOnly(report: (line: string) => void): Promise<void> {
+  const { openVerifyIdCardConfirm } = await import('@/pages/verifyidcard/VerifyIdCardConfirmPage');
+  report(`报名卡：${await openVerifyIdCardConfirm()}`);
+}
+
+export function PersonalLabPage() {
+  const [lines, setLines] = useState<string[]>([]);
+  const report = (line: string) => setLines((l) => [...l, line]);
+  const button = (text: string, onTap: () => void) => (
+    <button type="button" onClick={onTap} style={{ minHeight: 44, margin: '6px 15px', background: colors.white, border: `1px solid ${colors.line}`, borderRadius: 4, ...textStyles.body }}>
+      {text}
+    </button>
+  );
+  return (
+    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+      <PageBar title="个人服务" />
+      {button('身份码', () => void openPersonalQrcode())}
+      {button('门店身份码', () => void openPersonalQrcode({ caption: '请出示给门店工作人员扫码', other: { prizeClaimFormId: 12, challengeId: 7 } }))}
+      {button('报名流程', () => void signUpPath(report))}
+      {button('报名卡', () => void confirmOnly(report))}
+      {button('实名信息页', () => void pushPage(createElement(RealNameTabPage)))}
+      <pre data-testid="lab-results" style={{ margin: 15, ...textStyles.small }}>{lines.join('\n')}</pre>
+    </div>
+  );
+}
