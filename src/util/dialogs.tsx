@@ -66,13 +66,13 @@ export function OwnDialog(p: OwnDialogProps) {
       <div style={{ display: 'flex', height: 48 }}>
         {showNegative && (
           <>
-            <button type="button" style={{ ...button, color: argb(p.negativeColor ?? 0xff13171d) }} onClick={p.onNegative ?? p.onClose}>
+            <button type="button" style={{ ...button, color: argb(p.negativeColor ?? colors.ink) }} onClick={p.onNegative ?? p.onClose}>
               {negativeText}
             </button>
             <div style={{ width: 1, height: 48, background: line }} />
           </>
         )}
-        <button type="button" style={{ ...button, color: argb(p.positiveColor ?? 0xfffb691d) }} onClick={p.onPositive}>
+        <button type="button" style={{ ...button, color: argb(p.positiveColor ?? colors.accent) }} onClick={p.onPositive}>
           {positiveText}
         </button>
       </div>
