@@ -22,6 +22,8 @@ export interface CommentItemProps {
   onReply?: (c: FeedComment) => void;
   onMoreReply?: (cid: number) => void;
   onMore?: (c: FeedComment, parent: FeedComment) => void;
+  /** false: the comment alone, without its replies and link (the older detail page). */
+  showThread?: boolean;
 }
 
 const LONG_PRESS_MS = 500;
@@ -60,13 +62,14 @@ const stop = (action: () => void) => (e: MouseEvent) => {
   action();
 };
 
-export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: CommentItemProps) {
+export function CommentItem({ parent, comment, onReply, onMoreReply, onMore, showThread = true }: CommentItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const topLevel = FeedComment.isTopComment(comment);
   const author = comment.rideUserVo;
   const press = useLongPress(onMore ? () => onMore(comment, parent) : undefined);
   const liked = comment.isLike === true;
-  const link = topLevel ? moreRepliesText(comment.replyCount, comment.replyList?.length ?? 0) : null;
+  const thread = topLevel && showThread;
+  const link = thread ? moreRepliesText(comment.replyCount, comment.replyList?.length ?? 0) : null;
 
   const openAuthor = () =>
     LoginUtils.setILogin(() => {
@@ -124,9 +127,9 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: C
           </span>
         </span>
       </div>
-      {(topLevel && (comment.replyList?.length ?? 0) > 0) || link ? (
+      {(thread && (comment.replyList?.length ?? 0) > 0) || link ? (
         <div style={{ paddingLeft: 46 }}>
-          {topLevel &&
+          {thread &&
             comment.replyList?.map((r) => <CommentItem key={r.cid ?? r.id} parent={comment} comment={r} onReply={onReply} onMore={onMore} />)}
           {link && (
             <span
