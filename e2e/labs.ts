@@ -25,12 +25,10 @@ export async function agreeToPrivacy(page: Page): Promise<void> {
 
 /** On an open page: agrees to the privacy terms if asked, then opens "开发者工具". */
 export async function showDeveloperTools(page: Page): Promise<void> {
-  const tools = top(page).getByText('开发者工具', { exact: true });
-  await tools.waitFor();
-  // the login page asks for the privacy terms (just after its first frame) while no number is saved
+  // while no number is saved the login page comes with the privacy dialog over it: agreed first
   const numberSaved = await page.evaluate(() => !!JSON.parse(localStorage.getItem('kivo.pref.phone') ?? '""'));
   if (!numberSaved) await agreeToPrivacy(page);
-  await tools.click();
+  await top(page).getByText('开发者工具', { exact: true }).click();
   await top(page).getByText('实验室').waitFor();
 }
 
