@@ -1,0 +1,56 @@
+/** The strip of the rider's ongoing challenges: logo and days left, title, target marks, dates and the state bar. */
+import type { JoinChallenge } from '@/models/games/challenge';
+import { colors, spacing, textStyles } from '@/theme';
+import { AssetImage, NetImage } from '@/widgets';
+import { challengeAsset } from './challengeAssets';
+import { openChallengeDetail } from './ChallengeItem';
+import { dateRange, daysLeft } from './challengeRules';
+
+type Goal = 'mileage' | 'altitude' | 'duration' | 'times' | 'punch';
+
+/** The target marks: one picture per target of at least 1, "full" once reached. */
+export function targetMarks(j: JoinChallenge): string[] {
+  const pairs: [Goal, number | undefined, number | undefined][] = [
+    ['mileage', j.mileageProgress, j.mileageTarget],
+    ['altitude', j.altitudeProgress, j.altitudeTarget],
+    ['duration', j.durationProgress, j.durationTarget],
+    ['times', j.timesProgress, j.timesTarget],
+    ['punch', j.punchCardProgress, j.punchCardTarget],
+  ];
+  return pairs.filter(([, , t]) => (t ?? 0) >= 1).map(([goal, p, t]) => `${goal}_${(p ?? 0) < (t ?? 0) ? 'black' : 'full'}`);
+}
+
+export function ChallengeUserItem({ item }: { item: JoinChallenge }) {
+  return (
+    <div className="kivo-challenge-user-item" role="button" onClick={() => openChallengeDetail(item.challengeId)} style={{ width: 170, height: 215, flexShrink: 0, background: colors.white, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: spacing.sm, flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+          <NetImage src={item.logo} style={{ width: 75, height: 75, borderRadius: 2 }} />
+          <span data-testid="days-left" style={textStyles.small}>
+            剩余 <b style={{ color: colors.accent }}>{daysLeft(item.endTime)}</b> 天
+          </span>
+        </div>
+        <b style={{ ...textStyles.small, fontWeight: 700, height: 40, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</b>
+        <div style={{ display: 'flex', gap: 4 }}>
+          {targetMarks(item).map((m) => (
+            <AssetImage key={m} stem={challengeAsset(m)} style={{ height: 26 }} />
+          ))}
+        </div>
+        <span style={{ ...textStyles.caption }}>{dateRange(item.startTime, item.endTime)}</span>
+      </div>
+      <div className="kivo-challenge-state" style={{ height: 32, background: colors.accent, color: colors.white, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {item.state ?? ''}
+      </div>
+    </div>
+  );
+}
+
+export function ChallengeUserPage({ list }: { list: readonly JoinChallenge[] }) {
+  return (
+    <div className="kivo-challenge-strip" style={{ display: 'flex', gap: spacing.sm, overflowX: 'auto', height: 215, padding: `0 ${spacing.lg}px` }}>
+      {list.map((j, i) => (
+        <ChallengeUserItem key={j.challengeId ?? i} item={j} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+/**
+ * "确认订单" of a paid challenge: the warm tip, the challenge with its price
+ * and discount code, the pay app, and one order check when the app is back in
+ * front. The sign-up state is the detail screen's, found by the challenge id.
+ */
+import { createElement, useEffect } from 'react';
+import { ChallengeDetail } from '@/models/games/challenge';
+import type { PaymentMethod } from '@/models/games/payment';
+import { useLogic } from '@/navigation/hooks';
+import { find, isRegistered } from '@/navigation/registry';
+import { pushPage } from '@/navigation/navigator';
+import { colors, spacing, textStyles } from '@/theme';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { Obs, useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { AssetImage, BoxShadowContent, CommonCard, confirmNormalDialog, PageBar, SubmitButton } from '@/widgets';
+import { AlreadyDiscount, showDiscountDialog, toastRequestError } from '../../activity/signup/orderRoad';
+import { ChallengeDetailLogic } from '../ChallengeDetailLogic';
+import { buildChallengeTip } from '../ChallengeSections';
+import { plainNumber } from '../challengeRules';
+import { ChallengePayResultPage } from './ChallengePayResultPage';
+import { ChallengeRegistrationLogic } from './ChallengeRegistrationLogic';
+import { challengeAsset } from '../challengeAssets';
+
+const NO_CHALLENGE = new Obs<ChallengeDetail>(ChallengeDetail.create({}));
+
+async function applyCode(logic: ChallengeRegistrationLogic, code: string): Promise<void> {
+  try {
+    const res = await showLoadingDialogWithFuture(logic.queryDiscountCode(code), { barrierDismissible: false });
+    if (!(res.success === true && res.result && logic.bindDiscountCodeToGroup(code, res.result))) showToast('优惠码无效');
+  } catch {
+    // the loading dialog has shown the error
+  }
+}
+
+async function submitOrder(logic: ChallengeRegistrationLogic, toResult: (paid: boolean) => void): Promise<void> {
+  // an order already handed to a pay app is asked about first: paid means no second order
+  if (logic.orderNumber.value) {
+    try {
+      const held = await showLoadingDialogWithFuture(logic.queryByOrderNumber(), { barrierDismissible: false });
+      if (held.success === true && held.result?.paymentStatus === 2) {
+        toResult(true);
+        return;
+      }
+    } catch (e) {
+      toastRequestError(e);
+    }
+  }
+  try {
+    const res = await showLoadingDialogWithFuture(logic.submit(), { barrierDismissible: false, delayTime: 2000 });
+    if (res.success !== true) {
+      showToast(res.message || '订单创建失败！');
+      return;
+    }
+    showToast('订单创建成功！');
+    await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
+  } catch (e) {
+    toastRequestError(e);
+  }
+}
+
+function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
+  const icon = method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay';
+  return (
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+      <AssetImage stem={challengeAsset(icon)} style={{ height: 19 }} />
+      <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
+      <AssetImage stem={challengeAsset(chosen ? 'selected' : 'no_selected')} style={{ width: 15, height: 15 }} />
+    </div>
+  );
+}
+
+export function ChallengeOrderPaymentPage({ id }: { id: string }) {
+  const logic = useLogic(ChallengeRegistrationLogic, id, () => new ChallengeRegistrationLogic(id));
+  const detail = isRegistered(ChallengeDetailLogic, id) ? find(ChallengeDetailLogic, id) : null;
+  const challenge = useObs(detail?.detail ?? NO_CHALLENGE);
+  useObs(logic.codeResult);
+  useObs(logic.whiteVersion);
+  const method = useObs(logic.paymentMethod);
+
+  useEffect(() => {
+    void showLoadingDialogWithFuture(logic.queryWhiteByLinkedId(id), { barrierDismissible: false }).catch(toastRequestError);
+    const toResult = (paid: boolean) => void pushPage(createElement(ChallengePayResultPage, { id, isSuccess: paid }));
+    return logic.payment.watchReturn(toResult);
+  }, [logic, id]);
+
+  const toPay = logic.getGroupPrice(challenge);
+  const listPrice = challenge.price ?? 0;
+  const confirm = async () => {
+    const yes = await confirmNormalDialog('请仔细阅读免责声明，\n 支付后无法取消及退款，\n 想清楚再支付哦~', { title: '温馨提示', confirmText: '确认支付', cancelText: '取消' });
+    if (yes) await submitOrder(logic, (paid) => void pushPage(createElement(ChallengePayResultPage, { id, isSuccess: paid })));
+  };
+
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+      <PageBar title="确认订单" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
+        {buildChallengeTip(challenge.endTime)}
+        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
+          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 44 }}>
+            <div style={{ flex: 1, ...textStyles.bodyStrong, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{challenge.title ?? ''}</div>
+            {logic.hasDiscount(challenge) ? (
+              <AlreadyDiscount />
+            ) : (
+              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.accent }}>
+                优惠码
+                <AssetImage stem={challengeAsset("icon_add_code")} style={{ width: 20, height: 20 }} />
+              </button>
+            )}
+          </div>
+          <div style={{ textAlign: 'right' }}>
+            {toPay !== listPrice && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {plainNumber(listPrice)}</s>}
+            <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainNumber(toPay)}</b>
+          </div>
+        </CommonCard>
+        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
+          <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+          <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
+          <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
+        </CommonCard>
+      </div>
+      <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span data-testid="order-total" style={textStyles.subtitle}>
+            总计: <b style={{ color: colors.accent }}>¥{toPay.toFixed(2)}</b>
+          </span>
+          <SubmitButton text="立即支付" onTap={() => void confirm()} />
+        </div>
+      </BoxShadowContent>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+/** "支付结果" of a challenge order: after a success back to the challenge, after a failure back to the order page. */
+import { useCloseRoute } from '@/navigation/hooks';
+import { offAllNamed, popUntilNamed } from '@/navigation/navigator';
+import { globalRouterObserver } from '@/navigation/observers';
+import { find, isRegistered } from '@/navigation/registry';
+import { PayResultPage } from '@/pages/pay/PayResultPage';
+import { backTarget } from '../challengeRules';
+import { ChallengeRegistrationLogic } from './ChallengeRegistrationLogic';
+
+/** Back to the first of the prize pages, the draw or the detail on the stack; none: a single fresh home. */
+export function backToChallengeDetail(): void {
+  const target = backTarget((name) => globalRouterObserver.containRoute(name));
+  if (target) popUntilNamed(target);
+  else void offAllNamed('/home');
+}
+
+/** Resets the challenge's order (number and paying flag) once it is paid. */
+export function clearCache(id: string): void {
+  if (isRegistered(ChallengeRegistrationLogic, id)) find(ChallengeRegistrationLogic, id).clearCache();
+}
+
+export function ChallengePayResultPage({ id, isSuccess }: { id: string; isSuccess: boolean }) {
+  const close = useCloseRoute();
+  const back = () => {
+    if (!isSuccess) {
+      close();
+      return;
+    }
+    backToChallengeDetail();
+    clearCache(id);
+  };
+  return <PayResultPage paySuccess={isSuccess} backText={isSuccess ? '返回挑战详情' : '返回订单页面'} onBack={back} />;
+}
