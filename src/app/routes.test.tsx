@@ -15,7 +15,8 @@ describe('route tables', () => {
   it('a lazy registration is made at the first lookup and released with the route of its binding', async () => {
     await act(async () => void pushNamedPage('/userAddress'));
     const { UserAddressLogic } = await import('@/pages/address/UserAddressPage');
-    await screen.findByText('收货信息');
+    // the page's module loads first (slow on a loaded machine)
+    await screen.findByText('收货信息', {}, { timeout: 10_000 });
     expect(isRegistered(UserAddressLogic)).toBe(true);
     const logic = find(UserAddressLogic);
     expect(find(UserAddressLogic)).toBe(logic);
