@@ -26,6 +26,9 @@ describe('the chrome', () => {
     await page.setViewportSize({ width, height: 740 });
     const first = page.getByRole('dialog').filter({ hasText: '隐私保护政策' });
     expect(await overflow(first)).toEqual(unclipped);
+    // antd-mobile's primary colour is the theme's accent, set from src/theme at start-up
+    const agree = first.getByRole('button', { name: '同意并继续' });
+    expect(await agree.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(251, 105, 29)');
     await agreeToPrivacy(page);
     // withdrawn consent: the login asks again before the code is sent
     await page.getByLabel('手机号').fill('13800000000');
