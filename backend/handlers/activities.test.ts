@@ -6,6 +6,7 @@ import { ActiviesApi } from '@/api/activiesApi';
 import { PayApi } from '@/api/payApi';
 import { clubMembers, isClubManager } from '../seed/club';
 import { eventPhotos, eventSignUps } from '../seed/activities';
+import { userBikes } from '../seed/bikeGarage';
 import { markOrderPaid } from './payment';
 
 withStandIn();
@@ -147,5 +148,39 @@ describe('stand-in coverage', () => {
     );
     expect(served.has(`GET ${familyBases('api')[0]}/tenant/club/pageClubList`)).toBe(true);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('members, tags and bikes', () => {
+  it('tells a rider outside the clubs how many signed up, not who', async () => {
+    await signInRider(outsider());
+    const page = (await api().getActiviesEventsRegistrationRecord('ev2', undefined, 1)).result!;
+    expect(page.records).toEqual([]);
+    expect(page.total).toBeGreaterThan(0);
+    await switchTo(plainRiderOf(1));
+    expect((await api().getActiviesEventsRegistrationRecord('ev2', undefined, 1)).result?.records?.length).toBeGreaterThan(0);
+  });
+
+  it('adds tags to the ones a photo has, and lists candidates to organisers only', async () => {
+    await signInRider(10001);
+    const photo = eventPhotos.find((p) => p.activitiesId === 'ev1')!;
+    const before = (await api().getPhotoBindUsers({ eventId: 'ev1', eventsPictureId: photo.id })).result!.map((u) => u.uid);
+    const candidates = (await api().registration(photo.id)).result!.records!;
+    const fresh = candidates.find((c) => !before.includes(c.uid))!;
+    expect((await api().editPictureUsers({ id: photo.id, users: [{ faceUrl: '', uid: fresh.uid!, uname: '' }] })).success).toBe(true);
+    const after = (await api().getPhotoBindUsers({ eventId: 'ev1', eventsPictureId: photo.id })).result!.map((u) => u.uid);
+    expect(after).toEqual([...before, fresh.uid]);
+    await switchTo(outsider());
+    await expect(api().registration(photo.id)).rejects.toThrow('仅活动组织者可圈人');
+  });
+
+  it('changes the bike of a registration once', async () => {
+    await signInRider(10001);
+    const up = eventSignUps.find((s) => s.id === 'su-demo-ev1')!;
+    const other = userBikes.find((b) => b.uid === 10001 && b.inUse && b.userBikeId !== up.userBikeId)!;
+    expect((await api().activitiesEventsUpdateBike(up.id, other.userBikeId, 10001)).success).toBe(true);
+    const me = (await api().getActiviesEventsRegistrationRecord('ev1', undefined, 1, 10001)).result!.records!.find((m) => m.uid === 10001)!;
+    expect(me.bikeInfo?.status).toBe(1);
+    await expect(api().activitiesEventsUpdateBike(up.id, up.userBikeId!, 10001)).rejects.toThrow('报名车辆只能更换一次');
   });
 });

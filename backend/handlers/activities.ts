@@ -184,7 +184,8 @@ function updateBike(ctx: Ctx) {
   if (up.uid !== ctx.uid) return noRight('只能修改自己的报名车辆');
   const bike = userBikes.find((b) => b.userBikeId === num(ctx.query.get('userBikeId'), -1) && b.uid === up.uid);
   if (!bike) return fail('车辆不存在');
-  eventSignUps.update((s) => s.id === up.id, { userBikeId: bike.userBikeId });
+  if (up.bikeChanged) return fail('报名车辆只能更换一次');
+  eventSignUps.update((s) => s.id === up.id, { userBikeId: bike.userBikeId, bikeChanged: true });
   return ok(true);
 }
 
@@ -205,7 +206,7 @@ function memberView(s: EventSignUpRow, viewer: number | null) {
   const bike = s.userBikeId ? userBikes.find((b) => b.userBikeId === s.userBikeId) : undefined;
   return {
     id: s.id, eventId: s.eventId, uid: s.uid, nick: riderName(s.uid), nickName: riderName(s.uid), userFaceUrl: riderFace(s.uid), kolStatus: 0, joinedDate: s.joinedDate,
-    status: s.signedIn ? '1' : '0', bikeInfo: bike ? bikeCard(bike) : null, bikeSnapshotId: bike ? `snap-${s.id}` : null, isHaveBike: !!bike, focusFlag: false,
+    status: s.signedIn ? '1' : '0', bikeInfo: bike ? { ...bikeCard(bike), status: s.bikeChanged ? 1 : 0 } : null, bikeSnapshotId: bike ? `snap-${s.id}` : null, isHaveBike: !!bike, focusFlag: false,
     createTime: s.joinedDate, updateTime: s.joinedDate, createBy: viewer === s.uid ? String(s.uid) : null,
   };
 }
@@ -275,10 +276,12 @@ export const handlers = [
   ...on('get', 'api', '/activities/activitiesEventsRegistrationRecord/listUser4Mobile', (ctx) => {
     const e = eventById(ctx.query.get('eventId'));
     if (!e) return noEvent();
-    if (e.registrationUserViewingPermissions !== 0 && !signUpOf(e.id, ctx.uid) && !isOrganiser(e, ctx.uid)) return noRight('报名名单仅对已报名骑友开放');
     const group = ctx.query.get('eventGroupId');
     const rows = joinedUps(e.id).filter((s) => !group || s.groupId === group);
-    return ok(pageOf(ctx, rows.map((s) => memberView(s, ctx.uid))));
+    const page = pageOf(ctx, rows.map((s) => memberView(s, ctx.uid)));
+    // a list for club members only: others learn how many signed up, not who
+    if (e.registrationUserViewingPermissions !== 0 && !memberOfOwner(e, ctx.uid) && !isOrganiser(e, ctx.uid)) return ok({ ...page, records: [] });
+    return ok(page);
   }),
   ...on('get', 'api', '/activities/activitiesEventsUserBikeSnapshot/queryUserSnapshot', (ctx) => {
     const up = eventSignUps.find((s) => `snap-${s.id}` === ctx.query.get('bikeSnapshotId'));
@@ -343,8 +346,9 @@ export const handlers = [
       if (found.refusal) return found.refusal;
       const uids = [...new Set((Array.isArray(body.users) ? body.users : []).map((u) => Number(u?.uid)))];
       if (uids.some((uid) => !signUpOf(found.event.id, uid))) return fail('只能圈出已报名的骑友');
-      photoTags.remove((t) => t.pictureId === found.photo.id);
-      for (const uid of uids) photoTags.insert({ id: photoTags.nextId(), pictureId: found.photo.id, eventId: found.event.id, uid });
+      // the sent riders join the photo's tags; riders tagged before stay
+      const tagged = new Set(photoTags.filter((t) => t.pictureId === found.photo.id).map((t) => t.uid));
+      for (const uid of uids) if (!tagged.has(uid)) photoTags.insert({ id: photoTags.nextId(), pictureId: found.photo.id, eventId: found.event.id, uid });
       return ok('保存成功');
     },
     { auth: 'required' },
@@ -352,8 +356,10 @@ export const handlers = [
   ...on('get', 'api', '/activities/manage/picture/registration', (ctx) => {
     const photo = eventPhotos.find((p) => p.id === num(ctx.query.get('pictureId'), -1));
     if (!photo) return fail('图片不存在', 404);
+    const e = eventById(photo.activitiesId);
+    if (!e || !isOrganiser(e, ctx.uid)) return noRight('仅活动组织者可圈人');
     return ok(pageOf(ctx, joinedUps(photo.activitiesId).map((s) => memberView(s, ctx.uid)), 1000));
-  }),
+  }, { auth: 'required' }),
   ...on(
     'delete',
     'api',

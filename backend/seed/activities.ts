@@ -1,6 +1,7 @@
 /** The activities (group rides): events with groups and leaders, sign-ups, photos with tags, videos, banners, countries, codes and white lists. */
 import { FIRST_UID } from './riders';
 import { clubMembers } from './club';
+import { userBikes } from './bikeGarage';
 import { figure, pic, seedTime } from './activitiesCommon';
 import { table } from '../store';
 
@@ -73,6 +74,8 @@ export interface EventSignUpRow extends Record<string, unknown> {
   userBikeId: number | null;
   joinedDate: string;
   signedIn: boolean;
+  /** The registration's bike was changed (once is allowed). */
+  bikeChanged?: boolean;
 }
 
 export interface EventPhotoRow extends Record<string, unknown> {
@@ -219,6 +222,8 @@ function seedSignUps(): EventSignUpRow[] {
   const out: EventSignUpRow[] = [];
   for (const e of seedEvents()) {
     if (e.id === 'ev23') out.push({ id: 'su-demo-ev23', eventId: 'ev23', groupId: 'ev23g1', uid: FIRST_UID, orderNumber: null, userBikeId: null, joinedDate: seedTime(-3), signedIn: false });
+    // on ev1 the demo rider rides the first bike and may change it once
+    if (e.id === 'ev1') out.push({ id: 'su-demo-ev1', eventId: 'ev1', groupId: 'ev1g1', uid: FIRST_UID, orderNumber: null, userBikeId: bikeOf(FIRST_UID), joinedDate: seedTime(-4), signedIn: false });
     for (const g of e.groups) {
       const members = clubMembers.filter((m) => m.clubId === e.clubId).map((m) => m.uid);
       const n = Math.min(g.maxPeopleCount, g.taken ?? figure(`su:${g.id}`, 3, 9), members.length);
@@ -227,7 +232,7 @@ function seedSignUps(): EventSignUpRow[] {
         // the demo rider has a white-list price on ev3 and has not signed up yet
         if (e.id === 'ev3' && uid === FIRST_UID) continue;
         out.push({
-          id: `su${out.length + 1}`, eventId: e.id, groupId: g.id, uid, orderNumber: null, userBikeId: null,
+          id: `su${out.length + 1}`, eventId: e.id, groupId: g.id, uid, orderNumber: null, userBikeId: bikeOf(uid),
           joinedDate: seedTime(-figure(`jd:${uid}`, 22, 40)), signedIn: e.id === 'ev5',
         });
       }
@@ -236,8 +241,11 @@ function seedSignUps(): EventSignUpRow[] {
   return out;
 }
 
+/** The first bike in use of a rider, for the seeded sign-ups. */
+const bikeOf = (uid: number): number | null => userBikes.find((b) => b.uid === uid && b.inUse)?.userBikeId ?? null;
+
 function seedPhotos(): EventPhotoRow[] {
-  return ['ev5', 'ev2'].flatMap((eventId, k) =>
+  const seeded = ['ev5', 'ev2'].flatMap((eventId, k) =>
     Array.from({ length: k === 0 ? 36 : 5 }, (_, i) => ({
       id: k * 100 + i + 1,
       activitiesId: eventId,
@@ -246,6 +254,15 @@ function seedPhotos(): EventPhotoRow[] {
       createTime: k === 0 ? seedTime(-30, 12 + i / 60) : seedTime(0, -2 + i / 60),
     })),
   );
+  // ev1, organised by the demo rider: more than a page of photos, some of them the demo rider's own
+  const ev1 = Array.from({ length: 42 }, (_, i) => ({
+    id: 300 + i + 1,
+    activitiesId: 'ev1',
+    pictureUrl: pic(`photo-${(i % 4) + 1}`),
+    uploader: i % 10 === 0 ? FIRST_UID : FIRST_UID + 11,
+    createTime: seedTime(-2, i / 60),
+  }));
+  return [...seeded, ...ev1];
 }
 
 function seedTags(): PhotoTagRow[] {
@@ -267,6 +284,7 @@ export const eventPhotos = table<EventPhotoRow>('eventPhotos', seedPhotos);
 export const photoTags = table<PhotoTagRow>('eventPhotoTags', seedTags);
 export const eventVideos = table('eventVideos', () => [
   { id: 1, activitiesId: 'ev5', coverUrl: pic('photo-2'), videoName: '锦江绿道出发', videoUrl: '/assets/video/ride-clip.webm' },
+  ...Array.from({ length: 35 }, (_, i) => ({ id: 100 + i, activitiesId: 'ev1', coverUrl: i === 3 ? '' : pic(`photo-${(i % 4) + 1}`), videoName: `西湖晨骑 ${i + 1}`, videoUrl: '/assets/video/ride-clip.webm' })),
 ]);
 export const eventRoutes = table<RouteInfoRow>('eventRoutes', () =>
   seedEvents().map((e, i) => {

@@ -66,7 +66,7 @@ export const activiesEventEndpoints = {
   /** The members of an activity's group. */
   getActiviesEventsRegistrationRecord: get(
     '/activities/activitiesEventsRegistrationRecord/listUser4Mobile',
-    (eventId: string, eventGroupId: string, pageNo: number, uid?: number) => ({ query: { eventId, eventGroupId, pageNo, uid } }),
+    (eventId: string, eventGroupId: string | undefined, pageNo: number, uid?: number) => ({ query: { eventId, eventGroupId, pageNo, uid } }),
     answer.apiPage(ActiviesJoinMember),
   ),
   queryUserSnapshot: get('/activities/activitiesEventsUserBikeSnapshot/queryUserSnapshot', (bikeSnapshotId: string) => ({ query: { bikeSnapshotId } }), answer.api(BikeEntire)),

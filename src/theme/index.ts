@@ -66,6 +66,9 @@ export const colors = {
   greyEB: '#EBEBEB',
   greyED: '#EDEDED',
   greyF2: '#F2F2F2',
+  greyF7: '#F7F7F7',
+  /** The veil over a video cover: the dark grey at half opacity. */
+  darkVeil: 'rgba(35, 35, 35, 0.5)',
   greyF3: '#F3F3F3',
   // Black and white at an opacity (blackA30 is black at 30 %).
   blackA16: 'rgba(0, 0, 0, 0.16)',

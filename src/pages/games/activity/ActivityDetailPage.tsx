@@ -7,7 +7,6 @@ import { useState, type ReactNode } from 'react';
 import { Account } from '@/models/user';
 import { useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 import { WechatUtils } from '@/platform/pay/wechat';
 import { colors, hitTarget, spacing } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
@@ -21,6 +20,9 @@ import { ActivityDetailLogic } from './detail/ActivityDetailLogic';
 import { ActivityDetailHeader, ClubsCard, clubsOf, DetailImage, GroupInfoItem, LeaderInfo, PrizeInfo } from './detail/ActivitySections';
 import { detailButton } from './detail/detailButton';
 import { startSignIn, startSignUp } from './detail/signupChain';
+import { ActivityJoinMemberMyPage } from './join/member/ActivityJoinMemberMyPage';
+import { ActivityJoinPhotoMyPage } from './join/photo/ActivityJoinPhotoMyPage';
+import { ActivityJoinVideoMyPage } from './join/video/ActivityJoinVideoMyPage';
 
 interface Tab {
   icon: string;
@@ -28,7 +30,6 @@ interface Tab {
   page: () => ReactNode;
 }
 
-const later = (title: string) => () => <PlaceholderPage title={title} />;
 
 export function ActivityDetailPage({ id }: { id: string }) {
   const logic = useLogic(ActivityDetailLogic, id, () => new ActivityDetailLogic(id));
@@ -43,10 +44,15 @@ export function ActivityDetailPage({ id }: { id: string }) {
     if (res?.result) await openRouteMap(res.result);
   };
   const detailTab: Tab = { icon: 'wo_jilu', label: '活动详情', page: () => <DetailImage event={event} onRoute={(r) => void openRoute(r)} /> };
-  const membersTab: Tab = { icon: 'icon_joined_member', label: '报名用户', page: later('报名用户') };
+  const membersTab: Tab = { icon: 'icon_joined_member', label: '报名用户', page: () => <ActivityJoinMemberMyPage eventId={id} /> };
   const tabs: Tab[] =
     event.joined === true
-      ? [{ ...detailTab, icon: 'icon_route' }, { icon: 'icon_photo', label: '活动照片', page: later('活动照片') }, { icon: 'icon_video', label: '活动视频', page: later('活动视频') }, membersTab]
+      ? [
+          { ...detailTab, icon: 'icon_route' },
+          { icon: 'icon_photo', label: '活动照片', page: () => <ActivityJoinPhotoMyPage event={event} eventId={id} /> },
+          { icon: 'icon_video', label: '活动视频', page: () => <ActivityJoinVideoMyPage eventId={id} /> },
+          membersTab,
+        ]
       : [detailTab, membersTab];
   const shown = Math.min(tab, tabs.length - 1);
   const groups = event.activitiesEventGroupList ?? [];
@@ -73,7 +79,7 @@ export function ActivityDetailPage({ id }: { id: string }) {
         <ActivityDetailHeader event={event} />
         <ClubsCard clubs={clubsOf(event)} />
         {groups.length > 0
-          ? groups.map((g, i) => <GroupInfoItem key={g.id ?? i} group={g} onMembers={() => void pushPage(<PlaceholderPage title="报名用户" />)} />)
+          ? groups.map((g, i) => <GroupInfoItem key={g.id ?? i} group={g} onMembers={() => void pushPage(<ActivityJoinMemberMyPage eventId={id} groupId={g.id ?? ''} standalone />)} />)
           : (event.leaderList?.length ?? 0) > 0 && (
               <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
                 <LeaderInfo leaders={event.leaderList} />

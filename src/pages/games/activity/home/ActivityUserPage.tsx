@@ -1,0 +1,51 @@
+/** The strip of the events the rider joined: cover, title, marks, date badge and the days left. */
+import type { ActivitiesJoinedEvent } from '@/models/games/activity';
+import { colors, spacing, textStyles } from '@/theme';
+import { AssetImage, CommonCard, DateTimeItem, NetImage } from '@/widgets';
+import { openActivityDetail } from '../ActivityItem';
+import { stripBar } from './homeLogics';
+
+function Mark({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 2, ...textStyles.caption, color: colors.secondary }}>
+      <AssetImage stem={icon} style={{ height: 14 }} />
+      {text}
+    </span>
+  );
+}
+
+export function ActivityUserItem({ event }: { event: ActivitiesJoinedEvent }) {
+  const bar = stripBar(event);
+  return (
+    <CommonCard margin="0 5px" padding={0} onClick={() => openActivityDetail(event.eventId)} className="kivo-activity-user-item" style={{ width: 170, height: 215, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+      <NetImage src={event.coverImage} fit="cover" style={{ display: 'block', width: '100%', height: 65 }} />
+      <div style={{ ...textStyles.bodyStrong, fontWeight: 700, minHeight: 40, padding: `${spacing.xs}px ${spacing.sm}px`, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{event.title}</div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: `0 ${spacing.sm}px` }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Mark icon="difficulty_black" text="难度低" />
+          {(event.mileage ?? 0) > 0 && <Mark icon="mileage_black" text={`${event.mileage} KM`} />}
+          {(event.altitude ?? 0) > 0 && <Mark icon="altitude_black" text={`${event.altitude} M`} />}
+        </div>
+        <div style={{ transform: 'scale(0.8)', transformOrigin: 'top right' }}>
+          <DateTimeItem date={event.startTime ? event.startTime.replace(' ', 'T') : Date.now()} />
+        </div>
+      </div>
+      <div
+        data-testid="strip-bar"
+        style={{ height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, background: bar.ended ? colors.accentDisabled : colors.accent, ...textStyles.small }}
+      >
+        {bar.ended ? '已结束' : `剩余 ${bar.days} 天`}
+      </div>
+    </CommonCard>
+  );
+}
+
+export function ActivityUserPage({ events, height = 215 }: { events: readonly ActivitiesJoinedEvent[]; height?: number }) {
+  return (
+    <div className="kivo-activity-user-page" style={{ display: 'flex', overflowX: 'auto', height, padding: `${spacing.sm}px 11px`, boxSizing: 'content-box' }}>
+      {events.map((e, i) => (
+        <ActivityUserItem key={e.id ?? i} event={e} />
+      ))}
+    </div>
+  );
+}
