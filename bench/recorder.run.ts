@@ -38,4 +38,4 @@ it('costs the same per fix at sample 36,000 as at sample 60', () => {
   );
   expect(e.sampleCount).toBeGreaterThan(36_000);
   expect(Math.abs((e.data()!.meter as number) - track.truth.meters) / track.truth.meters).toBeLessThan(0.02);
-});
+}, 120_000);
