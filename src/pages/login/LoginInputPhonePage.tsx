@@ -2,7 +2,7 @@
  * The phone login: consent, area code and number, then the SMS code is
  * requested and the code page takes over.
  */
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AGREE_AGREEMENT, AREA_CODE, PHONE, SpUtil } from '@/storage/prefs';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
@@ -14,8 +14,7 @@ import { formatPhone } from '@/util/phoneText';
 import { showToast } from '@/util/toast';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
 import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
-import { selectAreaCode } from './selectAreaCode';
-import { colors } from '@/theme';
+import { colors, hitArea } from '@/theme';
 
 const PhoneValidationPage = lazyPage(() => import('@/pages/personal/phone/PhoneValidationPage'), 'PhoneValidationPage');
 
@@ -73,13 +72,19 @@ export function LoginInputPhonePage() {
   const input = useRef<HTMLInputElement>(null);
   const { route } = useRoute();
 
-  useEffect(() => {
+  // a layout effect: the privacy dialog is drawn in the same frame as the page it covers
+  useLayoutEffect(() => {
+    if (info.phone !== '') return;
     let live = true;
-    if (info.phone === '') {
-      void requestPrivacyAgreement(() => live && topRoute()?.key === route.key).then((ok) => {
-        if (live && ok) setAgreed(true);
-      });
-    }
+    void requestPrivacyAgreement(() => live && topRoute()?.key === route.key).then((ok) => {
+      if (live && ok) setAgreed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [info.phone, route.key]);
+
+  useEffect(() => {
     // the update check (its client and dialogs) loads once this screen, privacy dialog included, has been drawn
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
@@ -88,17 +93,15 @@ export function LoginInputPhonePage() {
           .catch((e: unknown) => console.log(`update check: ${String(e)}`));
       }, 0),
     );
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [info.phone, route.key]);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const askAgreement = async () => {
     if (await requestPrivacyAgreement()) setAgreed(true);
   };
 
   const chooseAreaCode = async () => {
+    const { selectAreaCode } = await import('./selectAreaCode');
     const picked = await selectAreaCode(areaCode);
     if (picked) setAreaCode(`+${picked.cityId}`);
   };
@@ -130,7 +133,7 @@ export function LoginInputPhonePage() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }} onClick={(e) => e.stopPropagation()}>
       {agreed ? (
         <div style={row}>
-          <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ display: 'flex', alignItems: 'center', gap: 8, border: 0, background: 'none', padding: 0 }}>
+          <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: hitArea, margin: `${(17 - hitArea) / 2}px 0`, border: 0, background: 'none', padding: 0 }}>
             {areaPrefix}
           </button>
           <input

@@ -9,7 +9,6 @@ import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/state/appState';
 import { showDialog } from '@/util/overlays';
-import { openWebPage } from './webPage';
 import { colors, hitArea, hitTarget } from '@/theme';
 
 /** Where the agreement pages live: the maker's web site; the demo serves its own copies from the app's origin. */
@@ -18,7 +17,9 @@ function agreementsHost(): string {
   return settings.webSiteHost;
 }
 
-const agreement = (path: string, title: string) => () => openWebPage({ url: `${agreementsHost()}${path}`, title, showMenu: true });
+// the web view loads with the first agreement opened, not with the first screen
+const agreement = (path: string, title: string) => async () =>
+  (await import('./webPage')).openWebPage({ url: `${agreementsHost()}${path}`, title, showMenu: true });
 
 export const PrivacyUtils = {
   startPrivacyPolicy: agreement('/PrivacyPolicyAndroid.html', '隐私协议'),
