@@ -24,8 +24,11 @@ function oauth(bindType: (ctx: Ctx) => string | null) {
     const type = bindType(ctx);
     if (!type || !NAMES[type]) return userFail('不支持的平台');
     const state = startAuth({ sid: ctx.request.headers.get('offitsid') ?? '', uid: ctx.me, bindType: type });
+    const api = new URL(ctx.request.url).origin;
+    // In the browser no tab or frame can open the API host: the demo's page is served on the app's own origin.
+    if (typeof location !== 'undefined') return `${location.origin}${OWN_ORIGIN_PAGE}?state=${state}&api=${encodeURIComponent(api)}`;
     // Sent as JSON: a quoted string, as the real service answers.
-    return `${new URL(ctx.request.url).origin}/kivo${AUTH_PAGE}?state=${state}`;
+    return `${api}/kivo${AUTH_PAGE}?state=${state}`;
   };
 }
 
@@ -35,6 +38,28 @@ const page = (body: string) =>
       `<body style="font-family:sans-serif;padding:24px;text-align:center">${body}</body></html>`,
     { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
   );
+
+/** The demo's authorisation page on the app's own origin (public/stand-in/platform-authorize.html). */
+const OWN_ORIGIN_PAGE = '/stand-in/platform-authorize.html';
+
+/**
+ * What the own-origin page asks for: "agree" links the rider's platform
+ * account, "other" authorises an account another seeded rider holds,
+ * "refuse" ends without a link. The state token stands for the rider.
+ */
+const decide = familyBases('kivo').map((base) =>
+  http.get(`${base}${AUTH_PAGE}/decide`, ({ request }) => {
+    const url = new URL(request.url);
+    const cors = { 'Access-Control-Allow-Origin': '*' };
+    const auth = takeAuth(url.searchParams.get('state') ?? '');
+    if (!auth) return HttpResponse.json({ result: null, message: '授权已失效，请重新发起绑定' }, { headers: cors });
+    const decision = url.searchParams.get('decision');
+    if (decision === 'refuse') return HttpResponse.json({ result: 'fail' }, { headers: cors });
+    const other = decision === 'other' ? bindings.find((b) => b.bindType === auth.bindType && b.uid !== auth.uid) : undefined;
+    const thirdPartyId = other?.thirdPartyId ?? `${auth.bindType}-${auth.uid}`;
+    return HttpResponse.json({ result: authorisePlatform(auth.sid, auth.uid, auth.bindType, thirdPartyId, NAMES[auth.bindType]) }, { headers: cors });
+  }),
+);
 
 const authPage = familyBases('kivo').map((base) =>
   http.get(`${base}${AUTH_PAGE}`, ({ request }) => {
@@ -103,4 +128,5 @@ export const handlers = [
     required,
   ),
   ...authPage,
+  ...decide,
 ];

@@ -8,6 +8,7 @@ import { NewsApi } from '@/api/messageApi';
 import { FeedApi } from '@/api/feedApi';
 import { insertRow } from '../store';
 import { MyHttp } from '@/net/myHttp';
+import { OpenApi, oauthPageUrl } from '@/api/openApi';
 import { riderById } from '../seed/riders';
 import { riderForLogin } from '../seed/userAccounts';
 import { sessions } from '../sessions';
@@ -65,5 +66,23 @@ describe('deactivation', () => {
     expect(res).toMatchObject({ code: 200, message: '注销成功' });
     expect(sessions.filter((x) => x.uid === 10005)).toEqual([]);
     expect(riderForLogin('86', phone).created).toBe(true);
+  });
+});
+
+describe('the stand-in authorisation page', () => {
+  const decide = async (uid: number, decision: string) => {
+    const address = new URL(oauthPageUrl(await new OpenApi().getGarminOauth(uid, 'garmin_cn')));
+    const url = `${address.searchParams.get('api')}/kivo/__standIn/platform/authorize/decide?state=${address.searchParams.get('state')}&decision=${decision}`;
+    return (await (await fetch(url)).json()) as { result: string | null };
+  };
+
+  it('answers fail for a refusal, isbind@ and the id for an account another rider holds, and works once per token', async () => {
+    const { uid } = await signInRider(10020);
+    expect(await decide(uid, 'refuse')).toEqual({ result: 'fail' });
+    expect((await decide(uid, 'other')).result).toMatch(/^isbind@\d+$/);
+    const address = new URL(oauthPageUrl(await new OpenApi().getGarminOauth(uid, 'garmin_cn')));
+    const url = `${address.searchParams.get('api')}/kivo/__standIn/platform/authorize/decide?state=${address.searchParams.get('state')}&decision=agree`;
+    expect((await (await fetch(url)).json()).result).toBe('success');
+    expect((await (await fetch(url)).json()).result).toBeNull();
   });
 });

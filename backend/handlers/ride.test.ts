@@ -98,9 +98,11 @@ describe('segments, platforms, races, medals and the map provider', () => {
   it('links a platform through its authorisation page, then accepts a history request', async () => {
     const { uid } = await signInRider();
     expect(await new OpenApi().syncWahooHistory(uid)).toBe(false);
-    const address = oauthPageUrl(await new OpenApi().getWahooOauth(uid));
-    const done = await (await fetch(`${address}&confirm=1`)).text();
-    expect(done).toContain('bindMessage=success');
+    // the demo's authorisation page on the app's own origin asks the stand-in for the outcome
+    const address = new URL(oauthPageUrl(await new OpenApi().getWahooOauth(uid)));
+    expect(address.pathname).toBe('/stand-in/platform-authorize.html');
+    const decide = `${address.searchParams.get('api')}/kivo/__standIn/platform/authorize/decide?state=${address.searchParams.get('state')}&decision=agree`;
+    expect(await (await fetch(decide)).json()).toEqual({ result: 'success' });
     expect(bindings.find((b) => b.uid === uid && b.bindType === 'wahoo')).toBeDefined();
     expect(await new OpenApi().syncWahooHistory(uid)).toBe(true);
   });
