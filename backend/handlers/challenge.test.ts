@@ -40,8 +40,11 @@ describe('prize hand-out at a shop', () => {
     await switchTo(staffOf('shop1'));
     const scan = (await api().queryByQrCodeStr4CurrentShop('ch2', 10003, staffOf('shop1'))).result!;
     expect(scan.userInfo?.mobile).toMatch(/\*{4}/);
-    expect(scan.storeInfoList).toHaveLength(1);
-    expect(scan.storeInfoList?.[0]).toMatchObject({ hasPermission: true, storeInfo: { id: 'shop1' } });
+    // the rider's prizes at two shops: only the staff member's own shop may hand out
+    expect(scan.storeInfoList?.map((s) => [s.storeInfo?.id, s.hasPermission])).toEqual([
+      ['shop1', true],
+      ['shop2', false],
+    ]);
     expect(scan.storeInfoList?.[0].completePrizeDetailVoList?.[0]).toMatchObject({ prizeClaimFormId: 'cf2', distributionStatus: 'notDistributed' });
   });
 });

@@ -5,7 +5,7 @@
  */
 import { on, num, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
-import { figure, maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
+import { figure, seedTime, maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
 import { discountOf, whitePriceOf } from '../seed/activities';
 import {
   challengeById,
@@ -25,7 +25,7 @@ import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
 import { trophyGains } from '../seed/trophy';
 import { isShopStaff, metresBetween, shopById, shopInfo, shops } from '../seed/shop';
-import { createOrder, isPaid } from './payment';
+import { closeOrder, createOrder, isPaid } from './payment';
 import { membershipOf } from '../seed/club';
 import { trophies } from '../seed/trophy';
 import { rideBrief, ridesOf } from '../seed/ride';
@@ -79,12 +79,15 @@ function drawInfoOf(c: ChallengeRow) {
   return ld ? { id: ld.id, name: ld.name, cover: ld.cover, channelType: ld.channelType, channelTypeId: ld.channelTypeId, startTime: ld.startTime, endTime: ld.endTime } : null;
 }
 
+const dayText = (days: number | null | undefined) => (days == null ? null : seedTime(days));
+
 function prizeView(p: PrizeRow, uid: number | null) {
   const claim = uid === null ? undefined : claims.find((f) => f.prizeId === p.id && f.uid === uid);
   return {
     id: p.id, name: p.name, image: p.image, logo: p.image, prizeType: p.prizeType, type: p.type, deliveryFee: p.deliveryFee, repertoryNum: p.repertoryNum,
     initialQuantity: p.repertoryNum, winRate: p.winRate, thirdPartyName: p.thirdPartyName, sponsor: p.sponsor, description: `${p.name}，数量有限，先到先得。`,
     prizeClaimFormId: claim?.id ?? null, prizeGetState: claim ? awardState(claim) : 0, prizeGetMethod: p.type, autonymFlag: false,
+    prizeClaimDeadline: dayText(p.claimDeadlineDays), pickupStartTime: dayText(p.pickupStartDays), pickupEndTime: dayText(p.pickupEndDays), scheduledTime: dayText(p.scheduledDays),
   };
 }
 
@@ -176,6 +179,9 @@ async function addDistribution(ctx: Ctx) {
   if (f.uid !== ctx.uid) return noRight('只能领取自己的奖品');
   if (awardState(f) > 0) return fail('该奖品已登记领取方式');
   const p = prizeById(f.prizeId)!;
+  if (p.claimDeadlineDays != null && Date.now() > timeOf(seedTime(p.claimDeadlineDays))) return fail('已超过领奖截止时间');
+  // a retried mail claim closes the unpaid fee order of the earlier one
+  if (f.distribution?.feeOrderNumber && !isPaid(f.distribution.feeOrderNumber)) closeOrder(f.distribution.feeOrderNumber);
   const method = body.distributionMethod;
   const pick = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, body[k] ?? null]));
   let d: ClaimRow['distribution'];

@@ -34,7 +34,7 @@ function track(ctx: Ctx) {
   if (com === 'shunfeng' && (ctx.query.get('mobile') ?? '').slice(-4) !== phone.slice(-4)) {
     return { message: '请输入正确的收件人手机号', nu: num, ischeck: '0', com, status: '408', state: '0', condition: null, data: [] };
   }
-  const steps = ['【深圳市】已揽收', '【深圳市】已发出，下一站【杭州转运中心】', '【杭州市】到达【杭州转运中心】', '【杭州市】派送中，快递员 王师傅 正在为您派件', '【杭州市】已签收，签收人：本人'];
+  const steps = ['【深圳市】已揽收', '【深圳市】已发出，下一站【杭州转运中心】', '【杭州市】到达【杭州转运中心】', '【杭州市】派送中，快递员 王师傅 正在为您派件，电话13800138000，进度 https://www.example.com/track/abcdefghijklmnop', '【杭州市】已签收，签收人：本人'];
   const data = steps.map((context, i) => ({ time: timeText(parcel.sent + (i + 1) * 14 * HOUR), ftime: timeText(parcel.sent + (i + 1) * 14 * HOUR), context, status: i === 4 ? '签收' : '在途', statusCode: i === 4 ? '3' : '0' })).reverse();
   return { message: 'ok', nu: num, ischeck: '1', com, status: '200', state: '3', condition: 'F00', data };
 }

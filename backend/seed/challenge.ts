@@ -62,6 +62,11 @@ export interface PrizeRow extends Record<string, unknown> {
   thirdPartyName: string | null;
   sponsor: string;
   storeIds: string[];
+  /** Days from the seed time; null: none. */
+  claimDeadlineDays?: number | null;
+  pickupStartDays?: number | null;
+  pickupEndDays?: number | null;
+  scheduledDays?: number | null;
 }
 
 export interface ChallengeSignUpRow extends Record<string, unknown> {
@@ -155,8 +160,25 @@ function seedChallenges(): ChallengeRow[] {
       overRangeTips: '本挑战仅限西湖骑行俱乐部会员参加',
       description: '俱乐部会员专属冬训挑战，累计骑行 100 公里。',
     },
+    {
+      ...common, id: 'ch5', title: '双十二骑行嘉年华', titleEn: 'Ride Carnival', logo: pic('challenge-distance'), headBg: pic('banner-2'),
+      mileageTarget: 100000, altitudeTarget: 0, price: 0, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: null,
+      description: '嘉年华期间累计骑行 100 公里，奖品丰富：邮寄、到店领取与会员权益。',
+    },
   ];
 }
+
+const CARNIVAL: [string, string, number, Partial<PrizeRow>][] = [
+  ['pz21', '嘉年华骑行水壶', 1, { deliveryFee: 8 }],
+  ['pz22', '嘉年华贴纸套装', 1, {}],
+  ['pz23', '嘉年华骑行帽', 3, { storeIds: ['shop1', 'shop2', 'shop7', 'shop8'] }],
+  ['pz24', '嘉年华车铃', 2, { storeIds: ['shop1'] }],
+  ['pz25', '嘉年华头巾', 2, { storeIds: ['shop1'] }],
+  ['pz26', '嘉年华骑行服', 1, {}],
+  ['pz27', '嘉年华护膝', 1, {}],
+  ['pz28', '音乐会员季卡', 4, { thirdPartyName: '音乐平台' }],
+  ['pz29', '嘉年华码表支架', 1, { claimDeadlineDays: -1 }],
+];
 
 const prize = (id: string, ownerId: string, name: string, image: string, prizeType: number, type: number, extra: Partial<PrizeRow> = {}): PrizeRow => ({
   id, ownerId, name, image, prizeType, type, deliveryFee: 0, repertoryNum: 200, winRate: 0, thirdPartyName: null, sponsor: '骑友单车', storeIds: [], ...extra,
@@ -170,6 +192,9 @@ export const prizes = table<PrizeRow>('prizes', () => [
   prize('pz5', 'ld1', '骑行手套', pic('prize-gloves'), 1, 2, { winRate: 30, storeIds: ['shop1'], repertoryNum: 20 }),
   prize('pz6', 'ld1', '骑行水壶', pic('prize-bottle'), 1, 1, { winRate: 40, repertoryNum: 50 }),
   prize('pz7', 'ld2', '尾灯一个', pic('prize-lamp'), 1, 2, { winRate: 50, storeIds: ['shop1', 'shop2'] }),
+  prize('pz15', 'ch2', '骑行袜一双', pic('prize-gloves'), 0, 2, { storeIds: ['shop2'] }),
+  // the carnival: one prize of each kind and state for the demo rider
+  ...CARNIVAL.map(([id, name, type, extra]) => prize(id, 'ch5', name, pic(type === 4 ? 'banner-1' : 'prize-bottle'), 0, type, { claimDeadlineDays: 10, pickupStartDays: -1, pickupEndDays: 20, scheduledDays: 12, ...extra })),
 ]);
 
 export const challenges = table<ChallengeRow>('challenges', seedChallenges);
@@ -183,6 +208,8 @@ export const challengeSignUps = table<ChallengeSignUpRow>('challengeSignUps', ()
       out.push({ id: `cs${out.length + 1}`, challengeId: c, uid, orderNumber: null, joinTime: seedTime(-figure(`cj:${c}:${uid}`, 3, 18)), confirmed: false, punched: c === 'ch3' && i < 3 ? ['pc1'] : [] });
     }
   }
+  // the demo rider and a rider without an address have completed the carnival
+  for (const uid of [FIRST_UID, FIRST_UID + 6]) out.push({ id: `cs${out.length + 1}`, challengeId: 'ch5', uid, orderNumber: null, joinTime: seedTime(-15), confirmed: true, punched: [] });
   if (!out.some((s) => s.challengeId === 'ch1' && s.uid === FIRST_UID)) {
     out.push({ id: `cs${out.length + 1}`, challengeId: 'ch1', uid: FIRST_UID, orderNumber: null, joinTime: seedTime(-15), confirmed: false, punched: [] });
   }
@@ -203,6 +230,9 @@ export const draws = table<DrawRow>('luckyDrawDraws', () => [
   { id: 2, luckyDrawId: 'ld1', uid: FIRST_UID + 5, prizeId: 'pz5', time: seedTime(-1) },
 ]);
 
+const NO_DISTRIBUTION: DistributionRow = { method: 0, shopId: null, fields: {}, distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null };
+const MAILED = { shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号 3 幢 502', postCode: '310012', userShoppingAddressId: 1 };
+
 export const claims = table<ClaimRow>('prizeClaims', () => [
   { id: 'cf1', uid: FIRST_UID, prizeId: 'pz1', createTime: seedTime(-3), distribution: null },
   {
@@ -210,6 +240,17 @@ export const claims = table<ClaimRow>('prizeClaims', () => [
     distribution: { method: 2, shopId: 'shop1', fields: { nickname: '山路小飞侠', userMobile: '13900000001' }, distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null },
   },
   { id: 'cf3', uid: FIRST_UID + 5, prizeId: 'pz5', createTime: seedTime(-1), distribution: null },
+  // the same rider's second shop, which is not the demo rider's
+  { id: 'cf4', uid: FIRST_UID + 2, prizeId: 'pz15', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop2', fields: { nickname: '山路小飞侠', userMobile: '13900000001' } } },
+  ...['pz21', 'pz22', 'pz23', 'pz28', 'pz29'].map((prizeId) => ({ id: `cf-${prizeId}`, uid: FIRST_UID, prizeId, createTime: seedTime(-2), distribution: null })),
+  { id: 'cf-pz24', uid: FIRST_UID, prizeId: 'pz24', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop1', fields: { nickname: '骑友10001' } } },
+  {
+    id: 'cf-pz25', uid: FIRST_UID, prizeId: 'pz25', createTime: seedTime(-3),
+    distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop1', fields: {}, distributionStatus: 2, distributionUid: FIRST_UID + 8, distributionTime: seedTime(-1) },
+  },
+  { id: 'cf-pz26', uid: FIRST_UID, prizeId: 'pz26', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED, postCompany: '圆通速递', postCompanyCode: 'yuantong', postNum: 'YT7788990011' } },
+  { id: 'cf-pz27', uid: FIRST_UID, prizeId: 'pz27', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED } },
+  ...['pz21', 'pz22'].map((prizeId) => ({ id: `cf-${prizeId}-b`, uid: FIRST_UID + 6, prizeId, createTime: seedTime(-2), distribution: null })),
 ]);
 
 export const challengeById = (id: string | null | undefined) => (id ? challenges.find((c) => c.id === id) : undefined);
