@@ -21,7 +21,12 @@ describe('developer tools', () => {
 describe('update check', () => {
   it('offers a newer version once, and not again after "跳过"', async () => {
     const { page, logs } = await openApp();
-    await page.waitForFunction(() => !!window.__standIn);
+    // the first start's own check (after its first frame) has had its answer: no newer version yet
+    const checked = () => {
+      const asked = logs.findIndex((l) => l.includes('/update/appUpdate/checkUpdateHome'));
+      return asked >= 0 && logs.slice(asked + 1).some((l) => l.startsWith('原始的网络请求响应'));
+    };
+    await expect.poll(checked).toBe(true);
     await page.evaluate(() =>
       window.__standIn!.insert('appVersions', {
         id: '2', versionCode: 2, versionName: '1.1.0', updateContent: '1. 骑行记录页更流畅', updateLev: 0, apkDownloadUrl: '/?version=1.1.0', iosUrl: null,

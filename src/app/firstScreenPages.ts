@@ -13,11 +13,12 @@ export interface PreloadablePage<P> {
   /** Starts loading the page's module (once); a failed load may be started again. */
   preload(): Promise<void>;
   /**
-   * Renders nothing until the module is there, then the page. No Suspense:
-   * React would hold a page that resolves after its fallback back by up to
-   * 300 ms. The page is shown in a transition, so the browser draws it before
-   * the page's mount effects (dialogs, requests) run, instead of in one long
-   * task with them. A failed load is thrown to the error boundary.
+   * Renders the page at once when its module is there, else nothing until it
+   * is. No Suspense: React would hold a page that resolves after its fallback
+   * back by up to 300 ms. A page that arrives later is shown in a transition,
+   * so the browser draws it before the page's mount effects (requests) run,
+   * instead of in one long task with them. A failed load is thrown to the
+   * error boundary.
    */
   Page: ComponentType<P>;
 }
@@ -38,7 +39,8 @@ export function preloadablePage<M, K extends keyof M>(load: () => Promise<M>, ex
     return loading;
   };
   function Page(props: object) {
-    const [state, setState] = useState<{ page: AnyComponent | null; error?: unknown }>({ page: null });
+    // a module loaded before the root asks for it (the usual case) is drawn in the root's own render
+    const [state, setState] = useState<{ page: AnyComponent | null; error?: unknown }>(() => ({ page: loaded }));
     useEffect(() => {
       if (state.page) return;
       let live = true;
