@@ -20,6 +20,16 @@ async function overflow(dialog: Locator) {
 
 const unclipped = { pastPopup: 0, pastScreen: 0, sideways: false };
 
+/** The tappable things on screen smaller than 44 px either way (antd-mobile's tab titles aside: their tab bar is the target). */
+const smallTargets = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('button, a, [role="button"], [role="checkbox"], [role="tab"]')]
+      .filter((el) => !el.closest('[aria-hidden="true"], [inert]') && !el.classList.contains('adm-tabs-tab'))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0 && (r.width < 44 || r.height < 44))
+      .map(({ el, r }) => `${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12)} ${Math.round(r.width)}x${Math.round(r.height)}`),
+  );
+
 describe('the chrome', () => {
   it.each([320, 390])('shows both privacy dialogs whole on a %i px wide screen', async (width) => {
     const { page } = await openApp({ storage: quiet() });
@@ -101,5 +111,15 @@ describe('the chrome', () => {
     };
     await expect.poll(side).toBeGreaterThanOrEqual(44);
     expect(await arrow.locator('svg path').getAttribute('d')).toBe('M13 3 6 10l7 7');
+  });
+
+  it('gives every tappable thing of the login page and the guest feed a 44 px hit area', async () => {
+    const { page } = await openApp({ storage: quiet() });
+    await agreeToPrivacy(page);
+    await page.getByLabel('手机号').waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+    await page.getByText('随便看看').click();
+    await page.locator('.kivo-feed-card').first().waitFor();
+    expect(await smallTargets(page)).toEqual([]);
   });
 });

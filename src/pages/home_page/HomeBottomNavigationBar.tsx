@@ -18,7 +18,7 @@ import { meTabVisited, useMeTabVisited } from './meTab';
 import { NavIcon, RideIcon } from './navIcons';
 import { presentRide } from './ridePage';
 import { PERSONAL_TAB } from './tabPages';
-import { colors } from '@/theme';
+import { colors, hitArea } from '@/theme';
 
 const ACCENT = colors.accent;
 
@@ -62,7 +62,7 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
       role="tab"
       aria-selected={p.selected}
       onClick={p.onTap}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, border: 0, background: 'none', padding: '0 8px' }}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: hitArea, minHeight: hitArea, border: 0, background: 'none', padding: '0 8px' }}
     >
       <NavIcon name={p.icon} selected={p.selected} />
       <span style={{ fontSize: 10, fontWeight: 400, color: p.selected ? ACCENT : colors.dark }}>{p.label}</span>

@@ -13,7 +13,7 @@ import { roundUnderlineTabsProps } from '@/widgets/TabIndicator';
 import { FollowWidget } from './FollowWidget';
 import { RecommendWidget } from './RecommendWidget';
 import './index.css';
-import { colors } from '@/theme';
+import { colors, hitTarget, hitArea } from '@/theme';
 
 const TABS = ['动态', '关注'] as const;
 const PAGE_MS = 300;
@@ -29,7 +29,8 @@ function scan(): void {
   });
 }
 
-const iconButton: CSSProperties = { display: 'inline-flex', padding: 4, background: 'none', border: 0 };
+// 22 px icons in 44 px hit areas, laid out as the 30 px boxes they were
+const iconButton: CSSProperties = { ...hitTarget, margin: -7, padding: 0, background: 'none', border: 0 };
 
 export function IndexTwoPage() {
   const [page, setPage] = useState(0);
@@ -63,15 +64,15 @@ export function IndexTwoPage() {
         <button type="button" aria-label="扫一扫" onClick={scan} style={iconButton}>
           <FeedIcon name="icon_scan" size={22} />
         </button>
-        <button type="button" aria-label="找骑友" onClick={() => LoginUtils.setILogin(() => void openRiderSearch())} style={{ ...iconButton, marginLeft: 12 }}>
+        <button type="button" aria-label="找骑友" onClick={() => LoginUtils.setILogin(() => void openRiderSearch())} style={{ ...iconButton, marginLeft: 12 - 7 }}>
           <FeedIcon name="icon_add_follow" size={22} />
         </button>
         <button
           type="button"
           onClick={() => void publish()}
-          style={{ marginLeft: 12, height: 25, padding: '0 10px', fontSize: 13, color: colors.white, background: ORANGE, border: 0, borderRadius: 6 }}
+          style={{ ...hitTarget, margin: `${(25 - hitArea) / 2}px 0 ${(25 - hitArea) / 2}px ${12 - 7}px`, padding: 0, background: 'none', border: 0 }}
         >
-          发布
+          <span style={{ height: 25, lineHeight: '25px', padding: '0 10px', fontSize: 13, color: colors.white, background: ORANGE, borderRadius: 6 }}>发布</span>
         </button>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppGlobals } from '@/state/appState';
 import { offAllNamed, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
-import { colors } from '@/theme';
+import { colors, hitTarget } from '@/theme';
 
 // a release build leaves the developer tools out altogether
 const DeveloperToolsPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
@@ -19,7 +19,7 @@ function LoginHead() {
   );
 }
 
-const action = { border: 0, background: 'none', fontSize: 14, color: colors.dark, padding: '0 8px' } as const;
+const action = { ...hitTarget, border: 0, background: 'none', fontSize: 14, color: colors.dark, padding: '0 8px' } as const;
 
 export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { content: ReactNode; onTapBackground: () => void; onBrowse: () => void }) {
   return (

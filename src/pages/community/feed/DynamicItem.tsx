@@ -120,7 +120,7 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
   return (
     <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={{ background: colors.white, padding: '15px 15px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div className="kivo-feed-creator" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span role="button" aria-label="头像" onClick={inner(avatarTap)}>
+        <span role="button" aria-label="头像" onClick={inner(avatarTap)} style={{ ...hitTarget, margin: (40 - hitArea) / 2 }}>
           <Avatar user={creator} size={40} placeholder="img_placeholder_bg" />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
