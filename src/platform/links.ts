@@ -61,6 +61,9 @@ export const DeeplinkUtils = {
   },
 };
 
+/** The channel the app's tabs pass app links on. */
+const TAB_CHANNEL = 'kivo-app-links';
+
 export const AppLinks = {
   /** A native shell (or a test) hands an incoming link to the app. */
   deliver(link: string): void {
@@ -72,11 +75,22 @@ export const AppLinks = {
    */
   listen(fn: Listener<string>): () => void {
     const stop = links.listen(fn);
+    // Links that another tab of the app received (a binding finished in a tab of its own).
+    const tabs = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(TAB_CHANNEL);
+    if (tabs) tabs.onmessage = (e: MessageEvent) => typeof e.data === 'string' && fn(e.data);
     if (typeof location !== 'undefined' && location.pathname !== '/' && location.pathname !== '/index.html') {
       const initial = location.href;
+      if (location.pathname === '/bind/result' && tabs) {
+        // A tab opened only to carry a binding result hands it to the app's tab and closes.
+        new BroadcastChannel(TAB_CHANNEL).postMessage(initial);
+        window.close();
+      }
       setTimeout(() => fn(initial), 0);
     }
-    return stop;
+    return () => {
+      stop();
+      tabs?.close();
+    };
   },
 };
 

@@ -18,8 +18,20 @@ import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { AuthorizationLogic, RANGES, authResultAction, isAllowedAuthAddress, isGarmin, withoutQuery, type EquipmentType } from './equipmentLogic';
 import { PlatformMark } from './PlatformMark';
 
-/** Whether the host opens addresses outside the app (a native shell); the browser keeps them in the app unless a test says so. */
-export const authOpening = { outside: false };
+declare global {
+  interface Window {
+    /** The demo or a test lets the browser open authorisation pages in a tab of their own. */
+    __kivoAuthOutside?: boolean;
+  }
+}
+
+/** Whether the host opens addresses outside the app (a native shell); the browser keeps them in the app unless a test or the demo says so. */
+export const authOpening = {
+  outside: false,
+  opensOutside(): boolean {
+    return authOpening.outside || (typeof window !== 'undefined' && window.__kivoAuthOutside === true);
+  },
+};
 
 function SelectTag({ label, selected, onTap }: { label: string; selected: string; onTap: () => void }) {
   const on = label === selected;
@@ -85,7 +97,7 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
       return;
     }
     pending.current = true;
-    if (authOpening.outside) {
+    if (authOpening.opensOutside()) {
       window.open(address, '_blank', 'noopener');
       return;
     }
