@@ -25,9 +25,9 @@ describe('competition sign-up', () => {
     // early bird 259 - code 50, two jerseys at the early-bird 169, one bottle at 49
     expect((await api().queryByOrderNumber(orderNumber)).result).toMatchObject({ orderType: 1, totalPrice: 259 - 50 + 2 * 169 + 49, paymentStatus: 1 });
     const groups = async () => (await api().getRaceJoinedGroup(1)).result!.records!.map((g) => g.groupId);
-    expect(await groups()).toEqual(['race2g1']);
+    expect(await groups()).toEqual(['race6g1', 'race2g1']);
     markOrderPaid(orderNumber);
-    expect(await groups()).toEqual(['race2g1', 'race1g1']);
+    expect(await groups()).toEqual(['race6g1', 'race2g1', 'race1g1']);
     const detail = (await api().queryRegistrationRecordDetail('race1')).result!;
     expect(detail.groupInfoList?.[0].registrationRecord?.idNumber).toMatch(/^\d{3}\*+\d{4}$/);
     expect(detail.raceMainOrderList?.[0].productOrderList).toHaveLength(2);

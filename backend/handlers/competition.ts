@@ -60,7 +60,7 @@ function groupView(r: RaceRow, g: RaceGroupRow, viewer: number | null) {
   return {
     id: g.id, activitiesRaceId: r.id, name: g.name, meter: g.meter, totalMeter: g.meter * g.laps, climb: g.climb, totalClimb: g.climb * g.laps, laps: g.laps, level: g.level,
     degreeOfDifficulty: g.level, points: 0, price: g.price, earlyBirdPrice: g.earlyBirdPrice, earlyBirdEndTime: g.earlyBirdPrice !== null ? r.earlyBirdEndTime : null,
-    allowRepeatRegistration: '0', ageLimit: g.ageLimit, mutex: 1, sexLimit: g.sexLimit, startTime: r.raceStartTime, endTime: r.raceEndTime,
+    allowRepeatRegistration: '0', ageLimit: g.ageLimit, mutex: g.mutex, sexLimit: g.sexLimit, startTime: r.raceStartTime, endTime: r.raceEndTime,
     inspectionTime: r.raceStartTime, description: `${g.name}：单圈 ${g.meter / 1000} 公里，共 ${g.laps} 圈。`, longImgUrl: r.longImgUrl, thumbnailImg: r.logoUrl,
     numberPlateBg: r.longImgUrl, registed: !!entryOf(r.id, viewer)?.groups.some((x) => x.groupId === g.id), hasAvgApdList: g.avgSpeeds.length > 0,
     activitiesRaceGroupRoute: routeOf(r, g),
@@ -70,12 +70,12 @@ function groupView(r: RaceRow, g: RaceGroupRow, viewer: number | null) {
 function raceView(r: RaceRow, viewer: number | null) {
   return {
     id: r.id, title: r.title, titleEn: r.titleEn, location: r.location, logoUrl: r.logoUrl, longImgUrl: r.longImgUrl, wxMiniShareImg: r.longImgUrl,
-    description: r.description, richTextDescription: `<p>${r.description}</p>`, richTextLiabilityWaiver: '<p>参赛者须年满 16 周岁，身体健康，购买赛事保险。</p>',
+    description: r.description, richTextDescription: `<p>${r.description}</p>`, richTextLiabilityWaiver: r.waiver ?? '<p>参赛者须年满 16 周岁，身体健康，购买赛事保险。</p>',
     registrationStartTime: r.registrationStartTime, registrationEndTime: r.registrationEndTime, raceStartTime: r.raceStartTime, raceEndTime: r.raceEndTime,
     status: raceStatus(r), hasProduct: raceProducts.filter((p) => p.raceId === r.id).length > 0,
     registeredUserHeadUrls: entriesOf(r.id).slice(0, 8).map((e) => riderFace(e.uid)),
     activitiesRaceGroups: r.groups.map((g) => groupView(r, g, viewer)),
-    activitiesRaceSponsorLogo: [{ id: `${r.id}-sp`, raceId: r.id, sponsorName: '骑友单车', logoUrlLarge: r.logoUrl, logoUrlMedium: r.logoUrl, logoUrlSmall: r.logoUrl }],
+    activitiesRaceSponsorLogo: r.sponsor === false ? [] : [{ id: `${r.id}-sp`, raceId: r.id, sponsorName: '骑友单车', logoUrlLarge: r.logoUrl, logoUrlMedium: r.logoUrl, logoUrlSmall: r.logoUrl }],
   };
 }
 

@@ -18,6 +18,8 @@ export interface RaceGroupRow {
   ageLimit: number;
   maxPeople: number;
   avgSpeeds: string[];
+  /** Groups sharing a value exclude each other; null shares with every other null. */
+  mutex: number | null;
 }
 
 export interface RaceRow extends Record<string, unknown> {
@@ -36,6 +38,9 @@ export interface RaceRow extends Record<string, unknown> {
   superaddEndTime: string;
   start: [number, number];
   groups: RaceGroupRow[];
+  /** A race without a waiver or a sponsor leaves them out. */
+  waiver?: string;
+  sponsor?: boolean;
 }
 
 export interface SkuRow {
@@ -107,8 +112,16 @@ export const RESULT_TYPES = [
   { id: 'rt2', name: '爬坡段', type: 'segment' },
 ];
 
-const g = (id: string, name: string, km: number, climb: number, laps: number, price: number, early: number | null, sexLimit: string, avgSpeeds: string[]): RaceGroupRow => ({
-  id, name, meter: km * 1000, climb, laps, level: laps > 1 ? 3 : 2, price, earlyBirdPrice: early, sexLimit, ageLimit: 16, maxPeople: 300, avgSpeeds,
+const g = (id: string, name: string, km: number, climb: number, laps: number, price: number, early: number | null, sexLimit: string, avgSpeeds: string[], mutex: number | null = 1): RaceGroupRow => ({
+  id, name, meter: km * 1000, climb, laps, level: laps > 1 ? 3 : 2, price, earlyBirdPrice: early, sexLimit, ageLimit: 16, maxPeople: 300, avgSpeeds, mutex,
+});
+
+/** More races to fill a second page, one of each phase on the clock of the seed. */
+const phaseRace = (n: number, title: string, regStart: number, regEnd: number, race: number, extra: Partial<RaceRow> = {}): RaceRow => ({
+  id: `race${n}`, title, titleEn: '', location: '江苏省南京市玄武湖公园', logoUrl: pic(`logo-${(n % 4) + 1}`), longImgUrl: pic('race-island'),
+  description: `${title}，欢迎骑友报名参赛。`, registrationStartTime: regStart < 1 && regStart > 0 ? seedTime(0, Math.round(regStart * 24)) : seedTime(regStart),
+  registrationEndTime: seedTime(regEnd), raceStartTime: seedTime(race, 8), raceEndTime: seedTime(race, 12), earlyBirdEndTime: null, superaddEndTime: seedTime(regEnd),
+  start: [32.07, 118.79], groups: [g(`race${n}g1`, '公开组', 60, 500, 1, 129, null, '不限', ['30km/h 以上', '30km/h 以下'])], ...extra,
 });
 
 export const races = table<RaceRow>('races', () => [
@@ -130,6 +143,25 @@ export const races = table<RaceRow>('races', () => [
     earlyBirdEndTime: null, superaddEndTime: seedTime(-35), start: [22.5190, 113.9420],
     groups: [g('race2g1', '精英组', 3.2, 20, 15, 199, null, '不限', ['40km/h 以上', '40km/h 以下'])],
   },
+  phaseRace(3, '玄武湖夜骑赛', 0.2, 12, 20),
+  phaseRace(4, '太湖环湖骑行挑战赛', 10, 30, 40),
+  phaseRace(5, '紫金山爬坡赛', -20, -2, 5),
+  phaseRace(6, '长江大桥公益骑行', -5, 15, 25, {
+    waiver: '', sponsor: false,
+    groups: [
+      g('race6g1', '公开组', 60, 500, 1, 129, null, '不限', ['30km/h 以上', '30km/h 以下'], 1),
+      g('race6g2', '精英组', 90, 900, 1, 159, null, '不限', ['35km/h 以上', '35km/h 以下'], 1),
+      g('race6g3', '青年组', 40, 300, 1, 99, null, '不限', ['28km/h 以上', '28km/h 以下'], 2),
+      g('race6g4', '亲子体验组', 10, 50, 1, 59, null, '不限', [], null),
+      g('race6g5', '桥面绕圈组', 0, 0, 3, 79, null, '不限', [], 3),
+    ],
+  }),
+  phaseRace(7, '秦淮河城市绕圈赛', -3, 9, 14),
+  phaseRace(8, '溧水山地越野赛', 3, 18, 26),
+  phaseRace(9, '老山森林公路赛', -40, -20, -10),
+  phaseRace(10, '高淳慢城骑行节', -2, 6, 12),
+  phaseRace(11, '六合茉莉花骑游', -30, -8, 3),
+  phaseRace(12, '江宁环湖公路赛', -90, -70, -60),
 ]);
 
 const sizes = ['M', 'L', 'XL'];
@@ -152,17 +184,22 @@ export const raceProducts = table<ProductRow>('raceProducts', () => [
   },
 ]);
 
-export const raceEntries = table<RaceEntryRow>('raceEntries', () =>
-  Array.from({ length: 24 }, (_, i) => ({
+export const raceEntries = table<RaceEntryRow>('raceEntries', () => [
+  // the demo rider is registered in an open race too
+  {
+    id: 're-demo-race6', raceId: 'race6', uid: FIRST_UID, orderNumber: null, userBikeId: null,
+    groups: [{ groupId: 'race6g1', avgSpdId: 'race6g1-s1', discountCode: null, paymentAmount: 129 }], products: [], raceNumber: 'C018', createTime: seedTime(-3),
+  },
+  ...Array.from({ length: 24 }, (_, i) => ({
     id: `re${i + 1}`, raceId: 'race2', uid: FIRST_UID + i, orderNumber: null, userBikeId: null,
     groups: [{ groupId: 'race2g1', avgSpdId: i % 2 ? 'race2g1-s1' : 'race2g1-s0', discountCode: null, paymentAmount: 199 }],
     products: i === 0 ? [{ skuId: 'sku3-0', productId: 'pr3', quantity: 1, paymentAmount: 69, postCompany: '顺丰速运', postCompanyCode: 'shunfeng', postNum: 'SF1402358917263' }] : [],
     raceNumber: `A${String(101 + i)}`, createTime: seedTime(-40 + (i % 5)),
   })),
-);
+]);
 
 export const raceResults = table<ResultRow>('raceResults', () =>
-  raceEntries.all().flatMap((e) =>
+  raceEntries.filter((e) => e.raceId === 'race2').flatMap((e) =>
     RESULT_TYPES.map((t) => ({
       raceId: 'race2', groupId: 'race2g1', resultTypeId: t.id, uid: e.uid,
       // the first seeded rider finished second overall
