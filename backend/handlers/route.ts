@@ -15,6 +15,8 @@ import {
 const required = { auth: 'required' } as const;
 const pageOf = <T,>(ctx: Ctx, list: T[], size = 20) => slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), size));
 const myPasses = (uid: number) => passes.filter((p) => p.uid === uid).sort((a, b) => b.checkinTime - a.checkinTime);
+/** A rider's passes on one segment, fastest first (the segment page asks for the best two). */
+const fastestFirst = (list: PassRow[]) => [...list].sort((a, b) => a.routeSecond - b.routeSecond || a.checkinTime - b.checkinTime);
 const ridden = (uid: number) => allSegments().filter((d) => myPasses(uid).some((p) => p.routeId === d.routeId));
 
 function ranking(ctx: Ctx, board: PassRow[]) {
@@ -37,7 +39,7 @@ export const handlers = [
   ...on('get', 'kivo', '/route/more/query/getUserRouteCheckinInfo', (ctx) => {
     const routeId = ctx.query.get('routeId');
     const list = myPasses(ctx.me).filter((p) => routeId === null || p.routeId === num(routeId));
-    return pageOf(ctx, list).map(passRecord);
+    return pageOf(ctx, routeId === null ? list : fastestFirst(list)).map(passRecord);
   }, required),
   ...on('get', 'kivo', '/route/more/query/getUserRouteCheckinInfoByPostRide', (ctx) => {
     const def = segmentDef(num(ctx.query.get('routeId')));

@@ -6,7 +6,7 @@
  */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
-import { FIRST_UID, riderById } from './riders';
+import { DEMO_UID, FIRST_UID, riderById } from './riders';
 import { RIDE_SPOTS, rideStreams, trackPicture, type RideSpec } from './rideStreams';
 import { rides, rideData, type RideRow } from './ride';
 
@@ -19,11 +19,13 @@ interface SegmentDef {
   to: number;
   verifyType: number;
   district: string;
+  /** The segment was measured without altitudes: its altitude path is empty. */
+  noAltitude?: boolean;
 }
 
 const SEGMENTS: readonly SegmentDef[] = [
   { routeId: 301, routeName: '北山路-杨公堤环湖段', spot: 0, from: 0.05, to: 0.4, verifyType: 1, district: '西湖区' },
-  { routeId: 302, routeName: '龙井问茶爬坡', spot: 0, from: 0.45, to: 0.62, verifyType: 1, district: '西湖区' },
+  { routeId: 302, routeName: '龙井问茶爬坡', spot: 0, from: 0.45, to: 0.62, verifyType: 1, district: '西湖区', noAltitude: true },
   { routeId: 303, routeName: '奥森南园一圈', spot: 1, from: 0.1, to: 0.55, verifyType: 1, district: '朝阳区' },
   { routeId: 304, routeName: '深圳湾公园海滨段', spot: 2, from: 0.2, to: 0.6, verifyType: 0, district: '南山区' },
   { routeId: 305, routeName: '锦城绿道桂溪段', spot: 3, from: 0.3, to: 0.7, verifyType: 0, district: '高新区' },
@@ -93,7 +95,31 @@ function seedPasses(): PassRow[] {
       });
     }
   }
+  extraPasses(out);
   return out;
+}
+
+/**
+ * Passes added after the first draw (which stays as it was): the demo rider's
+ * app-drawn ride rides the first segment a second time, and more riders fill
+ * every ranking past one page of 20.
+ */
+function extraPasses(out: PassRow[]): void {
+  const r = rng(137);
+  const drawn = rides.all().find((x) => x.uid === DEMO_UID && x.noCover && x.spec?.spot === SEGMENTS[0].spot);
+  const first = drawn && out.find((p) => p.postRideId === drawn.postRideId && p.routeId === SEGMENTS[0].routeId);
+  if (first) out.push({ ...first, id: out.length + 1, rideCheckinTime: 2, routeSecond: first.routeSecond + 37, checkinTime: first.checkinTime + 25 * 60_000 });
+  for (const def of SEGMENTS) {
+    const meter = segmentShape(def).meter;
+    for (let uid = FIRST_UID + 1; uid < FIRST_UID + 40; uid++) {
+      if (out.some((p) => p.routeId === def.routeId && p.uid === uid)) continue;
+      const kmh = 16 + r.next() * 18;
+      out.push({
+        id: out.length + 1, routeId: def.routeId, uid, postRideId: 0, rideCheckinTime: 1,
+        routeSecond: Math.round(meter / (kmh / 3.6)), checkinTime: SEED_NOW - r.int(0, 60) * 86_400_000,
+      });
+    }
+  }
 }
 
 export const passes = table<PassRow>('routePasses', seedPasses);
@@ -139,7 +165,7 @@ export function segmentRecord(def: SegmentDef, viewer: number | null) {
     routeId: def.routeId, routeName: def.routeName, province: city.province, city: city.city, district: def.district,
     location: `${shape.points[0][1]},${shape.points[0][0]}`, coverImg: picture, squareCoverImg: picture, lightCoverImg: picture, lightSquareCoverImg: picture,
     description: `${city.place}经典路段，全长${(shape.meter / 1000).toFixed(2)}公里。`, routeMeter: shape.meter, routeClimb: shape.climb,
-    routeDown: shape.climb, verifyType: def.verifyType, path: JSON.stringify(shape.points), altitudePath: JSON.stringify(shape.alts),
+    routeDown: shape.climb, verifyType: def.verifyType, path: JSON.stringify(shape.points), altitudePath: def.noAltitude ? '' : JSON.stringify(shape.alts),
     downloadUrl: gpxUrl(def.routeId), checkinAmount: board.length, ranking: mine >= 0 ? mine + 1 : 0,
   };
 }
