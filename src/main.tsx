@@ -1,7 +1,6 @@
 import { installLogMasking } from './net/log';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { FilePathUtils } from './util/files';
 import { placeStandInBootImages } from '@/util/bootImages';
 import { preloadFirstScreen } from './app/firstScreenPages';
 import { applyCssVariables, colors } from '@/theme';
@@ -41,8 +40,14 @@ async function boot(): Promise<void> {
   setSystemBars();
   lockPortrait();
   createRoot(document.getElementById('root')!).render(<App />);
-  // The photo picker has no change observer in the browser; the storage folder is set up without waiting.
-  void FilePathUtils.init().catch((e: unknown) => console.log(`storage folder: ${String(e)}`));
+  // The photo picker has no change observer in the browser; the storage folder is set up without waiting,
+  // once the first screen is drawn (the browser idle): the file helpers are not part of that screen.
+  const setUpStorage = () =>
+    void import('./util/files')
+      .then(({ FilePathUtils }) => FilePathUtils.init())
+      .catch((e: unknown) => console.log(`storage folder: ${String(e)}`));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(setUpStorage, { timeout: 2000 });
+  else setTimeout(setUpStorage, 0);
 }
 
 void boot();

@@ -6,7 +6,7 @@
 import { BootImage } from '@/models/config';
 import { loadRecordReaders } from '@/models/json/fields';
 import { BOOTS, SpUtil, VALID_BOOT } from '@/storage/prefs';
-import { appFs, joinPath } from '@/util/files';
+import { appFs, joinPath } from '@/util/filesFs';
 
 /** The app-support folder of the file store (the host side writes below it). */
 export const APP_SUPPORT_FOLDER = '/support';
