@@ -11,6 +11,7 @@ import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { posts } from '@backend/seed/feed';
 import { ridesOf } from '@backend/seed/ride';
+import { buildFit } from '@backend/seed/fitFixture';
 
 const top = (page: Page) => page.locator('.kivo-route:last-child');
 const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
@@ -71,7 +72,7 @@ describe('ride detail', () => {
     expect(await detail.getByLabel('仅自己可见').count()).toBe(0);
     // Another rider's bike card opens the bike as stored with the ride at once.
     await detail.getByTestId('ride-bike-card').locator('.kivo-dynamic-bike').click();
-    await top(page).getByText('BikeSnapshotPage').first().waitFor();
+    await top(page).getByText('骑行车辆').first().waitFor();
   });
 
   it('the own ride shows the markers and segments; a touch on the speed chart marks every card and moves the map marker', async () => {
@@ -122,7 +123,7 @@ describe('ride detail', () => {
     await top(page).getByText('轨迹详情').waitFor();
     // Changed once: the card now opens the stored bike at once.
     await top(page).getByTestId('ride-bike-card').locator('.kivo-dynamic-bike').click();
-    await top(page).getByText('BikeSnapshotPage').first().waitFor();
+    await top(page).getByText('骑行车辆').first().waitFor();
   });
 
   it('the share icon opens "数据分享"; a ride without bike binds one from the sheet', async () => {
@@ -250,9 +251,11 @@ describe('FIT import', () => {
         const tables = (JSON.parse(localStorage.getItem('kivo-stand-in') ?? '{}') as { tables?: Record<string, { fileName: string }[]> }).tables ?? {};
         return (tables.userFitUploads ?? []).map((u) => u.fileName);
       });
-    const share = (files: { path: string; text: string }[]) => page.evaluate((f) => window.__kivoShareFiles!(f), files);
+    const share = (files: { path: string; text?: string; base64?: string }[]) => page.evaluate((f) => window.__kivoShareFiles!(f), files);
+    // A real activity of two minutes (12 June 2026): the stand-in makes a ride of it.
+    const fit = Buffer.from(buildFit(121)).toString('base64');
     await share([
-      { path: '/storage/emulated/0/Download/ride_0612.fit', text: 'FIT-1' },
+      { path: '/storage/emulated/0/Download/ride_0612.fit', base64: fit },
       { path: 'b.fit', text: 'FIT-22' },
       { path: 'RIDE.FIT', text: 'FIT-333' },
     ]);
@@ -285,6 +288,12 @@ describe('FIT import', () => {
     await expect.poll(() => page.locator('.kivo-toast', { hasText: '该文件已上传过，请勿重复上传' }).count()).toBeGreaterThan(0);
     expect(await stored()).toEqual(['ride_0612.fit', 'b.fit', 'c.fit']);
     expect(await sheet.isVisible()).toBe(true);
+
+    // The real activity became a ride: the history lists it under June 2026.
+    await page.goto(new URL('/?launch=/ride/history', page.url()).toString());
+    const june = top(page).locator('[data-month-section="202606"]');
+    await june.locator('[data-month="202606"]').click();
+    await june.locator('.kivo-ride-brief[data-ride-id*="ride_0612.fit"]').getByText(/^06月12日/).waitFor();
   });
 
   it('a visitor gets no sheet', async () => {

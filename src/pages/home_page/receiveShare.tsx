@@ -33,16 +33,21 @@ export function openShareFile(files: readonly SharedFile[]): void {
 
 /**
  * While the stand-in runs, a test or the demo can share files as another app
- * would: `window.__kivoShareFiles([{ path, text }])`.
+ * would: `window.__kivoShareFiles([{ path, text | base64 }])`.
  */
 declare global {
   interface Window {
-    __kivoShareFiles?: (files: { path: string; text?: string }[]) => void;
+    __kivoShareFiles?: (files: { path: string; text?: string; base64?: string }[]) => void;
   }
 }
 if (import.meta.env.VITE_STAND_IN === '1' && typeof window !== 'undefined') {
   window.__kivoShareFiles = (files) =>
-    SharedFiles.deliver(files.map((f) => ({ path: f.path, file: new File([f.text ?? ''], f.path.slice(f.path.lastIndexOf('/') + 1)) })));
+    SharedFiles.deliver(
+      files.map((f) => {
+        const body = f.base64 !== undefined ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)) : (f.text ?? '');
+        return { path: f.path, file: new File([body], f.path.slice(f.path.lastIndexOf('/') + 1)) };
+      }),
+    );
 }
 
 let subscription: (() => void) | null = null;
