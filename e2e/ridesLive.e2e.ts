@@ -128,6 +128,8 @@ describe('live ride', () => {
   it('"骑行设置" shows the defaults and stores every switch; auto pause goes to the recorder at once', async () => {
     const page = await home();
     await openRide(page);
+    // With the sport banner loaded, its picture takes the title's place.
+    await expect.poll(() => top(page).getByText('骑行探索').count()).toBe(0);
     await top(page).getByLabel('骑行设置').click();
     const settings = top(page);
     await settings.getByText('自定义设置').waitFor();
