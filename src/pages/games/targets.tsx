@@ -7,7 +7,7 @@ import type { RouteInfo } from '@/models/route';
 import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
 import { PlaceholderPage } from '@/navigation/PlaceholderPage';
-import { openUserHomePage } from '@/pages/personal/personal/entries';
+import { openPersonalQrcode, openUserHomePage } from '@/pages/personal/personal/entries';
 
 const placeholder = (title: string) => pushPage(createElement(PlaceholderPage, { title }));
 
@@ -29,4 +29,9 @@ export function openRouteMap(_info: RouteInfo): Promise<unknown> {
 /** A rider's home page: another rider's unless it is the signed-in one. */
 export function openRiderHome(uid: number, faceUrl?: string, nick?: string): Promise<unknown> {
   return openUserHomePage({ uid, isOther: uid !== Account.current()?.uid, faceUrl: faceUrl ?? '', nick: nick ?? '' });
+}
+
+/** The rider's identity code carrying a prize pick-up for the shop staff's scan. */
+export function openPickUpCode(prizeClaimFormId: string, challengeId: string): Promise<unknown> {
+  return openPersonalQrcode({ caption: '请出示给门店工作人员扫码', other: { prizeClaimFormId, challengeId } });
 }

@@ -9,12 +9,12 @@ import { createElement, type ReactNode } from 'react';
 import QRCode from 'qrcode';
 import { ActiviesApi } from '@/api/activiesApi';
 import { pushPage } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 import { lazyPage } from '@/navigation/lazyPage';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 
 const UserHomePage = lazyPage(() => import('@/pages/personal/home/UserHomePage'), 'UserHomePage');
+const PhysicalAwardStoreDetailPage = lazyPage(() => import('@/pages/games/challenge/store/PhysicalAwardStoreDetailPage'), 'PhysicalAwardStoreDetailPage');
 
 export interface QrcodeInfo {
   code: string;
@@ -90,8 +90,7 @@ export interface QrScreens {
 
 let screens: QrScreens = {
   userHome: (uid) => createElement(UserHomePage, { uid, isOther: true }),
-  prizeStore: (uid, challengeId) =>
-    createElement(PlaceholderPage, { title: 'PhysicalAwardStoreDetailPage', route: 'PhysicalAwardStoreDetailPage', props: { uid, challengeId } }),
+  prizeStore: (uid, challengeId) => createElement(PhysicalAwardStoreDetailPage, { uid, challengeId }),
 };
 
 /** The pages of other features that scanned codes open. */

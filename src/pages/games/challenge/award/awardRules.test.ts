@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { PrizeInfo } from '@/models/games/prize';
+import { PrizeInfo, RewardDistributionRecord } from '@/models/games/prize';
 import { ShoppingAddress } from '@/models/profile';
 import { distanceText, eventDate, mailClaimBody, maskPhoneNumber, pickupText, shopPoint, splitLinks, storeClaimBody, thirdClaimBody } from './awardRules';
 
 const KEYS = 'address city distributionMethod mobile name nickname phone postCode prizeClaimFormId province remark shopId shoppingName thirdPartyAccount town userMobile userShoppingAddressId'.split(' ');
 const prize = PrizeInfo.create({ id: 'pz', prizeClaimFormId: 'cf9' });
+const wire = (r: RewardDistributionRecord) => JSON.parse(JSON.stringify(RewardDistributionRecord.toJson(r))) as Record<string, unknown>;
 const nulls = (o: Record<string, unknown>) => Object.values(o).filter((v) => v === null).length;
 
 describe('the claim bodies', () => {
   it('write all 17 keys in order', () => {
-    const third = thirdClaimBody(prize, { name: '张三', mobile: '13800000000', thirdNo: 'acc' }) as Record<string, unknown>;
+    const third = wire(thirdClaimBody(prize, { name: '张三', mobile: '13800000000', thirdNo: 'acc' }));
     expect(Object.keys(third)).toEqual(KEYS);
     expect(nulls(third)).toBe(13);
     expect(third.distributionMethod).toBeNull();
     const address = ShoppingAddress.create({ id: 42, shoppingName: '李四', mobile: '139', province: '浙江省', city: '杭州市', town: '西湖区', address: '北山街 1 号', postCode: '310000' });
-    const mail = mailClaimBody(prize, address) as Record<string, unknown>;
+    const mail = wire(mailClaimBody(prize, address));
     expect(Object.keys(mail)).toEqual(KEYS);
     expect([mail.distributionMethod, mail.userShoppingAddressId, mail.prizeClaimFormId, mail.shopId]).toEqual([1, 42, 'cf9', null]);
-    const store = storeClaimBody(prize, 'shop1') as Record<string, unknown>;
+    const store = wire(storeClaimBody(prize, 'shop1'));
     expect(Object.keys(store)).toEqual(KEYS);
     expect([store.distributionMethod, store.shopId, nulls(store)]).toEqual([2, 'shop1', 14]);
   });

@@ -22,12 +22,11 @@ export const THIRD_FIELD_MAX = 13;
 
 /** The claim on an outside platform: name, phone, claim form and account; the method stays null. */
 export const thirdClaimBody = (prize: PrizeInfo, info: ThirdAccountInfo) =>
-  RewardDistributionRecord.toJson(RewardDistributionRecord.create({ name: info.name, phone: info.mobile, prizeClaimFormId: prize.prizeClaimFormId, thirdPartyAccount: info.thirdNo }));
+  RewardDistributionRecord.create({ name: info.name, phone: info.mobile, prizeClaimFormId: prize.prizeClaimFormId, thirdPartyAccount: info.thirdNo });
 
 /** The mail claim (method 1) with the saved address. */
 export const mailClaimBody = (prize: PrizeInfo, a: ShoppingAddress) =>
-  RewardDistributionRecord.toJson(
-    RewardDistributionRecord.create({
+  RewardDistributionRecord.create({
       address: a.address,
       city: a.city,
       distributionMethod: 1,
@@ -38,12 +37,10 @@ export const mailClaimBody = (prize: PrizeInfo, a: ShoppingAddress) =>
       shoppingName: a.shoppingName,
       town: a.town,
       userShoppingAddressId: a.id,
-    }),
-  );
+  });
 
 /** The store claim (method 2) at one shop. */
-export const storeClaimBody = (prize: PrizeInfo, shopId: string) =>
-  RewardDistributionRecord.toJson(RewardDistributionRecord.create({ distributionMethod: 2, prizeClaimFormId: prize.prizeClaimFormId, shopId }));
+export const storeClaimBody = (prize: PrizeInfo, shopId: string) => RewardDistributionRecord.create({ distributionMethod: 2, prizeClaimFormId: prize.prizeClaimFormId, shopId });
 
 const dayOf = (text: string | null | undefined, now = Date.now()) => dotDate(readTime(text) ?? now);
 

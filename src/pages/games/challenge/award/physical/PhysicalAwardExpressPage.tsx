@@ -1,0 +1,144 @@
+/**
+ * "确认收货信息": the mail claim of a physical prize with the saved address,
+ * and its delivery fee paid as an order of type 7 when the prize has one.
+ */
+import { createElement, useEffect, useMemo } from 'react';
+import type { ChallengeDetail } from '@/models/games/challenge';
+import { OrderType, type PaymentMethod } from '@/models/games/payment';
+import type { PrizeInfo } from '@/models/games/prize';
+import { ShoppingAddress } from '@/models/profile';
+import { useCloseRoute, useLogic } from '@/navigation/hooks';
+import { find, isRegistered } from '@/navigation/registry';
+import { pushPage } from '@/navigation/navigator';
+import { UserAddressView } from '@/pages/address/UserAddressContent';
+import { UserAddressPage } from '@/pages/address/UserAddressPage';
+import { UserAddressLogic } from '@/pages/address/userAddressLogic';
+import { PayResultPage } from '@/pages/pay/PayResultPage';
+import { OrderPayment } from '@/platform/pay/orderPay';
+import { colors, spacing, textStyles } from '@/theme';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { Obs, useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { AssetImage, BoxShadowContent, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { isClaimed } from '../../challengeRules';
+import { backToChallengeDetail } from '../../signup/ChallengePayResultPage';
+import { ChallengeRegistrationLogic } from '../../signup/ChallengeRegistrationLogic';
+import { confirmClaim } from '../awardCommon';
+import { PhysicalAwardDetailLogic, prizeTag } from './PhysicalAwardDetailLogic';
+
+export class PhysicalAwardExpressLogic {
+  readonly orderNumber = new Obs('');
+  readonly paymentMethod = new Obs<PaymentMethod>('Weixin');
+  readonly payment = new OrderPayment(OrderType.prizeDeliveryFee);
+  setPaymentMethod(m: PaymentMethod): void {
+    this.paymentMethod.value = m;
+  }
+}
+
+export function PhysicalAwardExpressPayResultPage({ success, challengeId }: { success: boolean; challengeId?: string }) {
+  const close = useCloseRoute();
+  const back = () => {
+    if (!success) {
+      close();
+      return;
+    }
+    backToChallengeDetail();
+    if (challengeId && isRegistered(ChallengeRegistrationLogic, challengeId)) find(ChallengeRegistrationLogic, challengeId).clearCache();
+  };
+  return <PayResultPage paySuccess={success} backText={success ? '返回详情' : '返回订单页面'} onBack={back} />;
+}
+
+function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
+  return (
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+      <AssetImage stem={method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay'} style={{ height: 19 }} />
+      <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
+      <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 15, height: 15 }} />
+    </div>
+  );
+}
+
+export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: ChallengeDetail; prize: PrizeInfo }) {
+  const logic = useMemo(() => new PhysicalAwardExpressLogic(), []);
+  const award = useLogic(PhysicalAwardDetailLogic, prizeTag(prize), () => new PhysicalAwardDetailLogic(prize));
+  const addressLogic = useLogic(UserAddressLogic, undefined, () => new UserAddressLogic());
+  const saved = useObs(addressLogic.remote);
+  const claimedAddress = useObs(award.address);
+  const method = useObs(logic.paymentMethod);
+  const fee = prize.deliveryFee ?? 0;
+  const feeDue = fee > 0;
+  const byRecord = isClaimed(prize);
+  const shown = byRecord ? claimedAddress : addressLogic.isRemoteValid() ? saved : null;
+
+  useEffect(() => logic.payment.watchReturn((paid) => void pushPage(createElement(PhysicalAwardExpressPayResultPage, { success: paid, challengeId: challenge?.id }))), [logic, challenge?.id]);
+
+  const claim = async () => {
+    // a mail claim needs a complete saved address: nothing is sent without one
+    if (!addressLogic.isRemoteValid()) {
+      showToast('请先添加收货地址！');
+      return;
+    }
+    if (!(await confirmClaim('确认领取后，无法修改收货信息，\n 请确认无误后再点击领取。'))) return;
+    let res;
+    try {
+      res = await showLoadingDialogWithFuture(award.addPhysicalRewardAddressRecord(addressLogic.remote.value), { barrierDismissible: false });
+    } catch {
+      return;
+    }
+    if (res.success !== true) {
+      showToast('领取失败！');
+      return;
+    }
+    if (!feeDue) {
+      backToChallengeDetail();
+      return;
+    }
+    logic.orderNumber.value = res.result ?? '';
+    await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
+  };
+
+  return (
+    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+      <PageBar title="确认收货信息" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <b style={textStyles.bodyStrong}>收货信息</b>
+            {shown && ShoppingAddress.isValid(shown) && !byRecord && (
+              <button type="button" onClick={() => void pushPage(createElement(UserAddressPage))} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent }}>
+                修改
+              </button>
+            )}
+          </div>
+          {shown ? (
+            <UserAddressView address={shown} />
+          ) : (
+            <div style={{ textAlign: 'center' }}>
+              <SubmitButton text="添加收货地址" height={36} onTap={() => void pushPage(createElement(UserAddressPage))} />
+            </div>
+          )}
+        </CommonCard>
+        {feeDue && (
+          <>
+            <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span style={textStyles.body}>邮费</span>
+                <b data-testid="delivery-fee" style={{ color: colors.accent }}>¥{fee}</b>
+              </div>
+            </CommonCard>
+            <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+              <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+              <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
+              <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
+            </CommonCard>
+          </>
+        )}
+      </div>
+      {!byRecord && (
+        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <SubmitButton block text={feeDue ? '确认支付并领奖' : '确认领取'} onTap={() => void claim()} />
+        </BoxShadowContent>
+      )}
+    </div>
+  );
+}

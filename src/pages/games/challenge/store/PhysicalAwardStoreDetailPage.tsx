@@ -1,0 +1,152 @@
+/**
+ * "奖励详情" for shop staff: the scanned rider's prizes of a challenge, shop
+ * by shop, and the hand-out of those at the staff member's own shop.
+ */
+import { ActiviesApi } from '@/api/activiesApi';
+import { ActivitiesChallengePrizeDetailRecord, type DistributionDetailVo, type StorePrizeVo } from '@/models/games/challenge';
+import { useLogic } from '@/navigation/hooks';
+import { colors, spacing, textStyles } from '@/theme';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { Obs, useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { showToast } from '@/util/toast';
+import { AssetImage, buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { maskPhoneNumber } from '../award/awardRules';
+import { ChallengeHead } from '../award/awardCommon';
+import { signedInUid } from '../ChallengeDetailLogic';
+import { challengeAsset } from '../challengeAssets';
+
+export class PhysicalAwardStoreDetailLogic {
+  readonly record = new Obs<ActivitiesChallengePrizeDetailRecord>(ActivitiesChallengePrizeDetailRecord.create({}));
+  readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  private readonly api = new ActiviesApi();
+
+  constructor(
+    readonly uid: number,
+    readonly challengeId: string,
+  ) {}
+
+  async refreshData(): Promise<void> {
+    this.loadStatus.value = FitLoadStatus.loading;
+    try {
+      const res = await this.api.queryByQrCodeStr4CurrentShop(this.challengeId, this.uid, signedInUid());
+      if (res.result) this.record.value = res.result;
+      this.loadStatus.value = FitLoadStatus.loadSuccess;
+    } catch (e) {
+      console.log('出错 ', e);
+      this.loadStatus.value = FitLoadStatus.loadError;
+    }
+  }
+
+  distributeChallengeReward(prizeClaimFormId: string) {
+    return this.api.distributeChallengeReward(prizeClaimFormId, signedInUid());
+  }
+}
+
+const box = { width: 110, height: 35, borderRadius: 4, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyles.body } as const;
+
+function PrizeItem({ item, permitted, onHandOut }: { item: DistributionDetailVo; permitted: boolean; onHandOut: () => void }) {
+  const done = item.distributionStatus === 'distributed';
+  const waiting = item.distributionStatus === 'notDistributed';
+  return (
+    <div className="kivo-staff-prize" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs, padding: `${spacing.sm}px 0` }}>
+      {item.image ? <NetImage src={item.image} fit="contain" style={{ height: 100, width: '100%' }} /> : <div style={{ height: 100 }} />}
+      <b style={textStyles.bodyStrong}>{item.name ?? '未知奖品'}×1</b>
+      {done && <span style={{ color: colors.accent }}>已领取</span>}
+      {!done && !permitted && <span style={{ color: colors.dark }}>未领取</span>}
+      {!!item.distributionTime && <span style={{ ...textStyles.small, color: colors.grey }}>领奖时间：{item.distributionTime}</span>}
+      {waiting && permitted && <SubmitButton text="确认发放" height={35} minWidth={110} onTap={onHandOut} />}
+      {waiting && !permitted && <span style={{ ...box, border: `1px solid ${colors.accent}`, color: colors.accent }}>未领取</span>}
+    </div>
+  );
+}
+
+function StoreSection({ vo, onHandOut }: { vo: StorePrizeVo; onHandOut: (item: DistributionDetailVo) => void }) {
+  const shop = vo.storeInfo!;
+  const permitted = vo.hasPermission === true;
+  const group = (icon: string, title: string, items: DistributionDetailVo[] | undefined) =>
+    (items?.length ?? 0) > 0 && (
+      <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+          <AssetImage stem={challengeAsset(icon)} style={{ width: 14, height: 14 }} />
+          <b style={textStyles.bodyStrong}>{title}</b>
+        </div>
+        {items!.map((it, i) => (
+          <PrizeItem key={it.prizeClaimFormId ?? i} item={it} permitted={permitted} onHandOut={() => onHandOut(it)} />
+        ))}
+      </CommonCard>
+    );
+  return (
+    <div className="kivo-staff-store">
+      {!permitted && (
+        <div className="kivo-staff-banner" style={{ margin: `${spacing.sm}px ${spacing.lg}px 0`, padding: spacing.sm, borderRadius: 6, background: colors.danger, color: colors.white, ...textStyles.small }}>
+          用户选择的以下门店，请提醒用户前往指定门店领奖
+        </div>
+      )}
+      <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+        <div style={{ ...textStyles.small, color: colors.grey }}>领奖门店</div>
+        <b style={textStyles.bodyStrong}>{shop.name ?? '店铺名称'}</b>
+        <div style={textStyles.small}>营业时间：{shop.businessOpenTime ?? '营业时间'}</div>
+        <div style={{ ...textStyles.small, color: colors.secondary }}>{`${shop.cityname ?? ''} ${shop.address ?? ''}`.trim()}</div>
+      </CommonCard>
+      {group('icon_award', '完赛奖励', vo.completePrizeDetailVoList)}
+      {group('icon_lc_draw', '抽奖奖品', vo.luckyDrawaPrizeDetailVoList)}
+    </div>
+  );
+}
+
+export function PhysicalAwardStoreDetailPage({ uid, challengeId }: { uid: number; challengeId: string }) {
+  const logic = useLogic(PhysicalAwardStoreDetailLogic, `${uid}:${challengeId}`, () => new PhysicalAwardStoreDetailLogic(uid, challengeId));
+  const record = useObs(logic.record);
+  const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
+
+  const handOut = async (item: DistributionDetailVo) => {
+    if (!(await confirmNormalDialog('确定要继续吗？', { title: '温馨提示', confirmText: '确认', cancelText: '取消' }))) return;
+    if (!item.prizeClaimFormId) return;
+    try {
+      const res = await showLoadingDialogWithFuture(logic.distributeChallengeReward(item.prizeClaimFormId), { barrierDismissible: false, delayTime: 2000 });
+      if (res?.success === true) {
+        showToast('发放成功！');
+        await logic.refreshData();
+      } else showToast(res?.message || '发放失败！');
+    } catch {
+      // the loading dialog has shown the error
+    }
+  };
+
+  const body = () =>
+    !record.challengeInfo ? (
+      <div />
+    ) : (
+      <div style={{ paddingBottom: spacing.lg }}>
+        <ChallengeHead challenge={ActivitiesChallengePrizeDetailRecord.headerChallenge(record)} />
+        <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+            <AssetImage stem={challengeAsset('icon_contact')} style={{ width: 16, height: 16 }} />
+            <b style={textStyles.bodyStrong}>用户信息</b>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: spacing.xs, ...textStyles.body }}>
+            <span>领奖人</span>
+            <span>{record.userInfo?.nick ?? ''}</span>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: spacing.xs, ...textStyles.body }}>
+            <span>手机号</span>
+            <span data-testid="winner-phone">{maskPhoneNumber(record.userInfo?.mobile)}</span>
+          </div>
+        </CommonCard>
+        {(record.storeInfoList ?? [])
+          .filter((vo) => !!vo.storeInfo)
+          .map((vo, i) => (
+            <StoreSection key={vo.storeInfo?.id ?? i} vo={vo} onHandOut={(it) => void handOut(it)} />
+          ))}
+      </div>
+    );
+
+  return (
+    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+      <PageBar title="奖励详情" />
+      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+    </div>
+  );
+}
