@@ -159,8 +159,9 @@ describe('customer service and feedback', () => {
 });
 
 describe('log-out during a ride', () => {
-  it('ends, saves and uploads a 5 km ride before the login page; a failed upload keeps the rider', async () => {
-    const { page } = await openSignedIn('/login', freshPhone(), { clock: true });
+  /** Rides 21 minutes of "自动骑行" in the device lab (the page clock runs them), then asks to log out on the settings page. */
+  async function rideAndAskLogout(page: Page): Promise<void> {
+    await page.goto(new URL('/?launch=/login', page.url()).toString());
     await showLab(page, '设备调试');
     await top(page).getByTestId('rec-auto').check();
     await top(page).getByTestId('rec-open').click();
@@ -170,10 +171,24 @@ describe('log-out during a ride', () => {
     await page.goto(new URL('/?launch=/settings', page.url()).toString());
     await top(page).getByText('退出登录', { exact: true }).click();
     await page.getByText('退出登录将自动结束当前骑行并上传记录').waitFor();
+  }
+
+  it('keeps the rider when the upload of a 5 km ride fails, and uploads the next one before the login page', async () => {
+    const { page } = await openSignedIn('/login', freshPhone(), { clock: true });
+    const uploads: string[] = [];
+    page.on('request', (r) => r.url().includes('/ride/modify/uploadRideRecord') && uploads.push(r.url()));
+    await rideAndAskLogout(page);
     await page.evaluate(() => window.__standIn!.fault('/ride/modify/uploadRideRecord', { kind: 'status', status: 500 }, 1));
     await page.getByRole('button', { name: '确认退出' }).click();
+    await expect.poll(() => uploads.length).toBe(1);
     await expect.poll(() => page.locator('.kivo-toast').count()).toBeGreaterThan(0);
     await page.getByText('退出登录将自动结束当前骑行并上传记录').waitFor();
     expect(await page.getByText('手机号登录或注册').count()).toBe(0);
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await rideAndAskLogout(page);
+    await page.getByRole('button', { name: '确认退出' }).click();
+    await page.getByText('手机号登录或注册').waitFor();
+    expect(uploads.length).toBe(2);
   });
 });
