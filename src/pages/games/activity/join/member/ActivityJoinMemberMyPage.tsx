@@ -31,6 +31,8 @@ import { ActivityJoinMemberMyLogic } from './ActivityJoinMemberMyLogic';
 import { isRegistered, find } from '@/navigation/registry';
 
 const SIGN_IN_FAILED = '签到失败，请稍后重试';
+/** How long a finger holds a card for the manager's forced sign-in. */
+export const LONG_PRESS_MS = 500;
 const NO_EVENT = new Obs<ActivitiesEvent>({});
 
 /** The empty face of the member and photo lists. */
@@ -103,17 +105,25 @@ function MemberCard({ member, event, logic, background }: { member: ActiviesJoin
   const mine = viewer != null && member.uid === viewer;
   const bike = member.bikeInfo;
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
   const canForce = event.needSignIn === true && event.isManager === true && !mine;
   const startPress = () => {
     if (!canForce) return;
+    fired.current = false;
     press.current = setTimeout(() => {
       press.current = null;
+      fired.current = true;
       void forceSignIn(logic, member);
-    }, 500);
+    }, LONG_PRESS_MS);
   };
   const endPress = () => {
     if (press.current) clearTimeout(press.current);
     press.current = null;
+  };
+  // the finger that held the card is lifted over the dialog: that lift is no tap on its backdrop
+  const endTouch = (e: React.TouchEvent) => {
+    if (fired.current) e.preventDefault();
+    fired.current = false;
   };
   return (
     <CommonCard
@@ -123,7 +133,7 @@ function MemberCard({ member, event, logic, background }: { member: ActiviesJoin
       className="kivo-member-card"
       style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, userSelect: 'none' }}
     >
-      <div onPointerDown={startPress} onPointerUp={endPress} onPointerLeave={endPress} onContextMenu={(e) => e.preventDefault()} style={{ display: 'contents' }}>
+      <div onPointerDown={startPress} onPointerUp={endPress} onPointerCancel={endPress} onTouchEnd={endTouch} onContextMenu={(e) => e.preventDefault()} style={{ display: 'contents' }}>
         <div role="button" onClick={() => void openRiderHome(member.uid ?? 0, member.userFaceUrl, member.nick)} style={{ width: 60, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span style={{ position: 'relative' }}>
             <Avatar user={{ faceUrl: member.userFaceUrl, kolStatus: member.kolStatus }} size={50} border={mine ? { width: 3, color: colors.accent } : null} />
