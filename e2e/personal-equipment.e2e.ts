@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
+import { riderById } from '@backend/seed/riders';
 
 const top = (page: Page) => page.locator('.kivo-route').last();
 const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
@@ -48,5 +49,24 @@ describe('data sync', () => {
     await page.getByText('检测到您授权的Garmin Connect账号已绑定至其他KIVO账号，是否解绑并绑定至当前账号？').waitFor();
     await page.getByRole('button', { name: '确认绑定' }).click();
     await top(page).getByText('已与Garmin Connect账号绑定').waitFor();
+  });
+});
+
+describe('a seeded binding', () => {
+  it('shows a bound Wahoo without a history section, and toasts opening a platform offline', async () => {
+    const { page, context } = await openApp({ path: '/?launch=/equipment', storage: quietStartStorage() });
+    await page.waitForFunction(() => !!window.__standIn);
+    // rider 10004 holds a Wahoo binding in the seed
+    await signIn(page, riderById(10004)!.phone);
+    await top(page).locator('.kivo-equipment-tile', { hasText: 'Wahoo' }).click();
+    await top(page).getByText('已与Wahoo ELEMENT账号绑定').waitFor();
+    expect(await top(page).getByText('- 同步历史数据 -').count()).toBe(0);
+    await top(page).getByRole('button', { name: '解除绑定' }).waitFor();
+    await top(page).locator('.adm-nav-bar-back').click();
+
+    await context.setOffline(true);
+    await top(page).locator('.kivo-equipment-tile').first().click();
+    await expect.poll(() => toastShown(page, '网络异常，请检查网络连接后重试')).toBe(true);
+    await context.setOffline(false);
   });
 });
