@@ -201,11 +201,11 @@ describe('scanned codes', () => {
   it('opens the store page of a prize pick-up code and the home page of a personal code', async () => {
     const { page } = await openBridgeLab({ login: true });
     // Identity codes as the server hands them out: "KIVO", the rider's id, 12 hexadecimal digits.
-    await scan(page, 'KIVO10002a1b2c3d4e5f6&challengeId=5&prizeClaimFormId=9');
-    // the store page is not built yet: its Chinese title and "该功能暂未开放", nothing of its arguments
+    await scan(page, 'KIVO10003a1b2c3d4e5f6&challengeId=ch2&prizeClaimFormId=cf2');
+    // the shop staff's page of rider 10003's prizes in that challenge
     await expect.poll(() => topRoute(page).innerText()).toContain('领奖门店');
-    expect(await topRoute(page).innerText()).toContain('该功能暂未开放');
-    await topRoute(page).locator('.adm-nav-bar-back').click();
+    expect(await topRoute(page).innerText()).toContain('奖励详情');
+    await page.goBack();
 
     await scan(page, 'KIVO10003a1b2c3d4e5f6');
     // rider 10003's own home page, as another rider's: their nickname, a follow button, no "编辑资料"

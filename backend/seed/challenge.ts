@@ -250,7 +250,7 @@ export const claims = table<ClaimRow>('prizeClaims', () => [
   },
   { id: 'cf-pz26', uid: FIRST_UID, prizeId: 'pz26', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED, postCompany: '圆通速递', postCompanyCode: 'yuantong', postNum: 'YT7788990011' } },
   { id: 'cf-pz27', uid: FIRST_UID, prizeId: 'pz27', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED } },
-  ...['pz21', 'pz22'].map((prizeId) => ({ id: `cf-${prizeId}-b`, uid: FIRST_UID + 6, prizeId, createTime: seedTime(-2), distribution: null })),
+  ...['pz21', 'pz22', 'pz28'].map((prizeId) => ({ id: `cf-${prizeId}-b`, uid: FIRST_UID + 6, prizeId, createTime: seedTime(-2), distribution: null })),
 ]);
 
 export const challengeById = (id: string | null | undefined) => (id ? challenges.find((c) => c.id === id) : undefined);
