@@ -54,7 +54,8 @@ const serve = async (outDir) => {
 /**
  * Set up in the page before its scripts: resolves `window.__ready` with the
  * time (ms since navigation start) of the first frame after `test` holds,
- * checked on every change of the document.
+ * checked on every change of the document, and the scripts that had loaded
+ * by then.
  */
 function readyMark(kind) {
   const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -77,7 +78,14 @@ function readyMark(kind) {
       if (done || !test()) return;
       done = true;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now()));
+      requestAnimationFrame(() => {
+        const ms = performance.now();
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= ms && new URL(e.name).origin === location.origin && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname);
+        resolve({ ms, scripts });
+      });
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -98,19 +106,12 @@ async function measure(browser, target, kind) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = new Set();
-  let ready = false;
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (!ready && u.origin === new URL(target.base).origin && u.pathname.endsWith('.js')) scripts.add(u.pathname);
-  });
   await page.goto(target.base);
-  const ms = await page.evaluate(() => window.__ready);
-  ready = true;
+  const { ms, scripts } = await page.evaluate(() => window.__ready);
   await context.close();
   let bytes = 0;
   const files = [];
-  for (const p of scripts) {
+  for (const p of new Set(scripts)) {
     const file = join(target.outDir, p);
     if (!existsSync(file)) continue;
     const size = gzipSync(readFileSync(file), { level: 9 }).length;
