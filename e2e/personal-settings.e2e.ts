@@ -103,6 +103,29 @@ describe('profile editor', () => {
     await page.reload();
     await top(page).getByRole('button', { name: '身高' }).waitFor();
     expect(await top(page).getByRole('button', { name: '身高' }).innerText()).toBe(shown);
+
+    // the region sends province and city only
+    await top(page).getByRole('button', { name: '所在地' }).click();
+    await top(page).getByRole('button', { name: '所在地' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => lastBody(bodies, '/user/info/update')).toMatch(/^province=[^&]+&city=[^&]+$/);
+  });
+
+  it('selects "地址管理" by a swipe of the tab pages', async () => {
+    const { page } = await openSignedIn('/personal/edit', freshPhone());
+    await top(page).getByRole('button', { name: '昵称' }).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async () => {
+      const point = (x: number) => [{ x, y: 500, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(350) });
+      for (let x = 330; x >= 30; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe();
+    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toContain('实名信息');
+    await swipe();
+    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toContain('地址管理');
   });
 
   it('sets a nickname once it changed, and changes the public ID from 6 characters', async () => {
@@ -122,6 +145,10 @@ describe('profile editor', () => {
     const field = top(page).getByLabel('新的Kavu号');
     await field.fill('abcde');
     expect(await top(page).getByRole('button', { name: '确认' }).isDisabled()).toBe(true);
+    // a taken ID is refused with the server's message and the page stays
+    await field.fill('8000000');
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => toastShown(page, '该Kavu号已被使用')).toBe(true);
     const id = `k${Date.now() % 1_000_000_000}`;
     await field.fill(id);
     await top(page).getByRole('button', { name: '确认' }).click();
