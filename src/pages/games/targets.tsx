@@ -3,6 +3,7 @@
  * function, so a screen still being built elsewhere is swapped in here only.
  */
 import { createElement } from 'react';
+import type { ActivitiesRaceGroupRoute } from '@/models/games/race';
 import type { RouteInfo } from '@/models/route';
 import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
@@ -22,8 +23,15 @@ export async function openRegistrationCard(): Promise<boolean> {
 }
 
 /** The map of a stage route. */
-export function openRouteMap(_info: RouteInfo): Promise<unknown> {
-  return placeholder('路线详情');
+export async function openRouteMap(info: RouteInfo): Promise<unknown> {
+  const { openRouteMapPage } = await import('@/pages/route/openers');
+  return openRouteMapPage(info);
+}
+
+/** The map of a competition group's route. */
+export async function openRaceRouteMap(route: ActivitiesRaceGroupRoute | null | undefined): Promise<unknown> {
+  const { openRaceRouteMapPage } = await import('@/pages/route/openers');
+  return openRaceRouteMapPage(route);
 }
 
 /** A rider's home page: another rider's unless it is the signed-in one. */

@@ -1,5 +1,44 @@
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+/** "我的路段": the rider's summary over all segments and the segments ridden, 20 a page. */
+import { useState } from 'react';
+import { colors } from '@/theme';
+import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
+import { buildRefreshWidget, PageBar } from '@/widgets';
+import { openRouteDetailPage } from './openers';
+import { recordLogic } from './routeLists';
+import { listArea, RECORD_FACES, RouteChallItem, TotalRouteView } from './routeViews';
 
 export function RouteRecordPage() {
-  return <PlaceholderPage title="RouteRecordPage" route="/route/record" />;
+  const [logic] = useState(() => recordLogic());
+  const rows = useObs(logic.list);
+  const summary = useObs(logic.summary);
+  const status = useObs(logic.loadStatus);
+  const networkOk = useObs(logic.networkOk);
+  const end = useObs(logic.end);
+  const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMore() });
+  const body = () =>
+    listArea(
+      <>
+        <TotalRouteView data={summary} />
+        <div style={{ height: 10 }} />
+        {rows.map((r, i) => (
+          <RouteChallItem key={`${r.routeId ?? i}-${i}`} route={r} onTap={() => void openRouteDetailPage(r)} />
+        ))}
+      </>,
+      rows.length,
+      status,
+      networkOk,
+      RECORD_FACES,
+      () => void refresh.requestRefresh(),
+    );
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+      <PageBar title="我的路段" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {buildRefreshWidget(body, () => logic.refreshData(), refresh, { onLoad: rows.length > 0 ? () => logic.loadMore() : null, hasMore: end !== 'noMore', loadStatus: status })}
+      </div>
+    </div>
+  );
 }
+
+export default RouteRecordPage;

@@ -12,14 +12,14 @@ const TEXTS: Record<LoadFooterStatus, string> = {
 };
 
 /** The load-more footer: 60 high, its content 55 high; a tap on the failure text tries again. */
-export function LoadFooter({ status, onRetry }: { status: LoadFooterStatus; onRetry?: () => void }) {
+export function LoadFooter({ status, onRetry, moreText = '' }: { status: LoadFooterStatus; onRetry?: () => void; moreText?: string }) {
   return (
     <div className="kivo-load-footer" data-status={status} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         onClick={status === 'failed' ? onRetry : undefined}
         style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 12 }}
       >
-        {status === 'loading' ? <SpinLoading color={colors.grey} style={{ '--size': '18px' }} aria-label="加载中" /> : TEXTS[status]}
+        {status === 'loading' ? <SpinLoading color={colors.grey} style={{ '--size': '18px' }} aria-label="加载中" /> : status === 'canLoading' ? moreText : TEXTS[status]}
       </div>
     </div>
   );

@@ -23,6 +23,8 @@ export interface RefreshOptions {
   hasMore?: boolean;
   /** The screen's load status: a load-more that ends in `loadError` shows "获取数据失败". */
   loadStatus?: FitLoadStatus;
+  /** The footer's text while more pages can be loaded (none when absent). */
+  moreText?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -45,6 +47,7 @@ export function RefreshList({
   onLoad,
   hasMore = true,
   loadStatus,
+  moreText,
   className,
   style,
 }: RefreshListProps) {
@@ -104,7 +107,7 @@ export function RefreshList({
     }
   };
 
-  const footer: LoadFooterStatus = loading ? 'loading' : failed ? 'failed' : hasMore ? 'idle' : 'noMore';
+  const footer: LoadFooterStatus = loading ? 'loading' : failed ? 'failed' : hasMore ? (moreText ? 'canLoading' : 'idle') : 'noMore';
   const canLoad = !!onLoad && hasMore && !failed && !indicators.refreshing;
   const showProgrammaticHeader = indicators.refreshing && !pulling.current;
 
@@ -130,7 +133,7 @@ export function RefreshList({
               <InfiniteScroll key={round} hasMore={canLoad} loadMore={loadMore} threshold={120}>
                 {null}
               </InfiniteScroll>
-              <LoadFooter status={footer} onRetry={() => setFailed(false)} />
+              <LoadFooter status={footer} moreText={moreText} onRetry={() => setFailed(false)} />
             </>
           )}
         </PullToRefresh>

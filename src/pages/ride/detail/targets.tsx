@@ -14,12 +14,7 @@ export function openBikeSnapshot(postRideId: number | null | undefined, uid: num
 }
 
 /** The segment challenge page of one ride on one segment. */
-export function openRouteChallenge(record: RideRecord, route: RouteInfo): Promise<unknown> {
-  return pushPage(
-    createElement(PlaceholderPage, {
-      title: 'RouteChallengePage',
-      route: 'RouteChallengePage',
-      props: { postRideId: record.postRideId ?? 0, routeId: route.routeId ?? 0 },
-    }),
-  );
+export async function openRouteChallenge(record: RideRecord, route: RouteInfo): Promise<unknown> {
+  const { openRouteChallengePage } = await import('@/pages/route/openers');
+  return openRouteChallengePage(record, route);
 }

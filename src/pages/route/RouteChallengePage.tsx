@@ -1,0 +1,77 @@
+/** One ride over one segment: the cover, the ride's four figures, the way to the rankings and the ride's laps. */
+import { useEffect, useState } from 'react';
+import { RouteApi } from '@/api/routeApi';
+import type { RideRecord } from '@/models/ride';
+import type { RouteInfo } from '@/models/route';
+import { isHttpError } from '@/net/myHttp';
+import { colors, spacing, textStyles } from '@/theme';
+import { riderMessage } from '@/util/callError';
+import { formatRideSeconds } from '@/util/format';
+import { openLoadingDialog } from '@/util/loading';
+import { movingAverageSpeedText } from '@/util/rideStats';
+import { showToast } from '@/util/toast';
+import { PageBar, SubmitButton } from '@/widgets';
+import { FitLoadEmpty } from '@/widgets/loadState';
+import { openRouteChartPage, openRouteDetailPage, openRouteMapPage } from './openers';
+import { PerformanceItemView, RouteCover, RouteDataView, whiteCard } from './routeViews';
+
+/** The by-ride passes replace the segment; the pictures follow from the segment's own detail. */
+export async function loadChallenge(route: RouteInfo, set: (next: (r: RouteInfo) => RouteInfo) => void, api = new RouteApi()): Promise<void> {
+  const dialog = openLoadingDialog({ barrierDismissible: true });
+  try {
+    const answer = await api.getUserRouteCheckinInfoByPostRide(route.routeId ?? 0, route.postRideId ?? 0);
+    dialog.close();
+    set(() => answer);
+    api.getRoutePositionDetail(answer.routeId ?? 0).then(
+      (d) => set((r) => ({ ...r, coverImg: d.coverImg, lightSquareCoverImg: d.lightSquareCoverImg })),
+      () => undefined,
+    );
+  } catch (e) {
+    dialog.close();
+    if (!isHttpError(e)) throw e;
+    showToast(riderMessage(e));
+  }
+}
+
+export function RouteChallengePage({ record, route: given }: { record: RideRecord; route: RouteInfo }) {
+  const [route, setRoute] = useState(given);
+  useEffect(() => {
+    let live = true;
+    void loadChallenge(given, (next) => live && setRoute(next));
+    return () => {
+      live = false;
+    };
+  }, [given]);
+  const laps = route.userRouteCheckinInfoList ?? [];
+  const meter = record.meter ?? 0;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+      <PageBar title={route.routeName ?? ''} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ ...whiteCard, padding: 0, overflow: 'hidden' }}>
+          <RouteCover route={route} onTap={() => void openRouteMapPage(route)} />
+        </div>
+        <div style={whiteCard}>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md, marginBottom: spacing.md }}>
+            <RouteDataView label="里程" value={meter === 0 ? '--' : (meter / 1000).toFixed(1)} unit="KM" />
+            <RouteDataView label="运动均速" value={movingAverageSpeedText(record)} unit="KM/H" />
+            <RouteDataView label="运动时间" value={formatRideSeconds(record.second ?? 0)} unit="" />
+            <RouteDataView label="累计爬升" value={(record.climb ?? 0).toFixed(1)} unit="M" />
+          </div>
+          <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => void openRouteDetailPage(route)} />
+        </div>
+        <div style={{ display: 'flex', padding: `${spacing.sm}px ${spacing.md}px`, ...textStyles.small, color: colors.grey }}>
+          <span style={{ width: 30 }}>计圈</span>
+          <span style={{ flex: 1, textAlign: 'center' }}>用时</span>
+          <span style={{ width: 65, textAlign: 'right' }}>均速</span>
+        </div>
+        {laps.length === 0 ? (
+          <FitLoadEmpty emptyTip="暂无数据~" />
+        ) : (
+          laps.map((pass, i) => <PerformanceItemView key={`${pass.id ?? i}-${i}`} pass={pass} index={i} onTap={() => void openRouteChartPage(record, pass, i)} />)
+        )}
+        <div style={{ height: 50 }} />
+      </div>
+    </div>
+  );
+}
