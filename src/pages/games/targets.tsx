@@ -2,25 +2,16 @@
  * The screens of other areas that the games pages open, each behind one
  * function, so a screen still being built elsewhere is swapped in here only.
  */
-import { createElement } from 'react';
 import type { ActivitiesRaceGroupRoute } from '@/models/games/race';
 import type { RouteInfo } from '@/models/route';
 import { Account } from '@/models/user';
-import { pushPage } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 import { openPersonalQrcode, openUserHomePage } from '@/pages/personal/personal/entries';
 
-const placeholder = (title: string) => pushPage(createElement(PlaceholderPage, { title }));
-
 /** The real-name form; true once the rider is verified. */
-export async function openVerifyIdCardEdit(): Promise<boolean> {
-  return (await placeholder('实名认证')) === true;
-}
+export { openVerifyIdCardEdit } from '@/pages/verifyidcard/VerifyIdCardEditPage';
 
 /** The registration card "报名卡"; true when the rider confirmed it. */
-export async function openRegistrationCard(): Promise<boolean> {
-  return (await placeholder('报名卡')) === true;
-}
+export { openVerifyIdCardConfirm as openRegistrationCard } from '@/pages/verifyidcard/VerifyIdCardConfirmPage';
 
 /** The map of a stage route. */
 export async function openRouteMap(info: RouteInfo): Promise<unknown> {
