@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './harness';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
+import { DEMO_PHONE } from '@backend/seed/riders';
 
 const top = (page: Page) => page.locator('.kivo-route').last();
 const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
@@ -45,6 +46,35 @@ describe('real-name tab', () => {
     await expect.poll(() => verify.getAttribute('aria-disabled')).not.toBe('true');
     await verify.click();
     await expect.poll(() => toastShown(page, '实名认证成功！')).toBe(true);
+  });
+});
+
+describe('real-name tab of a verified rider', () => {
+  it('shows the identity read-only and masked, saves one section and puts back a refused one', async () => {
+    const { page } = await openApp({ path: '/?launch=/personal/edit', storage: quietStartStorage() });
+    await page.waitForFunction(() => !!window.__standIn);
+    await signIn(page, DEMO_PHONE);
+    await top(page).getByText('实名信息', { exact: true }).first().click();
+    const tab = top(page).locator('.kivo-real-name');
+    await tab.getByText('330***********0011').waitFor();
+    await tab.getByText('实名信息有误，请联系客服').waitFor();
+    expect(await tab.getByRole('button', { name: '立即认证' }).count()).toBe(0);
+
+    await tab.getByRole('button', { name: '血型' }).click();
+    await top(page).getByText('设置血型').waitFor();
+    await top(page).locator('.kivo-real-name, .kivo-section-blood').getByText('A型', { exact: true }).click();
+    await pick(page, 'B型');
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toastShown(page, '更新认证成功！')).toBe(true);
+    await tab.getByRole('button', { name: '血型' }).getByText('B型').waitFor();
+
+    await tab.getByRole('button', { name: '电子邮箱' }).click();
+    await top(page).getByText('设置邮箱').waitFor();
+    await top(page).getByLabel('电子邮箱').fill('不是邮箱');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toastShown(page, '邮箱格式不正确')).toBe(true);
+    await tab.getByRole('button', { name: '电子邮箱' }).getByText('liming@example.com').waitFor();
   });
 });
 
