@@ -25,7 +25,7 @@ export const LABS: readonly Lab[] = [
   { title: '桥接调试', open: page(() => import('./bridges/BridgeLabPage').then((m) => m.BridgeLabPage)) },
   { title: '选择器', open: page(() => import('./pickers/PickerLabPage').then((m) => m.PickerLabPage)) },
   { title: '挑战首页', open: page(() => import('@/pages/games/challenge/ChallengeHomeLab').then((m) => m.ChallengeHomeLab)) },
-  { title: '活动首页', open: page(() => import('./ActivityHomeLab').then((m) => m.ActivityHomeLab)) },
+  { title: '赛事排名', open: page(() => import('@/pages/games/competition/ranking/RankingLab').then((m) => m.RankingLab)) },
   { title: '个人服务', open: page(() => import('@/pages/personal/lab/PersonalLabPage').then((m) => m.PersonalLabPage)) },
 ];
 

@@ -4,7 +4,8 @@
  */
 import type { ReactElement } from 'react';
 import { lazyPage } from '@/navigation/lazyPage';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
+import { lazyPut } from '@/navigation/registry';
+import { GameIndexLogic } from '@/pages/games/home/GameIndexLogic';
 
 const BikeFrameBrandPage = lazyPage(() => import('@/pages/personal/bike/BikeFrameBrandPage'), 'BikeFrameBrandPage');
 
@@ -15,9 +16,12 @@ export function IndexTwoPage() {
   return <CommunityFeedPage />;
 }
 
-/** The games section. */
+const GamesHomePage = lazyPage(() => import('@/pages/games/home/GameIndexPage'), 'GameIndexPage');
+
+/** The games section; its tab bar's logic is made at its first lookup. */
 export function GameIndexPage() {
-  return <PlaceholderPage title="活动" route="GameIndexPage" />;
+  lazyPut(GameIndexLogic, () => new GameIndexLogic());
+  return <GamesHomePage />;
 }
 
 const PersonalCentrePage = lazyPage(() => import('@/pages/personal/personal/PersonalPage'), 'PersonalPage');

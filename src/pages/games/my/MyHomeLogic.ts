@@ -1,0 +1,115 @@
+/**
+ * The rider's own games: the first ten challenges, competitions and
+ * activities with their totals, loaded by six calls one after the other; a
+ * failure stops the rest and keeps what the earlier calls brought.
+ */
+import { ActiviesApi } from '@/api/activiesApi';
+import type { ActivitiesJoinedEvent, JoinedStatistic } from '@/models/games/activity';
+import type { JoinChallenge } from '@/models/games/challenge';
+import type { ActivitiesRaceRegistrationRecord } from '@/models/games/registration';
+import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
+import { Account } from '@/models/user';
+import { PagingController, PagingState } from '@/util/controllers';
+import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { Obs } from '@/util/observable';
+
+const api = () => new ActiviesApi();
+const uid = () => Account.current()?.uid ?? 0;
+
+export class MyHomeState {
+  readonly challenges = new Obs<JoinChallenge[]>([]);
+  readonly competitions = new Obs<ActivitiesRaceRegistrationRecord[]>([]);
+  readonly activities = new Obs<ActivitiesJoinedEvent[]>([]);
+  readonly competitionStat = new Obs<JoinedStatistic>({});
+  readonly activityStat = new Obs<JoinedStatistic>({});
+  readonly challengeStat = new Obs<JoinedStatistic>({});
+}
+
+/** The six calls of the games home's "我的". */
+export type MyHomeCalls = Pick<
+  ActiviesApi,
+  'listActivitiesJoinedChallenges' | 'getJoinedChallengesStatistic' | 'listRaceJoinedGroup' | 'getJoinedGroupStatistic' | 'listActivitiesJoinedEvents' | 'getJoinedEventsStatistic'
+>;
+
+export class MyHomeLogic {
+  readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  readonly state = new MyHomeState();
+
+  constructor(private readonly calls: () => MyHomeCalls = api) {}
+
+  async refreshData(): Promise<void> {
+    if (!hasNetwork()) {
+      this.loadStatus.value = FitLoadStatus.loadError;
+      console.log('当前无网络.');
+      return;
+    }
+    this.loadStatus.value = FitLoadStatus.loading;
+    const s = this.state;
+    const list = <T>(target: Obs<T[]>) => (res: ApiResponse<ApiPaging<T>>) => {
+      if (res.result?.records) target.value = res.result.records;
+    };
+    const stat = (target: Obs<JoinedStatistic>) => (res: ApiResponse<JoinedStatistic>) => {
+      if (res.result) target.value = res.result;
+    };
+    const c = this.calls();
+    try {
+      list(s.challenges)(await c.listActivitiesJoinedChallenges(0, uid(), 10));
+      stat(s.challengeStat)(await c.getJoinedChallengesStatistic());
+      list(s.competitions)(await c.listRaceJoinedGroup(0, 10));
+      stat(s.competitionStat)(await c.getJoinedGroupStatistic());
+      list(s.activities)(await c.listActivitiesJoinedEvents(0, 10));
+      stat(s.activityStat)(await c.getJoinedEventsStatistic());
+      this.loadStatus.value = FitLoadStatus.loadSuccess;
+    } catch (e) {
+      console.log(`出错 ${String(e)}`);
+      this.loadStatus.value = FitLoadStatus.loadError;
+    }
+  }
+}
+
+/** A full list of one kind: its pages (pull-up loads more) and its totals beside them. */
+abstract class MyFullListLogic<T> extends PagingController<T, PagingState<T>> {
+  constructor(readonly stat: Obs<JoinedStatistic>) {
+    super();
+  }
+  getState() {
+    return new PagingState<T>();
+  }
+  protected abstract loadStat(): Promise<ApiResponse<JoinedStatistic>>;
+
+  override async refreshData(): Promise<void> {
+    const paging = super.refreshData();
+    try {
+      const res = await this.loadStat();
+      if (res.result) this.stat.value = res.result;
+    } catch {
+      // a failed total keeps the last one
+    }
+    await paging;
+  }
+}
+
+export class MyActivityHomeListLogic extends MyFullListLogic<ActivitiesJoinedEvent> {
+  loadData(page: number) {
+    return api().listActivitiesJoinedEvents(page);
+  }
+  loadStat() {
+    return api().getJoinedEventsStatistic();
+  }
+}
+export class MyChallengeHomeListLogic extends MyFullListLogic<JoinChallenge> {
+  loadData(page: number) {
+    return api().listActivitiesJoinedChallenges(page, uid());
+  }
+  loadStat() {
+    return api().getJoinedChallengesStatistic();
+  }
+}
+export class MyCompetitionHomeListLogic extends MyFullListLogic<ActivitiesRaceRegistrationRecord> {
+  loadData(page: number) {
+    return api().listRaceJoinedGroup(page);
+  }
+  loadStat() {
+    return api().getJoinedGroupStatistic();
+  }
+}
