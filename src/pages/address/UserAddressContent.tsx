@@ -22,7 +22,7 @@ function Field({ label, value, hint, onChange, type = 'text' }: { label: string;
       value={value ?? ''}
       placeholder={hint}
       onChange={(e) => onChange(e.target.value)}
-      style={{ flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: 'transparent', ...textStyles.body, color: colors.dark }}
+      style={{ flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.body, color: colors.dark }}
     />
   );
 }

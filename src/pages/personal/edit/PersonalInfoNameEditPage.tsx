@@ -56,7 +56,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: { onConfirm: (nick
           placeholder="昵称"
           value={text}
           onChange={(e) => setText(e.target.value)}
-          style={{ flex: 1, border: 0, background: 'transparent', outline: 'none', caretColor: colors.accent, ...textStyles.body, color: colors.dark }}
+          style={{ flex: 1, border: 0, background: colors.transparent, outline: 'none', caretColor: colors.accent, ...textStyles.body, color: colors.dark }}
         />
         {text !== '' && (
           <button type="button" aria-label="清除" onClick={() => setText('')} style={{ ...hitTarget, background: 'none', border: 0, color: colors.grey, fontSize: 16 }}>

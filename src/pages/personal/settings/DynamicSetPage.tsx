@@ -13,8 +13,8 @@ export function DynamicSetPage() {
   const bike = useObs(logic.bikeShown);
   const choose = () =>
     ModalPopUtils.showModalPop((t: string) => void logic.chooseVisibility(t as VisibilityTag), [
-      new PopModal('all', '所有人可见', 0xff232323),
-      new PopModal('onlyself', '仅自己可见', 0xff232323),
+      new PopModal('all', '所有人可见', colors.dark),
+      new PopModal('onlyself', '仅自己可见', colors.dark),
     ]);
   return (
     <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
