@@ -17,7 +17,7 @@ const launch = `/?launch=${encodeURIComponent('/challenge/detail?id=ch5')}`;
 /** A winner without an address or a real name. */
 const NO_ADDRESS_PHONE = '13910047514';
 
-async function onCarnival(phone = DEMO_PHONE, opts: { permissions?: string[] } = {}) {
+async function onCarnival(phone = DEMO_PHONE, opts: { permissions?: string[]; geolocation?: { latitude: number; longitude: number } } = {}) {
   const app = await openApp({ path: launch, storage: quietStartStorage(), ...opts });
   await signIn(app.page, phone);
   await top(app.page).locator('.kivo-challenge-award').waitFor();
@@ -124,12 +124,14 @@ describe('a physical prize', () => {
   });
 
   it('claims at a chosen shop and shows it with no claim box', async () => {
-    const { page } = await onCarnival(DEMO_PHONE, { permissions: [] });
+    const { page } = await onCarnival(DEMO_PHONE, { permissions: ['geolocation'], geolocation: { latitude: 30.2594, longitude: 120.1489 } });
     await openPrize(page, '嘉年华骑行帽');
     await top(page).getByText('请选择领奖方式').waitFor();
     await top(page).getByText('到店领取').click();
     await top(page).getByText('选择门店').waitFor();
     expect(await top(page).getByRole('button', { name: '确认领奖' }).isDisabled()).toBe(true);
+    // once located, the shops come with their distances
+    await expect.poll(() => top(page).locator('.kivo-shop-choice', { hasText: '风驰单车馆' }).innerText()).toMatch(/\d+\.\d\dKM/);
     await top(page).locator('.kivo-shop-choice', { hasText: '风驰单车馆' }).click();
     await top(page).getByText('确认领奖').click();
     await expect.poll(() => toastShown(page, '用户已确认')).toBe(true);

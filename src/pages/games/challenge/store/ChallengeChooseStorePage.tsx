@@ -49,7 +49,7 @@ export class ChallengeChooseStoreLogic extends ListController<ShopInfo, ApiRespo
 
 async function locate(logic: ChallengeChooseStoreLogic, ask: boolean): Promise<void> {
   if ((await LocationUtils.requestLocationPermission()) === 'granted') {
-    const at = await GeolocatorUtils.requestLocationPosition();
+    const at = await GeolocatorUtils.requestLocationPosition({ fresh: true });
     if (at) {
       logic.position.value = { latitude: at.latitude, longitude: at.longitude };
       await logic.refreshData();
