@@ -91,6 +91,12 @@ describe('shipping address', () => {
     await top(page).getByRole('button', { name: '识别' }).click();
     await expect.poll(() => top(page).getByText('请选择地区').count()).toBe(0);
     await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
+    // a failed save keeps the page and what was typed
+    await page.evaluate(() => window.__standIn!.fault('/user/bind/updateUserShoppingAddress4Mobile', { kind: 'status', status: 500 }, 1));
+    await done.click();
+    await expect.poll(() => page.locator('.kivo-toast').count()).toBeGreaterThan(0);
+    expect(await top(page).getByLabel('收货人').inputValue()).toBe('王芳');
+    await top(page).getByText('收货信息').waitFor();
     await done.click();
     await expect.poll(() => toastShown(page, '地址保存成功！')).toBe(true);
   });
