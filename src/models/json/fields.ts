@@ -53,9 +53,16 @@ let zodLoading: Promise<void> | undefined;
  * Declaring records, `create` and `toJson` need no library.
  */
 export function loadRecordReaders(): Promise<void> {
-  zodLoading ??= import('./zodKit').then((m) => {
-    zodModule = m.zodKit;
-  });
+  zodLoading ??= import('./zodKit').then(
+    (m) => {
+      zodModule = m.zodKit;
+    },
+    (e: unknown) => {
+      // a failed load (no network) is tried again by the next reader
+      zodLoading = undefined;
+      throw e;
+    },
+  );
   return zodLoading;
 }
 
