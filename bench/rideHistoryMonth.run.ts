@@ -1,10 +1,9 @@
 /**
  * One month of the ride history holding 20 unsent 10-hour rides: the month's
  * load (server list joined with the phone's unsent rides) against reading
- * the same rides' full rows. Prints both medians and their ratio. The target
- * (under a tenth) needs the ride database to read a month's unsent rides with
- * the brief's columns only; until it offers that read, the month load reads
- * the full rows and the ratio stays near 1.
+ * the same rides' full rows. Prints both medians and their ratio, which must
+ * stay under a tenth: the month load reads the unsent rides with the brief's
+ * columns only, and their streams stay in the database.
  */
 import { expect, it } from 'vitest';
 import { RideRecord } from '@/models/ride';
@@ -44,7 +43,8 @@ it('a month of 20 unsent 10-hour rides', async () => {
   }
   const f = median(full.slice(2));
   const m = median(month.slice(2));
-  console.log(`history month of 20 unsent 10-hour rides: full rows ${f.toFixed(1)} ms; month load ${m.toFixed(1)} ms; ratio ${(m / f).toFixed(2)} (target < 0.1 with a brief-columns read)`);
+  console.log(`history month of 20 unsent 10-hour rides: full rows ${f.toFixed(1)} ms; month load ${m.toFixed(1)} ms; ratio ${(m / f).toFixed(3)} (target < 0.1)`);
   expect(listed).toBe(20);
+  expect(m / f).toBeLessThan(0.1);
   await closeRideDbForTests();
 }, 120_000);

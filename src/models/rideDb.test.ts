@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RideRecord } from '@/models/ride';
+// The account installs its rider source when it loads; loaded first, it cannot replace the tests' own midway.
+import '@/models/user';
 import {
+  BRIEF_COLUMNS,
   RideDud,
   closeRideDbForTests,
   monthWindow,
@@ -119,5 +122,19 @@ describe('month lists', () => {
 
   it.each(['2024-1', '20241', "202401' or 1=1 --", '202413', '202400', ''])('refuses month text %j', (m) => {
     expect(() => monthWindow(m)).toThrow(RangeError);
+    expect(() => RideDud.getUnUploadBriefsByMonth(m)).toThrow(RangeError);
+  });
+
+  it('the brief read lists the same rides as the full read, without the streams', async () => {
+    await RideDud.saveRecordToDB(ride('a', '2024-05-02T08:00:00', '2024-05-02T09:00:00', { source: 'fit' }));
+    await RideDud.saveRecordToDB(ride('b', '2024-05-01T08:00:00', '2024-05-01T09:00:00'));
+    await RideDud.saveRecordToDB(ride('sent', '2024-05-03T08:00:00', '2024-05-03T09:00:00'));
+    await RideDud.saveRecordToDB(ride('other', '2024-05-04T08:00:00', '2024-05-04T09:00:00', { uid: 8 }));
+    await RideDud.updateRecordUploadStatus('sent');
+    const briefs = await RideDud.getUnUploadBriefsByMonth('202405');
+    expect(briefs.map((r) => r.rideId)).toEqual(['b', 'a']);
+    expect(Object.keys(briefs[0]).sort()).toEqual([...BRIEF_COLUMNS].sort());
+    rider = null;
+    await expect(RideDud.getUnUploadBriefsByMonth('202405')).rejects.toThrow();
   });
 });

@@ -54,6 +54,9 @@ export type RideColumn = (typeof RIDE_COLUMNS)[number][0];
 const COLUMN_NAMES = RIDE_COLUMNS.map(([name]) => name);
 const ALL_COLUMNS = COLUMN_NAMES.join(', ');
 
+/** The columns a ride's brief card shows: identity and totals, none of the streams. */
+export const BRIEF_COLUMNS = ['rideId', 'postRideId', 'uid', 'meter', 'second', 'speed', 'startTime', 'endTime', 'source'] as const satisfies readonly RideColumn[];
+
 export const CREATE_RECORD_TABLE =
   'create table record (rideId text primary key' +
   RIDE_COLUMNS.filter(([n]) => n !== 'rideId')
@@ -110,6 +113,9 @@ const STATEMENTS = {
   delete: 'delete from record where rideId = ?',
   unUploaded:
     `select ${ALL_COLUMNS} from record where uid = ? and uploadStatus = ? and startTime >= ? and startTime < ?` +
+    ' order by startTime',
+  unUploadedBriefs:
+    `select ${BRIEF_COLUMNS.join(', ')} from record where uid = ? and uploadStatus = ? and startTime >= ? and startTime < ?` +
     ' order by startTime',
   unUploadedDates: 'select startTime from record where uid = ? and uploadStatus = ?',
   tableInfo: 'pragma table_info(record)',
@@ -181,6 +187,7 @@ function columnValue(name: string, v: unknown): SqlParam {
 }
 
 export type RideRow = Record<RideColumn, SqlRow[string]>;
+export type RideBriefRow = Pick<RideRow, (typeof BRIEF_COLUMNS)[number]>;
 
 export class RideDB {
   private isOpen = false;
@@ -229,6 +236,13 @@ export class RideDB {
     return rows as RideRow[];
   }
 
+  /** Like `getUnUploadRecords`, with only the brief card's columns. */
+  async getUnUploadBriefs(start: number, end: number): Promise<RideBriefRow[]> {
+    const uid = requireRider();
+    const { rows } = await this.run('unUploadedBriefs', [uid, false, start, end]);
+    return rows as RideBriefRow[];
+  }
+
   async getUnUploadRecordsDate(): Promise<{ startTime: number | null }[]> {
     const uid = requireRider();
     const { rows } = await this.run('unUploadedDates', [uid, false]);
@@ -268,5 +282,10 @@ export const RideDud = {
   getUnUploadRecordsByMonth(month: string): Promise<RideRow[]> {
     const { start, end } = monthWindow(month);
     return withDb((db) => db.getUnUploadRecords(start, end));
+  },
+  /** The same rides as `getUnUploadRecordsByMonth`, read with the brief card's columns only (no streams). */
+  getUnUploadBriefsByMonth(month: string): Promise<RideBriefRow[]> {
+    const { start, end } = monthWindow(month);
+    return withDb((db) => db.getUnUploadBriefs(start, end));
   },
 };

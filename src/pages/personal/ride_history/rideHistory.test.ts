@@ -4,6 +4,8 @@ import { clearToasts, shownToasts } from '@/util/toast';
 import { briefCover, briefDistance, briefStatus, getBriefFromRecordMap, isUnsentBrief, mergeBriefs, mergeMonths, monthLine, monthTitle, totalFigures } from './historyFigures';
 import { RideHistoryLogic, type HistorySources } from './rideHistoryLogic';
 import { ImportFitLogic, fitFileName } from '@/pages/ride/fit/importFitLogic';
+import { RideRecord } from '@/models/ride';
+import { RideDud, closeRideDbForTests, setCurrentRiderSource } from '@/storage/rideDb';
 
 describe('history texts', () => {
   it.each([
@@ -91,13 +93,32 @@ function sources(over: Partial<HistorySources['api']> = {}, db: Partial<HistoryS
     },
     db: {
       getUnUploadRecordsDate: vi.fn(async () => []),
-      getUnUploadRecordsByMonth: vi.fn(async () => []),
+      getUnUploadBriefsByMonth: vi.fn(async () => []),
       getRecord: vi.fn(async () => null),
       deleteRecord: vi.fn(async () => undefined),
       ...db,
     },
   };
 }
+
+describe('unsent rides of a month from the ride database', () => {
+  afterEach(() => closeRideDbForTests());
+
+  it('the brief-columns read gives the same briefs as the full rows', async () => {
+    setCurrentRiderSource(() => 7);
+    const at = (d: number, h: number) => new Date(2024, 4, d, h).getTime();
+    const fixture = [
+      RideRecord.create({ rideId: 'r1', uid: 7, meter: 42_049, second: 5_400, speed: 28.03, startTime: at(3, 8), endTime: at(3, 10), source: 'fit', content: '[1,2,3]', locationDetail: '[[1,2,3]]' }),
+      RideRecord.create({ rideId: 'r2', uid: 7, meter: 0, second: 0, startTime: at(9, 7), endTime: at(9, 7), postRideId: 55 }),
+      RideRecord.create({ rideId: 'r3', uid: 7, meter: 900, second: 120, speed: 7.5, startTime: at(31, 23), endTime: at(31, 23) + 1 }),
+    ];
+    for (const r of fixture) await RideDud.saveRecordToDB(RideRecord.toJson(r));
+    const full = (await RideDud.getUnUploadRecordsByMonth('202405')).map(getBriefFromRecordMap);
+    const brief = (await RideDud.getUnUploadBriefsByMonth('202405')).map(getBriefFromRecordMap);
+    expect(full).toHaveLength(3);
+    expect(brief).toEqual(full);
+  });
+});
 
 describe('RideHistoryLogic', () => {
   afterEach(() => clearToasts());
@@ -117,7 +138,7 @@ describe('RideHistoryLogic', () => {
   });
 
   it('a server month that is not six digits lists its server rides only', async () => {
-    const db = { getUnUploadRecordsByMonth: vi.fn(async (m: string) => (/^\d{6}$/.test(m) ? [] : Promise.reject(new RangeError('month')))) };
+    const db = { getUnUploadBriefsByMonth: vi.fn(async (m: string) => (/^\d{6}$/.test(m) ? [] : Promise.reject(new RangeError('month')))) };
     const logic = new RideHistoryLogic(sources({}, db));
     await logic.loadMonthData('2026-1');
     expect(logic.state.value.monthRides['2026-1']).toHaveLength(1);

@@ -30,7 +30,7 @@ export interface RideHistoryState {
 /** What the page asks of the server and of the ride database (tests hand their own). */
 export interface HistorySources {
   api: Pick<RideApi, 'getRideStatInfo' | 'getRideMonthStatList' | 'getRideBriefListByMonth' | 'deleteRideRecord' | 'cleanUnreadSynchronizeInfo'>;
-  db: Pick<typeof RideDud, 'getUnUploadRecordsDate' | 'getUnUploadRecordsByMonth' | 'getRecord' | 'deleteRecord'>;
+  db: Pick<typeof RideDud, 'getUnUploadRecordsDate' | 'getUnUploadBriefsByMonth' | 'getRecord' | 'deleteRecord'>;
 }
 
 const defaultSources = (): HistorySources => ({ api: new RideApi(), db: RideDud });
@@ -100,11 +100,15 @@ export class RideHistoryLogic {
     }
   }
 
-  /** The unsent rides of a month; a month that is not six digits has none (logged). */
+  /**
+   * The unsent rides of a month, read with the card's columns only (their
+   * streams stay in the database until the ride is opened or uploaded); a
+   * month that is not six digits has none (logged).
+   */
   private async localBriefs(month: string): Promise<RideBrief[]> {
     let rows: Record<string, unknown>[];
     try {
-      rows = await this.sources.db.getUnUploadRecordsByMonth(month);
+      rows = await this.sources.db.getUnUploadBriefsByMonth(month);
     } catch (e) {
       if (!(e instanceof RangeError)) throw e;
       console.log('ride history: no local rides for month', month, e.message);
