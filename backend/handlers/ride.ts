@@ -135,7 +135,7 @@ function chart(ctx: Ctx) {
     climb: segmentShape(def).climb, avgHeart: Math.round(mean(heart)), maxHeart: Math.max(...heart), avgCadence: Math.round(mean(cad)),
     maxCadence: Math.max(...cad), avgPower: Math.round(mean(pow)), maxPower: Math.max(...pow), maxAltitude: Math.max(...s.alt.slice(from, to)),
     routeMeter: meter, locationDetail: t.locationDetail, path: JSON.stringify(s.points.slice(from, to)), altitude: t.altitude,
-    heart: show(row.heartRateStatus, t.heartRate), cadence: show(row.cadenceStatus, JSON.stringify(cad)), power: show(row.powerStatus, t.power),
+    heart: show(row.heartRateStatus, t.heartRate), cadence: show(row.cadenceStatus, t.cadence), power: show(row.powerStatus, t.power),
     speed: JSON.stringify(kmh),
   };
 }

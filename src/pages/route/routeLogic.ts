@@ -13,7 +13,7 @@ import { riderMessage } from '@/util/callError';
 import { formatMToKm, formatRideSeconds } from '@/util/format';
 import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
-import { getClimb, getGPSClimb } from '@/util/rideStats';
+import { fixMinMaxValue, getClimb, getGPSClimb } from '@/util/rideStats';
 import { readNum } from '@/util/rideStats/values';
 import { showToast } from '@/util/toast';
 
@@ -40,9 +40,13 @@ export function getMaxSpeed(chart: Pick<RouteDetailChart, 'locationDetail'>): nu
   return max;
 }
 
-/** A ride record holding the lap's streams, as the chart builder reads them. */
+/**
+ * A ride record holding the lap's streams, as the chart builder reads them,
+ * with the extremes filled in: the series take their ranges from them, so
+ * without this pass only the speed card would draw.
+ */
 export function chartRecordOf(chart: RouteDetailChart): RideRecord {
-  return RideRecord.create({
+  const record = RideRecord.create({
     meter: chart.routeMeter,
     second: chart.second,
     maxSpeed: chart.maxSpeed,
@@ -52,6 +56,8 @@ export function chartRecordOf(chart: RouteDetailChart): RideRecord {
     power: chart.power ?? '[]',
     cadence: chart.cadence ?? '[]',
   });
+  fixMinMaxValue(record);
+  return record;
 }
 
 /** The lap's climb from its altitudes, else from its track (centimetres), else 0. */
