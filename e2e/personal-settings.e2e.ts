@@ -217,5 +217,6 @@ describe('log-out during a ride', () => {
     await page.getByRole('button', { name: '确认退出' }).click();
     await page.getByText('手机号登录或注册').waitFor();
     expect(uploads.length).toBe(2);
-  });
+    // two 21-minute rides on the page clock, one sample a second each
+  }, 150_000);
 });
