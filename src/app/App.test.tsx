@@ -13,8 +13,9 @@ describe('App', () => {
     // the privacy dialog (an unnamed overlay) opens over the login page with it
     expect(getRoutes().map((r) => r.name)).toEqual(['/', undefined]);
     await act(async () => void pushNamedPage('/home'));
-    expect(await screen.findByRole('tab', { name: '自行车' }, { timeout: 5000 })).toBeInTheDocument();
-  });
+    // the home shell's chunks load in jsdom: slow beside a browser run on one machine
+    expect(await screen.findByRole('tab', { name: '自行车' }, { timeout: 12_000 })).toBeInTheDocument();
+  }, 20_000);
 
   it('lets the start-up change what the root shows', async () => {
     render(<App home={<div>empty</div>} browserHistory={false} />);
