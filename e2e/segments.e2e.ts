@@ -120,6 +120,18 @@ describe('segments', () => {
     await top(page).getByText('路线详情').waitFor();
     await top(page).getByTestId('altitude-view').locator('canvas').first().waitFor();
 
+    // A touch on the altitude chart moves the map's marker to the sample behind the spot; another touch moves it again.
+    const map = top(page).getByTestId('route-map-area');
+    await map.locator('path.leaflet-interactive').first().waitFor();
+    const drawn = await map.locator('path.leaflet-interactive').count();
+    const over = (await top(page).getByTestId('altitude-view').locator('.u-over').boundingBox())!;
+    await page.touchscreen.tap(over.x + over.width * 0.3, over.y + over.height / 2);
+    await expect.poll(async () => Number(await map.getAttribute('data-marker-sample'))).toBeGreaterThan(0);
+    const first = Number(await map.getAttribute('data-marker-sample'));
+    await expect.poll(() => map.locator('path.leaflet-interactive').count()).toBe(drawn + 1);
+    await page.touchscreen.tap(over.x + over.width * 0.8, over.y + over.height / 2);
+    await expect.poll(async () => Number(await map.getAttribute('data-marker-sample'))).toBeGreaterThan(first);
+
     const gpx = () => requests.filter((r) => r.url().endsWith('.gpx')).length;
     const shared = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length);
     await top(page).getByText('GPX文件下载').click();

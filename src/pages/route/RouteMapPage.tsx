@@ -21,12 +21,15 @@ export function RouteMapPage({ record, downloadUrl }: RouteMapPageProps) {
   const util = useRef(built.util);
   util.current = built.util;
   const [selected, setSelected] = useState(0);
+  const [markerSample, setMarkerSample] = useState<number | undefined>();
 
   const onTouch = useCallback(
     (index: number) => {
       setSelected(index);
       const sample = util.current?.sampleIndexes[index];
-      if (sample !== undefined) void controller.moveLocation(sample);
+      if (sample === undefined) return;
+      setMarkerSample(sample);
+      void controller.moveLocation(sample);
     },
     [controller],
   );
@@ -42,7 +45,7 @@ export function RouteMapPage({ record, downloadUrl }: RouteMapPageProps) {
         title="路线详情"
         right={<SubmitButton text="GPX文件下载" minWidth={80} height={30} textSize={12} onTap={() => void downloadGpx(downloadUrl)} />}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="route-map-area">
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="route-map-area" data-marker-sample={markerSample ?? ''}>
         <RouteMap route={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />
         <button
           type="button"
