@@ -45,6 +45,15 @@ describe('start-up', () => {
     expect(logs).toContain('launchUrl /settings');
   });
 
+  it('a launch route of "/home" opens the home shell once and nothing over it', async () => {
+    const { page, logs } = await openApp({ path: '/?launch=/home', storage: quiet({ phone: '13812345678' }) });
+    await page.getByText('随便看看').click();
+    await page.getByRole('tab', { name: '我' }).waitFor();
+    await expect.poll(() => logs.includes('launch URL already shown: /home')).toBe(true);
+    expect(await page.locator('.kivo-route').count()).toBe(1);
+    expect(await page.getByRole('tab', { name: '我' }).count()).toBe(1);
+  });
+
   it('logs and ignores a launch URL that names no route', async () => {
     const { page, logs } = await openApp({ path: '/?launch=javascript:alert(1)', storage: quiet({ phone: '13812345678' }) });
     await page.getByText('随便看看').click();

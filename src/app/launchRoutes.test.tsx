@@ -46,6 +46,25 @@ describe('launch addresses', () => {
     expect(needsLogin(parseLaunchUrl(url)!.name)).toBe(true);
   });
 
+  it.each([
+    ['the home shell itself', [], '/home'],
+    ['the home shell, with arguments', [], '/home?id=5'],
+    ['the page on top, same arguments', ['/club/detail?clubId=3'], '/club/detail?clubId=3'],
+    ['the page on top, no arguments', ['/customer'], '/customer'],
+  ])('%s is not stacked again', async (_, shown, url) => {
+    await Account.login(Account.create({ uid: 7, sid: 's' }));
+    for (const u of shown) void openLaunchUrl(u);
+    const before = getRoutes().map((r) => r.name);
+    await openLaunchUrl(url);
+    expect(getRoutes().map((r) => r.name)).toEqual(before);
+  });
+
+  it('the same page with other arguments on top still opens', async () => {
+    void openLaunchUrl('/club/detail?clubId=3');
+    void openLaunchUrl('/club/detail?clubId=4');
+    expect(getRoutes().slice(1).map((r) => r.arguments)).toEqual([{ clubId: '3' }, { clubId: '4' }]);
+  });
+
   it('names only routes of the tables as needing a login', () => {
     const unknown = ALL_ROUTES.filter((n) => needsLogin(n));
     expect(unknown.every((n) => lookupRoute(n))).toBe(true);

@@ -54,6 +54,24 @@ describe('home shell start-up tasks', () => {
     expect(rideStatusBloc.value).toBe(1);
   });
 
+  it('a shell built while the launch page is open does not open it again', async () => {
+    AppGlobals.launchUrl = '/home';
+    let closePage!: () => void;
+    const opened: string[] = [];
+    const { d } = deps({
+      openLaunchUrl: (url) => {
+        opened.push(url);
+        // the page opened is itself a home shell, which runs its own start-up tasks
+        return opened.length === 1 ? Promise.all([homeSetup(d), new Promise<void>((r) => (closePage = r))]).then(() => undefined) : Promise.resolve();
+      },
+    });
+    const done = homeSetup(d);
+    await vi.waitFor(() => expect(closePage).toBeDefined());
+    closePage();
+    await done;
+    expect(opened).toEqual(['/home']);
+  });
+
   it('stops when the shell is gone while the launch page was open', async () => {
     const { d, calls } = deps();
     AppGlobals.launchUrl = '/settings';

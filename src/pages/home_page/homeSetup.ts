@@ -37,7 +37,8 @@ function publishRecommended(list: unknown[] | null | undefined): void {
 
 /**
  * In order: the first five recommended posts, push, the update check (none
- * awaited); the launch URL's page, awaited and then cleared; the recorder's
+ * awaited); the launch URL's page, awaited (the URL is taken first, so a
+ * shell built while that page is open never opens it again); the recorder's
  * status (a running ride reopens the ride screen) published; the unread
  * counters when signed in. `alive` tells whether the shell is still there.
  */
@@ -51,11 +52,8 @@ export async function homeSetup(deps: HomeSetupDeps = defaultHomeSetupDeps, aliv
   deps.checkUpdate().catch((e: unknown) => console.log(`update check: ${String(e)}`));
   const launchUrl = AppGlobals.launchUrl;
   if (launchUrl !== '') {
-    try {
-      await deps.openLaunchUrl(launchUrl);
-    } finally {
-      AppGlobals.launchUrl = '';
-    }
+    AppGlobals.launchUrl = '';
+    await deps.openLaunchUrl(launchUrl);
   }
   if (!alive()) return;
   let status: number;

@@ -2,11 +2,14 @@
  * The launch URL names a route of the two tables; its page opens over the
  * home shell, with the address's arguments as texts (a page reading a whole
  * number takes its text). Only the pages of a rider's own data ask a
- * visitor to sign in first. Anything else is logged and ignored.
+ * visitor to sign in first. Anything else is logged and ignored; so is
+ * "/home" (the shell itself) and a page already on top with the same
+ * arguments, which would only be stacked on itself.
  */
 import { Account } from '@/models/user';
 import { pushNamedPage } from '@/navigation/navigator';
 import { lookupRoute } from '@/navigation/routeTable';
+import { topRoute } from '@/navigation/stack';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 
 /** Routes that show or change a rider's own data: a visitor signs in first. Every other route opens for anyone. */
@@ -61,11 +64,30 @@ export function parseLaunchUrl(url: string): { name: string; args: Record<string
   return { name: u.pathname, args };
 }
 
+/** The home shell's own route: the launch page opens over it, so naming it opens nothing more. */
+export const HOME_ROUTE = '/home';
+
+function sameArgs(shown: unknown, args: Record<string, string>): boolean {
+  const a = shown != null && typeof shown === 'object' ? (shown as Record<string, unknown>) : {};
+  const keys = Object.keys(args);
+  return Object.keys(a).length === keys.length && keys.every((k) => a[k] != null && String(a[k]) === args[k]);
+}
+
+/** Whether the page the address names is the one on top already, with the same arguments. */
+function isOnTop(name: string, args: Record<string, string>): boolean {
+  const top = topRoute();
+  return top?.name === name && sameArgs(top.arguments, args);
+}
+
 /** Opens the launch URL's page and completes when it has been closed (at once for an ignored URL). */
 export async function openLaunchUrl(url: string): Promise<void> {
   const parsed = parseLaunchUrl(url);
   if (!parsed || !lookupRoute(parsed.name)) {
     console.log(`launch URL ignored: ${url}`);
+    return;
+  }
+  if (parsed.name === HOME_ROUTE || isOnTop(parsed.name, parsed.args)) {
+    console.log(`launch URL already shown: ${url}`);
     return;
   }
   if (needsLogin(parsed.name) && !Account.current()) {
