@@ -61,8 +61,9 @@ describe('web view script bridge', () => {
 
     await frame.locator('#jump').click();
     await expect.poll(() => topRoute(page).innerText(), { timeout: 5000 }).toContain('路线详情');
-    // the segment page is not built yet: its Chinese title and 该功能暂未开放, nothing of its arguments
-    expect(await topRoute(page).innerText()).toContain('该功能暂未开放');
+    // the segment's own map page, with its GPX button and the way to its start
+    await expect.poll(() => topRoute(page).innerText()).toContain('GPX文件下载');
+    expect(await topRoute(page).innerText()).toContain('去起点');
   });
 
   it('answers -1 with the reason when no pay app is there, and a cancelled sheet unchanged', async () => {
