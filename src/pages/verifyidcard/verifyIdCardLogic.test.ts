@@ -92,6 +92,23 @@ describe('the submission', () => {
 });
 
 describe('the logic', () => {
+  it('keeps what the rider typed while the stored form was loading', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const logic = new VerifyIdCardEditLogic({
+      api: () => ({
+        hasRealNameInfo: async () => ({ code: '100', info: { hasRealNameInfo: false } }),
+        getEntryFormMsg: () => new Promise((r) => (answer = r)) as never,
+        updateEntryFormMsg: vi.fn(),
+      }),
+    });
+    const loading = logic.refreshData();
+    logic.updateCardNo('110101199003070011');
+    answer({ code: '100', info: { uid: 5 } });
+    await loading;
+    expect(logic.state.editForm.value.idNumber).toBe('110101199003070011');
+    expect(logic.state.savedForm.value).toEqual({ uid: 5 });
+  });
+
   it('keeps the saved form apart, marks an accepted submission verified and stores the number masked', async () => {
     await SpUtil.getInstance();
     await Account.login(Account.create({ uid: 10001, sid: 's' }));

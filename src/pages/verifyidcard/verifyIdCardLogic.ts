@@ -182,10 +182,12 @@ export class VerifyIdCardEditLogic {
         if (ApiKivoResponse.isSuccess(r)) this.hasRealName.value = VerifyNameResult.hasRealName(r.info);
       })
       .catch((e: unknown) => console.log(`出错 ${String(e)}`));
+    const editsBefore = this.edits;
     try {
       const r = await this.deps.api().getEntryFormMsg();
       if (r.info) {
-        this.state.editForm.value = EntryFormMsg.copyWith(r.info);
+        // What the rider typed while the form was loading is kept.
+        if (this.edits === editsBefore) this.state.editForm.value = EntryFormMsg.copyWith(r.info);
         this.state.savedForm.value = EntryFormMsg.copyWith(r.info);
       }
       this.loadStatus.value = FitLoadStatus.loadSuccess;
@@ -228,7 +230,11 @@ export class VerifyIdCardEditLogic {
     accountBloc.add(new AccountUpdated(Account.clone(account)));
   }
 
+  /** Counts the rider's changes, so that a load finishing later does not overwrite them. */
+  private edits = 0;
+
   private edit(change: (f: EntryFormMsg) => void): void {
+    this.edits += 1;
     this.state.editForm.update(change);
   }
 
