@@ -105,6 +105,9 @@ describe('segments', () => {
     await top(page).getByText('历史成绩', { exact: true }).waitFor();
     await top(page).getByTestId('best-row').getByText('排名').waitFor();
     await expect.poll(() => top(page).getByTestId('history-row').count()).toBeGreaterThan(1);
+    // A result opens its ride.
+    await top(page).getByTestId('best-row').click();
+    await top(page).getByText('轨迹详情').waitFor();
   });
 
   it('the route map: the altitude chart, no altitude, GPX downloaded once and shared twice, the way to the start', async () => {
