@@ -21,9 +21,9 @@ export function RankingNumber({ rank, self = false, fallback = '?' }: { rank?: n
   );
 }
 
-function Badged({ r, self, children }: { r: ActivityRaceUserResult; self?: boolean; children: ReactNode }) {
+function Badged({ r, self, className, children }: { r: ActivityRaceUserResult; self?: boolean; className: string; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={className} style={{ position: 'relative' }}>
       {children}
       <div style={{ position: 'absolute', left: 5, top: 5 }}>
         <RankingNumber rank={r.rank} self={self} fallback={isFt(r) ? '?' : (r.status ?? '')} />
@@ -41,8 +41,8 @@ const bike = (url: string | null | undefined, height: number) => (
 
 function FirstItem({ r }: { r: ActivityRaceUserResult }) {
   return (
-    <Badged r={r}>
-      <div className="kivo-rank-first" style={{ position: 'relative', overflow: 'hidden', background: colors.night, borderRadius: radii.md, padding: spacing.md, paddingTop: 40 }}>
+    <Badged r={r} className="kivo-rank-first">
+      <div style={{ position: 'relative', overflow: 'hidden', background: colors.night, borderRadius: radii.md, padding: spacing.md, paddingTop: 40 }}>
         <div style={{ color: colors.accent, fontSize: 24, fontWeight: 800, whiteSpace: 'nowrap' }}>RACE FASTEST</div>
         <AssetImage stem={gameAsset('bg_first_duration')} style={{ position: 'absolute', right: 0, bottom: 0, height: 192 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>{bike(r.coverImg, 156)}</div>
@@ -58,8 +58,8 @@ function FirstItem({ r }: { r: ActivityRaceUserResult }) {
 
 function PrizeItem({ r }: { r: ActivityRaceUserResult }) {
   return (
-    <Badged r={r}>
-      <div className="kivo-rank-podium" style={{ display: 'flex', alignItems: 'center', background: colors.white, borderRadius: radii.md, padding: `36px ${spacing.md}px ${spacing.md}px` }}>
+    <Badged r={r} className="kivo-rank-podium">
+      <div style={{ display: 'flex', alignItems: 'center', background: colors.white, borderRadius: radii.md, padding: `36px ${spacing.md}px ${spacing.md}px` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {face(r.faceUrl, 35)}
           <div style={{ color: colors.accent, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.nick ?? ''}</div>
@@ -73,9 +73,8 @@ function PrizeItem({ r }: { r: ActivityRaceUserResult }) {
 
 export function RankingNormalItem({ r, self = false }: { r: ActivityRaceUserResult; self?: boolean }) {
   return (
-    <Badged r={r} self={self}>
+    <Badged r={r} self={self} className={self ? 'kivo-rank-own' : 'kivo-rank-normal'}>
       <div
-        className={self ? 'kivo-rank-own' : 'kivo-rank-normal'}
         style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, background: colors.white, borderRadius: radii.md, padding: `${spacing.sm}px ${spacing.md}px ${spacing.sm}px 56px`, border: `1px solid ${self ? colors.accent : colors.transparent}` }}
       >
         {face(r.faceUrl, 32)}

@@ -1,0 +1,187 @@
+/**
+ * The games home and competitions: the four tabs, the competition home with
+ * its strip and pages, the rider's own games, the detail, the sign-up start
+ * into the group and speed choice, and the rankings.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './harness';
+import { freshPhone, showLab, signIn } from './labs';
+import { quietStartStorage } from '@/app/testing';
+import { DEMO_PHONE } from '@backend/seed/riders';
+
+const top = (page: Page) => page.locator('.kivo-route').last();
+const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+const games = (page: Page) => page.locator('.kivo-game-index');
+const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
+const launch = (route: string) => `/?launch=${encodeURIComponent(route)}`;
+
+/** Signs the rider in and opens "活动" of the home shell. */
+async function gamesHome(phone: string, opts: { clock?: boolean } = {}) {
+  const { page, context } = await openApp({ storage: quietStartStorage(), ...opts });
+  await signIn(page, phone);
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
+  await games(page).waitFor();
+  return { page, context };
+}
+
+async function scrollUntil(scroller: ReturnType<Page['locator']>, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return done();
+    })
+    .toBe(true);
+}
+
+async function detailOf(phone: string, id: string, opts: { clock?: boolean } = {}) {
+  const { page, context } = await openApp({ path: launch(`/competition/detail?id=${id}`), storage: quietStartStorage(), ...opts });
+  await signIn(page, phone);
+  await top(page).getByText('赛事详情', { exact: true }).waitFor();
+  await top(page).getByText('报名时间').waitFor();
+  return { page, context };
+}
+
+const bar = (page: Page) => top(page).locator('.kivo-competition-bar button');
+
+describe('the games home', () => {
+  it('shows the four tabs, the competition home in every phase with the strip, paging to the end, and a card opens the detail', async () => {
+    const { page } = await gamesHome(DEMO_PHONE);
+    for (const name of ['活动', '挑战', '赛事', '我的']) await gameTab(page, name).waitFor();
+    await gameTab(page, '赛事').click();
+    await expect.poll(() => gameTab(page, '赛事').getAttribute('aria-selected')).toBe('true');
+    const home = page.locator('.kivo-competition-home');
+    await home.locator('.kivo-competition-home-banners').waitFor();
+    const strip = home.locator('[data-testid="competition-strip-bar"]');
+    await expect.poll(() => strip.count()).toBeGreaterThan(1);
+    const bars = await strip.allInnerTexts();
+    expect(bars.some((t) => /^剩余\s*\d+\s*天$/.test(t.trim()))).toBe(true);
+    expect(bars).toContain('比赛结束');
+    await scrollUntil(home.locator('.kivo-refresh-list').first(), () => home.getByText('没有更多啦~').isVisible());
+    const states = await home.locator('.kivo-competition-state').allInnerTexts();
+    expect(states.length).toBeGreaterThan(10);
+    for (const phase of ['即将开放', '正在报名', '报名截止', '比赛结束']) expect(states).toContain(phase);
+    await home.locator('.kivo-competition-item', { hasText: '千岛湖' }).click();
+    await top(page).getByText('赛事详情', { exact: true }).waitFor();
+    for (const text of ['报名时间', '比赛时间', '赞助商', '组别设置', '赛事介绍']) await top(page).getByText(text, { exact: true }).waitFor();
+    await top(page).getByRole('button', { name: '分享' }).waitFor();
+  });
+
+  it("shows the demo rider's own games and their full list", async () => {
+    const { page } = await gamesHome(DEMO_PHONE);
+    await gameTab(page, '我的').click();
+    const mine = page.locator('.kivo-my-home');
+    const competitions = mine.locator('.kivo-my-section[data-kind="competition"]');
+    await competitions.waitFor();
+    await competitions.locator('.kivo-my-stat-header').click();
+    await top(page).getByText('我的赛事', { exact: true }).waitFor();
+    await expect.poll(() => top(page).locator('.kivo-competition-user-item').count()).toBeGreaterThan(0);
+  });
+
+  it('gives a new rider three empty panels, and "查看所有比赛" selects "赛事"', async () => {
+    const { page } = await gamesHome(freshPhone());
+    await gameTab(page, '我的').click();
+    const mine = page.locator('.kivo-my-home');
+    await expect.poll(() => mine.locator('.kivo-my-empty').count()).toBe(3);
+    for (const text of ['还没有参与过任何活动哦~', '还没有参与过任何挑战哦~', '还没有参与过任何比赛哦~']) await mine.getByText(text).waitFor();
+    await mine.getByRole('button', { name: '查看所有比赛' }).click();
+    await expect.poll(() => gameTab(page, '赛事').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.locator('.kivo-competition-home').boundingBox().then((b) => Math.round(b?.x ?? -1))).toBe(0);
+  });
+});
+
+describe('the competition detail and the sign-up start', () => {
+  it('offers no share and sends the logged-out rider to the login page', async () => {
+    const { page } = await openApp({ path: launch('/competition/detail?id=race1'), storage: quietStartStorage({ phone: '13812345678' }) });
+    await page.getByText('随便看看').click();
+    await top(page).getByText('赛事详情', { exact: true }).waitFor();
+    await top(page).getByText('报名时间').waitFor();
+    expect(await top(page).getByRole('button', { name: '分享' }).count()).toBe(0);
+    await bar(page).click();
+    await top(page).getByText('手机号登录或注册').waitFor();
+  });
+
+  it('takes a fresh rider through the waiver, verification and entry card to one group', async () => {
+    const { page } = await detailOf(freshPhone(), 'race1');
+    await expect.poll(() => bar(page).innerText()).toBe('立即报名');
+    await bar(page).click();
+    await page.getByText('免责声明').waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await top(page).getByText('实名认证', { exact: true }).first().waitFor();
+    await top(page).getByLabel('证件号').fill('110101199003070011');
+    await top(page).getByLabel('姓氏').fill('张');
+    await top(page).getByLabel('名字').fill('三');
+    await top(page).locator('.kivo-real-name').getByText('血型', { exact: true }).last().click();
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await top(page).getByLabel('联系人', { exact: true }).fill('李四');
+    await top(page).getByLabel('联系人手机号').fill('13800000000');
+    await top(page).locator('.kivo-real-name').getByText('关系', { exact: true }).last().click();
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
+    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
+    await top(page).getByText('报名卡').waitFor();
+    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    const cards = top(page).locator('.kivo-choose-group');
+    await expect.poll(() => cards.count()).toBe(3);
+    const next = top(page).getByRole('button', { name: '下一步' });
+    expect(await next.isDisabled()).toBe(true);
+    await cards.nth(0).click();
+    await cards.nth(1).click();
+    expect(await top(page).locator('.kivo-choose-group[data-selected="true"]').count()).toBe(1);
+    expect(await next.isDisabled()).toBe(false);
+  });
+
+  it('keeps the registered and same-mutex groups out of reach, and asks for a speed band before going back', async () => {
+    const { page } = await detailOf(DEMO_PHONE, 'race6');
+    expect(await top(page).getByText('赞助商', { exact: true }).count()).toBe(0);
+    await bar(page).click();
+    await top(page).getByText('报名卡').waitFor();
+    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    const card = (name: string) => top(page).locator('.kivo-choose-group', { hasText: name });
+    await card('公开组').getByText('已报名').waitFor();
+    expect(await card('公开组').getAttribute('data-enabled')).toBe('false');
+    expect(await card('精英组').getAttribute('data-enabled')).toBe('false');
+    expect(await card('青年组').getAttribute('data-enabled')).toBe('true');
+    await card('精英组').click();
+    expect(await card('精英组').getAttribute('data-selected')).toBe('false');
+    await card('桥面绕圈组').getByText('圈数 3').waitFor();
+    await card('青年组').click();
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByText('选择均速', { exact: true }).waitFor();
+    await top(page).locator('.kivo-avg-speed').first().waitFor();
+    await top(page).getByLabel('返回').first().click();
+    await expect.poll(() => toastShown(page, '请先选择均速！')).toBe(true);
+    await page.goBack();
+    await expect.poll(() => toastShown(page, '请先选择均速！')).toBe(true);
+    await top(page).getByText('选择均速', { exact: true }).waitFor();
+    await top(page).locator('.kivo-avg-speed').first().click();
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
+  });
+
+  it('counts down to an opening within a day, then opens the sign-up', async () => {
+    const { page } = await detailOf(DEMO_PHONE, 'race3', { clock: true });
+    await expect.poll(() => bar(page).innerText()).toMatch(/^即将开始（\d{2}h:\d{2}m:\d{2}s）$/);
+    expect(await bar(page).isDisabled()).toBe(true);
+    await page.clock.fastForward('05:00:00');
+    await expect.poll(() => bar(page).innerText()).toBe('立即报名');
+    expect(await bar(page).isDisabled()).toBe(false);
+  });
+});
+
+describe('the rankings', () => {
+  it('shows the podium cards and the rider’s own row', async () => {
+    const { page } = await openApp({ path: '/?launch=/login', storage: quietStartStorage() });
+    await signIn(page, DEMO_PHONE);
+    await showLab(page, '赛事排名');
+    const all = top(page).locator('.kivo-ranking-page[data-type="all"]');
+    await all.locator('.kivo-rank-first').waitFor();
+    await expect.poll(() => all.locator('.kivo-rank-podium').count()).toBe(2);
+    await all.locator('.kivo-rank-own').waitFor();
+    expect(await all.locator('.kivo-rank-own .kivo-rank-badge').getAttribute('data-highlighted')).toBe('true');
+    await top(page).getByRole('tab', { name: '女子' }).click();
+    await expect.poll(() => top(page).getByRole('tab', { name: '女子' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
