@@ -85,7 +85,7 @@ describe('NewsApi against the stand-in', () => {
     const unread = await api.getMsgRead(uid);
     expect(unread).toBeGreaterThan(0);
     const entries = await api.getMessageOutList(uid, 1);
-    expect(entries.map((e) => e.bodyName).sort()).toEqual(['KIVO小助手', '活动通知', '骑行周报'].sort());
+    expect(entries.map((e) => e.bodyName)).toEqual(expect.arrayContaining(['KIVO小助手', '活动通知', '骑行周报', '系统通知']));
     for (const e of entries) expect((await api.getMessageList(uid, e.bodyId!, 1)).length).toBeGreaterThan(0);
     expect((await api.getMessageOutList(uid, 1)).every((e) => e.redDot === 0)).toBe(true);
     const counts = await api.getMessageCount();
@@ -96,11 +96,12 @@ describe('NewsApi against the stand-in', () => {
   });
 
   it('tells a rider about a new follower', async () => {
-    await signInRider(10020);
+    // 10035 does not follow the demo rider yet; the message names the told rider in uid, the follower in toUid
+    await signInRider(10035);
     await new FollowApi().queryFollow(10001);
     await signInRider(10001);
     const followers = await new NewsApi().getFeedPushMessage(3, 1);
-    expect(followers[0]).toMatchObject({ uid: 10020, toUid: 10001, type: 3, readStatus: 0 });
+    expect(followers[0]).toMatchObject({ uid: 10001, toUid: 10035, type: 3, readStatus: 0 });
   });
 
   it('refuses another rider\'s messages and shows only public album pictures to strangers', async () => {

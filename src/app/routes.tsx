@@ -197,7 +197,3 @@ setPageGate(loadRecordReaders);
 // A ride chart card opens the large chart on a double tap.
 setLargeChartOpener(async (args) => (await import('@/pages/ride/chart/openers')).openRideLargeChart(args));
 
-// The web view's jump to a segment opens the segment map page (installed off the start's path).
-void Promise.all([import('@/pages/webview/actions'), import('@/pages/route/RouteMapPage')]).then(([{ setWebViewScreens }, { RouteMapPage }]) =>
-  setWebViewScreens({ segmentMap: (route) => RouteMapPage.fromRouteInfo(route) }),
-);

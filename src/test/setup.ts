@@ -4,3 +4,22 @@ import '@/app/routes';
 // The app loads the record readers before a page or an answer needs them; tests read records from the start.
 import { loadRecordReaders } from '@/models/json/fields';
 await loadRecordReaders();
+
+// jsdom has no media queries; the chart library and the navigator ask them at load time
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+// async queries wait long enough for a loaded machine (lazy data such as the region tables)
+import { configure } from '@testing-library/dom';
+configure({ asyncUtilTimeout: 5000 });

@@ -1,11 +1,10 @@
 /** What the bridge's "pay" and "jump" do in the app. */
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RaceApi } from '@/api/raceApi';
 import { RouteApi } from '@/api/routeApi';
 import { OrderInfo } from '@/models/games/payment';
 import type { RouteInfo } from '@/models/route';
 import { pushPage } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 import { isHttpError } from '@/net/myHttp';
 import { MixPay } from '@/platform/pay/mixPay';
 import { EasyLoadingHelper } from '@/util/loading';
@@ -16,15 +15,15 @@ export const PAY_ERROR = -1;
 
 export interface WebViewScreens {
   /** The segment map page of a segment. */
-  segmentMap(route: RouteInfo): ReactNode;
+  segmentMap(route: RouteInfo): ReactNode | Promise<ReactNode>;
 }
 
 let screens: WebViewScreens = {
-  segmentMap: (route) =>
-    createElement(PlaceholderPage, { title: '路线详情', route: 'RouteMapPage', props: { routeId: route.routeId, routeName: route.routeName } }),
+  // the segment map page loads with the first jump
+  segmentMap: async (route) => (await import('@/pages/route/RouteMapPage')).RouteMapPage.fromRouteInfo(route),
 };
 
-/** The ride pages put their segment map page in here. */
+/** Replaces a screen the bridge opens (tests put their own in). */
 export function setWebViewScreens(next: Partial<WebViewScreens>): void {
   screens = { ...screens, ...next };
 }
@@ -70,5 +69,5 @@ export async function jumpRoute(routeId: number): Promise<void> {
     },
     { onError: (e) => isHttpError(e) && showToast(e.message) },
   );
-  if (route) void pushPage(screens.segmentMap(route));
+  if (route) void pushPage(await screens.segmentMap(route));
 }
