@@ -1,12 +1,12 @@
 /**
- * The activity home and the tabs of an activity: photos with tagging, videos
+ * The activity home ("活动" of the games home) and the tabs of an activity: photos with tagging, videos
  * and the registered riders with the bike change, the forced sign-in and the
  * lock view.
  */
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { openApp } from './harness';
-import { freshPhone, showLab, signIn } from './labs';
+import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -39,14 +39,14 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
 
 describe('the activity home', () => {
   it('shows banners, the joined strip and cards in every phase, pages on and opens a card', async () => {
-    const { page } = await openApp({ path: '/?launch=/login', storage: quietStartStorage() });
+    const { page } = await openApp({ storage: quietStartStorage() });
     await signIn(page, DEMO_PHONE);
-    await showLab(page, '活动首页');
+    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
     await top(page).locator('.kivo-activity-banners').waitFor();
     await expect.poll(() => top(page).locator('.kivo-activity-user-item').count()).toBeGreaterThan(0);
     expect(await top(page).getByTestId('strip-bar').first().innerText()).toMatch(/^(剩余 \d+ 天|已结束)$/);
     const cards = top(page).locator('.kivo-activity-item');
-    await scrollUntil(page, () => top(page).getByText('没有更多啦~').isVisible());
+    await scrollUntil(page, () => top(page).locator('.kivo-activity-home').getByText('没有更多啦~').isVisible());
     expect(await cards.count()).toBeGreaterThan(20);
     for (const phase of ['报名中', '即将开放', '报名截止', '已结束']) expect(await cards.filter({ hasText: phase }).count()).toBeGreaterThan(0);
     const open = cards.filter({ hasText: '报名中' }).first();
