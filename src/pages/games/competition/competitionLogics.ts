@@ -98,18 +98,7 @@ export class ChallengeGroupDetailLogic {
   }
 }
 
-/** The sign-up state of one race: what the chain's steps chose so far. */
-export class CompetitionRegistrationLogic {
-  readonly hasProducts = new Obs<boolean>(true);
-  /** The chosen speed band of each group, by group id. */
-  readonly avgSpeeds = new Map<string, ActivitiesAvgSpeed>();
-
-  constructor(readonly raceId: string) {}
-
-  setAvgSpeed(groupId: string, band: ActivitiesAvgSpeed): void {
-    this.avgSpeeds.set(groupId, band);
-  }
-}
+export { CompetitionRegistrationLogic } from './signup/CompetitionRegistrationLogic';
 
 export class CompetitionChooseGroupState extends PagingState<ActivitiesRaceGroup> {}
 
