@@ -86,12 +86,15 @@ describe('segments', () => {
     await rows.nth(19).scrollIntoViewIfNeeded();
     await top(page).getByTestId('ranking-total').locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => asked(requests, '/route/query/totalRanking').map((q) => q.get('pageNum'))).toContain('2');
+    // The header card has scrolled away; the tab bar stays under the app bar.
+    await expect.poll(async () => (await top(page).getByTestId('route-header').boundingBox())!.y).toBeLessThan(0);
+    expect((await top(page).locator('.adm-tabs').boundingBox())!.y).toBeGreaterThan(40);
 
     // A swipe turns to the 30-day ranking, which only then is asked.
     const swiper = top(page).getByTestId('ranking-swiper');
     const box = (await swiper.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const [x, y] = [box.x + box.width * 0.85, box.y + 60];
+    const [x, y] = [box.x + box.width * 0.85, box.y + box.height * 0.8];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
     for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (box.width * 0.75 * i) / 10, y: y + i, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -10,7 +10,18 @@ import { listArea, RANKING_FACES, RouteRankPage } from './routeViews';
 
 export type { RankingKind };
 
-export function RideResultsPage({ routeId, type, onChanged }: { routeId: number; type: RankingKind; routeMeter?: number | null; onChanged: (hide: boolean) => void }) {
+export interface RideResultsPageProps {
+  routeId: number;
+  type: RankingKind;
+  routeMeter?: number | null;
+  onChanged: (hide: boolean) => void;
+  /** Space at the top of the list for the segment page's header drawn over it. */
+  topSpace?: number;
+  /** Space under the footer for the page's button drawn over the list's foot. */
+  bottomSpace?: number;
+}
+
+export function RideResultsPage({ routeId, type, onChanged, topSpace = 0, bottomSpace = 0 }: RideResultsPageProps) {
   const [logic] = useState(() => rankingLogic(routeId, type, onChanged));
   const rows = useObs(logic.list);
   const status = useObs(logic.loadStatus);
@@ -36,6 +47,8 @@ export function RideResultsPage({ routeId, type, onChanged }: { routeId: number;
         hasMore: end !== 'noMore',
         moreText: end === 'more' ? '有更多啦~' : undefined,
         loadStatus: status,
+        header: topSpace > 0 ? <div style={{ height: topSpace }} /> : null,
+        style: { paddingBottom: bottomSpace },
       })}
     </div>
   );

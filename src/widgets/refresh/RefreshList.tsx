@@ -25,6 +25,8 @@ export interface RefreshOptions {
   loadStatus?: FitLoadStatus;
   /** The footer's text while more pages can be loaded (none when absent). */
   moreText?: string;
+  /** Scrolls with the list above the pull-to-refresh area (a page's space under a header drawn over the list). */
+  header?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
@@ -48,6 +50,7 @@ export function RefreshList({
   hasMore = true,
   loadStatus,
   moreText,
+  header,
   className,
   style,
 }: RefreshListProps) {
@@ -118,6 +121,7 @@ export function RefreshList({
       style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
     >
       <ScrollElementContext.Provider value={scrollEl}>
+        {header}
         <PullToRefresh
           disabled={!enablePullDown}
           onRefresh={refresh}
