@@ -117,7 +117,7 @@ export function RouteChallItem({ route, onTap }: { route: RouteInfo; onTap: () =
       <NetImage src={route.coverImg} style={{ width: 78, height: 78, borderRadius: radii.sm, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textStyles.body, color: colors.dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{route.routeName ?? ''}</div>
-        <div style={{ ...textStyles.small, color: colors.grey, marginTop: spacing.xs }}>
+        <div style={{ ...textStyles.small, color: colors.grey, marginTop: spacing.xs, whiteSpace: 'pre' }}>
           <span style={{ ...digits, color: colors.dark }}>{meterText(route.routeMeter)}KM</span> 里程{'    '}
           <span style={{ ...digits, color: colors.dark }}>{route.checkinAmount ?? 0}</span> 人挑战
         </div>
