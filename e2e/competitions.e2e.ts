@@ -159,6 +159,9 @@ describe('the competition detail and the sign-up start', () => {
     await top(page).locator('.kivo-avg-speed').first().click();
     await top(page).getByRole('button', { name: '下一步' }).click();
     await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
+    await top(page).locator('.kivo-bike-list').waitFor();
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
   });
 
   it('counts down to an opening within a day, then opens the sign-up', async () => {

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActivitiesDiscountCode, ActivitiesWhitePrice } from '@/models/games/payment';
 import { ActivitiesAvgSpeed, ActivitiesRaceGroup } from '@/models/games/race';
 import { ActivitiesRaceProductSku, ActivitiesRaceSubmit } from '@/models/games/raceProduct';
+import { Bike } from '@/models/bike';
 import type { AttrWithCount } from './attrWithCount';
+import { preselectBike } from './CompetitionChooseBikePage';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
 
 const group = (id: string, price?: number) => ActivitiesRaceGroup.fromJson({ id, price });
@@ -114,4 +116,14 @@ describe('the sign-up form', () => {
     expect([reg.orderNumber.value, reg.paying.value, reg.bike.value, reg.groupCodes.size]).toEqual(['', false, null, 0]);
     expect([reg.paymentMethod.value, reg.avgSpeeds.size]).toEqual(['Alipay', 1]);
   });
+});
+
+describe('the bike step', () => {
+  const bike = (userBikeId: number, defaultUse = 0) => Bike.fromJson({ userBikeId, defaultUse });
+  it.each([
+    ['the default bike', null, [bike(1), bike(2, 1)], 2],
+    ['the first bike without a default', null, [bike(1), bike(2)], 1],
+    ['the bike chosen before', bike(1), [bike(1), bike(2, 1)], 1],
+    ['no bike for a rider without one', null, [], undefined],
+  ])('opens with %s', (_, chosen, bikes, id) => expect(preselectBike(chosen, bikes)?.userBikeId).toBe(id));
 });
