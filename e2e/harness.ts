@@ -62,6 +62,24 @@ export interface App {
   logs: string[];
 }
 
+/**
+ * Stops the page's clock (installed with `clock: true`) where it stands; the
+ * flow then steps it with `runFor`. Pausing needs a moment still ahead of the
+ * page's clock, which a loaded machine may have passed already: then a little
+ * further ahead.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1 + attempt * 5);
+      return;
+    } catch (e) {
+      if (attempt >= 20 || !String(e).includes('past')) throw e;
+    }
+  }
+}
+
 export async function openApp(opts: OpenOptions = {}): Promise<App> {
   const baseUrl = inject('baseUrl');
   const context = await (await getBrowser()).newContext({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, pauseClock } from './harness';
 import { agreeToPrivacy, signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -26,7 +26,7 @@ describe('phone login', () => {
     await page.getByText('输入验证码').waitFor();
     expect(await visible(page, '验证码已发送至 +86 138 1234 5678')).toBe(true);
     // the clock stands still while the countdown is stepped a second at a time
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClock(page);
     const countdown = page.getByTestId('code-countdown');
     const left = Number((await countdown.innerText()).match(/^(\d+)s后重新获取$/)?.[1]);
     expect(left).toBeGreaterThanOrEqual(58);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp } from './harness';
+import { openApp, pauseClock } from './harness';
 import type { Page } from 'playwright-core';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -17,7 +17,7 @@ describe('start-up', () => {
     const countdown = page.getByTestId('boot-countdown');
     await countdown.waitFor();
     // the clock stands still while the countdown is stepped a second at a time
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClock(page);
     for (const n of ['5', '4', '3', '2', '1', '0']) {
       await expect.poll(() => countdown.innerText()).toBe(n);
       expect(await visible(page, '手机号登录或注册')).toBe(false);
