@@ -4,8 +4,10 @@
  * code, the simulated pay app and the result page.
  */
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { answerPayApp } from './payApp';
 import { openApp } from './harness';
+import { fillRealName } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -28,16 +30,7 @@ async function throughChecks(page: Page, opts: { waiver?: boolean; verify?: bool
     await page.getByRole('button', { name: '同意并继续' }).click();
   }
   if (opts.verify !== false) {
-    await top(page).getByText('实名认证', { exact: true }).first().waitFor();
-    await top(page).getByLabel('证件号').fill('110101199003070011');
-    await top(page).getByLabel('姓氏').fill('张');
-    await top(page).getByLabel('名字').fill('三');
-    await top(page).locator('.kivo-real-name').getByText('血型', { exact: true }).last().click();
-    await top(page).getByRole('button', { name: '确认' }).click();
-    await top(page).getByLabel('联系人', { exact: true }).fill('李四');
-    await top(page).getByLabel('联系人手机号').fill('13800000000');
-    await top(page).locator('.kivo-real-name').getByText('关系', { exact: true }).last().click();
-    await top(page).getByRole('button', { name: '确认' }).click();
+    await fillRealName(page);
     await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
     await top(page).getByRole('button', { name: '同意协议并认证' }).click();
   }
@@ -60,29 +53,6 @@ async function useCode(page: Page, code: string): Promise<void> {
   expect(await confirm.isDisabled()).toBe(true);
   await field.fill(code);
   await confirm.click();
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    const w = window as unknown as { __visibility?: string };
-    if (w.__visibility === undefined) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.__visibility });
-    w.__visibility = s;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-/** Pays or cancels in the simulated pay app (its own window, or drawn over the page). */
-async function answerPayApp(page: Page, context: BrowserContext, choice: '确认支付' | '取消支付') {
-  const popup = context.waitForEvent('page', { timeout: 5000 }).catch(() => null);
-  const over = page.getByTestId('sim-pay-app').waitFor({ timeout: 5000 }).then(() => 'over' as const).catch(() => null);
-  const first = await Promise.race([popup, over]);
-  await setVisibility(page, 'hidden');
-  if (first && first !== 'over') {
-    const closed = first.waitForEvent('close').catch(() => undefined);
-    await first.getByText(choice).click({ noWaitAfter: true }).catch(() => undefined);
-    if (!first.isClosed()) await closed;
-  } else await page.getByTestId('sim-pay-app').getByText(choice).click();
-  await setVisibility(page, 'visible');
 }
 
 describe('signing up for an activity', () => {

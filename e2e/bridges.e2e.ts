@@ -5,7 +5,8 @@
  * the production build (with the same-origin bridge test page beside it).
  */
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { answerPayApp } from './payApp';
 import { openLab } from './labs';
 
 /** The lab; `login` signs the demo rider in from the lab, `payApp` switches the simulated pay app on. */
@@ -23,31 +24,6 @@ async function openBridgeLab(opts: { login?: boolean; payApp?: boolean } = {}) {
 
 const topRoute = (page: Page) => page.locator('.kivo-route').last();
 const toasts = (page: Page) => page.locator('#kivo-toasts').innerText().catch(() => '');
-
-/** The page goes to the background or comes back, as when the rider switches apps. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    const w = window as unknown as { __visibility?: string };
-    if (w.__visibility === undefined) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.__visibility });
-    w.__visibility = s;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-/** Pays (or cancels) in the simulated pay app, in its own window or drawn over the page. */
-async function answerPayApp(page: Page, context: BrowserContext, choice: '确认支付' | '取消支付') {
-  const popup = context.waitForEvent('page', { timeout: 5000 }).catch(() => null);
-  const over = page.getByTestId('sim-pay-app').waitFor({ timeout: 5000 }).then(() => 'over' as const).catch(() => null);
-  const first = await Promise.race([popup, over]);
-  await setVisibility(page, 'hidden');
-  if (first && first !== 'over') {
-    const closed = first.waitForEvent('close').catch(() => undefined);
-    // The window closes itself on the tap.
-    await first.getByText(choice).click({ noWaitAfter: true }).catch(() => undefined);
-    if (!first.isClosed()) await closed;
-  } else await page.getByTestId('sim-pay-app').getByText(choice).click();
-  await setVisibility(page, 'visible');
-}
 
 describe('web view script bridge', () => {
   it('pays for the same-origin test page and answers onPayComplete; jump opens the segment', async () => {

@@ -5,7 +5,8 @@
  * shipped parcel and a lapsed prize.
  */
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { answerPayApp } from './payApp';
 import { openApp } from './harness';
 import { openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
@@ -30,28 +31,6 @@ async function openPrize(page: Page, name: string) {
   await row.locator('button').click();
   await top(page).getByText('奖励详情', { exact: true }).first().waitFor();
   await top(page).locator('.kivo-prize-card', { hasText: name }).waitFor();
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    const w = window as unknown as { __visibility?: string };
-    if (w.__visibility === undefined) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.__visibility });
-    w.__visibility = s;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-async function payInSimApp(page: Page, context: BrowserContext) {
-  const popup = context.waitForEvent('page', { timeout: 8000 }).catch(() => null);
-  const over = page.getByTestId('sim-pay-app').waitFor({ timeout: 8000 }).then(() => 'over' as const).catch(() => null);
-  const first = await Promise.race([popup, over]);
-  await setVisibility(page, 'hidden');
-  if (first && first !== 'over') {
-    const closed = first.waitForEvent('close').catch(() => undefined);
-    await first.getByText('确认支付').click({ noWaitAfter: true }).catch(() => undefined);
-    if (!first.isClosed()) await closed;
-  } else await page.getByTestId('sim-pay-app').getByText('确认支付').click();
-  await setVisibility(page, 'visible');
 }
 
 describe('a prize on an outside platform', () => {
@@ -102,7 +81,7 @@ describe('a physical prize', () => {
     await expect.poll(() => top(page).getByTestId('delivery-fee').innerText()).toBe('¥8');
     await top(page).getByText('确认支付并领奖').click();
     await page.getByRole('button', { name: '确认领取' }).click();
-    await payInSimApp(page, context);
+    await answerPayApp(page, context);
     await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
     await top(page).getByText('返回详情').click();
     await top(page).locator('.kivo-tracking').getByText('待发货...').waitFor();

@@ -4,7 +4,8 @@
  * the punch card, and the demo rider's completion and lucky draw.
  */
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { answerPayApp } from './payApp';
 import { openApp } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
@@ -30,29 +31,6 @@ async function joinFree(page: Page) {
   await page.getByText('同意并继续').click();
   await expect.poll(() => toastShown(page, '您已成功加入！')).toBe(true);
   await expect.poll(() => bar(page).count()).toBe(0);
-}
-
-/** The page goes to the background or comes back, as when the rider switches apps. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    const w = window as unknown as { __visibility?: string };
-    if (w.__visibility === undefined) Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => w.__visibility });
-    w.__visibility = s;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-async function payInSimApp(page: Page, context: BrowserContext) {
-  const popup = context.waitForEvent('page', { timeout: 8000 }).catch(() => null);
-  const over = page.getByTestId('sim-pay-app').waitFor({ timeout: 8000 }).then(() => 'over' as const).catch(() => null);
-  const first = await Promise.race([popup, over]);
-  await setVisibility(page, 'hidden');
-  if (first && first !== 'over') {
-    const closed = first.waitForEvent('close').catch(() => undefined);
-    await first.getByText('确认支付').click({ noWaitAfter: true }).catch(() => undefined);
-    if (!first.isClosed()) await closed;
-  } else await page.getByTestId('sim-pay-app').getByText('确认支付').click();
-  await setVisibility(page, 'visible');
 }
 
 describe('the challenge home', () => {
@@ -115,7 +93,7 @@ describe('the challenge detail', () => {
     await top(page).getByText('立即支付').click();
     await page.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
-    await payInSimApp(page, context);
+    await answerPayApp(page, context);
     await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
     await top(page).getByText('返回挑战详情').click();
     await top(page).getByText('挑战详情', { exact: true }).first().waitFor();

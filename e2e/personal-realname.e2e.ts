@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
+import { fillRealName } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -147,16 +148,7 @@ describe('sign-up path (lab)', () => {
     await top(page).locator('.adm-nav-bar-back').click();
 
     await top(page).getByRole('button', { name: '报名流程' }).click();
-    await top(page).getByText('实名认证', { exact: true }).first().waitFor();
-    await top(page).getByLabel('证件号').fill('110101199003070011');
-    await top(page).getByLabel('姓氏').fill('张');
-    await top(page).getByLabel('名字').fill('三');
-    await top(page).locator('.kivo-real-name').getByText('血型', { exact: true }).last().click();
-    await top(page).getByRole('button', { name: '确认' }).click();
-    await top(page).getByLabel('联系人', { exact: true }).fill('李四');
-    await top(page).getByLabel('联系人手机号').fill('13800000000');
-    await top(page).locator('.kivo-real-name').getByText('关系', { exact: true }).last().click();
-    await top(page).getByRole('button', { name: '确认' }).click();
+    await fillRealName(page);
     const submit = top(page).getByRole('button', { name: '同意协议并认证' });
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
     await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();

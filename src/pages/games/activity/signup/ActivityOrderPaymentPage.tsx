@@ -18,7 +18,7 @@ import { ActivityDetailLogic } from '../detail/ActivityDetailLogic';
 import { plainPrice } from '../detail/detailButton';
 import { ActivityPayResultPage } from './ActivityPayResultPage';
 import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
-import { AlreadyDiscount, showDiscountDialog, toastRequestError } from './orderRoad';
+import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError } from './orderRoad';
 
 const NO_EVENT = new Obs<ActivitiesEvent>({});
 
@@ -35,31 +35,6 @@ async function applyCode(logic: ActivityRegistrationLogic, code: string): Promis
   }
 }
 
-async function submitOrder(logic: ActivityRegistrationLogic, onPaid: (paid: boolean) => void): Promise<void> {
-  // an order already handed to a pay app is asked about first: paid means no second order
-  if (logic.orderNumber.value) {
-    try {
-      const held = await showLoadingDialogWithFuture(logic.queryByOrderNumber(), { barrierDismissible: false });
-      if (held.success === true && held.result?.paymentStatus === 2) {
-        onPaid(true);
-        return;
-      }
-    } catch (e) {
-      toastRequestError(e);
-    }
-  }
-  try {
-    const res = await showLoadingDialogWithFuture(logic.submit(), { barrierDismissible: false, delayTime: 2000 });
-    if (res.success !== true) {
-      showToast(res.message || '订单创建失败！');
-      return;
-    }
-    showToast('订单创建成功！');
-    await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
-  } catch (e) {
-    toastRequestError(e);
-  }
-}
 
 function MethodRow({ method, icon, name, chosen, onPick }: { method: PaymentMethod; icon: string; name: string; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
   return (

@@ -6,7 +6,9 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import type { ApiResponse } from '@/models/json/envelopes';
-import type { ActivitiesWhitePrice } from '@/models/games/payment';
+import type { ActivitiesWhitePrice, PaymentMethod, PaymentOrder } from '@/models/games/payment';
+import type { OrderPayment } from '@/platform/pay/orderPay';
+import { showLoadingDialogWithFuture } from '@/util/loading';
 import { isHttpError } from '@/net/myHttp';
 import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
 import { showDialog } from '@/util/dialogs';
@@ -29,6 +31,45 @@ export function storeOrderNumber(orderNumber: Obs<string>, answer: ApiResponse<s
 /** A client error's message as a toast; anything else is ignored. */
 export function toastRequestError(e: unknown): void {
   if (isHttpError(e) && e.message) showToast(e.message);
+}
+
+/** What an order page's logic offers the shared submit. */
+export interface PaidOrderLogic {
+  readonly orderNumber: Obs<string>;
+  readonly paymentMethod: Obs<PaymentMethod>;
+  readonly payment: OrderPayment;
+  submit(): Promise<ApiResponse<string>>;
+  queryByOrderNumber(): Promise<ApiResponse<PaymentOrder>>;
+}
+
+/**
+ * Creates the order and hands it to the chosen pay app. An order already
+ * handed over is asked about first: a paid one opens the result, with no
+ * second order.
+ */
+export async function submitOrder(logic: PaidOrderLogic, toResult: (paid: boolean) => void): Promise<void> {
+  if (logic.orderNumber.value) {
+    try {
+      const held = await showLoadingDialogWithFuture(logic.queryByOrderNumber(), { barrierDismissible: false });
+      if (held.success === true && held.result?.paymentStatus === 2) {
+        toResult(true);
+        return;
+      }
+    } catch (e) {
+      toastRequestError(e);
+    }
+  }
+  try {
+    const res = await showLoadingDialogWithFuture(logic.submit(), { barrierDismissible: false, delayTime: 2000 });
+    if (res.success !== true) {
+      showToast(res.message || '订单创建失败！');
+      return;
+    }
+    showToast('订单创建成功！');
+    await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
+  } catch (e) {
+    toastRequestError(e);
+  }
 }
 
 export const logWechatResponse = (r: unknown) => console.log('wechat response: ', r);

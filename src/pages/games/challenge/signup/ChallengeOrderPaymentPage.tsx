@@ -14,7 +14,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { AssetImage, BoxShadowContent, CommonCard, confirmNormalDialog, PageBar, SubmitButton } from '@/widgets';
-import { AlreadyDiscount, showDiscountDialog, toastRequestError } from '../../activity/signup/orderRoad';
+import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError } from '../../activity/signup/orderRoad';
 import { ChallengeDetailLogic } from '../ChallengeDetailLogic';
 import { buildChallengeTip } from '../ChallengeSections';
 import { plainNumber } from '../challengeRules';
@@ -33,31 +33,6 @@ async function applyCode(logic: ChallengeRegistrationLogic, code: string): Promi
   }
 }
 
-async function submitOrder(logic: ChallengeRegistrationLogic, toResult: (paid: boolean) => void): Promise<void> {
-  // an order already handed to a pay app is asked about first: paid means no second order
-  if (logic.orderNumber.value) {
-    try {
-      const held = await showLoadingDialogWithFuture(logic.queryByOrderNumber(), { barrierDismissible: false });
-      if (held.success === true && held.result?.paymentStatus === 2) {
-        toResult(true);
-        return;
-      }
-    } catch (e) {
-      toastRequestError(e);
-    }
-  }
-  try {
-    const res = await showLoadingDialogWithFuture(logic.submit(), { barrierDismissible: false, delayTime: 2000 });
-    if (res.success !== true) {
-      showToast(res.message || '订单创建失败！');
-      return;
-    }
-    showToast('订单创建成功！');
-    await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
-  } catch (e) {
-    toastRequestError(e);
-  }
-}
 
 function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
   const icon = method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay';

@@ -1,0 +1,18 @@
+/** The real-name form as a fresh rider fills it: identity, blood type and the emergency contact. */
+import type { Page } from 'playwright-core';
+
+const top = (page: Page) => page.locator('.kivo-route').last();
+
+/** Fills every required field of the open form (the agreement is left to the flow). */
+export async function fillRealName(page: Page): Promise<void> {
+  await top(page).getByText('实名认证', { exact: true }).first().waitFor();
+  await top(page).getByLabel('证件号').fill('110101199003070011');
+  await top(page).getByLabel('姓氏').fill('张');
+  await top(page).getByLabel('名字').fill('三');
+  await top(page).locator('.kivo-real-name').getByText('血型', { exact: true }).last().click();
+  await top(page).getByRole('button', { name: '确认' }).click();
+  await top(page).getByLabel('联系人', { exact: true }).fill('李四');
+  await top(page).getByLabel('联系人手机号').fill('13800000000');
+  await top(page).locator('.kivo-real-name').getByText('关系', { exact: true }).last().click();
+  await top(page).getByRole('button', { name: '确认' }).click();
+}
