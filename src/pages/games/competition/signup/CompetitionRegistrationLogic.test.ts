@@ -12,7 +12,7 @@ const code = (productId: string, priceAfterDiscount?: number, discountCode = 'CO
 const line = (count: number, price: number, extra: Record<string, unknown> = {}): AttrWithCount => ({
   count,
   sku: ActivitiesRaceProductSku.fromJson({ id: 'sku1', skuCode: 'M_蓝色', productId: 'pr1', price, ...extra }),
-  attrs: ['M', '蓝色'],
+  attrs: [['尺码', 'M'], ['颜色', '蓝色']],
 });
 
 function logic(answers: { submit?: unknown; white?: unknown } = {}) {

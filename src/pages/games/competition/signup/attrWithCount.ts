@@ -4,5 +4,11 @@ import type { ActivitiesRaceProductSku } from '@/models/games/raceProduct';
 export interface AttrWithCount {
   count: number;
   sku: ActivitiesRaceProductSku;
-  attrs: string[];
+  /** Attribute name and value, in the product's attribute order. */
+  attrs: Array<[string, string]>;
+}
+
+/** The line as the order page words it: each name and value, then the count. */
+export function attrText(line: AttrWithCount): string {
+  return `${[...line.attrs, ['数量', String(line.count)]].map(([n, v]) => `${n}  ${v}  `).join('')} `;
 }
