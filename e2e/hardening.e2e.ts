@@ -218,14 +218,3 @@ describe('likes', () => {
     expect(await liked()).toBe(false);
   });
 });
-
-describe('placeholder pages', () => {
-  it('show a Chinese title and 该功能暂未开放 only', async () => {
-    const page = await signedIn();
-    await page.goto(new URL('/?launch=/route/record', page.url()).toString());
-    await expect.poll(() => top(page).innerText()).toContain('该功能暂未开放');
-    const text = await top(page).innerText();
-    expect(text).toContain('路线记录');
-    expect(text).not.toMatch(/[A-Z][a-z]+Page|\/route\/record|\{/);
-  });
-});

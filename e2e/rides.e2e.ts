@@ -72,7 +72,7 @@ describe('ride detail', () => {
     expect(await detail.getByLabel('仅自己可见').count()).toBe(0);
     // Another rider's bike card opens the bike as stored with the ride at once.
     await detail.getByTestId('ride-bike-card').locator('.kivo-dynamic-bike').click();
-    await top(page).getByText('骑行车辆').first().waitFor();
+    await top(page).getByText('自行车详情').first().waitFor();
   });
 
   it('the own ride shows the markers and segments; a touch on the speed chart marks every card and moves the map marker', async () => {
@@ -123,7 +123,7 @@ describe('ride detail', () => {
     await top(page).getByText('轨迹详情').waitFor();
     // Changed once: the card now opens the stored bike at once.
     await top(page).getByTestId('ride-bike-card').locator('.kivo-dynamic-bike').click();
-    await top(page).getByText('骑行车辆').first().waitFor();
+    await top(page).getByText('自行车详情').first().waitFor();
   });
 
   it('the share icon opens "数据分享"; a ride without bike binds one from the sheet', async () => {

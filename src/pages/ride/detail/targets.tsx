@@ -6,11 +6,11 @@ import { createElement } from 'react';
 import type { RideRecord } from '@/models/ride';
 import type { RouteInfo } from '@/models/route';
 import { pushPage } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/navigation/PlaceholderPage';
 
 /** The bike as it was stored with a ride. */
-export function openBikeSnapshot(postRideId: number | null | undefined, uid: number | null | undefined): Promise<unknown> {
-  return pushPage(createElement(PlaceholderPage, { title: 'BikeSnapshotPage', route: 'BikeSnapshotPage', props: { postRideId: postRideId ?? null, uid: uid ?? 0 } }));
+export async function openBikeSnapshot(postRideId: number | null | undefined, uid: number | null | undefined): Promise<unknown> {
+  const { BikeSnapshotPage } = await import('@/pages/personal/bike/details/BikeSnapshotPage');
+  return pushPage(createElement(BikeSnapshotPage, { postRideId: postRideId ?? null, uid: uid ?? 0 }));
 }
 
 /** The segment challenge page of one ride on one segment. */
