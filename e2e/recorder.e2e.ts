@@ -232,12 +232,12 @@ describe('two tabs', () => {
     await expect.poll(() => text(second, 'db-row')).toBe('device-lab-ride 1200 m uploaded=0');
     await click(page, 'db-read');
     await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1200 m uploaded=0');
-    expect(await num(page, 'db-count')).toBe(1);
+    await expect.poll(() => num(page, 'db-count')).toBe(1);
     await click(page, 'db-save-again');
     await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1500 m uploaded=0');
     await click(second, 'db-read');
     await expect.poll(() => text(second, 'db-row')).toBe('device-lab-ride 1500 m uploaded=0');
-    expect(await num(second, 'db-count')).toBe(1);
+    await expect.poll(() => num(second, 'db-count')).toBe(1);
     // The recorder too is the first tab's.
     expect(await num(second, 'rec-status')).toBe(0);
     expect(second.workers().some((w) => w.url().includes('sqlite'))).toBe(false);
