@@ -175,7 +175,7 @@ describe('the competition detail and the sign-up start', () => {
 });
 
 describe('the rankings', () => {
-  it('shows the podium cards and the rider’s own row', async () => {
+  it('shows the podium cards, times to the millisecond, the men and women apart and the rider’s own row', async () => {
     const { page } = await openApp({ path: '/?launch=/login', storage: quietStartStorage() });
     await signIn(page, DEMO_PHONE);
     await showLab(page, '赛事排名');
@@ -184,7 +184,21 @@ describe('the rankings', () => {
     await expect.poll(() => all.locator('.kivo-rank-podium').count()).toBe(2);
     await all.locator('.kivo-rank-own').waitFor();
     expect(await all.locator('.kivo-rank-own .kivo-rank-badge').getAttribute('data-highlighted')).toBe('true');
+    // times in milliseconds: the fastest rider (环湖一号) rode 01:11:28 and some milliseconds
+    await expect.poll(() => all.locator('.kivo-rank-first').innerText()).toMatch(/环湖一号[\s\S]*01:11:28\.\d{3}/);
     await top(page).getByRole('tab', { name: '女子' }).click();
     await expect.poll(() => top(page).getByRole('tab', { name: '女子' }).getAttribute('aria-selected')).toBe('true');
+    const women = top(page).locator('.kivo-ranking-page[data-type="female"]');
+    await expect.poll(() => women.locator('.kivo-rank-first').innerText()).toContain('环湖一号');
+    // the men are ranked among themselves, and the one who did not finish comes last with no time
+    await top(page).getByRole('tab', { name: '男子' }).click();
+    const men = top(page).locator('.kivo-ranking-page[data-type="male"]');
+    await men.locator('.kivo-rank-first').waitFor();
+    expect(await men.locator('.kivo-rank-first').innerText()).not.toContain('环湖一号');
+    expect(await men.locator('.kivo-rank-first .kivo-rank-badge').innerText()).toMatch(/^1\s*st$/);
+    const last = men.locator('.kivo-rank-normal').last();
+    await expect.poll(() => last.innerText()).toContain('林大侠23');
+    expect(await last.locator('.kivo-rank-badge').innerText()).toBe('DNF');
+    expect(await last.innerText()).toContain('--');
   });
 });

@@ -4,7 +4,9 @@ import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { ActiviesApi } from '@/api/activiesApi';
 import { PhotoSystemApi } from '@/api/photoSystemApi';
+import { ActivityRaceUserResult } from '@/models/games/result';
 import { raceProducts } from '../seed/competition';
+import { riderById } from '../seed/riders';
 import { markOrderPaid } from './payment';
 
 withStandIn();
@@ -46,15 +48,46 @@ describe('competition sign-up', () => {
 });
 
 describe('results, prizes and photos', () => {
+  const allRows = async (type: string) => {
+    const rows: ActivityRaceUserResult[] = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const page = (await api().getActivitiesRaceResultList({ resultTypeId: 'rt1', groupId: 'race2g1', type, pageNo })).result!;
+      rows.push(...page.records!);
+      if ((page.current ?? 0) >= (page.pages ?? 0)) return rows;
+    }
+  };
+
   it("ranks a group's results and finds the rider's own row by uid", async () => {
     const first = (await api().getActivitiesRaceResultList({ resultTypeId: 'rt1', groupId: 'race2g1', type: 'total', pageNo: 1 })).result!;
     expect(first).toMatchObject({ total: 24, pages: 3 });
-    const values = first.records!.map((r) => r.resultValue!);
+    const rows = await allRows('all');
+    const finished = rows.filter((r) => r.status === 'FT');
+    // times in milliseconds, fastest first, ranked 1..n; the riders who did not finish follow without rank or time
+    expect(finished.map((r) => r.rank)).toEqual(finished.map((_, i) => i + 1));
+    const values = finished.map((r) => r.resultValue!);
     expect([...values].sort((a, b) => a - b)).toEqual(values);
+    expect(values.every((v) => v > 3_600_000)).toBe(true);
+    expect(rows.slice(finished.length).map((r) => [r.status, r.rank, r.resultValue])).toEqual([
+      ['DNF', undefined, 0],
+      ['DNF', undefined, 0],
+    ]);
     await signInRider(10001);
     const mine = (await api().getActivitiesRaceResultList({ resultTypeId: 'rt1', groupId: 'race2g1', type: 'total', pageNo: 0, uid: 10001 })).result!;
     expect(mine.records).toHaveLength(1);
     expect(mine.records?.[0]).toMatchObject({ uid: 10001, rank: 2 });
+  });
+
+  it.each([
+    ['male', 1],
+    ['female', 2],
+  ])('keeps the %s riders only, ranked among themselves', async (type, gender) => {
+    const all = await allRows('all');
+    const rows = await allRows(type);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => riderById(r.uid!)?.gender === gender)).toBe(true);
+    expect(rows.map((r) => r.uid)).toEqual(all.filter((r) => riderById(r.uid!)?.gender === gender).map((r) => r.uid));
+    const finished = rows.filter((r) => r.status === 'FT');
+    expect(finished.map((r) => [r.rank, r.genderRank])).toEqual(finished.map((_, i) => [i + 1, i + 1]));
   });
 
   it('takes a prize claim from its winner only and never shows the whole card number back', async () => {

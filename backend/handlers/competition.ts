@@ -25,6 +25,7 @@ import {
   type RaceGroupRow,
   type RacePrizeRow,
   type RaceRow,
+  type ResultRow,
 } from '../seed/competition';
 import { createOrder, isPaid, orderByNumber } from './payment';
 
@@ -154,20 +155,46 @@ function joinedGroups(uid: number) {
   );
 }
 
-function resultRow(raceId: string, groupId: string, typeId: string, uid: number) {
-  const rows = raceResults.filter((x) => x.raceId === raceId && x.groupId === groupId && x.resultTypeId === typeId).sort((a, b) => a.resultValue - b.resultValue);
-  const at = rows.findIndex((x) => x.uid === uid);
-  return at < 0 ? undefined : { row: rows[at], rank: at + 1 };
+const GENDER_OF_FILTER = new Map([
+  ['male', 1],
+  ['female', 2],
+]);
+
+/**
+ * A group's results of one type in ranking order: finishes by time ranked 1..n,
+ * then the riders who did not finish, without rank. "male"/"female" keep the
+ * riders of that gender, ranked among themselves; any other filter keeps everyone.
+ */
+function rankedResults(raceId: string, groupId: string, typeId: string, filter = 'all') {
+  const gender = GENDER_OF_FILTER.get(filter);
+  const genderOf = (uid: number) => riderById(uid)?.gender;
+  const rows = raceResults.filter((x) => x.raceId === raceId && x.groupId === groupId && x.resultTypeId === typeId);
+  const finished = rows.filter((x) => x.status === 'FT').sort((a, b) => a.resultValue - b.resultValue);
+  const genderRank = (row: ResultRow) => finished.filter((x) => genderOf(x.uid) === genderOf(row.uid)).indexOf(row) + 1;
+  return [...finished.map((row, i): { row: ResultRow; rank: number | null } => ({ row, rank: i + 1 })), ...rows.filter((x) => x.status !== 'FT').map((row) => ({ row, rank: null }))]
+    .filter((x) => gender === undefined || genderOf(x.row.uid) === gender)
+    .map((x) => {
+      const inGender = x.rank === null ? null : genderRank(x.row);
+      // a list of one gender ranks its riders among themselves
+      return { ...x, rank: gender === undefined ? x.rank : inGender, genderRank: inGender };
+    });
 }
 
-function userResultView(raceId: string, groupId: string, uid: number, rank: number, resultValue: number) {
+function resultRow(raceId: string, groupId: string, typeId: string, uid: number) {
+  return rankedResults(raceId, groupId, typeId).find((x) => x.row.uid === uid);
+}
+
+function userResultView(raceId: string, groupId: string, res: { row: ResultRow; rank: number | null; genderRank: number | null }) {
+  const { uid, resultValue, status } = res.row;
+  const { rank, genderRank } = res;
   const entry = raceEntries.find((e) => e.raceId === raceId && e.uid === uid);
   const bike = entry?.userBikeId ? userBikes.find((b) => b.userBikeId === entry.userBikeId) : undefined;
   const card = bike ? bikeCard(bike) : undefined;
+  const podium = rank !== null && rank <= 3;
   return {
-    raceId, groupId, uid, rank, genderRank: rank, ageGroupRank: rank, resultValue, status: '1', nick: riderName(uid), faceUrl: riderFace(uid),
+    raceId, groupId, uid, rank, genderRank, ageGroupRank: rank, resultValue, status, nick: riderName(uid), faceUrl: riderFace(uid),
     userBikeName: card?.userBikeName ?? null, brandName: card?.brandName ?? null, seriesName: card?.seriesName ?? null, modelYear: card?.modelYear ?? null, coverImg: card?.coverImg ?? null,
-    certificateImg: rank <= 3 ? '/assets/images/seed/trophy-1.svg' : null, prizeImgUrl: rank <= 3 ? '/assets/images/seed/trophy-2.svg' : null,
+    certificateImg: podium ? '/assets/images/seed/trophy-1.svg' : null, prizeImgUrl: podium ? '/assets/images/seed/trophy-2.svg' : null,
   };
 }
 
@@ -193,7 +220,7 @@ function entryDetail(r: RaceRow, uid: number) {
             raceNumber: e.raceNumber, startingArea: 'A 区', createTime: e.createTime,
           },
           raceUserBikeSnapshoot: bike ? { ...bikeCard(bike), id: `${e.id}-bike` } : null,
-          activitiesRaceResultVo: res ? userResultView(r.id, g.id, uid, res.rank, res.row.resultValue) : null,
+          activitiesRaceResultVo: res ? userResultView(r.id, g.id, res) : null,
         };
       }),
     ),
@@ -306,11 +333,9 @@ export const handlers = [
     const type = RESULT_TYPES.find((t) => t.id === ctx.query.get('resultTypeId'));
     if (!found || !type) return fail('成绩类型不存在', 404);
     const uid = ctx.query.get('uid');
-    const rows = raceResults
-      .filter((x) => x.groupId === found.group.id && x.resultTypeId === type.id)
-      .sort((a, b) => a.resultValue - b.resultValue)
-      .map((x, i) => userResultView(found.race.id, found.group.id, x.uid, i + 1, x.resultValue))
-      .filter((x) => !uid || String(x.uid) === uid);
+    const rows = rankedResults(found.race.id, found.group.id, type.id, ctx.query.get('type') ?? 'all')
+      .filter((x) => !uid || String(x.row.uid) === uid)
+      .map((x) => userResultView(found.race.id, found.group.id, x));
     return ok(pageOf(ctx, rows));
   }),
   ...on(
@@ -323,7 +348,7 @@ export const handlers = [
       return ok(
         RESULT_TYPES.flatMap((t) => {
           const res = resultRow(found.race.id, found.group.id, t.id, ctx.me);
-          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.rank, ageGroupRank: res.rank, ageGroupId: 'ag1', ageGroupName: '公开组', place: found.group.name, status: '1', img: null }] : [];
+          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.genderRank, ageGroupRank: res.rank, ageGroupId: 'ag1', ageGroupName: '公开组', place: found.group.name, status: res.row.status, img: null }] : [];
         }),
       );
     },

@@ -81,7 +81,9 @@ export interface ResultRow extends Record<string, unknown> {
   groupId: string;
   resultTypeId: string;
   uid: number;
-  /** Seconds. */
+  /** "FT" for a finish, "DNF" for a rider who did not finish (no time, no rank). */
+  status: string;
+  /** Milliseconds for a finish, 0 otherwise. */
   resultValue: number;
 }
 
@@ -198,13 +200,20 @@ export const raceEntries = table<RaceEntryRow>('raceEntries', () => [
   })),
 ]);
 
+/** The last two riders of the finished race dropped out. */
+const DNF_UIDS = [FIRST_UID + 22, FIRST_UID + 23];
+
 export const raceResults = table<ResultRow>('raceResults', () =>
   raceEntries.filter((e) => e.raceId === 'race2').flatMap((e) =>
-    RESULT_TYPES.map((t) => ({
-      raceId: 'race2', groupId: 'race2g1', resultTypeId: t.id, uid: e.uid,
+    RESULT_TYPES.map((t) => {
+      const dnf = DNF_UIDS.includes(e.uid);
       // the first seeded rider finished second overall
-      resultValue: t.id === 'rt1' ? (e.uid === FIRST_UID ? 4321 : e.uid === FIRST_UID + 3 ? 4288 : 4330 + figure(`res:${e.uid}`, 0, 900)) : 300 + figure(`seg:${e.uid}`, 0, 120),
-    })),
+      const seconds = t.id === 'rt1' ? (e.uid === FIRST_UID ? 4321 : e.uid === FIRST_UID + 3 ? 4288 : 4330 + figure(`res:${e.uid}`, 0, 900)) : 300 + figure(`seg:${e.uid}`, 0, 120);
+      return {
+        raceId: 'race2', groupId: 'race2g1', resultTypeId: t.id, uid: e.uid, status: dnf ? 'DNF' : 'FT',
+        resultValue: dnf ? 0 : seconds * 1000 + figure(`ms:${t.id}:${e.uid}`, 0, 999),
+      };
+    }),
   ),
 );
 

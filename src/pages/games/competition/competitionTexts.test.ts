@@ -12,6 +12,7 @@ import {
   kmText,
   metricItemText,
   rankBadge,
+  resultValueText,
   stripDays,
 } from './competitionTexts';
 
@@ -119,4 +120,15 @@ describe('rankings', () => {
     [0, '00:00:00.000'],
     [26 * H + 5, '26:00:00.005'],
   ])('%d ms reads %s', (ms, text) => expect(durationMsText(ms)).toBe(text));
+
+  it.each([
+    [{ status: 'FT', resultValue: 3_723_456 }, '01:02:03.456', '01:02:03.456'],
+    [{ resultValue: 3_723_456 }, '01:02:03.456', '01:02:03.456'],
+    [{ status: 'FT' }, '00:00:00.000', '00:00:00.000'],
+    [{ status: 'DNF', resultValue: 0 }, '--', 'DNF'],
+    [{ status: 'DSQ', resultValue: 3_723_456 }, '--', 'DSQ'],
+  ])('result %o reads %s on a normal card and %s on the podium', (r, normal, podium) => {
+    expect(resultValueText(r)).toBe(normal);
+    expect(resultValueText(r, true)).toBe(podium);
+  });
 });
