@@ -6,15 +6,18 @@
 import { ActiviesApi } from '@/api/activiesApi';
 import { PayApi } from '@/api/payApi';
 import type { Bike } from '@/models/bike';
-import type { ActivitiesDiscountCode, ActivitiesWhitePrice } from '@/models/games/payment';
+import { OrderType, type ActivitiesDiscountCode, type ActivitiesWhitePrice } from '@/models/games/payment';
 import type { ActivitiesAvgSpeed, ActivitiesRaceGroup } from '@/models/games/race';
 import type { ActivitiesRaceSubmit } from '@/models/games/raceProduct';
 import type { ApiResponse } from '@/models/json/envelopes';
 import { Account } from '@/models/user';
+import { OrderPayment } from '@/platform/pay/orderPay';
 import { Obs } from '@/util/observable';
+import { cacheWhitePrice, storeOrderNumber } from '../../activity/signup/orderRoad';
 import type { AttrWithCount } from './attrWithCount';
 
 export type PaymentMethodName = 'Weixin' | 'Alipay';
+
 
 const money = (v: number | null | undefined) => v ?? 0;
 
@@ -24,6 +27,9 @@ export class CompetitionRegistrationLogic {
   readonly orderNumber = new Obs<string>('');
   readonly paying = new Obs<boolean>(false);
   readonly paymentMethod = new Obs<PaymentMethodName>('Weixin');
+  readonly payment = new OrderPayment(OrderType.competitionEntry);
+  /** Bumped whenever a code or white-list price changes what the order page shows. */
+  readonly priceVersion = new Obs<number>(0);
   /** By group id. */
   readonly groupCodes = new Map<string, ActivitiesDiscountCode>();
   /** By SKU code. */
@@ -80,18 +86,20 @@ export class CompetitionRegistrationLogic {
   bindDiscountCodeToGroup(g: ActivitiesRaceGroup, code: ActivitiesDiscountCode): boolean {
     if ((g.id ?? null) !== (code.productId ?? null)) return false;
     this.groupCodes.set(g.id ?? '', code);
+    this.priceVersion.value++;
     return true;
   }
 
   bindDiscountCodeToProduct(line: AttrWithCount, code: ActivitiesDiscountCode): boolean {
     if ((line.sku.productId ?? null) !== (code.productId ?? null)) return false;
     this.productCodes.set(line.sku.skuCode ?? '', code);
+    this.priceVersion.value++;
     return true;
   }
 
   async queryWhiteByLinkedId(linkedId: string): Promise<ApiResponse<ActivitiesWhitePrice>> {
-    const res = await this.api().queryWhiteByLinkedId(linkedId);
-    if (res.success === true && res.result) this.whitePrices.set(linkedId, res.result);
+    const res = cacheWhitePrice(this.whitePrices, linkedId, await this.api().queryWhiteByLinkedId(linkedId));
+    if (this.whitePrices.has(linkedId)) this.priceVersion.value++;
     return res;
   }
 
@@ -114,9 +122,14 @@ export class CompetitionRegistrationLogic {
   }
 
   async submit(groups: readonly ActivitiesRaceGroup[], lines: readonly AttrWithCount[]): Promise<ApiResponse<string>> {
-    const res = await this.api().submitRegistration(this.buildSubmit(groups, lines));
-    if (res.success === true) this.orderNumber.value = res.result ?? '';
-    return res;
+    return storeOrderNumber(this.orderNumber, await this.api().submitRegistration(this.buildSubmit(groups, lines)));
+  }
+
+  queryDiscountCode(code: string) {
+    return new ActiviesApi().queryDiscountCode(code);
+  }
+  queryByOrderNumber() {
+    return new ActiviesApi().queryByOrderNumber(this.orderNumber.value);
   }
 
   payWechat() {
@@ -129,6 +142,8 @@ export class CompetitionRegistrationLogic {
   clearCache(): void {
     this.orderNumber.value = '';
     this.paying.value = false;
+    this.payment.isPaying = false;
+    this.payment.orderNumber = '';
     this.bike.value = null;
     this.groupCodes.clear();
     this.productCodes.clear();

@@ -1,0 +1,121 @@
+/**
+ * "商品详情": the SKU picker of one product. One value per attribute, sold-out
+ * values marked "缺货" and not choosable, the count within the stock; "确认"
+ * closes with the chosen line.
+ */
+import { useEffect, useState } from 'react';
+import { ActiviesApi } from '@/api/activiesApi';
+import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProduct';
+import { useCloseRoute } from '@/navigation/hooks';
+import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { BoxShadowContent, NetImage, PageBar, SubmitButton } from '@/widgets';
+import type { AttrWithCount } from './attrWithCount';
+import { CompetitionChooseAttrLogic, type AttrCategoryItem, type AttrSubItem } from './CompetitionChooseAttrLogic';
+
+function AttrSubChip({ item, logic }: { item: AttrSubItem; logic: CompetitionChooseAttrLogic }) {
+  const out = item.stock <= 0;
+  const chosen = logic.isSelected(item);
+  return (
+    <button
+      type="button"
+      disabled={out}
+      aria-pressed={chosen}
+      onClick={() => logic.selectedItem(item)}
+      style={{
+        minHeight: 44, padding: `0 ${spacing.md}px`, borderRadius: radii.md, ...textStyles.small,
+        border: `1px solid ${chosen ? colors.accent : colors.line}`, background: chosen ? colors.accentSoft : colors.white,
+        color: out ? colors.grey : chosen ? colors.accent : colors.dark,
+      }}
+    >
+      {item.value}
+      {out && <span style={{ marginLeft: 4, ...textStyles.caption }}>缺货</span>}
+    </button>
+  );
+}
+
+function AttrCategory({ category, logic }: { category: AttrCategoryItem; logic: CompetitionChooseAttrLogic }) {
+  return (
+    <div style={{ marginTop: spacing.md }}>
+      <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.sm }}>{category.name}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.sm }}>
+        {category.values.map((v) => (
+          <AttrSubChip key={v.value} item={v} logic={logic} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The "数量" stepper: at least one, at most the chosen SKU's stock. */
+export function buildChooseCount(logic: CompetitionChooseAttrLogic, count: number) {
+  const max = logic.selectedSku.value?.quantity ?? 0;
+  const step = (by: 1 | -1) => {
+    const next = count + by;
+    if (next < 1) showToast('低于最小购买数量');
+    else if (next > max) showToast('库存不足');
+    else logic.count.value = next;
+  };
+  const btn = { ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg }}>
+      <span style={textStyles.bodyStrong}>数量</span>
+      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <button type="button" aria-label="减少" style={btn} onClick={() => step(-1)}>－</button>
+        <span data-testid="attr-count" style={{ minWidth: 32, textAlign: 'center' }}>{count}</span>
+        <button type="button" aria-label="增加" style={btn} onClick={() => step(1)}>＋</button>
+      </span>
+    </div>
+  );
+}
+
+export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProduct }) {
+  const [logic] = useState(() => new CompetitionChooseAttrLogic());
+  const categories = useObs(logic.categories);
+  const sku = useObs(logic.selectedSku);
+  const count = useObs(logic.count);
+  const close = useCloseRoute<AttrWithCount>();
+
+  useEffect(() => {
+    const api = new ActiviesApi();
+    const id = product.id ?? '';
+    void Promise.all([api.queryProductAttributes(id), api.queryProductSku(id)])
+      .then(([attrs, skus]) => {
+        logic.updateSkus(skus.result ?? []);
+        logic.updateAttribute(attrs.result ?? []);
+      })
+      .catch(() => showToast('网络异常，请稍后重试'));
+  }, [logic, product.id]);
+
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+      <PageBar title="商品详情" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: spacing.lg, background: colors.white }}>
+        <div style={{ display: 'flex', gap: spacing.md }}>
+          <NetImage src={sku?.image ?? product.image} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
+          <div>
+            <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
+            <b data-testid="attr-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {sku?.price ?? product.minPrice ?? 0}</b>
+            <div style={{ ...textStyles.small, color: colors.grey }}>{sku ? `已选 ${skuCodeText(sku.skuCode)}` : '请选择规格'}</div>
+          </div>
+        </div>
+        {categories.map((c) => (
+          <AttrCategory key={c.key} category={c} logic={logic} />
+        ))}
+        {buildChooseCount(logic, count)}
+      </div>
+      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <SubmitButton
+          block
+          text="确认"
+          enable={!!sku && (sku.quantity ?? 0) > 0}
+          onTap={() => {
+            const line = logic.confirm();
+            if (line) close(line);
+          }}
+        />
+      </BoxShadowContent>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+/**
+ * "选择配套服务": the race's products. Each opens the SKU picker; chosen
+ * lines sit under their product with a count stepper. "下一步" goes on to the
+ * bike once every product with a required quantity has exactly that many.
+ */
+import { createElement, useEffect } from 'react';
+import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProduct';
+import { useLogic } from '@/navigation/hooks';
+import { pushPage } from '@/navigation/navigator';
+import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { FitLoadStatus } from '@/util/loadStatus';
+import { useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { BoxShadowContent, CommonCard, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { buildLoadStateWidget } from '@/widgets/loadState';
+import type { AttrWithCount } from './attrWithCount';
+import { ChooseProductAttrPage } from './ChooseProductAttrPage';
+import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
+import { openChooseBike } from './nextSteps';
+
+async function pickSku(logic: CompetitionChooseProductLogic, product: ActivitiesRaceProduct): Promise<void> {
+  const line = (await pushPage(createElement(ChooseProductAttrPage, { product }))) as AttrWithCount | undefined;
+  if (line) logic.add(line);
+}
+
+function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; logic: CompetitionChooseProductLogic }) {
+  const step = (by: 1 | -1) => {
+    if (logic.step(index, by)) return;
+    showToast(by < 0 ? '低于最小购买数量' : '库存不足');
+  };
+  const btn = { ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle };
+  return (
+    <div className="kivo-product-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
+      <span style={textStyles.body}>{skuCodeText(line.sku.skuCode)}</span>
+      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span style={{ ...textStyles.small, color: colors.accent, marginRight: spacing.sm }}>¥ {line.sku.price ?? 0}</span>
+        <button type="button" aria-label="减少" style={btn} onClick={() => step(-1)}>－</button>
+        <span data-testid="line-count" style={{ minWidth: 24, textAlign: 'center' }}>{line.count}</span>
+        <button type="button" aria-label="增加" style={btn} onClick={() => step(1)}>＋</button>
+        <button type="button" aria-label="删除" style={{ ...btn, ...textStyles.small, color: colors.grey }} onClick={() => logic.remove(index)}>删除</button>
+      </span>
+    </div>
+  );
+}
+
+function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic: CompetitionChooseProductLogic }) {
+  useObs(logic.lines);
+  const lines = logic.linesOf(product.id);
+  const need = product.requiredQuantity ?? 0;
+  return (
+    <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md} className="kivo-product-card">
+      <div style={{ display: 'flex', gap: spacing.md }}>
+        <NetImage src={product.image} style={{ width: 72, height: 72, borderRadius: radii.md, objectFit: 'cover' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
+          <div style={{ ...textStyles.small, color: colors.grey }}>{product.description ?? ''}</div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ ...textStyles.body, color: colors.accent }}>¥ {product.minPrice ?? 0}</span>
+            {need > 0 && <span style={{ ...textStyles.caption, color: colors.accent }}>请选择{need}件</span>}
+            <button type="button" onClick={() => void pickSku(logic, product)} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, ...textStyles.small }}>
+              {lines.length ? '再买一件' : '选择规格'}
+            </button>
+          </div>
+        </div>
+      </div>
+      {lines.map(([line, i]) => (
+        <LineRow key={line.sku.skuCode ?? i} line={line} index={i} logic={logic} />
+      ))}
+    </CommonCard>
+  );
+}
+
+/** `origin` names the screen the step was opened from. */
+export function CompetitionChooseProductPage({ raceId }: { raceId: string; origin?: string }) {
+  const logic = useLogic(CompetitionChooseProductLogic, raceId, () => new CompetitionChooseProductLogic(raceId));
+  const products = useObs(logic.products);
+  const status = useObs(logic.loadStatus);
+  useEffect(() => void logic.load(), [logic]);
+  const next = () => {
+    if (!logic.canGoOn()) {
+      showToast('请检查必选商品的规则及数量');
+      return;
+    }
+    void openChooseBike(raceId);
+  };
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+      <PageBar title="选择配套服务" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {status === FitLoadStatus.loadSuccess && products.length > 0
+          ? products.map((p) => <ProductCard key={p.id} product={p} logic={logic} />)
+          : buildLoadStateWidget(status, () => void logic.load(), { emptyTip: '暂无配套服务' })}
+      </div>
+      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <SubmitButton block text="下一步" onTap={next} />
+      </BoxShadowContent>
+    </div>
+  );
+}

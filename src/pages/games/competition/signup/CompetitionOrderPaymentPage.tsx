@@ -1,0 +1,164 @@
+/**
+ * "确认订单" of a competition sign-up: the shipping address when products
+ * are bought, the group and product cards with their prices and codes, the
+ * payment method and the total. The stand-in prices the order itself; the
+ * total here is what the rider is shown.
+ */
+import { createElement, useEffect, type ReactNode } from 'react';
+import { ShoppingAddress } from '@/models/profile';
+import type { ActivitiesDiscountCode } from '@/models/games/payment';
+import type { ActivitiesRaceGroup } from '@/models/games/race';
+import { skuCodeText } from '@/models/games/raceProduct';
+import { useLogic } from '@/navigation/hooks';
+import { find, isRegistered } from '@/navigation/registry';
+import { pushPage } from '@/navigation/navigator';
+import { UserAddressView } from '@/pages/address/UserAddressContent';
+import { UserAddressPage } from '@/pages/address/UserAddressPage';
+import { UserAddressLogic } from '@/pages/address/userAddressLogic';
+import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { showLoadingDialogWithFuture } from '@/util/loading';
+import { Obs, useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
+import { AssetImage, BoxShadowContent, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, type PaidOrderLogic } from '../../activity/signup/orderRoad';
+import { CompetitionChooseGroupLogic } from '../competitionLogics';
+import { attrText, type AttrWithCount } from './attrWithCount';
+import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
+import { CompetitionPayResultPage } from './CompetitionPayResultPage';
+import { CompetitionRegistrationLogic, type PaymentMethodName } from './CompetitionRegistrationLogic';
+
+const NO_GROUPS = new Obs<ActivitiesRaceGroup[]>([]);
+const NO_LINES = new Obs<AttrWithCount[]>([]);
+
+const price2 = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
+
+/** Asks the server for a code and binds it with `bind`; a code of something else is "优惠码无效". */
+async function applyCode(reg: CompetitionRegistrationLogic, code: string, bind: (c: ActivitiesDiscountCode) => boolean): Promise<void> {
+  try {
+    const res = await showLoadingDialogWithFuture(reg.queryDiscountCode(code), { barrierDismissible: false });
+    if (res.success === true && res.result) {
+      if (!bind(res.result)) showToast('优惠码无效');
+    } else {
+      showToast(res.message || '优惠码无效');
+    }
+  } catch (e) {
+    toastRequestError(e);
+  }
+}
+
+/** The price block of a card: the code button or "已优惠", the struck list price and the price to pay. */
+export function PriceBlock({ origin, toPay, discounted, onCode }: { origin: number; toPay: number; discounted: boolean; onCode: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
+      {discounted ? (
+        <AlreadyDiscount />
+      ) : (
+        <button type="button" onClick={onCode} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.accent }}>
+          优惠码
+          <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
+        </button>
+      )}
+      <span>
+        {toPay !== origin && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {price2(origin)}</s>}
+        <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {price2(toPay)}</b>
+      </span>
+    </div>
+  );
+}
+
+function OrderCard({ title, sub, children }: { title: string; sub?: string; children: ReactNode }) {
+  return (
+    <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
+      <div style={textStyles.bodyStrong}>{title}</div>
+      {sub && <div style={{ ...textStyles.small, color: colors.grey, whiteSpace: 'pre' }}>{sub}</div>}
+      {children}
+    </CommonCard>
+  );
+}
+
+function MethodRow({ method, chosen, onPick }: { method: PaymentMethodName; chosen: boolean; onPick: (m: PaymentMethodName) => void }) {
+  return (
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+      <AssetImage stem={method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay'} style={{ width: 24, height: 24 }} />
+      <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
+      <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 18, height: 18 }} />
+    </div>
+  );
+}
+
+export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
+  const reg = find(CompetitionRegistrationLogic, raceId);
+  const groups = useObs(isRegistered(CompetitionChooseGroupLogic, raceId) ? find(CompetitionChooseGroupLogic, raceId).selected : NO_GROUPS);
+  const lines = useObs(isRegistered(CompetitionChooseProductLogic, raceId) ? find(CompetitionChooseProductLogic, raceId).lines : NO_LINES);
+  const address = useLogic(UserAddressLogic, undefined, () => new UserAddressLogic());
+  const shipping = useObs(address.remote);
+  const method = useObs(reg.paymentMethod);
+  useObs(reg.priceVersion);
+
+  useEffect(() => {
+    for (const g of groups) void showLoadingDialogWithFuture(reg.queryWhiteByLinkedId(g.id ?? ''), { barrierDismissible: false }).catch(toastRequestError);
+    const stop = reg.payment.watchReturn((paid) => void pushPage(createElement(CompetitionPayResultPage, { raceId, paySuccess: paid })));
+    return stop;
+  }, [reg, raceId, groups]);
+
+  const order: PaidOrderLogic = {
+    orderNumber: reg.orderNumber,
+    paymentMethod: reg.paymentMethod,
+    payment: reg.payment,
+    submit: () => reg.submit(groups, lines),
+    queryByOrderNumber: () => reg.queryByOrderNumber(),
+  };
+  const pay = () => {
+    if (lines.length > 0 && !address.isRemoteValid()) {
+      showToast('请先添加收货地址！');
+      return;
+    }
+    void submitOrder(order, (paid) => void pushPage(createElement(CompetitionPayResultPage, { raceId, paySuccess: paid })));
+  };
+  const total = reg.getTotalPrice(groups, lines);
+
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+      <PageBar title="确认订单" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
+        {lines.length > 0 && (
+          <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-order-address">
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1 }}>{ShoppingAddress.isValid(shipping) ? <UserAddressView address={shipping} /> : <span style={{ ...textStyles.body, color: colors.grey }}>请添加收货地址</span>}</div>
+              <button type="button" aria-label="编辑收货地址" onClick={() => void pushPage(createElement(UserAddressPage)).then(() => address.refreshData())} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
+                <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
+              </button>
+            </div>
+          </CommonCard>
+        )}
+        {groups.map((g) => (
+          <OrderCard key={g.id} title={g.name ?? ''}>
+            <PriceBlock origin={g.price ?? 0} toPay={reg.getGroupPrice(g)} discounted={reg.hasDiscount(g)} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToGroup(g, code)))} />
+          </OrderCard>
+        ))}
+        {lines.map((l) => {
+          const origin = (l.sku.price ?? 0) * l.count;
+          const toPay = reg.getAttrSkuPrice(l);
+          return (
+            <OrderCard key={l.sku.skuCode} title={skuCodeText(l.sku.skuCode)} sub={attrText(l)}>
+              <PriceBlock origin={origin} toPay={toPay} discounted={toPay !== origin} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
+            </OrderCard>
+          );
+        })}
+        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
+          <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+          <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => reg.setPaymentMethod(m)} />
+          <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => reg.setPaymentMethod(m)} />
+        </CommonCard>
+      </div>
+      <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span data-testid="order-total" style={textStyles.subtitle}>
+            总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
+          </span>
+          <SubmitButton text="立即支付" onTap={pay} />
+        </div>
+      </BoxShadowContent>
+    </div>
+  );
+}
