@@ -1,38 +1,21 @@
 /** The paid sign-up of one activity: prices, the white-list price, a discount code, the order and its payment (order type 3). */
-import { ActiviesApi } from '@/api/activiesApi';
 import type { ActivitiesEvent, ActivitiesEventGroup } from '@/models/games/activity';
-import type { ActivitiesDiscountCode, ActivitiesWhitePrice, PaymentMethod } from '@/models/games/payment';
-import { OrderPayment } from '@/platform/pay/orderPay';
+import type { ActivitiesDiscountCode } from '@/models/games/payment';
 import { Obs } from '@/util/observable';
-import { cacheWhitePrice, storeOrderNumber } from './orderRoad';
+import { OrderLogic } from './OrderLogic';
+import { storeOrderNumber } from './orderRoad';
 import { listPrice, payPrice } from './pricing';
 
 export const ACTIVITY_ORDER_TYPE = 3;
 
-export class ActivityRegistrationLogic {
-  readonly orderNumber = new Obs('');
+export class ActivityRegistrationLogic extends OrderLogic {
   readonly boundCode = new Obs<ActivitiesDiscountCode | null>(null);
-  readonly paymentMethod = new Obs<PaymentMethod>('Weixin');
-  readonly whitePrices = new Map<string, ActivitiesWhitePrice>();
-  /** Changes whenever a white-list answer has been stored. */
-  readonly whiteVersion = new Obs(0);
-  /** The hand-over to the pay app and the one order check on return; its paying flag is the order's. */
-  readonly payment = new OrderPayment(ACTIVITY_ORDER_TYPE);
-  private readonly api = new ActiviesApi();
 
   constructor(
     readonly eventId: string,
     readonly eventGroupId?: string,
-  ) {}
-
-  async queryWhiteByLinkedId(linkedId: string) {
-    const answer = cacheWhitePrice(this.whitePrices, linkedId, await this.api.queryWhiteByLinkedId(linkedId));
-    this.whiteVersion.value += 1;
-    return answer;
-  }
-
-  getActivitiesWhitePriceByGroupId(key: string): ActivitiesWhitePrice | undefined {
-    return this.whitePrices.get(key);
+  ) {
+    super(ACTIVITY_ORDER_TYPE);
   }
 
   getEventItemDiscountPrice(e: ActivitiesEvent, g?: ActivitiesEventGroup | null): number {
@@ -58,27 +41,9 @@ export class ActivityRegistrationLogic {
     return true;
   }
 
-  setPaymentMethod(method: PaymentMethod): void {
-    this.paymentMethod.value = method;
-  }
-
   /** Creates the order; the code, or the empty text, always travels with it. */
   async submit() {
     const answer = await this.api.joinEvent(this.eventId, this.eventGroupId, this.boundCode.value?.discountCode ?? '');
     return storeOrderNumber(this.orderNumber, answer);
-  }
-
-  queryByOrderNumber() {
-    return this.api.queryByOrderNumber(this.orderNumber.value);
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  clearCache(): void {
-    this.orderNumber.value = '';
-    this.payment.isPaying = false;
-    this.payment.orderNumber = '';
   }
 }

@@ -16,7 +16,7 @@ describe('the challenge price', () => {
     expect(shown(logic)).toEqual({ line: '¥ 30', total: '总计: ¥30.00', tagged: false });
     expect(logic.bindDiscountCodeToGroup('CODE10', ChallengeCodeResult.create({ discountAmount: 4.5, payAbles: 25.5 }))).toBe(true);
     expect(shown(logic)).toEqual({ line: '¥ 25.5', total: '总计: ¥25.50', tagged: true });
-    logic.whitePriceMap.set('c1', {});
+    logic.whitePrices.set('c1', {});
     expect(shown(logic)).toEqual({ line: '¥ 0', total: '总计: ¥0.00', tagged: true });
   });
 
