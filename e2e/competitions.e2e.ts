@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
-import { freshPhone, showLab, signIn } from './labs';
+import { answerPayApp } from './payApp';
+import { freshPhone, openLab, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -162,6 +163,67 @@ describe('the competition detail and the sign-up start', () => {
     await top(page).locator('.kivo-bike-list').waitFor();
     await top(page).getByRole('button', { name: '下一步' }).click();
     await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+  });
+
+  it('signs up for an open race with a product, pays in the simulated pay app and opens the joined race', async () => {
+    const { page, context } = await openLab('桥接调试', { phone: DEMO_PHONE });
+    await page.getByRole('switch', { name: '模拟支付应用' }).click();
+    const shell = page.locator('nav[role="tablist"]');
+    await expect
+      .poll(async () => {
+        if (await shell.isVisible()) return true;
+        await page.goBack();
+        return shell.isVisible();
+      })
+      .toBe(true);
+    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
+    await gameTab(page, '赛事').click();
+    await top(page).getByText('2026 千岛湖环湖公路自行车赛').first().click();
+    await top(page).getByText('报名时间').waitFor();
+    await bar(page).click();
+    const agree = page.getByText('同意并继续');
+    const card = top(page).getByRole('button', { name: '确认信息并报名' });
+    await expect.poll(async () => (await agree.isVisible()) || (await card.isVisible())).toBe(true);
+    if (await agree.isVisible()) await agree.click();
+    await card.click();
+    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    await top(page).locator('.kivo-choose-group', { hasText: '男子公开组' }).click();
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByText('选择均速', { exact: true }).waitFor();
+    await top(page).locator('.kivo-avg-speed').first().click();
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
+    const jersey = top(page).locator('.kivo-product-card', { hasText: '赛事纪念骑行服' });
+    await jersey.getByText('选择规格').click();
+    await top(page).getByText('商品详情', { exact: true }).first().waitFor();
+    await top(page).getByRole('button', { name: /^XL/ }).first().click();
+    await top(page).getByRole('button', { name: /橙色.*缺货/ }).waitFor();
+    await top(page).getByRole('button', { name: /^M$/ }).click();
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
+    await jersey.locator('.kivo-product-line', { hasText: 'M;蓝色' }).waitFor();
+    await jersey.getByRole('button', { name: '减少' }).click();
+    await expect.poll(() => toastShown(page, '低于最小购买数量')).toBe(true);
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
+    await top(page).locator('.kivo-bike-list').waitFor();
+    await top(page).getByRole('button', { name: '下一步' }).click();
+    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toMatch(/^总计: ¥\d+\.\d{2}$/);
+    await top(page).getByText('优惠码').first().click();
+    await page.getByRole('textbox', { name: '优惠码' }).fill('RACE5');
+    expect(await page.getByRole('button', { name: '确认使用' }).isDisabled()).toBe(true);
+    await page.getByLabel('关闭').click();
+    await top(page).getByText('立即支付').click();
+    await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
+    await answerPayApp(page, context);
+    await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
+    await top(page).getByText('查看参赛详情').click();
+    // the joined race (its screen is still the placeholder)
+    await expect.poll(() => top(page).innerText()).toContain('该功能暂未开放');
+    // the race detail and the sign-up steps are off the stack
+    expect(await page.locator('.kivo-route', { hasText: '报名时间' }).count()).toBe(0);
+    expect(await page.locator('.kivo-route', { hasText: '确认订单' }).count()).toBe(0);
   });
 
   it('counts down to an opening within a day, then opens the sign-up', async () => {

@@ -36,8 +36,13 @@ export function backToJoinDetail(raceId: string): void {
   clearCompetitionSignup(raceId);
   if (plan === 'joinDetail') popUntilNamed(JOIN_DETAIL);
   else if (plan === 'detail') {
-    popUntilNamed(RACE_DETAIL);
-    void pushNamedAndRemoveUntil(JOIN_DETAIL, (r) => r.name !== RACE_DETAIL, { id: raceId });
+    // removes every route from the top down to the race detail, the detail included
+    let passed = false;
+    void pushNamedAndRemoveUntil(JOIN_DETAIL, (r) => {
+      if (passed) return true;
+      if (r.name === RACE_DETAIL) passed = true;
+      return false;
+    }, { id: raceId });
   } else {
     void offAllNamed('/home');
     void pushNamedPage(JOIN_DETAIL, { id: raceId });
