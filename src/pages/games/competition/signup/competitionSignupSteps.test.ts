@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ActivitiesRaceProduct, ActivitiesRaceProductSku } from '@/models/games/raceProduct';
+import type { AttrWithCount } from './attrWithCount';
+import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
+import { backPlan, JOIN_DETAIL, RACE_DETAIL } from './CompetitionPayResultPage';
+
+const line = (skuCode: string, count: number, quantity: number, productId = 'pr1'): AttrWithCount => ({
+  count,
+  sku: ActivitiesRaceProductSku.fromJson({ id: skuCode, skuCode, productId, price: 50, quantity }),
+  attrs: [],
+});
+
+function productStep(products: unknown[] = [{ id: 'pr1', requiredQuantity: 2 }, { id: 'pr2' }]) {
+  const api = { queryProductByRaceId: vi.fn(async () => ({ success: true, result: products.map((p) => ActivitiesRaceProduct.fromJson(p)) })) };
+  return new CompetitionChooseProductLogic('race1', () => api as never);
+}
+
+describe('the product step', () => {
+  it('merges a SKU chosen twice, steps counts between one and the stock, and goes on only with the required count', async () => {
+    const logic = productStep();
+    await logic.load();
+    logic.add(line('M_蓝色', 1, 3));
+    expect(logic.canGoOn()).toBe(false);
+    logic.add(line('M_蓝色', 1, 3));
+    expect(logic.lines.value.map((l) => l.count)).toEqual([2]);
+    expect(logic.canGoOn()).toBe(true);
+    expect(logic.step(0, 1)).toBe(true);
+    expect(logic.step(0, 1)).toBe(false);
+    expect(logic.canGoOn()).toBe(false);
+    logic.add(line('S_红', 1, 1, 'pr2'));
+    expect(logic.step(1, -1)).toBe(false);
+    expect(logic.linesOf('pr2').map(([, i]) => i)).toEqual([1]);
+    logic.clearCache();
+    expect(logic.lines.value).toEqual([]);
+  });
+});
+
+describe('back after a paid order', () => {
+  it.each([
+    { stacked: ['/home', RACE_DETAIL, JOIN_DETAIL], plan: 'joinDetail' },
+    { stacked: ['/home', RACE_DETAIL], plan: 'detail' },
+    { stacked: ['/home'], plan: 'home' },
+    { stacked: [], plan: 'home' },
+  ])('over $stacked goes to $plan', ({ stacked, plan }) => {
+    expect(backPlan((n) => stacked.includes(n))).toBe(plan);
+  });
+});
