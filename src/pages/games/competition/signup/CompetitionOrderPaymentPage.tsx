@@ -46,7 +46,7 @@ async function applyCode(reg: CompetitionRegistrationLogic, code: string, bind: 
   }
 }
 
-/** The price block of a card: the code button or "已优惠", the struck list price and the price to pay. */
+/** The price block of a card: the code button or "已优惠", the struck list price (while lowered) and the price to pay. */
 export function PriceBlock({ origin, toPay, discounted, onCode }: { origin: number; toPay: number; discounted: boolean; onCode: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
@@ -59,7 +59,7 @@ export function PriceBlock({ origin, toPay, discounted, onCode }: { origin: numb
         </button>
       )}
       <span>
-        {toPay !== origin && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {price2(origin)}</s>}
+        {discounted && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {price2(origin)}</s>}
         <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {price2(toPay)}</b>
       </span>
     </div>
@@ -137,11 +137,12 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
           </OrderCard>
         ))}
         {lines.map((l) => {
-          const origin = (l.sku.price ?? 0) * l.count;
+          // a line shows its unit price struck once a code lowers one unit
+          const unit = l.sku.price ?? 0;
           const toPay = reg.getAttrSkuPrice(l);
           return (
             <OrderCard key={l.sku.skuCode} title={skuCodeText(l.sku.skuCode)} sub={attrText(l)}>
-              <PriceBlock origin={origin} toPay={toPay} discounted={toPay !== origin} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
+              <PriceBlock origin={unit} toPay={toPay} discounted={toPay !== unit * l.count} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
             </OrderCard>
           );
         })}
