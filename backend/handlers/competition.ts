@@ -6,7 +6,7 @@
 import { on, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
 import { maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
-import { discountOf } from '../seed/activities';
+import { discountOf, whitePriceOf } from '../seed/activities';
 import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
@@ -113,7 +113,10 @@ async function submit(ctx: Ctx) {
     const code = line.discountCode || null;
     const d = code ? discountOf(code, g.id) : undefined;
     if (code && !d) return fail('优惠码无效');
-    lines.push({ groupId: g.id, avgSpdId: avg, discountCode: code, paymentAmount: Math.max(0, groupPrice(r, g) - (d?.discount ?? 0)) });
+    // a white-list price is the rider's own price, codes aside
+    const white = whitePriceOf(g.id, ctx.me);
+    const amount = white ?? Math.max(0, groupPrice(r, g) - (d?.discount ?? 0));
+    lines.push({ groupId: g.id, avgSpdId: avg, discountCode: white === undefined ? code : null, paymentAmount: amount });
   }
   const bought: RaceEntryRow['products'] = [];
   for (const item of items) {
