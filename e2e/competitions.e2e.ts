@@ -213,7 +213,11 @@ describe('the competition detail and the sign-up start', () => {
     await top(page).getByText('优惠码').first().click();
     await page.getByRole('textbox', { name: '优惠码' }).fill('RACE5');
     expect(await page.getByRole('button', { name: '确认使用' }).isDisabled()).toBe(true);
-    await page.getByLabel('关闭').click();
+    // a code of something else binds nothing
+    await page.getByRole('textbox', { name: '优惠码' }).fill('CLIMB10');
+    await page.getByRole('button', { name: '确认使用' }).click();
+    await expect.poll(() => toastShown(page, '优惠码无效')).toBe(true);
+    expect(await top(page).getByText('已优惠').count()).toBe(0);
     await top(page).getByText('立即支付').click();
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
     await answerPayApp(page, context);
