@@ -5,6 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fillRealName } from './realName';
 import { openApp } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, openLab, showLab, signIn } from './labs';
@@ -108,16 +109,7 @@ describe('the competition detail and the sign-up start', () => {
     await bar(page).click();
     await page.getByText('免责声明').waitFor();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await top(page).getByText('实名认证', { exact: true }).first().waitFor();
-    await top(page).getByLabel('证件号').fill('110101199003070011');
-    await top(page).getByLabel('姓氏').fill('张');
-    await top(page).getByLabel('名字').fill('三');
-    await top(page).locator('.kivo-real-name').getByText('血型', { exact: true }).last().click();
-    await top(page).getByRole('button', { name: '确认' }).click();
-    await top(page).getByLabel('联系人', { exact: true }).fill('李四');
-    await top(page).getByLabel('联系人手机号').fill('13800000000');
-    await top(page).locator('.kivo-real-name').getByText('关系', { exact: true }).last().click();
-    await top(page).getByRole('button', { name: '确认' }).click();
+    await fillRealName(page);
     await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
     await top(page).getByRole('button', { name: '同意协议并认证' }).click();
     await top(page).getByText('报名卡').waitFor();

@@ -13,12 +13,12 @@ import { colors, spacing, textStyles } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, CommonCard, confirmNormalDialog, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, CommonCard, confirmNormalDialog, PageBar } from '@/widgets';
 import { ActivityDetailLogic } from '../detail/ActivityDetailLogic';
 import { plainPrice } from '../detail/detailButton';
 import { ActivityPayResultPage } from './ActivityPayResultPage';
 import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
-import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError } from './orderRoad';
+import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError } from './orderRoad';
 
 const NO_EVENT = new Obs<ActivitiesEvent>({});
 
@@ -97,14 +97,7 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
           <MethodRow method="Alipay" icon="icon_alipay" name="支付宝" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
         </CommonCard>
       </div>
-      <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="order-total" style={textStyles.subtitle}>
-            总计: <b style={{ color: colors.accent }}>¥{toPay.toFixed(2)}</b>
-          </span>
-          <SubmitButton text="立即支付" onTap={() => void confirm()} />
-        </div>
-      </BoxShadowContent>
+      <OrderPayBar total={toPay} onPay={() => void confirm()} />
     </div>
   );
 }

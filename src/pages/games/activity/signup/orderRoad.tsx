@@ -14,7 +14,7 @@ import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
 import { showDialog } from '@/util/dialogs';
 import type { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, SubmitButton } from '@/widgets';
 
 /** Stores a white-list answer under the id it was asked for, when it carries a record. */
 export function cacheWhitePrice(prices: Map<string, ActivitiesWhitePrice>, linkedId: string, answer: ApiResponse<ActivitiesWhitePrice>): ApiResponse<ActivitiesWhitePrice> {
@@ -115,4 +115,18 @@ function DiscountDialog({ onConfirm, close }: { onConfirm: (code: string) => voi
 /** Opens the discount-code dialog; `onConfirm` gets the text as typed. */
 export function showDiscountDialog(onConfirm: (code: string) => void): Promise<void> {
   return showDialog<void>((close) => <DiscountDialog onConfirm={onConfirm} close={() => close()} />).then(() => undefined);
+}
+
+/** The order pages' bottom bar: the total with two decimals and "立即支付". */
+export function OrderPayBar({ total, onPay }: { total: number; onPay: () => void }) {
+  return (
+    <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span data-testid="order-total" style={textStyles.subtitle}>
+          总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
+        </span>
+        <SubmitButton text="立即支付" onTap={onPay} />
+      </div>
+    </BoxShadowContent>
+  );
 }

@@ -13,8 +13,8 @@ import { colors, spacing, textStyles } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, CommonCard, confirmNormalDialog, PageBar, SubmitButton } from '@/widgets';
-import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError } from '../../activity/signup/orderRoad';
+import { AssetImage, CommonCard, confirmNormalDialog, PageBar } from '@/widgets';
+import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError } from '../../activity/signup/orderRoad';
 import { ChallengeDetailLogic } from '../ChallengeDetailLogic';
 import { buildChallengeTip } from '../ChallengeSections';
 import { plainNumber } from '../challengeRules';
@@ -94,14 +94,7 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
           <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
         </CommonCard>
       </div>
-      <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="order-total" style={textStyles.subtitle}>
-            总计: <b style={{ color: colors.accent }}>¥{toPay.toFixed(2)}</b>
-          </span>
-          <SubmitButton text="立即支付" onTap={() => void confirm()} />
-        </div>
-      </BoxShadowContent>
+      <OrderPayBar total={toPay} onPay={() => void confirm()} />
     </div>
   );
 }
