@@ -268,7 +268,7 @@ describe('FIT import', () => {
     await expect.poll(() => toastShown(page, '上传完成')).toBe(true);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(sent).toBe(2);
-    expect(await stored()).toEqual(['ride_0612.fit', 'b.fit']);
+    await expect.poll(() => stored()).toEqual(['ride_0612.fit', 'b.fit']);
 
     // b.fit again (sent before: refused) between two new files.
     sent = 0;
@@ -281,12 +281,12 @@ describe('FIT import', () => {
     await page.getByRole('button', { name: '上传' }).click();
     await expect.poll(() => toastShown(page, '该文件已上传过，请勿重复上传')).toBe(true);
     expect(sent).toBe(2);
-    expect(await stored()).toEqual(['ride_0612.fit', 'b.fit', 'c.fit']);
+    await expect.poll(() => stored()).toEqual(['ride_0612.fit', 'b.fit', 'c.fit']);
     // Again: only b.fit is sent (c.fit is stored already), refused again, so d.fit never goes.
     await page.getByRole('button', { name: '上传' }).click();
     await expect.poll(() => sent).toBe(3);
     await expect.poll(() => page.locator('.kivo-toast', { hasText: '该文件已上传过，请勿重复上传' }).count()).toBeGreaterThan(0);
-    expect(await stored()).toEqual(['ride_0612.fit', 'b.fit', 'c.fit']);
+    await expect.poll(() => stored()).toEqual(['ride_0612.fit', 'b.fit', 'c.fit']);
     expect(await sheet.isVisible()).toBe(true);
 
     // The real activity became a ride: the history lists it under June 2026.
