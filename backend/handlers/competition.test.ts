@@ -102,12 +102,13 @@ describe('results, prizes and photos', () => {
 
   it('pages photos by shooting point and finds them by plate number', async () => {
     const points = (await new PhotoSystemApi().getPhotoSystemPointPositions('race2g1')).result!;
-    expect(points.map((p) => p.photoQuantity)).toEqual(['22', '22', '22']);
-    const all = (await new PhotoSystemApi().getPhotoSystemV2List({ pageNo: 2, pageSize: 40, groupId: 'race2g1', raceId: 'race2', pointPositionId: '' })).result!;
-    expect(all).toMatchObject({ total: 66, pages: 2 });
-    expect(all.records).toHaveLength(26);
+    // the feed zone's point has no photos yet
+    expect(points.map((p) => p.photoQuantity)).toEqual(['44', '43', '43', '0']);
+    const all = (await new PhotoSystemApi().getPhotoSystemV2List({ pageNo: 4, pageSize: 40, groupId: 'race2g1', raceId: 'race2', pointPositionId: '' })).result!;
+    expect(all).toMatchObject({ total: 130, pages: 4 });
+    expect(all.records).toHaveLength(10);
     const atPoint = (await new PhotoSystemApi().getPhotoSystemV2List({ pageNo: 1, pageSize: 20, groupId: 'race2g1', raceId: 'race2', pointPositionId: 'pp1' })).result!;
-    expect(atPoint.total).toBe(22);
+    expect(atPoint.total).toBe(44);
     const byNumber = (await new PhotoSystemApi().getPhotoSystemByNumber({ pageNo: 1, groupId: 'race2g1', raceId: 'race2', number: 'A101' })).result!;
     for (const p of byNumber.records!) expect(p.ocrResult?.split(',')).toContain('A101');
   });

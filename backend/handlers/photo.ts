@@ -2,7 +2,7 @@
 import { on, type Ctx } from '../http';
 import { ok } from '../envelope';
 import { pageOf } from '../seed/activitiesCommon';
-import { photoPoints, racePhotos, type RacePhotoRow } from '../seed/competition';
+import { photoPoints, racePhotoShots, type RacePhotoRow } from '../seed/racePhotos';
 
 function photoView(p: RacePhotoRow) {
   return {
@@ -12,21 +12,24 @@ function photoView(p: RacePhotoRow) {
   };
 }
 
-/** Photos of the group (and race) the query names, newest first. */
+/** Photos of the group (and race) the query names, newest first; a query without a group finds none. */
 function ofGroup(ctx: Ctx, pred: (p: RacePhotoRow) => boolean) {
   const group = ctx.query.get('groupId');
   const race = ctx.query.get('raceId');
-  return racePhotos
-    .filter((p) => (!group || p.groupId === group) && (!race || p.raceId === race) && pred(p))
-    .sort((a, b) => b.shotTime.localeCompare(a.shotTime))
+  if (!group) return [];
+  return racePhotoShots
+    .filter((p) => p.groupId === group && (!race || p.raceId === race) && pred(p))
+    .sort((a, b) => b.shotTime.localeCompare(a.shotTime) || a.id.localeCompare(b.id))
     .map(photoView);
 }
 
 export const handlers = [
+  // an empty "pointPositionId" asks for every point
   ...on('get', 'api', '/photo_system/photoSystemPhoto/list4MobileV2', (ctx) => {
     const point = ctx.query.get('pointPositionId');
     return ok(pageOf(ctx, ofGroup(ctx, (p) => !point || p.pointPositionId === point), 20));
   }),
+  // without a plate number nothing is found
   ...on('get', 'api', '/photo_system/photoSystemPhoto/queryByNumber4MobileV2', (ctx) => {
     const number = ctx.query.get('number')?.trim().toUpperCase();
     return ok(pageOf(ctx, number ? ofGroup(ctx, (p) => p.ocrResult.split(',').includes(number)) : [], 20));
@@ -36,7 +39,7 @@ export const handlers = [
     return ok(
       photoPoints
         .filter((p) => p.groupId === group)
-        .map((p) => ({ ...p, activityId: 'race2', photoQuantity: String(racePhotos.filter((x) => x.pointPositionId === p.id).length) })),
+        .map((p) => ({ id: p.id, groupId: p.groupId, name: p.name, activityId: p.raceId, photoQuantity: String(racePhotoShots.filter((x) => x.pointPositionId === p.id).length) })),
     );
   }),
 ];
