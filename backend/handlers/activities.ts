@@ -29,6 +29,7 @@ import { metresBetween } from '../seed/shop';
 import { riderById } from '../seed/riders';
 import { bikeCard, entireOf, userBikes } from '../seed/bikeGarage';
 import { closeOrder, createOrder, isPaid } from './payment';
+import { raceCodePrice } from './competitionPrice';
 
 const eventById = (id: string | null | undefined) => (id ? events.find((e) => e.id === id) : undefined);
 const noEvent = () => fail('活动不存在', 404);
@@ -254,7 +255,8 @@ export const handlers = [
   ...on('get', 'api', '/activities/activitiesEvents/validateCode', (ctx) => {
     const code = discountCodes.find((d) => d.discountCode === ctx.query.get('discountCode'));
     if (!code || code.usedTimes >= code.allowableUsageTimes) return fail('优惠码无效或已用完');
-    return ok({ ...code, discount: undefined, type: 1, numOfCodesGenerated: code.allowableUsageTimes });
+    // a competition group's or product's code is priced from that item's price today
+    return ok({ ...code, priceAfterDiscount: raceCodePrice(code) ?? code.priceAfterDiscount, discount: undefined, type: 1, numOfCodesGenerated: code.allowableUsageTimes });
   }),
   ...on('get', 'api', '/activities/routeInfo/queryById4Mobile', (ctx) => {
     const r = eventRoutes.find((x) => String(x.routeId) === ctx.query.get('id'));

@@ -24,16 +24,16 @@ describe('competition sign-up', () => {
   it('prices groups and products itself and counts the entry once paid', async () => {
     await signInRider(10001);
     const orderNumber = (await api().submitRegistration(entry())).result!;
-    // early bird 259 - code 50, two jerseys at the early-bird 169, one bottle at 49
+    // early bird 259 less the code's 50, two jerseys at the early-bird 169, one bottle at 49
     expect((await api().queryByOrderNumber(orderNumber)).result).toMatchObject({ orderType: 1, totalPrice: 259 - 50 + 2 * 169 + 49, paymentStatus: 1 });
     const groups = async () => (await api().getRaceJoinedGroup(1)).result!.records!.map((g) => g.groupId);
-    expect(await groups()).toEqual(['race6g1', 'race2g1']);
+    expect(await groups()).toEqual(['race6g1', 'race7g1', 'race2g1']);
     markOrderPaid(orderNumber);
-    expect(await groups()).toEqual(['race6g1', 'race2g1', 'race1g1']);
+    expect(await groups()).toEqual(['race6g1', 'race7g1', 'race2g1', 'race1g1']);
     const detail = (await api().queryRegistrationRecordDetail('race1')).result!;
     expect(detail.groupInfoList?.[0].registrationRecord?.idNumber).toMatch(/^\d{3}\*+\d{4}$/);
     expect(detail.raceMainOrderList?.[0].productOrderList).toHaveLength(2);
-    await expect(api().submitRegistration(entry())).rejects.toThrow('你已报名该赛事');
+    await expect(api().submitRegistration(entry())).rejects.toThrow('你已报名男子公开组');
   });
 
   it('asks for the entry form first, and refuses sold-out SKUs and unknown speed classes', async () => {

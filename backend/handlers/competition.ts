@@ -6,7 +6,7 @@
 import { on, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
 import { maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
-import { discountOf, whitePriceOf } from '../seed/activities';
+import { discountOf, whitePriceOf, type DiscountRow } from '../seed/activities';
 import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
@@ -27,7 +27,8 @@ import {
   type RaceRow,
   type ResultRow,
 } from '../seed/competition';
-import { createOrder, isPaid, orderByNumber } from './payment';
+import { closeOrder, createOrder, isPaid, orderByNumber } from './payment';
+import { groupCharge, groupPrice, lineCharge, skuPrice, countCodeUses } from './competitionPrice';
 
 const noRace = () => fail('赛事不存在', 404);
 const now = () => Date.now();
@@ -43,8 +44,6 @@ function raceStatus(r: RaceRow): number {
   return now() <= timeOf(r.raceEndTime) ? 2 : 3;
 }
 
-const earlyBird = (r: RaceRow) => !!r.earlyBirdEndTime && now() <= timeOf(r.earlyBirdEndTime);
-const groupPrice = (r: RaceRow, g: RaceGroupRow) => (earlyBird(r) && g.earlyBirdPrice !== null ? g.earlyBirdPrice : g.price);
 
 function routeOf(r: RaceRow, g: RaceGroupRow) {
   const [lat, lng] = r.start;
@@ -60,7 +59,7 @@ function routeOf(r: RaceRow, g: RaceGroupRow) {
 function groupView(r: RaceRow, g: RaceGroupRow, viewer: number | null) {
   return {
     id: g.id, activitiesRaceId: r.id, name: g.name, meter: g.meter, totalMeter: g.meter * g.laps, climb: g.climb, totalClimb: g.climb * g.laps, laps: g.laps, level: g.level,
-    degreeOfDifficulty: g.level, points: 0, price: g.price, earlyBirdPrice: g.earlyBirdPrice, earlyBirdEndTime: g.earlyBirdPrice !== null ? r.earlyBirdEndTime : null,
+    degreeOfDifficulty: g.level, points: 0, price: groupPrice(r, g), earlyBirdPrice: g.earlyBirdPrice, earlyBirdEndTime: g.earlyBirdPrice !== null ? r.earlyBirdEndTime : null,
     allowRepeatRegistration: '0', ageLimit: g.ageLimit, mutex: g.mutex, sexLimit: g.sexLimit, startTime: r.raceStartTime, endTime: r.raceEndTime,
     inspectionTime: r.raceStartTime, description: `${g.name}：单圈 ${g.meter / 1000} 公里，共 ${g.laps} 圈。`, longImgUrl: r.longImgUrl, thumbnailImg: r.logoUrl,
     numberPlateBg: r.longImgUrl, registed: !!entryOf(r.id, viewer)?.groups.some((x) => x.groupId === g.id), hasAvgApdList: g.avgSpeeds.length > 0,
@@ -89,34 +88,71 @@ interface SubmitBody {
   products?: { discountCode?: string | null; productSKUId?: string; quantity?: number }[];
 }
 
+/** Groups exclude each other when they share a `mutex`; two groups without one exclude each other too. */
+const exclusive = (a: RaceGroupRow, b: RaceGroupRow) => a.id === b.id || (a.mutex ?? null) === (b.mutex ?? null);
+
+/**
+ * Refuses a sign-up that cannot be taken: a group the rider is in already, or
+ * one that shares its mutex with a group he is in (or with another group of
+ * the same form). An add-on (no groups) needs an entry and the add-on time.
+ */
+function refusal(r: RaceRow, uid: number, groups: RaceGroupRow[], items: number): string | null {
+  const mine = entriesOf(r.id).filter((e) => e.uid === uid).flatMap((e) => e.groups.map((x) => groupById(x.groupId)?.group)).filter((g): g is RaceGroupRow => !!g);
+  if (!groups.length) {
+    if (!mine.length) return '请选择报名组别';
+    if (!items) return '请选择商品';
+    return now() > timeOf(r.superaddEndTime) ? '已过加购截止时间' : null;
+  }
+  if (raceStatus(r) !== 1) return '不在报名时间内';
+  for (const [i, g] of groups.entries()) {
+    if (mine.some((x) => x.id === g.id)) return `你已报名${g.name}`;
+    const clash = [...mine, ...groups.slice(0, i)].find((x) => exclusive(x, g));
+    if (clash) return `${g.name}与${clash.name}不能同时报名`;
+  }
+  return null;
+}
+
+/** Closes the rider's unpaid orders of the race that a new one replaces, their stock given back. */
+function replaceUnpaid(raceId: string, uid: number) {
+  for (const e of raceEntries.filter((x) => x.raceId === raceId && x.uid === uid && !isPaid(x.orderNumber))) {
+    if (e.orderNumber) closeOrder(e.orderNumber);
+    for (const b of e.products) raceProducts.update((p) => p.id === b.productId, (p) => void (p.skus.find((s) => s.id === b.skuId)!.stock += b.quantity));
+  }
+  raceEntries.remove((x) => x.raceId === raceId && x.uid === uid && !isPaid(x.orderNumber));
+}
+
 async function submit(ctx: Ctx) {
   const body = (await ctx.json<SubmitBody>()) ?? {};
   const r = raceById(body.raceId);
   if (!r) return noRace();
-  if (raceStatus(r) !== 1) return fail('不在报名时间内');
   if (!hasRealName(ctx.me)) return fail('请先完善参赛人信息');
-  const groups = Array.isArray(body.groups) ? body.groups : [];
+  const groupLines = Array.isArray(body.groups) ? body.groups : [];
   const items = Array.isArray(body.products) ? body.products : [];
-  const existing = entryOf(r.id, ctx.me);
-  if (!groups.length && !existing) return fail('请选择报名组别');
-  if (groups.length && existing) return fail('你已报名该赛事');
-  if (!groups.length && now() > timeOf(r.superaddEndTime)) return fail('已过加购截止时间');
-  if (body.userBikeId && !userBikes.find((b) => b.userBikeId === body.userBikeId && b.uid === ctx.me)) return fail('车辆不存在');
-
-  const lines: RaceEntryRow['groups'] = [];
-  for (const line of groups) {
+  const groups: RaceGroupRow[] = [];
+  for (const line of groupLines) {
     const g = r.groups.find((x) => x.id === line.groupId);
     if (!g) return fail('报名组别不存在');
+    groups.push(g);
+  }
+  const refused = refusal(r, ctx.me, groups, items.length);
+  if (refused) return fail(refused);
+  if (body.userBikeId && !userBikes.find((b) => b.userBikeId === body.userBikeId && b.uid === ctx.me)) return fail('车辆不存在');
+  const existing = entryOf(r.id, ctx.me);
+
+  const codes: DiscountRow[] = [];
+  const lines: RaceEntryRow['groups'] = [];
+  for (const [i, line] of groupLines.entries()) {
+    const g = groups[i];
     if (inGroup(g.id).length >= g.maxPeople) return fail(`${g.name}已报满`);
     const avg = line.avgSpdId ?? null;
-    if (g.avgSpeeds.length && !g.avgSpeeds.some((_, i) => `${g.id}-s${i}` === avg)) return fail('请选择平均速度');
+    if (g.avgSpeeds.length && !g.avgSpeeds.some((_, k) => `${g.id}-s${k}` === avg)) return fail('请选择平均速度');
     const code = line.discountCode || null;
     const d = code ? discountOf(code, g.id) : undefined;
     if (code && !d) return fail('优惠码无效');
     // a white-list price is the rider's own price, codes aside
     const white = whitePriceOf(g.id, ctx.me);
-    const amount = white ?? Math.max(0, groupPrice(r, g) - (d?.discount ?? 0));
-    lines.push({ groupId: g.id, avgSpdId: avg, discountCode: white === undefined ? code : null, paymentAmount: amount });
+    if (d && white === undefined) codes.push(d);
+    lines.push({ groupId: g.id, avgSpdId: avg, discountCode: white === undefined ? code : null, paymentAmount: groupCharge(r, g, white, d) });
   }
   const bought: RaceEntryRow['products'] = [];
   for (const item of items) {
@@ -125,14 +161,16 @@ async function submit(ctx: Ctx) {
     if (!found || found.product.raceId !== r.id) return fail('商品不存在');
     if (!Number.isInteger(qty) || qty < 1 || qty > found.product.limitedQuantity) return fail(`${found.product.name}限购 ${found.product.limitedQuantity} 件`);
     if (found.sku.stock < qty) return fail(`${found.product.name}库存不足`);
-    if (item.discountCode) return fail('优惠码无效');
-    const unit = earlyBird(r) && found.sku.earlyBirdPrice !== null ? found.sku.earlyBirdPrice : found.sku.price;
-    bought.push({ skuId: found.sku.id, productId: found.product.id, quantity: qty, paymentAmount: unit * qty, postCompany: null, postCompanyCode: null, postNum: null });
+    const d = item.discountCode ? discountOf(item.discountCode, found.product.id) : undefined;
+    if (item.discountCode && !d) return fail('优惠码无效');
+    if (d) codes.push(d);
+    bought.push({ skuId: found.sku.id, productId: found.product.id, quantity: qty, paymentAmount: lineCharge(skuPrice(r, found.sku), qty, d), postCompany: null, postCompanyCode: null, postNum: null });
   }
   const total = [...lines, ...bought].reduce((s, l) => s + l.paymentAmount, 0);
+  replaceUnpaid(r.id, ctx.me);
   const order = createOrder(1, ctx.me, total, r.title);
+  countCodeUses(codes);
   for (const b of bought) raceProducts.update((p) => p.id === b.productId, (p) => void (p.skus.find((s) => s.id === b.skuId)!.stock -= b.quantity));
-  raceEntries.remove((e) => e.raceId === r.id && e.uid === ctx.me && !isPaid(e.orderNumber) && lines.length > 0);
   raceEntries.insert({
     id: `re-${r.id}-${ctx.me}-${Date.now()}`, raceId: r.id, uid: ctx.me, orderNumber: order.orderNumber, userBikeId: body.userBikeId || existing?.userBikeId || null,
     groups: lines, products: bought, raceNumber: existing?.raceNumber ?? `B${100 + raceEntries.all().length}`, createTime: timeText(now()),
@@ -281,14 +319,14 @@ export const handlers = [
     ok(
       raceProducts
         .filter((p) => p.raceId === ctx.query.get('raceId'))
-        .map((p) => ({ id: p.id, activitiesRaceId: p.raceId, name: p.name, image: p.image, images: p.image, longImage: p.image, description: p.description, limitedQuantity: p.limitedQuantity, requiredQuantity: p.requiredQuantity, minPrice: Math.min(...p.skus.map((s) => s.price)), specificationFormat: p.attributes.map((a) => a.name).join('_') })),
+        .map((p) => ({ id: p.id, activitiesRaceId: p.raceId, name: p.name, image: p.image, images: p.image, longImage: p.image, description: p.description, limitedQuantity: p.limitedQuantity, requiredQuantity: p.requiredQuantity, minPrice: Math.min(...p.skus.map((s) => skuPrice(raceById(p.raceId), s))), specificationFormat: p.attributes.map((a) => a.name).join('_') })),
     ),
   ),
   ...on('get', 'api', '/activities/activitiesRaceProductAttributes/queryAttributes4Mobile', (ctx) => ok(raceProducts.find((p) => p.id === ctx.query.get('productId'))?.attributes ?? [])),
   ...on('get', 'api', '/activities/activitiesRaceProductSku/queryByRaceId4Mobile', (ctx) => {
     const p = raceProducts.find((x) => x.id === ctx.query.get('productId'));
     const race = p ? raceById(p.raceId) : undefined;
-    return ok(p ? p.skus.map((s) => ({ id: s.id, productId: p.id, skuCode: s.skuCode, price: s.price, earlyBirdPrice: s.earlyBirdPrice, earlyBirdEndTime: s.earlyBirdPrice !== null ? race?.earlyBirdEndTime : null, quantity: s.stock, limitedQuantity: p.limitedQuantity, image: p.image })) : []);
+    return ok(p ? p.skus.map((s) => ({ id: s.id, productId: p.id, skuCode: s.skuCode, price: skuPrice(race, s), earlyBirdPrice: s.earlyBirdPrice, earlyBirdEndTime: s.earlyBirdPrice !== null ? race?.earlyBirdEndTime : null, quantity: s.stock, limitedQuantity: p.limitedQuantity, image: p.image })) : []);
   }),
   ...on(
     'get',

@@ -328,6 +328,8 @@ export const discountCodes = table<DiscountRow>('discountCodes', () => [
   { id: 'dc2', discountCode: 'GW2026', productId: 'ev3', channelName: '早鸟渠道', discount: 30, priceAfterDiscount: 49, allowableUsageTimes: 100, usedTimes: 100 },
   { id: 'dc3', discountCode: 'CLIMB10', productId: 'ch2', channelName: '合作伙伴', discount: 10, priceAfterDiscount: 19, allowableUsageTimes: 200, usedTimes: 12 },
   { id: 'dc4', discountCode: 'RACE50', productId: 'race1g1', channelName: '赞助商', discount: 50, priceAfterDiscount: 149, allowableUsageTimes: 30, usedTimes: 1 },
+  // a competition product's code: one jersey of the line 30 yuan less
+  { id: 'dc5', discountCode: 'JERSEY30', productId: 'pr1', channelName: '赞助商', discount: 30, priceAfterDiscount: 139, allowableUsageTimes: 30, usedTimes: 0 },
 ]);
 
 /** Special prices for named riders. */

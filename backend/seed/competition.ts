@@ -158,7 +158,8 @@ export const races = table<RaceRow>('races', () => [
       g('race6g5', '桥面绕圈组', 0, 0, 3, 79, null, '不限', [], 3),
     ],
   }),
-  phaseRace(7, '秦淮河城市绕圈赛', -3, 9, 14),
+  // the demo rider's entry here takes add-on products until two days before the race
+  phaseRace(7, '秦淮河城市绕圈赛', -3, 9, 14, { superaddEndTime: seedTime(12) }),
   phaseRace(8, '溧水山地越野赛', 3, 18, 26),
   phaseRace(9, '老山森林公路赛', -40, -20, -10),
   phaseRace(10, '高淳慢城骑行节', -2, 6, 12),
@@ -170,7 +171,7 @@ const sizes = ['M', 'L', 'XL'];
 const colours = ['蓝色', '橙色'];
 export const raceProducts = table<ProductRow>('raceProducts', () => [
   {
-    id: 'pr1', raceId: 'race1', name: '赛事纪念骑行服', image: pic('product-jersey'), description: '速干面料，赛事限定配色。', limitedQuantity: 2, requiredQuantity: 0,
+    id: 'pr1', raceId: 'race1', name: '赛事纪念骑行服', image: pic('product-jersey'), description: '速干面料，赛事限定配色。', limitedQuantity: 2, requiredQuantity: 2,
     attributes: [{ code: 1, name: '尺码', values: sizes }, { code: 2, name: '颜色', values: colours }],
     skus: sizes.flatMap((s, i) => colours.map((c, j) => ({ id: `sku1-${i}${j}`, skuCode: `${s}_${c}`, price: 199, earlyBirdPrice: 169, stock: s === 'XL' && c === '橙色' ? 0 : 40 }))),
   },
@@ -184,6 +185,11 @@ export const raceProducts = table<ProductRow>('raceProducts', () => [
     attributes: [{ code: 1, name: '尺码', values: ['均码'] }],
     skus: [{ id: 'sku3-0', skuCode: '均码', price: 69, earlyBirdPrice: null, stock: 80 }],
   },
+  {
+    id: 'pr4', raceId: 'race7', name: '秦淮河完赛速干T恤', image: pic('product-jersey'), description: '赛后补购，随号码包一起领取。', limitedQuantity: 3, requiredQuantity: 0,
+    attributes: [{ code: 1, name: '尺码', values: ['M', 'L'] }],
+    skus: [{ id: 'sku4-0', skuCode: 'M', price: 89, earlyBirdPrice: null, stock: 30 }, { id: 'sku4-1', skuCode: 'L', price: 89, earlyBirdPrice: null, stock: 30 }],
+  },
 ]);
 
 export const raceEntries = table<RaceEntryRow>('raceEntries', () => [
@@ -191,6 +197,11 @@ export const raceEntries = table<RaceEntryRow>('raceEntries', () => [
   {
     id: 're-demo-race6', raceId: 'race6', uid: FIRST_UID, orderNumber: null, userBikeId: null,
     groups: [{ groupId: 'race6g1', avgSpdId: 'race6g1-s1', discountCode: null, paymentAmount: 129 }], products: [], raceNumber: 'C018', createTime: seedTime(-3),
+  },
+  // and in one that sells products after the sign-up
+  {
+    id: 're-demo-race7', raceId: 'race7', uid: FIRST_UID, orderNumber: null, userBikeId: null,
+    groups: [{ groupId: 'race7g1', avgSpdId: 'race7g1-s0', discountCode: null, paymentAmount: 129 }], products: [], raceNumber: 'D007', createTime: seedTime(-2),
   },
   ...Array.from({ length: 24 }, (_, i) => ({
     id: `re${i + 1}`, raceId: 'race2', uid: FIRST_UID + i, orderNumber: null, userBikeId: null,

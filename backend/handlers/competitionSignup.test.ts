@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '@backend/testing';
+import { signInRider, withNetReset } from '@/net/testing';
+import { ActiviesApi } from '@/api/activiesApi';
+import { PayApi } from '@/api/payApi';
+import { OrderType } from '@/models/games/payment';
+import { seedTime } from '../seed/activitiesCommon';
+import { raceProducts, races } from '../seed/competition';
+import { markOrderPaid } from './payment';
+
+withStandIn();
+withNetReset();
+
+const api = () => new ActiviesApi();
+type Group = { groupId: string; avgSpdId?: string | null; discountCode?: string | null };
+type Line = { productSKUId: string; quantity: number; discountCode?: string | null };
+const form = (raceId: string, groups: Group[], products: Line[] = []) => ({ userBikeId: 0, raceId, groups, products }) as never;
+const charged = async (orderNumber: string) => (await api().queryByOrderNumber(orderNumber)).result!;
+const submit = async (raceId: string, groups: Group[], products: Line[] = []) => (await api().submitRegistration(form(raceId, groups, products))).result!;
+const stockOf = (skuId: string) => raceProducts.all().flatMap((p) => p.skus).find((s) => s.id === skuId)!.stock;
+
+describe('competition prices: what is shown is what is charged', () => {
+  it('shows the early-bird cut in the group and SKU price and charges it', async () => {
+    await signInRider(10001);
+    const groups = (await api().queryActivitiesRaceGroup('race1', 1)).result!.records!;
+    expect(groups.map((g) => [g.id, g.price])).toEqual([['race1g1', 259], ['race1g2', 219], ['race1g3', 159]]);
+    const skus = (await api().queryProductSku('pr1')).result!;
+    expect(new Set(skus.map((s) => s.price))).toEqual(new Set([169]));
+    expect((await api().queryProductByRaceId('race1')).result!.find((p) => p.id === 'pr1')?.minPrice).toBe(169);
+    const order = await submit('race1', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }]);
+    expect((await charged(order)).totalPrice).toBe(259 + 2 * 169);
+  });
+
+  it.each([
+    ['a group code, from the group price today', 'RACE50', 259 - 50],
+    ['a product code, from the unit price today', 'JERSEY30', 169 - 30],
+    ["an activity's code, as seeded", 'XIHU20', 19],
+  ])('prices %s', async (_, code, price) => {
+    expect((await api().queryDiscountCode(code)).result?.priceAfterDiscount).toBe(price);
+  });
+
+  it.each([
+    ['a group code', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0', discountCode: 'RACE50' }], [], 209],
+    ['a product code lowering one unit of two', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-10', quantity: 2, discountCode: 'JERSEY30' }], 159 + 169 + 139],
+    ['a white-list price over the early bird', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [], 199],
+  ] as [string, Group[], Line[], number][])('charges %s', async (_, groups, products, total) => {
+    await signInRider(10001);
+    expect((await charged(await submit('race1', groups, products))).totalPrice).toBe(total);
+  });
+
+  it("refuses a code on something it is not for, and counts a code's use", async () => {
+    await signInRider(10001);
+    await expect(submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0', discountCode: 'RACE50' }])).rejects.toThrow('优惠码无效');
+    await expect(submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku2-0', quantity: 1, discountCode: 'JERSEY30' }])).rejects.toThrow('优惠码无效');
+    await submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-00', quantity: 1, discountCode: 'JERSEY30' }]);
+    expect((await api().queryDiscountCode('JERSEY30')).result?.usedTimes).toBe(1);
+  });
+});
+
+describe('a second entry in the same race', () => {
+  it.each([
+    ['the registered group', 'race6g1', '你已报名公开组'],
+    ['a group sharing its mutex', 'race6g2', '精英组与公开组不能同时报名'],
+  ])('is refused for %s', async (_, groupId, message) => {
+    await signInRider(10001);
+    await expect(submit('race6', [{ groupId, avgSpdId: `${groupId}-s0` }])).rejects.toThrow(message);
+  });
+
+  it('is taken for a group of another mutex', async () => {
+    await signInRider(10001);
+    const order = await submit('race6', [{ groupId: 'race6g3', avgSpdId: 'race6g3-s0' }]);
+    markOrderPaid(order);
+    const detail = (await api().queryRegistrationRecordDetail('race6')).result!;
+    expect(detail.groupInfoList?.map((g) => g.raceGroup?.id)).toEqual(['race6g1', 'race6g3']);
+    expect(new Set(detail.groupInfoList?.map((g) => g.registrationRecord?.raceNumber))).toEqual(new Set(['C018']));
+  });
+});
+
+describe('a sign-up replacing an unpaid one', () => {
+  it('closes the old order, which can no longer be paid, and gives its stock back', async () => {
+    await signInRider(10001);
+    const before = stockOf('sku1-00');
+    const first = await submit('race1', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }]);
+    expect(stockOf('sku1-00')).toBe(before - 2);
+    const second = await submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }]);
+    expect((await charged(first)).paymentStatus).toBe(3);
+    expect((await charged(second)).paymentStatus).toBe(1);
+    expect(stockOf('sku1-00')).toBe(before);
+    await expect(new PayApi().wxPay(first, OrderType.competitionEntry, 10001)).rejects.toThrow('订单已关闭');
+    const orders = (await api().queryRegistrationRecordDetail('race1')).result!.raceMainOrderList!;
+    expect(orders.map((o) => o.orderNumber)).toEqual([second]);
+  });
+});
+
+describe('an add-on order (products only)', () => {
+  it('is taken from a registered rider until the add-on end and listed once paid', async () => {
+    await signInRider(10001);
+    const order = await submit('race7', [], [{ productSKUId: 'sku4-1', quantity: 2 }]);
+    expect(await charged(order)).toMatchObject({ orderType: 1, totalPrice: 178, paymentStatus: 1 });
+    markOrderPaid(order);
+    const detail = (await api().queryRegistrationRecordDetail('race7')).result!;
+    expect(detail.raceMainOrderList?.find((o) => o.orderNumber === order)?.productOrderList?.map((p) => [p.skuId, p.quantity])).toEqual([['sku4-1', 2]]);
+    expect(detail.groupInfoList?.map((g) => g.raceGroup?.id)).toEqual(['race7g1']);
+  });
+
+  it('is taken after the registration closed, while the add-on time runs', async () => {
+    races.update((r) => r.id === 'race7', { registrationEndTime: seedTime(-1) });
+    await signInRider(10001);
+    await expect(submit('race7', [{ groupId: 'race7g1', avgSpdId: 'race7g1-s0' }])).rejects.toThrow('不在报名时间内');
+    expect(await submit('race7', [], [{ productSKUId: 'sku4-0', quantity: 1 }])).toMatch(/\w+/);
+  });
+
+  it.each([
+    ['after the add-on end', 10001, 'race7', () => races.update((r) => r.id === 'race7', { superaddEndTime: seedTime(-1) }), '已过加购截止时间'],
+    ['from a rider not registered', 10001, 'race1', () => undefined, '请选择报名组别'],
+  ] as [string, number, string, () => void, string][])('is refused %s', async (_, uid, raceId, arrange, message) => {
+    arrange();
+    await signInRider(uid);
+    const sku = raceId === 'race7' ? 'sku4-0' : 'sku2-0';
+    await expect(submit(raceId, [], [{ productSKUId: sku, quantity: 1 }])).rejects.toThrow(message);
+  });
+});
