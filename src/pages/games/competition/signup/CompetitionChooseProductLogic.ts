@@ -1,10 +1,33 @@
 /** The product step of one race: its products and the chosen SKU lines. */
 import { ActiviesApi } from '@/api/activiesApi';
-import type { ActivitiesRaceProduct } from '@/models/games/raceProduct';
+import { ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import type { AttrWithCount } from './attrWithCount';
 import { addProductAttrs, hasSelectedNeededItem } from './CompetitionChooseAttrLogic';
+
+/** The screens the product step is opened from. */
+export const ProductOrigin = {
+  /** The sign-up chain, after the group choice. */
+  detail: 'competition_detail',
+  /** The joined race's order tab: products bought after signing up. */
+  joinedOrder: 'competition_joined_order',
+  /** The pencil of a product card on the order page. */
+  payment: 'competition_payment',
+} as const;
+
+export type ProductNext = 'bike' | 'order' | 'back';
+
+/**
+ * What "下一步" does from an origin: the sign-up goes on to the bike, an
+ * add-on order to the order page (and only with a line chosen), the order
+ * page's pencil (or any other origin) back where it came from.
+ */
+export function productNextStep(origin: string | undefined, hasLines: boolean): { enabled: boolean; next: ProductNext } {
+  if (origin === ProductOrigin.detail) return { enabled: true, next: 'bike' };
+  if (origin === ProductOrigin.joinedOrder) return { enabled: hasLines, next: 'order' };
+  return { enabled: true, next: 'back' };
+}
 
 export class CompetitionChooseProductLogic {
   readonly products = new Obs<ActivitiesRaceProduct[]>([]);
@@ -44,6 +67,21 @@ export class CompetitionChooseProductLogic {
 
   linesOf(productId: string | undefined): Array<[AttrWithCount, number]> {
     return this.lines.value.map((l, i): [AttrWithCount, number] => [l, i]).filter(([l]) => l.sku.productId === productId);
+  }
+
+  /** The chosen count of a product, and whether it misses the product's required count. */
+  countOf(productId: string | undefined): number {
+    return this.linesOf(productId).reduce((n, [l]) => n + l.count, 0);
+  }
+
+  missesRequired(product: ActivitiesRaceProduct): boolean {
+    const need = product.requiredQuantity ?? 0;
+    return need > 0 && this.countOf(product.id) !== need;
+  }
+
+  /** The loaded product of an id, or an empty one. */
+  getProduct(productId: string | undefined): ActivitiesRaceProduct {
+    return this.products.value.find((p) => p.id === productId) ?? ActivitiesRaceProduct.fromJson({});
   }
 
   canGoOn(): boolean {

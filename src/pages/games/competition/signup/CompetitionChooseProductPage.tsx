@@ -1,12 +1,14 @@
 /**
  * "选择配套服务": the race's products. Each opens the SKU picker; chosen
- * lines sit under their product with a count stepper. "下一步" goes on to the
- * bike once every product with a required quantity has exactly that many.
+ * lines sit under their product with a count stepper. "下一步" passes once
+ * every product with a required quantity has exactly that many, then goes
+ * where the origin says: the bike in the sign-up, the order page for an
+ * add-on order (once a line is chosen), back to the order page from its pencil.
  */
 import { createElement, useEffect } from 'react';
 import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useLogic } from '@/navigation/hooks';
-import { pushPage } from '@/navigation/navigator';
+import { popPage, pushPage } from '@/navigation/navigator';
 import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
@@ -15,8 +17,8 @@ import { BoxShadowContent, CommonCard, NetImage, PageBar, SubmitButton } from '@
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import type { AttrWithCount } from './attrWithCount';
 import { ChooseProductAttrPage } from './ChooseProductAttrPage';
-import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
-import { openChooseBike } from './nextSteps';
+import { CompetitionChooseProductLogic, productNextStep } from './CompetitionChooseProductLogic';
+import { openChooseBike, openOrderPayment } from './nextSteps';
 
 async function pickSku(logic: CompetitionChooseProductLogic, product: ActivitiesRaceProduct): Promise<void> {
   const line = (await pushPage(createElement(ChooseProductAttrPage, { product }))) as AttrWithCount | undefined;
@@ -33,7 +35,7 @@ function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; l
     <div className="kivo-product-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
       <span style={textStyles.body}>{skuCodeText(line.sku.skuCode)}</span>
       <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <span style={{ ...textStyles.small, color: colors.accent, marginRight: spacing.sm }}>¥ {line.sku.price ?? 0}</span>
+        <span style={{ ...textStyles.small, color: colors.accent, marginRight: spacing.sm }}>¥ {(line.sku.price ?? 0) * line.count}</span>
         <button type="button" aria-label="减少" style={btn} onClick={() => step(-1)}>－</button>
         <span data-testid="line-count" style={{ minWidth: 24, textAlign: 'center' }}>{line.count}</span>
         <button type="button" aria-label="增加" style={btn} onClick={() => step(1)}>＋</button>
@@ -46,7 +48,6 @@ function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; l
 function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic: CompetitionChooseProductLogic }) {
   useObs(logic.lines);
   const lines = logic.linesOf(product.id);
-  const need = product.requiredQuantity ?? 0;
   return (
     <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md} className="kivo-product-card">
       <div style={{ display: 'flex', gap: spacing.md }}>
@@ -56,7 +57,7 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
           <div style={{ ...textStyles.small, color: colors.grey }}>{product.description ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ ...textStyles.body, color: colors.accent }}>¥ {product.minPrice ?? 0}</span>
-            {need > 0 && <span style={{ ...textStyles.caption, color: colors.accent }}>请选择{need}件</span>}
+            {logic.missesRequired(product) && <span style={{ ...textStyles.caption, color: colors.accent }}>请选择{product.requiredQuantity}件</span>}
             <button type="button" onClick={() => void pickSku(logic, product)} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, ...textStyles.small }}>
               {lines.length ? '再买一件' : '选择规格'}
             </button>
@@ -70,18 +71,22 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
   );
 }
 
-/** `origin` names the screen the step was opened from. */
-export function CompetitionChooseProductPage({ raceId }: { raceId: string; origin?: string }) {
+/** `origin` names the screen the step was opened from (`ProductOrigin`). */
+export function CompetitionChooseProductPage({ raceId, origin }: { raceId: string; origin?: string }) {
   const logic = useLogic(CompetitionChooseProductLogic, raceId, () => new CompetitionChooseProductLogic(raceId));
   const products = useObs(logic.products);
+  const lines = useObs(logic.lines);
   const status = useObs(logic.loadStatus);
   useEffect(() => void logic.load(), [logic]);
+  const step = productNextStep(origin, lines.length > 0);
   const next = () => {
     if (!logic.canGoOn()) {
       showToast('请检查必选商品的规则及数量');
       return;
     }
-    void openChooseBike(raceId);
+    if (step.next === 'bike') void openChooseBike(raceId);
+    else if (step.next === 'order') void openOrderPayment(raceId);
+    else popPage();
   };
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
@@ -92,7 +97,7 @@ export function CompetitionChooseProductPage({ raceId }: { raceId: string; origi
           : buildLoadStateWidget(status, () => void logic.load(), { emptyTip: '暂无配套服务' })}
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" onTap={next} />
+        <SubmitButton block text="下一步" enable={step.enabled} onTap={next} />
       </BoxShadowContent>
     </div>
   );

@@ -1,8 +1,8 @@
 /**
- * "确认订单" of a competition sign-up: the shipping address when products
- * are bought, the group and product cards with their prices and codes, the
- * payment method and the total. The stand-in prices the order itself; the
- * total here is what the rider is shown.
+ * "确认订单" of a competition sign-up or add-on order: the shipping address
+ * (needed for every order), the group and product cards with their prices and
+ * codes, the payment method and the total. The stand-in prices the order
+ * itself; the total here is what the rider is shown.
  */
 import { createElement, useEffect, type ReactNode } from 'react';
 import { ShoppingAddress } from '@/models/profile';
@@ -15,17 +15,18 @@ import { pushPage } from '@/navigation/navigator';
 import { UserAddressView } from '@/pages/address/UserAddressContent';
 import { UserAddressPage } from '@/pages/address/UserAddressPage';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, CommonCard, NetImage, PageBar, SubmitButton } from '@/widgets';
 import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, type PaidOrderLogic } from '../../activity/signup/orderRoad';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { attrText, type AttrWithCount } from './attrWithCount';
-import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
+import { CompetitionChooseProductLogic, ProductOrigin } from './CompetitionChooseProductLogic';
 import { CompetitionPayResultPage } from './CompetitionPayResultPage';
 import { CompetitionRegistrationLogic, type PaymentMethodName } from './CompetitionRegistrationLogic';
+import { openChooseProduct } from './nextSteps';
 
 const NO_GROUPS = new Obs<ActivitiesRaceGroup[]>([]);
 const NO_LINES = new Obs<AttrWithCount[]>([]);
@@ -66,12 +67,44 @@ export function PriceBlock({ origin, toPay, discounted, onCode }: { origin: numb
   );
 }
 
-function OrderCard({ title, sub, children }: { title: string; sub?: string; children: ReactNode }) {
+const pencil = { ...hitTarget, border: 0, background: colors.transparent };
+
+function OrderCard({ title, onEdit, children }: { title: string; onEdit?: () => void; children: ReactNode }) {
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
-      <div style={textStyles.bodyStrong}>{title}</div>
-      {sub && <div style={{ ...textStyles.small, color: colors.grey, whiteSpace: 'pre' }}>{sub}</div>}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
+        <span style={textStyles.bodyStrong}>{title}</span>
+        {onEdit && (
+          <button type="button" aria-label={`修改${title}`} onClick={onEdit} style={pencil}>
+            <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
+          </button>
+        )}
+      </div>
       {children}
+    </CommonCard>
+  );
+}
+
+/** The saved address with its pencil, or the button that adds one. */
+function AddressCard({ logic }: { logic: UserAddressLogic }) {
+  const shipping = useObs(logic.remote);
+  const edit = () => void pushPage(createElement(UserAddressPage)).then(() => logic.refreshData());
+  return (
+    <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-order-address">
+      {ShoppingAddress.isValid(shipping) ? (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <UserAddressView address={shipping} />
+          </div>
+          <button type="button" aria-label="编辑收货地址" onClick={edit} style={pencil}>
+            <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
+          </button>
+        </div>
+      ) : (
+        <button type="button" onClick={edit} style={{ width: '100%', minHeight: 44, border: 0, background: colors.transparent, ...textStyles.body, color: colors.accent }}>
+          添加收货地址
+        </button>
+      )}
     </CommonCard>
   );
 }
@@ -90,8 +123,9 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
   const reg = find(CompetitionRegistrationLogic, raceId);
   const groups = useObs(isRegistered(CompetitionChooseGroupLogic, raceId) ? find(CompetitionChooseGroupLogic, raceId).selected : NO_GROUPS);
   const lines = useObs(isRegistered(CompetitionChooseProductLogic, raceId) ? find(CompetitionChooseProductLogic, raceId).lines : NO_LINES);
+  const products = isRegistered(CompetitionChooseProductLogic, raceId) ? find(CompetitionChooseProductLogic, raceId) : undefined;
   const address = useLogic(UserAddressLogic, undefined, () => new UserAddressLogic());
-  const shipping = useObs(address.remote);
+  useObs(address.remote);
   const method = useObs(reg.paymentMethod);
   useObs(reg.priceVersion);
 
@@ -109,7 +143,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
     queryByOrderNumber: () => reg.queryByOrderNumber(),
   };
   const pay = () => {
-    if (lines.length > 0 && !address.isRemoteValid()) {
+    if (!address.isRemoteValid()) {
       showToast('请先添加收货地址！');
       return;
     }
@@ -121,18 +155,12 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
     <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
       <PageBar title="确认订单" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
-        {lines.length > 0 && (
-          <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-order-address">
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: 1 }}>{ShoppingAddress.isValid(shipping) ? <UserAddressView address={shipping} /> : <span style={{ ...textStyles.body, color: colors.grey }}>请添加收货地址</span>}</div>
-              <button type="button" aria-label="编辑收货地址" onClick={() => void pushPage(createElement(UserAddressPage)).then(() => address.refreshData())} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
-                <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
-              </button>
-            </div>
-          </CommonCard>
-        )}
+        <AddressCard logic={address} />
         {groups.map((g) => (
-          <OrderCard key={g.id} title={g.name ?? ''}>
+          <OrderCard key={g.id} title="组别">
+            <span data-testid="order-group" style={{ display: 'inline-block', marginTop: spacing.xs, padding: `2px ${spacing.sm}px`, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, ...textStyles.small, color: colors.accent }}>
+              {g.name ?? ''}
+            </span>
             <PriceBlock origin={g.price ?? 0} toPay={reg.getGroupPrice(g)} discounted={reg.hasDiscount(g)} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToGroup(g, code)))} />
           </OrderCard>
         ))}
@@ -140,8 +168,17 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
           // a line shows its unit price struck once a code lowers one unit
           const unit = l.sku.price ?? 0;
           const toPay = reg.getAttrSkuPrice(l);
+          const product = products?.getProduct(l.sku.productId);
           return (
-            <OrderCard key={l.sku.skuCode} title={skuCodeText(l.sku.skuCode)} sub={attrText(l)}>
+            <OrderCard key={l.sku.skuCode} title="配套服务" onEdit={() => void openChooseProduct(raceId, ProductOrigin.payment)}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+                <NetImage src={product?.image} style={{ width: 54, height: 54, objectFit: 'cover' }} />
+                <div style={{ minWidth: 0 }}>
+                  <div style={textStyles.body}>{product?.name ?? ''}</div>
+                  <div style={{ ...textStyles.small, color: colors.grey }}>{skuCodeText(l.sku.skuCode)}</div>
+                  <div data-testid="order-attrs" style={{ ...textStyles.small, color: colors.grey, whiteSpace: 'pre' }}>{attrText(l)}</div>
+                </div>
+              </div>
               <PriceBlock origin={unit} toPay={toPay} discounted={toPay !== unit * l.count} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
             </OrderCard>
           );

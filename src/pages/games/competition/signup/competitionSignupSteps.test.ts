@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActivitiesRaceProduct, ActivitiesRaceProductSku } from '@/models/games/raceProduct';
 import type { AttrWithCount } from './attrWithCount';
-import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
+import { CompetitionChooseProductLogic, ProductOrigin, productNextStep } from './CompetitionChooseProductLogic';
 import { backPlan, JOIN_DETAIL, RACE_DETAIL } from './CompetitionPayResultPage';
 
 const line = (skuCode: string, count: number, quantity: number, productId = 'pr1'): AttrWithCount => ({
@@ -32,6 +32,32 @@ describe('the product step', () => {
     expect(logic.linesOf('pr2').map(([, i]) => i)).toEqual([1]);
     logic.clearCache();
     expect(logic.lines.value).toEqual([]);
+  });
+});
+
+describe('the product step', () => {
+  it('hints the required count only while the chosen count misses it', async () => {
+    const logic = productStep();
+    await logic.load();
+    const [jersey, bottle] = logic.products.value;
+    expect([logic.missesRequired(jersey), logic.missesRequired(bottle)]).toEqual([true, false]);
+    logic.add(line('M_蓝色', 1, 5));
+    logic.add(line('L_蓝色', 2, 5));
+    expect(logic.missesRequired(jersey)).toBe(true);
+    logic.step(1, -1);
+    expect(logic.missesRequired(jersey)).toBe(false);
+    expect(logic.getProduct('pr1')).toBe(jersey);
+    expect(logic.getProduct('gone').id).toBeUndefined();
+  });
+
+  it.each([
+    { origin: ProductOrigin.detail, lines: false, enabled: true, next: 'bike' },
+    { origin: ProductOrigin.joinedOrder, lines: false, enabled: false, next: 'order' },
+    { origin: ProductOrigin.joinedOrder, lines: true, enabled: true, next: 'order' },
+    { origin: ProductOrigin.payment, lines: false, enabled: true, next: 'back' },
+    { origin: undefined, lines: true, enabled: true, next: 'back' },
+  ])('from $origin with lines $lines: enabled $enabled, next $next', ({ origin, lines, enabled, next }) => {
+    expect(productNextStep(origin, lines)).toEqual({ enabled, next });
   });
 });
 
