@@ -5,29 +5,27 @@
  */
 import { on, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
-import { maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
+import { pageOf, timeOf, timeText } from '../seed/activitiesCommon';
 import { discountOf, whitePriceOf, type DiscountRow } from '../seed/activities';
 import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
-import { entryForms, hasRealName } from '../seed/userRecords';
+import { hasRealName } from '../seed/userRecords';
 import {
   RESULT_TYPES,
   groupById,
   raceById,
   raceEntries,
-  racePrizes,
   raceProducts,
   raceResults,
   races,
   skuById,
   type RaceEntryRow,
   type RaceGroupRow,
-  type RacePrizeRow,
   type RaceRow,
   type ResultRow,
 } from '../seed/competition';
-import { closeOrder, createOrder, isPaid, orderByNumber } from './payment';
+import { closeOrder, createOrder, isPaid } from './payment';
 import { groupCharge, groupPrice, lineCharge, skuPrice, countCodeUses } from './competitionPrice';
 
 const noRace = () => fail('赛事不存在', 404);
@@ -56,7 +54,7 @@ function routeOf(r: RaceRow, g: RaceGroupRow) {
   };
 }
 
-function groupView(r: RaceRow, g: RaceGroupRow, viewer: number | null) {
+export function groupView(r: RaceRow, g: RaceGroupRow, viewer: number | null) {
   return {
     id: g.id, activitiesRaceId: r.id, name: g.name, meter: g.meter, totalMeter: g.meter * g.laps, climb: g.climb, totalClimb: g.climb * g.laps, laps: g.laps, level: g.level,
     degreeOfDifficulty: g.level, points: 0, price: groupPrice(r, g), earlyBirdPrice: g.earlyBirdPrice, earlyBirdEndTime: g.earlyBirdPrice !== null ? r.earlyBirdEndTime : null,
@@ -221,11 +219,11 @@ function rankedResults(raceId: string, groupId: string, typeId: string, filter =
     });
 }
 
-function resultRow(raceId: string, groupId: string, typeId: string, uid: number) {
+export function resultRow(raceId: string, groupId: string, typeId: string, uid: number) {
   return rankedResults(raceId, groupId, typeId).find((x) => x.row.uid === uid);
 }
 
-function userResultView(raceId: string, groupId: string, res: { row: ResultRow; rank: number | null; genderRank: number | null }) {
+export function userResultView(raceId: string, groupId: string, res: { row: ResultRow; rank: number | null; genderRank: number | null }) {
   const { uid, resultValue, status } = res.row;
   const { rank, genderRank } = res;
   const entry = raceEntries.find((e) => e.raceId === raceId && e.uid === uid);
@@ -238,53 +236,6 @@ function userResultView(raceId: string, groupId: string, res: { row: ResultRow; 
     certificateImg: podium ? '/assets/images/seed/trophy-1.svg' : null, prizeImgUrl: podium ? '/assets/images/seed/trophy-2.svg' : null,
   };
 }
-
-function entryDetail(r: RaceRow, uid: number) {
-  const mine = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid);
-  const paid = mine.filter((e) => isPaid(e.orderNumber));
-  const form = entryForms.find((f) => f.uid === uid)?.form ?? {};
-  const idNumber = typeof form.idNumber === 'string' ? `${form.idNumber.slice(0, 3)}***********${form.idNumber.slice(-4)}` : null;
-  const rider = riderById(uid);
-  return {
-    raceLogoUrl: r.logoUrl, sponsorLargeLogoUrl: r.logoUrl, superaddEndTime: r.superaddEndTime,
-    groupInfoList: paid.flatMap((e) =>
-      e.groups.map((line) => {
-        const g = r.groups.find((x) => x.id === line.groupId)!;
-        const res = resultRow(r.id, g.id, 'rt1', uid);
-        const bike = e.userBikeId ? userBikes.find((b) => b.userBikeId === e.userBikeId) : undefined;
-        return {
-          raceGroup: { ...groupView(r, g, uid), coverImage: r.longImgUrl, inspectionAddress: r.location, bagAddress: r.location, bagStartTime: r.raceStartTime, startingArea: 'A 区' },
-          raceGroupOrder: { id: `${e.id}-${g.id}`, groupId: g.id, mainOrderId: e.id, paymentAmount: line.paymentAmount, discountCode: line.discountCode, createTime: e.createTime },
-          registrationRecord: {
-            id: `${e.id}-rr`, mainOrderId: e.id, uid, lastName: form.lastName ?? null, firstName: form.firstName ?? null, idType: form.idType ?? null, idNumber,
-            gender: form.gender ?? null, countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
-            raceNumber: e.raceNumber, startingArea: 'A 区', createTime: e.createTime,
-          },
-          raceUserBikeSnapshoot: bike ? { ...bikeCard(bike), id: `${e.id}-bike` } : null,
-          activitiesRaceResultVo: res ? userResultView(r.id, g.id, res) : null,
-        };
-      }),
-    ),
-    raceMainOrderList: mine.map((e) => {
-      const order = orderByNumber(e.orderNumber);
-      return {
-        id: e.id, raceId: r.id, uid, orderNumber: e.orderNumber, orderType: 1, paymentStatus: isPaid(e.orderNumber) ? 2 : 1, paymentTime: order?.paymentTime ?? null,
-        totalPaymentAmount: [...e.groups, ...e.products].reduce((s, l) => s + l.paymentAmount, 0), createTime: e.createTime,
-        groupOrderList: e.groups.map((line) => ({ groupInfo: groupView(r, groupById(line.groupId)!.group, uid) })),
-        productOrderList: e.products.map((p) => {
-          const found = skuById(p.skuId)!;
-          return {
-            id: `${e.id}-${p.skuId}`, mainOrderId: e.id, quantity: p.quantity, paymentAmount: p.paymentAmount, skuId: p.skuId, postCompany: p.postCompany, postCompanyCode: p.postCompanyCode, postNum: p.postNum,
-            productSku: { ...found.sku, stock: undefined, productId: found.product.id, quantity: found.sku.stock }, products: { id: found.product.id, activitiesRaceId: r.id, name: found.product.name, images: found.product.image },
-          };
-        }),
-      };
-    }),
-  };
-}
-
-const maskCard = (card: string | null) => (card ? `${card.slice(0, 4)} **** **** ${card.slice(-4)}` : null);
-const prizeView = (p: RacePrizeRow) => ({ ...p, cardNum: maskCard(p.cardNum), prizeId: p.id, rtPrizeClaimNotes: '<p>奖金将在赛后 30 个工作日内发放至所填银行卡。</p>' });
 
 export const handlers = [
   ...on('get', 'api', '/activities/activitiesRace/list4Mobile', (ctx) => ok(pageOf(ctx, races.all().map((r) => raceView(r, ctx.uid))))),
@@ -308,12 +259,6 @@ export const handlers = [
   ...on('get', 'api', '/activities/activitiesRaceAvgSpd/queryByGroupId', (ctx) => {
     const found = groupById(ctx.query.get('groupId'));
     return ok(found ? found.group.avgSpeeds.map((text, i) => ({ id: `${found.group.id}-s${i}`, groupId: found.group.id, sort: i + 1, text })) : []);
-  }),
-  ...on('get', 'api', '/activities/activitiesRaceBag/queryByGroupId4Mobile', (ctx) => {
-    const found = groupById(ctx.query.get('groupId'));
-    if (!found) return ok([]);
-    const items: [string, number][] = [['号码布', 1], ['计时芯片', 0], ['完赛奖牌', 0], ['赛事骑行袜', 0]];
-    return ok(items.map(([name, plate], i) => ({ id: `${found.group.id}-bag${i}`, groupId: found.group.id, raceId: found.race.id, name, quantity: 1, isNumberPlate: plate, image: found.race.logoUrl, bagStatus: '1', bgMobile: found.race.longImgUrl })));
   }),
   ...on('get', 'api', '/activities/activitiesRaceProducts/queryByRaceId4Mobile', (ctx) =>
     ok(
@@ -359,16 +304,6 @@ export const handlers = [
     },
     { auth: 'required' },
   ),
-  ...on(
-    'get',
-    'api',
-    '/activities/activitiesRaceRegistrationRecord/getRegisteredGroupDetail4Mobile',
-    (ctx) => {
-      const r = raceById(ctx.query.get('raceId'));
-      return r ? ok(entryDetail(r, ctx.me)) : noRace();
-    },
-    { auth: 'required' },
-  ),
   ...on('get', 'api', '/activities/activitiesRaceResult/list4Mobile', (ctx) => {
     const found = groupById(ctx.query.get('groupId'));
     const type = RESULT_TYPES.find((t) => t.id === ctx.query.get('resultTypeId'));
@@ -379,48 +314,4 @@ export const handlers = [
       .map((x) => userResultView(found.race.id, found.group.id, x));
     return ok(pageOf(ctx, rows));
   }),
-  ...on(
-    'get',
-    'api',
-    '/activities/activitiesRaceResult/queryAllResultByUid4Mobile',
-    (ctx) => {
-      const found = groupById(ctx.query.get('groupId'));
-      if (!found) return ok([]);
-      return ok(
-        RESULT_TYPES.flatMap((t) => {
-          const res = resultRow(found.race.id, found.group.id, t.id, ctx.me);
-          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.genderRank, ageGroupRank: res.rank, ageGroupId: 'ag1', ageGroupName: '公开组', place: found.group.name, status: res.row.status, img: null }] : [];
-        }),
-      );
-    },
-    { auth: 'required' },
-  ),
-  ...on(
-    'get',
-    'api',
-    '/activities/activitiesRacePrizeRecord/queryRecord',
-    (ctx) => {
-      const p = racePrizes.find((x) => x.groupId === ctx.query.get('groupId') && x.raceId === ctx.query.get('raceId') && x.uid === ctx.me);
-      return ok(p ? prizeView(p) : null);
-    },
-    { auth: 'required' },
-  ),
-  ...on(
-    'post',
-    'api',
-    '/activities/activitiesRacePrizeRecord/submitPrizeClaim',
-    async (ctx) => {
-      const body = await ctx.json<{ raceId?: string; groupId?: string; bankName?: string; cardNum?: string }>();
-      const p = racePrizes.find((x) => x.groupId === body?.groupId && x.raceId === body?.raceId);
-      if (!p) return fail('没有可领取的奖金', 404);
-      if (p.uid !== ctx.uid) return noRight('只能领取自己的奖金');
-      if (p.status !== 'Pending') return fail('奖金已在发放中');
-      const bank = body.bankName?.trim() ?? '';
-      const card = (body.cardNum ?? '').replace(/\s/g, '');
-      if (!bank || !/^\d{16,19}$/.test(card)) return fail('请填写正确的开户行与银行卡号');
-      const updated = racePrizes.update((x) => x.id === p.id, { bankName: bank, cardNum: card, status: 'InProgress' })!;
-      return ok(prizeView(updated));
-    },
-    { auth: 'required' },
-  ),
 ];
