@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { NavigatorRoot } from '@/navigation/NavigatorRoot';
 import { getRoutes, resetNavigator } from '@/navigation/stack';
 import { GallerySaver } from './gallerySaver';
-import { openPicSwiper, saveImageToGallery, SwiperType } from './index';
+import { openPhotoViewer, openPicSwiper, saveImageToGallery, SwiperType } from './index';
 
 beforeEach(() => {
   resetNavigator({ name: '/home', element: <div>home</div>, isPageRoute: true });
@@ -33,6 +33,13 @@ describe('PicSwiper', () => {
     if (indicator === null) expect(bottom).toBeNull();
     else if (typeof indicator === 'number') expect(dots()).toHaveLength(indicator);
     else expect(bottom).toHaveTextContent(indicator);
+  });
+
+  it('openPhotoViewer over a long album draws only the tapped picture and its neighbours', () => {
+    act(() => void openPhotoViewer(urls(200), 120));
+    expect(screen.getByTestId('pager-counter')).toHaveTextContent('121/200');
+    const drawn = [...document.querySelectorAll('.kivo-pic-swiper img')].map((img) => img.getAttribute('src'));
+    expect(drawn).toEqual(['https://pics.example/p119.jpg', 'https://pics.example/p120.jpg', 'https://pics.example/p121.jpg']);
   });
 
   it('offers "保存" for pictures only', () => {

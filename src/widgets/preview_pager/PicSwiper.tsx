@@ -39,6 +39,9 @@ export function PageIndicator({ count, index }: { count: number; index: number }
   );
 }
 
+/** Pages on either side of the shown one that stay drawn. */
+export const NEARBY_PAGES = 1;
+
 export function PicSwiper({ type, items, initialIndex = 0, file }: PicSwiperProps) {
   const close = useCloseRoute();
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, items.length - 1));
@@ -48,8 +51,9 @@ export function PicSwiper({ type, items, initialIndex = 0, file }: PicSwiperProp
   const diagonal = typeof window === 'undefined' ? 0 : Math.hypot(window.innerWidth, window.innerHeight);
 
   const page = (item: string, i: number) => {
-    const content =
-      type === SwiperType.localVideo ? <VideoPage file={file} /> : type === SwiperType.video ? <VideoPage url={item.trim()} /> : <PicturePage url={item.trim()} />;
+    // A long album keeps only the shown page and its neighbours drawn.
+    const near = Math.abs(i - index) <= NEARBY_PAGES;
+    const content = !near ? null : type === SwiperType.localVideo ? <VideoPage file={file} /> : type === SwiperType.video ? <VideoPage url={item.trim()} /> : <PicturePage url={item.trim()} />;
     return (
       <Swiper.Item key={i}>
         <GesturePage zoomable={type === SwiperType.image} onDrag={setDrag} onClose={() => close()} onZoomed={setZoomed}>

@@ -5,13 +5,18 @@
  */
 import { pushRoute } from '@/navigation/stack';
 import { PicSwiper } from './PicSwiper';
-import type { PicSwiperProps } from './types';
+import { SwiperType, type PicSwiperProps } from './types';
 
-export { PicSwiper, PageIndicator } from './PicSwiper';
+export { PicSwiper, PageIndicator, NEARBY_PAGES } from './PicSwiper';
 export { SwiperType, type PicSwiperProps } from './types';
 export { saveImageToGallery } from './saveImage';
 export { GallerySaver, galleryFileName } from './gallerySaver';
 
 export function openPicSwiper(props: PicSwiperProps): Promise<unknown> {
   return pushRoute({ element: <PicSwiper {...props} />, isPageRoute: false, transition: 'overlay' }).result;
+}
+
+/** The photo grids' viewer: the pictures at these addresses, from the tapped one. */
+export function openPhotoViewer(urls: readonly string[], index: number): Promise<unknown> {
+  return openPicSwiper({ type: SwiperType.image, items: urls, initialIndex: index });
 }

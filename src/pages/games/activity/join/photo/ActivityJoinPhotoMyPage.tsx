@@ -9,7 +9,7 @@ import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildRefreshWidget, NetImage, SubmitButton } from '@/widgets';
-import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
+import { openPhotoViewer } from '@/widgets/preview_pager';
 import { joinLoadState } from '../member/ActivityJoinMemberMyPage';
 import { ActivityJoinPhotoDetailPage } from './ActivityJoinPhotoDetailPage';
 import { ActivityJoinPhotoMyLogic } from './photoLogics';
@@ -38,7 +38,7 @@ export function ActivityJoinPhotoMyPage({ event, eventId }: { event: ActivitiesE
   useRouteAware({ didPopNext: () => void logic.refreshData() });
   const tap = (p: ActivityPhoto, all: ActivityPhoto[]) => {
     if (manager) void pushPage(<ActivityJoinPhotoDetailPage eventId={eventId} photo={p} isManager />);
-    else void openPicSwiper({ type: SwiperType.image, items: all.map((x) => x.pictureUrl), initialIndex: Math.max(0, all.indexOf(p)) });
+    else void openPhotoViewer(all.map((x) => x.pictureUrl ?? ''), Math.max(0, all.indexOf(p)));
   };
   const share = () =>
     void WechatUtils.shareMiniProgram({
