@@ -17,6 +17,12 @@ describe('log masking', () => {
     ['a JSON telephone number', '{"tel":"010-62345678"}', '{"tel":"***"}'],
     ['an identity code', 'identityCode: 320102199001011234', 'identityCode: ***'],
     ['a sid header-like pair', 'offitsid=S-1', 'offitsid=***'],
+    ['a JSON bank card typed in groups', '{"bankName":"招商银行","cardNum":"6225 8888 1234 5678"}', '{"bankName":"招商银行","cardNum":"***"}'],
+    ['a bank card pair typed in groups', 'cardNum=6225 8888 1234 5678 uid=7', 'cardNum=*** uid=7'],
+    ['a short card number pair', '{"cardNum":"6225 888"}', '{"cardNum":"***"}'],
+    ['a bank card in free text, grouped', '卡号 6225-8888-1234-5678-901 已提交', '卡号 *** 已提交'],
+    ['a 19-digit bank card', 'card 6225888812345678901', 'card ***'],
+    ['an entry\'s masked ID number', '{"idNumber":"330***********0011"}', '{"idNumber":"***"}'],
   ])('masks %s', (_case, text, masked) => {
     expect(maskLogText(text)).toBe(masked);
   });
@@ -26,6 +32,7 @@ describe('log masking', () => {
     ['a uid and an amount', 'uid=10001 amount=59'],
     ['a route with an id', 'launchUrl /club/detail?clubId=12'],
     ['a version', 'version 1.3.13812'],
+    ['a date-time range', 'shotTime 2026-11-29 17:13:30 2026-11-30 08:00:00'],
   ])('leaves %s as it is', (_case, text) => {
     expect(maskLogText(text)).toBe(text);
   });

@@ -26,15 +26,18 @@ const SECRET_TEXT = [
   /(?<![\d+])(?:(?:\+|00)?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?!\d)/g,
   /(?<!\d)\d{17}[\dXx](?![\dA-Za-z])/g,
   /(?<!\d)\d{16,19}(?!\d)/g,
+  // a bank card typed in groups of four
+  /(?<![\d-])\d{4}(?:[ -]\d{4}){3}(?:[ -]?\d{1,3})?(?![\d-])/g,
   /[\w.+-]+@[\w-]+\.[\w.-]+/g,
 ];
 
 /**
  * A "key=value", "key: value" or JSON "\"key\":\"value\"" pair inside free
  * text (query strings and logged addresses included); the value is masked
- * when the key is a secret one.
+ * when the key is a secret one. A quoted value is masked whole, blanks included
+ * (a bank card typed in groups).
  */
-const KEY_VALUE = /([A-Za-z_][\w-]*)(["']?\s*(?:=|:(?!\/\/))\s*["']?)([^"'&?#\s,;{}[\]()<>]+)/g;
+const KEY_VALUE = /([A-Za-z_][\w-]*)(["']?\s*(?:=|:(?!\/\/))\s*)(?:"([^"]*)"|'([^']*)'|([^"'&?#\s,;{}[\]()<>]+))/g;
 
 /** Writes one log line (masked). */
 export function netLog(...parts: unknown[]): void {
@@ -45,11 +48,15 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-/** The one masking function for a log text: secret pairs first, then secret-looking runs. */
+/** The one masking function for a log text: secret-looking runs, then secret pairs. */
 export function maskLogText(text: string): string {
-  let out = text.replace(KEY_VALUE, (all, key: string, sep: string) => (isSecretKey(key) ? `${key}${sep}${MASK}` : all));
+  // runs first, so that a grouped number is masked whole before a pair takes its first group
+  let out = text;
   for (const re of SECRET_TEXT) out = out.replace(re, MASK);
-  return out;
+  return out.replace(KEY_VALUE, (all, key: string, sep: string, dq?: string, sq?: string) => {
+    if (!isSecretKey(key)) return all;
+    return dq !== undefined ? `${key}${sep}"${MASK}"` : sq !== undefined ? `${key}${sep}'${MASK}'` : `${key}${sep}${MASK}`;
+  });
 }
 
 const maskText = maskLogText;
