@@ -32,6 +32,8 @@ export const colors = {
   alert: '#B63D22',
   /** Links and neutral choices of the community's sheets and dialogs. */
   link: '#0964A0',
+  /** The race time box of a joined competition's group tab. */
+  raceTimeBlue: '#3C7BF6',
   /** A comment's like mark when not liked. */
   iconGrey: '#808080',
   /** The border and text of a follow button for a rider already followed (message rows). */
