@@ -45,6 +45,69 @@ async function detailOf(phone: string, id: string, opts: { clock?: boolean } = {
 }
 
 const bar = (page: Page) => top(page).locator('.kivo-competition-bar button');
+const nextStep = (page: Page) => top(page).getByRole('button', { name: '下一步' });
+const orderCard = (page: Page, text: string) => top(page).locator('.kivo-order-line', { hasText: text });
+
+/** Turns the simulated pay app on in the bridge lab, then opens "赛事" of the home shell. */
+async function competitionsWithPayApp(phone: string) {
+  const { page, context } = await openLab('桥接调试', { phone });
+  await page.getByRole('switch', { name: '模拟支付应用' }).click();
+  const shell = page.locator('nav[role="tablist"]');
+  await expect
+    .poll(async () => {
+      if (await shell.isVisible()) return true;
+      await page.goBack();
+      return shell.isVisible();
+    })
+    .toBe(true);
+  await shell.getByRole('tab', { name: '活动' }).click();
+  await gameTab(page, '赛事').click();
+  return { page, context };
+}
+
+/** From a race of the competition list: the sign-up start (waiver when asked, entry card) to the group choice. */
+async function startSignupFromList(page: Page, title: string) {
+  await top(page).locator('.kivo-competition-item', { hasText: title }).first().click();
+  await top(page).getByText('报名时间').waitFor();
+  await bar(page).click();
+  const agree = page.getByText('同意并继续');
+  const card = top(page).getByRole('button', { name: '确认信息并报名' });
+  await expect.poll(async () => (await agree.isVisible()) || (await card.isVisible())).toBe(true);
+  if (await agree.isVisible()) await agree.click();
+  await card.click();
+  await top(page).getByText('选择组别', { exact: true }).waitFor();
+}
+
+/** On the group choice: the group, its first speed band, then on past the band. */
+async function chooseGroupAndBand(page: Page, name: string) {
+  await top(page).locator('.kivo-choose-group', { hasText: name }).click();
+  await nextStep(page).click();
+  await top(page).getByText('选择均速', { exact: true }).waitFor();
+  await top(page).locator('.kivo-avg-speed').first().click();
+  await nextStep(page).click();
+}
+
+/** Opens the code dialog of an order card and confirms the code. */
+async function enterCode(page: Page, card: ReturnType<Page['locator']>, code: string) {
+  await card.getByText('优惠码', { exact: true }).click();
+  await page.getByRole('textbox', { name: '优惠码' }).fill(code);
+  await page.getByRole('button', { name: '确认使用' }).click();
+}
+
+/** From the group choice of race6 (no products): 青年组 to the order page with its code bound. */
+async function race6OrderWithCode(page: Page) {
+  await chooseGroupAndBand(page, '青年组');
+  await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
+  await nextStep(page).click();
+  await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+  const group = orderCard(page, '青年组');
+  await expect.poll(() => group.getByTestId('pay-price').innerText()).toBe('¥ 99');
+  await enterCode(page, group, 'BRIDGE20');
+  await group.getByText('已优惠').waitFor();
+  expect(await group.getByTestId('origin-price').innerText()).toBe('¥ 99');
+  expect(await group.getByTestId('pay-price').innerText()).toBe('¥ 79');
+  await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥79.00');
+}
 
 describe('the games home', () => {
   it('shows the four tabs, the competition home in every phase with the strip, paging to the end, and a card opens the detail', async () => {
@@ -149,43 +212,72 @@ describe('the competition detail and the sign-up start', () => {
     await page.goBack();
     await expect.poll(() => toastShown(page, '请先选择均速！')).toBe(true);
     await top(page).getByText('选择均速', { exact: true }).waitFor();
+    // the band after all, the bike, then the order with a code
     await top(page).locator('.kivo-avg-speed').first().click();
     await top(page).getByRole('button', { name: '下一步' }).click();
     await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
     await top(page).locator('.kivo-bike-list').waitFor();
     await top(page).getByRole('button', { name: '下一步' }).click();
     await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+    const group = orderCard(page, '青年组');
+    await enterCode(page, group, 'BRIDGE20');
+    await group.getByText('已优惠').waitFor();
+    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥79.00');
+    // a second entry in another mutex is taken; without a pay app the order waits
+    await top(page).getByText('立即支付').click();
+    await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
+    await expect.poll(() => toastShown(page, '请先安装微信')).toBe(true);
+    expect(await top(page).getByText('确认订单', { exact: true }).count()).toBeGreaterThan(0);
   });
 
-  it('signs up for an open race with a product, pays in the simulated pay app and opens the joined race', async () => {
-    const { page, context } = await openLab('桥接调试', { phone: DEMO_PHONE });
-    await page.getByRole('switch', { name: '模拟支付应用' }).click();
-    const shell = page.locator('nav[role="tablist"]');
-    await expect
-      .poll(async () => {
-        if (await shell.isVisible()) return true;
-        await page.goBack();
-        return shell.isVisible();
-      })
-      .toBe(true);
-    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
-    await gameTab(page, '赛事').click();
-    await top(page).getByText('2026 千岛湖环湖公路自行车赛').first().click();
-    await top(page).getByText('报名时间').waitFor();
+  it('comes back from a cancelled payment to the order with the code kept', async () => {
+    const { page, context } = await competitionsWithPayApp(DEMO_PHONE);
+    await startSignupFromList(page, '长江大桥公益骑行');
+    await race6OrderWithCode(page);
+    await top(page).getByText('立即支付').click();
+    await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
+    await answerPayApp(page, context, '取消支付');
+    await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付失败');
+    await top(page).getByText('返回订单页面').click();
+    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+    const group = orderCard(page, '青年组');
+    await group.getByText('已优惠').waitFor();
+    expect(await group.getByTestId('pay-price').innerText()).toBe('¥ 79');
+    expect(await top(page).getByTestId('order-total').innerText()).toBe('总计: ¥79.00');
+  });
+
+  it('asks a rider without an address for one and sends nothing', async () => {
+    const { page } = await detailOf(freshPhone(), 'race6');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('submitRegistrationinfo4Mobile')) sent.push(r.url());
+    });
     await bar(page).click();
-    const agree = page.getByText('同意并继续');
-    const card = top(page).getByRole('button', { name: '确认信息并报名' });
-    await expect.poll(async () => (await agree.isVisible()) || (await card.isVisible())).toBe(true);
-    if (await agree.isVisible()) await agree.click();
-    await card.click();
+    await fillRealName(page);
+    await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
+    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
+    await top(page).getByText('报名卡').waitFor();
+    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
     await top(page).getByText('选择组别', { exact: true }).waitFor();
-    await top(page).locator('.kivo-choose-group', { hasText: '男子公开组' }).click();
-    await top(page).getByRole('button', { name: '下一步' }).click();
-    await top(page).getByText('选择均速', { exact: true }).waitFor();
-    await top(page).locator('.kivo-avg-speed').first().click();
-    await top(page).getByRole('button', { name: '下一步' }).click();
+    await race6OrderWithCode(page);
+    await top(page).locator('.kivo-order-address').getByText('添加收货地址').waitFor();
+    await top(page).getByText('立即支付').click();
+    await expect.poll(() => toastShown(page, '请先添加收货地址！')).toBe(true);
+    expect(sent).toEqual([]);
+    expect(await top(page).getByText('确认订单', { exact: true }).count()).toBeGreaterThan(0);
+  });
+
+  it('signs up for an open race with two jerseys, a white-list price and a product code, pays in the simulated pay app and opens the joined race', async () => {
+    const { page, context } = await competitionsWithPayApp(DEMO_PHONE);
+    await startSignupFromList(page, '2026 千岛湖环湖公路自行车赛');
+    // the early bird is in the shown price
+    await expect.poll(() => top(page).locator('.kivo-choose-group', { hasText: '女子公开组' }).innerText()).toContain('219');
+    await chooseGroupAndBand(page, '女子公开组');
     await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
     const jersey = top(page).locator('.kivo-product-card', { hasText: '赛事纪念骑行服' });
+    await jersey.getByText('请选择2件').waitFor();
+    await nextStep(page).click();
+    await expect.poll(() => toastShown(page, '请检查必选商品的规则及数量')).toBe(true);
     await jersey.getByText('选择规格').click();
     await top(page).getByText('商品详情', { exact: true }).first().waitFor();
     await top(page).getByRole('button', { name: /^XL/ }).first().click();
@@ -193,33 +285,57 @@ describe('the competition detail and the sign-up start', () => {
     await top(page).getByRole('button', { name: /^M$/ }).click();
     await top(page).getByRole('button', { name: '确认' }).click();
     await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
-    await jersey.locator('.kivo-product-line', { hasText: 'M;蓝色' }).waitFor();
+    const line = jersey.locator('.kivo-product-line', { hasText: 'M;蓝色' });
+    await line.waitFor();
     await jersey.getByRole('button', { name: '减少' }).click();
     await expect.poll(() => toastShown(page, '低于最小购买数量')).toBe(true);
-    await top(page).getByRole('button', { name: '下一步' }).click();
+    // a second jersey of the same SKU joins the line
+    await jersey.getByText('再买一件').click();
+    await top(page).getByText('商品详情', { exact: true }).first().waitFor();
+    await top(page).getByRole('button', { name: /^M$/ }).click();
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => line.getByTestId('line-count').innerText()).toBe('2');
+    expect(await jersey.getByText('请选择2件').count()).toBe(0);
+    await nextStep(page).click();
     await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
-    await top(page).locator('.kivo-bike-list').waitFor();
-    await top(page).getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => top(page).locator('.kivo-bike-list [data-outlined="true"]').count()).toBe(1);
+    await nextStep(page).click();
     await top(page).getByText('确认订单', { exact: true }).first().waitFor();
-    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toMatch(/^总计: ¥\d+\.\d{2}$/);
-    await top(page).getByText('优惠码').first().click();
+    // the white-listed group: the shown price struck, his own price, "已优惠"
+    const group = orderCard(page, '女子公开组');
+    await expect.poll(() => group.getByTestId('pay-price').innerText()).toBe('¥ 199');
+    expect(await group.getByTestId('origin-price').innerText()).toBe('¥ 219');
+    await group.getByText('已优惠').waitFor();
+    expect(await group.getByText('优惠码', { exact: true }).count()).toBe(0);
+    const jerseys = orderCard(page, '配套服务');
+    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥537.00');
+    await jerseys.getByText('优惠码', { exact: true }).click();
     await page.getByRole('textbox', { name: '优惠码' }).fill('RACE5');
     expect(await page.getByRole('button', { name: '确认使用' }).isDisabled()).toBe(true);
-    // a code of something else binds nothing
-    await page.getByRole('textbox', { name: '优惠码' }).fill('CLIMB10');
+    // another group's code binds nothing
+    await page.getByRole('textbox', { name: '优惠码' }).fill('RACE50');
     await page.getByRole('button', { name: '确认使用' }).click();
     await expect.poll(() => toastShown(page, '优惠码无效')).toBe(true);
-    expect(await top(page).getByText('已优惠').count()).toBe(0);
+    expect(await jerseys.getByText('已优惠').count()).toBe(0);
+    // the jersey's code lowers one of the two
+    await enterCode(page, jerseys, 'JERSEY30');
+    await jerseys.getByText('已优惠').waitFor();
+    expect(await jerseys.getByTestId('origin-price').innerText()).toBe('¥ 169');
+    expect(await jerseys.getByTestId('pay-price').innerText()).toBe('¥ 308');
+    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥507.00');
     await top(page).getByText('立即支付').click();
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
+    const leftAt = Date.now();
     await answerPayApp(page, context);
+    // back from the pay app the order is queried behind an indicator held at least 2 s
     await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
+    expect(Date.now() - leftAt).toBeGreaterThanOrEqual(2000);
     await top(page).getByText('查看参赛详情').click();
-    // the joined race (its screen is still the placeholder)
-    await expect.poll(() => top(page).innerText()).toContain('该功能暂未开放');
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
     // the race detail and the sign-up steps are off the stack
-    expect(await page.locator('.kivo-route', { hasText: '报名时间' }).count()).toBe(0);
+    expect(await page.locator('.kivo-route[data-route="/competition/detail"]').count()).toBe(0);
     expect(await page.locator('.kivo-route', { hasText: '确认订单' }).count()).toBe(0);
+    expect(await page.locator('.kivo-route', { hasText: '选择组别' }).count()).toBe(0);
   });
 
   it('counts down to an opening within a day, then opens the sign-up', async () => {

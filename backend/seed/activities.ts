@@ -330,6 +330,7 @@ export const discountCodes = table<DiscountRow>('discountCodes', () => [
   { id: 'dc4', discountCode: 'RACE50', productId: 'race1g1', channelName: '赞助商', discount: 50, priceAfterDiscount: 149, allowableUsageTimes: 30, usedTimes: 1 },
   // a competition product's code: one jersey of the line 30 yuan less
   { id: 'dc5', discountCode: 'JERSEY30', productId: 'pr1', channelName: '赞助商', discount: 30, priceAfterDiscount: 139, allowableUsageTimes: 30, usedTimes: 0 },
+  { id: 'dc6', discountCode: 'BRIDGE20', productId: 'race6g3', channelName: '公益伙伴', discount: 20, priceAfterDiscount: 79, allowableUsageTimes: 50, usedTimes: 0 },
 ]);
 
 /** Special prices for named riders. */
