@@ -27,9 +27,10 @@ describe('competition sign-up', () => {
     // early bird 259 less the code's 50, two jerseys at the early-bird 169, one bottle at 49
     expect((await api().queryByOrderNumber(orderNumber)).result).toMatchObject({ orderType: 1, totalPrice: 259 - 50 + 2 * 169 + 49, paymentStatus: 1 });
     const groups = async () => (await api().getRaceJoinedGroup(1)).result!.records!.map((g) => g.groupId);
-    expect(await groups()).toEqual(['race6g1', 'race7g1', 'race2g1']);
+    const before = ['race6g1', 'race7g1', 'race2g1', 'race13g1', 'race13g2', 'race9g1'];
+    expect(await groups()).toEqual(before);
     markOrderPaid(orderNumber);
-    expect(await groups()).toEqual(['race6g1', 'race7g1', 'race2g1', 'race1g1']);
+    expect(await groups()).toEqual([...before, 'race1g1']);
     const detail = (await api().queryRegistrationRecordDetail('race1')).result!;
     expect(detail.groupInfoList?.[0].registrationRecord?.idNumber).toMatch(/^\d{3}\*+\d{4}$/);
     expect(detail.raceMainOrderList?.[0].productOrderList).toHaveLength(2);
@@ -92,7 +93,7 @@ describe('results, prizes and photos', () => {
 
   it('takes a prize claim from its winner only and never shows the whole card number back', async () => {
     await signInRider(10002);
-    await expect(api().submitPrizeClaim({ raceId: 'race2', groupId: 'race2g1', bankName: '招商银行', cardNum: '6225880112345678' })).rejects.toThrow('只能领取自己的奖金');
+    await expect(api().submitPrizeClaim({ raceId: 'race2', groupId: 'race2g1', bankName: '招商银行', cardNum: '6225880112345678' })).rejects.toThrow('没有可领取的奖金');
     if (Account.current()) await Account.logout();
     await signInRider(10001);
     await expect(api().submitPrizeClaim({ raceId: 'race2', groupId: 'race2g1', bankName: '招商银行', cardNum: '12' })).rejects.toThrow('请填写正确的开户行与银行卡号');

@@ -4,15 +4,27 @@
  */
 import { on } from '../http';
 import { fail, ok } from '../envelope';
-import { maskPhone, noRight } from '../seed/activitiesCommon';
+import { maskPhone } from '../seed/activitiesCommon';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
 import { entryForms } from '../seed/userRecords';
 import { RESULT_TYPES, groupById, raceById, raceEntries, racePrizes, skuById, type RacePrizeRow, type RaceRow } from '../seed/competition';
+import { groupTimes, raceBags } from '../seed/competitionJoined';
 import { isPaid, orderByNumber } from './payment';
 import { groupView, resultRow, userResultView } from './competition';
 
 const noRace = () => fail('赛事不存在', 404);
+const PLATE = '/assets/images/seed/number-plate.svg';
+
+/** Whole years from a "yyyyMMdd" (or "yyyy-MM-dd") birthday to the race's start; null when unreadable. */
+export function ageAt(birthday: unknown, at: string): number | null {
+  const m = typeof birthday === 'string' ? /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(birthday) : null;
+  const d = /^(\d{4})-(\d{2})-(\d{2})/.exec(at);
+  if (!m || !d) return null;
+  const [, by, bm, bd] = m.map(Number);
+  const [, y, mo, da] = d.map(Number);
+  return y - by - (mo < bm || (mo === bm && da < bd) ? 1 : 0);
+}
 
 function entryDetail(r: RaceRow, uid: number) {
   const mine = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid);
@@ -28,11 +40,11 @@ function entryDetail(r: RaceRow, uid: number) {
         const res = resultRow(r.id, g.id, 'rt1', uid);
         const bike = e.userBikeId ? userBikes.find((b) => b.userBikeId === e.userBikeId) : undefined;
         return {
-          raceGroup: { ...groupView(r, g, uid), coverImage: r.longImgUrl, inspectionAddress: r.location, bagAddress: r.location, bagStartTime: r.raceStartTime, startingArea: 'A 区' },
+          raceGroup: { ...groupView(r, g, uid), coverImage: r.longImgUrl, inspectionAddress: r.location, bagAddress: r.location, startingArea: 'A 区', numberPlateBg: PLATE, ...groupTimes(g.id) },
           raceGroupOrder: { id: `${e.id}-${g.id}`, groupId: g.id, mainOrderId: e.id, paymentAmount: line.paymentAmount, discountCode: line.discountCode, createTime: e.createTime },
           registrationRecord: {
             id: `${e.id}-rr`, mainOrderId: e.id, uid, lastName: form.lastName ?? null, firstName: form.firstName ?? null, idType: form.idType ?? null, idNumber,
-            gender: form.gender ?? null, countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
+            gender: form.gender ?? null, age: ageAt(form.birthday, r.raceStartTime), countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
             raceNumber: e.raceNumber, startingArea: 'A 区', createTime: e.createTime,
           },
           raceUserBikeSnapshoot: bike ? { ...bikeCard(bike), id: `${e.id}-bike` } : null,
@@ -40,12 +52,15 @@ function entryDetail(r: RaceRow, uid: number) {
         };
       }),
     ),
-    raceMainOrderList: mine.map((e) => {
+    raceMainOrderList: paid.map((e) => {
       const order = orderByNumber(e.orderNumber);
       return {
-        id: e.id, raceId: r.id, uid, orderNumber: e.orderNumber, orderType: 1, paymentStatus: isPaid(e.orderNumber) ? 2 : 1, paymentTime: order?.paymentTime ?? null,
+        id: e.id, raceId: r.id, uid, orderNumber: e.orderNumber, orderType: 1, paymentStatus: 2, paymentTime: order?.paymentTime ?? null,
         totalPaymentAmount: [...e.groups, ...e.products].reduce((s, l) => s + l.paymentAmount, 0), createTime: e.createTime,
-        groupOrderList: e.groups.map((line) => ({ groupInfo: groupView(r, groupById(line.groupId)!.group, uid) })),
+        groupOrderList: e.groups.map((line) => ({
+          id: `${e.id}-${line.groupId}`, groupId: line.groupId, mainOrderId: e.id, paymentAmount: line.paymentAmount, discountCode: line.discountCode, createTime: e.createTime,
+          groupInfo: groupView(r, groupById(line.groupId)!.group, uid),
+        })),
         productOrderList: e.products.map((p) => {
           const found = skuById(p.skuId)!;
           return {
@@ -62,11 +77,10 @@ const maskCard = (card: string | null) => (card ? `${card.slice(0, 4)} **** ****
 const prizeView = (p: RacePrizeRow) => ({ ...p, cardNum: maskCard(p.cardNum), prizeId: p.id, rtPrizeClaimNotes: '<p>奖金将在赛后 30 个工作日内发放至所填银行卡。</p>' });
 
 export const handlers = [
+  // the signed-in entrant's own pack; nobody else's
   ...on('get', 'api', '/activities/activitiesRaceBag/queryByGroupId4Mobile', (ctx) => {
-    const found = groupById(ctx.query.get('groupId'));
-    if (!found) return ok([]);
-    const items: [string, number][] = [['号码布', 1], ['计时芯片', 0], ['完赛奖牌', 0], ['赛事骑行袜', 0]];
-    return ok(items.map(([name, plate], i) => ({ id: `${found.group.id}-bag${i}`, groupId: found.group.id, raceId: found.race.id, name, quantity: 1, isNumberPlate: plate, image: found.race.logoUrl, bagStatus: '1', bgMobile: found.race.longImgUrl })));
+    const groupId = ctx.query.get('groupId');
+    return ok(raceBags.filter((b) => b.groupId === groupId && b.uid === ctx.uid).map(({ uid: _uid, ...item }) => ({ ...item, bgMobile: null, bgDesktop: null })));
   }),
   ...on(
     'get',
@@ -86,9 +100,9 @@ export const handlers = [
       const found = groupById(ctx.query.get('groupId'));
       if (!found) return ok([]);
       return ok(
-        RESULT_TYPES.flatMap((t) => {
+        RESULT_TYPES.flatMap((t, i) => {
           const res = resultRow(found.race.id, found.group.id, t.id, ctx.me);
-          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.genderRank, ageGroupRank: res.rank, ageGroupId: 'ag1', ageGroupName: '公开组', place: found.group.name, status: res.row.status, img: null }] : [];
+          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.genderRank, ageGroupRank: res.rank, ageGroupId: 'ag1', ageGroupName: '公开组', place: i % 2 ? 'left' : 'right', status: res.row.status, img: `/assets/images/seed/trophy-${(i % 2) + 3}.svg` }] : [];
         }),
       );
     },
@@ -110,9 +124,9 @@ export const handlers = [
     '/activities/activitiesRacePrizeRecord/submitPrizeClaim',
     async (ctx) => {
       const body = await ctx.json<{ raceId?: string; groupId?: string; bankName?: string; cardNum?: string }>();
-      const p = racePrizes.find((x) => x.groupId === body?.groupId && x.raceId === body?.raceId);
+      // the signed-in rider's own prize in the group (a group may have several winners)
+      const p = racePrizes.find((x) => x.groupId === body?.groupId && x.raceId === body?.raceId && x.uid === ctx.me);
       if (!p) return fail('没有可领取的奖金', 404);
-      if (p.uid !== ctx.uid) return noRight('只能领取自己的奖金');
       if (p.status !== 'Pending') return fail('奖金已在发放中');
       const bank = body.bankName?.trim() ?? '';
       const card = (body.cardNum ?? '').replace(/\s/g, '');

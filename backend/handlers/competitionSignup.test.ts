@@ -87,8 +87,11 @@ describe('a sign-up replacing an unpaid one', () => {
     expect((await charged(second)).paymentStatus).toBe(1);
     expect(stockOf('sku1-00')).toBe(before);
     await expect(new PayApi().wxPay(first, OrderType.competitionEntry, 10001)).rejects.toThrow('订单已关闭');
-    const orders = (await api().queryRegistrationRecordDetail('race1')).result!.raceMainOrderList!;
-    expect(orders.map((o) => o.orderNumber)).toEqual([second]);
+    // the registration detail lists paid orders only: the closed one never, the new one once paid
+    const orders = async () => (await api().queryRegistrationRecordDetail('race1')).result!.raceMainOrderList!.map((o) => o.orderNumber);
+    expect(await orders()).toEqual([]);
+    markOrderPaid(second);
+    expect(await orders()).toEqual([second]);
   });
 });
 

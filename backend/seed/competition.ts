@@ -2,6 +2,7 @@
 import { FIRST_UID } from './riders';
 import { figure, pic, seedTime } from './activitiesCommon';
 import { table } from '../store';
+import { joinedEntries, joinedPrizes, joinedResults, pickupRace } from './competitionJoined';
 
 export interface RaceGroupRow {
   id: string;
@@ -165,6 +166,7 @@ export const races = table<RaceRow>('races', () => [
   phaseRace(10, '高淳慢城骑行节', -2, 6, 12),
   phaseRace(11, '六合茉莉花骑游', -30, -8, 3),
   phaseRace(12, '江宁环湖公路赛', -90, -70, -60),
+  pickupRace(),
 ]);
 
 const sizes = ['M', 'L', 'XL'];
@@ -209,6 +211,7 @@ export const raceEntries = table<RaceEntryRow>('raceEntries', () => [
     products: i === 0 ? [{ skuId: 'sku3-0', productId: 'pr3', quantity: 1, paymentAmount: 69, postCompany: '顺丰速运', postCompanyCode: 'shunfeng', postNum: 'SF1402358917263' }] : [],
     raceNumber: `A${String(101 + i)}`, createTime: seedTime(-40 + (i % 5)),
   })),
+  ...joinedEntries(),
 ]);
 
 /** The last two riders of the finished race dropped out. */
@@ -225,11 +228,12 @@ export const raceResults = table<ResultRow>('raceResults', () =>
         resultValue: dnf ? 0 : seconds * 1000 + figure(`ms:${t.id}:${e.uid}`, 0, 999),
       };
     }),
-  ),
+  ).concat(joinedResults()),
 );
 
 export const racePrizes = table<RacePrizeRow>('racePrizes', () => [
   { id: 'rp1', raceId: 'race2', groupId: 'race2g1', uid: FIRST_UID, bonus: 1000, status: 'Pending', bankName: null, cardNum: null },
+  ...joinedPrizes(),
 ]);
 
 export const photoPoints = [
