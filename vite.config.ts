@@ -6,19 +6,14 @@ import { resolve } from 'node:path';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-/** The page a start without a saved login shows first. */
-const FIRST_SCREEN_PAGE = r('./src/pages/login/LoginInputPhonePage.tsx');
-
 /**
- * The cold start's chunks: the entry and every chunk the first page imports
- * statically. The page's chunks are preloaded from the HTML, so they load
- * and compile while the entry runs instead of after it; each of these chunks
- * carries V8's hint to compile all its functions at once, on the background
- * thread that streams the script, instead of one by one on the main thread
- * at their first call.
+ * The cold start's chunks: the entry (the login page, a new rider's first
+ * screen, comes with it) and the chunks it imports statically. Each carries
+ * V8's hint to compile all its functions at once, on the background thread
+ * that streams the script, instead of one by one on the main thread at their
+ * first call.
  */
 function firstScreenChunks(): Plugin {
-  let base = '/';
   const closure = (bundle: Rollup.OutputBundle, from: Rollup.OutputChunk[]): Rollup.OutputChunk[] => {
     const seen = new Map<string, Rollup.OutputChunk>();
     const visit = (c: Rollup.OutputChunk) => {
@@ -32,29 +27,15 @@ function firstScreenChunks(): Plugin {
     from.forEach(visit);
     return [...seen.values()];
   };
-  const chunks = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const page = (bundle: Rollup.OutputBundle) => chunks(bundle).filter((c) => c.facadeModuleId === FIRST_SCREEN_PAGE);
   return {
     name: 'kivo-first-screen-chunks',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return;
-        const loaded = new Set(closure(ctx.bundle, [ctx.chunk]).map((c) => c.fileName));
-        return closure(ctx.bundle, page(ctx.bundle))
-          .filter((c) => !loaded.has(c.fileName))
-          .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` }, injectTo: 'head' as const }));
-      },
-    },
     generateBundle: {
       // after Vite's own additions to the top of a chunk: the hint counts only as its first line
       order: 'post',
       handler(_options, bundle) {
-        for (const c of closure(bundle, [...chunks(bundle).filter((c) => c.isEntry), ...page(bundle)])) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+        const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+        for (const c of closure(bundle, entries)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
       },
     },
   };

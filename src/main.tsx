@@ -2,7 +2,7 @@ import { installLogMasking } from './net/log';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { placeStandInBootImages } from '@/util/bootImages';
-import { preloadFirstScreen } from './app/firstScreenPages';
+import { prepareFirstScreen, preloadFirstScreen } from './app/firstScreenPages';
 import { applyCssVariables, colors } from '@/theme';
 
 /** System bars white with dark icons (the browser's theme colour). */
@@ -39,6 +39,7 @@ async function boot(): Promise<void> {
   }
   setSystemBars();
   lockPortrait();
+  await prepareFirstScreen();
   createRoot(document.getElementById('root')!).render(<App />);
   // The photo picker has no change observer in the browser; the storage folder is set up without waiting,
   // once the first screen is drawn (the browser idle): the file helpers are not part of that screen.

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BOOTS, LOGIN_ACCOUNT, prefStorageEntry } from '@/storage/prefs';
-import { bootPage, homePage, likelyFirstScreens, loginPage, preloadablePage } from './firstScreenPages';
+import { BOOTS, LOGIN_ACCOUNT, PHONE, SpUtil, prefStorageEntry } from '@/storage/prefs';
+import { bootPage, homePage, likelyFirstScreens, loginPage, preloadablePage, prepareFirstScreen, startsAtLogin } from './firstScreenPages';
 
 function Hello({ name }: { name: string }) {
   return <div>hello {name}</div>;
@@ -76,5 +76,22 @@ describe('likelyFirstScreens', () => {
   ])('%s', (_, entries: Record<string, string | string[]>, expected) => {
     for (const [k, v] of Object.entries(entries)) store(k, v);
     expect(likelyFirstScreens()).toEqual(expected);
+  });
+});
+
+describe('startsAtLogin', () => {
+  const store = (key: string, value: string | string[]) => localStorage.setItem(...prefStorageEntry(key, value));
+  afterEach(() => SpUtil.close());
+
+  it.each([
+    ['nothing stored', {}, true],
+    ['only a phone number', { [PHONE]: '13812345678' }, true],
+    ['a saved login', { [LOGIN_ACCOUNT]: '{"sid":"s"}' }, false],
+    ['boot records', { [BOOTS]: ['{}'] }, false],
+  ])('%s: %s once the store is open', async (_, entries: Record<string, string | string[]>, expected) => {
+    for (const [k, v] of Object.entries(entries)) store(k, v);
+    expect(startsAtLogin()).toBe(false);
+    await prepareFirstScreen();
+    expect(startsAtLogin()).toBe(expected);
   });
 });

@@ -1,11 +1,13 @@
 /**
- * The pages the root can show first (boot screen, home shell, phone login),
- * each in its own chunk. Their loading starts at process start, in parallel
- * with the start-up, so the page is usually there when the root turns ready.
+ * The pages the root can show first (boot screen, home shell, phone login).
+ * The boot screen and the home shell are chunks of their own, whose loading
+ * starts at process start, in parallel with the start-up, so the page is
+ * usually there when the root turns ready; the login page is in the entry.
  */
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { BOOTS, LOGIN_ACCOUNT, PREF_STORAGE_PREFIX } from '@/storage/prefs';
+import { BOOTS, LOGIN_ACCOUNT, PREF_STORAGE_PREFIX, SpUtil } from '@/storage/prefs';
 import { loadRecordReaders } from '@/models/json/fields';
+import { LoginInputPhonePage } from '@/pages/login/LoginInputPhonePage';
 
 type AnyComponent = ComponentType<any>;
 
@@ -63,8 +65,12 @@ const withReaders = async <M>(module: Promise<M>): Promise<M> => (await Promise.
 
 export const bootPage = preloadablePage(() => withReaders(import('@/pages/boot/BootApp')), 'BootApp');
 export const homePage = preloadablePage(() => withReaders(import('@/pages/home_page/HomePage')), 'HomePage');
-// a first start's login page reads no record: it comes without the readers
-export const loginPage = preloadablePage(() => import('@/pages/login/LoginInputPhonePage'), 'LoginInputPhonePage');
+/**
+ * A new rider's first screen comes with the entry: a lazy chunk, even one
+ * preloaded, is only handed over some tasks after the entry has run, which a
+ * slow phone feels. It reads no record, so it needs no readers either.
+ */
+export const loginPage: PreloadablePage<object> = { preload: () => Promise.resolve(), Page: LoginInputPhonePage };
 
 function stored(key: string): boolean {
   try {
@@ -79,6 +85,20 @@ export function likelyFirstScreens(): PreloadablePage<any>[] {
   const pages: PreloadablePage<any>[] = [stored(LOGIN_ACCOUNT) ? homePage : loginPage];
   if (stored(BOOTS)) pages.push(bootPage);
   return pages;
+}
+
+/**
+ * A start with nothing stored (no saved login, no boot pictures) ends at the
+ * login page whatever the start-up finds, so that page is shown at once,
+ * beside the start-up. Known once the preference store is open.
+ */
+export function startsAtLogin(): boolean {
+  return SpUtil.isOpen && SpUtil.getString(LOGIN_ACCOUNT) === '' && SpUtil.getStringList(BOOTS).length === 0;
+}
+
+/** Before the root's first render: the preference store opened, so that render can tell `startsAtLogin` and draw the login page. */
+export async function prepareFirstScreen(): Promise<void> {
+  await SpUtil.getInstance();
 }
 
 /** Starts loading the likely first screens; nothing waits for it, and a failed load is tried again when the page is shown. */

@@ -192,4 +192,14 @@ describe('decideFirstScreen', () => {
   ] as const)('%o, logged in %s: %s', (flags, loggedIn, kind) => {
     expect(decideFirstScreen(flags, loggedIn)).toBe(kind);
   });
+
+  // a start with nothing stored shows the login page before the start-up ends
+  it.each([
+    [{ ready: false, boot: false }, false, 'login'],
+    [{ ready: false, boot: true }, false, 'boot'],
+    [{ ready: true, boot: false }, true, 'home'],
+    [{ ready: true, boot: false }, false, 'login'],
+  ] as const)('nothing stored: %o, logged in %s: %s', (flags, loggedIn, kind) => {
+    expect(decideFirstScreen(flags, loggedIn, true)).toBe(kind);
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The two route tables: `routes` (named pages built without arguments) and
  * `RouteGet.getPages` (reactive pages that read their route arguments).
- * Every page module is loaded on first use.
+ * Every page module but the login page's (it comes with the entry) is
+ * loaded on first use.
  */
 import type { ComponentProps, JSXElementConstructor, ReactElement } from 'react';
 import { BoundPage, lazyPage, setPageGate } from '@/navigation/lazyPage';
@@ -9,8 +10,9 @@ import { loadRecordReaders } from '@/models/json/fields';
 import { setRouteLookup, type RouteBuilder, type RouteKind } from '@/navigation/routeTable';
 import { setLargeChartOpener } from '@/widgets/ride/largeChartOpener';
 import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeArgs';
+// the login page comes with the entry (a new rider's first screen)
+import { LoginInputPhonePage } from '@/pages/login/LoginInputPhonePage';
 
-const LoginInputPhonePage = lazyPage(() => import('@/pages/login/LoginInputPhonePage'), 'LoginInputPhonePage');
 const HomePage = lazyPage(() => import('@/pages/home_page/HomePage'), 'HomePage');
 const SettingsPage = lazyPage(() => import('@/pages/personal/settings/SettingsPage'), 'SettingsPage');
 const CustomerServicePage = lazyPage(

@@ -74,12 +74,13 @@ describe('route name stack', () => {
 
   it('offAllNamed and pushNamedAndRemoveUntil keep only what they should', async () => {
     setup('/');
+    // (not the login page: a new rider's login page opens the privacy dialog over itself)
     await act(async () => {
-      void pushNamedPage('/login');
+      void pushNamedPage('/settings');
       void pushPage(<div>x</div>);
-      void pushNamedAndRemoveUntil('/login', '/login');
+      void pushNamedAndRemoveUntil('/settings', '/settings');
     });
-    expect(names()).toEqual(['/', '/login', '/login']);
+    expect(names()).toEqual(['/', '/settings', '/settings']);
     await act(async () => void offAllNamed('/home'));
     expect(names()).toEqual(['/home']);
   });

@@ -12,6 +12,7 @@ import { LoginPrivacyWidget, requestPrivacyAgreement, requestPrivacyConfirm } fr
 import { SubmitLikeButton } from '@/util/buttons';
 import { formatPhone } from '@/util/phoneText';
 import { showToast } from '@/util/toast';
+import { rootStore } from '@/state/appState';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
 import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
 import { colors, hitArea } from '@/theme';
@@ -53,6 +54,20 @@ function readPhoneInfo(): { areaCode: string; phone: string } {
   return { areaCode, phone: formatPhone(areaCode, phone) };
 }
 
+/** Runs `run` once the start-up has ended (at once when it has); the returned function cancels a run still waiting. */
+function afterStartUp(run: () => void): () => void {
+  if (rootStore.getState().ready) {
+    run();
+    return () => {};
+  }
+  const stop = rootStore.subscribe((s) => {
+    if (!s.ready) return;
+    stop();
+    run();
+  });
+  return stop;
+}
+
 function Arrow() {
   return (
     <svg width="10" height="6" viewBox="0 0 10 6" aria-hidden style={{ marginLeft: 4 }}>
@@ -85,15 +100,22 @@ export function LoginInputPhonePage() {
   }, [info.phone, route.key]);
 
   useEffect(() => {
-    // the update check (its client and dialogs) loads once this screen, privacy dialog included, has been drawn
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        import('@/pages/appupgrade/appUpdateUtils')
-          .then(({ AppUpdateUtils }) => AppUpdateUtils.checkAppUpdateHome())
-          .catch((e: unknown) => console.log(`update check: ${String(e)}`));
-      }, 0),
-    );
-    return () => cancelAnimationFrame(frame);
+    // the update check (its client and dialogs) loads once this screen, privacy dialog included, has been drawn,
+    // and the start-up has ended (a new rider's login page is shown before it does; the developer parameters it reads come with it)
+    let frame = 0;
+    const stop = afterStartUp(() => {
+      frame = requestAnimationFrame(() =>
+        setTimeout(() => {
+          import('@/pages/appupgrade/appUpdateUtils')
+            .then(({ AppUpdateUtils }) => AppUpdateUtils.checkAppUpdateHome())
+            .catch((e: unknown) => console.log(`update check: ${String(e)}`));
+        }, 0),
+      );
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const askAgreement = async () => {

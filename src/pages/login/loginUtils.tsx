@@ -1,8 +1,7 @@
 import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
-import { lazyPage } from '@/navigation/lazyPage';
-
-const LoginInputPhonePage = lazyPage(() => import('./LoginInputPhonePage'), 'LoginInputPhonePage');
+// the login page comes with the app's entry (it is a new rider's first screen): nothing to load
+import { LoginInputPhonePage } from './LoginInputPhonePage';
 
 /** Opens the phone login page (a page object, as the login gate does). */
 export function pushLoginPage(): Promise<unknown> {
