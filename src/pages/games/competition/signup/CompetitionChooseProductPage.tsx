@@ -56,7 +56,10 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
           <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
           <div style={{ ...textStyles.small, color: colors.grey }}>{product.description ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ ...textStyles.body, color: colors.accent }}>¥ {product.minPrice ?? 0}</span>
+            <span style={{ ...textStyles.body, color: colors.accent }}>
+              ¥{product.minPrice ?? 0}
+              <small style={textStyles.caption}> 起</small>
+            </span>
             {logic.missesRequired(product) && <span style={{ ...textStyles.caption, color: colors.accent }}>请选择{product.requiredQuantity}件</span>}
             <button type="button" onClick={() => void pickSku(logic, product)} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, ...textStyles.small }}>
               {lines.length ? '再买一件' : '选择规格'}

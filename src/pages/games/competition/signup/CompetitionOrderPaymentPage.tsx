@@ -40,15 +40,19 @@ async function applyCode(reg: CompetitionRegistrationLogic, code: string, bind: 
     if (res.success === true && res.result) {
       if (!bind(res.result)) showToast('优惠码无效');
     } else {
-      showToast(res.message || '优惠码无效');
+      showToast('优惠码请求失败');
     }
   } catch (e) {
     toastRequestError(e);
   }
 }
 
-/** The price block of a card: the code button or "已优惠", the struck list price (while lowered) and the price to pay. */
-export function PriceBlock({ origin, toPay, discounted, onCode }: { origin: number; toPay: number; discounted: boolean; onCode: () => void }) {
+/**
+ * The price block of a card: the code button or "已优惠", the struck list
+ * price (while lowered) and the price to pay, orange unless `plain` (a
+ * product line without a code).
+ */
+export function PriceBlock({ origin, toPay, discounted, plain = false, onCode }: { origin: number; toPay: number; discounted: boolean; plain?: boolean; onCode: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
       {discounted ? (
@@ -61,7 +65,7 @@ export function PriceBlock({ origin, toPay, discounted, onCode }: { origin: numb
       )}
       <span>
         {discounted && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {price2(origin)}</s>}
-        <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {price2(toPay)}</b>
+        <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: plain ? colors.dark : colors.accent }}>¥ {price2(toPay)}</b>
       </span>
     </div>
   );
@@ -165,9 +169,10 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
           </OrderCard>
         ))}
         {lines.map((l) => {
-          // a line shows its unit price struck once a code lowers one unit
+          // a line with a code shows its unit price struck: the code lowers one unit
           const unit = l.sku.price ?? 0;
           const toPay = reg.getAttrSkuPrice(l);
+          const coded = reg.productCodes.has(l.sku.skuCode ?? '');
           const product = products?.getProduct(l.sku.productId);
           return (
             <OrderCard key={l.sku.skuCode} title="配套服务" onEdit={() => void openChooseProduct(raceId, ProductOrigin.payment)}>
@@ -179,7 +184,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
                   <div data-testid="order-attrs" style={{ ...textStyles.small, color: colors.grey, whiteSpace: 'pre' }}>{attrText(l)}</div>
                 </div>
               </div>
-              <PriceBlock origin={unit} toPay={toPay} discounted={toPay !== unit * l.count} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
+              <PriceBlock origin={unit} toPay={toPay} discounted={coded} plain={!coded} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
             </OrderCard>
           );
         })}
