@@ -1,0 +1,41 @@
+/** The race number plate: the rider's number over the group's plate picture, in a large and a small size. */
+import { colors } from '@/theme';
+import { NetImage } from '@/widgets';
+import { joinAsset } from '../joinAssets';
+import { plateNumber } from '../joinTexts';
+
+export type PlateSize = 'large' | 'small';
+
+const SIZES: Record<PlateSize, { height: number; elevation: number; fontSize: number; top: number }> = {
+  large: { height: 120, elevation: 5, fontSize: 55, top: 36 },
+  small: { height: 80, elevation: 1, fontSize: 41, top: 42 },
+};
+
+const DIN = 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif';
+
+export function RaceNumberPlate({ raceNumber, plateBg, size }: { raceNumber?: string | null; plateBg?: string | null; size: PlateSize }) {
+  const s = SIZES[size];
+  const bg = joinAsset('icon_race_number_bg');
+  // the small plate's number sits lower on its smaller picture, as drawn
+  const top = size === 'small' ? s.height - s.fontSize - 2 : s.top;
+  return (
+    <div
+      className="kivo-race-plate"
+      data-size={size}
+      style={{ position: 'relative', display: 'inline-block', height: s.height, borderRadius: 8, overflow: 'hidden', boxShadow: `0 ${s.elevation}px ${s.elevation * 2}px ${colors.blackA16}` }}
+    >
+      <NetImage src={plateBg ?? ''} placeholder={bg} errorStem={bg} fit="contain" style={{ display: 'block', height: s.height, aspectRatio: '5 / 3' }} />
+      <div
+        data-testid="race-plate-number"
+        style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', fontFamily: DIN, fontWeight: 700, fontSize: s.fontSize, lineHeight: 1, color: colors.dark }}
+      >
+        {plateNumber(raceNumber)}
+      </div>
+    </div>
+  );
+}
+
+/** The plate of a race number on a plate picture (both may be missing). */
+export function buildRaceNumberInfo(raceNumber: string | null | undefined, plateBg: string | null | undefined, size: PlateSize = 'large') {
+  return <RaceNumberPlate raceNumber={raceNumber} plateBg={plateBg} size={size} />;
+}

@@ -1,0 +1,71 @@
+/** "身份码": the entrant's identity code for the race-pack pick-up, renewed every 30 seconds, under the race number plate. */
+import { useEffect, useState } from 'react';
+import QRCode from 'qrcode';
+import type { GroupInfo } from '@/models/games/registration';
+import { useCloseRoute, useLogic } from '@/navigation/hooks';
+import { qrText } from '@/pages/personal/qrcode/qrcodeLogic';
+import { colors, spacing, textStyles } from '@/theme';
+import { useObs } from '@/util/observable';
+import { CommonCard, NetImage, PageBar } from '@/widgets';
+import { buildRaceNumberInfo } from '../plate/buildRaceNumberInfo';
+import { CompetitionQrcodeDetailLogic } from './CompetitionQrcodeDetailLogic';
+
+const QR_SIZE = 255;
+
+/** The QR code of a text: level L, orange squares on a see-through ground. */
+export function IdentityQr({ text }: { text: string }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    let live = true;
+    QRCode.toDataURL(text, { width: QR_SIZE * 2, margin: 0, errorCorrectionLevel: 'L', color: { dark: colors.accent, light: `${colors.white}00` } })
+      .then((url) => live && setSrc(url))
+      .catch((e: unknown) => console.error('identity QR', e));
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return (
+    <div data-testid="identity-qr" data-text={text} style={{ width: QR_SIZE, height: QR_SIZE, maxWidth: '100%' }}>
+      {src && <img src={src} alt="身份码" width={QR_SIZE} height={QR_SIZE} style={{ maxWidth: '100%', height: 'auto' }} />}
+    </div>
+  );
+}
+
+export interface CompetitionQrcodeDetailPageProps {
+  sponsorLargeLogoUrl?: string | null;
+  info: GroupInfo;
+}
+
+export function CompetitionQrcodeDetailPage({ sponsorLargeLogoUrl, info }: CompetitionQrcodeDetailPageProps) {
+  const logic = useLogic(CompetitionQrcodeDetailLogic, undefined, () => new CompetitionQrcodeDetailLogic());
+  const code = useObs(logic.identityCode);
+  const close = useCloseRoute();
+  useEffect(() => {
+    logic.start();
+    return () => logic.stop();
+  }, [logic]);
+  return (
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+      <PageBar title="身份码" onBack={() => close(false)} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: `${spacing.lg}px ${spacing.md}px` }}>
+        <div style={{ position: 'relative', paddingTop: 60 }}>
+          <CommonCard margin={0} padding={`80px ${spacing.lg}px ${spacing.xl}px`}>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.md }}>
+              <IdentityQr text={qrText(code.identityCode)} />
+              <div style={{ ...textStyles.body, color: colors.secondary }}>扫一扫验证身份</div>
+            </div>
+          </CommonCard>
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+            {buildRaceNumberInfo(info.registrationRecord?.raceNumber, info.raceGroup?.numberPlateBg, 'large')}
+          </div>
+        </div>
+        {!!sponsorLargeLogoUrl && (
+          <CommonCard margin={`${spacing.md}px 0 0`} padding={spacing.md}>
+            <div style={{ ...textStyles.subtitle, color: colors.dark, marginBottom: spacing.sm }}>赞助商</div>
+            <NetImage src={sponsorLargeLogoUrl} fit="contain" style={{ display: 'block', width: '100%', height: 120 }} />
+          </CommonCard>
+        )}
+      </div>
+    </div>
+  );
+}
