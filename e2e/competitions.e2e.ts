@@ -230,10 +230,17 @@ describe('the competition detail and the sign-up start', () => {
     expect(await top(page).getByText('确认订单', { exact: true }).count()).toBeGreaterThan(0);
   });
 
-  it('comes back from a cancelled payment to the order with the code kept', async () => {
+  it('keeps the choices over a refused submit and a cancelled payment, back on the order with the code kept', async () => {
     const { page, context } = await competitionsWithPayApp(DEMO_PHONE);
     await startSignupFromList(page, '长江大桥公益骑行');
     await race6OrderWithCode(page);
+    // a refused submit toasts the server's message and keeps every choice
+    await page.evaluate(() =>
+      window.__standIn!.fault('/activities/activitiesRace/submitRegistrationinfo4Mobile', { kind: 'code', body: { code: 500, message: '青年组已报满', success: false } }, 1),
+    );
+    await top(page).getByText('立即支付').click();
+    await expect.poll(() => toastShown(page, '青年组已报满')).toBe(true);
+    await orderCard(page, '青年组').getByText('已优惠').waitFor();
     await top(page).getByText('立即支付').click();
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
     await answerPayApp(page, context, '取消支付');
