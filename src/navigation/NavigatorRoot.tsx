@@ -1,5 +1,6 @@
 import { Component, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+// dots, not antd-mobile's spinner: its spring animation would bring that code into the entry
+import { DotLoading } from 'antd-mobile';
 import { attachBrowserHistory } from './history';
 import { RouteContext } from './routeContext';
 import { closeRoute, navigatorStore, type RouteEntry } from './stack';
@@ -15,7 +16,7 @@ function useRoutes(): readonly RouteEntry[] {
 function PageFallback() {
   return (
     <div className="kivo-route-fallback">
-      <SpinLoading color="primary" />
+      <DotLoading color="primary" />
     </div>
   );
 }

@@ -45,6 +45,8 @@ export const colors = {
   gpsGreen: '#47CB2F',
   wechat: '#1AAD19',
   mask: 'rgba(0, 0, 0, 0.5)',
+  /** Behind a centred dialog (antd-mobile's mask shade). */
+  dialogMask: 'rgba(0, 0, 0, 0.55)',
   /** Soft card shadows. */
   shadow: 'rgba(0, 0, 0, 0.08)',
   /** Text pills over pictures: black at 84 % opacity. */

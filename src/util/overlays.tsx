@@ -3,8 +3,9 @@
  * overlays share. Kept apart from the dialog gallery in `dialogs.tsx`, so
  * the first screen's privacy dialog loads only this.
  */
-import { CenterPopup } from 'antd-mobile';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, MouseEvent, ReactNode } from 'react';
+import 'antd-mobile/es/components/center-popup/center-popup.css';
+import 'antd-mobile/es/components/mask/mask.css';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushRoute, type RouteHandle } from '@/navigation/stack';
 
@@ -38,11 +39,26 @@ export function openOverlay<T>(render: (close: Close<T>) => ReactNode, Frame: Co
   });
 }
 
+const stopClick = (e: MouseEvent) => e.stopPropagation();
+
+/**
+ * antd-mobile's centre popup as it stands once shown (its classes, so its
+ * look): the panel at once, the mask fading in (theme.css). Drawn without the
+ * library's component, whose spring animations would bring their code into
+ * the first screen (the privacy dialog) and only ever animated the mask here:
+ * the panel of a popup shown on mount starts in place, and a closed route is
+ * gone at once. A tap outside the panel reaches `onMaskClick` only.
+ */
 function CenterFrame({ onMaskClick, children }: OverlayFrameProps) {
   return (
-    <CenterPopup visible getContainer={null} onMaskClick={onMaskClick} bodyClassName="kivo-center-popup">
-      {children}
-    </CenterPopup>
+    <div className="adm-center-popup" onClick={stopClick}>
+      <div className="adm-mask adm-center-popup-mask kivo-dialog-mask" aria-hidden onClick={(e) => e.target === e.currentTarget && onMaskClick?.()}>
+        {onMaskClick && <div className="adm-mask-aria-button" role="button" aria-label="背景蒙层" onClick={onMaskClick} />}
+      </div>
+      <div className="adm-center-popup-wrap">
+        <div className="adm-center-popup-body kivo-center-popup">{children}</div>
+      </div>
+    </div>
   );
 }
 
