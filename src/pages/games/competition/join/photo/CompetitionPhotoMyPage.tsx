@@ -1,17 +1,23 @@
 /**
  * The photos tab of a joined competition: the rider's photos found by the race
  * number and, while those are few, the group's featured photos. It loads when
- * it is made for a group and on a pull-down, not on every redraw of the tabs.
+ * it is made for a group and on every refresh of the joined detail (whose
+ * pull-down it shares: a second pull area inside the detail's scroll would
+ * hold the page from scrolling back up), not on every redraw of the tabs. On
+ * its own it is a pull-down list.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { PhotoSystem } from '@/models/games/media';
+import { find, isRegistered } from '@/navigation';
 import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { joinLoadState } from '@/pages/games/activity/join/member/ActivityJoinMemberMyPage';
 import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { buildRefreshWidget, DashedLine } from '@/widgets';
 import { openPhotoViewer } from '@/widgets/preview_pager';
+import { JoinCompetitionDetailLogic } from '../JoinCompetitionDetailLogic';
 import { CompetitionPhotoFullPage } from './CompetitionPhotoFullPage';
 import { PhotoGrid } from './PhotoGrid';
 import { CompetitionJoinPhotoMyLogic, showsFeatured, viewerUrls } from './photoLogics';
@@ -38,9 +44,17 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
   const status = useObs(logic.loadStatus);
   const refresh = logic.refreshController;
 
+  const [detail] = useState(() => (isRegistered(JoinCompetitionDetailLogic) ? find(JoinCompetitionDetailLogic) : null));
+
   useEffect(() => {
-    void refresh.requestRefresh();
-  }, [refresh]);
+    // inside the detail its own refresh indicator shows; on its own, the tab's
+    const load = () => void (detail ? logic.refreshData() : refresh.requestRefresh());
+    load();
+    // a new load of the joined detail reloads the photos too
+    return detail?.loadStatus.subscribe((s) => {
+      if (s === FitLoadStatus.loading) load();
+    });
+  }, [logic, refresh, detail]);
 
   const own = paging.data;
   const body = () => (
@@ -81,7 +95,12 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
 
   return (
     <div className="kivo-competition-photos" style={{ minHeight: 300, height: '100%' }}>
-      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, loadStatus: status })}
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
+        enablePullUp: false,
+        enablePullDown: !detail,
+        loadStatus: status,
+        style: detail ? { height: 'auto', overflowY: 'visible' } : undefined,
+      })}
     </div>
   );
 }
