@@ -45,7 +45,7 @@ function entryDetail(r: RaceRow, uid: number) {
           registrationRecord: {
             id: `${e.id}-rr`, mainOrderId: e.id, uid, lastName: form.lastName ?? null, firstName: form.firstName ?? null, idType: form.idType ?? null, idNumber,
             gender: form.gender ?? null, age: ageAt(form.birthday, r.raceStartTime), countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
-            raceNumber: e.raceNumber, startingArea: 'A 区', createTime: e.createTime,
+            raceNumber: e.raceNumber, startingArea: g.id.endsWith('g2') ? 'B' : 'A', createTime: e.createTime,
           },
           raceUserBikeSnapshoot: bike ? { ...bikeCard(bike), id: `${e.id}-bike` } : null,
           activitiesRaceResultVo: res ? userResultView(r.id, g.id, res) : null,
