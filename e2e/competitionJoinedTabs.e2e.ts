@@ -132,6 +132,16 @@ describe('the joined competition tabs', () => {
     expect(await top(page).locator('.kivo-point-header').count()).toBe(0);
   });
 
+  it('photos tab: a rider on 9 photos or more sees no featured photos', async () => {
+    const { page } = await competitionHome();
+    await openJoined(page, '老山森林公路赛', '公开组');
+    await joinedTab(page, '照片');
+    const tab = top(page).locator('.kivo-competition-photos');
+    await expect.poll(() => tab.getByTestId('my-photos').locator('.kivo-race-photo').count()).toBe(12);
+    expect(await tab.getByText('以下为赛事精选照片').count()).toBe(0);
+    expect(await tab.getByTestId('featured-photos').count()).toBe(0);
+  });
+
   it('order tab: +加购商品及服务 through the product step and the pay app back to the detail with the new order listed', async () => {
     const { page, context } = await competitionHome();
     await openJoined(page, '秦淮河城市绕圈赛', '公开组');
