@@ -1,4 +1,4 @@
-/** Competitions: races with groups, routes, speed classes and race packs, products with SKUs, entries, results, prize money and race photos. */
+/** Competitions: races with groups, routes, speed classes and race packs, products with SKUs, entries, results and prize money (race photos: racePhotos.ts). */
 import { FIRST_UID } from './riders';
 import { figure, pic, seedTime } from './activitiesCommon';
 import { table } from '../store';
@@ -99,16 +99,6 @@ export interface RacePrizeRow extends Record<string, unknown> {
   cardNum: string | null;
 }
 
-export interface RacePhotoRow extends Record<string, unknown> {
-  id: string;
-  raceId: string;
-  groupId: string;
-  pointPositionId: string;
-  /** The plate numbers read on the photo. */
-  ocrResult: string;
-  shotTime: string;
-  url: string;
-}
 
 export const RESULT_TYPES = [
   { id: 'rt1', name: '总成绩', type: 'total' },
@@ -236,18 +226,6 @@ export const racePrizes = table<RacePrizeRow>('racePrizes', () => [
   ...joinedPrizes(),
 ]);
 
-export const photoPoints = [
-  { id: 'pp1', groupId: 'race2g1', name: '发车区' },
-  { id: 'pp2', groupId: 'race2g1', name: '深圳湾大桥弯道' },
-  { id: 'pp3', groupId: 'race2g1', name: '终点冲线' },
-];
-
-export const racePhotos = table<RacePhotoRow>('racePhotos', () =>
-  Array.from({ length: 66 }, (_, i) => ({
-    id: `rph${i + 1}`, raceId: 'race2', groupId: 'race2g1', pointPositionId: photoPoints[i % 3].id,
-    ocrResult: `A${101 + (i % 24)},A${101 + ((i * 7) % 24)}`, shotTime: seedTime(-28, 8 + i / 30), url: pic(`photo-${(i % 4) + 1}`),
-  })),
-);
 
 export const raceById = (id: string | null | undefined) => (id ? races.find((r) => r.id === id) : undefined);
 export function groupById(id: string | null | undefined): { race: RaceRow; group: RaceGroupRow } | undefined {
