@@ -16,7 +16,7 @@ const DIN = 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif';
 export function RaceNumberPlate({ raceNumber, plateBg, size }: { raceNumber?: string | null; plateBg?: string | null; size: PlateSize }) {
   const s = SIZES[size];
   const bg = joinAsset('icon_race_number_bg');
-  // the small plate's number sits lower on its smaller picture, as drawn
+  // the small plate keeps its number inside its 80-high picture
   const top = size === 'small' ? s.height - s.fontSize - 2 : s.top;
   return (
     <div
