@@ -34,6 +34,11 @@ describe('the registration detail', () => {
       [2, 299],
       [2, 159],
     ]);
+    // entries seeded as paid still show an order number and a payment time, each their own
+    const numbers = d.raceMainOrderList!.map((o) => o.orderNumber);
+    expect(numbers.every((n) => /^RC\d{16}$/.test(n ?? ''))).toBe(true);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(d.raceMainOrderList!.map((o) => o.paymentTime)).toEqual(d.groupInfoList!.map((g) => g.registrationRecord?.createTime));
   });
 
   it('works out whole years at the race start', () => {

@@ -26,6 +26,12 @@ export function ageAt(birthday: unknown, at: string): number | null {
   return y - by - (mo < bm || (mo === bm && da < bd) ? 1 : 0);
 }
 
+/** A seeded entry was paid before the stand-in's time and has no order row: its number and time are made from the entry. */
+export function seededOrderNumber(e: { id: string; createTime: string }): string {
+  const tail = [...e.id].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 10000, 7);
+  return `RC${e.createTime.replace(/\D/g, '').slice(0, 12)}${String(tail).padStart(4, '0')}`;
+}
+
 function entryDetail(r: RaceRow, uid: number) {
   const mine = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid);
   const paid = mine.filter((e) => isPaid(e.orderNumber));
@@ -55,7 +61,8 @@ function entryDetail(r: RaceRow, uid: number) {
     raceMainOrderList: paid.map((e) => {
       const order = orderByNumber(e.orderNumber);
       return {
-        id: e.id, raceId: r.id, uid, orderNumber: e.orderNumber, orderType: 1, paymentStatus: 2, paymentTime: order?.paymentTime ?? null,
+        id: e.id, raceId: r.id, uid, orderNumber: e.orderNumber ?? seededOrderNumber(e), orderType: 1, paymentStatus: 2,
+        paymentTime: order?.paymentTime ?? (e.orderNumber ? null : e.createTime),
         totalPaymentAmount: [...e.groups, ...e.products].reduce((s, l) => s + l.paymentAmount, 0), createTime: e.createTime,
         groupOrderList: e.groups.map((line) => ({
           id: `${e.id}-${line.groupId}`, groupId: line.groupId, mainOrderId: e.id, paymentAmount: line.paymentAmount, discountCode: line.discountCode, createTime: e.createTime,
