@@ -1,6 +1,5 @@
 /** "身份码": the rider's identity QR code, renewed every 30 seconds while the page is open. */
-import { useEffect, useState } from 'react';
-import QRCode from 'qrcode';
+import { useEffect } from 'react';
 import type { Account } from '@/models/user';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { useHolder } from '@/state/holder';
@@ -10,6 +9,7 @@ import { useObs } from '@/util/observable';
 import { PageBar } from '@/widgets/PageBar';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { PersonalQrcodeDetailLogic, qrText } from './qrcodeLogic';
+import { QrImage } from './QrImage';
 
 /** The QR card: the rider above the code, the caption under it. Level L, in the accent colour. */
 export function buildQrContent(account: Account | undefined, code: string | undefined, caption?: string | null, other?: Readonly<Record<string, string | number>> | null) {
@@ -17,16 +17,6 @@ export function buildQrContent(account: Account | undefined, code: string | unde
 }
 
 function QrCard({ account, text, caption }: { account: Account | undefined; text: string; caption: string }) {
-  const [src, setSrc] = useState('');
-  useEffect(() => {
-    let live = true;
-    QRCode.toDataURL(text, { width: 600, margin: 1, errorCorrectionLevel: 'L', color: { dark: colors.accent, light: colors.white } })
-      .then((url) => live && setSrc(url))
-      .catch((e: unknown) => console.error('identity QR', e));
-    return () => {
-      live = false;
-    };
-  }, [text]);
   return (
     <div className="kivo-identity-card" style={{ margin: 20, background: colors.white, borderRadius: radii.lg, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: 12 }}>
@@ -36,9 +26,7 @@ function QrCard({ account, text, caption }: { account: Account | undefined; text
           <div style={{ ...textStyles.small, color: colors.grey, marginTop: 4 }}>Kavu号：{account?.kivoId ?? ''}</div>
         </div>
       </div>
-      <div data-testid="identity-qr" data-text={text} style={{ width: 220, height: 220, margin: '20px 0 12px' }}>
-        {src && <img src={src} alt="身份码" width={220} height={220} />}
-      </div>
+      <QrImage text={text} size={220} margin={1} style={{ margin: '20px 0 12px' }} />
       <div style={{ ...textStyles.body, color: colors.secondary }}>{caption}</div>
     </div>
   );

@@ -17,21 +17,31 @@ export function qrText(code: string | null | undefined, other?: Readonly<Record<
   return pairs.length === 0 ? head : `${head}&${pairs.join('&')}`;
 }
 
-export class PersonalQrcodeDetailLogic {
+/**
+ * The identity code on its 30-second schedule, keeping only the newest
+ * request's answer (an older answer arriving late is dropped, so the code
+ * never steps back). The schedule ends with the page (`stop`, or the route's
+ * release); an answer still on its way then is dropped too.
+ */
+export class IdentityCodeLogic {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
   readonly identityCode = new Obs<IdentityCode>({});
   private timer: ReturnType<typeof setInterval> | null = null;
+  private asked = 0;
 
   constructor(private readonly api: () => Pick<UserApi, 'generateIdentityCode'> = () => new UserApi()) {}
 
-  /** A failure keeps the code shown; the next tick tries again. */
+  /** Never throws; a failure keeps the code shown and the next tick tries again. */
   async refreshData(): Promise<void> {
+    const mine = ++this.asked;
     this.loadStatus.value = FitLoadStatus.loading;
     try {
       const res = await this.api().generateIdentityCode();
+      if (mine !== this.asked) return;
       if (res.info) this.identityCode.value = res.info;
       this.loadStatus.value = FitLoadStatus.loadSuccess;
     } catch (e) {
+      if (mine !== this.asked) return;
       console.log(`出错 ${String(e)}`);
       this.loadStatus.value = FitLoadStatus.loadError;
     }
@@ -44,12 +54,17 @@ export class PersonalQrcodeDetailLogic {
     this.timer = setInterval(() => void this.refreshData(), REFRESH_EVERY_MS);
   }
 
+  /** Ends the schedule; an answer still on its way is dropped. */
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+    this.asked += 1;
   }
 
   onClose(): void {
     this.stop();
   }
 }
+
+/** The personal centre's identity code page. */
+export class PersonalQrcodeDetailLogic extends IdentityCodeLogic {}

@@ -1,9 +1,9 @@
 /** "身份码": the entrant's identity code for the race-pack pick-up, renewed every 30 seconds, under the race number plate. */
-import { useEffect, useState } from 'react';
-import QRCode from 'qrcode';
+import { useEffect } from 'react';
 import type { GroupInfo } from '@/models/games/registration';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { qrText } from '@/pages/personal/qrcode/qrcodeLogic';
+import { QrImage } from '@/pages/personal/qrcode/QrImage';
 import { colors, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { CommonCard, NetImage, PageBar } from '@/widgets';
@@ -14,21 +14,7 @@ const QR_SIZE = 255;
 
 /** The QR code of a text: level L, orange squares on a see-through ground. */
 export function IdentityQr({ text }: { text: string }) {
-  const [src, setSrc] = useState('');
-  useEffect(() => {
-    let live = true;
-    QRCode.toDataURL(text, { width: QR_SIZE * 2, margin: 0, errorCorrectionLevel: 'L', color: { dark: colors.accent, light: `${colors.white}00` } })
-      .then((url) => live && setSrc(url))
-      .catch((e: unknown) => console.error('identity QR', e));
-    return () => {
-      live = false;
-    };
-  }, [text]);
-  return (
-    <div data-testid="identity-qr" data-text={text} style={{ width: QR_SIZE, height: QR_SIZE, maxWidth: '100%' }}>
-      {src && <img src={src} alt="身份码" width={QR_SIZE} height={QR_SIZE} style={{ maxWidth: '100%', height: 'auto' }} />}
-    </div>
-  );
+  return <QrImage text={text} size={QR_SIZE} margin={0} clear style={{ maxWidth: '100%' }} />;
 }
 
 export interface CompetitionQrcodeDetailPageProps {
