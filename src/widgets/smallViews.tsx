@@ -1,9 +1,10 @@
 /** Small views: the tinted asset icon, the distance figure, the dashed line and the calendar badge. */
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { assetUrl } from './images';
 import { colors as palette } from '@/theme';
+import { useBoxSize } from '@/util/useBoxSize';
 
 const DIN: CSSProperties = { fontFamily: 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif' };
 
@@ -48,18 +49,8 @@ export function dashCount(width: number): number {
 
 /** A horizontal dashed line: floor(width ÷ 10) dashes spread over the whole width. */
 export function DashedLine({ dashWidth = 5, dashHeight = 1, color = palette.line }: { dashWidth?: number; dashHeight?: number; color?: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
-  const n = dashCount(width);
+  const [ref, size] = useBoxSize();
+  const n = dashCount(size?.w ?? 0);
   return (
     <div ref={ref} className="kivo-dashed-line" style={{ display: 'flex', justifyContent: n === 1 ? 'flex-start' : 'space-between', height: dashHeight }}>
       {Array.from({ length: n }, (_, i) => (

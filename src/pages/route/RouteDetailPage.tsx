@@ -12,7 +12,7 @@ import { openRouteMapPage, openRoutePerformancePage } from './openers';
 import { RideResultsPage, type RankingKind } from './RideResultsPage';
 import { RouteDetailLogic } from './routeDetailLogic';
 import { RouteCover, RouteDataContainerView } from './routeViews';
-import { useBoxSize } from '@/pages/ride/chart/useBoxSize';
+import { useBoxSize } from '@/util/useBoxSize';
 
 const TABS: { title: string; kind: RankingKind }[] = [
   { title: '总排行', kind: 'total' },

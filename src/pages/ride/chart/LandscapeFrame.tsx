@@ -6,7 +6,7 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { ChartRotation } from '@/widgets/ride/chartCoords';
-import { useBoxSize } from './useBoxSize';
+import { useBoxSize } from '@/util/useBoxSize';
 import { colors } from '@/theme';
 
 type Lockable = ScreenOrientation & { lock?: (o: string) => Promise<void> };

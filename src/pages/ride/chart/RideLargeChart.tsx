@@ -11,7 +11,7 @@ import { LineChart } from '@/widgets/ride/LineChart';
 import { Segment } from '@/widgets/ride/Segment';
 import { ZoomableChart } from '@/widgets/zoom_chart/ZoomableChart';
 import { LandscapeFrame } from './LandscapeFrame';
-import { useBoxSize } from './useBoxSize';
+import { useBoxSize } from '@/util/useBoxSize';
 import {
   axisOfTitle,
   chooseOverlay,

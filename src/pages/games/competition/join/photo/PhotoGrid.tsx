@@ -1,7 +1,8 @@
 /** The race photo grids: square tiles at most 80 wide, as many a row as fit, or a fixed count of columns. */
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { PhotoSystem } from '@/models/games/media';
 import { spacing } from '@/theme';
+import { useBoxSize } from '@/util/useBoxSize';
 import { NetImage } from '@/widgets';
 
 export const TILE_MAX = 80;
@@ -25,18 +26,8 @@ export function PhotoTile({ photo, onTap, style }: { photo: PhotoSystem; onTap: 
 
 /** A grid of photos; a tap hands over the tapped photo's index. */
 export function PhotoGrid({ photos, onTap, testId }: { photos: readonly PhotoSystem[]; onTap: (index: number) => void; testId?: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
-  const columns = columnsFor(width || 360);
+  const [box, size] = useBoxSize();
+  const columns = columnsFor(size?.w || 360);
   return (
     <div
       ref={box}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 export interface BoxSize {
   w: number;
@@ -9,7 +9,7 @@ export interface BoxSize {
 export function useBoxSize<T extends HTMLElement = HTMLDivElement>() {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<BoxSize | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
