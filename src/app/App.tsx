@@ -10,6 +10,7 @@ import { initDeepLinks } from '@/platform/links';
 import { useRootState } from '@/state/appState';
 import { ClosedScreen } from './ClosedScreen';
 import { FirstScreen } from './firstScreen';
+import { startsAtLogin } from './firstScreenPages';
 import { startApp } from './initApp';
 import { startRideServices } from './rideStartup';
 
@@ -51,11 +52,18 @@ export function App({ home, initialRoute, browserHistory = true, startup = home 
     startRideServices();
     let stopLinks: (() => void) | undefined;
     let disposed = false;
-    void startApp(undefined, () => {
-      if (!disposed) stopLinks = initDeepLinks();
-    });
+    const start = () =>
+      void startApp(undefined, () => {
+        if (!disposed) stopLinks = initDeepLinks();
+      });
+    // A start with nothing stored has drawn its login page already (see FirstScreen): the start-up waits until that
+    // frame is out instead of holding it back. It is quick on such a start (nothing to read) and ends within its task.
+    let frame = 0;
+    if (startsAtLogin()) frame = requestAnimationFrame(() => setTimeout(() => !disposed && start(), 0));
+    else start();
     return () => {
       disposed = true;
+      cancelAnimationFrame(frame);
       stopLinks?.();
     };
   }, [startup]);
