@@ -9,12 +9,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
 import { signIn } from './labs';
+import { games, openJoined, toastShown, top } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
-const games = (page: Page) => page.locator('.kivo-game-index');
 const plate = (page: Page) => top(page).getByTestId('race-plate-number').first();
 
 /** The demo rider on the competition home. */
@@ -25,15 +23,6 @@ async function competitionHome(opts: { clock?: boolean } = {}) {
   await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
   await games(page).getByRole('tab', { name: '赛事', exact: true }).click();
   return app;
-}
-
-/** The strip card of one joined group opens "参赛详情". */
-async function openJoined(page: Page, raceTitle: string, groupName: string) {
-  const card = page.locator('.kivo-competition-user-item', { hasText: raceTitle }).filter({ hasText: groupName }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
-  await top(page).getByText('参赛详情', { exact: true }).first().waitFor();
 }
 
 /** One finger drags the entry carousel one page to the left. */

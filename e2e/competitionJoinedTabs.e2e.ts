@@ -6,40 +6,13 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLab } from './labs';
+import { competitionsWithPayApp, openJoined, toastShown, top } from './competitionNav';
 import { answerPayApp } from './payApp';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
-const games = (page: Page) => page.locator('.kivo-game-index');
-const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
 
 /** The demo rider with the simulated pay app switched on, on the competition home. */
-async function competitionHome() {
-  const { page, context } = await openLab('桥接调试', { phone: DEMO_PHONE });
-  await page.getByRole('switch', { name: '模拟支付应用' }).click();
-  const shell = page.locator('nav[role="tablist"]');
-  await expect
-    .poll(async () => {
-      if (await shell.isVisible()) return true;
-      await page.goBack();
-      return shell.isVisible();
-    })
-    .toBe(true);
-  await shell.getByRole('tab', { name: '活动' }).click();
-  await gameTab(page, '赛事').click();
-  return { page, context };
-}
-
-/** The strip card "我的比赛" of one joined group opens "参赛详情". */
-async function openJoined(page: Page, raceTitle: string, groupName: string) {
-  const card = page.locator('.kivo-competition-user-item', { hasText: raceTitle }).filter({ hasText: groupName }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
-  await top(page).getByText('参赛详情', { exact: true }).first().waitFor();
-}
+const competitionHome = () => competitionsWithPayApp(DEMO_PHONE);
 
 /** One of the detail's four icon tabs. */
 async function joinedTab(page: Page, name: '组别' | '订单' | '照片' | '车辆') {

@@ -8,14 +8,11 @@ import type { Page } from 'playwright-core';
 import { fillRealName } from './realName';
 import { openApp } from './harness';
 import { answerPayApp } from './payApp';
-import { freshPhone, openLab, showLab, signIn } from './labs';
+import { freshPhone, showLab, signIn } from './labs';
+import { competitionsWithPayApp, gameTab, games, toastShown, top } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
-const games = (page: Page) => page.locator('.kivo-game-index');
-const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
 const launch = (route: string) => `/?launch=${encodeURIComponent(route)}`;
 
 /** Signs the rider in and opens "活动" of the home shell. */
@@ -47,23 +44,6 @@ async function detailOf(phone: string, id: string, opts: { clock?: boolean } = {
 const bar = (page: Page) => top(page).locator('.kivo-competition-bar button');
 const nextStep = (page: Page) => top(page).getByRole('button', { name: '下一步' });
 const orderCard = (page: Page, text: string) => top(page).locator('.kivo-order-line', { hasText: text });
-
-/** Turns the simulated pay app on in the bridge lab, then opens "赛事" of the home shell. */
-async function competitionsWithPayApp(phone: string) {
-  const { page, context } = await openLab('桥接调试', { phone });
-  await page.getByRole('switch', { name: '模拟支付应用' }).click();
-  const shell = page.locator('nav[role="tablist"]');
-  await expect
-    .poll(async () => {
-      if (await shell.isVisible()) return true;
-      await page.goBack();
-      return shell.isVisible();
-    })
-    .toBe(true);
-  await shell.getByRole('tab', { name: '活动' }).click();
-  await gameTab(page, '赛事').click();
-  return { page, context };
-}
 
 /** From a race of the competition list: the sign-up start (waiver when asked, entry card) to the group choice. */
 async function startSignupFromList(page: Page, title: string) {

@@ -1,0 +1,35 @@
+/** Ways into the competition screens shared by the competition flows. */
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openLab } from './labs';
+
+export const top = (page: Page) => page.locator('.kivo-route').last();
+export const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+export const games = (page: Page) => page.locator('.kivo-game-index');
+export const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
+
+/** Turns the simulated pay app on in the bridge lab, then opens "赛事" of the home shell. */
+export async function competitionsWithPayApp(phone: string) {
+  const { page, context } = await openLab('桥接调试', { phone });
+  await page.getByRole('switch', { name: '模拟支付应用' }).click();
+  const shell = page.locator('nav[role="tablist"]');
+  await expect
+    .poll(async () => {
+      if (await shell.isVisible()) return true;
+      await page.goBack();
+      return shell.isVisible();
+    })
+    .toBe(true);
+  await shell.getByRole('tab', { name: '活动' }).click();
+  await gameTab(page, '赛事').click();
+  return { page, context };
+}
+
+/** The strip card of one joined group opens "参赛详情". */
+export async function openJoined(page: Page, raceTitle: string, groupName: string) {
+  const card = page.locator('.kivo-competition-user-item', { hasText: raceTitle }).filter({ hasText: groupName }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
+  await top(page).getByText('参赛详情', { exact: true }).first().waitFor();
+}
