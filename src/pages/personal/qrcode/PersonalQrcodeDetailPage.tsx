@@ -1,14 +1,12 @@
 /** "身份码": the rider's identity QR code, renewed every 30 seconds while the page is open. */
-import { useEffect } from 'react';
 import type { Account } from '@/models/user';
-import { useCloseRoute, useLogic } from '@/navigation/hooks';
+import { useCloseRoute } from '@/navigation/hooks';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
 import { colors, radii, textStyles } from '@/theme';
-import { useObs } from '@/util/observable';
 import { PageBar } from '@/widgets/PageBar';
 import { Avatar } from '@/widgets/rider/Avatar';
-import { PersonalQrcodeDetailLogic, qrText } from './qrcodeLogic';
+import { PersonalQrcodeDetailLogic, qrText, useIdentityCode } from './qrcodeLogic';
 import { QrImage } from './QrImage';
 
 /** The QR card: the rider above the code, the caption under it. Level L, in the accent colour. */
@@ -38,14 +36,9 @@ export interface PersonalQrcodeDetailPageProps {
 }
 
 export function PersonalQrcodeDetailPage({ caption, other }: PersonalQrcodeDetailPageProps) {
-  const logic = useLogic(PersonalQrcodeDetailLogic, undefined, () => new PersonalQrcodeDetailLogic());
-  const code = useObs(logic.identityCode);
+  const { code } = useIdentityCode(PersonalQrcodeDetailLogic);
   const account = useHolder(accountBloc);
   const close = useCloseRoute();
-  useEffect(() => {
-    logic.start();
-    return () => logic.stop();
-  }, [logic]);
   return (
     <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <PageBar title="身份码" onBack={() => close(false)} />

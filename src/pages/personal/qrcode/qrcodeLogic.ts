@@ -1,9 +1,11 @@
 /** The identity QR code: the code issued by the user service, refreshed every 30 seconds, and the text the QR code carries. */
+import { useEffect } from 'react';
 import { UserApi } from '@/api/userApi';
 import type { IdentityCode } from '@/models/profile';
 import { settings } from '@/config/settings';
 import { FitLoadStatus } from '@/util/loadStatus';
-import { Obs } from '@/util/observable';
+import { Obs, useObs } from '@/util/observable';
+import { useLogic } from '@/navigation/hooks';
 
 export const REFRESH_EVERY_MS = 30_000;
 
@@ -68,3 +70,14 @@ export class IdentityCodeLogic {
 
 /** The personal centre's identity code page. */
 export class PersonalQrcodeDetailLogic extends IdentityCodeLogic {}
+
+/** The page's logic of the given type, its schedule running while the page is shown; the current code. */
+export function useIdentityCode<T extends IdentityCodeLogic>(type: new () => T): { logic: T; code: IdentityCode } {
+  const logic = useLogic(type, undefined, () => new type());
+  const code = useObs(logic.identityCode);
+  useEffect(() => {
+    logic.start();
+    return () => logic.stop();
+  }, [logic]);
+  return { logic, code };
+}

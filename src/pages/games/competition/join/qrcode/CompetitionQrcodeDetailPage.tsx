@@ -1,11 +1,9 @@
 /** "身份码": the entrant's identity code for the race-pack pick-up, renewed every 30 seconds, under the race number plate. */
-import { useEffect } from 'react';
 import type { GroupInfo } from '@/models/games/registration';
-import { useCloseRoute, useLogic } from '@/navigation/hooks';
-import { qrText } from '@/pages/personal/qrcode/qrcodeLogic';
+import { useCloseRoute } from '@/navigation/hooks';
+import { qrText, useIdentityCode } from '@/pages/personal/qrcode/qrcodeLogic';
 import { QrImage } from '@/pages/personal/qrcode/QrImage';
 import { colors, spacing, textStyles } from '@/theme';
-import { useObs } from '@/util/observable';
 import { CommonCard, NetImage, PageBar } from '@/widgets';
 import { buildRaceNumberInfo } from '../plate/buildRaceNumberInfo';
 import { CompetitionQrcodeDetailLogic } from './CompetitionQrcodeDetailLogic';
@@ -23,13 +21,8 @@ export interface CompetitionQrcodeDetailPageProps {
 }
 
 export function CompetitionQrcodeDetailPage({ sponsorLargeLogoUrl, info }: CompetitionQrcodeDetailPageProps) {
-  const logic = useLogic(CompetitionQrcodeDetailLogic, undefined, () => new CompetitionQrcodeDetailLogic());
-  const code = useObs(logic.identityCode);
+  const { code } = useIdentityCode(CompetitionQrcodeDetailLogic);
   const close = useCloseRoute();
-  useEffect(() => {
-    logic.start();
-    return () => logic.stop();
-  }, [logic]);
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
       <PageBar title="身份码" onBack={() => close(false)} />
