@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { App, setHome } from './App';
 import { pushNamedPage } from '@/navigation/navigator';
 import { getRoutes, resetNavigator } from '@/navigation/stack';
+import { resetRootState, rootStore } from '@/state/appState';
+import { SpUtil } from '@/storage/prefs';
+import { prepareFirstScreen } from './firstScreenPages';
 
 beforeEach(() => resetNavigator());
 
@@ -32,5 +35,30 @@ describe('App', () => {
     });
     expect(await screen.findByText('已复制')).toBeInTheDocument();
     act(() => Toast.clear());
+  });
+
+  describe('a start with nothing stored', () => {
+    afterEach(() => {
+      resetRootState();
+      SpUtil.close();
+      localStorage.clear();
+    });
+
+    it('draws the login page with the privacy dialog in its first render and runs the start-up after that frame', async () => {
+      localStorage.clear();
+      await prepareFirstScreen();
+      render(<App browserHistory={false} />);
+      expect(screen.getByText('手机号登录或注册')).toBeInTheDocument();
+      expect(screen.getByText('隐私保护政策')).toBeInTheDocument();
+      // the start-up (microtasks only on such a start) waits for the next frame
+      await act(async () => {
+        for (let i = 0; i < 200; i++) await Promise.resolve();
+      });
+      expect(rootStore.getState().ready).toBe(false);
+      await waitFor(() => expect(rootStore.getState().ready).toBe(true));
+      // the same page stays: the start-up found nothing that changes the first screen
+      expect(screen.getByText('隐私保护政策')).toBeInTheDocument();
+      expect(getRoutes()).toHaveLength(2);
+    });
   });
 });
