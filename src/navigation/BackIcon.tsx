@@ -1,6 +1,6 @@
 /**
  * The app's one back arrow: drawn at 20 px inside a 44 px hit area. Every app
- * bar uses it (PageBar, the labs, the pickers, the placeholder page).
+ * bar uses it (PageBar, the labs, the pickers).
  */
 import { colors, hitTarget } from '@/theme';
 
