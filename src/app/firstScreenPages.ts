@@ -65,6 +65,7 @@ const withReaders = async <M>(module: Promise<M>): Promise<M> => (await Promise.
 
 export const bootPage = preloadablePage(() => withReaders(import('@/pages/boot/BootApp')), 'BootApp');
 export const homePage = preloadablePage(() => withReaders(import('@/pages/home_page/HomePage')), 'HomePage');
+
 /**
  * A new rider's first screen comes with the entry: a lazy chunk, even one
  * preloaded, is only handed over some tasks after the entry has run, which a
@@ -90,7 +91,7 @@ export function likelyFirstScreens(): PreloadablePage<any>[] {
 /**
  * A start with nothing stored (no saved login, no boot pictures) ends at the
  * login page whatever the start-up finds, so that page is shown at once,
- * beside the start-up. Known once the preference store is open.
+ * before the start-up has run. Known once the preference store is open.
  */
 export function startsAtLogin(): boolean {
   return SpUtil.isOpen && SpUtil.getString(LOGIN_ACCOUNT) === '' && SpUtil.getStringList(BOOTS).length === 0;
