@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-// The navigator finds named routes in the app's tables, installed when they load.
-import '@/app/routes';
+// The navigator finds named routes in the app's tables, installed when they load. Only where a document is:
+// the node tests (the build's own) load no app code, and the tables' login page brings antd-mobile, made for a browser.
+if (typeof window !== 'undefined') await import('@/app/routes');
 // The app loads the record readers before a page or an answer needs them; tests read records from the start.
 import { loadRecordReaders } from '@/models/json/fields';
 await loadRecordReaders();
