@@ -153,5 +153,6 @@ console.log(`first screen JavaScript ratio: ${verdict(a.bytes / r.bytes)}`);
 console.log(`first screen time ratio:       ${verdict(a.ms / r.ms)}`);
 
 if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1'], { cwd: ROOT }).status === 0) {
-  run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts']);
+  // vite's preview server sets NODE_ENV=production in this process; the runs need React's test build (act)
+  run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'], { env: { ...process.env, NODE_ENV: 'test' } });
 }
