@@ -7,6 +7,12 @@ import { resetRootState, rootStore } from '@/state/appState';
 import { SpUtil } from '@/storage/prefs';
 import { prepareFirstScreen } from './firstScreenPages';
 
+// the start-up's background work (the login page's update check, the WeChat registration) would otherwise
+// outlive the file and load modules after its environment is gone
+const background = vi.hoisted(() => ({ updateCheck: vi.fn(async () => {}), register: vi.fn(async () => {}) }));
+vi.mock('@/pages/appupgrade/appUpdateUtils', () => ({ AppUpdateUtils: { checkAppUpdateHome: background.updateCheck } }));
+vi.mock('@/platform/pay/wechat', () => ({ WechatUtils: { register: background.register } }));
+
 beforeEach(() => resetNavigator());
 
 describe('App', () => {
@@ -46,6 +52,8 @@ describe('App', () => {
 
     it('draws the login page with the privacy dialog in its first render and runs the start-up after that frame', async () => {
       localStorage.clear();
+      background.updateCheck.mockClear();
+      background.register.mockClear();
       await prepareFirstScreen();
       render(<App browserHistory={false} />);
       expect(screen.getByText('手机号登录或注册')).toBeInTheDocument();
@@ -55,7 +63,11 @@ describe('App', () => {
         for (let i = 0; i < 200; i++) await Promise.resolve();
       });
       expect(rootStore.getState().ready).toBe(false);
+      expect(background.updateCheck).not.toHaveBeenCalled();
       await waitFor(() => expect(rootStore.getState().ready).toBe(true));
+      // the login page's update check follows the start-up, and the WeChat registration comes once the page is drawn
+      await waitFor(() => expect(background.updateCheck).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(background.register).toHaveBeenCalledTimes(1), { timeout: 4000 });
       // the same page stays: the start-up found nothing that changes the first screen
       expect(screen.getByText('隐私保护政策')).toBeInTheDocument();
       expect(getRoutes()).toHaveLength(2);

@@ -103,18 +103,22 @@ export function LoginInputPhonePage() {
     // the update check (its client and dialogs) loads once this screen, privacy dialog included, has been drawn,
     // and the start-up has ended (a new rider's login page is shown before it does; the developer parameters it reads come with it)
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
     const stop = afterStartUp(() => {
-      frame = requestAnimationFrame(() =>
-        setTimeout(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
           import('@/pages/appupgrade/appUpdateUtils')
-            .then(({ AppUpdateUtils }) => AppUpdateUtils.checkAppUpdateHome())
+            .then(({ AppUpdateUtils }) => (left ? undefined : AppUpdateUtils.checkAppUpdateHome()))
             .catch((e: unknown) => console.log(`update check: ${String(e)}`));
-        }, 0),
-      );
+        }, 0);
+      });
     });
     return () => {
+      left = true;
       stop();
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
