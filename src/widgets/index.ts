@@ -16,7 +16,7 @@ export {
   NETWORK_ERROR_STEM,
   RECORD_EMPTY_STEM,
 } from './loadState';
-export { RefreshList, buildRefreshWidget, type RefreshOptions, type RefreshListProps } from './refresh/RefreshList';
+export { RefreshList, buildRefreshWidget, pagingOptions, type RefreshOptions, type RefreshListProps } from './refresh/RefreshList';
 export { RefreshHeader, REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, REFRESH_COMPLETE_MS } from './refresh/RefreshHeader';
 export { LoadFooter, type LoadFooterStatus } from './refresh/LoadFooter';
 export { VirtualList, type VirtualListProps } from './refresh/VirtualList';

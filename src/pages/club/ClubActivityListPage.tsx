@@ -5,7 +5,7 @@ import { ActivityListLogic } from '@/pages/games/activity/ActivityListLogic';
 import { spacing } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget } from '@/widgets';
+import { buildRefreshWidget, pagingOptions } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { ClubPageFrame } from './ClubPageFrame';
 
@@ -34,11 +34,7 @@ export function ClubActivityListPage({ clubId }: { clubId: number }) {
     );
   return (
     <ClubPageFrame title="俱乐部活动">
-      {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-        onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-        hasMore: paging.hasMore,
-        loadStatus: status,
-      })}
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
     </ClubPageFrame>
   );
 }

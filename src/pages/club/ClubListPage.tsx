@@ -6,7 +6,7 @@ import { colors, spacing } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, CommonCard, VirtualList } from '@/widgets';
+import { buildRefreshWidget, pagingOptions, CommonCard, VirtualList } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ClubPageFrame } from './ClubPageFrame';
 import { ClubListLogic } from './logic/ClubListLogic';
@@ -57,12 +57,7 @@ export function ClubListPage() {
               <SpinLoading color={colors.accent} />
             </div>
           ) : (
-            buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-              enablePullUp: true,
-              onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-              hasMore: paging.hasMore,
-              loadStatus: status,
-            })
+            buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))
           )}
         </div>
       </div>

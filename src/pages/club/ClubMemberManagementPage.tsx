@@ -7,7 +7,7 @@ import { colors, hitTarget, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, buildRefreshWidget, CommonCard } from '@/widgets';
+import { AssetImage, buildRefreshWidget, pagingOptions, CommonCard } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ClubApplyManagementPage } from './ClubApplyManagementPage';
 import { telHref } from './clubTexts';
@@ -104,7 +104,7 @@ export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
     );
   return (
     <ClubPageFrame title="俱乐部成员">
-      {buildRefreshWidget(body, refreshAll, refresh, { onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null, hasMore: paging.hasMore, loadStatus: status })}
+      {buildRefreshWidget(body, refreshAll, refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
     </ClubPageFrame>
   );
 }

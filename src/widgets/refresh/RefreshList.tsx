@@ -162,3 +162,8 @@ export function buildRefreshWidget(
     </RefreshList>
   );
 }
+
+/** A paged list's load-more options: the next page while one exists, the footer following the list's load status. */
+export function pagingOptions(paging: { hasData(): boolean; hasMore: boolean }, loadStatus: FitLoadStatus, loadMore: Action): RefreshOptions {
+  return { onLoad: paging.hasData() && paging.hasMore ? loadMore : null, hasMore: paging.hasMore, loadStatus };
+}

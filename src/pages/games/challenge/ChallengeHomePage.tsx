@@ -14,7 +14,7 @@ import { ListController, PagingController, PagingState } from '@/util/controller
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, SlideImageWidget } from '@/widgets';
+import { buildRefreshWidget, pagingOptions, SlideImageWidget } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { signedInUid } from './ChallengeDetailLogic';
 import { challengeAsset } from './challengeAssets';
@@ -88,12 +88,7 @@ export function ChallengeHomePage() {
     );
   return (
     <div className="kivo-challenge-home" style={{ height: '100%', background: colors.page }}>
-      {buildRefreshWidget(body, refreshAll, refresh, {
-        enablePullUp: true,
-        onLoad: paging.hasData() && paging.hasMore ? () => list.loadMoreData() : null,
-        hasMore: paging.hasMore,
-        loadStatus: status,
-      })}
+      {buildRefreshWidget(body, refreshAll, refresh, pagingOptions(paging, status, () => list.loadMoreData()))}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { colors, spacing, textStyles } from '@/theme';
-import { AssetImage, buildRefreshWidget, FitLoadError, PageBar } from '@/widgets';
+import { AssetImage, buildRefreshWidget, pagingOptions, FitLoadError, PageBar } from '@/widgets';
 import { NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT } from '@/widgets/loadState';
 import { ActivityUserItem } from '@/pages/games/activity/home/ActivityUserPage';
 import { challengeAsset } from '@/pages/games/challenge/challengeAssets';
@@ -58,12 +58,7 @@ function MyHomeFullList<T>({ title, kind, emptyPicture, emptyText, logic, card }
     <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
       <PageBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-          enablePullUp: true,
-          onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-          hasMore: paging.hasMore,
-          loadStatus: status,
-        })}
+        {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { useLogic } from '@/navigation/hooks';
 import { colors, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { BoxShadowContent, buildRefreshWidget, PageBar } from '@/widgets';
+import { BoxShadowContent, buildRefreshWidget, pagingOptions, PageBar } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionRankingLogic } from '../competitionLogics';
 import { buildRankingCardItem, RankingNormalItem } from './RankingCards';
@@ -36,12 +36,7 @@ export function CompetitionRankingPage({ resultTypeId, groupId, type }: { result
   return (
     <div className="kivo-ranking-page" data-type={type} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-          enablePullUp: true,
-          onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-          hasMore: paging.hasMore,
-          loadStatus: status,
-        })}
+        {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
       {own && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.md}px`}>

@@ -4,7 +4,7 @@ import { find } from '@/navigation/registry';
 import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, buildRefreshWidget, pagingOptions, PageBar, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseGroupLogic, CompetitionRegistrationLogic } from '../competitionLogics';
 import { chooseGroupMetricsLine } from '../competitionTexts';
@@ -79,12 +79,7 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
     <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
       <PageBar title="选择组别" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-          enablePullUp: true,
-          onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-          hasMore: paging.hasMore,
-          loadStatus: status,
-        })}
+        {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
         <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => void chooseGroupNext(raceId, logic, reg)} />

@@ -22,7 +22,7 @@ import { EasyLoadingHelper, showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, Avatar, buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, Avatar, buildRefreshWidget, pagingOptions, CommonCard, confirmNormalDialog, NetImage, PageBar, SubmitButton } from '@/widgets';
 import { FitLoadError, NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT } from '@/widgets/loadState';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { openRiderHome } from '../../../targets';
@@ -209,11 +209,7 @@ export function ActivityJoinMemberMyPage({ eventId, groupId, standalone = false 
         )}
       </div>
     );
-  const list = buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-    onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-    hasMore: paging.hasMore,
-    loadStatus: status,
-  });
+  const list = buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()));
   if (!standalone) return <div className="kivo-members" style={{ minHeight: 300, background: colors.white }}>{list}</div>;
   const group = event.activitiesEventGroupList?.find((g) => g.id === groupId);
   return (

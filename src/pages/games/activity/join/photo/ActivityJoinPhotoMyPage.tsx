@@ -8,7 +8,7 @@ import { WechatUtils } from '@/platform/pay/wechat';
 import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, NetImage, SubmitButton } from '@/widgets';
+import { buildRefreshWidget, pagingOptions, NetImage, SubmitButton } from '@/widgets';
 import { openPhotoViewer } from '@/widgets/preview_pager';
 import { joinLoadState } from '../member/ActivityJoinMemberMyPage';
 import { ActivityJoinPhotoDetailPage } from './ActivityJoinPhotoDetailPage';
@@ -77,11 +77,7 @@ export function ActivityJoinPhotoMyPage({ event, eventId }: { event: ActivitiesE
     );
   return (
     <div className="kivo-photos" style={{ minHeight: 300 }}>
-      {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-        onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-        hasMore: paging.hasMore,
-        loadStatus: status,
-      })}
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { colors, spacing } from '@/theme';
 import { PagingController, PagingState } from '@/util/controllers';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, buildRefreshWidget, NetImage } from '@/widgets';
+import { AssetImage, buildRefreshWidget, pagingOptions, NetImage } from '@/widgets';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
 import { JoinEmpty, joinLoadState } from '../member/ActivityJoinMemberMyPage';
 
@@ -55,11 +55,7 @@ export function ActivityJoinVideoMyPage({ eventId }: { eventId: string }) {
     );
   return (
     <div className="kivo-videos" style={{ minHeight: 300 }}>
-      {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-        onLoad: paging.hasData() && paging.hasMore ? () => logic.loadMoreData() : null,
-        hasMore: paging.hasMore,
-        loadStatus: status,
-      })}
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
     </div>
   );
 }
