@@ -45,6 +45,16 @@ const bar = (page: Page) => top(page).locator('.kivo-competition-bar button');
 const nextStep = (page: Page) => top(page).getByRole('button', { name: '下一步' });
 const orderCard = (page: Page, text: string) => top(page).locator('.kivo-order-line', { hasText: text });
 
+/** A rider without a real name: the real-name form, its agreement and the entry card, up to the group choice. */
+async function realNameToGroupChoice(page: Page) {
+  await fillRealName(page);
+  await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
+  await top(page).getByRole('button', { name: '同意协议并认证' }).click();
+  await top(page).getByText('报名卡').waitFor();
+  await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+  await top(page).getByText('选择组别', { exact: true }).waitFor();
+}
+
 /** From a race of the competition list: the sign-up start (waiver when asked, entry card) to the group choice. */
 async function startSignupFromList(page: Page, title: string) {
   await top(page).locator('.kivo-competition-item', { hasText: title }).first().click();
@@ -152,12 +162,7 @@ describe('the competition detail and the sign-up start', () => {
     await bar(page).click();
     await page.getByText('免责声明').waitFor();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await fillRealName(page);
-    await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
-    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
-    await top(page).getByText('报名卡').waitFor();
-    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
-    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    await realNameToGroupChoice(page);
     const cards = top(page).locator('.kivo-choose-group');
     await expect.poll(() => cards.count()).toBe(3);
     const next = top(page).getByRole('button', { name: '下一步' });
@@ -240,12 +245,7 @@ describe('the competition detail and the sign-up start', () => {
       if (r.url().includes('submitRegistrationinfo4Mobile')) sent.push(r.url());
     });
     await bar(page).click();
-    await fillRealName(page);
-    await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
-    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
-    await top(page).getByText('报名卡').waitFor();
-    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
-    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    await realNameToGroupChoice(page);
     await race6OrderWithCode(page);
     await top(page).locator('.kivo-order-address').getByText('添加收货地址').waitFor();
     await top(page).getByText('立即支付').click();

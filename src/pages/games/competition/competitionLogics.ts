@@ -54,20 +54,27 @@ export class CompetitionUserLogic extends PagingController<ActivitiesRaceRegistr
   }
 }
 
-/** One race, loaded by id; a failure keeps what is shown. */
-export class CompetitionDetailLogic {
-  readonly race = new Obs<ActivitiesRace>(ActivitiesRace.fromJson({}));
+/** One record loaded by id; a failure keeps what is shown. */
+class RecordByIdLogic<T extends { id?: string | null }> {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  protected readonly record: Obs<T>;
+
+  constructor(
+    empty: T,
+    private readonly load: (id: string) => Promise<ApiResponse<T>>,
+  ) {
+    this.record = new Obs<T>(empty);
+  }
 
   hasData(): boolean {
-    return !!this.race.value.id;
+    return !!this.record.value.id;
   }
 
   async refreshData(id: string): Promise<void> {
     this.loadStatus.value = FitLoadStatus.loading;
     try {
-      const res = await api().queryActivitiesRace(id);
-      if (res.result) this.race.value = res.result;
+      const res = await this.load(id);
+      if (res.result) this.record.value = res.result;
       this.loadStatus.value = FitLoadStatus.loadSuccess;
     } catch (e) {
       log(e);
@@ -76,25 +83,21 @@ export class CompetitionDetailLogic {
   }
 }
 
-/** One group of a race, loaded by id. */
-export class ChallengeGroupDetailLogic {
-  readonly group = new Obs<ActivitiesRaceGroup>(ActivitiesRaceGroup.fromJson({}));
-  readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+/** One race, loaded by id. */
+export class CompetitionDetailLogic extends RecordByIdLogic<ActivitiesRace> {
+  readonly race = this.record;
 
-  hasData(): boolean {
-    return !!this.group.value.id;
+  constructor() {
+    super(ActivitiesRace.fromJson({}), (id) => api().queryActivitiesRace(id));
   }
+}
 
-  async refreshData(id: string): Promise<void> {
-    this.loadStatus.value = FitLoadStatus.loading;
-    try {
-      const res = await api().getActivitiesRaceGroup(id);
-      if (res.result) this.group.value = res.result;
-      this.loadStatus.value = FitLoadStatus.loadSuccess;
-    } catch (e) {
-      log(e);
-      this.loadStatus.value = FitLoadStatus.loadError;
-    }
+/** One group of a race, loaded by id. */
+export class ChallengeGroupDetailLogic extends RecordByIdLogic<ActivitiesRaceGroup> {
+  readonly group = this.record;
+
+  constructor() {
+    super(ActivitiesRaceGroup.fromJson({}), (id) => api().getActivitiesRaceGroup(id));
   }
 }
 
