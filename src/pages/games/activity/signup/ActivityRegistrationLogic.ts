@@ -3,12 +3,12 @@ import type { ActivitiesEvent, ActivitiesEventGroup } from '@/models/games/activ
 import type { ActivitiesDiscountCode } from '@/models/games/payment';
 import { Obs } from '@/util/observable';
 import { OrderLogic } from './OrderLogic';
-import { storeOrderNumber } from './orderRoad';
+import { storeOrderNumber, type PaidOrderLogic } from './orderRoad';
 import { listPrice, payPrice } from './pricing';
 
 export const ACTIVITY_ORDER_TYPE = 3;
 
-export class ActivityRegistrationLogic extends OrderLogic {
+export class ActivityRegistrationLogic extends OrderLogic implements PaidOrderLogic {
   readonly boundCode = new Obs<ActivitiesDiscountCode | null>(null);
 
   constructor(

@@ -4,26 +4,25 @@
  * hand-over to it and the one check on return, and the reset after a success.
  */
 import { ActiviesApi } from '@/api/activiesApi';
-import type { ApiResponse } from '@/models/json/envelopes';
 import type { ActivitiesWhitePrice, OrderType, PaymentMethod } from '@/models/games/payment';
 import { OrderPayment } from '@/platform/pay/orderPay';
 import { Obs } from '@/util/observable';
-import { cacheWhitePrice, type PaidOrderLogic } from './orderRoad';
+import { cacheWhitePrice } from './orderRoad';
 
-export abstract class OrderLogic implements PaidOrderLogic {
+export abstract class OrderLogic {
   readonly orderNumber = new Obs('');
   readonly paymentMethod = new Obs<PaymentMethod>('Weixin');
   readonly whitePrices = new Map<string, ActivitiesWhitePrice>();
   /** Changes whenever a white-list answer has been stored. */
   readonly whiteVersion = new Obs(0);
   readonly payment: OrderPayment;
-  protected readonly api = new ActiviesApi();
 
-  constructor(orderType: OrderType) {
+  constructor(
+    orderType: OrderType,
+    protected readonly api: ActiviesApi = new ActiviesApi(),
+  ) {
     this.payment = new OrderPayment(orderType);
   }
-
-  abstract submit(): Promise<ApiResponse<string>>;
 
   async queryWhiteByLinkedId(linkedId: string) {
     const answer = cacheWhitePrice(this.whitePrices, linkedId, await this.api.queryWhiteByLinkedId(linkedId));

@@ -7,10 +7,10 @@ import { JoinChallengeRequest, type ChallengeDetail } from '@/models/games/chall
 import { ChallengeCodeRequest, ChallengeCodeResult, OrderType } from '@/models/games/payment';
 import { Obs } from '@/util/observable';
 import { OrderLogic } from '../../activity/signup/OrderLogic';
-import { storeOrderNumber } from '../../activity/signup/orderRoad';
+import { storeOrderNumber, type PaidOrderLogic } from '../../activity/signup/orderRoad';
 import { signedInUid } from '../ChallengeDetailLogic';
 
-export class ChallengeRegistrationLogic extends OrderLogic {
+export class ChallengeRegistrationLogic extends OrderLogic implements PaidOrderLogic {
   readonly codeResult = new Obs<ChallengeCodeResult | null>(null);
   readonly discountCode = new Obs('');
 

@@ -6,7 +6,7 @@
  */
 import { createElement, useEffect, type ReactNode } from 'react';
 import { ShoppingAddress } from '@/models/profile';
-import type { ActivitiesDiscountCode } from '@/models/games/payment';
+import type { ActivitiesDiscountCode, PaymentMethod } from '@/models/games/payment';
 import type { ActivitiesRaceGroup } from '@/models/games/race';
 import { skuCodeText } from '@/models/games/raceProduct';
 import { useLogic } from '@/navigation/hooks';
@@ -25,7 +25,7 @@ import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { attrText, type AttrWithCount } from './attrWithCount';
 import { CompetitionChooseProductLogic, ProductOrigin } from './CompetitionChooseProductLogic';
 import { CompetitionPayResultPage } from './CompetitionPayResultPage';
-import { CompetitionRegistrationLogic, type PaymentMethodName } from './CompetitionRegistrationLogic';
+import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
 import { openChooseProduct } from './nextSteps';
 
 const NO_GROUPS = new Obs<ActivitiesRaceGroup[]>([]);
@@ -113,7 +113,7 @@ function AddressCard({ logic }: { logic: UserAddressLogic }) {
   );
 }
 
-function MethodRow({ method, chosen, onPick }: { method: PaymentMethodName; chosen: boolean; onPick: (m: PaymentMethodName) => void }) {
+function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
   return (
     <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
       <AssetImage stem={method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay'} style={{ width: 24, height: 24 }} />
@@ -132,6 +132,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
   useObs(address.remote);
   const method = useObs(reg.paymentMethod);
   useObs(reg.priceVersion);
+  useObs(reg.whiteVersion);
 
   useEffect(() => {
     for (const g of groups) void showLoadingDialogWithFuture(reg.queryWhiteByLinkedId(g.id ?? ''), { barrierDismissible: false }).catch(toastRequestError);

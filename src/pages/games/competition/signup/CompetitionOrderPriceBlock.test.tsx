@@ -9,7 +9,7 @@ afterEach(cleanup);
 
 describe('the price block of an order line', () => {
   it('shows a 2 × 50 line with a code of 30 as the unit struck and 80 to pay, tagged "已优惠"', () => {
-    const reg = new CompetitionRegistrationLogic('race1', () => ({}) as never);
+    const reg = new CompetitionRegistrationLogic('race1', {} as never);
     const line = { count: 2, sku: ActivitiesRaceProductSku.fromJson({ id: 's1', skuCode: 'M_蓝色', productId: 'pr1', price: 50 }), attrs: [] };
     expect(reg.bindDiscountCodeToProduct(line, ActivitiesDiscountCode.fromJson({ productId: 'pr1', priceAfterDiscount: 30, discountCode: 'PROD30' }))).toBe(true);
     const toPay = reg.getAttrSkuPrice(line);

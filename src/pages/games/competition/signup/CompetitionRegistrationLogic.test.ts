@@ -20,7 +20,7 @@ function logic(answers: { submit?: unknown; white?: unknown } = {}) {
     submitRegistration: vi.fn(async () => answers.submit ?? { success: true, result: 'ORD1' }),
     queryWhiteByLinkedId: vi.fn(async () => answers.white ?? { success: true, result: ActivitiesWhitePrice.fromJson({ linkedId: 'g1', price: 80 }) }),
   };
-  return { reg: new CompetitionRegistrationLogic('race1', () => api as never), api };
+  return { reg: new CompetitionRegistrationLogic('race1', api as never), api };
 }
 
 describe('sign-up prices', () => {
@@ -111,9 +111,9 @@ describe('the sign-up form', () => {
     reg.setAvgSpeed('g1', ActivitiesAvgSpeed.fromJson({ id: 's' }));
     reg.bindDiscountCodeToGroup(group('g1'), code('g1', 1));
     reg.orderNumber.value = 'ORD1';
-    reg.paying.value = true;
+    reg.payment.isPaying = true;
     reg.clearCache();
-    expect([reg.orderNumber.value, reg.paying.value, reg.bike.value, reg.groupCodes.size]).toEqual(['', false, null, 0]);
+    expect([reg.orderNumber.value, reg.isPaying, reg.bike.value, reg.groupCodes.size]).toEqual(['', false, null, 0]);
     expect([reg.paymentMethod.value, reg.avgSpeeds.size]).toEqual(['Alipay', 1]);
   });
 });

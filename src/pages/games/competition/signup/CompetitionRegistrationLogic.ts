@@ -4,31 +4,22 @@
  * page shows (the stand-in prices the order itself) and sends the form.
  */
 import { ActiviesApi } from '@/api/activiesApi';
-import { PayApi } from '@/api/payApi';
 import type { Bike } from '@/models/bike';
-import { OrderType, type ActivitiesDiscountCode, type ActivitiesWhitePrice } from '@/models/games/payment';
+import { OrderType, type ActivitiesDiscountCode } from '@/models/games/payment';
 import type { ActivitiesAvgSpeed, ActivitiesRaceGroup } from '@/models/games/race';
 import type { ActivitiesRaceSubmit } from '@/models/games/raceProduct';
 import type { ApiResponse } from '@/models/json/envelopes';
-import { Account } from '@/models/user';
-import { OrderPayment } from '@/platform/pay/orderPay';
 import { Obs } from '@/util/observable';
-import { cacheWhitePrice, storeOrderNumber } from '../../activity/signup/orderRoad';
+import { OrderLogic } from '../../activity/signup/OrderLogic';
+import { storeOrderNumber } from '../../activity/signup/orderRoad';
 import type { AttrWithCount } from './attrWithCount';
-
-export type PaymentMethodName = 'Weixin' | 'Alipay';
-
 
 const money = (v: number | null | undefined) => v ?? 0;
 
-export class CompetitionRegistrationLogic {
+export class CompetitionRegistrationLogic extends OrderLogic {
   readonly hasProducts = new Obs<boolean>(true);
   readonly bike = new Obs<Bike | null>(null);
-  readonly orderNumber = new Obs<string>('');
-  readonly paying = new Obs<boolean>(false);
-  readonly paymentMethod = new Obs<PaymentMethodName>('Weixin');
-  readonly payment = new OrderPayment(OrderType.competitionEntry);
-  /** Bumped whenever a code or white-list price changes what the order page shows. */
+  /** Bumped whenever a bound code changes what the order page shows (white-list answers bump `whiteVersion`). */
   readonly priceVersion = new Obs<number>(0);
   /** By group id. */
   readonly groupCodes = new Map<string, ActivitiesDiscountCode>();
@@ -36,22 +27,19 @@ export class CompetitionRegistrationLogic {
   readonly productCodes = new Map<string, ActivitiesDiscountCode>();
   /** By group id. */
   readonly avgSpeeds = new Map<string, ActivitiesAvgSpeed>();
-  /** By linked id. */
-  readonly whitePrices = new Map<string, ActivitiesWhitePrice>();
 
-  constructor(readonly raceId: string, private readonly api: () => Pick<ActiviesApi, 'submitRegistration' | 'queryWhiteByLinkedId'> = () => new ActiviesApi()) {}
+  constructor(
+    readonly raceId: string,
+    api: ActiviesApi = new ActiviesApi(),
+  ) {
+    super(OrderType.competitionEntry, api);
+  }
 
   setAvgSpeed(groupId: string, band: ActivitiesAvgSpeed): void {
     this.avgSpeeds.set(groupId, band);
   }
   updateBike(bike: Bike | null): void {
     this.bike.value = bike;
-  }
-  setPaymentMethod(method: PaymentMethodName): void {
-    this.paymentMethod.value = method;
-  }
-  getActivitiesWhitePriceByGroupId(id: string): ActivitiesWhitePrice | null {
-    return this.whitePrices.get(id) ?? null;
   }
   getDiscountCodeByGroupId(id: string): ActivitiesDiscountCode | null {
     return this.groupCodes.get(id) ?? null;
@@ -97,12 +85,6 @@ export class CompetitionRegistrationLogic {
     return true;
   }
 
-  async queryWhiteByLinkedId(linkedId: string): Promise<ApiResponse<ActivitiesWhitePrice>> {
-    const res = cacheWhitePrice(this.whitePrices, linkedId, await this.api().queryWhiteByLinkedId(linkedId));
-    if (this.whitePrices.has(linkedId)) this.priceVersion.value++;
-    return res;
-  }
-
   /** The sign-up form of the chosen groups and lines. */
   buildSubmit(groups: readonly ActivitiesRaceGroup[], lines: readonly AttrWithCount[]): ActivitiesRaceSubmit {
     return {
@@ -122,28 +104,16 @@ export class CompetitionRegistrationLogic {
   }
 
   async submit(groups: readonly ActivitiesRaceGroup[], lines: readonly AttrWithCount[]): Promise<ApiResponse<string>> {
-    return storeOrderNumber(this.orderNumber, await this.api().submitRegistration(this.buildSubmit(groups, lines)));
+    return storeOrderNumber(this.orderNumber, await this.api.submitRegistration(this.buildSubmit(groups, lines)));
   }
 
   queryDiscountCode(code: string) {
-    return new ActiviesApi().queryDiscountCode(code);
-  }
-  queryByOrderNumber() {
-    return new ActiviesApi().queryByOrderNumber(this.orderNumber.value);
+    return this.api.queryDiscountCode(code);
   }
 
-  payWechat() {
-    return new PayApi().wxPay(this.orderNumber.value, 1, Account.current()?.uid ?? 0);
-  }
-  payAli() {
-    return new PayApi().aliPay(this.orderNumber.value, 1, Account.current()?.uid ?? 0);
-  }
-
-  clearCache(): void {
-    this.orderNumber.value = '';
-    this.paying.value = false;
-    this.payment.isPaying = false;
-    this.payment.orderNumber = '';
+  /** The order number and the payment go; the bike and the codes with them; the method and the speed bands stay. */
+  override clearCache(): void {
+    super.clearCache();
     this.bike.value = null;
     this.groupCodes.clear();
     this.productCodes.clear();
