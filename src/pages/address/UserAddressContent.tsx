@@ -27,18 +27,6 @@ function Field({ label, value, hint, onChange, type = 'text' }: { label: string;
   );
 }
 
-/** The saved address as a card: receiver, number and the full address. */
-export function UserAddressView({ address, onTap }: { address: ShoppingAddress; onTap?: () => void }) {
-  return (
-    <div role={onTap ? 'button' : undefined} onClick={onTap} style={{ background: colors.white, borderRadius: radii.md, padding: 12, cursor: onTap ? 'pointer' : 'default' }}>
-      <div style={{ ...textStyles.bodyStrong, color: colors.dark }}>
-        {address.shoppingName ?? ''} <span style={{ marginLeft: 8 }}>{address.mobile ?? ''}</span>
-      </div>
-      <div style={{ ...textStyles.small, color: colors.secondary, marginTop: 6 }}>{ShoppingAddress.getFullAddress(address)}</div>
-    </div>
-  );
-}
-
 export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic; onSaved?: (a: ShoppingAddress) => void }) {
   const local = useObs(logic.local);
   const auto = useObs(logic.autoAddress);

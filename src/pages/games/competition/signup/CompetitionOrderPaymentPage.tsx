@@ -12,7 +12,7 @@ import { skuCodeText } from '@/models/games/raceProduct';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
 import { pushPage } from '@/navigation/navigator';
-import { UserAddressView } from '@/pages/address/UserAddressContent';
+import { UserAddressView } from '@/pages/address/UserAddressView';
 import { UserAddressPage } from '@/pages/address/UserAddressPage';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
 import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
@@ -89,26 +89,22 @@ function OrderCard({ title, onEdit, children }: { title: string; onEdit?: () => 
   );
 }
 
-/** The saved address with its pencil, or the button that adds one. */
+/** The saved address with its pencil, or the card's button that adds one. */
 function AddressCard({ logic }: { logic: UserAddressLogic }) {
   const shipping = useObs(logic.remote);
   const edit = () => void pushPage(createElement(UserAddressPage)).then(() => logic.refreshData());
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-order-address">
-      {ShoppingAddress.isValid(shipping) ? (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1 }}>
-            <UserAddressView address={shipping} />
-          </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1 }}>
+          <UserAddressView address={shipping} onAdd={edit} />
+        </div>
+        {ShoppingAddress.isValid(shipping) && (
           <button type="button" aria-label="编辑收货地址" onClick={edit} style={pencil}>
             <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
           </button>
-        </div>
-      ) : (
-        <button type="button" onClick={edit} style={{ width: '100%', minHeight: 44, border: 0, background: colors.transparent, ...textStyles.body, color: colors.accent }}>
-          添加收货地址
-        </button>
-      )}
+        )}
+      </div>
     </CommonCard>
   );
 }

@@ -8,7 +8,7 @@ import type { ChallengeDetail } from '@/models/games/challenge';
 import type { PrizeInfo } from '@/models/games/prize';
 import { useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { UserAddressView } from '@/pages/address/UserAddressContent';
+import { UserAddressView } from '@/pages/address/UserAddressView';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
 import { colors, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';

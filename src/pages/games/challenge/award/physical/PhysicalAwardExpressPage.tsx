@@ -10,7 +10,7 @@ import { ShoppingAddress } from '@/models/profile';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
 import { pushPage } from '@/navigation/navigator';
-import { UserAddressView } from '@/pages/address/UserAddressContent';
+import { UserAddressView } from '@/pages/address/UserAddressView';
 import { UserAddressPage } from '@/pages/address/UserAddressPage';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
 import { PayResultPage } from '@/pages/pay/PayResultPage';
@@ -110,13 +110,7 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
               </button>
             )}
           </div>
-          {shown ? (
-            <UserAddressView address={shown} />
-          ) : (
-            <div style={{ textAlign: 'center' }}>
-              <SubmitButton text="添加收货地址" height={36} onTap={() => void pushPage(createElement(UserAddressPage))} />
-            </div>
-          )}
+          <UserAddressView address={shown} />
         </CommonCard>
         {feeDue && (
           <>
