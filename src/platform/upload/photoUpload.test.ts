@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { MAX_PHOTO_BYTES, uploadEach, uploadProgress, uploadSummary } from './photoUpload';
+import { describe, expect, it, vi } from 'vitest';
+import { showSnackbar } from '@/util/photos/snackbar';
+import { MAX_PHOTO_BYTES, uploadActivityPhotos, uploadEach, uploadProgress, uploadSummary } from './photoUpload';
+
+vi.mock('@/util/photos/snackbar', () => ({ showSnackbar: vi.fn() }));
 
 /** A file of a given size without allocating it. */
 const fileOf = (name: string, size: number) => Object.defineProperty(new File(['x'], name), 'size', { value: size });
@@ -34,5 +37,13 @@ describe('uploadEach', () => {
       message: '所有图片上传失败：图片1：文件过大、图片2：上传失败',
     });
     expect(uploadSummary({ urls: ['u'], failures: [] }).message).toBe('成功上传1张照片');
+    expect(uploadSummary({ urls: [], failures: [] })).toEqual({ title: '提示', message: '没有可上传的图片' });
+  });
+
+  it('asks for pictures when none were picked, and sends nothing', async () => {
+    const uploaded = vi.fn();
+    await uploadActivityPhotos('ev1', [], uploaded);
+    expect(showSnackbar).toHaveBeenCalledWith('提示', '请选择要上传的图片');
+    expect(uploaded).not.toHaveBeenCalled();
   });
 });

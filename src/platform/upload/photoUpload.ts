@@ -49,6 +49,7 @@ export async function uploadEach(files: readonly File[], send = (f: File) => upl
 
 /** The summary of a finished upload. */
 export function uploadSummary(o: UploadOutcome): { title: string; message: string } {
+  if (o.urls.length === 0 && o.failures.length === 0) return { title: '提示', message: '没有可上传的图片' };
   if (o.urls.length === 0) return { title: '上传失败', message: `所有图片上传失败：${o.failures.join('、')}` };
   const failed = o.failures.length ? `，${o.failures.length}张失败` : '';
   return { title: '成功', message: `成功上传${o.urls.length}张照片${failed}` };
@@ -67,6 +68,10 @@ function UploadingDialog({ total }: { total: number }) {
 
 /** Uploads picked files to an event behind the progress dialog. */
 export async function uploadActivityPhotos(eventId: string, files: readonly File[], onUploaded: () => void): Promise<void> {
+  if (files.length === 0) {
+    showSnackbar('提示', '请选择要上传的图片');
+    return;
+  }
   const dialog = openDialogRoute(() => createElement(UploadingDialog, { total: files.length }));
   uploadProgress.setState({ value: 0 });
   try {
