@@ -7,16 +7,17 @@ import { useEffect, useState } from 'react';
 import { ActiviesApi } from '@/api/activiesApi';
 import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { BoxShadowContent, NetImage, PageBar, SubmitButton } from '@/widgets';
 import type { AttrWithCount } from './attrWithCount';
+import { buildChooseCount } from './chooseCount';
 import { CompetitionChooseAttrLogic, type AttrCategoryItem, type AttrSubItem } from './CompetitionChooseAttrLogic';
 
 function AttrSubChip({ item, logic }: { item: AttrSubItem; logic: CompetitionChooseAttrLogic }) {
   const out = item.stock <= 0;
-  const chosen = logic.isSelected(item);
+  const chosen = logic.getSelectedName(item.key) === item.value;
   return (
     <button
       type="button"
@@ -44,28 +45,6 @@ function AttrCategory({ category, logic }: { category: AttrCategoryItem; logic: 
           <AttrSubChip key={v.value} item={v} logic={logic} />
         ))}
       </div>
-    </div>
-  );
-}
-
-/** The "数量" stepper: at least one, at most the chosen SKU's stock. */
-export function buildChooseCount(logic: CompetitionChooseAttrLogic, count: number) {
-  const max = logic.selectedSku.value?.quantity ?? 0;
-  const step = (by: 1 | -1) => {
-    const next = count + by;
-    if (next < 1) showToast('低于最小购买数量');
-    else if (next > max) showToast('库存不足');
-    else logic.count.value = next;
-  };
-  const btn = { ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle };
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg }}>
-      <span style={textStyles.bodyStrong}>数量</span>
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <button type="button" aria-label="减少" style={btn} onClick={() => step(-1)}>－</button>
-        <span data-testid="attr-count" style={{ minWidth: 32, textAlign: 'center' }}>{count}</span>
-        <button type="button" aria-label="增加" style={btn} onClick={() => step(1)}>＋</button>
-      </span>
     </div>
   );
 }
@@ -103,7 +82,10 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
         {categories.map((c) => (
           <AttrCategory key={c.key} category={c} logic={logic} />
         ))}
-        {buildChooseCount(logic, count)}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg }}>
+          <span style={textStyles.bodyStrong}>购买数量</span>
+          {buildChooseCount(count, sku?.quantity ?? 0, () => logic.reduceCount(), () => logic.addCount(), 'attr-count')}
+        </div>
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
         <SubmitButton

@@ -78,14 +78,23 @@ export class CompetitionChooseAttrLogic {
     this.selectedSku.value = pinned?.sku ?? null;
   }
 
-  isSelected(item: AttrSubItem): boolean {
-    return this.selections.get(item.key)?.value === item.value;
-  }
-
   selectedItem(item: AttrSubItem): void {
     this.selections.set(item.key, item);
     if (item.sku && item.stock < this.count.value) this.count.value = item.stock;
     this.reloadData();
+  }
+
+  addCount(): void {
+    this.count.value += 1;
+  }
+
+  reduceCount(): void {
+    this.count.value -= 1;
+  }
+
+  /** The chosen value's text under an attribute key, or "". */
+  getSelectedName(key: number): string {
+    return this.selections.get(key)?.value ?? '';
   }
 
   /** The chosen line, or null without a SKU. */

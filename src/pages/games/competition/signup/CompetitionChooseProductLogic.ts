@@ -36,7 +36,8 @@ export class CompetitionChooseProductLogic {
 
   constructor(readonly raceId: string, private readonly api: () => Pick<ActiviesApi, 'queryProductByRaceId'> = () => new ActiviesApi()) {}
 
-  async load(): Promise<void> {
+  /** Loads the race's products again; the chosen lines stay. */
+  async refreshData(): Promise<void> {
     this.loadStatus.value = FitLoadStatus.loading;
     try {
       const res = await this.api().queryProductByRaceId(this.raceId);
@@ -47,36 +48,44 @@ export class CompetitionChooseProductLogic {
     }
   }
 
-  add(line: AttrWithCount): void {
+  hasSelectedItem(): boolean {
+    return this.lines.value.length > 0;
+  }
+
+  /** The chosen lines of a product, each with its place in the chosen list. */
+  getProductAttrs(productId: string | undefined): Array<[AttrWithCount, number]> {
+    return this.lines.value.map((l, i): [AttrWithCount, number] => [l, i]).filter(([l]) => (l.sku.productId ?? '') === (productId ?? ''));
+  }
+
+  getProductSkuCount(lines: readonly AttrWithCount[]): number {
+    return lines.reduce((n, l) => n + l.count, 0);
+  }
+
+  hasItem(productId: string | undefined): boolean {
+    return this.getProductAttrs(productId).length > 0;
+  }
+
+  /** Adds a line, merged into one of the same SKU. */
+  addProductAttrs(line: AttrWithCount): void {
     this.lines.value = addProductAttrs(this.lines.value, line);
   }
 
-  /** Changes a line's count by one; answers false when it would drop below one or pass the stock. */
-  step(index: number, by: 1 | -1): boolean {
-    const line = this.lines.value[index];
-    if (!line) return false;
-    const next = line.count + by;
-    if (next < 1 || next > (line.sku.quantity ?? Number.POSITIVE_INFINITY)) return false;
-    this.lines.value = this.lines.value.map((l, i) => (i === index ? { ...l, count: next } : l));
-    return true;
+  addItemCount(index: number): void {
+    this.changeCount(index, 1);
   }
 
-  remove(index: number): void {
+  reduceItemCount(index: number): void {
+    this.changeCount(index, -1);
+  }
+
+  removeItem(index: number): void {
     this.lines.value = this.lines.value.filter((_, i) => i !== index);
   }
 
-  linesOf(productId: string | undefined): Array<[AttrWithCount, number]> {
-    return this.lines.value.map((l, i): [AttrWithCount, number] => [l, i]).filter(([l]) => l.sku.productId === productId);
-  }
-
-  /** The chosen count of a product, and whether it misses the product's required count. */
-  countOf(productId: string | undefined): number {
-    return this.linesOf(productId).reduce((n, [l]) => n + l.count, 0);
-  }
-
+  /** True while a product with a required quantity has another count chosen (its hint shows). */
   missesRequired(product: ActivitiesRaceProduct): boolean {
     const need = product.requiredQuantity ?? 0;
-    return need > 0 && this.countOf(product.id) !== need;
+    return need > 0 && this.getProductSkuCount(this.getProductAttrs(product.id).map(([l]) => l)) !== need;
   }
 
   /** The loaded product of an id, or an empty one. */
@@ -84,8 +93,12 @@ export class CompetitionChooseProductLogic {
     return this.products.value.find((p) => p.id === productId) ?? ActivitiesRaceProduct.fromJson({});
   }
 
-  canGoOn(): boolean {
+  hasSelectedNeededItem(): boolean {
     return hasSelectedNeededItem(this.products.value, this.lines.value);
+  }
+
+  private changeCount(index: number, by: 1 | -1): void {
+    this.lines.value = this.lines.value.map((l, i) => (i === index ? { ...l, count: l.count + by } : l));
   }
 
   clearCache(): void {

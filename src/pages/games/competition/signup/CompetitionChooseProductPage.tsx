@@ -12,46 +12,44 @@ import { popPage, pushPage } from '@/navigation/navigator';
 import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
+import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
 import { BoxShadowContent, CommonCard, NetImage, PageBar, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
+import { buildRefreshWidget } from '@/widgets/refresh/RefreshList';
 import type { AttrWithCount } from './attrWithCount';
+import { buildChooseCount } from './chooseCount';
 import { ChooseProductAttrPage } from './ChooseProductAttrPage';
 import { CompetitionChooseProductLogic, productNextStep } from './CompetitionChooseProductLogic';
 import { openChooseBike, openOrderPayment } from './nextSteps';
 
 async function pickSku(logic: CompetitionChooseProductLogic, product: ActivitiesRaceProduct): Promise<void> {
   const line = (await pushPage(createElement(ChooseProductAttrPage, { product }))) as AttrWithCount | undefined;
-  if (line) logic.add(line);
+  if (line) logic.addProductAttrs(line);
 }
 
 function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; logic: CompetitionChooseProductLogic }) {
-  const step = (by: 1 | -1) => {
-    if (logic.step(index, by)) return;
-    showToast(by < 0 ? '低于最小购买数量' : '库存不足');
-  };
-  const btn = { ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle };
   return (
-    <div className="kivo-product-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
-      <span style={textStyles.body}>{skuCodeText(line.sku.skuCode)}</span>
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <span style={{ ...textStyles.small, color: colors.accent, marginRight: spacing.sm }}>¥ {(line.sku.price ?? 0) * line.count}</span>
-        <button type="button" aria-label="减少" style={btn} onClick={() => step(-1)}>－</button>
-        <span data-testid="line-count" style={{ minWidth: 24, textAlign: 'center' }}>{line.count}</span>
-        <button type="button" aria-label="增加" style={btn} onClick={() => step(1)}>＋</button>
-        <button type="button" aria-label="删除" style={{ ...btn, ...textStyles.small, color: colors.grey }} onClick={() => logic.remove(index)}>删除</button>
+    <div className="kivo-product-line" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
+      <span style={{ width: 100, padding: `${spacing.xxs}px ${spacing.xs}px`, boxSizing: 'border-box', background: colors.greyF2, borderRadius: radii.sm, ...textStyles.small, color: colors.secondary, overflowWrap: 'anywhere' }}>
+        {skuCodeText(line.sku.skuCode)}
       </span>
+      {buildChooseCount(line.count, line.sku.quantity ?? 0, () => logic.reduceItemCount(index), () => logic.addItemCount(index), 'line-count')}
+      <button type="button" aria-label="删除" style={{ ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle, color: colors.grey }} onClick={() => logic.removeItem(index)}>
+        ×
+      </button>
+      <span style={{ marginLeft: 'auto', ...textStyles.small, color: colors.accent }}>¥ {(line.sku.price ?? 0) * line.count}</span>
     </div>
   );
 }
 
 function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic: CompetitionChooseProductLogic }) {
   useObs(logic.lines);
-  const lines = logic.linesOf(product.id);
+  const lines = logic.getProductAttrs(product.id);
   return (
     <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md} className="kivo-product-card">
       <div style={{ display: 'flex', gap: spacing.md }}>
-        <NetImage src={product.image} style={{ width: 72, height: 72, borderRadius: radii.md, objectFit: 'cover' }} />
+        <NetImage src={product.image} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
           <div style={{ ...textStyles.small, color: colors.grey }}>{product.description ?? ''}</div>
@@ -62,7 +60,7 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
             </span>
             {logic.missesRequired(product) && <span style={{ ...textStyles.caption, color: colors.accent }}>请选择{product.requiredQuantity}件</span>}
             <button type="button" onClick={() => void pickSku(logic, product)} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, ...textStyles.small }}>
-              {lines.length ? '再买一件' : '选择规格'}
+              {logic.hasItem(product.id) ? '再买一件' : '选择规格'}
             </button>
           </div>
         </div>
@@ -78,12 +76,13 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
 export function CompetitionChooseProductPage({ raceId, origin }: { raceId: string; origin?: string }) {
   const logic = useLogic(CompetitionChooseProductLogic, raceId, () => new CompetitionChooseProductLogic(raceId));
   const products = useObs(logic.products);
-  const lines = useObs(logic.lines);
+  useObs(logic.lines);
   const status = useObs(logic.loadStatus);
-  useEffect(() => void logic.load(), [logic]);
-  const step = productNextStep(origin, lines.length > 0);
+  const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: false, onRefresh: () => logic.refreshData() });
+  useEffect(() => void logic.refreshData(), [logic]);
+  const step = productNextStep(origin, logic.hasSelectedItem());
   const next = () => {
-    if (!logic.canGoOn()) {
+    if (!logic.hasSelectedNeededItem()) {
       showToast('请检查必选商品的规则及数量');
       return;
     }
@@ -94,10 +93,16 @@ export function CompetitionChooseProductPage({ raceId, origin }: { raceId: strin
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
       <PageBar title="选择配套服务" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {status === FitLoadStatus.loadSuccess && products.length > 0
-          ? products.map((p) => <ProductCard key={p.id} product={p} logic={logic} />)
-          : buildLoadStateWidget(status, () => void logic.load(), { emptyTip: '暂无配套服务' })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {buildRefreshWidget(
+          () =>
+            status === FitLoadStatus.loadSuccess && products.length > 0
+              ? products.map((p) => <ProductCard key={p.id} product={p} logic={logic} />)
+              : buildLoadStateWidget(status, () => void logic.refreshData(), { emptyTip: '暂无配套服务' }),
+          () => logic.refreshData(),
+          refresh,
+          { enablePullUp: false },
+        )}
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
         <SubmitButton block text="下一步" enable={step.enabled} onTap={next} />

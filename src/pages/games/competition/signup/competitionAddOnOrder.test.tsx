@@ -42,7 +42,7 @@ describe('an add-on order from the joined race (products only)', () => {
     const next = screen.getByRole('button', { name: '下一步' });
     expect(next).toBeDisabled();
     const sku = (await new ActiviesApi().queryProductSku('pr4')).result![1];
-    act(() => products.add({ count: 2, sku, attrs: [['尺码', 'L']] }));
+    act(() => products.addProductAttrs({ count: 2, sku, attrs: [['尺码', 'L']] }));
     expect(next).toBeEnabled();
     fireEvent.click(next);
     await screen.findByText('确认订单');

@@ -16,20 +16,24 @@ function productStep(products: unknown[] = [{ id: 'pr1', requiredQuantity: 2 }, 
 }
 
 describe('the product step', () => {
-  it('merges a SKU chosen twice, steps counts between one and the stock, and goes on only with the required count', async () => {
+  it('merges a SKU chosen twice, steps and removes lines, and goes on only with the required count', async () => {
     const logic = productStep();
-    await logic.load();
-    logic.add(line('M_蓝色', 1, 3));
-    expect(logic.canGoOn()).toBe(false);
-    logic.add(line('M_蓝色', 1, 3));
+    await logic.refreshData();
+    expect(logic.hasSelectedItem()).toBe(false);
+    logic.addProductAttrs(line('M_蓝色', 1, 3));
+    expect([logic.hasSelectedItem(), logic.hasItem('pr1'), logic.hasItem('pr2')]).toEqual([true, true, false]);
+    expect(logic.hasSelectedNeededItem()).toBe(false);
+    logic.addProductAttrs(line('M_蓝色', 1, 3));
     expect(logic.lines.value.map((l) => l.count)).toEqual([2]);
-    expect(logic.canGoOn()).toBe(true);
-    expect(logic.step(0, 1)).toBe(true);
-    expect(logic.step(0, 1)).toBe(false);
-    expect(logic.canGoOn()).toBe(false);
-    logic.add(line('S_红', 1, 1, 'pr2'));
-    expect(logic.step(1, -1)).toBe(false);
-    expect(logic.linesOf('pr2').map(([, i]) => i)).toEqual([1]);
+    expect(logic.hasSelectedNeededItem()).toBe(true);
+    logic.addItemCount(0);
+    expect(logic.hasSelectedNeededItem()).toBe(false);
+    logic.addProductAttrs(line('S_红', 1, 1, 'pr2'));
+    expect(logic.getProductAttrs('pr2').map(([, i]) => i)).toEqual([1]);
+    expect(logic.getProductSkuCount(logic.lines.value)).toBe(4);
+    logic.reduceItemCount(0);
+    logic.removeItem(1);
+    expect([logic.hasSelectedNeededItem(), logic.hasItem('pr2')]).toEqual([true, false]);
     logic.clearCache();
     expect(logic.lines.value).toEqual([]);
   });
@@ -38,13 +42,13 @@ describe('the product step', () => {
 describe('the product step', () => {
   it('hints the required count only while the chosen count misses it', async () => {
     const logic = productStep();
-    await logic.load();
+    await logic.refreshData();
     const [jersey, bottle] = logic.products.value;
     expect([logic.missesRequired(jersey), logic.missesRequired(bottle)]).toEqual([true, false]);
-    logic.add(line('M_蓝色', 1, 5));
-    logic.add(line('L_蓝色', 2, 5));
+    logic.addProductAttrs(line('M_蓝色', 1, 5));
+    logic.addProductAttrs(line('L_蓝色', 2, 5));
     expect(logic.missesRequired(jersey)).toBe(true);
-    logic.step(1, -1);
+    logic.reduceItemCount(1);
     expect(logic.missesRequired(jersey)).toBe(false);
     expect(logic.getProduct('pr1')).toBe(jersey);
     expect(logic.getProduct('gone').id).toBeUndefined();
