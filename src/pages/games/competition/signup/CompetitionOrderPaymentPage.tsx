@@ -24,7 +24,7 @@ import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, ty
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { attrText, type AttrWithCount } from './attrWithCount';
 import { CompetitionChooseProductLogic, ProductOrigin } from './CompetitionChooseProductLogic';
-import { CompetitionPayResultPage } from './CompetitionPayResultPage';
+import { openCompetitionPayResult } from './CompetitionPayResultPage';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
 import { openChooseProduct } from './nextSteps';
 
@@ -132,7 +132,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
 
   useEffect(() => {
     for (const g of groups) void showLoadingDialogWithFuture(reg.queryWhiteByLinkedId(g.id ?? ''), { barrierDismissible: false }).catch(toastRequestError);
-    const stop = reg.payment.watchReturn((paid) => void pushPage(createElement(CompetitionPayResultPage, { raceId, paySuccess: paid })));
+    const stop = reg.payment.watchReturn((paid) => void openCompetitionPayResult(raceId, paid));
     return stop;
   }, [reg, raceId, groups]);
 
@@ -148,7 +148,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
       showToast('请先添加收货地址！');
       return;
     }
-    void submitOrder(order, (paid) => void pushPage(createElement(CompetitionPayResultPage, { raceId, paySuccess: paid })));
+    void submitOrder(order, (paid) => void openCompetitionPayResult(raceId, paid));
   };
   const total = reg.getTotalPrice(groups, lines);
 

@@ -1,8 +1,11 @@
 /**
  * "支付结果" of a competition order: after a success "查看参赛详情" opens the
  * joined race with the detail off the stack; after a failure "返回订单页面"
- * goes back to the order with every choice kept.
+ * goes back to the order with every choice kept. The system back does what
+ * the page's back does.
  */
+import { createElement } from 'react';
+import { pushRoute } from '@/navigation';
 import { useCloseRoute } from '@/navigation/hooks';
 import { offAllNamed, popUntilNamed, pushNamedAndRemoveUntil, pushNamedPage } from '@/navigation/navigator';
 import { globalRouterObserver } from '@/navigation/observers';
@@ -52,4 +55,19 @@ export function backToJoinDetail(raceId: string): void {
 export function CompetitionPayResultPage({ raceId, paySuccess }: { raceId: string; paySuccess: boolean }) {
   const close = useCloseRoute();
   return <PayResultPage paySuccess={paySuccess} backText={paySuccess ? '查看参赛详情' : '返回订单页面'} onBack={() => (paySuccess ? backToJoinDetail(raceId) : close())} />;
+}
+
+/** Opens the result; after a success the system back opens the joined race as the page's back does. */
+export function openCompetitionPayResult(raceId: string, paySuccess: boolean): Promise<unknown> {
+  return pushRoute({
+    element: createElement(CompetitionPayResultPage, { raceId, paySuccess }),
+    isPageRoute: true,
+    transition: 'slide',
+    onWillPop: paySuccess
+      ? () => {
+          backToJoinDetail(raceId);
+          return false;
+        }
+      : undefined,
+  }).result;
 }

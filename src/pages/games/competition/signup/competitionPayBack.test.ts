@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteEntry } from '@/navigation/stack';
+import { createElement } from 'react';
+import { getRoutes, maybePop, resetNavigator, type RouteEntry } from '@/navigation/stack';
 import { globalRouterObserver } from '@/navigation/observers';
 import { put, remove } from '@/navigation/registry';
 import { ActivitiesRaceGroup } from '@/models/games/race';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
-import { backToJoinDetail, JOIN_DETAIL, RACE_DETAIL } from './CompetitionPayResultPage';
+import { backToJoinDetail, JOIN_DETAIL, openCompetitionPayResult, RACE_DETAIL } from './CompetitionPayResultPage';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
 
 const nav = vi.hoisted(() => ({
@@ -56,5 +57,21 @@ describe('back after a paid order', () => {
     backToJoinDetail('race1');
     expect(nav.offAllNamed).toHaveBeenCalledWith('/home');
     expect(nav.pushNamedPage).toHaveBeenCalledWith(JOIN_DETAIL, { id: 'race1' });
+  });
+
+  it('runs that back on the system back after a success; after a failure the system back only closes the result', () => {
+    stacked([]);
+    resetNavigator({ element: createElement('div'), isPageRoute: true, transition: 'none' });
+    void openCompetitionPayResult('race1', true);
+    expect(maybePop()).toBe(false);
+    expect(nav.pushNamedPage).toHaveBeenCalledWith(JOIN_DETAIL, { id: 'race1' });
+    expect(reg.orderNumber.value).toBe('');
+
+    resetNavigator({ element: createElement('div'), isPageRoute: true, transition: 'none' });
+    reg.orderNumber.value = 'RC0002';
+    void openCompetitionPayResult('race1', false);
+    expect(maybePop()).toBe(true);
+    expect(getRoutes()).toHaveLength(1);
+    expect(reg.orderNumber.value).toBe('RC0002');
   });
 });
