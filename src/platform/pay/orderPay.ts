@@ -39,9 +39,15 @@ export class OrderPayment {
       const res = await showLoadingDialogWithFuture<{ success?: boolean; message?: string; result?: unknown }>(call, {
         barrierDismissible: false,
       });
-      if (res.success !== true || (wechat && res.result == null)) {
+      if (res.success !== true) {
         this.isPaying = false;
         showToast(res.message || PAY_FAILED_TEXT);
+        return false;
+      }
+      // an accepted WeChat answer without its parameters cannot be paid: its message would read as a success
+      if (wechat && res.result == null) {
+        this.isPaying = false;
+        showToast(PAY_FAILED_TEXT);
         return false;
       }
       this.isPaying = true;
