@@ -5,12 +5,12 @@
  */
 import { useEffect, useState } from 'react';
 import { ActiviesApi } from '@/api/activiesApi';
-import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProduct';
+import type { ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
-import { showToast } from '@/util/toast';
 import { BoxShadowContent, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { SlideImageWidget } from '@/widgets/banner';
 import type { AttrWithCount } from './attrWithCount';
 import { buildChooseCount } from './chooseCount';
 import { CompetitionChooseAttrLogic, type AttrCategoryItem, type AttrSubItem } from './CompetitionChooseAttrLogic';
@@ -25,13 +25,13 @@ function AttrSubChip({ item, logic }: { item: AttrSubItem; logic: CompetitionCho
       aria-pressed={chosen}
       onClick={() => logic.selectedItem(item)}
       style={{
-        minHeight: 44, padding: `0 ${spacing.md}px`, borderRadius: radii.md, ...textStyles.small,
-        border: `1px solid ${chosen ? colors.accent : colors.line}`, background: chosen ? colors.accentSoft : colors.white,
-        color: out ? colors.grey : chosen ? colors.accent : colors.dark,
+        position: 'relative', minWidth: 62, minHeight: 44, padding: `0 ${spacing.md}px`, borderRadius: radii.md, ...textStyles.small,
+        border: `1px solid ${chosen ? colors.accent : colors.transparent}`, background: chosen ? colors.white : colors.greyF2,
+        color: out ? colors.greyCC : chosen ? colors.accent : colors.secondary,
       }}
     >
       {item.value}
-      {out && <span style={{ marginLeft: 4, ...textStyles.caption }}>缺货</span>}
+      {out && <span style={{ position: 'absolute', top: 0, right: 2, fontSize: 9, lineHeight: '12px' }}>缺货</span>}
     </button>
   );
 }
@@ -57,37 +57,39 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
   const close = useCloseRoute<AttrWithCount>();
 
   useEffect(() => {
+    // each list loads on its own: a failed one leaves its part of the picker empty
     const api = new ActiviesApi();
     const id = product.id ?? '';
-    void Promise.all([api.queryProductAttributes(id), api.queryProductSku(id)])
-      .then(([attrs, skus]) => {
-        logic.updateSkus(skus.result ?? []);
-        logic.updateAttribute(attrs.result ?? []);
-      })
-      .catch(() => showToast('网络异常，请稍后重试'));
+    void api.queryProductSku(id).then((r) => logic.updateSkus(r.result ?? []), () => undefined);
+    void api.queryProductAttributes(id).then((r) => logic.updateAttribute(r.result ?? []), () => undefined);
   }, [logic, product.id]);
+  const pictures = (product.images ?? '').split(',');
 
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
       <PageBar title="商品详情" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: spacing.lg, background: colors.white }}>
-        <div style={{ display: 'flex', gap: spacing.md }}>
-          <NetImage src={sku?.image ?? product.image} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
-          <div>
-            <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
-            <b data-testid="attr-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {sku?.price ?? product.minPrice ?? 0}</b>
-            <div style={{ ...textStyles.small, color: colors.grey }}>{sku ? `已选 ${skuCodeText(sku.skuCode)}` : '请选择规格'}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {SlideImageWidget(pictures, () => undefined, 290)}
+        <div style={{ margin: spacing.lg, padding: spacing.lg, borderRadius: radii.lg, background: colors.white }}>
+          <div style={{ display: 'flex', gap: spacing.md }}>
+            <NetImage src={sku?.image ?? ''} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
+            <div>
+              <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
+              <b data-testid="attr-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {sku?.price ?? '-'}</b>
+            </div>
           </div>
-        </div>
-        {categories.map((c) => (
-          <AttrCategory key={c.key} category={c} logic={logic} />
-        ))}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg }}>
-          <span style={textStyles.bodyStrong}>购买数量</span>
-          {buildChooseCount(count, sku?.quantity ?? 0, () => logic.reduceCount(), () => logic.addCount(), 'attr-count')}
+          {categories
+            .filter((c) => c.values.length > 0)
+            .map((c) => (
+              <AttrCategory key={c.key} category={c} logic={logic} />
+            ))}
         </div>
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm }}>
+          <span style={textStyles.bodyStrong}>购买数量</span>
+          {buildChooseCount(count, sku?.quantity ?? 0, () => logic.reduceCount(), () => logic.addCount(), 'attr-count')}
+        </div>
         <SubmitButton
           block
           text="确认"

@@ -10,7 +10,6 @@ import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProd
 import { useLogic } from '@/navigation/hooks';
 import { popPage, pushPage } from '@/navigation/navigator';
 import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
-import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
@@ -38,7 +37,7 @@ function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; l
       <button type="button" aria-label="删除" style={{ ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle, color: colors.grey }} onClick={() => logic.removeItem(index)}>
         ×
       </button>
-      <span style={{ marginLeft: 'auto', ...textStyles.small, color: colors.accent }}>¥ {(line.sku.price ?? 0) * line.count}</span>
+      <span style={{ marginLeft: 'auto', ...textStyles.small, color: colors.accent }}>¥{(line.sku.price ?? 0) * line.count}</span>
     </div>
   );
 }
@@ -52,7 +51,6 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
         <NetImage src={product.image} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
-          <div style={{ ...textStyles.small, color: colors.grey }}>{product.description ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ ...textStyles.body, color: colors.accent }}>
               ¥{product.minPrice ?? 0}
@@ -96,7 +94,7 @@ export function CompetitionChooseProductPage({ raceId, origin }: { raceId: strin
       <div style={{ flex: 1, minHeight: 0 }}>
         {buildRefreshWidget(
           () =>
-            status === FitLoadStatus.loadSuccess && products.length > 0
+            products.length > 0
               ? products.map((p) => <ProductCard key={p.id} product={p} logic={logic} />)
               : buildLoadStateWidget(status, () => void logic.refreshData(), { emptyTip: '暂无配套服务' }),
           () => logic.refreshData(),

@@ -8,7 +8,6 @@ import { createElement, useEffect, type ReactNode } from 'react';
 import { ShoppingAddress } from '@/models/profile';
 import type { ActivitiesDiscountCode, PaymentMethod } from '@/models/games/payment';
 import type { ActivitiesRaceGroup } from '@/models/games/race';
-import { skuCodeText } from '@/models/games/raceProduct';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
 import { pushPage } from '@/navigation/navigator';
@@ -27,11 +26,10 @@ import { CompetitionChooseProductLogic, ProductOrigin } from './CompetitionChoos
 import { openCompetitionPayResult } from './CompetitionPayResultPage';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
 import { openChooseProduct } from './nextSteps';
+import { groupPrices, linePrices, priceText, type CardPrices } from './orderPrices';
 
 const NO_GROUPS = new Obs<ActivitiesRaceGroup[]>([]);
 const NO_LINES = new Obs<AttrWithCount[]>([]);
-
-const price2 = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
 
 /** Asks the server for a code and binds it with `bind`; a code of something else is "优惠码无效". */
 async function applyCode(reg: CompetitionRegistrationLogic, code: string, bind: (c: ActivitiesDiscountCode) => boolean): Promise<void> {
@@ -47,29 +45,28 @@ async function applyCode(reg: CompetitionRegistrationLogic, code: string, bind: 
   }
 }
 
-/**
- * The price block of a card: the code button or "已优惠", the struck list
- * price (while lowered) and the price to pay, orange unless `plain` (a
- * product line without a code).
- */
-export function PriceBlock({ origin, toPay, discounted, plain = false, onCode }: { origin: number; toPay: number; discounted: boolean; plain?: boolean; onCode: () => void }) {
+/** "已优惠" once the card's price was lowered, else the grey code button. */
+export function CodeTag({ discounted, onCode }: { discounted: boolean; onCode: () => void }) {
+  if (discounted) return <AlreadyDiscount />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
-      {discounted ? (
-        <AlreadyDiscount />
-      ) : (
-        <button type="button" onClick={onCode} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.accent }}>
-          优惠码
-          <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
-        </button>
-      )}
-      <span>
-        {discounted && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {price2(origin)}</s>}
-        <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: plain ? colors.dark : colors.accent }}>¥ {price2(toPay)}</b>
-      </span>
-    </div>
+    <button type="button" onClick={onCode} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.grey }}>
+      优惠码
+      <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
+    </button>
   );
 }
+
+/** The price to pay at the right, the struck list price left of it while lowered. */
+export function PriceBlock({ prices }: { prices: CardPrices }) {
+  return (
+    <span style={{ marginLeft: 'auto' }}>
+      {prices.struck && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>{priceText(prices.origin)}</s>}
+      <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: prices.orange ? colors.accent : colors.dark }}>{priceText(prices.toPay)}</b>
+    </span>
+  );
+}
+
+const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.sm, minHeight: 44 } as const;
 
 const pencil = { ...hitTarget, border: 0, background: colors.transparent };
 
@@ -157,31 +154,34 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
       <PageBar title="确认订单" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
         <AddressCard logic={address} />
-        {groups.map((g) => (
-          <OrderCard key={g.id} title="组别">
-            <span data-testid="order-group" style={{ display: 'inline-block', marginTop: spacing.xs, padding: `2px ${spacing.sm}px`, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, ...textStyles.small, color: colors.accent }}>
-              {g.name ?? ''}
-            </span>
-            <PriceBlock origin={g.price ?? 0} toPay={reg.getGroupPrice(g)} discounted={reg.hasDiscount(g)} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToGroup(g, code)))} />
-          </OrderCard>
-        ))}
+        {groups.map((g) => {
+          const prices = groupPrices(reg, g);
+          return (
+            <OrderCard key={g.id} title="组别">
+              <span data-testid="order-group" style={{ display: 'inline-block', marginTop: spacing.xs, padding: `2px ${spacing.sm}px`, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, ...textStyles.small, color: colors.accent }}>
+                {g.name ?? ''}
+              </span>
+              <div style={row}>
+                <CodeTag discounted={prices.discounted} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToGroup(g, code)))} />
+                <PriceBlock prices={prices} />
+              </div>
+            </OrderCard>
+          );
+        })}
         {lines.map((l) => {
-          // a line with a code shows its unit price struck: the code lowers one unit
-          const unit = l.sku.price ?? 0;
-          const toPay = reg.getAttrSkuPrice(l);
-          const coded = reg.productCodes.has(l.sku.skuCode ?? '');
+          const prices = linePrices(reg, l);
           const product = products?.getProduct(l.sku.productId);
           return (
             <OrderCard key={l.sku.skuCode} title="配套服务" onEdit={() => void openChooseProduct(raceId, ProductOrigin.payment)}>
               <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
-                <NetImage src={product?.image} style={{ width: 54, height: 54, objectFit: 'cover' }} />
-                <div style={{ minWidth: 0 }}>
-                  <div style={textStyles.body}>{product?.name ?? ''}</div>
-                  <div style={{ ...textStyles.small, color: colors.grey }}>{skuCodeText(l.sku.skuCode)}</div>
-                  <div data-testid="order-attrs" style={{ ...textStyles.small, color: colors.grey, whiteSpace: 'pre' }}>{attrText(l)}</div>
-                </div>
+                <NetImage src={product?.image ?? ''} style={{ width: 54, height: 54, objectFit: 'cover' }} />
+                <div style={{ ...textStyles.body, minWidth: 0 }}>{product?.name ?? ''}</div>
+                <PriceBlock prices={prices} />
               </div>
-              <PriceBlock origin={unit} toPay={toPay} discounted={coded} plain={!coded} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
+              <div style={row}>
+                <span data-testid="order-attrs" style={{ ...textStyles.small, color: colors.grey, whiteSpace: 'pre' }}>{attrText(l)}</span>
+                <CodeTag discounted={prices.discounted} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
+              </div>
             </OrderCard>
           );
         })}
