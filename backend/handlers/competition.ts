@@ -55,11 +55,12 @@ function routeOf(r: RaceRow, g: RaceGroupRow) {
 }
 
 export function groupView(r: RaceRow, g: RaceGroupRow, viewer: number | null) {
+  const description = `${g.name}：单圈 ${g.meter / 1000} 公里，共 ${g.laps} 圈。`;
   return {
     id: g.id, activitiesRaceId: r.id, name: g.name, meter: g.meter, totalMeter: g.meter * g.laps, climb: g.climb, totalClimb: g.climb * g.laps, laps: g.laps, level: g.level,
     degreeOfDifficulty: g.level, points: 0, price: groupPrice(r, g), earlyBirdPrice: g.earlyBirdPrice, earlyBirdEndTime: g.earlyBirdPrice !== null ? r.earlyBirdEndTime : null,
     allowRepeatRegistration: '0', ageLimit: g.ageLimit, mutex: g.mutex, sexLimit: g.sexLimit, startTime: r.raceStartTime, endTime: r.raceEndTime,
-    inspectionTime: r.raceStartTime, description: `${g.name}：单圈 ${g.meter / 1000} 公里，共 ${g.laps} 圈。`, longImgUrl: r.longImgUrl, thumbnailImg: r.logoUrl,
+    inspectionTime: r.raceStartTime, description, richTextDescription: `<p>${description}</p><p>${r.location}，请提前到达检录区。</p>`, longImgUrl: r.longImgUrl, thumbnailImg: r.logoUrl,
     numberPlateBg: r.longImgUrl, registed: !!entryOf(r.id, viewer)?.groups.some((x) => x.groupId === g.id), hasAvgApdList: g.avgSpeeds.length > 0,
     activitiesRaceGroupRoute: routeOf(r, g),
   };

@@ -24,7 +24,7 @@ const box: CSSProperties = { width: 50, flexShrink: 0 };
 const pair = (label: string, value: string) => (
   <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
     <span style={{ ...box, ...textStyles.small, color: colors.grey }}>{label}</span>
-    <span data-testid={`entry-${label}`} style={{ ...box, ...textStyles.bodyStrong, color: colors.dark, whiteSpace: 'nowrap' }}>
+    <span data-testid={`entry-${label}`} style={{ ...box, ...textStyles.bodyStrong, color: colors.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} title={value}>
       {value}
     </span>
   </div>
