@@ -1,5 +1,7 @@
 /** The outcome of a payment made in an outside pay app, as the server reports it. */
 import { NavBar } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { pushRoute } from '@/navigation';
 import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
 import { colors } from '@/theme';
@@ -26,4 +28,23 @@ export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: bo
       </div>
     </div>
   );
+}
+
+/**
+ * Opens a pay result page sliding in from the right. After a success the
+ * system back runs `successBack`, as the page's own back does; after a
+ * failure it closes the page, back to the order.
+ */
+export function openPayResult(page: ReactElement, paySuccess: boolean, successBack: () => void): Promise<unknown> {
+  return pushRoute({
+    element: page,
+    isPageRoute: true,
+    transition: 'slide',
+    onWillPop: paySuccess
+      ? () => {
+          successBack();
+          return false;
+        }
+      : undefined,
+  }).result;
 }

@@ -8,7 +8,6 @@ import type { ActivitiesEvent, ActivitiesEventGroup } from '@/models/games/activ
 import type { PaymentMethod } from '@/models/games/payment';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
-import { pushPage } from '@/navigation/navigator';
 import { colors, spacing, textStyles } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -16,7 +15,7 @@ import { showToast } from '@/util/toast';
 import { AssetImage, CommonCard, confirmNormalDialog, PageBar } from '@/widgets';
 import { ActivityDetailLogic } from '../detail/ActivityDetailLogic';
 import { plainPrice } from '../detail/detailButton';
-import { ActivityPayResultPage } from './ActivityPayResultPage';
+import { openActivityPayResult } from './ActivityPayResultPage';
 import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
 import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError } from './orderRoad';
 
@@ -57,7 +56,7 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
 
   useEffect(() => {
     void showLoadingDialogWithFuture(logic.queryWhiteByLinkedId(id), { barrierDismissible: false }).catch(toastRequestError);
-    const toResult = (paid: boolean) => void pushPage(<ActivityPayResultPage id={id} paySuccess={paid} />);
+    const toResult = (paid: boolean) => void openActivityPayResult(id, paid);
     const stop = logic.payment.watchReturn(toResult);
     return stop;
   }, [logic, id]);
@@ -67,7 +66,7 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
   const discounted = logic.hasDiscount(event, group);
   const confirm = async () => {
     const yes = await confirmNormalDialog('请仔细阅读免责声明，\n 支付后无法取消及退款，\n 想清楚再支付哦~', { title: '温馨提示', confirmText: '确认支付', cancelText: '取消' });
-    if (yes) await submitOrder(logic, (paid) => void pushPage(<ActivityPayResultPage id={id} paySuccess={paid} />));
+    if (yes) await submitOrder(logic, (paid) => void openActivityPayResult(id, paid));
   };
 
   return (

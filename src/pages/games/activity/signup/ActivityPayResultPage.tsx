@@ -1,9 +1,10 @@
 /** "支付结果" of an activity order: after a success back to the activity, after a failure back to the order page. */
+import { createElement } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { offAllNamed, pushNamedPage, popUntilNamed } from '@/navigation/navigator';
 import { globalRouterObserver } from '@/navigation/observers';
 import { find, isRegistered } from '@/navigation/registry';
-import { PayResultPage } from '@/pages/pay/PayResultPage';
+import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
 
 const DETAIL = '/activity/detail';
@@ -21,4 +22,8 @@ export function backToActivity(id: string): void {
 export function ActivityPayResultPage({ id, paySuccess }: { id: string; paySuccess: boolean }) {
   const close = useCloseRoute();
   return <PayResultPage paySuccess={paySuccess} backText={paySuccess ? '返回活动详情' : '返回订单页面'} onBack={() => (paySuccess ? backToActivity(id) : close())} />;
+}
+
+export function openActivityPayResult(id: string, paySuccess: boolean): Promise<unknown> {
+  return openPayResult(createElement(ActivityPayResultPage, { id, paySuccess }), paySuccess, () => backToActivity(id));
 }

@@ -3,12 +3,11 @@
  * and discount code, the pay app, and one order check when the app is back in
  * front. The sign-up state is the detail screen's, found by the challenge id.
  */
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ChallengeDetail } from '@/models/games/challenge';
 import type { PaymentMethod } from '@/models/games/payment';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
-import { pushPage } from '@/navigation/navigator';
 import { colors, spacing, textStyles } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -18,7 +17,7 @@ import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastReq
 import { ChallengeDetailLogic } from '../ChallengeDetailLogic';
 import { buildChallengeTip } from '../ChallengeSections';
 import { plainNumber } from '../challengeRules';
-import { ChallengePayResultPage } from './ChallengePayResultPage';
+import { openChallengePayResult } from './ChallengePayResultPage';
 import { ChallengeRegistrationLogic } from './ChallengeRegistrationLogic';
 import { challengeAsset } from '../challengeAssets';
 
@@ -55,7 +54,7 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
 
   useEffect(() => {
     void showLoadingDialogWithFuture(logic.queryWhiteByLinkedId(id), { barrierDismissible: false }).catch(toastRequestError);
-    const toResult = (paid: boolean) => void pushPage(createElement(ChallengePayResultPage, { id, isSuccess: paid }));
+    const toResult = (paid: boolean) => void openChallengePayResult(id, paid);
     return logic.payment.watchReturn(toResult);
   }, [logic, id]);
 
@@ -63,7 +62,7 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
   const listPrice = challenge.price ?? 0;
   const confirm = async () => {
     const yes = await confirmNormalDialog('请仔细阅读免责声明，\n 支付后无法取消及退款，\n 想清楚再支付哦~', { title: '温馨提示', confirmText: '确认支付', cancelText: '取消' });
-    if (yes) await submitOrder(logic, (paid) => void pushPage(createElement(ChallengePayResultPage, { id, isSuccess: paid })));
+    if (yes) await submitOrder(logic, (paid) => void openChallengePayResult(id, paid));
   };
 
   return (

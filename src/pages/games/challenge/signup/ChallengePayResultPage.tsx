@@ -1,9 +1,10 @@
 /** "支付结果" of a challenge order: after a success back to the challenge, after a failure back to the order page. */
+import { createElement } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { offAllNamed, popUntilNamed } from '@/navigation/navigator';
 import { globalRouterObserver } from '@/navigation/observers';
 import { find, isRegistered } from '@/navigation/registry';
-import { PayResultPage } from '@/pages/pay/PayResultPage';
+import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { backTarget } from '../challengeRules';
 import { ChallengeRegistrationLogic } from './ChallengeRegistrationLogic';
 
@@ -19,15 +20,18 @@ export function clearCache(id: string): void {
   if (isRegistered(ChallengeRegistrationLogic, id)) find(ChallengeRegistrationLogic, id).clearCache();
 }
 
+/** After a paid order: back to the challenge, then its sign-up reset. */
+function paidBack(id: string): void {
+  backToChallengeDetail();
+  clearCache(id);
+}
+
 export function ChallengePayResultPage({ id, isSuccess }: { id: string; isSuccess: boolean }) {
   const close = useCloseRoute();
-  const back = () => {
-    if (!isSuccess) {
-      close();
-      return;
-    }
-    backToChallengeDetail();
-    clearCache(id);
-  };
+  const back = () => (isSuccess ? paidBack(id) : close());
   return <PayResultPage paySuccess={isSuccess} backText={isSuccess ? '返回挑战详情' : '返回订单页面'} onBack={back} />;
+}
+
+export function openChallengePayResult(id: string, isSuccess: boolean): Promise<unknown> {
+  return openPayResult(createElement(ChallengePayResultPage, { id, isSuccess }), isSuccess, () => paidBack(id));
 }

@@ -5,12 +5,11 @@
  * the page's back does.
  */
 import { createElement } from 'react';
-import { pushRoute } from '@/navigation';
 import { useCloseRoute } from '@/navigation/hooks';
 import { offAllNamed, popUntilNamed, pushNamedAndRemoveUntil, pushNamedPage } from '@/navigation/navigator';
 import { globalRouterObserver } from '@/navigation/observers';
 import { find, isRegistered } from '@/navigation/registry';
-import { PayResultPage } from '@/pages/pay/PayResultPage';
+import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
@@ -57,17 +56,7 @@ export function CompetitionPayResultPage({ raceId, paySuccess }: { raceId: strin
   return <PayResultPage paySuccess={paySuccess} backText={paySuccess ? '查看参赛详情' : '返回订单页面'} onBack={() => (paySuccess ? backToJoinDetail(raceId) : close())} />;
 }
 
-/** Opens the result; after a success the system back opens the joined race as the page's back does. */
+
 export function openCompetitionPayResult(raceId: string, paySuccess: boolean): Promise<unknown> {
-  return pushRoute({
-    element: createElement(CompetitionPayResultPage, { raceId, paySuccess }),
-    isPageRoute: true,
-    transition: 'slide',
-    onWillPop: paySuccess
-      ? () => {
-          backToJoinDetail(raceId);
-          return false;
-        }
-      : undefined,
-  }).result;
+  return openPayResult(createElement(CompetitionPayResultPage, { raceId, paySuccess }), paySuccess, () => backToJoinDetail(raceId));
 }

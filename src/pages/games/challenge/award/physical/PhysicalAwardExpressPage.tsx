@@ -13,7 +13,7 @@ import { pushPage } from '@/navigation/navigator';
 import { UserAddressView } from '@/pages/address/UserAddressView';
 import { UserAddressPage } from '@/pages/address/UserAddressPage';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
-import { PayResultPage } from '@/pages/pay/PayResultPage';
+import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { OrderPayment } from '@/platform/pay/orderPay';
 import { colors, spacing, textStyles } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
@@ -35,16 +35,15 @@ export class PhysicalAwardExpressLogic {
   }
 }
 
+/** After a paid fee: back to the claim page, then the challenge's sign-up reset when one is open. */
+function paidBack(challengeId?: string): void {
+  backToChallengeDetail();
+  if (challengeId && isRegistered(ChallengeRegistrationLogic, challengeId)) find(ChallengeRegistrationLogic, challengeId).clearCache();
+}
+
 export function PhysicalAwardExpressPayResultPage({ success, challengeId }: { success: boolean; challengeId?: string }) {
   const close = useCloseRoute();
-  const back = () => {
-    if (!success) {
-      close();
-      return;
-    }
-    backToChallengeDetail();
-    if (challengeId && isRegistered(ChallengeRegistrationLogic, challengeId)) find(ChallengeRegistrationLogic, challengeId).clearCache();
-  };
+  const back = () => (success ? paidBack(challengeId) : close());
   return <PayResultPage paySuccess={success} backText={success ? '返回详情' : '返回订单页面'} onBack={back} />;
 }
 
@@ -70,7 +69,7 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
   const byRecord = isClaimed(prize);
   const shown = byRecord ? claimedAddress : addressLogic.isRemoteValid() ? saved : null;
 
-  useEffect(() => logic.payment.watchReturn((paid) => void pushPage(createElement(PhysicalAwardExpressPayResultPage, { success: paid, challengeId: challenge?.id }))), [logic, challenge?.id]);
+  useEffect(() => logic.payment.watchReturn((paid) => void openPayResult(createElement(PhysicalAwardExpressPayResultPage, { success: paid, challengeId: challenge?.id }), paid, () => paidBack(challenge?.id))), [logic, challenge?.id]);
 
   const claim = async () => {
     // a mail claim needs a complete saved address: nothing is sent without one
