@@ -137,8 +137,10 @@ describe('the joined competition tabs', () => {
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
     await answerPayApp(page, context);
     await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
-    await top(page).getByText('查看参赛详情').click();
+    // the system back does what "查看参赛详情" does: back on the joined race, the order page gone
+    await page.goBack();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
+    expect(await page.locator('.kivo-route', { hasText: '确认订单' }).count()).toBe(0);
     await joinedTab(page, '订单');
     const after = top(page).locator('.kivo-joined-orders');
     await expect.poll(() => after.locator('.kivo-joined-order').count()).toBe(2);
