@@ -98,7 +98,9 @@ describe('a physical prize', () => {
     await openPrize(demo.page, '嘉年华贴纸套装');
     await top(demo.page).getByText('邮寄', { exact: true }).click();
     await top(demo.page).getByText('确认领取').click();
-    await demo.page.getByRole('button', { name: '确认领取' }).click();
+    // the confirm dialog's button shares the page button's name: wait for the dialog, then tap inside it
+    await demo.page.getByText('确认领取后，无法修改收货信息，').waitFor();
+    await demo.page.getByRole('dialog').getByRole('button', { name: '确认领取' }).click();
     await top(demo.page).locator('.kivo-tracking').getByText('待发货...').waitFor();
   });
 
