@@ -13,11 +13,15 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 
 /** Pays (or cancels) in the simulated pay app, in its own window or drawn over the page. */
 export async function answerPayApp(page: Page, context: BrowserContext, choice: '确认支付' | '取消支付' = '确认支付'): Promise<void> {
-  const popup = context.waitForEvent('page', { timeout: 8000 }).catch(() => null);
-  const over = page.getByTestId('sim-pay-app').waitFor({ timeout: 8000 }).then(() => 'over' as const).catch(() => null);
+  const next = context.waitForEvent('page', { timeout: 20_000 }).catch(() => null);
+  // the app may have opened its window before this was asked: take one already there
+  const opened = context.pages().find((p) => p !== page && !p.isClosed());
+  const popup = opened ? Promise.resolve(opened) : next;
+  const over = page.getByTestId('sim-pay-app').waitFor({ timeout: 20_000 }).then(() => 'over' as const).catch(() => null);
   const first = await Promise.race([popup, over]);
+  if (!first) throw new Error('the simulated pay app did not open');
   await setVisibility(page, 'hidden');
-  if (first && first !== 'over') {
+  if (first !== 'over') {
     const closed = first.waitForEvent('close').catch(() => undefined);
     // the window closes itself on the tap
     await first.getByText(choice).click({ noWaitAfter: true }).catch(() => undefined);
