@@ -41,6 +41,8 @@ async function chooseFrame(page: Page, brand = 'Velox', series = 'Race 竞赛') 
   await title(page, '选择车架规格');
   await top(page).getByText('车架颜色').waitFor();
   await top(page).getByText('车架尺码').waitFor();
+  // the first colour is recorded a moment after it is chosen: its picture replaces the stand-in drawing then
+  await expect.poll(() => top(page).locator('img[src*="shandiche_white"]').count()).toBe(0);
   await top(page).getByRole('button', { name: '下一步' }).click();
   await title(page, '配置信息');
 }
