@@ -212,7 +212,10 @@ describe('the demo manager', () => {
     await expect.poll(() => top(page).getByTestId('club-logo').getAttribute('data-src')).toMatch(/\S/);
     const logo = (await top(page).getByTestId('club-logo').getAttribute('data-src'))!;
 
+    // the name's save left the same toast up, so wait for this save's own answer before leaving
+    const saved = page.waitForResponse((r) => r.url().includes('/tenant/club/edit') && (r.request().postData() ?? '').includes(logo));
     await top(page).getByRole('button', { name: '确认修改' }).click();
+    await saved;
     await expect.poll(() => edits().length).toBe(2);
     const body = JSON.parse(edits()[1].postData() ?? '{}');
     expect(body).toMatchObject({ applyMethod: 1, companyLogo: logo, name: '西湖骑行俱乐部', clubId: 1 });
