@@ -6,14 +6,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { fillRealName } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const actionButton = (page: Page) => top(page).locator('.kivo-activity-bar button.kivo-submit-button');
 
 async function riderOn(id: string, phone: string) {

@@ -7,13 +7,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const launch = `/?launch=${encodeURIComponent('/challenge/detail?id=ch5')}`;
 /** A winner without an address or a real name. */
 const NO_ADDRESS_PHONE = '13910047514';

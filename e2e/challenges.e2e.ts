@@ -6,13 +6,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const launch = (id: string) => `/?launch=${encodeURIComponent(`/challenge/detail?id=${id}`)}`;
 const bar = (page: Page) => top(page).locator('.kivo-challenge-bar');
 

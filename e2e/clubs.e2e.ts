@@ -5,13 +5,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 
 /** Signs the rider in and opens "我" → "我的俱乐部". */
 async function openMyClubs(phone: string, permissions: string[] = []): Promise<{ page: Page; requests: Request[] }> {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown } from './harness';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const PHONE = '13910000000';
 const T = { timeout: 10_000 };
 
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const feedTab = (page: Page) => page.getByTestId('feed-tab-recommend');
 const detail = (page: Page) => page.locator('.kivo-dynamic-detail').last();
 

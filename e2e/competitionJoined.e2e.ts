@@ -7,9 +7,9 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { signIn } from './labs';
-import { games, openJoined, toastShown, top } from './competitionNav';
+import { games, openJoined } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 

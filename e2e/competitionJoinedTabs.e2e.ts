@@ -6,9 +6,10 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { competitionsWithPayApp, openJoined, toastShown, top } from './competitionNav';
+import { competitionsWithPayApp, openJoined } from './competitionNav';
 import { answerPayApp } from './payApp';
 import { DEMO_PHONE } from '@backend/seed/riders';
+import { toastShown, top } from './harness';
 
 
 /** The demo rider with the simulated pay app switched on, on the competition home. */

@@ -2,9 +2,8 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLab } from './labs';
+import { top } from './harness';
 
-export const top = (page: Page) => page.locator('.kivo-route').last();
-export const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 export const games = (page: Page) => page.locator('.kivo-game-index');
 export const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
 

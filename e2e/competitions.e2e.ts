@@ -6,10 +6,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fillRealName } from './realName';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
-import { competitionsWithPayApp, gameTab, games, toastShown, top } from './competitionNav';
+import { competitionsWithPayApp, gameTab, games } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -194,6 +194,8 @@ describe('the competition detail and the sign-up start', () => {
     await top(page).locator('.kivo-avg-speed').first().waitFor();
     await top(page).getByLabel('返回').first().click();
     await expect.poll(() => toastShown(page, '请先选择均速！')).toBe(true);
+    // the system back has to raise a toast of its own
+    await expect.poll(() => toastShown(page, '请先选择均速！')).toBe(false);
     await page.goBack();
     await expect.poll(() => toastShown(page, '请先选择均速！')).toBe(true);
     await top(page).getByText('选择均速', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown } from './harness';
 import { agreeToPrivacy } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -8,7 +8,6 @@ import { quietStartStorage as quiet } from '@/app/testing';
 const PHONE = '13910000000';
 const MY_UID = 10001;
 
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const feedTab = (page: Page) => page.getByTestId('feed-tab-recommend');
 
 /** Logs in through the phone login page and lands on the home feed. */

@@ -9,13 +9,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { chromiumPath, openApp } from './harness';
+import { chromiumPath, openApp, toastShown } from './harness';
 import { agreeToPrivacy, freshPhone, signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const top = (page: Page) => page.locator('.kivo-route:last-child');
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const homeShown = (page: Page) => page.getByRole('tab', { name: '自行车' }).waitFor();
 const accountUid = (page: Page) => page.evaluate(() => window.__kivoAccountUid?.() ?? null);
 

@@ -62,6 +62,12 @@ export interface App {
   logs: string[];
 }
 
+/** The page on top of the app's stack. */
+export const top = (page: Page) => page.locator('.kivo-route').last();
+
+/** Whether a toast with this text is on screen now. */
+export const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
+
 /**
  * Stops the page's clock (installed with `clock: true`) where it stands; the
  * flow then steps it with `runFor`. Pausing needs a moment still ahead of the

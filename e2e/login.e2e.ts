@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pauseClock } from './harness';
+import { openApp, pauseClock, toastShown } from './harness';
 import { agreeToPrivacy, signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 
 /** First start: the privacy dialog, agreed; then the number is typed. */
 async function agreeAndType(page: Page, number: string): Promise<void> {

@@ -1,13 +1,10 @@
 /** Data sync: the platforms, binding through the stand-in authorisation page, history, moving and unbinding. */
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { riderById } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 
 describe('data sync', () => {
   it('binds Garmin in the in-app page, asks for 30 days of history, unbinds, and moves an account held by another rider', async () => {

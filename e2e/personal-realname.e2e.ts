@@ -1,14 +1,12 @@
 /** Real-name information, the shipping address, country selection and the identity QR code. */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { fillRealName } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const pick = (page: Page, name: string) =>
   top(page).locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: name }).first().dispatchEvent('click');
 

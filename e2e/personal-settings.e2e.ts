@@ -4,13 +4,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const back = (page: Page) => top(page).locator('.adm-nav-bar-back').first().click();
 
 /** Signs in and opens a launch route (the home shell opens it over itself). */

@@ -5,13 +5,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 
 /** Signs the rider in and shows the "我" tab. */
 async function openMe(phone = DEMO_PHONE, path = '/'): Promise<{ page: Page; requests: string[] }> {

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, top } from './harness';
 import { agreeToPrivacy, openLab } from './labs';
 import { quietStartStorage } from '@/app/testing';
 
@@ -14,7 +14,6 @@ async function openPickerLab() {
   return app;
 }
 
-const top = (page: Page) => page.locator('.kivo-route').last();
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 /** The names the three wheels show, left to right. */
 const wheels = (page: Page) =>

@@ -1,7 +1,7 @@
 /** The real-name form as a fresh rider fills it: identity, blood type and the emergency contact. */
 import type { Page } from 'playwright-core';
+import { top } from './harness';
 
-const top = (page: Page) => page.locator('.kivo-route').last();
 
 /** Fills every required field of the open form (the agreement is left to the flow). */
 export async function fillRealName(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
@@ -14,7 +14,6 @@ import { ridesOf } from '@backend/seed/ride';
 import { buildFit } from '@backend/seed/fitFixture';
 
 const top = (page: Page) => page.locator('.kivo-route:last-child');
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 
 /** Signs the rider in; the home shell then opens the launch link, if one is given. */
 async function openSignedIn(launch: string | null, phone = DEMO_PHONE): Promise<Page> {

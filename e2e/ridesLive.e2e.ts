@@ -6,14 +6,13 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, toastShown } from './harness';
 import { signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DevParameter } from '@/net/devParameter';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const top = (page: Page) => page.locator('.kivo-route:last-child');
-const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();
 const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
 const rideButton = (page: Page) => page.locator('nav[role=tablist]').getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
 
