@@ -56,7 +56,7 @@ export function CompetitionPayResultPage({ raceId, paySuccess }: { raceId: strin
   return <PayResultPage paySuccess={paySuccess} backText={paySuccess ? '查看参赛详情' : '返回订单页面'} onBack={() => (paySuccess ? backToJoinDetail(raceId) : close())} />;
 }
 
-
+/** Opens the result; after a success the system back opens the joined race, as the page's back does. */
 export function openCompetitionPayResult(raceId: string, paySuccess: boolean): Promise<unknown> {
   return openPayResult(createElement(CompetitionPayResultPage, { raceId, paySuccess }), paySuccess, () => backToJoinDetail(raceId));
 }
