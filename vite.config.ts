@@ -43,20 +43,24 @@ function firstScreenChunks(): Plugin {
 
 /** Files of public/ that only the stand-in backend uses: a build without it leaves them out. */
 const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'stand-in'];
+/** Files of public/ that only the developer tools use (the bridge lab's test page): a release (debug mode 2) leaves them out. */
+const DEVELOPER_PUBLIC = ['bridge-test.html'];
 
 function releaseLeavesStandInOut(): Plugin {
   let outDir = '';
   let standIn = false;
+  let developerTools = false;
   return {
     name: 'kivo-release-without-stand-in',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       standIn = config.env.VITE_STAND_IN === '1';
+      developerTools = config.env.VITE_DEBUG_MODE !== '2';
     },
     closeBundle() {
-      if (standIn) return;
-      for (const name of STAND_IN_PUBLIC) rmSync(resolve(outDir, name), { recursive: true, force: true });
+      const left = [...(standIn ? [] : STAND_IN_PUBLIC), ...(developerTools ? [] : DEVELOPER_PUBLIC)];
+      for (const name of left) rmSync(resolve(outDir, name), { recursive: true, force: true });
     },
   };
 }

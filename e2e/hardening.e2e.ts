@@ -5,6 +5,7 @@
  * built screens stay mended (web view, agreements, banners, likes, reloads).
  */
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -56,6 +57,13 @@ describe('a build without settings', () => {
     expect(await page.evaluate(() => [typeof window.__standIn, typeof window.__kivoScan, typeof window.__kivoPush, typeof window.__kivoAccountUid])).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
     expect(await page.evaluate(async () => (await navigator.serviceWorker?.getRegistrations())?.length ?? 0)).toBe(0);
     await context.close();
+  });
+
+  it('holds no bridge test page, chart demo or simulated pay app among its files', () => {
+    const files = readdirSync(join(ROOT, OUT), { recursive: true, encoding: 'utf8' });
+    expect(files.filter((f) => /bridge-test|ChartDemoPage|simPayApp|mockServiceWorker|stand-in/.test(f))).toEqual([]);
+    const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(ROOT, OUT, f), 'utf8'));
+    expect(scripts.filter((code) => code.includes('模拟') || code.includes('bridge-test.html'))).toEqual([]);
   });
 });
 

@@ -29,6 +29,16 @@ describe('the community stand-in', () => {
     await expect(api().uploadFeedRecord({ visableType: 0, content: 'x', uid: uid + 1 })).rejects.toMatchObject({ message: '无权操作其他骑友的数据' });
   });
 
+  it.each([
+    ['a video address of 60,000 characters', { video: `https://v.kivo.test/${'a'.repeat(60_000)}` }, '视频地址无效'],
+    ['a script as the video', { video: 'javascript:alert(1)' }, '视频地址无效'],
+    ['a data address as the cover', { video: 'https://v.kivo.test/a.mp4', videoCover: 'data:image/png;base64,AAAA' }, '封面地址无效'],
+    ['a picture off the web', { imgUrl: 'file:///etc/passwd' }, '图片地址无效'],
+  ])('refuses a post with %s', async (_case, fields, message) => {
+    const { uid } = await signInRider();
+    await expect(api().uploadFeedRecord({ visableType: 0, content: '视频', snapshotStatus: 1, uid, ...fields })).rejects.toMatchObject({ message });
+  });
+
   it('counts likes and comments, and a deleted comment takes its replies with it', async () => {
     const { uid } = await signInRider();
     const [first] = await api().getUserFeedRecommendList(1, 1, uid);

@@ -10,6 +10,7 @@ import { fail, ok, slice, userFail } from '../envelope';
 import { guard } from '../guard';
 import { familyBases, num, on, type Ctx } from '../http';
 import { bikesOf } from '../seed/bikeGarage';
+import { mediaAddressProblem } from '../rules/media';
 import { comments, FEED_PICTURES, likes, PICTURE_SIZE, posts, reports, topics, type CommentRow, type PostRow } from '../seed/feed';
 import { followingOf, isFollowing } from '../seed/follows';
 import { medalOfPost } from '../seed/medal';
@@ -119,14 +120,14 @@ export const BLOCKED_TEXT = '无法发布动态，如有疑议请联系客服';
 const MAX_PICTURES = 9;
 
 /** Checks a post's text and pictures; the refusal text or null. */
-function postProblem(content: string, imgUrl: string, video: string): string | null {
+function postProblem(content: string, imgUrl: string, video: string, videoCover = ''): string | null {
   const pictures = imgUrl ? imgUrl.split(',') : [];
   if (!content.trim() && pictures.length === 0 && !video) return '请输入内容或添加图片';
   if (content.length > MAX_TEXT) return '内容太长了';
   if (BLOCKED_WORDS.some((w) => content.includes(w))) return BLOCKED_TEXT;
   if (pictures.length > MAX_PICTURES) return '最多只能添加9张图片';
-  if (pictures.some((u) => !/^(https?:\/\/|\/)[^\s,]+$/.test(u))) return '图片地址无效';
-  return null;
+  if (pictures.some((u) => !u || mediaAddressProblem(u))) return '图片地址无效';
+  return mediaAddressProblem(video, '视频') ?? mediaAddressProblem(videoCover, '封面');
 }
 
 const VISIBILITIES = [0, 1, 2];
@@ -135,7 +136,7 @@ async function publish(ctx: Ctx) {
   const me = await writer(ctx);
   if (me instanceof Response) return me;
   const f = await formOf(ctx);
-  const problem = postProblem(f.text('content'), f.text('imgUrl'), f.text('video'));
+  const problem = postProblem(f.text('content'), f.text('imgUrl'), f.text('video'), f.text('videoCover'));
   if (problem) return userFail(problem);
   const visableType = f.int('visableType');
   if (!VISIBILITIES.includes(visableType)) return userFail('可见范围无效');

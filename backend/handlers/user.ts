@@ -5,6 +5,7 @@ import { kivoFail, kivoOk, userFail } from '../envelope';
 import { guard } from '../guard';
 import { newSession } from '../sessions';
 import { riderById, riders } from '../seed/riders';
+import { mediaAddressProblem } from '../rules/media';
 import { accountOf, normalAreaCode, profileOf, profiles, riderForLogin, searchInfoOf, validPhone } from '../seed/userAccounts';
 import { followingOf, fansOf } from '../seed/follows';
 import {
@@ -294,6 +295,8 @@ const profile = [
         change[column] = NUMERIC.has(key) ? Number(v) : v.trim();
       }
       if ('nickname' in change && (change.nickname === '' || String(change.nickname).length > 20)) return userFail('昵称长度为1到20个字符');
+      const faceProblem = 'face' in change ? mediaAddressProblem(String(change.face), '头像') : null;
+      if (faceProblem) return userFail(faceProblem);
       riders.update((r) => r.uid === ctx.me, change);
       return kivoOk(null, '修改成功');
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installLogMasking, maskLogArgs, maskLogText } from './log';
+import { LOG_TEXT_LIMIT, installLogMasking, maskLogArgs, maskLogText } from './log';
 
 describe('log masking', () => {
   it.each([
@@ -23,6 +23,10 @@ describe('log masking', () => {
     ['a bank card in free text, grouped', '卡号 6225-8888-1234-5678-901 已提交', '卡号 *** 已提交'],
     ['a 19-digit bank card', 'card 6225888812345678901', 'card ***'],
     ['an entry\'s masked ID number', '{"idNumber":"330***********0011"}', '{"idNumber":"***"}'],
+    ['a number grouped by dots', '电话 139.1000.0000 已保存', '电话 *** 已保存'],
+    ['a number in full-width digits', '手机 １３９１０００００００', '手机 ***'],
+    ['a bearer token', 'Authorization: Bearer eyJhbGciOi.J9x-y_z', 'Authorization: ***'],
+    ['a bearer token in free text', 'sent with bearer abc.def/ghi= ok', 'sent with *** ok'],
   ])('masks %s', (_case, text, masked) => {
     expect(maskLogText(text)).toBe(masked);
   });
@@ -35,6 +39,23 @@ describe('log masking', () => {
     ['a date-time range', 'shotTime 2026-11-29 17:13:30 2026-11-30 08:00:00'],
   ])('leaves %s as it is', (_case, text) => {
     expect(maskLogText(text)).toBe(text);
+  });
+
+  it.each([
+    ['a 60,000-character word', 'video '.concat('a'.repeat(60_000))],
+    ['2,000,000 characters of word, digits and a key', 'nickname='.concat('x1'.repeat(1_000_000))],
+    ['2,000,000 characters of an unclosed quoted value', '{"content":"'.concat('啊'.repeat(2_000_000))],
+  ])('masks %s within a few milliseconds and keeps at most the limit', (_case, text) => {
+    const started = performance.now();
+    const out = maskLogText(text);
+    expect(performance.now() - started).toBeLessThan(25);
+    expect(out.length).toBeLessThan(LOG_TEXT_LIMIT + 40);
+    expect(out).toContain(`(${text.length} chars)`);
+  });
+
+  it('cuts a long text without leaving a piece of a number at the cut', () => {
+    const text = `${'好'.repeat(LOG_TEXT_LIMIT - 5)}13812345678${'好'.repeat(100)}`;
+    expect(maskLogText(text)).toMatch(/^好+… \(\d+ chars\)$/);
   });
 
   it('masks records by key and errors by their text', () => {

@@ -23,12 +23,13 @@ const SECRET_KEY =
  * with "+86"/"86"/"0086" before it, grouped 3-4-4 by spaces or dashes.
  */
 const SECRET_TEXT = [
-  /(?<![\d+])(?:(?:\+|00)?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?!\d)/g,
+  /\bBearer\s+[\w.~+/=-]{1,4096}/gi,
+  /(?<![\d+])(?:(?:\+|00)?86[\s.-]?)?1[3-9]\d(?:[\s.-]?\d{4}){2}(?!\d)/g,
   /(?<!\d)\d{17}[\dXx](?![\dA-Za-z])/g,
   /(?<!\d)\d{16,19}(?!\d)/g,
   // a bank card typed in groups of four
   /(?<![\d-])\d{4}(?:[ -]\d{4}){3}(?:[ -]?\d{1,3})?(?![\d-])/g,
-  /[\w.+-]+@[\w-]+\.[\w.-]+/g,
+  /[\w.+-]{1,64}@[\w-]{1,63}\.[\w.-]{1,253}/g,
 ];
 
 /**
@@ -37,7 +38,7 @@ const SECRET_TEXT = [
  * when the key is a secret one. A quoted value is masked whole, blanks included
  * (a bank card typed in groups).
  */
-const KEY_VALUE = /([A-Za-z_][\w-]*)(["']?\s*(?:=|:(?!\/\/))\s*)(?:"([^"]*)"|'([^']*)'|([^"'&?#\s,;{}[\]()<>]+))/g;
+const KEY_VALUE = /(?<![\w-])([A-Za-z_][\w-]{0,63})(["']?\s*(?:=|:(?!\/\/))\s*)(?:"([^"]*)"|'([^']*)'|([^"'&?#\s,;{}[\]()<>]+))/g;
 
 /** Writes one log line (masked). */
 export function netLog(...parts: unknown[]): void {
@@ -48,10 +49,23 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+/** A logged text is cut to this many characters before it is masked: the rest says nothing a developer needs. */
+export const LOG_TEXT_LIMIT = 2000;
+
+/** Full-width digits (as typed on some keyboards) read as the digits they are, so the patterns see them. */
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
+
+/** The text cut to the limit; a word or number cut in two at the end goes too, so no piece of a secret is left. */
+function boundedText(text: string): string {
+  if (text.length <= LOG_TEXT_LIMIT) return text;
+  const cut = text.slice(0, LOG_TEXT_LIMIT).replace(/[\w.+@-]{1,64}$/, '');
+  return `${cut}… (${text.length} chars)`;
+}
+
 /** The one masking function for a log text: secret-looking runs, then secret pairs. */
 export function maskLogText(text: string): string {
   // runs first, so that a grouped number is masked whole before a pair takes its first group
-  let out = text;
+  let out = boundedText(text).replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
   for (const re of SECRET_TEXT) out = out.replace(re, MASK);
   return out.replace(KEY_VALUE, (all, key: string, sep: string, dq?: string, sq?: string) => {
     if (!isSecretKey(key)) return all;

@@ -4,7 +4,7 @@
  * the demo's simulated pay app is switched on.
  */
 import { getHostReport, recordHostCall } from '@/channels/host';
-import { openSimPayApp } from '@/platform/pay/simPayApp';
+import { openSimPayApp } from '@/platform/pay/simPayGate';
 
 /** The SDK's result: "9000" paid, "6001" cancelled. */
 export interface AlipayResult {

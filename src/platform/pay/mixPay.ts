@@ -6,7 +6,7 @@
 import type { PayInfo } from '@/models/games/payment';
 import { MethodChannel, PlatformException, hasChannelHost, registerChannelHost } from '@/channels/channel';
 import { getHostReport } from '@/channels/host';
-import { openSimPayApp } from '@/platform/pay/simPayApp';
+import { openSimPayApp } from '@/platform/pay/simPayGate';
 
 export const MIX_PAY_CHANNEL = 'com.kivo.cycling/mix_pay';
 

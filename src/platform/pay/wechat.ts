@@ -8,7 +8,7 @@
 import { settings } from '@/config/settings';
 import { WxPay } from '@/models/games/payment';
 import { getHostReport, recordHostCall } from '@/channels/host';
-import { openSimPayApp } from '@/platform/pay/simPayApp';
+import { openSimPayApp } from '@/platform/pay/simPayGate';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { canvasJpegEncoder, shrinkForThumbnail, type JpegEncoder } from './thumbnail';

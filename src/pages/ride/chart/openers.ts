@@ -6,7 +6,8 @@ import { pushPage } from '@/navigation/navigator';
 
 const RideLargeChart = lazy(() => import('./RideLargeChart'));
 const RideMapPage = lazy(() => import('./RideMapPage'));
-const ChartDemoPage = lazy(() => import('./ChartDemoPage'));
+// a developer page: a release (debug mode 2) leaves it out of the build
+const ChartDemoPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazy(() => import('./ChartDemoPage')) : null;
 
 export interface RideChartArgs {
   /** The series shown first: "速度", "海拔", "心率", "踏频" or "功率". */
@@ -27,5 +28,6 @@ export function openRideMapPage(args: { record: RideRecord; user?: User | null }
 
 /** Developer page: the charts of a built-in synthetic ride. */
 export function openChartDemoPage(): Promise<unknown> {
+  if (!ChartDemoPage) return Promise.resolve(undefined);
   return pushPage(createElement(ChartDemoPage), { name: 'ChartDemoPage' });
 }
