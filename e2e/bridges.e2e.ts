@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
-import { openLab } from './labs';
+import { issuedIdentityCode, openLab } from './labs';
 
 /** The lab; `login` signs the demo rider in from the lab, `payApp` switches the simulated pay app on. */
 async function openBridgeLab(opts: { login?: boolean; payApp?: boolean } = {}) {
@@ -177,14 +177,15 @@ describe('scanned codes', () => {
 
   it('opens the store page of a prize pick-up code and the home page of a personal code', async () => {
     const { page } = await openBridgeLab({ login: true });
-    // Identity codes as the server hands them out: "KIVO", the rider's id, 12 hexadecimal digits.
-    await scan(page, 'KIVO10003a1b2c3d4e5f6&challengeId=ch2&prizeClaimFormId=cf2');
+    // an identity code the server issued to rider 10003, as the rider's prize code carries it
+    const code = await issuedIdentityCode(page, 10003);
+    await scan(page, `${code}&challengeId=ch2&prizeClaimFormId=cf2`);
     // the shop staff's page of rider 10003's prizes in that challenge
     await expect.poll(() => topRoute(page).innerText()).toContain('领奖门店');
     expect(await topRoute(page).innerText()).toContain('奖励详情');
     await page.goBack();
 
-    await scan(page, 'KIVO10003a1b2c3d4e5f6');
+    await scan(page, code);
     // rider 10003's own home page, as another rider's: their nickname, a follow button, no "编辑资料"
     await expect.poll(() => topRoute(page).innerText()).toContain('骑行的猫');
     expect(await topRoute(page).getByText('编辑资料').count()).toBe(0);

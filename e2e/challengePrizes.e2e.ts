@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
 import { openApp, toastShown, top } from './harness';
-import { openLab, signIn } from './labs';
+import { issuedIdentityCode, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -133,7 +133,7 @@ describe('a physical prize', () => {
       await expect.poll(() => page.evaluate(() => typeof window.__kivoScan)).toBe('function');
       await expect.poll(() => page.evaluate((t) => window.__kivoScan!(t), text)).toBe(true);
     };
-    await scan('KIVO10001a1b2c3d4e5f6&challengeId=ch5&prizeClaimFormId=cf-pz24');
+    await scan(`${await issuedIdentityCode(page, 10001)}&challengeId=ch5&prizeClaimFormId=cf-pz24`);
     const item = top(page).locator('.kivo-staff-prize', { hasText: '嘉年华车铃' });
     await item.getByText('确认发放').click();
     await page.getByText('确定要继续吗？').waitFor();
@@ -141,7 +141,7 @@ describe('a physical prize', () => {
     await expect.poll(() => toastShown(page, '发放成功！'), { timeout: 8000 }).toBe(true);
     await item.getByText('已领取').waitFor();
     await page.goBack();
-    await scan('KIVO10003a1b2c3d4e5f6&challengeId=ch2&prizeClaimFormId=cf4');
+    await scan(`${await issuedIdentityCode(page, 10003)}&challengeId=ch2&prizeClaimFormId=cf4`);
     await top(page).locator('.kivo-staff-banner').waitFor();
     await top(page).locator('.kivo-staff-store', { hasText: '湖畔骑行驿站' }).getByText('未领取').first().waitFor();
   });

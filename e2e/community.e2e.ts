@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, toastShown } from './harness';
+import { issuedIdentityCode } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const PHONE = '13910000000';
@@ -469,8 +470,9 @@ describe('rider search and my riders', () => {
 
     await s.getByLabel('扫一扫').click();
     await page.waitForFunction(() => !!window.__kivoScan);
-    await expect.poll(() => page.evaluate(() => window.__kivoScan!('KIVO10002a1b2c3d4e5f6')), T).toBe(true);
-    await expect.poll(() => urls.some((u) => u.pathname.endsWith('/scanQrCode') && u.searchParams.get('qrCodeStr') === 'KIVO10002a1b2c3d4e5f6'), T).toBe(true);
+    const code = await issuedIdentityCode(page, 10002);
+    await expect.poll(() => page.evaluate((c) => window.__kivoScan!(c), code), T).toBe(true);
+    await expect.poll(() => urls.some((u) => u.pathname.endsWith('/scanQrCode') && u.searchParams.get('qrCodeStr') === code), T).toBe(true);
     await page.locator('.kivo-user-home-header').last().waitFor({ state: 'attached', timeout: 10_000 });
     await expect.poll(() => page.locator('.kivo-user-home-header').last().innerText(), T).toContain('山路小飞侠');
   });

@@ -80,4 +80,15 @@ export function freshPhone(): string {
   return `139${String(process.pid % 10_000).padStart(4, '0')}${String(riders++ % 10_000).padStart(4, '0')}`;
 }
 
+/**
+ * A personal identity code the stand-in issued to rider `uid` just now (as the
+ * rider's "身份码" page would have shown it), for flows that scan one.
+ */
+export async function issuedIdentityCode(page: Page, uid: number, suffix = 'a1b2c3d4e5f6'): Promise<string> {
+  const code = `KIVO${uid}${suffix}`;
+  await page.waitForFunction(() => !!window.__standIn);
+  await page.evaluate((row) => window.__standIn!.insert('identityCodes', { ...row, expiresAt: Date.now() + 30_000 }), { code, uid, scannedBy: null, scannedUntil: 0 });
+  return code;
+}
+
 export type { Page };

@@ -27,6 +27,7 @@ import {
 import { clubById, clubCard, isClubManager, membershipOf, riderFace, riderName } from '../seed/club';
 import { metresBetween } from '../seed/shop';
 import { riderById } from '../seed/riders';
+import { scanIdentityCode } from '../seed/identityCodes';
 import { bikeCard, entireOf, userBikes } from '../seed/bikeGarage';
 import { closeOrder, createOrder, isPaid } from './payment';
 import { raceCodePrice } from './competitionPrice';
@@ -405,10 +406,9 @@ export const handlers = [
     'api',
     '/kivoOs/api/scanQrCode',
     (ctx) => {
-      // the personal identity code: "KIVO", the rider's id, 12 hexadecimal digits
-      const m = /^KIVO(\d+)[0-9a-f]{12}$/.exec(ctx.query.get('qrCodeStr')?.trim() ?? '');
-      const uid = m ? Number(m[1]) : NaN;
-      return m && riderById(uid) ? ok(uid) : fail('无法识别的二维码');
+      // only a personal identity code this server issued, within its life
+      const found = scanIdentityCode(ctx.query.get('qrCodeStr') ?? '', ctx.uid!);
+      return 'uid' in found && riderById(found.uid) ? ok(found.uid) : fail('problem' in found ? found.problem : '无法识别的二维码');
     },
     { auth: 'required' },
   ),

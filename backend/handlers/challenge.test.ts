@@ -3,6 +3,8 @@ import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { ActiviesApi } from '@/api/activiesApi';
+import { UserApi } from '@/api/userApi';
+import { identityCodes } from '../seed/identityCodes';
 import { challengeSignUps, claims } from '../seed/challenge';
 import { shops } from '../seed/shop';
 import { markOrderPaid } from './payment';
@@ -34,11 +36,19 @@ describe('prize hand-out at a shop', () => {
     expect((await api().getRewardDistributionRecords('cf2')).result?.storeVo?.distributionStatus).toBe(2);
   });
 
-  it("shows a scanned rider's shop prizes to staff only", async () => {
-    await signInRider(10005);
-    await expect(api().queryByQrCodeStr4CurrentShop('ch2', 10003, 10005)).rejects.toThrow('仅门店店员可查看');
+  it("shows a scanned rider's shop prizes to staff only, and only through a code the server issued", async () => {
+    await signInRider(10003);
+    const code = (await new UserApi().generateIdentityCode()).info!.identityCode!;
+    await switchTo(10005);
+    await expect(api().scanQrCode(code)).resolves.toMatchObject({ result: 10003 });
+    await expect(api().queryByQrCodeStr4CurrentShop('ch2', code, 10005)).rejects.toThrow('仅门店店员可查看');
     await switchTo(staffOf('shop1'));
-    const scan = (await api().queryByQrCodeStr4CurrentShop('ch2', 10003, staffOf('shop1'))).result!;
+    // a code never issued, or one issued but scanned by somebody else, opens nothing
+    await expect(api().scanQrCode('KIVO10003a1b2c3d4e5f6')).rejects.toThrow('无法识别的二维码');
+    await expect(api().queryByQrCodeStr4CurrentShop('ch2', 'KIVO10003a1b2c3d4e5f6', staffOf('shop1'))).rejects.toThrow('无法识别的二维码');
+    await expect(api().queryByQrCodeStr4CurrentShop('ch2', code, staffOf('shop1'))).rejects.toThrow('二维码已过期，请重新扫码');
+    await expect(api().scanQrCode(code)).resolves.toMatchObject({ result: 10003 });
+    const scan = (await api().queryByQrCodeStr4CurrentShop('ch2', code, staffOf('shop1'))).result!;
     expect(scan.userInfo?.mobile).toMatch(/\*{4}/);
     // the rider's prizes at two shops: only the staff member's own shop may hand out
     expect(scan.storeInfoList?.map((s) => [s.storeInfo?.id, s.hasPermission])).toEqual([
@@ -46,6 +56,14 @@ describe('prize hand-out at a shop', () => {
       ['shop2', false],
     ]);
     expect(scan.storeInfoList?.[0].completePrizeDetailVoList?.[0]).toMatchObject({ prizeClaimFormId: 'cf2', distributionStatus: 'notDistributed' });
+  });
+
+  it('refuses a code past its 30 s that nobody scanned in time', async () => {
+    await signInRider(10003);
+    const code = (await new UserApi().generateIdentityCode()).info!.identityCode!;
+    identityCodes.update((c) => c.code === code, { expiresAt: Date.now() - 1 });
+    await switchTo(staffOf('shop1'));
+    await expect(api().scanQrCode(code)).rejects.toThrow('二维码已过期，请骑友刷新后重试');
   });
 });
 

@@ -23,6 +23,7 @@ import {
 } from '../seed/challenge';
 import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
+import { riderOfScannedCode } from '../seed/identityCodes';
 import { trophyGains } from '../seed/trophy';
 import { isShopStaff, metresBetween, shopById, shopInfo, shops } from '../seed/shop';
 import { closeOrder, createOrder, isPaid } from './payment';
@@ -221,7 +222,10 @@ function scannedPrizes(ctx: Ctx) {
   const c = challengeById(ctx.query.get('challengeId'));
   if (!c) return noChallenge();
   if (!shops.all().some((s) => isShopStaff(s, ctx.uid))) return noRight('仅门店店员可查看');
-  const rider = riderById(num(ctx.query.get('scannedUid'), -1));
+  // the rider is whoever the scanned code was issued to: a bare rider id is no right to see their prizes
+  const found = riderOfScannedCode(ctx.query.get('qrCodeStr') ?? '', ctx.uid!);
+  if ('problem' in found) return fail(found.problem);
+  const rider = riderById(found.uid);
   if (!rider) return fail('骑友不存在', 404);
   const ownPrizeIds = new Set(prizes.filter((p) => p.ownerId === c.id || p.ownerId === c.luckyDrawaId).map((p) => p.id));
   const atShops = claims.filter((f) => f.uid === rider.uid && ownPrizeIds.has(f.prizeId) && f.distribution?.method === 2 && awardState(f) > 0);

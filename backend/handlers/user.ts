@@ -6,6 +6,7 @@ import { guard } from '../guard';
 import { newSession } from '../sessions';
 import { riderById, riders } from '../seed/riders';
 import { mediaAddressProblem } from '../rules/media';
+import { IDENTITY_CODE_LIFE_S, issueIdentityCode } from '../seed/identityCodes';
 import { accountOf, normalAreaCode, profileOf, profiles, riderForLogin, searchInfoOf, validPhone } from '../seed/userAccounts';
 import { followingOf, fansOf } from '../seed/follows';
 import {
@@ -250,10 +251,7 @@ const identity = [
     'get',
     'kivo',
     '/user/info/generateIdentityCode',
-    ({ me }) => {
-      const bytes = crypto.getRandomValues(new Uint8Array(6));
-      return kivoOk({ identityCode: `KIVO${me}${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`, timeOut: 30 });
-    },
+    ({ me }) => kivoOk({ identityCode: issueIdentityCode(me), timeOut: IDENTITY_CODE_LIFE_S }),
     required,
   ),
 ];

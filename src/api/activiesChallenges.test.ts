@@ -50,9 +50,9 @@ const cases: WireCase<ActiviesApi>[] = [
   },
   {
     name: 'queryByQrCodeStr4CurrentShop',
-    call: (a) => a.queryByQrCodeStr4CurrentShop('c1', 10002, 10001),
+    call: (a) => a.queryByQrCodeStr4CurrentShop('c1', 'KIVO10002a1b2c3d4e5f6', 10001),
     method: 'GET', path: '/challenge_new/challengeInfo/queryByPrizesDetailByCurrentShop',
-    query: [['challengeId', 'c1'], ['scannedUid', '10002'], ['uid', '10001']],
+    query: [['challengeId', 'c1'], ['qrCodeStr', 'KIVO10002a1b2c3d4e5f6'], ['uid', '10001']],
     ...apiOk({ challengeInfo: { id: 'c1', title: '十二月爬坡挑战' }, storeInfoList: [], userInfo: { nick: '山路小飞侠' } }),
   },
   {

@@ -37,7 +37,8 @@ export const activiesChallengeEndpoints = {
   /** A shop's staff member (uid) reads the prize of the rider whose code was scanned. */
   queryByQrCodeStr4CurrentShop: get(
     '/challenge_new/challengeInfo/queryByPrizesDetailByCurrentShop',
-    (challengeId: string, scannedUid: number, uid: number) => ({ query: { challengeId, scannedUid, uid } }),
+    // the scanned code goes as it was scanned: the server finds the rider it issued that code to
+    (challengeId: string, qrCodeStr: string, uid: number) => ({ query: { challengeId, qrCodeStr, uid } }),
     answer.api(ActivitiesChallengePrizeDetailRecord),
   ),
   /** Signs up; the result is the order number to pay. */

@@ -84,13 +84,13 @@ export function classifyQrCode(text: string): ScannedCode {
 export interface QrScreens {
   /** Another rider's home page. */
   userHome(uid: number): ReactNode;
-  /** The store's page of a winner's prize. */
-  prizeStore(uid: number, challengeId: string): ReactNode;
+  /** The store's page of a winner's prize, read with the scanned code. */
+  prizeStore(qrCodeStr: string, challengeId: string): ReactNode;
 }
 
 let screens: QrScreens = {
   userHome: (uid) => createElement(UserHomePage, { uid, isOther: true }),
-  prizeStore: (uid, challengeId) => createElement(PhysicalAwardStoreDetailPage, { uid, challengeId }),
+  prizeStore: (qrCodeStr, challengeId) => createElement(PhysicalAwardStoreDetailPage, { qrCodeStr, challengeId }),
 };
 
 /** The pages of other features that scanned codes open. */
@@ -135,7 +135,8 @@ export const QrcodeUtils = {
       showToast('二维码扫描失败');
       return;
     }
-    console.log(`二维码:${text}`);
+    // the kind only: a scanned text can be a rider's identity code
+    console.log(`二维码: ${scanned.kind}`);
     switch (scanned.kind) {
       case 'consoleLogin': {
         const { ScanLoginConfirmPage } = await import('@/pages/qrscan/ScanLoginConfirmPage');
@@ -160,7 +161,7 @@ export const QrcodeUtils = {
   /** Only the code before the first "&" goes to the server. */
   async scanChallengeAwardQrcode(info: QrcodeInfo): Promise<void> {
     const uid = await lookUp(info.code);
-    if (uid !== undefined) void pushPage(screens.prizeStore(uid, info.params.challengeId ?? ''));
+    if (uid !== undefined) void pushPage(screens.prizeStore(info.code, info.params.challengeId ?? ''));
   },
 };
 

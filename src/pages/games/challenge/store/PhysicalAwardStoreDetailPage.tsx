@@ -23,14 +23,15 @@ export class PhysicalAwardStoreDetailLogic {
   private readonly api = new ActiviesApi();
 
   constructor(
-    readonly uid: number,
+    /** The rider's code as the staff member scanned it. */
+    readonly qrCodeStr: string,
     readonly challengeId: string,
   ) {}
 
   async refreshData(): Promise<void> {
     this.loadStatus.value = FitLoadStatus.loading;
     try {
-      const res = await this.api.queryByQrCodeStr4CurrentShop(this.challengeId, this.uid, signedInUid());
+      const res = await this.api.queryByQrCodeStr4CurrentShop(this.challengeId, this.qrCodeStr, signedInUid());
       if (res.result) this.record.value = res.result;
       this.loadStatus.value = FitLoadStatus.loadSuccess;
     } catch (e) {
@@ -96,8 +97,8 @@ function StoreSection({ vo, onHandOut }: { vo: StorePrizeVo; onHandOut: (item: D
   );
 }
 
-export function PhysicalAwardStoreDetailPage({ uid, challengeId }: { uid: number; challengeId: string }) {
-  const logic = useLogic(PhysicalAwardStoreDetailLogic, `${uid}:${challengeId}`, () => new PhysicalAwardStoreDetailLogic(uid, challengeId));
+export function PhysicalAwardStoreDetailPage({ qrCodeStr, challengeId }: { qrCodeStr: string; challengeId: string }) {
+  const logic = useLogic(PhysicalAwardStoreDetailLogic, `${qrCodeStr}:${challengeId}`, () => new PhysicalAwardStoreDetailLogic(qrCodeStr, challengeId));
   const record = useObs(logic.record);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
 
