@@ -10,7 +10,7 @@
 import { HttpResponse } from 'msw';
 import { md5 } from 'js-md5';
 import { settings } from '@/config/settings';
-import { sessions } from './sessions';
+import { liveSession } from './sessions';
 
 export type Auth = 'required' | 'optional' | 'none';
 export type Family = 'kivo' | 'api' | 'pay' | 'map';
@@ -26,7 +26,7 @@ function sessionOf(request: Request): number | null {
   const uid = request.headers.get('offituid');
   const sid = request.headers.get('offitsid');
   if (!uid || !sid) return null;
-  const s = sessions.find((row) => row.sid === sid);
+  const s = liveSession(sid);
   return s && String(s.uid) === uid ? s.uid : null;
 }
 
@@ -95,27 +95,40 @@ export function checkRequest(request: Request, family: Family, auth: Auth, opts:
   return { uid };
 }
 
+/** A form or multipart body: its fields are read as fields, never as JSON. */
+export function isFormBody(request: Request): boolean {
+  return /multipart\/form-data|application\/x-www-form-urlencoded/i.test(request.headers.get('content-type') ?? '');
+}
+
 /**
- * The uid a body names. A JSON text is read as JSON whatever content type it
- * claims ("text/plain" included), as a lenient server would; a form by its field.
+ * The uids a body names. A form by its field; any body whose text is a JSON
+ * object by its "uid" too, whatever content type it claims ("text/plain" and
+ * a form type included): a body cannot slip a JSON uid past the check by
+ * calling itself a form.
  */
-async function bodyUid(request: Request): Promise<unknown> {
-  const type = request.headers.get('content-type') ?? '';
+async function bodyUids(request: Request): Promise<unknown[]> {
+  const found: unknown[] = [];
   try {
-    if (type.includes('form')) return (await request.clone().formData()).get('uid');
-    const text = (await request.clone().text()).trim();
-    if (!text.startsWith('{')) return undefined;
-    const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>).uid : undefined;
+    if (isFormBody(request)) found.push(...(await request.clone().formData()).getAll('uid'));
   } catch {
-    return undefined;
+    // not a readable form
   }
+  try {
+    const text = (await request.clone().text()).trim();
+    if (text.startsWith('{')) {
+      const json: unknown = JSON.parse(text);
+      if (typeof json === 'object' && json !== null && !Array.isArray(json)) found.push((json as Record<string, unknown>).uid);
+    }
+  } catch {
+    // not JSON
+  }
+  return found;
 }
 
 /** Every check, the body's uid included. */
 export async function guard(request: Request, family: Family, auth: Auth, opts: GuardOptions = {}): Promise<Checked | Response> {
   const checked = checkRequest(request, family, auth, opts);
   if (checked instanceof Response || opts.anyUid) return checked;
-  if (foreignUid(await bodyUid(request), checked.uid)) return refuse(family, UID_REFUSED, '无权操作其他骑友的数据');
+  if ((await bodyUids(request)).some((claimed) => foreignUid(claimed, checked.uid))) return refuse(family, UID_REFUSED, '无权操作其他骑友的数据');
   return checked;
 }

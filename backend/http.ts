@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
-import { guard, type Auth, type Family, type GuardOptions } from './guard';
+import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
 import { persist } from './store';
 
@@ -71,6 +71,8 @@ export function on(
         uid: checked.uid,
         me: checked.uid ?? 0,
         json: async <T,>() => {
+          // JSON is read from a JSON (or plain text) body only: a form's text is a form
+          if (isFormBody(request)) return null as T;
           const text = await request.clone().text();
           return (text ? JSON.parse(text) : null) as T;
         },
