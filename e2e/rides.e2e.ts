@@ -253,9 +253,11 @@ describe('FIT import', () => {
     const share = (files: { path: string; text?: string; base64?: string }[]) => page.evaluate((f) => window.__kivoShareFiles!(f), files);
     // A real activity of two minutes (12 June 2026): the stand-in makes a ride of it.
     const fit = Buffer.from(buildFit(121)).toString('base64');
+    // shorter activities on other days for the other files
+    const other = (n: number, day: number) => Buffer.from(buildFit(n, new Date(2026, 5, day, 7, 30))).toString('base64');
     await share([
       { path: '/storage/emulated/0/Download/ride_0612.fit', base64: fit },
-      { path: 'b.fit', text: 'FIT-22' },
+      { path: 'b.fit', base64: other(31, 13) },
       { path: 'RIDE.FIT', text: 'FIT-333' },
     ]);
     const sheet = page.getByText('导入运动记录');
@@ -272,9 +274,9 @@ describe('FIT import', () => {
     // b.fit again (sent before: refused) between two new files.
     sent = 0;
     await share([
-      { path: 'c.fit', text: 'FIT-c' },
-      { path: 'b.fit', text: 'FIT-22' },
-      { path: 'd.fit', text: 'FIT-d' },
+      { path: 'c.fit', base64: other(41, 14) },
+      { path: 'b.fit', base64: other(31, 13) },
+      { path: 'd.fit', base64: other(51, 15) },
     ]);
     await sheet.waitFor();
     await page.getByRole('button', { name: '上传' }).click();
@@ -293,6 +295,17 @@ describe('FIT import', () => {
     const june = top(page).locator('[data-month-section="202606"]');
     await june.locator('[data-month="202606"]').click();
     await june.locator('.kivo-ride-brief[data-ride-id*="ride_0612.fit"]').getByText(/^06月12日/).waitFor();
+  });
+
+  it('refuses a file it cannot read instead of reporting it uploaded', async () => {
+    const page = await openSignedIn(null);
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await page.evaluate(() => window.__kivoShareFiles!([{ path: 'broken.fit', text: 'not a FIT activity' }]));
+    await page.getByText('导入运动记录').waitFor();
+    await page.getByRole('button', { name: '上传' }).click();
+    await expect.poll(() => toastShown(page, '无法读取该文件，请上传FIT格式的骑行记录')).toBe(true);
+    expect(await toastShown(page, '上传完成')).toBe(false);
+    expect(await page.getByText('导入运动记录').isVisible()).toBe(true);
   });
 
   it('a visitor gets no sheet', async () => {

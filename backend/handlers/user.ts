@@ -1,5 +1,5 @@
 /** The user service's account area: login, phone change, platform links, address, entry form, profile, settings, search. */
-import { importFitRide } from '../seed/rideFit';
+import { importFitRide, MAX_FIT_BYTES } from '../seed/rideFit';
 import { on, num, type Ctx } from '../http';
 import { kivoFail, kivoOk, userFail } from '../envelope';
 import { guard } from '../guard';
@@ -213,9 +213,14 @@ const identity = [
       const fileName = file instanceof File ? file.name : 'file';
       if (!/\.fit$/i.test(fileName)) return kivoFail('请上传FIT格式的文件');
       if (fitUploads.find((u) => u.uid === ctx.me && u.fileName === fileName && u.size === file.size)) return kivoFail('该文件已上传过，请勿重复上传');
+      if (file.size > MAX_FIT_BYTES) return kivoFail('文件过大，请上传32MB以内的FIT文件');
+      // only a readable activity is taken (and becomes a ride of the rider's): any other file is refused, not reported as uploaded
+      const ride = await importFitRide(ctx.me, fileName, new Uint8Array(await file.arrayBuffer())).catch((e: unknown) => {
+        console.log('FIT file not read', e);
+        return null;
+      });
+      if (!ride) return kivoFail('无法读取该文件，请上传FIT格式的骑行记录');
       fitUploads.insert({ id: fitUploads.nextId(), uid: ctx.me, fileName, size: file.size, time: Date.now() });
-      // A readable activity becomes a ride of the rider's; any other file is kept as it came.
-      await importFitRide(ctx.me, fileName, new Uint8Array(await file.arrayBuffer())).catch((e: unknown) => console.log('FIT file not read', e));
       return kivoOk('上传成功，骑行记录稍后生成');
     },
     required,

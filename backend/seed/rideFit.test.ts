@@ -28,3 +28,12 @@ describe('rides from FIT files', () => {
     expect(rideData(row)).toMatchObject({ meter: 300, second: 60 });
   });
 });
+
+describe('a long FIT file', () => {
+  it('of 150,000 records is read into one ride without overflowing the stack', async () => {
+    const ride = (await fitRide(buildFit(150_000)))!;
+    expect(ride.second).toBe(149_999);
+    expect(ride.maxSpeed).toBe(18);
+    expect(JSON.parse(ride.extras as string)).toMatchObject({ maxHeartRate: 149 });
+  }, 60_000);
+});

@@ -22,11 +22,17 @@ interface FitRecord {
 }
 
 const mean = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0);
+/** The largest value (0 for none), in a loop: a long ride has too many values to spread into Math.max. */
+const max = (xs: readonly number[]) => xs.reduce((m, x) => (x > m ? x : m), 0);
+
+/** The largest FIT file the server takes (about a week of one-second records). */
+export const MAX_FIT_BYTES = 32 * 1024 * 1024;
 
 /** The ride of a FIT file's records; null when the file is not FIT or holds no timed records. */
 export async function fitRide(bytes: Uint8Array): Promise<Record<string, unknown> | null> {
   const { Decoder, Stream } = await import('@garmin/fitsdk');
-  const decoder = new Decoder(Stream.fromByteArray(Array.from(bytes)));
+  if (bytes.byteLength > MAX_FIT_BYTES) return null;
+  const decoder = new Decoder(Stream.fromArrayBuffer(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer));
   if (!decoder.isFIT() || !decoder.checkIntegrity()) return null;
   const { messages } = decoder.read({ convertDateTimesToDates: true });
   const records = ((messages as { recordMesgs?: FitRecord[] }).recordMesgs ?? []).filter((r) => r.timestamp instanceof Date);
@@ -47,7 +53,7 @@ export async function fitRide(bytes: Uint8Array): Promise<Record<string, unknown
   return {
     meter,
     second,
-    maxSpeed: Math.max(...records.map(kmh)),
+    maxSpeed: max(records.map(kmh)),
     climb: Math.round(climb),
     startTime: t0,
     endTime: last.timestamp!.getTime(),
@@ -60,8 +66,8 @@ export async function fitRide(bytes: Uint8Array): Promise<Record<string, unknown
     cadence: JSON.stringify(cadence.map((c) => [c])),
     power: JSON.stringify(power),
     extras: JSON.stringify({
-      avgHeartRate: mean(heart), maxHeartRate: Math.max(...heart), avgCadence: mean(cadence),
-      maxCadence: Math.max(...cadence), avgPower: mean(power), maxPower: Math.max(...power),
+      avgHeartRate: mean(heart), maxHeartRate: max(heart), avgCadence: mean(cadence),
+      maxCadence: max(cadence), avgPower: mean(power), maxPower: max(power),
     }),
     pauseTime: '[]',
   };
