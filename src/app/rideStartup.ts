@@ -6,6 +6,7 @@
  */
 import { onRiderNotice } from '@/state/riderNotice';
 import { storedRideUnderWay } from '@/platform/recorder/recorderStore';
+import { mirroredRideUnderWay } from '@/platform/recorder/durableMirror';
 import { showToast } from '@/util/toast';
 
 let started = false;
@@ -14,7 +15,8 @@ export function startRideServices(): void {
   if (started) return;
   started = true;
   onRiderNotice((text) => showToast(text, 4000));
-  if (storedRideUnderWay()) {
-    void import('@/platform/recorder').catch((e: unknown) => console.log(`recorder: could not resume: ${String(e)}`));
-  }
+  const resume = () => void import('@/platform/recorder').catch((e: unknown) => console.log(`recorder: could not resume: ${String(e)}`));
+  if (storedRideUnderWay()) resume();
+  // a killed browser may have lost the fast copy: the ride on disk says whether one was under way
+  else void mirroredRideUnderWay().then((underWay) => underWay && resume());
 }

@@ -13,7 +13,8 @@ import { NotImplementedMethod, registerChannelHost } from '@/channels/channel';
 import { notifyRider } from '@/state/riderNotice';
 import { RideDud } from '@/storage/rideDb';
 import { RecorderEngine, rideMap } from './recorderEngine';
-import { localRecorderStore, type RecorderStore, type StoreTrouble } from './recorderStore';
+import { recorderStore, type RecorderStore, type StoreTrouble } from './recorderStore';
+import { durableBrowserStorage } from './durableMirror';
 import { SPORT_RECORD_CHANNEL } from './sportRecord';
 import { autoRideSource, geolocationSource, type PositionSource } from './sources';
 import { KEEP_MIN_METER, KEEP_MIN_SECOND } from './thresholds';
@@ -50,7 +51,7 @@ export class BrowserRecorderHost {
   private autoRide = false;
 
   constructor(private readonly opts: RecorderHostOptions = {}) {
-    this.store = opts.store ?? localRecorderStore({ onTrouble: (t) => notifyRider(TROUBLE_NOTICES[t]) });
+    this.store = opts.store ?? recorderStore(durableBrowserStorage(), { onTrouble: (t) => notifyRider(TROUBLE_NOTICES[t]) });
     this.engine = new RecorderEngine(this.store, opts.now);
     // The native service keeps a ride alive while the app is away; so does this one.
     if (this.engine.isUnderWay) {
