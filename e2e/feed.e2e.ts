@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, toastShown } from './harness';
+import { openApp, pullDown, toastShown } from './harness';
 import { agreeToPrivacy } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -32,15 +32,6 @@ async function openFeed(opts: { login?: boolean; before?: (page: Page) => Promis
     await page.getByRole('tab', { name: '动态' }).waitFor();
   }
   return { page, context };
-}
-
-/** A pull-down on the list with touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 function post(fid: number, over: Record<string, unknown> = {}) {

@@ -115,3 +115,12 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   await page.goto(new URL(opts.path ?? '/', baseUrl).toString());
   return { page, context, baseUrl, logs };
 }
+
+/** A pull-down on the list under the point (200, 200) with touch events. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

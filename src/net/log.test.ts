@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LOG_TEXT_LIMIT, installLogMasking, maskLogArgs, maskLogText } from './log';
+import { bodyText, LOG_TEXT_LIMIT, installLogMasking, maskLogArgs, maskLogText } from './log';
 
 describe('log masking', () => {
   it.each([
@@ -51,6 +51,13 @@ describe('log masking', () => {
     expect(performance.now() - started).toBeLessThan(25);
     expect(out.length).toBeLessThan(LOG_TEXT_LIMIT + 40);
     expect(out).toContain(`(${text.length} chars)`);
+  });
+
+  it('logs a login answer with a 2 MB nickname in a few milliseconds', () => {
+    const started = performance.now();
+    const line = bodyText({ code: 200, result: { uid: 7, nick: '骑'.repeat(2_000_000) } });
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(line.length).toBeLessThan(LOG_TEXT_LIMIT + 100);
   });
 
   it('cuts a long text without leaving a piece of a number at the cut', () => {
