@@ -35,5 +35,6 @@ describe('a long FIT file', () => {
     expect(ride.second).toBe(149_999);
     expect(ride.maxSpeed).toBe(18);
     expect(JSON.parse(ride.extras as string)).toMatchObject({ maxHeartRate: 149 });
-  }, 60_000);
+    // building the file with the SDK's encoder takes most of the time
+  }, 240_000);
 });

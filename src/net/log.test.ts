@@ -46,17 +46,27 @@ describe('log masking', () => {
     ['2,000,000 characters of word, digits and a key', 'nickname='.concat('x1'.repeat(1_000_000))],
     ['2,000,000 characters of an unclosed quoted value', '{"content":"'.concat('啊'.repeat(2_000_000))],
   ])('masks %s within a few milliseconds and keeps at most the limit', (_case, text) => {
-    const started = performance.now();
+    // the best of five, so a busy machine's pauses do not count
+    const times = Array.from({ length: 5 }, () => {
+      const started = performance.now();
+      maskLogText(text);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(10);
     const out = maskLogText(text);
-    expect(performance.now() - started).toBeLessThan(25);
     expect(out.length).toBeLessThan(LOG_TEXT_LIMIT + 40);
     expect(out).toContain(`(${text.length} chars)`);
   });
 
   it('logs a login answer with a 2 MB nickname in a few milliseconds', () => {
-    const started = performance.now();
-    const line = bodyText({ code: 200, result: { uid: 7, nick: '骑'.repeat(2_000_000) } });
-    expect(performance.now() - started).toBeLessThan(50);
+    const answer = { code: 200, result: { uid: 7, nick: '骑'.repeat(2_000_000) } };
+    const times = Array.from({ length: 5 }, () => {
+      const started = performance.now();
+      bodyText(answer);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(10);
+    const line = bodyText(answer);
     expect(line.length).toBeLessThan(LOG_TEXT_LIMIT + 100);
   });
 
