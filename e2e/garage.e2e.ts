@@ -154,7 +154,7 @@ describe('a bike in the garage', () => {
   it('shows details, edits a part and the name, and retires the bike', async () => {
     const { page, posts } = await start(DEMO_PHONE, '/bike/list');
     await title(page, '我的自行车');
-    await top(page).locator('.kivo-bike-widget', { hasText: '我的风行' }).click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="我的风行"]').click();
     await title(page, '自行车详情');
     await top(page).getByTestId('bike-name').filter({ hasText: '我的风行' }).waitFor();
     await expect.poll(() => top(page).locator('.kivo-part-group').count()).toBe(6);
@@ -207,17 +207,17 @@ describe('a bike in the garage', () => {
     await top(page).getByText('确定退役这辆车？').waitFor();
     await top(page).getByRole('button', { name: '退役这辆车' }).click();
     await title(page, '我的自行车');
-    await expect.poll(() => top(page).locator('.kivo-bike-widget', { hasText: '周末公路' }).count()).toBe(0);
+    await expect.poll(() => top(page).locator('.kivo-bike-widget[data-bike-name="周末公路"]').count()).toBe(0);
     await top(page).getByRole('button', { name: '历史车辆' }).click();
     await title(page, '历史车辆');
-    await top(page).locator('.kivo-bike-widget', { hasText: '周末公路' }).click();
-    await top(page).locator('.kivo-bike-widget', { hasText: '迅驰旧车' }).click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="周末公路"]').click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="迅驰旧车"]').click();
     await title(page, '历史车辆');
   });
 
   it('picks parts: an empty slot, an incomplete choice, a part of the other drivetrain group, a failed check', async () => {
     const { page } = await start(DEMO_PHONE, '/bike/list');
-    await top(page).locator('.kivo-bike-widget', { hasText: '山岚耐力' }).click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="山岚耐力"]').click();
     await title(page, '自行车详情');
     await top(page).getByRole('button', { name: '编辑' }).click();
     await title(page, '配置信息');
