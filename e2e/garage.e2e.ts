@@ -273,12 +273,15 @@ describe('the missing-brand form', () => {
   it('asks for the brand, then the model, then confirms and returns', async () => {
     const { page, posts } = await start(DEMO_PHONE, '/bike/other/frame/brand');
     await title(page, '其他品牌');
+    // a plain field under each heading, without row labels of its own
+    await top(page).getByText('自行车品牌', { exact: true }).waitFor();
+    expect(await top(page).getByText(/^(品牌|型号)$/).count()).toBe(0);
     await top(page).getByRole('button', { name: '提交信息' }).click();
     await expect.poll(() => toastShown(page, '请填写品牌')).toBe(true);
-    await top(page).getByLabel('品牌', { exact: true }).fill('远行者');
+    await top(page).getByLabel('自行车品牌', { exact: true }).fill('远行者');
     await top(page).getByRole('button', { name: '提交信息' }).click();
     await expect.poll(() => toastShown(page, '请填写型号')).toBe(true);
-    await top(page).getByLabel('型号', { exact: true }).fill('R1');
+    await top(page).getByLabel('自行车型号', { exact: true }).fill('R1');
     await top(page).getByRole('button', { name: '山地车' }).click();
     await top(page).getByRole('button', { name: '提交信息' }).click();
     await page.getByText('我们已经收到了您的反馈，', { exact: false }).waitFor();
