@@ -160,7 +160,7 @@ describe('club cards', () => {
     await title(page, '全部俱乐部');
     const card = top(page).locator('.kivo-club-card').first();
     await card.waitFor();
-    const name = await card.locator('.kivo-club-item > div').nth(1).locator('div').first().innerText();
+    const name = await card.locator('.kivo-club-item > div').first().locator('div').first().innerText();
     const box = (await card.locator('.kivo-common-card').boundingBox())!;
     const row = (await card.locator('.kivo-club-item').boundingBox())!;
     // 6 px in from the card's corner: inside the card, outside its row

@@ -2,7 +2,9 @@
  * Pages side by side under a tab bar: the shown page follows `index`, moving
  * in an eased animation (300 ms by default), and a horizontal swipe of the
  * pages asks for the neighbouring page through `onIndexChange`, so the tab
- * bar that owns `index` follows the swipe.
+ * bar that owns `index` follows the swipe. Each page scrolls by itself and
+ * leaves horizontal moves to the pager (a scroll container inside a page
+ * needs `touch-action: pan-y` as well).
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
@@ -97,10 +99,10 @@ export function TabPager({ index, onIndexChange, pages, durationMs = 300, classN
     >
       <div
         className="kivo-tab-pager__track"
-        style={{ display: 'flex', height: '100%', transform: `translateX(${shift})`, transition: dragging ? 'none' : `transform ${durationMs}ms ease` }}
+        style={{ display: 'flex', height: '100%', touchAction: 'pan-y', transform: `translateX(${shift})`, transition: dragging ? 'none' : `transform ${durationMs}ms ease` }}
       >
         {pages.map((p, i) => (
-          <div key={i} role="tabpanel" aria-hidden={i !== index} className="kivo-tab-pager__page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}>
+          <div key={i} role="tabpanel" aria-hidden={i !== index} className="kivo-tab-pager__page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}>
             {p}
           </div>
         ))}
