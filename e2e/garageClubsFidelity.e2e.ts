@@ -109,6 +109,66 @@ describe('the bike tab and the brand list', () => {
   });
 });
 
+describe('the bike cards and club figures on screen', () => {
+  it('keep the banner dots, the model years and the totals clear of each other and of the pictures', async () => {
+    const { page } = await start();
+    await page.getByRole('tab', { name: '自行车' }).click();
+    await top(page).locator('.kivo-bike-banner .kivo-slide-banner__dots').waitFor();
+    const overlaps = await top(page).evaluate((root) => {
+      const hit = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const dots = root.querySelector('.kivo-slide-banner__dots')!.getBoundingClientRect();
+      return [...root.querySelectorAll('.kivo-bike-banner .adm-swiper-slide-active [data-figure]')].filter((f) => hit(f.getBoundingClientRect(), dots)).length;
+    });
+    expect(overlaps).toBe(0);
+
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.getByRole('tab', { name: '自行车' }).click();
+    await top(page).locator('.kivo-bike-banner .kivo-bike-widget').first().click();
+    await title(page, '我的自行车');
+    await expect.poll(() => top(page).locator('.kivo-bike-list .kivo-bike-widget').count()).toBeGreaterThan(1);
+    const faults = await top(page).evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('.kivo-bike-list .kivo-bike-widget')].flatMap((card) => {
+        const c = card.getBoundingClientRect();
+        const picture = card.querySelector('img')!.getBoundingClientRect();
+        const year = card.querySelector('.kivo-bike-widget__year')!.getBoundingClientRect();
+        const out: string[] = [];
+        if (year.left < c.left || year.right > c.right) out.push(`year of ${card.dataset.bikeName}`);
+        for (const f of card.querySelectorAll('[data-figure]')) {
+          const r = f.getBoundingClientRect();
+          if (r.left < picture.right || r.right > c.right) out.push(`${f.getAttribute('data-figure')} of ${card.dataset.bikeName}`);
+        }
+        return out;
+      }),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it("keep a club's challenge knobs off their figures and each total inside its column", async () => {
+    const { page } = await start();
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.getByText('我的俱乐部', { exact: true }).click();
+    await top(page).locator('.kivo-club-item', { hasText: '西湖骑行俱乐部' }).first().click();
+    await top(page).getByTestId('stat-year').waitFor();
+    await top(page).getByTestId('challenge-progress').first().waitFor();
+    const faults = await top(page).evaluate((root) => {
+      const out: string[] = [];
+      for (const text of root.querySelectorAll('[data-testid="challenge-progress"]')) {
+        const knob = text.parentElement!.querySelector('.kivo-slider-thumb')!.getBoundingClientRect();
+        if (knob.right > text.getBoundingClientRect().left) out.push(`knob over ${text.textContent}`);
+      }
+      for (const row of root.querySelectorAll('[data-testid^="stat-"]')) {
+        for (const cell of row.children) {
+          const c = cell.getBoundingClientRect();
+          const v = (cell.firstElementChild ?? cell).getBoundingClientRect();
+          if (v.left < c.left - 0.5 || v.right > c.right + 0.5) out.push(`${cell.textContent} past its column`);
+        }
+      }
+      return out;
+    });
+    expect(faults).toEqual([]);
+  });
+});
+
 const applyCalls = (requests: Request[]) => ({
   joinList: requests.filter((r) => r.url().includes('/tenant/club/apply/joinList')).length,
   joinSum: requests.filter((r) => r.url().includes('/tenant/club/apply/joinSum')).length,

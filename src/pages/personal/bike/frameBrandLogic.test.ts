@@ -20,7 +20,7 @@ describe("a brand's tap", () => {
     let shownWith: boolean | undefined;
     const opened = new Promise<void>((r) => {
       void logic
-        .openBrand({ brandId: 7 }, (t) => {
+        .openBrand({ brandId: 7, select: false }, (t) => {
           shownWith = t;
           r();
           return new Promise<void>((done) => (closeSeries = done));

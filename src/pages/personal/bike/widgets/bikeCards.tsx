@@ -73,15 +73,21 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
         </div>
         <div style={{ ...textStyles.caption, ...twoLines }}>{`${t(bike.seriesName)} ${t(bike.modelName)} `}</div>
       </div>
-      <div className="kivo-bike-widget__figures" style={{ position: 'absolute', right: spacing.md, left: spacing.md, bottom: spacing.sm, display: 'flex', justifyContent: 'flex-end', gap: spacing.sm }}>
+      {/* the totals keep to the right of the picture: on a narrow card their letters shrink instead of covering it */}
+      <div
+        className="kivo-bike-widget__figures"
+        style={{ position: 'absolute', right: spacing.md, left: side + spacing.xs, bottom: spacing.sm, display: 'flex', justifyContent: 'flex-end', gap: 6, overflow: 'hidden', containerType: 'inline-size' }}
+      >
         {bikeFigures(bike).map((f) => (
           <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', gap: 2, minWidth: 0 }}>
-            <CustomIcon stem={f.stem} height={12} color={colors.text} />
+            <span style={{ flexShrink: 0, display: 'inline-flex' }}>
+              <CustomIcon stem={f.stem} height={12} color={colors.text} />
+            </span>
             <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ ...textStyles.caption }}>{` ${f.label}`}</span>
-              <span style={{ ...DIN, fontSize: 13, color: colors.text, whiteSpace: 'nowrap' }}>
+              <span style={{ ...textStyles.caption, fontSize: 'min(10px, 5.5cqw)' }}>{` ${f.label}`}</span>
+              <span style={{ ...DIN, fontSize: 'min(13px, 7cqw)', color: colors.text, whiteSpace: 'nowrap' }}>
                 {f.value}
-                <span style={{ fontSize: 10, fontWeight: 400 }}>{` ${f.unit}`}</span>
+                <span style={{ fontSize: 'min(10px, 5.5cqw)', fontWeight: 400 }}>{` ${f.unit}`}</span>
               </span>
             </div>
           </div>
