@@ -192,8 +192,7 @@ describe('the club member page', () => {
     await top(page).getByText('会员', { exact: true }).waitFor();
     await expect.poll(() => requests.filter((r) => r.url().includes('/tenant/club/user/userPage')).length).toBeGreaterThan(0);
     expect(applyCalls(requests)).toEqual({ joinList: 0, joinSum: 0 });
-    // a pull-down does not ask for them either
-    await top(page).getByText('俱乐部会员申请列表').count().then((n) => expect(n).toBe(0));
+    expect(await top(page).getByText('俱乐部会员申请列表').count()).toBe(0);
   });
 
   it("asks a manager's visit for the applications and their count once each", async () => {

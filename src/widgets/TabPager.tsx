@@ -25,6 +25,8 @@ export function pageAfterSwipe(index: number, count: number, dx: number, width: 
 export interface TabPagerProps {
   index: number;
   onIndexChange: (index: number) => void;
+  /** A neighbouring page comes into view under the finger (before any index change). */
+  onPageShown?: (index: number) => void;
   pages: readonly ReactNode[];
   durationMs?: number;
   className?: string;
@@ -40,7 +42,7 @@ interface Drag {
   horizontal: boolean | null;
 }
 
-export function TabPager({ index, onIndexChange, pages, durationMs = 300, className, style }: TabPagerProps) {
+export function TabPager({ index, onIndexChange, onPageShown, pages, durationMs = 300, className, style }: TabPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [dx, setDx] = useState(0);
@@ -68,6 +70,7 @@ export function TabPager({ index, onIndexChange, pages, durationMs = 300, classN
     }
     // the first and last pages resist being pulled past
     const edge = (index === 0 && mx > 0) || (index === count - 1 && mx < 0);
+    if (!edge && mx !== 0) onPageShown?.(mx < 0 ? index + 1 : index - 1);
     setDx(edge ? mx / 3 : mx);
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {

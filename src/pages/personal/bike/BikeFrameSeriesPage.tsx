@@ -100,6 +100,7 @@ export function BikeFrameSeriesPage({ brand, showTimeTrial = false }: { brand?: 
   const tabs = seriesTabs(showTimeTrial);
   const [index, setIndex] = useState(0);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const show = (i: number) => setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
   const moveTo = (to: number) => {
     if (to < 0 || to === index) return;
     setSeen((s) => new Set([...s, ...tabsPassed(index, to)]));
@@ -120,6 +121,7 @@ export function BikeFrameSeriesPage({ brand, showTimeTrial = false }: { brand?: 
           className="kivo-series-pager"
           index={index}
           onIndexChange={moveTo}
+          onPageShown={show}
           style={{ flex: 1, minHeight: 0 }}
           pages={tabs.map((t, i) => (
             <div key={t} aria-label={t} style={{ minHeight: '100%' }}>
