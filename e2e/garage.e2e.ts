@@ -154,7 +154,7 @@ describe('a bike in the garage', () => {
   it('shows details, edits a part and the name, and retires the bike', async () => {
     const { page, posts } = await start(DEMO_PHONE, '/bike/list');
     await title(page, '我的自行车');
-    await top(page).locator('.kivo-bike-widget', { hasText: '我的风行' }).click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="我的风行"]').click();
     await title(page, '自行车详情');
     await top(page).getByTestId('bike-name').filter({ hasText: '我的风行' }).waitFor();
     await expect.poll(() => top(page).locator('.kivo-part-group').count()).toBe(6);
@@ -207,17 +207,17 @@ describe('a bike in the garage', () => {
     await top(page).getByText('确定退役这辆车？').waitFor();
     await top(page).getByRole('button', { name: '退役这辆车' }).click();
     await title(page, '我的自行车');
-    await expect.poll(() => top(page).locator('.kivo-bike-widget', { hasText: '周末公路' }).count()).toBe(0);
+    await expect.poll(() => top(page).locator('.kivo-bike-widget[data-bike-name="周末公路"]').count()).toBe(0);
     await top(page).getByRole('button', { name: '历史车辆' }).click();
     await title(page, '历史车辆');
-    await top(page).locator('.kivo-bike-widget', { hasText: '周末公路' }).click();
-    await top(page).locator('.kivo-bike-widget', { hasText: '迅驰旧车' }).click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="周末公路"]').click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="迅驰旧车"]').click();
     await title(page, '历史车辆');
   });
 
   it('picks parts: an empty slot, an incomplete choice, a part of the other drivetrain group, a failed check', async () => {
     const { page } = await start(DEMO_PHONE, '/bike/list');
-    await top(page).locator('.kivo-bike-widget', { hasText: '山岚耐力' }).click();
+    await top(page).locator('.kivo-bike-widget[data-bike-name="山岚耐力"]').click();
     await title(page, '自行车详情');
     await top(page).getByRole('button', { name: '编辑' }).click();
     await title(page, '配置信息');
@@ -273,12 +273,15 @@ describe('the missing-brand form', () => {
   it('asks for the brand, then the model, then confirms and returns', async () => {
     const { page, posts } = await start(DEMO_PHONE, '/bike/other/frame/brand');
     await title(page, '其他品牌');
+    // a plain field under each heading, without row labels of its own
+    await top(page).getByText('自行车品牌', { exact: true }).waitFor();
+    expect(await top(page).getByText(/^(品牌|型号)$/).count()).toBe(0);
     await top(page).getByRole('button', { name: '提交信息' }).click();
     await expect.poll(() => toastShown(page, '请填写品牌')).toBe(true);
-    await top(page).getByLabel('品牌', { exact: true }).fill('远行者');
+    await top(page).getByLabel('自行车品牌', { exact: true }).fill('远行者');
     await top(page).getByRole('button', { name: '提交信息' }).click();
     await expect.poll(() => toastShown(page, '请填写型号')).toBe(true);
-    await top(page).getByLabel('型号', { exact: true }).fill('R1');
+    await top(page).getByLabel('自行车型号', { exact: true }).fill('R1');
     await top(page).getByRole('button', { name: '山地车' }).click();
     await top(page).getByRole('button', { name: '提交信息' }).click();
     await page.getByText('我们已经收到了您的反馈，', { exact: false }).waitFor();

@@ -147,6 +147,8 @@ export interface LoadingDialogOptions {
 export interface LoadingDialogController {
   /** Completes when the dialog is closed. */
   readonly closed: Promise<void>;
+  /** Completes once the dialog stands on the stack (or was closed before it got there). */
+  readonly opened: Promise<void>;
   /** Closes this dialog if it is still open; never touches another route. */
   close(): void;
   isShowing(): boolean;
@@ -159,7 +161,7 @@ export function openLoadingDialog(opts: LoadingDialogOptions = {}): LoadingDialo
   let cancelled = false;
   let done!: () => void;
   const closed = new Promise<void>((r) => (done = r));
-  void nextTurn().then(() => {
+  const opened = nextTurn().then(() => {
     if (cancelled) {
       done();
       return;
@@ -176,6 +178,7 @@ export function openLoadingDialog(opts: LoadingDialogOptions = {}): LoadingDialo
   });
   return {
     closed,
+    opened,
     close() {
       cancelled = true;
       handle?.close();

@@ -32,3 +32,4 @@ export { SlideBannerWidget, SlideChildDelegate, SlideImageWidget } from './banne
 export { SmartDrawer, showSmartDrawer, StickyTabBarDelegate, CustomSliderWidget, CustomSliderCircle } from './layout';
 export { GetExtension } from './getExtension';
 export { PageBar, BackIcon, type PageBarProps } from './PageBar';
+export { TabPager, pageAfterSwipe, type TabPagerProps } from './TabPager';

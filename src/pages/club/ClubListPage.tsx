@@ -6,11 +6,11 @@ import { colors, spacing } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, pagingOptions, CommonCard, VirtualList } from '@/widgets';
+import { buildRefreshWidget, pagingOptions, VirtualList } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ClubPageFrame } from './ClubPageFrame';
 import { ClubListLogic } from './logic/ClubListLogic';
-import { ClubItem } from './widget/ClubItem';
+import { ClubItemCard } from './widget/ClubItem';
 
 export function ClubListPage() {
   const logic = useLogic(ClubListLogic, undefined, () => new ClubListLogic());
@@ -31,9 +31,7 @@ export function ClubListPage() {
         itemKey={(c, i) => c.id ?? i}
         estimateSize={76}
         renderItem={(c) => (
-          <CommonCard padding={spacing.md} margin={`${spacing.xs}px ${spacing.lg}px`}>
-            <ClubItem club={c} />
-          </CommonCard>
+          <ClubItemCard club={c} />
         )}
       />
     ) : (

@@ -1,5 +1,6 @@
 /** "俱乐部成员": the club's managers with their WeChat id and phone, and its members 10 a page. */
-import { useLogic, useRouteAware } from '@/navigation/hooks';
+import { useLogic, useRouteAware, useRouteOrNull } from '@/navigation/hooks';
+import { findOrPut } from '@/navigation/registry';
 import { pushPage } from '@/navigation/navigator';
 import { Account } from '@/models/user';
 import type { ClubManager, ClubMember } from '@/models/club';
@@ -64,15 +65,20 @@ export function ClubMemberItem({ member }: { member: ClubMember }) {
 
 export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
   const logic = useLogic(ClubMemberManagementLogic, memberTag(clubId), () => new ClubMemberManagementLogic(clubId));
-  const applies = useLogic(ClubApplyManagementLogic, applyTag(clubId), () => new ClubApplyManagementLogic(clubId));
+  const route = useRouteOrNull();
   // the detail's logic when opened from it; otherwise one of our own loads the club
   const detail = useLogic(ClubDetailLogic, String(clubId), () => new ClubDetailLogic(clubId));
   const isManager = useObs(detail.club)?.isManager === true;
   const status = useObs(logic.loadStatus);
   const managers = useObs(logic.managerList);
   const paging = useObs(logic.pagingState);
+  // Only a manager may see the applications: they are asked for (once a refresh) by a manager's refresh alone,
+  // and the applications page opened from here works on the logic registered here.
   const refreshAll = async () => {
-    if (isManager) void applies.refreshData();
+    if (isManager) {
+      const applies = findOrPut(ClubApplyManagementLogic, () => new ClubApplyManagementLogic(clubId, false), { tag: applyTag(clubId), routeKey: route?.route.key });
+      void applies.refreshData();
+    }
     await logic.refreshData();
   };
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: refreshAll, onLoadMore: () => logic.loadMoreData() });

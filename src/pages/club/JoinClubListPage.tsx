@@ -1,11 +1,10 @@
 /** The clubs an activity requires, each with its join button; it loads nothing and keeps the states it was given. */
 import type { Club } from '@/models/club';
-import { spacing } from '@/theme';
 import { showToast } from '@/util/toast';
-import { CommonCard, SubmitButton } from '@/widgets';
+import { SubmitButton } from '@/widgets';
 import { ClubJoinUtil } from './ClubJoinUtil';
 import { ClubPageFrame } from './ClubPageFrame';
-import { ClubItem } from './widget/ClubItem';
+import { ClubItemCard } from './widget/ClubItem';
 import { LoginUtils } from '@/pages/login/loginUtils';
 
 export function JoinClubListPage({ clubs }: { clubs: readonly Club[] }) {
@@ -16,9 +15,7 @@ export function JoinClubListPage({ clubs }: { clubs: readonly Club[] }) {
           const joined = c.joinState === 2;
           const tap = () => (joined ? showToast('您已加入该俱乐部') : LoginUtils.setILogin(() => void ClubJoinUtil.joinClub(c)));
           return (
-            <CommonCard key={c.id ?? i} padding={spacing.md} margin={`${spacing.xs}px ${spacing.lg}px`}>
-              <ClubItem club={c} trailing={<SubmitButton text={joined ? '已加入' : '申请加入'} height={25} minWidth={60} padding="0 8px" textSize={12} onTap={tap} />} />
-            </CommonCard>
+            <ClubItemCard key={c.id ?? i} club={c} trailing={<SubmitButton text={joined ? '已加入' : '申请加入'} height={25} minWidth={60} padding="0 8px" textSize={12} onTap={tap} />} />
           );
         })}
       </div>

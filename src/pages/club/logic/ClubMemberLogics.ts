@@ -53,12 +53,19 @@ export class ClubApplyManagementLogic extends ListController<ClubApply, ApiRespo
   readonly pendingCount = new Obs(0);
   private readonly api = new ClubApi();
 
-  constructor(readonly clubId: number) {
+  /**
+   * `autoLoad` false: the member page's logic, which loads only when that page
+   * refreshes for a manager; the applications page's own logic loads when ready.
+   */
+  constructor(
+    readonly clubId: number,
+    private readonly loadsWhenReady = true,
+  ) {
     super();
   }
 
   override get autoLoad(): boolean {
-    return true;
+    return this.loadsWhenReady;
   }
 
   loadData() {

@@ -3,16 +3,23 @@ import type { ReactNode } from 'react';
 import { Club } from '@/models/club';
 import { pushNamedPage } from '@/navigation/navigator';
 import { colors, radii, spacing, textStyles } from '@/theme';
-import { AssetImage, NetImage } from '@/widgets';
+import { AssetImage, CommonCard, NetImage } from '@/widgets';
 
 export const openClubDetail = (clubId: number | null | undefined) => void pushNamedPage('/club/detail', { clubId: clubId ?? 0 });
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-export function ClubItem({ club, trailing }: { club: Club; trailing?: ReactNode }) {
+export interface ClubItemProps {
+  club: Club;
+  /** Shown at the right end in place of the arrow; its own taps stay its own. */
+  trailing?: ReactNode;
+}
+
+/** The card's row; the element that holds it opens the club. */
+function ClubRow({ club, trailing }: ClubItemProps) {
   const special = club.activitiesName ?? '';
   return (
-    <div className="kivo-club-item" role="button" onClick={() => openClubDetail(club.id)} style={{ display: 'flex', alignItems: 'center', gap: spacing.md, minHeight: 44 }}>
+    <div className="kivo-club-item" style={{ display: 'flex', alignItems: 'center', gap: spacing.md, minHeight: 44 }}>
       <NetImage src={club.companyLogo ?? ''} style={{ width: 44, height: 44, borderRadius: radii.md, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textStyles.bodyStrong, fontWeight: 600, color: colors.dark, ...oneLine }}>{club.name ?? '俱乐部名称'}</div>
@@ -33,6 +40,26 @@ export function ClubItem({ club, trailing }: { club: Club; trailing?: ReactNode 
       ) : (
         <AssetImage stem="icon_forward_grey" style={{ width: 14, height: 14 }} />
       )}
+    </div>
+  );
+}
+
+/** The club card without a frame of its own: a tap anywhere on it opens the club. */
+export function ClubItem(props: ClubItemProps) {
+  return (
+    <div role="button" onClick={() => openClubDetail(props.club.id)} style={{ cursor: 'pointer' }}>
+      <ClubRow {...props} />
+    </div>
+  );
+}
+
+/** The club card in a white card of the club lists: the card's inset opens the club as well. */
+export function ClubItemCard(props: ClubItemProps) {
+  return (
+    <div role="button" className="kivo-club-card" onClick={() => openClubDetail(props.club.id)} style={{ margin: `${spacing.xs}px ${spacing.lg}px`, cursor: 'pointer' }}>
+      <CommonCard padding={spacing.md} margin={0}>
+        <ClubRow {...props} />
+      </CommonCard>
     </div>
   );
 }

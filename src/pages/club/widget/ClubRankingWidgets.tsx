@@ -41,8 +41,8 @@ export function buildRankingItem(challenge: ClubMonthChallengeData | null, clubI
 export function ValueItem({ value, unit }: { value: ReactNode; unit: string }) {
   return (
     <span style={{ whiteSpace: 'nowrap' }}>
-      <span style={{ ...DIN, fontSize: 22, fontWeight: 500, color: colors.dark }}>{value}</span>
-      <span style={{ ...DIN, fontSize: 14, marginLeft: 5 }}>{unit}</span>
+      <span style={{ ...DIN, fontSize: 'min(22px, 20cqw)', fontWeight: 500, color: colors.dark }}>{value}</span>
+      <span style={{ ...DIN, fontSize: 'min(14px, 13cqw)', marginLeft: 5 }}>{unit}</span>
     </span>
   );
 }
@@ -50,7 +50,8 @@ export function ValueItem({ value, unit }: { value: ReactNode; unit: string }) {
 /** The year and month totals with the rider's share and rank; figures as they arrive. */
 export function ClubStatDetail({ year, month }: { year: ClubYearlyRideStats | null; month: ClubMonthlyStats | null }) {
   if (!year) return <Centered text="暂无骑行数据" />;
-  const cell = { flex: 1, textAlign: 'center' as const, padding: `${spacing.xs}px 0` };
+  // four equal columns: a long figure shrinks its letters to its column
+  const cell = { flex: '1 1 0', minWidth: 0, textAlign: 'center' as const, padding: `${spacing.xs}px 0`, containerType: 'inline-size' as const };
   const row = (key: string, label: string, sum: number | undefined, mine: number | undefined, rank: number | undefined) => (
     <div key={key} data-testid={`stat-${key}`} style={{ display: 'flex', alignItems: 'baseline' }}>
       <span style={{ ...cell, ...textStyles.body }}>{label}</span>

@@ -1,11 +1,11 @@
 /** A club shop's card: cover, name, hours, address and telephone; a tap shows the shop on the map. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ClubStore } from '@/models/club';
 import { pushPage } from '@/navigation/navigator';
 import { LocationMapPage } from '@/platform/map/LocationMapPage';
 import { Position } from '@/platform/location/position';
 import { colors, spacing, textStyles } from '@/theme';
-import { AssetImage, NetImage } from '@/widgets';
+import { AssetImage } from '@/widgets';
 import { parseLatLon, telHref } from '../clubTexts';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -14,6 +14,34 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
       <span style={{ ...textStyles.small, color: colors.grey, flexShrink: 0 }}>{label}</span>
       <span style={{ ...textStyles.small, color: colors.dark, flex: 1, display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{children}</span>
     </div>
+  );
+}
+
+/** The grey shop drawn where a cover is missing or fails. */
+function ShopIcon({ size }: { size: number }) {
+  return (
+    <svg className="kivo-store-icon" width={size} height={size} viewBox="0 0 20 20" role="img" aria-label="门店">
+      <g fill="none" stroke={colors.grey} strokeWidth={1.6} strokeLinejoin="round">
+        <path d="M2.5 7.5 4 3h12l1.5 4.5" />
+        <path d="M2.5 7.5c0 1.4 1.1 2.3 2.5 2.3s2.5-.9 2.5-2.3c0 1.4 1.1 2.3 2.5 2.3s2.5-.9 2.5-2.3c0 1.4 1.1 2.3 2.5 2.3s2.5-.9 2.5-2.3" />
+        <path d="M4 10v7h12v-7M8 17v-4h4v4" />
+      </g>
+    </svg>
+  );
+}
+
+/** The shop's cover, 40 x 40; the grey shop icon at 20 when it is missing or fails. */
+export function StoreCover({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const bad = !url || failed === url;
+  return (
+    <span
+      className="kivo-store-cover"
+      data-failed={bad}
+      style={{ width: 40, height: 40, borderRadius: 10, border: `0.5px solid ${colors.line}`, flexShrink: 0, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}
+    >
+      {bad ? <ShopIcon size={20} /> : <img src={url} alt="" width={40} height={40} style={{ objectFit: 'cover', width: 40, height: 40 }} onError={() => setFailed(url)} />}
+    </span>
   );
 }
 
@@ -30,7 +58,7 @@ export function ClubStoreItem({ store }: { store: ClubStore }) {
   return (
     <div className="kivo-club-store" role="button" onClick={() => openStoreMap(store)} style={{ background: colors.white, borderRadius: 10, padding: spacing.md, margin: `${spacing.xs}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
-        <NetImage src={store.coverImageUrl ?? ''} style={{ width: 40, height: 40, borderRadius: 10, border: `0.5px solid ${colors.line}`, flexShrink: 0 }} />
+        <StoreCover url={store.coverImageUrl ?? ''} />
         <b style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{store.name ?? '门店名称'}</b>
       </div>
       <div style={{ height: spacing.sm }} />

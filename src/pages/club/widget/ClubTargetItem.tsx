@@ -5,18 +5,20 @@ import { colors, spacing, textStyles } from '@/theme';
 import { AssetImage, CommonCard, CustomSliderWidget, NetImage } from '@/widgets';
 import { clubDistanceText, plainNumber } from '../clubTexts';
 
+const SLIDER_KNOB = 8;
 const DIN = { fontFamily: 'DIN, "DIN Alternate", sans-serif' } as const;
 
 function Goal({ image, label, value, unit }: { image: string; label: string; value: string; unit: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+    // a long goal shrinks its letters rather than run into the other half
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: spacing.sm, containerType: 'inline-size' }}>
       <span style={{ position: 'relative', width: 70, height: 42, flexShrink: 0 }}>
         <AssetImage stem={image} style={{ width: 70, height: 42 }} />
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyles.small, color: colors.white }}>{label}</span>
       </span>
-      <span>
-        <span style={{ ...DIN, fontSize: 25, fontWeight: 500, color: colors.dark }}>{value}</span>
-        <span style={{ ...DIN, fontSize: 14, fontWeight: 500, marginLeft: 5 }}>{unit}</span>
+      <span style={{ whiteSpace: 'nowrap', minWidth: 0 }}>
+        <span style={{ ...DIN, fontSize: 'min(25px, 12cqw)', fontWeight: 500, color: colors.dark }}>{value}</span>
+        <span style={{ ...DIN, fontSize: 'min(14px, 7cqw)', fontWeight: 500, marginLeft: 5 }}>{unit}</span>
       </span>
     </div>
   );
@@ -34,8 +36,9 @@ function Progress({ icon, mine, goal, text, unit }: { icon: string; mine: number
     <div style={{ display: 'flex', alignItems: 'center', gap: 13, marginTop: spacing.sm }}>
       <AssetImage stem={icon} style={{ height: 23 }} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: spacing.sm }}>
-        <div style={{ flex: 1 }}>
-          <CustomSliderWidget value={percent} />
+        {/* the knob stands at the bar's ends, so the bar keeps half a knob clear on each side */}
+        <div style={{ flex: 1, padding: `0 ${SLIDER_KNOB}px` }}>
+          <CustomSliderWidget value={percent} thumbRadius={SLIDER_KNOB} />
         </div>
         <span data-testid="challenge-progress" style={{ whiteSpace: 'nowrap' }}>
           {!reached && <b style={{ ...DIN, fontSize: 18, color: colors.accent }}>{text(mine)}/</b>}

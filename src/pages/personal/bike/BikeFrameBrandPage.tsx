@@ -1,6 +1,5 @@
 /** The bike tab ("我的车辆": the rider's bikes and the brand grid) and the route "/bike/frame/brand" ("选择车辆": the grid alone). */
-import { PullToRefresh } from 'antd-mobile';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import type { Brand } from '@/models/bikeCatalogue';
 import type { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
@@ -10,7 +9,8 @@ import { PrefKeys, SpUtil } from '@/storage/prefs';
 import { accountBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
 import { colors, spacing, textStyles } from '@/theme';
-import { buildLoadStateWidget } from '@/widgets';
+import { RefreshList, buildLoadStateWidget } from '@/widgets';
+import { RefreshController } from '@/util/refreshState';
 import { useObs } from '@/util/observable';
 import { FrameBrandLogic } from './frameBrandLogic';
 import { BicycleBannerWidget } from './widgets/bikeCards';
@@ -41,16 +41,28 @@ export function BikeFrameBrandPage({ isHome = false }: { isHome?: boolean }) {
   const state = useObs(logic.state);
   const account = useHolder(accountBloc) as Account;
   const close = useCloseRoute();
+  const controller = useRef<RefreshController | null>(null);
+  controller.current ??= new RefreshController();
+  const refresher = controller.current;
+  refresher.onRefresh = () => logic.refresh();
   useEffect(() => {
     if (isHome) void SpUtil.putBool(PrefKeys.isbrowse, true);
-    const timer = setTimeout(() => void logic.firstRefresh(), FIRST_REFRESH_MS);
-    return () => clearTimeout(timer);
-  }, [logic, isHome]);
+    // the first refresh shows the pull indicator, as a pull would; it ends when the home information is in
+    const timer = setTimeout(() => {
+      if (logic.takeFirstRefresh()) void refresher.requestRefresh();
+    }, FIRST_REFRESH_MS);
+    const stop = logic.state.subscribe((s) => {
+      if (!s.refreshing) refresher.refreshCompleted();
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [logic, isHome, refresher]);
+  useEffect(() => () => refresher.dispose(), [refresher]);
 
-  const openBrand = async (brand: Brand) => {
-    const showTimeTrial = await logic.probeTimeTrial(brand);
-    await pushPage(createElement(BikeFrameSeriesPage, { brand, showTimeTrial }));
-  };
+  // the loading indicator stays beneath the series page until that page is closed
+  const openBrand = (brand: Brand) => logic.openBrand(brand, (showTimeTrial) => pushPage(createElement(BikeFrameSeriesPage, { brand, showTimeTrial })));
   const back = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     close(false);
@@ -58,7 +70,7 @@ export function BikeFrameBrandPage({ isHome = false }: { isHome?: boolean }) {
 
   return (
     <GarageScaffold title={isHome ? '我的车辆' : '选择车辆'} onBack={isHome ? undefined : back}>
-      <PullToRefresh onRefresh={() => logic.refresh()}>
+      <RefreshList controller={refresher} onRefresh={() => logic.refresh()} enablePullUp={false}>
         <div style={{ minHeight: '100%', paddingBottom: spacing.xxl }}>
           {isHome && (
             <>
@@ -74,10 +86,10 @@ export function BikeFrameBrandPage({ isHome = false }: { isHome?: boolean }) {
               ))}
             </div>
           ) : (
-            <div style={{ minHeight: 300 }}>{buildLoadStateWidget(state.status, () => void logic.refresh(), { emptyTip: '暂无数据~' })}</div>
+            <div style={{ minHeight: 300 }}>{buildLoadStateWidget(state.status, () => void refresher.requestRefresh(), { emptyTip: '暂无数据~' })}</div>
           )}
         </div>
-      </PullToRefresh>
+      </RefreshList>
     </GarageScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 import { colors, spacing, textStyles } from '@/theme';
-import { FitLoadEmpty, FitLoadError, NETWORK_ERROR_STEM, RECORD_EMPTY_STEM } from '@/widgets';
+import { FitLoadEmpty, FitLoadError, NETWORK_ERROR_STEM, RECORD_EMPTY_STEM, TabPager } from '@/widgets';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import { errorText, NO_NETWORK_LOAD, requireNetwork, withLoading } from './utils/garageCalls';
@@ -87,30 +87,49 @@ function SeriesWidget({ brand, bikeType }: { brand?: Brand; bikeType: number }) 
   );
 }
 
+/** The tabs a move from one tab to another passes through (a tap animates through the ones between). */
+export function tabsPassed(from: number, to: number): number[] {
+  const step = to >= from ? 1 : -1;
+  const out: number[] = [];
+  for (let i = from; i !== to + step; i += step) out.push(i);
+  return out;
+}
+
 export function BikeFrameSeriesPage({ brand, showTimeTrial = false }: { brand?: Brand; showTimeTrial?: boolean }) {
   const close = useCloseRoute();
   const tabs = seriesTabs(showTimeTrial);
-  const [active, setActive] = useState(tabs[0]);
-  const [seen, setSeen] = useState(() => new Set([tabs[0]]));
-  const select = (key: string) => {
-    setActive(key);
-    setSeen((s) => new Set([...s, key]));
+  const [index, setIndex] = useState(0);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const show = (i: number) => setSeen((s) => (s.has(i) ? s : new Set([...s, i])));
+  const moveTo = (to: number) => {
+    if (to < 0 || to === index) return;
+    setSeen((s) => new Set([...s, ...tabsPassed(index, to)]));
+    setIndex(to);
   };
   return (
     <GarageScaffold title="选择车架系列" onBack={() => close()}>
-      <div style={{ background: colors.white, padding: `${spacing.md}px ${spacing.lg}px 0` }}>
-        <LogoOrText src={brand?.brandLogo} text={brand?.brandName} height={17} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
-        <Tabs activeKey={active} onChange={select}>
-          {tabs.map((t) => (
-            <Tabs.Tab key={t} title={t} />
-          ))}
-        </Tabs>
-      </div>
-      {tabs.map((t) => (
-        <div key={t} role="tabpanel" aria-label={t} hidden={t !== active}>
-          {seen.has(t) && <SeriesWidget brand={brand} bikeType={bikeTypeOfTab(t)} />}
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ background: colors.white, padding: `${spacing.md}px ${spacing.lg}px 0`, flex: 'none' }}>
+          <LogoOrText src={brand?.brandLogo} text={brand?.brandName} height={17} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
+          <Tabs activeKey={tabs[index]} onChange={(key) => moveTo(tabs.indexOf(key))}>
+            {tabs.map((t) => (
+              <Tabs.Tab key={t} title={t} />
+            ))}
+          </Tabs>
         </div>
-      ))}
+        <TabPager
+          className="kivo-series-pager"
+          index={index}
+          onIndexChange={moveTo}
+          onPageShown={show}
+          style={{ flex: 1, minHeight: 0 }}
+          pages={tabs.map((t, i) => (
+            <div key={t} aria-label={t} style={{ minHeight: '100%' }}>
+              {seen.has(i) && <SeriesWidget brand={brand} bikeType={bikeTypeOfTab(t)} />}
+            </div>
+          ))}
+        />
+      </div>
     </GarageScaffold>
   );
 }

@@ -8,7 +8,7 @@ import { showPlatformAlertDialog } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
 import { errorText, NO_NETWORK_ACTION, requireNetwork, withLoading } from './utils/garageCalls';
 import { returnToBrandList } from './utils/garageNav';
-import { FieldRow, GarageScaffold } from './widgets/garageViews';
+import { GarageScaffold, PlainField } from './widgets/garageViews';
 
 export const RECEIVED_TITLE = '我们已经收到了您的反馈，\nVURO会努力与品牌方洽谈\n并尽快支持您的车型。';
 
@@ -59,10 +59,10 @@ export function OtherFrameBrandPage() {
         <TypeCard label="山地车" stem="img_shandi" chosen={bikeType === 0} onTap={() => setBikeType(0)} />
       </div>
       <div style={label}>自行车品牌</div>
-      <FieldRow label="品牌" value={brand} hint="请填写品牌名称" maxLength={8} onChange={setBrand} />
+      <PlainField name="自行车品牌" value={brand} hint="请填写品牌名称" maxLength={8} onChange={setBrand} />
       <div style={{ ...textStyles.caption, padding: `${spacing.xs}px ${spacing.lg}px` }}>VURO会尽快完善品牌产品信息</div>
       <div style={label}>自行车型号</div>
-      <FieldRow label="型号" value={model} hint="请填写型号名称" maxLength={16} onChange={setModel} />
+      <PlainField name="自行车型号" value={model} hint="请填写型号名称" maxLength={16} onChange={setModel} />
       <div style={{ padding: spacing.xl }}>
         <SubmitButton text="提交信息" block onTap={() => void submit()} />
       </div>

@@ -9,7 +9,8 @@ import { AccountUpdated, accountBloc, followCount } from '@/state/holders';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { NO_NETWORK_LOAD, requireNetwork, withLoading } from './utils/garageCalls';
+import { openLoadingDialog } from '@/util/loading';
+import { NO_NETWORK_LOAD, requireNetwork } from './utils/garageCalls';
 
 export interface BrandListState {
   brands: Brand[];
@@ -43,12 +44,13 @@ export class FrameBrandLogic {
     this.state.value = { ...this.state.value, ...p };
   }
 
-  /** The one automatic refresh, when the list is still empty. */
-  firstRefresh(): Promise<void> {
-    if (this.autoRefreshed || this.state.value.brands.length) return Promise.resolve();
+  /** Whether the one automatic refresh is due (the list still empty); it is due only once. */
+  takeFirstRefresh(): boolean {
+    if (this.autoRefreshed || this.state.value.brands.length) return false;
     this.autoRefreshed = true;
-    return this.refresh();
+    return true;
   }
+
 
   async refresh(): Promise<void> {
     if (!requireNetwork(NO_NETWORK_LOAD)) return;
@@ -85,13 +87,29 @@ export class FrameBrandLogic {
   }
 
   /** Whether the brand has time-trial frames; a failed probe counts as yes. */
-  async probeTimeTrial(brand: Brand): Promise<boolean> {
+  private async timeTrialOf(brand: Brand): Promise<boolean> {
     try {
-      const list = await withLoading(() => this.bikeApi().getSeriesList(brand.brandId ?? 0, 1, 2, 0, 0, 0));
+      const list = await this.bikeApi().getSeriesList(brand.brandId ?? 0, 1, 2, 0, 0, 0);
       return list.length > 0;
     } catch (e) {
       if (isHttpError(e)) return true;
       throw e;
+    }
+  }
+
+  /**
+   * A brand's tap: the loading indicator, the time-trial probe, then the
+   * series page; the indicator stays beneath that page and is closed when the
+   * page is. Any failure but the probe's closes it and is passed on.
+   */
+  async openBrand(brand: Brand, openSeries: (showTimeTrial: boolean) => Promise<unknown>): Promise<void> {
+    const dialog = openLoadingDialog();
+    try {
+      const showTimeTrial = await this.timeTrialOf(brand);
+      await dialog.opened;
+      await openSeries(showTimeTrial);
+    } finally {
+      dialog.close();
     }
   }
 }

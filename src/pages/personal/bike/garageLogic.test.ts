@@ -12,6 +12,8 @@ import { yearsOf } from './frameModelLogic';
 import { chooseAt, selectedIndex } from './frameSpecLogic';
 import { outlinedBike } from './widgets/BikeListView';
 import { bikeFigures } from './widgets/bikeCards';
+import { tabsPassed } from './BikeFrameSeriesPage';
+import { rowOpacity } from './accessories/BikeAccessoriesSelectPage';
 
 function roadBike(): BikeEntire {
   const bike: BikeEntire = { maxCassetteTeethId: 281, minCassetteTeethId: 111 };
@@ -151,5 +153,20 @@ describe('the preset and the frame steps', () => {
     expect(chooseAt(list, 1)).toBe(true);
     expect(selectedIndex(list)).toBe(1);
     expect(chooseAt(list, 1)).toBe(false);
+  });
+});
+
+describe('the frame series tabs and the part picker rows', () => {
+  it('passes every tab between two tabs, so a tap from the first to the third loads the second', async () => {
+    expect(tabsPassed(0, 2)).toEqual([0, 1, 2]);
+    expect(tabsPassed(2, 1)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['nothing chosen', false, false, { label: 0.5, value: 0.5 }],
+    ['a choice with an empty name', true, false, { label: 1, value: 0.5 }],
+    ['a named choice', true, true, { label: 1, value: 1 }],
+  ])('dims a row with %s', (_n, chosen, named, want) => {
+    expect(rowOpacity(chosen, named)).toEqual(want);
   });
 });

@@ -4,6 +4,8 @@ import { colors, spacing, textStyles } from '@/theme';
 import { CustomIcon, SubmitButton, showSmartDrawer } from '@/widgets';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { useObs } from '@/util/observable';
+import { useHolder } from '@/state/holder';
+import { bikeBloc } from '@/state/holders';
 import { showToast } from '@/util/toast';
 import type { BikePartProperty, Brand, Model, Series } from '@/models/bikeCatalogue';
 import type { BikeEntire } from '@/models/bikeEntire';
@@ -32,12 +34,20 @@ export interface BikeAccessoriesSelectPageProps {
   bike?: BikeEntire;
 }
 
-function ChoiceRow({ label, chosen, value, onTap }: { label: string; chosen: boolean; value: React.ReactNode; onTap: () => void }) {
-  const faint = chosen ? 1 : 0.5;
+/**
+ * A row's dimming: the label while nothing is chosen (a record with an empty
+ * name is a choice); the value and arrow also while the chosen name is empty.
+ */
+export function rowOpacity(chosen: boolean, named: boolean): { label: number; value: number } {
+  return { label: chosen ? 1 : 0.5, value: chosen && named ? 1 : 0.5 };
+}
+
+function ChoiceRow({ label, chosen, named, value, onTap }: { label: string; chosen: boolean; named: boolean; value: React.ReactNode; onTap: () => void }) {
+  const faint = rowOpacity(chosen, named);
   return (
-    <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}>
-      <span style={{ ...textStyles.body, opacity: faint, width: 60 }}>{label}</span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: spacing.xs, opacity: faint }}>
+    <div role="button" data-row={label} onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}>
+      <span className="kivo-choice-label" style={{ ...textStyles.body, opacity: faint.label, width: 60 }}>{label}</span>
+      <span className="kivo-choice-value" style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: spacing.xs, opacity: faint.value }}>
         {value}
         <RowArrow />
       </span>
@@ -69,6 +79,8 @@ function PropertyLevel({ level, onTap }: { level: BikePartProperty[]; onTap: (e:
 export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId = 0, bike }: BikeAccessoriesSelectPageProps) {
   const logic = useLogic(AccessoriesSelectLogic, `slot${slot}`, () => new AccessoriesSelectLogic({ slot, bikeType, frameModelId, bike }));
   const state = useObs(logic.state);
+  // the drawer works on the bike the configuration holds now
+  const held = useHolder(bikeBloc) as BikeEntire;
   const close = useCloseRoute();
   const [saving, setSaving] = useState(false);
   useEffect(() => {
@@ -81,7 +93,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
     const blocked = logic.rowBlocked(mode);
     if (blocked) return showToast(blocked);
     void showSmartDrawer<DrawerRow>((done) => (
-      <BikeDrawer args={{ mode, slot, bikeType, frameModelId, bike, brand, series, model }} onChoose={(row) => done(row)} />
+      <BikeDrawer args={{ mode, slot, bikeType, frameModelId, bike: held, brand, series, model }} onChoose={(row) => done(row)} />
     )).then((row) => {
       if (!row) return;
       if (mode === DrawerMode.brand) logic.chooseBrand(row as Brand);
@@ -118,17 +130,19 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
       <div style={{ marginTop: spacing.sm }}>
         <ChoiceRow
           label="品牌"
-          chosen={!!brand?.brandName}
+          chosen={!!brand}
+          named={!!brand?.brandName}
           onTap={() => openDrawer(DrawerMode.brand)}
           value={!brand ? '请选择品牌' : brand.brandLogo ? <LogoOrText src={brand.brandLogo} text={brand.brandName} /> : (brand.brandName ?? '')}
         />
         <ChoiceRow
           label="系列"
-          chosen={!!series?.seriesName}
+          chosen={!!series}
+          named={!!series?.seriesName}
           onTap={() => openDrawer(DrawerMode.series)}
           value={!series ? '请选择系列' : series.seriesPhoto ? <LogoOrText src={series.seriesPhoto} text={series.seriesName} /> : (series.seriesName ?? '')}
         />
-        <ChoiceRow label="型号" chosen={!!model?.configuration} onTap={() => openDrawer(DrawerMode.model)} value={!model ? '请选择型号' : (model.configuration ?? '')} />
+        <ChoiceRow label="型号" chosen={!!model} named={!!model?.configuration} onTap={() => openDrawer(DrawerMode.model)} value={!model ? '请选择型号' : (model.configuration ?? '')} />
       </div>
       {model && logic.shown.length > 0 && (
         <div style={{ marginTop: spacing.sm }}>

@@ -4,7 +4,7 @@ import type { Bike } from '@/models/bike';
 import { Account } from '@/models/user';
 import { getRoutes, resetNavigator } from '@/navigation/stack';
 import { PrefKeys, SpUtil } from '@/storage/prefs';
-import { BicycleBannerWidget, BikeWidget } from './bikeCards';
+import { BicycleBannerWidget, BikeDetailWidget, BikeWidget } from './bikeCards';
 import { BikeDetailsLogic } from '../details/bikeDetailsLogic';
 
 beforeAll(async () => {
@@ -18,6 +18,21 @@ afterEach(() => {
 const bike = (id: number, extra: Partial<Bike> = {}): Bike => ({ userBikeId: id, uid: 7, status: 1, userBikeName: `车${id}`, ...extra });
 
 describe('the wide bike card', () => {
+  const named = bike(3, { userBikeName: '周末公路', brandName: 'Velox', modelYear: '2025', seriesName: 'Race 竞赛', modelName: 'R9', totalMeter: 6820000, totalClimb: 4300.7, totalSecond: 36000 });
+
+  it("draws brand, year, series and model and the totals, without the bike's own name", () => {
+    const { container } = render(<BikeWidget bike={named} />);
+    const text = container.textContent ?? '';
+    expect(text).not.toContain('周末公路');
+    expect(container.querySelector('.kivo-bike-widget__title')!.textContent).toBe('Velox2025Race 竞赛 R9 ');
+    expect([...container.querySelectorAll('[data-figure]')].map((f) => f.textContent)).toEqual([' 距离6820.00 KM', ' 爬升4300 M', ' 时长10.0 H']);
+  });
+
+  it("keeps the bike's own name on the centred header card", () => {
+    const { getByTestId } = render(<BikeDetailWidget bike={named} />);
+    expect(getByTestId('bike-name').textContent).toBe('周末公路');
+  });
+
   it('opens the details of a bike in use and leaves browse mode off', async () => {
     await SpUtil.putBool(PrefKeys.isbrowse, true);
     const { container } = render(<BikeWidget bike={bike(1)} />);
@@ -40,10 +55,10 @@ describe('the wide bike card', () => {
 describe('the bike banner', () => {
   it.each([
     [0, '还没有添加过自行车', 0],
-    [1, '车1', 0],
-    [2, '车1', 2],
+    [1, 'Brand1', 0],
+    [2, 'Brand1', 2],
   ])('with %i bikes shows %s and %i dots', (n, text, dots) => {
-    const account = Account.create({ bikes: Array.from({ length: n }, (_, i) => bike(i + 1)) });
+    const account = Account.create({ bikes: Array.from({ length: n }, (_, i) => bike(i + 1, { brandName: `Brand${i + 1}` })) });
     const { container } = render(<BicycleBannerWidget account={account} />);
     expect(container.textContent).toContain(text);
     expect(container.querySelectorAll('.kivo-slide-banner__dots span')).toHaveLength(dots);

@@ -46,35 +46,48 @@ export interface BikeCardProps {
 const BN: CSSProperties = { fontFamily: 'BN, "Bebas Neue", "DIN Condensed", sans-serif', fontWeight: 700 };
 const DIN: CSSProperties = { fontFamily: 'DIN, "DIN Alternate", sans-serif', fontWeight: 700 };
 
+/** The picture area of the wide card: the card is as high as it. */
+export const BIKE_PICTURE = { width: 190, height: 144 } as const;
+
 /** The wide card: picture at the left, brand and model at the top right, the totals below. */
 export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
   const tap = () => (onTap ? onTap(bike) : openBikeDetails(bike));
+  const side = BIKE_PICTURE.width;
   return (
     <div
       className="kivo-bike-widget"
       role="button"
       data-bike-id={bike.userBikeId}
+      data-bike-name={t(bike.userBikeName)}
       onClick={tap}
-      style={{ position: 'relative', height: 144, background: colors.white, boxShadow: `0 3px 10px ${colors.shadow}`, overflow: 'hidden', cursor: 'pointer', ...style }}
+      style={{ position: 'relative', height: BIKE_PICTURE.height, background: colors.white, boxShadow: `0 3px 10px ${colors.shadow}`, overflow: 'hidden', cursor: 'pointer', ...style }}
     >
-      <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ position: 'absolute', left: 0, top: 0, width: 150, height: '100%', objectFit: 'cover', objectPosition: 'right' }} />
-      <div style={{ position: 'absolute', right: spacing.md, top: spacing.sm, left: 150, textAlign: 'right' }}>
-        <div style={{ position: 'relative', display: 'inline-block', paddingRight: 4 }}>
+      <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ position: 'absolute', left: 0, top: 0, width: side, height: BIKE_PICTURE.height, objectFit: 'cover', objectPosition: 'right' }} />
+      <div className="kivo-bike-widget__title" style={{ position: 'absolute', right: spacing.md, top: spacing.sm, left: side, textAlign: 'right' }}>
+        {/* the brand is a faint watermark: a long name is cut at the card's side, and the year stays inside it */}
+        <div style={{ position: 'relative', paddingRight: 4, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           <span style={{ ...BN, fontSize: 51, lineHeight: '52px', color: colors.ring }}>{t(bike.brandName)}</span>
-          <span style={{ ...BN, fontSize: 15, position: 'absolute', right: -4, top: 0, color: colors.text }}>{t(bike.modelYear)}</span>
+          <span className="kivo-bike-widget__year" style={{ ...BN, fontSize: 15, lineHeight: '16px', position: 'absolute', right: 0, top: 0, color: colors.text }}>
+            {t(bike.modelYear)}
+          </span>
         </div>
-        <div style={{ ...textStyles.small, color: colors.text, ...twoLines }}>{`${t(bike.userBikeName)}`}</div>
         <div style={{ ...textStyles.caption, ...twoLines }}>{`${t(bike.seriesName)} ${t(bike.modelName)} `}</div>
       </div>
-      <div style={{ position: 'absolute', right: spacing.md, left: 156, bottom: spacing.sm, display: 'flex', justifyContent: 'flex-end', gap: spacing.sm }}>
+      {/* the totals keep to the right of the picture: on a narrow card their letters shrink instead of covering it */}
+      <div
+        className="kivo-bike-widget__figures"
+        style={{ position: 'absolute', right: spacing.md, left: side + spacing.xs, bottom: spacing.sm, display: 'flex', justifyContent: 'flex-end', gap: 6, overflow: 'hidden', containerType: 'inline-size' }}
+      >
         {bikeFigures(bike).map((f) => (
-          <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', gap: 2 }}>
-            <CustomIcon stem={f.stem} height={12} color={colors.text} />
+          <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', gap: 2, minWidth: 0 }}>
+            <span style={{ flexShrink: 0, display: 'inline-flex' }}>
+              <CustomIcon stem={f.stem} height={12} color={colors.text} />
+            </span>
             <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ ...textStyles.caption }}>{` ${f.label}`}</span>
-              <span style={{ ...DIN, fontSize: 13, color: colors.text, whiteSpace: 'nowrap' }}>
+              <span style={{ ...textStyles.caption, fontSize: 'min(10px, 5.5cqw)' }}>{` ${f.label}`}</span>
+              <span style={{ ...DIN, fontSize: 'min(13px, 7cqw)', color: colors.text, whiteSpace: 'nowrap' }}>
                 {f.value}
-                <span style={{ fontSize: 10, fontWeight: 400 }}>{` ${f.unit}`}</span>
+                <span style={{ fontSize: 'min(10px, 5.5cqw)', fontWeight: 400 }}>{` ${f.unit}`}</span>
               </span>
             </div>
           </div>
@@ -130,7 +143,7 @@ export function BicycleBannerWidget({ account }: { account: Account }) {
       </div>
     );
   }
-  const delegate = new SlideChildDelegate((i) => <BikeWidget bike={bikes[i]} uid={bikes[i].uid} onTap={openGarage} style={{ height: 155 }} />, null, bikes.length);
+  const delegate = new SlideChildDelegate((i) => <BikeWidget bike={bikes[i]} uid={bikes[i].uid} onTap={openGarage} />, null, bikes.length);
   return (
     <div className="kivo-bike-banner" style={{ background: colors.white }}>
       <SlideBannerWidget height={155} autoplay={false} autoplayDelay={3000} showPagination delegate={delegate} initialIndex={0} />

@@ -135,3 +135,19 @@ export function FieldRow({ label, value, hint, unit, numeric = false, maxLength,
     </label>
   );
 }
+
+/** A plain one-line field on white under its heading (the heading names it). */
+export function PlainField({ name, value, hint, maxLength, onChange }: { name: string; value: string; hint: string; maxLength?: number; onChange: (text: string) => void }) {
+  return (
+    <div style={{ minHeight: 50, padding: `0 ${spacing.lg}px`, display: 'flex', alignItems: 'center', background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
+      <input
+        aria-label={name}
+        value={value}
+        placeholder={hint}
+        maxLength={maxLength}
+        onChange={(e) => onChange(e.target.value)}
+        style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', outline: 'none', background: 'none', ...textStyles.body }}
+      />
+    </div>
+  );
+}
