@@ -2,7 +2,8 @@
  * One comment or reply: avatar, nickname (with "作者"), text, age and its
  * likes; under a top-level comment its loaded replies and the link to more.
  * A tap replies, a long press opens the menu; the screen decides what they
- * do, and the older detail page gives neither.
+ * do, and the older detail page gives neither (its threads show, their link
+ * does nothing).
  */
 import { useReducer, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { FeedComment } from '@/models/feed';
@@ -22,8 +23,6 @@ export interface CommentItemProps {
   onReply?: (c: FeedComment) => void;
   onMoreReply?: (cid: number) => void;
   onMore?: (c: FeedComment, parent: FeedComment) => void;
-  /** false: the comment alone, without its replies and link (the older detail page). */
-  showThread?: boolean;
 }
 
 const LONG_PRESS_MS = 500;
@@ -62,14 +61,13 @@ const stop = (action: () => void) => (e: MouseEvent) => {
   action();
 };
 
-export function CommentItem({ parent, comment, onReply, onMoreReply, onMore, showThread = true }: CommentItemProps) {
+export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: CommentItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const topLevel = FeedComment.isTopComment(comment);
   const author = comment.rideUserVo;
   const press = useLongPress(onMore ? () => onMore(comment, parent) : undefined);
   const liked = comment.isLike === true;
-  const thread = topLevel && showThread;
-  const link = thread ? moreRepliesText(comment.replyCount, comment.replyList?.length ?? 0) : null;
+  const link = topLevel ? moreRepliesText(comment.replyCount, comment.replyList?.length ?? 0) : null;
 
   const openAuthor = () =>
     LoginUtils.setILogin(() => {
@@ -127,9 +125,9 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore, sho
           </span>
         </span>
       </div>
-      {(thread && (comment.replyList?.length ?? 0) > 0) || link ? (
+      {(topLevel && (comment.replyList?.length ?? 0) > 0) || link ? (
         <div style={{ paddingLeft: 46 }}>
-          {thread &&
+          {topLevel &&
             comment.replyList?.map((r) => <CommentItem key={r.cid ?? r.id} parent={comment} comment={r} onReply={onReply} onMore={onMore} />)}
           {link && (
             <span
