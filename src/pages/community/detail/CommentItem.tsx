@@ -5,7 +5,7 @@
  * do, and the older detail page gives neither (its threads show, their link
  * does nothing).
  */
-import { useReducer, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useReducer, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { FeedComment } from '@/models/feed';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
@@ -27,7 +27,7 @@ export interface CommentItemProps {
 
 const LONG_PRESS_MS = 500;
 
-/** A long press by touch or mouse; the click that ends it is swallowed. */
+/** A long press by touch or mouse; the click that ends it is swallowed, also the one a touch makes where the finger lifts. */
 function useLongPress(onLong: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
@@ -52,6 +52,11 @@ function useLongPress(onLong: (() => void) | undefined) {
       onPointerLeave: cancel,
       onPointerCancel: cancel,
       onContextMenu: (e: MouseEvent) => e.preventDefault(),
+      // The finger that held on lifts over what the press opened (a sheet's mask):
+      // the browser's click after it must not reach that and close it.
+      onTouchEnd: (e: TouchEvent) => {
+        if (fired.current && e.cancelable) e.preventDefault();
+      },
     },
   };
 }
