@@ -221,3 +221,81 @@ describe('posts', () => {
     await expect.poll(() => d.getByText('我的一条评论').count(), T).toBe(0);
   });
 });
+
+describe('message centre', () => {
+  it('each empty list shows its own picture; the 点赞 badge stands whole inside the tab bar', async () => {
+    const { page } = await openSignedIn({
+      before: async (p) => {
+        await p.evaluate(() => {
+          window.__standIn!.fault('/feed/push/message/getMessageCount', { kind: 'code', body: { 1: 3, 4: 120 } });
+          window.__standIn!.fault('/feed/message/query/getMessageOutList', { kind: 'code', body: [] });
+          window.__standIn!.fault('/feed/push/message/getFeedPushMessage', { kind: 'code', body: [] });
+        });
+      },
+    });
+    const n = await openNews(page);
+    const badge = n.getByTestId('badge-点赞');
+    await badge.waitFor(T);
+    expect(await badge.innerText()).toBe('99+');
+    const bar = (await n.locator('.adm-tabs-header').boundingBox())!;
+    const b = (await badge.boundingBox())!;
+    expect(b.x + b.width).toBeLessThanOrEqual(Math.min(bar.x + bar.width, 390));
+    expect(b.y).toBeGreaterThanOrEqual(bar.y);
+    // Nothing between the badge and the bar clips it.
+    const clipped = await badge.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        if (r.left < c.left || r.right > c.right || r.top < c.top || r.bottom > c.bottom) return p.className;
+      }
+      return '';
+    });
+    expect(clipped).toBe('');
+
+    const faces: [string, string, string][] = [
+      ['通知', 'empty_news', '没有通知消息'],
+      ['评论', 'empty_reply', '没有收到评论'],
+      ['回复', 'empty_comment', '没有收到回复'],
+      ['粉丝', 'empty_like', '暂时没有骑友关注你'],
+      ['点赞', 'empty_fan', '没有收到点赞'],
+    ];
+    for (const [tab, picture, tip] of faces) {
+      await n.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+      const list = n.getByTestId(`list-${tab}`);
+      const shown = list.locator(`img[src$="/${picture}.png"], [data-image="${picture}"]`);
+      await expect.poll(() => shown.count(), T).toBe(1);
+      await expect.poll(() => shown.first().isVisible(), T).toBe(true);
+      await expect.poll(() => list.getByText(tip, { exact: true }).isVisible(), T).toBe(true);
+    }
+  });
+});
+
+describe('home feed', () => {
+  it('after a failed refresh a pull-up still loads the next page of the posts shown', async () => {
+    const { page } = await openSignedIn();
+    const tab = feedTab(page);
+    await tab.locator('.kivo-feed-card').first().waitFor(T);
+    const pages: { pageNum: string | null; status: number }[] = [];
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/getUserFeedRecommendList')) pages.push({ pageNum: u.searchParams.get('pageNum'), status: r.status() });
+    });
+    await page.evaluate(() => window.__standIn!.fault('/feed/query/getUserFeedRecommendList', { kind: 'status', status: 500 }, 1));
+    // A pull-down with one finger: the refresh fails, the posts stay.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => pages.some((p) => p.pageNum === '1' && p.status === 500), T).toBe(true);
+    expect(await tab.locator('.kivo-feed-card').count()).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        await tab.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pages.some((p) => p.pageNum === '2' && p.status === 200);
+      }, T)
+      .toBe(true);
+  });
+});
