@@ -148,13 +148,13 @@ describe('message centre', () => {
 
     await n.locator('.kivo-notice-item', { hasText: '装备上新' }).click();
     const g = page.locator('.kivo-news-detail').last();
-    await expect.poll(() => g.locator('.kivo-notice-bubble').count(), T).toBe(5);
+    await expect.poll(() => g.locator('.kivo-notice-bubble').count(), T).toBe(6);
     const boxes = await g.locator('.kivo-notice-bubble').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
     // The first notice is the lowest; the block stands at the top of the column.
     expect([...boxes].sort((a, b) => b - a)).toEqual(boxes);
     expect(Math.min(...boxes)).toBeLessThan(200);
-    // The ride, the trusted page and the mini program carry a link; the Taobao item (no app) and the empty link do not.
-    expect(await g.getByText('查看详情').count()).toBe(3);
+    // Every notice with a link carries "查看详情" (the ride, our page, the Taobao item, the outside page, the mini program); the empty link does not.
+    expect(await g.getByText('查看详情').count()).toBe(5);
     expect(await g.locator('img[src*="1618464481620"]').count()).toBe(0);
     // The notice with a ride opens the ride, not its link.
     await g.locator('.kivo-notice-bubble', { hasText: '你的骑行记录已生成' }).getByRole('button').click();

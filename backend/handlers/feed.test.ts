@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BikeApi } from '@/api/bikeApi';
 import { FeedApi } from '@/api/feedApi';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '../testing';
@@ -37,6 +38,20 @@ describe('the community stand-in', () => {
   ])('refuses a post with %s', async (_case, fields, message) => {
     const { uid } = await signInRider();
     await expect(api().uploadFeedRecord({ visableType: 0, content: '视频', snapshotStatus: 1, uid, ...fields })).rejects.toMatchObject({ message });
+  });
+
+  it('a post shows the bike it was published with, and none when it names none', async () => {
+    const { uid } = await signInRider();
+    const bikes = await new BikeApi().getMyBikeList(1);
+    const other = bikes.find((b) => b.defaultUse !== 1)!;
+    const none = await api().uploadFeedRecord({ visableType: 0, content: '不带车', userBikeId: 0, snapshotStatus: 1, uid });
+    const own = await api().uploadFeedRecord({ visableType: 0, content: '带车', userBikeId: other.userBikeId, snapshotStatus: 0, uid });
+    expect(none.userBikeModelVo ?? null).toBeNull();
+    expect((await api().getFeedDetail(none.fid!)).userBikeModelVo ?? null).toBeNull();
+    expect(own.userBikeModelVo?.userBikeId).toBe(other.userBikeId);
+    // The seeded posts of a rider with a default bike carry it.
+    const seeded = (await api().getUserFeedList(uid, 1)).filter((p) => p.fid !== none.fid && p.fid !== own.fid && !p.video);
+    expect(seeded.some((p) => p.userBikeModelVo?.userBikeId === bikes.find((b) => b.defaultUse === 1)?.userBikeId)).toBe(true);
   });
 
   it('counts likes and comments, and a deleted comment takes its replies with it', async () => {

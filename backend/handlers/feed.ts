@@ -41,7 +41,8 @@ export function feedRecord(p: PostRow, viewer: number | null) {
   const postLikes = likes.filter((l) => l.fid === p.fid && l.cid === 0).sort((a, b) => b.time - a.time);
   const pictures = p.imgUrl ? p.imgUrl.split(',') : [];
   const ride = rideById(p.postRideId);
-  const bike = bikeOf(p.uid, p.userBikeId);
+  // A post names its bike or has none (0): no stand-in for the rider's default bike.
+  const bike = p.userBikeId ? bikeOf(p.uid, p.userBikeId) : null;
   return {
     fid: p.fid, feedType: p.video ? 2 : 1, visableType: p.visableType, status: p.status,
     likeCount: postLikes.length, commentCount: comments.filter((c) => c.fid === p.fid).length,

@@ -7,6 +7,7 @@ import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
 import { FIRST_UID } from './riders';
 import { ridesOf } from './ride';
+import { defaultBikeOf } from './bikeGarage';
 
 export const FEED_PICTURES = ['lake', 'mountains', 'road', 'sunset', 'coast', 'forest', 'bike-road', 'bike-mtb'].map((n) => `/assets/images/seed/feed/${n}.svg`);
 export const FEED_VIDEO = '/assets/video/ride-clip.webm';
@@ -87,7 +88,8 @@ function seedPosts(): PostRow[] {
       video: withVideo ? FEED_VIDEO : '',
       videoCover: withVideo ? r.pick(FEED_PICTURES.slice(0, 6)) : '',
       postRideId: ride?.postRideId ?? 0,
-      userBikeId: 0,
+      // The community's posts were published with the author's bike of the day; the demo rider's own ones below without one.
+      userBikeId: defaultBikeOf(uid)?.userBikeId ?? 0,
       topicId: r.bool(0.5) ? r.int(1, 6) : 0,
       visableType: r.bool(0.08) ? 1 : 0,
       status: 1,

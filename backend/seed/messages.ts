@@ -63,7 +63,8 @@ function seedNotices(): NoticeRow[] {
 /**
  * The demo rider's own conversations: 25 system notices (more than two
  * pages), and the gear sender's notices with every kind of link: a ride, an
- * https page, a Taobao item, a mini program and none.
+ * https page of ours, a Taobao item, a page on an outside host, a mini
+ * program and none.
  */
 function demoNotices(firstId: number): NoticeRow[] {
   const out: NoticeRow[] = [];
@@ -74,6 +75,7 @@ function demoNotices(firstId: number): NoticeRow[] {
     ['你的骑行记录已生成', '点开看看这次骑行的轨迹和数据。', { postRideId: ridesOf(DEMO_UID)[0]?.postRideId ?? null, jumpType: 1, jumpUrl: 'https://www.kivo.test/ride' }],
     ['新品骑行服上架', '透气速干，夏季骑行必备。', { jumpType: 1, jumpUrl: 'https://www.kivo.test/shop/jersey' }],
     ['头盔限时优惠', '在淘宝店铺购买享九折。', { jumpType: 1, jumpUrl: 'https://item.taobao.com/item.htm?id=1001' }],
+    ['赛事直播开始了', '第三赛段的直播正在进行，点开观看。', { jumpType: 1, jumpUrl: 'https://live.tour-race.example/stage-3' }],
     ['小程序抢先体验', '在微信小程序里查看装备评测。', { jumpType: 2, jumpUrl: 'pages/index', appletId: 'wx_kivo_gear' }],
     ['本周装备问答', '大家最关心的胎压问题，我们整理好了。', { jumpType: 1, jumpUrl: '' }],
   ];

@@ -73,7 +73,7 @@ export function DynamicDetail(props: { feedInfo: object }) {
           {comments.length > 0 ? (
             <div style={{ padding: `0 ${spacing.lg}px` }}>
               {comments.map((c, i) => (
-                <CommentItem key={c.cid ?? `i${i}`} parent={parent} comment={c} showThread={false} />
+                <CommentItem key={c.cid ?? `i${i}`} parent={parent} comment={c} />
               ))}
             </div>
           ) : (

@@ -3,11 +3,11 @@
  * the riders found or the three tabs "推荐好友", "联系人", "二维码"; the scan
  * icon opens the scanner. A pull-down repeats the last search.
  */
-import { Tabs } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { QrcodeUtils } from '@/pages/qrscan/qr';
-import { FeedIcon } from '@/pages/community/feed/feedIcons';
+import { FeedIcon, type FeedIconName } from '@/pages/community/feed/feedIcons';
 import { colors, hitTarget, radii, spacing } from '@/theme';
 import { EasyLoadingHelper } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -22,6 +22,18 @@ import { searchRiderRow } from '@/pages/message/SearchRiderItem';
 import { SearchRiderListLogic } from './searchRiderLogic';
 
 const TABS = ['推荐好友', '联系人', '二维码'] as const;
+const TAB_ICONS: Record<(typeof TABS)[number], FeedIconName> = { 推荐好友: 'icon_add_follow', 联系人: 'icon_contact', 二维码: 'icon_qrcode_black' };
+/** The pages under the tabs fill the screen below the bar, the search box and the tab bar. */
+const PAGER_HEIGHT = 'calc(100dvh - 160px - env(safe-area-inset-top))';
+
+function TabTitle({ title }: { title: (typeof TABS)[number] }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs }}>
+      <FeedIcon name={TAB_ICONS[title]} size={24} />
+      {title}
+    </span>
+  );
+}
 
 export function SearchRiderListPage() {
   const close = useCloseRoute();
@@ -44,9 +56,15 @@ export function SearchRiderListPage() {
     e.preventDefault();
     submit();
   };
+  const pager = useRef<SwiperRef>(null);
+  /** The tab and the page move together: a tap slides the pages, a swipe moves the tab. */
   const choose = (i: number) => {
     setTab(i);
-    setVisited((v) => new Set(v).add(i));
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+  };
+  const tapTab = (i: number) => {
+    choose(i);
+    pager.current?.swipeTo(i);
   };
 
   return (
@@ -71,7 +89,8 @@ export function SearchRiderListPage() {
               <input
                 ref={field}
                 aria-label="搜索骑友"
-                type="search"
+                type="text"
+                inputMode="search"
                 enterKeyHint="search"
                 placeholder="搜索昵称/手机号/Kavu号"
                 value={text}
@@ -90,18 +109,22 @@ export function SearchRiderListPage() {
             </div>
           ) : (
             <div className="kivo-rider-search__tabs">
-              <Tabs activeKey={TABS[tab]} onChange={(k) => choose(TABS.indexOf(k as (typeof TABS)[number]))} style={{ background: colors.white, '--active-line-color': colors.accent, '--active-title-color': colors.title } as CSSProperties}>
+              <Tabs activeKey={TABS[tab]} onChange={(k) => tapTab(TABS.indexOf(k as (typeof TABS)[number]))} style={{ background: colors.white, '--active-line-color': colors.accent, '--active-title-color': colors.title } as CSSProperties}>
                 {TABS.map((t) => (
-                  <Tabs.Tab key={t} title={t} />
+                  <Tabs.Tab key={t} title={<TabTitle title={t} />} />
                 ))}
               </Tabs>
-              {visited.has(0) && (
-                <div hidden={tab !== 0} style={{ height: 480 }}>
-                  <RecommendRider emptyTip="" renderItem={searchRiderRow} />
-                </div>
-              )}
-              {visited.has(1) && <div hidden={tab !== 1}>{<ContactRiderPage />}</div>}
-              {tab === 2 && <PersonalQrcodeScanPage />}
+              <Swiper ref={pager} indicator={() => null} loop={false} defaultIndex={tab} onIndexChange={choose} style={{ '--height': PAGER_HEIGHT } as CSSProperties}>
+                {TABS.map((t, i) => (
+                  <Swiper.Item key={t}>
+                    <div data-tab={t} style={{ height: PAGER_HEIGHT, overflowY: 'auto', background: colors.white }}>
+                      {i === 0 && visited.has(0) && <RecommendRider emptyTip="" renderItem={searchRiderRow} />}
+                      {i === 1 && visited.has(1) && <ContactRiderPage />}
+                      {i === 2 && tab === 2 && <PersonalQrcodeScanPage />}
+                    </div>
+                  </Swiper.Item>
+                ))}
+              </Swiper>
             </div>
           )}
         </RefreshList>

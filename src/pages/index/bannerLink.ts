@@ -30,9 +30,19 @@ function httpsUrl(address: string): URL | null {
   }
 }
 
-function isTaobaoAddress(address: string): boolean {
+/** An https address of Taobao or Tmall. */
+export function isTaobaoAddress(address: string): boolean {
   const host = httpsUrl(address)?.hostname;
   return !!host && TAOBAO_HOSTS.some((h) => host === h || host.endsWith(`.${h}`));
+}
+
+/** An http or https address (what a web page can show). */
+export function isWebAddress(address: string): boolean {
+  try {
+    return /^https?:$/.test(new URL(address).protocol);
+  } catch {
+    return false;
+  }
 }
 
 /** The app's own origin (its own pages, such as the demo's), whatever its scheme. */

@@ -5,19 +5,38 @@ import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildLoadStateWidgetFullEmpty, FitLoadError, NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT, RECORD_EMPTY_STEM } from '@/widgets/loadState';
+import { assetUrl } from '@/widgets/images';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import type { MessageListLogic } from './messageLogic';
 
 export interface MessageListProps<T> {
   logic: MessageListLogic<T>;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The tip of a successful empty load, or a whole view in its place. */
+  /** The list's own picture of a successful empty load (an asset stem); none behind a whole view when absent. */
+  emptyImage?: string;
+  /** The tip over that picture, or a whole view under its drawing. */
   emptyTip?: string;
   emptyView?: ReactNode;
   testId: string;
 }
 
-export function MessageList<T>({ logic, renderItem, emptyTip, emptyView, testId }: MessageListProps<T>) {
+/** Where the pictures draw their figure: the rest of the picture is free ground. */
+const FIGURE_HEIGHT = 130;
+
+/** The list's picture behind a whole empty view, which starts under its figure. */
+function EmptyBackdrop({ image, children }: { image: string; children: ReactNode }) {
+  return (
+    <div
+      className="kivo-message-empty"
+      data-image={image}
+      style={{ background: `url(${assetUrl(image)}) top center / 100% auto no-repeat`, paddingTop: FIGURE_HEIGHT, height: 480 + FIGURE_HEIGHT, boxSizing: 'border-box' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function MessageList<T>({ logic, renderItem, emptyImage, emptyTip, emptyView, testId }: MessageListProps<T>) {
   const s = useObs(logic.state);
   const status = useObs(logic.loadStatus);
   const refresh = () => logic.refresh();
@@ -27,8 +46,8 @@ export function MessageList<T>({ logic, renderItem, emptyTip, emptyView, testId 
   let body: ReactNode;
   if (s.items.length > 0) body = s.items.map((item, i) => renderItem(item, i));
   else if (!s.network) body = <FitLoadError image={NETWORK_ERROR_STEM} message={` ${NETWORK_ERROR_TEXT}`} subMessage=" " onRetry={retry} />;
-  else if (emptyView && status === FitLoadStatus.loadSuccess) body = emptyView;
-  else body = buildLoadStateWidgetFullEmpty(status, retry, RECORD_EMPTY_STEM, { emptyTip });
+  else if (emptyView && status === FitLoadStatus.loadSuccess) body = emptyImage ? <EmptyBackdrop image={emptyImage}>{emptyView}</EmptyBackdrop> : emptyView;
+  else body = buildLoadStateWidgetFullEmpty(status, retry, emptyImage ?? RECORD_EMPTY_STEM, { emptyTip });
 
   return (
     <div data-testid={testId} style={{ height: '100%', background: colors.white }}>

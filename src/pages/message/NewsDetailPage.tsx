@@ -5,7 +5,7 @@
  * load-more sentinel sits at the top end.
  */
 import { SpinLoading } from 'antd-mobile';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { NewsApi } from '@/api/messageApi';
 import { CommonChannel } from '@/channels/common';
 import type { NewsDetail } from '@/models/feed';
@@ -18,7 +18,7 @@ import { useObs } from '@/util/observable';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { PageBar } from '@/widgets/PageBar';
 import { openRideDetail } from '@/pages/community/feed/targets';
-import { faceOrNone, MessageListLogic, noticeLink } from './messageLogic';
+import { faceOrNone, noticeHasLink, noticeLink, NoticeDetailLogic } from './messageLogic';
 
 let taobaoInstalled = false;
 
@@ -34,7 +34,7 @@ async function follow(n: NewsDetail): Promise<void> {
 }
 
 function Bubble({ notice, face }: { notice: NewsDetail; face: string }) {
-  const hasLink = noticeLink(notice, taobaoInstalled).kind !== 'none';
+  const hasLink = noticeHasLink(notice);
   return (
     <div className="kivo-notice-bubble" data-id={notice.id} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 40 }}>
       <Avatar user={{ faceUrl: face }} size={40} />
@@ -52,60 +52,93 @@ function Bubble({ notice, face }: { notice: NewsDetail; face: string }) {
   );
 }
 
+/** Whether the column stands at its upper end (a `column-reverse` scroller counts upward from 0). */
+function atUpperEnd(el: HTMLElement): boolean {
+  return Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 2;
+}
+
+const PULL_PX = 30;
+
 export function NewsDetailPage({ bodyId, bodyName, faceUrl }: { bodyId: number; bodyName: string; faceUrl: string }) {
-  const [logic] = useState(() => new MessageListLogic<NewsDetail>((page) => new NewsApi().getMessageList(Account.current()?.uid ?? 0, bodyId, page)));
+  const [logic] = useState(() => new NoticeDetailLogic<NewsDetail>((page) => new NewsApi().getMessageList(Account.current()?.uid ?? 0, bodyId, page)));
   const s = useObs(logic.state);
   const [loading, setLoading] = useState(false);
-  const [started, setStarted] = useState(false);
+  /**
+   * Whether the top end loads by itself when it comes into view: after a page
+   * arrived. After a start without network or a failed load it waits for the
+   * rider's pull at the upper end.
+   */
+  const [armed, setArmed] = useState(false);
+  const busy = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
+  const touchY = useRef<number | null>(null);
   const face = faceOrNone(faceUrl);
 
   useEffect(() => {
     void CommonChannel.isInstallTaobao()
       .then((v) => (taobaoInstalled = v))
       .catch(() => undefined);
-    if (!hasNetwork()) {
-      void import('@/util/toast').then(({ showToast }) => showToast('网络异常，请检查网络连接后重试'));
-      return;
-    }
-    const dialog = openLoadingDialog();
+    // The indicator shows only for a load that is sent.
+    const dialog = hasNetwork() ? openLoadingDialog() : null;
+    void logic.start().then(() => {
+      dialog?.close();
+      setArmed(logic.state.value.page > 0);
+    });
+    return () => dialog?.close();
+  }, [logic]);
+
+  const loadMore = useCallback(() => {
+    if (busy.current || !logic.state.value.hasMore) return;
+    busy.current = true;
+    setLoading(true);
     void logic
-      .refresh()
-      .catch(() => undefined)
+      .loadMore()
+      .then(
+        () => setArmed(true),
+        () => setArmed(false),
+      )
       .finally(() => {
-        dialog.close();
-        setStarted(true);
+        busy.current = false;
+        setLoading(false);
       });
   }, [logic]);
 
   useEffect(() => {
     const el = sentinel.current;
-    if (!el || !started || !s.hasMore) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting) || loading) return;
-        setLoading(true);
-        void logic
-          .loadMore()
-          .catch(() => undefined)
-          .finally(() => setLoading(false));
-      },
-      { root: scroller.current },
-    );
+    if (!el || !armed || !s.hasMore || loading) return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && loadMore(), { root: scroller.current });
     io.observe(el);
     return () => io.disconnect();
-  }, [logic, started, s.hasMore, s.items.length, loading]);
+  }, [armed, s.hasMore, s.items.length, loading, loadMore]);
+
+  /** A pull at the upper end: the wheel turned up or a finger drawn down there. */
+  const pulled = () => {
+    const el = scroller.current;
+    if (el && atUpperEnd(el)) loadMore();
+  };
 
   return (
     <div className="kivo-page kivo-news-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <PageBar title={bodyName} />
-      <div ref={scroller} className="kivo-news-detail__column" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: `0 ${spacing.lg}px` }}>
+      <div
+        ref={scroller}
+        className="kivo-news-detail__column"
+        onWheel={(e) => e.deltaY < 0 && pulled()}
+        onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY ?? null)}
+        onTouchMove={(e) => {
+          const y = e.touches[0]?.clientY;
+          if (touchY.current === null || y === undefined || y - touchY.current < PULL_PX) return;
+          touchY.current = null;
+          pulled();
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: `0 ${spacing.lg}px` }}
+      >
         <div style={{ flex: '1 0 0px' }} />
         {s.items.map((n, i) => (
           <Bubble key={n.id ?? i} notice={n} face={face} />
         ))}
-        <div ref={sentinel} style={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div ref={sentinel} data-testid="notice-top" style={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {loading && <SpinLoading style={{ '--size': '20px' } as object} />}
         </div>
       </div>

@@ -35,12 +35,13 @@ function useTabLogics(clear: (i: number) => void) {
   return logics;
 }
 
+/** A tab's title with its badge beside it, raised, inside the tab (the last tab's badge stays on screen). */
 function TabTitle({ title, count }: { title: string; count: number }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-block' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
       {title}
       {count > 0 && (
-        <span data-testid={`badge-${title}`} style={{ position: 'absolute', left: 32, top: -8 }}>
+        <span data-testid={`badge-${title}`} style={{ display: 'inline-flex', marginLeft: 1, marginTop: -6 }}>
           <RedDot count={count} />
         </span>
       )}
@@ -75,17 +76,18 @@ export function NewsPage() {
   };
 
   const bodies: ReactNode[] = [
-    <MessageList key="n" testId="list-通知" logic={logics.notice} emptyTip="没有通知消息" renderItem={(n, i) => <NoticeItem key={i} news={n} systemLogo={settings.systemSenderLogo} />} />,
-    <MessageList key="c" testId="list-评论" logic={logics.comments} emptyTip="没有收到评论" renderItem={(m, i) => <ReplyItem key={m.id ?? i} message={m} kind={0} />} />,
-    <MessageList key="r" testId="list-回复" logic={logics.replies} emptyTip="没有收到回复" renderItem={(m, i) => <ReplyItem key={m.id ?? i} message={m} kind={1} />} />,
+    <MessageList key="n" testId="list-通知" logic={logics.notice} emptyImage="empty_news" emptyTip="没有通知消息" renderItem={(n, i) => <NoticeItem key={i} news={n} systemLogo={settings.systemSenderLogo} />} />,
+    <MessageList key="c" testId="list-评论" logic={logics.comments} emptyImage="empty_reply" emptyTip="没有收到评论" renderItem={(m, i) => <ReplyItem key={m.id ?? i} message={m} kind={0} />} />,
+    <MessageList key="r" testId="list-回复" logic={logics.replies} emptyImage="empty_comment" emptyTip="没有收到回复" renderItem={(m, i) => <ReplyItem key={m.id ?? i} message={m} kind={1} />} />,
     <MessageList
       key="f"
       testId="list-粉丝"
       logic={logics.fans}
+      emptyImage="empty_like"
       emptyView={<RecommendRider emptyTip="暂时没有骑友关注你" renderItem={searchRiderRow} />}
       renderItem={(m, i) => <FansItem key={m.id ?? i} message={m} />}
     />,
-    <MessageList key="l" testId="list-点赞" logic={logics.likes} emptyTip="没有收到点赞" renderItem={(m, i) => <FansItem key={m.id ?? i} message={m} />} />,
+    <MessageList key="l" testId="list-点赞" logic={logics.likes} emptyImage="empty_fan" emptyTip="没有收到点赞" renderItem={(m, i) => <FansItem key={m.id ?? i} message={m} />} />,
   ];
 
   const choose = (i: number) => {

@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsDetail } from '@/models/feed';
 import { followCount } from '@/state/holders';
 import { clearToasts, shownToasts } from '@/util/toast';
 import { noPostsLine } from '@/pages/index/FollowWidget';
 import { changeFollow } from './FollowButton';
-import { badgeCounts, faceOrNone, followLabel, MessageListLogic, noticeLink } from './messageLogic';
+import { badgeCounts, faceOrNone, followLabel, MessageListLogic, NoticeDetailLogic, noticeHasLink, noticeLink } from './messageLogic';
 
 beforeEach(() => {
   followCount.set(5);
@@ -108,8 +108,10 @@ describe('notice links', () => {
     ['a ride wins over its link', n({ postRideId: 12, jumpType: 1, jumpUrl: 'https://www.kivo.test/x' }), { kind: 'ride', postRideId: 12 }],
     ['an empty link is none', n({ jumpType: 1, jumpUrl: '' }), { kind: 'none' }],
     ['a script address is none', n({ jumpType: 1, jumpUrl: 'javascript:alert(1)' }), { kind: 'none' }],
-    ['an untrusted page is none', n({ jumpType: 1, jumpUrl: 'https://evil.example/x' }), { kind: 'none' }],
+    ['a page on an outside host opens in the app, without a token', n({ jumpType: 1, jumpUrl: 'https://live.race.example/x', title: 'T' }), { kind: 'web', url: 'https://live.race.example/x', title: 'T' }],
     ['a trusted page opens in the app, without a token', n({ jumpType: 1, jumpUrl: 'https://www.kivo.test/a', title: 'T' }), { kind: 'web', url: 'https://www.kivo.test/a', title: 'T' }],
+    ['a Taobao item without the app opens in the app', n({ jumpType: 1, jumpUrl: 'https://item.taobao.com/i?id=1' }), { kind: 'web', url: 'https://item.taobao.com/i?id=1', title: '' }],
+    ['a link of another kind is none', n({ jumpType: 0, jumpUrl: 'https://www.kivo.test/a' }), { kind: 'none' }],
     ['a mini program without its id is none', n({ jumpType: 2, jumpUrl: 'p' }), { kind: 'none' }],
   ])('%s', (_name, notice, want) => {
     expect(noticeLink(notice, false)).toEqual(want);
@@ -119,5 +121,64 @@ describe('notice links', () => {
     const notice = n({ jumpType: 1, jumpUrl: 'https://item.taobao.com/item.htm?id=1' });
     expect(noticeLink(notice, true)).toEqual({ kind: 'taobao', url: 'https://item.taobao.com/item.htm?id=1' });
     expect(faceOrNone('https://x/1618464481620.png')).toBe('');
+  });
+
+  it.each([
+    ['a mini program, even without its id', n({ jumpType: 2 }), true],
+    ['a ride', n({ postRideId: 3 }), true],
+    ['any link text', n({ jumpType: 1, jumpUrl: 'https://live.race.example/x' }), true],
+    ['an empty link of kind 1', n({ jumpType: 1, jumpUrl: '' }), false],
+    ['nothing', n({}), false],
+  ])('draws "查看详情" for %s: %s', (_name, notice, want) => {
+    expect(noticeHasLink(notice)).toBe(want);
+  });
+});
+
+describe('notice detail paging', () => {
+  const pages = (answers: (number | Error)[]) => {
+    const asked: number[] = [];
+    const logic = new NoticeDetailLogic<number>(async (page) => {
+      asked.push(page);
+      const a = answers.shift() ?? 0;
+      if (a instanceof Error) throw a;
+      return Array.from({ length: a }, (_, i) => (page - 1) * 10 + i);
+    });
+    return { logic, asked };
+  };
+
+  it('after a start without network the next pull asks for page 1', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { logic, asked } = pages([10]);
+    await logic.start();
+    expect(asked).toEqual([]);
+    expect(shownToasts()).toEqual(['网络异常，请检查网络连接后重试']);
+    vi.restoreAllMocks();
+    await logic.loadMore();
+    expect(asked).toEqual([1]);
+    expect(logic.state.value).toMatchObject({ page: 1, hasMore: true });
+    expect(logic.state.value.items).toHaveLength(10);
+  });
+
+  it('a failed first load is quiet and leaves page 1 to the next pull; then pages run to the end', async () => {
+    const { logic, asked } = pages([new AxiosError('服务器开小差了'), 10, 10, 5]);
+    await logic.start();
+    expect(shownToasts()).toEqual([]);
+    expect(logic.state.value.items).toEqual([]);
+    await logic.loadMore();
+    await logic.loadMore();
+    await logic.loadMore();
+    expect(asked).toEqual([1, 1, 2, 3]);
+    expect(logic.state.value).toMatchObject({ page: 3, hasMore: false });
+    expect(logic.state.value.items).toHaveLength(25);
+  });
+
+  it('a failed further page toasts, throws and is asked again', async () => {
+    const { logic, asked } = pages([10, new AxiosError('网络超时'), 3]);
+    await logic.start();
+    await expect(logic.loadMore()).rejects.toThrow('网络超时');
+    expect(shownToasts()).toEqual(['网络超时']);
+    await logic.loadMore();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(logic.state.value.items).toHaveLength(13);
   });
 });

@@ -7,7 +7,7 @@ import { isHttpError } from '@/net/myHttp';
 import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { bannerTarget } from '@/pages/index/bannerLink';
+import { isTaobaoAddress, isWebAddress } from '@/pages/index/bannerLink';
 
 export const MESSAGE_PAGE_SIZE = 10;
 export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
@@ -46,17 +46,31 @@ export type NoticeLink =
   | { kind: 'taobao'; url: string }
   | { kind: 'wxMini'; appletId: string; url: string };
 
+/** Whether a notice draws its "查看详情" line: a mini program, a ride or any link text. */
+export function noticeHasLink(n: NewsDetail): boolean {
+  return n.jumpType === 2 || (n.postRideId ?? 0) !== 0 || (n.jumpUrl ?? '') !== '';
+}
+
 /**
- * Where a notice leads: its ride first; then the banner links' rule (https
- * only, the in-app page only for trusted origins, Taobao by host), without a
- * token; a mini program needs its `appletId`. A refused link counts as none.
+ * Where a tap on a notice leads: its ride first; a link of kind 1 goes to
+ * the Taobao app when that is installed and the address is Taobao's or
+ * Tmall's, else to the in-app web page whatever its host (only web
+ * addresses; the page gets no token, and its bridge answers only the
+ * allow-listed origins); a mini program needs its `appletId`.
  */
 export function noticeLink(n: NewsDetail, taobaoInstalled: boolean): NoticeLink {
   if ((n.postRideId ?? 0) !== 0) return { kind: 'ride', postRideId: n.postRideId ?? 0 };
-  const t = bannerTarget({ jumpType: n.jumpType, jumpUrl: n.jumpUrl, appletId: n.appletId, title: n.title } as Parameters<typeof bannerTarget>[0], taobaoInstalled, '');
-  if (t.kind === 'web') return { kind: 'web', url: n.jumpUrl ?? '', title: n.title ?? '' };
-  if (t.kind === 'taobao') return t;
-  if (t.kind === 'wxMini') return t.appletId ? { kind: 'wxMini', appletId: t.appletId, url: t.url ?? '' } : { kind: 'none' };
+  const url = n.jumpUrl ?? '';
+  if (n.jumpType === 1) {
+    if (url === '') return { kind: 'none' };
+    if (taobaoInstalled && (url.includes('taobao') || url.includes('tmall')) && isTaobaoAddress(url)) return { kind: 'taobao', url };
+    if (!isWebAddress(url)) {
+      console.log(`notice link refused: ${url}`);
+      return { kind: 'none' };
+    }
+    return { kind: 'web', url, title: n.title ?? '' };
+  }
+  if (n.jumpType === 2) return n.appletId ? { kind: 'wxMini', appletId: n.appletId, url } : { kind: 'none' };
   return { kind: 'none' };
 }
 
@@ -119,5 +133,54 @@ export class MessageListLogic<T> {
     }
     if (items.length === 0) return this.patch({ hasMore: false });
     this.patch({ items: [...this.state.value.items, ...items], page: next, hasMore: items.length >= this.pageSize });
+  }
+}
+
+/**
+ * The notices of one sender, 10 a page, older pages at the upper end. The
+ * page number counts the pages that arrived (0 before the first), so after a
+ * start without network or a failed first load the next pull asks for page 1.
+ */
+export class NoticeDetailLogic<T> {
+  readonly state = new Obs<ListState<T>>({ items: [], network: true, hasMore: true, page: 0 });
+
+  constructor(private readonly fetch: (page: number) => Promise<T[]>) {}
+
+  private patch(p: Partial<ListState<T>>): void {
+    this.state.value = { ...this.state.value, ...p };
+  }
+
+  /** The first load: false without network (toasted, nothing sent); a failure is quiet. */
+  async start(): Promise<boolean> {
+    if (!hasNetwork()) {
+      showToast('网络异常，请检查网络连接后重试');
+      this.patch({ network: false });
+      return false;
+    }
+    try {
+      this.take(await this.fetch(1), 1);
+    } catch (e) {
+      console.log('notices failed', errorText(e));
+    }
+    return true;
+  }
+
+  /** The next page at the upper end; a failure is toasted and thrown on for the footer. */
+  async loadMore(): Promise<void> {
+    const next = this.state.value.page + 1;
+    let items: T[];
+    try {
+      items = await this.fetch(next);
+    } catch (e) {
+      showToast(errorText(e));
+      throw e;
+    }
+    this.take(items, next);
+  }
+
+  private take(items: T[], page: number): void {
+    if (items.length === 0) return this.patch({ hasMore: false, network: true });
+    const before = page === 1 ? [] : this.state.value.items;
+    this.patch({ items: [...before, ...items], page, network: true, hasMore: items.length >= MESSAGE_PAGE_SIZE });
   }
 }

@@ -30,10 +30,15 @@ describe('comment item', () => {
     expect(container.querySelector('.kivo-comment__more')?.textContent).toBe('展开3条评论');
   });
 
-  it('the older page shows the comment alone', () => {
-    const { container } = render(<CommentItem parent={FeedComment.create({})} comment={thread} showThread={false} />);
-    expect(container.querySelectorAll('.kivo-comment')).toHaveLength(1);
-    expect(container.querySelector('.kivo-comment__more')).toBeNull();
+  it('without actions (the older page) the thread and its link still show, and taps do nothing', () => {
+    const { container } = render(<CommentItem parent={FeedComment.create({})} comment={thread} />);
+    expect(container.querySelectorAll('.kivo-comment')).toHaveLength(3);
+    const link = container.querySelector('.kivo-comment__more')!;
+    expect(link.textContent).toBe('展开3条评论');
+    expect(() => {
+      fireEvent.click(link);
+      fireEvent.click(container.querySelectorAll('.kivo-comment__row')[1]);
+    }).not.toThrow();
   });
 
   it('a tap replies to the item tapped, a long press opens the menu and swallows its click', () => {

@@ -2,9 +2,10 @@
  * One comment or reply: avatar, nickname (with "作者"), text, age and its
  * likes; under a top-level comment its loaded replies and the link to more.
  * A tap replies, a long press opens the menu; the screen decides what they
- * do, and the older detail page gives neither.
+ * do, and the older detail page gives neither (its threads show, their link
+ * does nothing).
  */
-import { useReducer, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useReducer, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { FeedComment } from '@/models/feed';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
@@ -22,13 +23,11 @@ export interface CommentItemProps {
   onReply?: (c: FeedComment) => void;
   onMoreReply?: (cid: number) => void;
   onMore?: (c: FeedComment, parent: FeedComment) => void;
-  /** false: the comment alone, without its replies and link (the older detail page). */
-  showThread?: boolean;
 }
 
 const LONG_PRESS_MS = 500;
 
-/** A long press by touch or mouse; the click that ends it is swallowed. */
+/** A long press by touch or mouse; the click that ends it is swallowed, also the one a touch makes where the finger lifts. */
 function useLongPress(onLong: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
@@ -53,6 +52,11 @@ function useLongPress(onLong: (() => void) | undefined) {
       onPointerLeave: cancel,
       onPointerCancel: cancel,
       onContextMenu: (e: MouseEvent) => e.preventDefault(),
+      // The finger that held on lifts over what the press opened (a sheet's mask):
+      // the browser's click after it must not reach that and close it.
+      onTouchEnd: (e: TouchEvent) => {
+        if (fired.current && e.cancelable) e.preventDefault();
+      },
     },
   };
 }
@@ -62,14 +66,13 @@ const stop = (action: () => void) => (e: MouseEvent) => {
   action();
 };
 
-export function CommentItem({ parent, comment, onReply, onMoreReply, onMore, showThread = true }: CommentItemProps) {
+export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: CommentItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const topLevel = FeedComment.isTopComment(comment);
   const author = comment.rideUserVo;
   const press = useLongPress(onMore ? () => onMore(comment, parent) : undefined);
   const liked = comment.isLike === true;
-  const thread = topLevel && showThread;
-  const link = thread ? moreRepliesText(comment.replyCount, comment.replyList?.length ?? 0) : null;
+  const link = topLevel ? moreRepliesText(comment.replyCount, comment.replyList?.length ?? 0) : null;
 
   const openAuthor = () =>
     LoginUtils.setILogin(() => {
@@ -127,9 +130,9 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore, sho
           </span>
         </span>
       </div>
-      {(thread && (comment.replyList?.length ?? 0) > 0) || link ? (
+      {(topLevel && (comment.replyList?.length ?? 0) > 0) || link ? (
         <div style={{ paddingLeft: 46 }}>
-          {thread &&
+          {topLevel &&
             comment.replyList?.map((r) => <CommentItem key={r.cid ?? r.id} parent={comment} comment={r} onReply={onReply} onMore={onMore} />)}
           {link && (
             <span

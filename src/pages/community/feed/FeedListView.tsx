@@ -132,8 +132,8 @@ export function FeedListView(props: FeedListViewProps) {
     <RefreshList
       controller={controller}
       onRefresh={refresh}
-      // Paging starts once a first page is in.
-      onLoad={status === FitLoadStatus.loadSuccess ? () => logic.loadMore() : null}
+      // Paging goes on from the posts shown, also after a refresh that failed.
+      onLoad={face === 'list' ? () => logic.loadMore() : null}
       hasMore={paging.hasMore}
       loadStatus={status}
       className={hideEndText ? 'kivo-feed-list kivo-feed-list--no-end' : 'kivo-feed-list'}

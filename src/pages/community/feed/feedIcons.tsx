@@ -5,6 +5,8 @@ import { colors } from '@/theme';
 export type FeedIconName =
   | 'icon_scan'
   | 'icon_add_follow'
+  | 'icon_contact'
+  | 'icon_qrcode_black'
   | 'icon_like_s'
   | 'icon_like_d'
   | 'icon_comment'
@@ -30,6 +32,21 @@ const PATHS: Record<FeedIconName, ReactNode> = {
     <g fill="none" stroke={colors.night} strokeWidth="2" strokeLinecap="round">
       <circle cx="10" cy="8" r="4" />
       <path d="M3 20c0-4 3-6 7-6s5 1 6 2M19 13v6M16 16h6" />
+    </g>
+  ),
+  icon_contact: (
+    <g fill="none" stroke={colors.night} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <rect x="4" y="3" width="15" height="18" rx="2" />
+      <circle cx="11.5" cy="10" r="2.6" />
+      <path d="M7.5 17c.6-2.2 2.2-3.3 4-3.3s3.4 1.1 4 3.3M21 7v3M21 13v3" />
+    </g>
+  ),
+  icon_qrcode_black: (
+    <g fill="none" stroke={colors.night} strokeWidth="2">
+      <rect x="3" y="3" width="7" height="7" rx="1" />
+      <rect x="14" y="3" width="7" height="7" rx="1" />
+      <rect x="3" y="14" width="7" height="7" rx="1" />
+      <path d="M14 14h3v3h-3zM20 14v1M17 20h4M14 20v1" strokeLinecap="round" />
     </g>
   ),
   icon_like_s: <path d={HEART} fill={ORANGE} />,

@@ -165,6 +165,32 @@ describe('failures', () => {
     expect(fids(store().topIcList)).toEqual([900, 901]);
   });
 
+  it('after a failed refresh the stored posts page on from page 2; an empty slot does not page', async () => {
+    const { l, asked } = logic([new Error('服务器开小差了'), posts(20, 21)]);
+    await l.refresh();
+    await l.loadMore();
+    expect(asked).toEqual([1, 2]);
+    expect(fids(store().topIcList)?.slice(0, 3)).toEqual([500, 501, 21]);
+    expect(l.paging.value).toMatchObject({ page: 2, hasMore: true });
+
+    feedBloc.add(new FeedUpdated({}));
+    const empty = logic([new Error('服务器开小差了')]);
+    await empty.l.refresh();
+    await empty.l.loadMore();
+    expect(empty.asked).toEqual([1]);
+  });
+
+  it('does not page while a refresh is under way', async () => {
+    let release!: (v: Feed[]) => void;
+    const fetch = vi.fn((pageNum: number) => (pageNum === 1 ? new Promise<Feed[]>((r) => (release = r)) : Promise.resolve(posts(20, 50))));
+    const l = new FeedListLogic({ slot: 'topIcList', writer: 'topicTab', fetch, toastRefreshError: true });
+    const first = l.refresh();
+    await l.loadMore();
+    release(posts(20));
+    await first;
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('does not page before a first page has loaded', async () => {
     const { l, fetch } = logic([]);
     await l.loadMore();

@@ -46,6 +46,9 @@ export class FeedListLogic {
   readonly dataError = new Obs<boolean>(false);
   private generation = 0;
   private closed = false;
+  /** A refresh is under way; `settled`: one has ended (answered, failed or found no network). */
+  private refreshing = false;
+  private settled = false;
 
   constructor(private readonly opts: FeedListOptions) {}
 
@@ -66,12 +69,14 @@ export class FeedListLogic {
     if (!hasNetwork()) {
       showToast(NO_NETWORK_TOAST);
       this.patch({ network: false });
+      if (!this.refreshing) this.settled = true;
       return;
     }
     const generation = ++this.generation;
     this.loadStatus.value = FitLoadStatus.loading;
     this.patch({ network: true, page: 1 });
     let answer: Feed[];
+    this.refreshing = true;
     try {
       answer = await this.opts.fetch(1, FEED_PAGE_SIZE);
     } catch (e) {
@@ -81,6 +86,11 @@ export class FeedListLogic {
       this.loadStatus.value = FitLoadStatus.loadError;
       if (this.opts.toastRefreshError) showToast(errorText(e));
       return;
+    } finally {
+      if (generation === this.generation) {
+        this.refreshing = false;
+        this.settled = true;
+      }
     }
     if (!this.live(generation)) return;
     FeedData.publishStore(this.opts.writer, { [this.opts.slot]: answer ?? [] });
@@ -91,8 +101,10 @@ export class FeedListLogic {
 
   /** Loads the next page; a failure is toasted and thrown again so the footer shows it. */
   async loadMore(): Promise<void> {
-    // Paging continues only from a successful first page.
-    if (this.loadStatus.value !== FitLoadStatus.loadSuccess) return;
+    // Paging goes on from a first page that is in, or, once a refresh ended
+    // without one, from the posts the slot already holds; never beside a refresh.
+    if (this.refreshing || !this.settled) return;
+    if (this.loadStatus.value !== FitLoadStatus.loadSuccess && this.posts().length === 0) return;
     const generation = this.generation;
     const next = this.paging.value.page + 1;
     let answer: Feed[];
