@@ -1,0 +1,51 @@
+/**
+ * One order per sign-up: with the pay app missing, the rider confirms the
+ * payment three times and the stand-in holds one order for the activity.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, top } from './harness';
+import { quietStartStorage } from '@/app/testing';
+import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
+import { signIn } from './labs';
+
+type StoredOrder = { orderNumber: string; uid: number; orderType: number; item?: string | null; paymentStatus: number; totalPrice: number };
+
+/** The stand-in's orders of the rider for an activity, as it keeps them in the page's storage. */
+async function ordersFor(page: Page, uid: number, eventId: string): Promise<StoredOrder[]> {
+  const all = await page.evaluate(() => {
+    const raw = localStorage.getItem('kivo-stand-in');
+    return raw ? ((JSON.parse(raw) as { tables: Record<string, unknown[]> }).tables.paymentOrders ?? []) : [];
+  });
+  return (all as StoredOrder[]).filter((o) => o.uid === uid && o.orderType === 3 && o.item === eventId);
+}
+
+describe('one order per sign-up', () => {
+  it('makes one order over three confirmations while WeChat is missing', async () => {
+    const { page } = await openApp({ path: `/?launch=${encodeURIComponent('/activity/detail?id=ev20')}`, storage: quietStartStorage() });
+    const joins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/activities/activitiesEvents/join4Mobile')) joins.push(r.url());
+    });
+    await signIn(page, DEMO_PHONE);
+    await top(page).locator('.kivo-activity-tabs').waitFor();
+    await top(page).locator('.kivo-activity-bar button.kivo-submit-button').click();
+    // the demo rider's real name is on file: the entry card, then the order page
+    await top(page).getByText('报名卡').waitFor();
+    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+    await top(page).getByText('确认订单').waitFor();
+    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥60.00');
+
+    const missing = page.locator('.kivo-toast', { hasText: '请先安装微信' });
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await top(page).getByRole('button', { name: '立即支付' }).click();
+      await page.getByRole('button', { name: '确认支付' }).click();
+      await missing.first().waitFor();
+      // the next try starts once this one's toast has gone
+      await missing.first().waitFor({ state: 'hidden' });
+    }
+
+    expect(joins).toHaveLength(1);
+    await expect.poll(async () => (await ordersFor(page, DEMO_UID, 'ev20')).map((o) => [o.paymentStatus, o.totalPrice])).toEqual([[1, 60]]);
+  });
+});
