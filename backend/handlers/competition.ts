@@ -148,7 +148,9 @@ function productLines(r: RaceRow, uid: number, items: SubmitLine[], signUp: bool
   }
   const perProduct = new Map<string, number>();
   for (const { found, quantity } of perSku.values()) {
-    if (found.sku.stock < quantity) return `${found.product.name}库存不足`;
+    // the rider's own unpaid order of the race gives its units back when this one replaces it
+    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && !isPaid(e.orderNumber)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
+    if (found.sku.stock + held < quantity) return `${found.product.name}库存不足`;
     perProduct.set(found.product.id, (perProduct.get(found.product.id) ?? 0) + quantity);
   }
   for (const [productId, quantity] of perProduct) {

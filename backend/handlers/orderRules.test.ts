@@ -61,6 +61,15 @@ describe('competition products add up per SKU and per product', () => {
     expect(stockOf('sku2-0')).toBe(3);
   });
 
+  it("counts the units of the rider's own unpaid order, which the new one replaces, as in stock", async () => {
+    raceProducts.update((p) => p.id === 'pr1', (p) => void (p.skus.find((s) => s.id === 'sku1-00')!.stock = 2));
+    await signInRider(10001);
+    await submit([open], [jersey(2)]);
+    expect(stockOf('sku1-00')).toBe(0);
+    const again = await submit([{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [jersey(2)]);
+    expect([stockOf('sku1-00'), unpaid(10001, 1).map((o) => o.orderNumber)]).toEqual([0, [again]]);
+  });
+
   it('takes a code once per order, however the lines are split, and stores the SKU once', async () => {
     await signInRider(10001);
     const order = await submit([open], [jersey(1, 'JERSEY30'), jersey(1, 'JERSEY30')]);
