@@ -87,7 +87,7 @@ describe('the challenge detail', () => {
     await page.getByRole('textbox', { name: '优惠码' }).fill('CLIMB10');
     await page.getByText('确认使用').click();
     await top(page).getByText('已优惠').waitFor();
-    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥19.90');
+    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥19.00');
     await top(page).getByText('立即支付').click();
     await page.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);

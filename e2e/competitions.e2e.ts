@@ -309,7 +309,7 @@ describe('the competition detail and the sign-up start', () => {
     // the jersey's code lowers one of the two
     await enterCode(page, jerseys, 'JERSEY30');
     await jerseys.getByText('已优惠').waitFor();
-    expect(await jerseys.getByTestId('origin-price').innerText()).toBe('¥ 169');
+    expect(await jerseys.getByTestId('origin-price').innerText()).toBe('¥ 338');
     expect(await jerseys.getByTestId('pay-price').innerText()).toBe('¥ 308');
     await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥507.00');
     await top(page).getByText('立即支付').click();

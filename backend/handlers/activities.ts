@@ -9,8 +9,6 @@ import { DAY, HOUR, noRight, pageOf, timeOf, timeText } from '../seed/activities
 import {
   banners,
   countries,
-  discountCodes,
-  discountOf,
   eventPhotos,
   eventRoutes,
   events,
@@ -31,6 +29,7 @@ import { scanIdentityCode } from '../seed/identityCodes';
 import { bikeCard, entireOf, userBikes } from '../seed/bikeGarage';
 import { closeOrder, createOrder, isPaid } from './payment';
 import { raceCodePrice } from './competitionPrice';
+import { usableCode, usesOf } from './discountUses';
 
 const eventById = (id: string | null | undefined) => (id ? events.find((e) => e.id === id) : undefined);
 const noEvent = () => fail('活动不存在', 404);
@@ -145,11 +144,12 @@ async function join(ctx: Ctx) {
   if (signUpOf(e.id, ctx.me)) return fail('你已报名该活动');
   if (g && joinedUps(e.id).filter((s) => s.groupId === g.id).length >= g.maxPeopleCount) return fail('该组别已报满');
   const code = ctx.query.get('discountCode') || null;
-  const discount = code ? discountOf(code, e.id) : undefined;
-  if (code && !discount) return fail('优惠码无效');
+  const discount = code ? usableCode(code, e.id, ctx.me) : undefined;
+  if (typeof discount === 'string') return fail(discount);
   const price = chargeOf(e, g, ctx.me, discount);
-  const order = createOrder(3, ctx.me, price, g ? `${e.title}-${g.eventGroupName}` : e.title);
-  if (discount) discountCodes.update((d) => d.id === discount.id, (d) => void (d.usedTimes += 1));
+  // a white-list price is the rider's price: a code sent with it is not used
+  const used = discount && whitePriceOf(e.id, ctx.me) === undefined ? [discount.id] : [];
+  const order = createOrder(3, ctx.me, price, g ? `${e.title}-${g.eventGroupName}` : e.title, { item: e.id, codeIds: used });
   // an unpaid earlier sign-up is replaced by this one
   for (const s of eventSignUps.filter((x) => x.eventId === e.id && x.uid === ctx.me)) if (s.orderNumber) closeOrder(s.orderNumber);
   eventSignUps.remove((s) => s.eventId === e.id && s.uid === ctx.me);
@@ -254,10 +254,10 @@ export const handlers = [
   ...on('post', 'api', '/activities/activitiesEvents/activitiesEventsSignIn', signIn, { auth: 'required' }),
   ...on('get', 'api', '/activities/activitiesEvents/activitiesEventsUpdateBike', updateBike, { auth: 'required' }),
   ...on('get', 'api', '/activities/activitiesEvents/validateCode', (ctx) => {
-    const code = discountCodes.find((d) => d.discountCode === ctx.query.get('discountCode'));
-    if (!code || code.usedTimes >= code.allowableUsageTimes) return fail('优惠码无效或已用完');
+    const code = usableCode(ctx.query.get('discountCode'), undefined, ctx.uid);
+    if (typeof code === 'string') return fail(code);
     // a competition group's or product's code is priced from that item's price today
-    return ok({ ...code, priceAfterDiscount: raceCodePrice(code) ?? code.priceAfterDiscount, discount: undefined, type: 1, numOfCodesGenerated: code.allowableUsageTimes });
+    return ok({ ...code, usedTimes: usesOf(code), priceAfterDiscount: raceCodePrice(code) ?? code.priceAfterDiscount, discount: undefined, type: 1, numOfCodesGenerated: code.allowableUsageTimes });
   }),
   ...on('get', 'api', '/activities/routeInfo/queryById4Mobile', (ctx) => {
     const r = eventRoutes.find((x) => String(x.routeId) === ctx.query.get('id'));

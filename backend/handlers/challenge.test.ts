@@ -71,9 +71,9 @@ describe('challenge sign-up, claims and draws', () => {
   it('prices a sign-up with a code and counts it once paid', async () => {
     const uid = notSignedUp('ch2');
     await signInRider(uid);
-    expect((await api().queryChallengeDiscountCode({ challengeId: 'ch2', discountCode: 'CLIMB10' })).result).toEqual({ discountAmount: 10, payAbles: 19.9 });
+    expect((await api().queryChallengeDiscountCode({ challengeId: 'ch2', discountCode: 'CLIMB10' })).result).toEqual({ discountAmount: 10, payAbles: 19 });
     const orderNumber = (await api().joinChallenge({ challengeId: 'ch2', discountCode: 'CLIMB10', uid })).result!;
-    expect((await api().queryByOrderNumber(orderNumber)).result).toMatchObject({ orderType: 6, totalPrice: 19.9, paymentStatus: 1 });
+    expect((await api().queryByOrderNumber(orderNumber)).result).toMatchObject({ orderType: 6, totalPrice: 19, paymentStatus: 1 });
     expect((await api().getActivitiesChallenge('ch2', uid)).result?.userSignUpFlag).toBe(false);
     markOrderPaid(orderNumber);
     expect((await api().getActivitiesChallenge('ch2', uid)).result?.userSignUpFlag).toBe(true);

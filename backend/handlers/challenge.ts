@@ -6,7 +6,8 @@
 import { on, num, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
 import { figure, seedTime, maskPhone, noRight, pageOf, timeOf, timeText } from '../seed/activitiesCommon';
-import { discountOf, whitePriceOf } from '../seed/activities';
+import { whitePriceOf } from '../seed/activities';
+import { CODE_INVALID, usableCode } from './discountUses';
 import {
   challengeById,
   challenges,
@@ -130,14 +131,17 @@ function joinedView(s: ChallengeSignUpRow) {
 
 const mine = (uid: number) => challengeSignUps.filter((s) => s.uid === uid && isPaid(s.orderNumber) && !!challengeById(s.challengeId));
 
-/** Price of a challenge for a rider, with a discount code already checked. */
+/**
+ * Price of a challenge for a rider in whole yuan, with a discount code
+ * checked: the code, or the reason it is refused.
+ */
 function priceFor(c: ChallengeRow, uid: number, code: string | null) {
   const white = whitePriceOf(c.id, uid);
-  const discount = code ? discountOf(code, c.id) : undefined;
-  const base = white ?? c.price;
+  const discount = code ? usableCode(code, c.id, uid) : undefined;
+  const base = Math.trunc(white ?? c.price);
   // a white-list price is the price: a code sent with it changes nothing
-  if (white !== undefined) return { discount, price: white, base };
-  return { discount, price: Math.max(0, base - (discount?.discount ?? 0)), base };
+  if (white !== undefined || typeof discount !== 'object') return { discount, price: base, base };
+  return { discount, price: Math.max(0, base - Math.trunc(discount.discount)), base };
 }
 
 // ------------------------------------------------------------------ claims
@@ -189,7 +193,7 @@ async function addDistribution(ctx: Ctx) {
   if (method === 1) {
     if (p.type !== 1 && p.type !== 3) return fail('该奖品不支持邮寄');
     if (!text(body.shoppingName) || !text(body.mobile) || !text(body.address) || !text(body.city)) return fail('请填写完整的收货地址');
-    const fee = p.deliveryFee > 0 ? createOrder(7, ctx.me, p.deliveryFee, `${p.name}邮费`) : undefined;
+    const fee = p.deliveryFee > 0 ? createOrder(7, ctx.me, p.deliveryFee, `${p.name}邮费`, { item: f.id }) : undefined;
     d = { method: 1, shopId: null, fields: pick(['shoppingName', 'mobile', 'province', 'city', 'town', 'address', 'postCode', 'nickname', 'userMobile', 'remark', 'userShoppingAddressId']), distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: fee?.orderNumber ?? null, postCompany: null, postCompanyCode: null, postNum: null };
   } else if (method === 2) {
     if (p.type !== 2 && p.type !== 3) return fail('该奖品不支持到店领取');
@@ -339,8 +343,10 @@ export const handlers = [
       if (!mayJoin(c, ctx.me)) return fail(c.overRangeTips || '你不能参加该挑战');
       const code = body.discountCode || null;
       const { discount, price } = priceFor(c, ctx.me, code);
-      if (code && !discount) return fail('优惠码无效');
-      const order = createOrder(6, ctx.me, price, c.title);
+      if (typeof discount === 'string') return fail(discount);
+      const used = discount && whitePriceOf(c.id, ctx.me) === undefined ? [discount.id] : [];
+      // joining again replaces the unpaid order of the earlier join, which closes
+      const order = createOrder(6, ctx.me, price, c.title, { item: c.id, codeIds: used });
       challengeSignUps.remove((s) => s.challengeId === c.id && s.uid === ctx.me);
       challengeSignUps.insert({ id: `cs-${c.id}-${ctx.me}-${Date.now()}`, challengeId: c.id, uid: ctx.me, orderNumber: order.orderNumber, joinTime: timeText(Date.now()), confirmed: false, punched: [] });
       return ok(order.orderNumber, '报名成功');
@@ -370,8 +376,9 @@ export const handlers = [
       const body = await ctx.json<{ challengeId?: string; discountCode?: string }>();
       const c = challengeById(body?.challengeId);
       if (!c) return noChallenge();
-      const { discount, price, base } = priceFor(c, ctx.me, body.discountCode ?? null);
-      return discount ? ok({ discountAmount: Math.min(base, discount.discount), payAbles: price }) : fail('优惠码无效');
+      const { discount, price, base } = priceFor(c, ctx.me, body.discountCode || null);
+      if (typeof discount !== 'object') return fail(discount ?? CODE_INVALID);
+      return ok({ discountAmount: base - price, payAbles: price });
     },
     { auth: 'required' },
   ),

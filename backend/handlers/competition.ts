@@ -6,7 +6,7 @@
 import { on, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
 import { pageOf, timeOf, timeText } from '../seed/activitiesCommon';
-import { discountOf, whitePriceOf, type DiscountRow } from '../seed/activities';
+import { whitePriceOf, type DiscountRow } from '../seed/activities';
 import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
@@ -26,7 +26,8 @@ import {
   type ResultRow,
 } from '../seed/competition';
 import { closeOrder, createOrder, isPaid } from './payment';
-import { groupCharge, groupPrice, lineCharge, skuPrice, countCodeUses } from './competitionPrice';
+import { groupCharge, groupPrice, lineCharge, skuPrice } from './competitionPrice';
+import { usableCode } from './discountUses';
 
 const noRace = () => fail('赛事不存在', 404);
 const now = () => Date.now();
@@ -120,6 +121,56 @@ function replaceUnpaid(raceId: string, uid: number) {
   raceEntries.remove((x) => x.raceId === raceId && x.uid === uid && !isPaid(x.orderNumber));
 }
 
+type SubmitLine = NonNullable<SubmitBody['products']>[number];
+
+/** Units of a product the rider has bought in the race already (paid orders). */
+const boughtBefore = (raceId: string, uid: number, productId: string) =>
+  entriesOf(raceId).filter((e) => e.uid === uid).flatMap((e) => e.products).filter((b) => b.productId === productId).reduce((n, b) => n + b.quantity, 0);
+
+/**
+ * The product lines of an order, or the refusal. Lines of one SKU are added
+ * up first, and the purchase limit (with what the rider bought before) and the
+ * stock are checked on the totals; a sign-up takes exactly the required count
+ * of a required product. A code lowers one unit once per order, on the first
+ * line that carries it.
+ */
+function productLines(r: RaceRow, uid: number, items: SubmitLine[], signUp: boolean, codes: DiscountRow[]): RaceEntryRow['products'] | string {
+  const perSku = new Map<string, { found: NonNullable<ReturnType<typeof skuById>>; quantity: number; codeText: string | null }>();
+  for (const item of items) {
+    const found = skuById(item.productSKUId);
+    const qty = Number(item.quantity);
+    if (!found || found.product.raceId !== r.id) return '商品不存在';
+    if (!Number.isInteger(qty) || qty < 1) return `${found.product.name}数量不正确`;
+    const line = perSku.get(found.sku.id) ?? { found, quantity: 0, codeText: null };
+    line.quantity += qty;
+    line.codeText ||= item.discountCode || null;
+    perSku.set(found.sku.id, line);
+  }
+  const perProduct = new Map<string, number>();
+  for (const { found, quantity } of perSku.values()) {
+    // the rider's own unpaid order of the race gives its units back when this one replaces it
+    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && !isPaid(e.orderNumber)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
+    if (found.sku.stock + held < quantity) return `${found.product.name}库存不足`;
+    perProduct.set(found.product.id, (perProduct.get(found.product.id) ?? 0) + quantity);
+  }
+  for (const [productId, quantity] of perProduct) {
+    const product = raceProducts.find((p) => p.id === productId)!;
+    if (quantity + boughtBefore(r.id, uid, productId) > product.limitedQuantity) return `${product.name}限购 ${product.limitedQuantity} 件`;
+  }
+  if (signUp && raceProducts.filter((p) => p.raceId === r.id && p.requiredQuantity > 0).some((p) => (perProduct.get(p.id) ?? 0) !== p.requiredQuantity)) {
+    return '请检查必选商品的规则及数量';
+  }
+  const bought: RaceEntryRow['products'] = [];
+  for (const { found, quantity, codeText } of perSku.values()) {
+    const d = codeText ? usableCode(codeText, found.product.id, uid) : undefined;
+    if (typeof d === 'string') return d;
+    const once = d && !codes.some((c) => c.id === d.id) ? d : undefined;
+    if (once) codes.push(once);
+    bought.push({ skuId: found.sku.id, productId: found.product.id, quantity, paymentAmount: lineCharge(skuPrice(r, found.sku), quantity, once), postCompany: null, postCompanyCode: null, postNum: null });
+  }
+  return bought;
+}
+
 async function submit(ctx: Ctx) {
   const body = (await ctx.json<SubmitBody>()) ?? {};
   const r = raceById(body.raceId);
@@ -146,29 +197,18 @@ async function submit(ctx: Ctx) {
     const avg = line.avgSpdId ?? null;
     if (g.avgSpeeds.length && !g.avgSpeeds.some((_, k) => `${g.id}-s${k}` === avg)) return fail('请选择平均速度');
     const code = line.discountCode || null;
-    const d = code ? discountOf(code, g.id) : undefined;
-    if (code && !d) return fail('优惠码无效');
+    const d = code ? usableCode(code, g.id, ctx.me) : undefined;
+    if (typeof d === 'string') return fail(d);
     // a white-list price is the rider's own price, codes aside
     const white = whitePriceOf(g.id, ctx.me);
     if (d && white === undefined) codes.push(d);
     lines.push({ groupId: g.id, avgSpdId: avg, discountCode: white === undefined ? code : null, paymentAmount: groupCharge(r, g, white, d) });
   }
-  const bought: RaceEntryRow['products'] = [];
-  for (const item of items) {
-    const found = skuById(item.productSKUId);
-    const qty = Number(item.quantity);
-    if (!found || found.product.raceId !== r.id) return fail('商品不存在');
-    if (!Number.isInteger(qty) || qty < 1 || qty > found.product.limitedQuantity) return fail(`${found.product.name}限购 ${found.product.limitedQuantity} 件`);
-    if (found.sku.stock < qty) return fail(`${found.product.name}库存不足`);
-    const d = item.discountCode ? discountOf(item.discountCode, found.product.id) : undefined;
-    if (item.discountCode && !d) return fail('优惠码无效');
-    if (d) codes.push(d);
-    bought.push({ skuId: found.sku.id, productId: found.product.id, quantity: qty, paymentAmount: lineCharge(skuPrice(r, found.sku), qty, d), postCompany: null, postCompanyCode: null, postNum: null });
-  }
+  const bought = productLines(r, ctx.me, items, groups.length > 0, codes);
+  if (typeof bought === 'string') return fail(bought);
   const total = [...lines, ...bought].reduce((s, l) => s + l.paymentAmount, 0);
   replaceUnpaid(r.id, ctx.me);
-  const order = createOrder(1, ctx.me, total, r.title);
-  countCodeUses(codes);
+  const order = createOrder(1, ctx.me, total, r.title, { item: r.id, codeIds: codes.map((c) => c.id) });
   for (const b of bought) raceProducts.update((p) => p.id === b.productId, (p) => void (p.skus.find((s) => s.id === b.skuId)!.stock -= b.quantity));
   raceEntries.insert({
     id: `re-${r.id}-${ctx.me}-${Date.now()}`, raceId: r.id, uid: ctx.me, orderNumber: order.orderNumber, userBikeId: body.userBikeId || existing?.userBikeId || null,

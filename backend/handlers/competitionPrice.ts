@@ -6,7 +6,7 @@
  * order charges.
  */
 import { timeOf } from '../seed/activitiesCommon';
-import { discountCodes, type DiscountRow } from '../seed/activities';
+import type { DiscountRow } from '../seed/activities';
 import { groupById, raceById, raceProducts, type RaceGroupRow, type RaceRow, type SkuRow } from '../seed/competition';
 
 export const earlyBird = (r: RaceRow, now = Date.now()): boolean => !!r.earlyBirdEndTime && now <= timeOf(r.earlyBirdEndTime);
@@ -40,8 +40,3 @@ export const groupCharge = (r: RaceRow, g: RaceGroupRow, white: number | undefin
 
 /** A product line's charge: a code lowers one unit of the line to its price, whatever the count. */
 export const lineCharge = (unit: number, quantity: number, code: DiscountRow | undefined): number => unit * quantity - (code ? unit - codePrice(code, unit) : 0);
-
-/** Counts one use of each code of an order. */
-export function countCodeUses(codes: DiscountRow[]): void {
-  for (const c of codes) discountCodes.update((d) => d.id === c.id, (d) => void (d.usedTimes += 1));
-}

@@ -3,6 +3,7 @@ import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { ActiviesApi } from '@/api/activiesApi';
 import { PayApi } from '@/api/payApi';
+import { Account } from '@/models/user';
 import { OrderType } from '@/models/games/payment';
 import { seedTime } from '../seed/activitiesCommon';
 import { raceProducts, races } from '../seed/competition';
@@ -40,19 +41,25 @@ describe('competition prices: what is shown is what is charged', () => {
   });
 
   it.each([
-    ['a group code', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0', discountCode: 'RACE50' }], [], 209],
+    ['a group code', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0', discountCode: 'RACE50' }], [{ productSKUId: 'sku1-00', quantity: 2 }], 209 + 2 * 169],
     ['a product code lowering one unit of two', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-10', quantity: 2, discountCode: 'JERSEY30' }], 159 + 169 + 139],
-    ['a white-list price over the early bird', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [], 199],
+    ['a white-list price over the early bird', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }], 199 + 2 * 169],
   ] as [string, Group[], Line[], number][])('charges %s', async (_, groups, products, total) => {
     await signInRider(10001);
     expect((await charged(await submit('race1', groups, products))).totalPrice).toBe(total);
   });
 
-  it("refuses a code on something it is not for, and counts a code's use", async () => {
+  it("refuses a code on something it is not for, and counts a code's use once the order is paid", async () => {
     await signInRider(10001);
-    await expect(submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0', discountCode: 'RACE50' }])).rejects.toThrow('优惠码无效');
-    await expect(submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku2-0', quantity: 1, discountCode: 'JERSEY30' }])).rejects.toThrow('优惠码无效');
-    await submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-00', quantity: 1, discountCode: 'JERSEY30' }]);
+    const jerseys = { productSKUId: 'sku1-00', quantity: 2 };
+    await expect(submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0', discountCode: 'RACE50' }], [jerseys])).rejects.toThrow('优惠码无效');
+    await expect(submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [jerseys, { productSKUId: 'sku2-0', quantity: 1, discountCode: 'JERSEY30' }])).rejects.toThrow('优惠码无效');
+    const order = await submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ ...jerseys, discountCode: 'JERSEY30' }]);
+    expect((await api().queryDiscountCode('JERSEY30')).result?.usedTimes).toBe(0);
+    markOrderPaid(order);
+    await expect(api().queryDiscountCode('JERSEY30')).rejects.toThrow('您已使用过该优惠码');
+    await Account.logout();
+    await signInRider(10002);
     expect((await api().queryDiscountCode('JERSEY30')).result?.usedTimes).toBe(1);
   });
 });
@@ -82,7 +89,7 @@ describe('a sign-up replacing an unpaid one', () => {
     const before = stockOf('sku1-00');
     const first = await submit('race1', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }]);
     expect(stockOf('sku1-00')).toBe(before - 2);
-    const second = await submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }]);
+    const second = await submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-01', quantity: 2 }]);
     expect((await charged(first)).paymentStatus).toBe(3);
     expect((await charged(second)).paymentStatus).toBe(1);
     expect(stockOf('sku1-00')).toBe(before);

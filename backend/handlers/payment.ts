@@ -29,14 +29,29 @@ export interface OrderRow extends Record<string, unknown> {
   wxPrepayId: string | null;
   createTime: string;
   paymentTime: string | null;
+  /** What the order is for (an event, a challenge, a race, a prize claim): a rider holds one unpaid order of an item at most. */
+  item?: string | null;
+  /** The discount codes the order uses (their ids); a use counts once the order is paid. */
+  codeIds?: string[];
 }
 
 export const orders = table<OrderRow>('paymentOrders', () => []);
 
 const PREFIX: Record<OrderKind, string> = { 1: 'RC', 3: 'AC', 6: 'CH', 7: 'DF' };
 
-/** A new order; a free one is paid at once. */
-export function createOrder(orderType: OrderKind, uid: number, totalPrice: number, goodsname: string): OrderRow {
+/** What an order is for and the codes it uses. */
+export interface OrderOf {
+  item?: string;
+  codeIds?: string[];
+}
+
+/**
+ * A new order; a free one is paid at once. An order for an item closes the
+ * rider's unpaid order of the same item that it replaces, so one rider never
+ * holds two orders to pay for one thing.
+ */
+export function createOrder(orderType: OrderKind, uid: number, totalPrice: number, goodsname: string, of: OrderOf = {}): OrderRow {
+  if (of.item) for (const o of unpaidOrdersOf(uid, orderType, of.item)) closeOrder(o.orderNumber);
   const n = orders.all().length + 1;
   const price = Math.max(0, Math.round(totalPrice * 100) / 100);
   const now = timeText(Date.now());
@@ -52,6 +67,8 @@ export function createOrder(orderType: OrderKind, uid: number, totalPrice: numbe
     wxPrepayId: null,
     createTime: now,
     paymentTime: price === 0 ? now : null,
+    item: of.item ?? null,
+    codeIds: of.codeIds ?? [],
   });
 }
 
@@ -72,6 +89,10 @@ export function markOrderPaid(orderNumber: string): OrderRow | undefined {
     },
   );
 }
+
+/** The rider's orders of an item still waiting for payment. */
+export const unpaidOrdersOf = (uid: number, orderType: OrderKind, item: string): OrderRow[] =>
+  orders.filter((o) => o.uid === uid && o.orderType === orderType && o.item === item && o.paymentStatus === PENDING);
 
 /** Closes a pending order that a later sign-up replaced. */
 export function closeOrder(orderNumber: string): void {

@@ -27,7 +27,7 @@ export interface ChallengeRow extends Record<string, unknown> {
   durationTarget: number;
   timesTarget: number;
   singleMinimumMileageLimit: number;
-  /** Yuan. */
+  /** Whole yuan. */
   price: number;
   registrationStartTime: string;
   registrationEndTime: string;
@@ -146,7 +146,7 @@ function seedChallenges(): ChallengeRow[] {
     },
     {
       ...common, id: 'ch2', title: '冬日爬坡三千米', titleEn: 'Winter Climb 3000', logo: pic('challenge-climb'), headBg: pic('event-mountain'),
-      mileageTarget: 0, altitudeTarget: 3000, price: 29.9, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: 'tp2',
+      mileageTarget: 0, altitudeTarget: 3000, price: 29, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: 'tp2',
       description: '活动期间累计爬升 3000 米，完成可到门店领取骑行手套。',
     },
     {

@@ -9,6 +9,7 @@ import { ActiviesApi } from '@/api/activiesApi';
 import { PayApi } from '@/api/payApi';
 import { PaymentOrder, type OrderType, type PaymentMethod } from '@/models/games/payment';
 import { Account } from '@/models/user';
+import { isHttpError } from '@/net/myHttp';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { AlipayUtils } from './alipay';
@@ -21,6 +22,8 @@ export class OrderPayment {
   /** True from the hand-over to the payment app until the pay call fails or the app is back. */
   isPaying = false;
   orderNumber = '';
+  /** What the order of `orderNumber` was made of, as the order page wrote it. */
+  orderKey = '';
 
   constructor(readonly orderType: OrderType) {}
 
@@ -75,7 +78,9 @@ export class OrderPayment {
       if (paid) this.orderNumber = '';
       return paid;
     } catch (e) {
+      // the loading indicator has shown the error; a client error's message shows once more before the result
       console.log('order query failed', e);
+      if (isHttpError(e) && e.message) showToast(e.message);
       return false;
     }
   }

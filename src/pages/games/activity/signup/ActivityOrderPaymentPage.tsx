@@ -17,7 +17,7 @@ import { ActivityDetailLogic } from '../detail/ActivityDetailLogic';
 import { plainPrice } from '../detail/detailButton';
 import { openActivityPayResult } from './ActivityPayResultPage';
 import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
-import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError } from './orderRoad';
+import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch } from './orderRoad';
 
 const NO_EVENT = new Obs<ActivitiesEvent>({});
 
@@ -54,11 +54,9 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
   useObs(logic.whiteVersion);
   const method = useObs(logic.paymentMethod);
 
+  useOrderPageWatch(logic.payment, (paid) => void openActivityPayResult(id, paid));
   useEffect(() => {
     void showLoadingDialogWithFuture(logic.queryWhiteByLinkedId(id), { barrierDismissible: false }).catch(toastRequestError);
-    const toResult = (paid: boolean) => void openActivityPayResult(id, paid);
-    const stop = logic.payment.watchReturn(toResult);
-    return stop;
   }, [logic, id]);
 
   const toPay = logic.getEventItemDiscountPrice(event, group);

@@ -41,6 +41,11 @@ export class ActivityRegistrationLogic extends OrderLogic implements PaidOrderLo
     return true;
   }
 
+  /** The order's choices: the event, the group and the code. */
+  orderKey(): string {
+    return JSON.stringify([this.eventId, this.eventGroupId ?? null, this.boundCode.value?.discountCode ?? '']);
+  }
+
   /** Creates the order; the code, or the empty text, always travels with it. */
   async submit() {
     const answer = await this.api.joinEvent(this.eventId, this.eventGroupId, this.boundCode.value?.discountCode ?? '');

@@ -51,5 +51,6 @@ export abstract class OrderLogic {
     this.orderNumber.value = '';
     this.payment.isPaying = false;
     this.payment.orderNumber = '';
+    this.payment.orderKey = '';
   }
 }

@@ -4,10 +4,12 @@
  * tag and the discount-code dialog.
  */
 import { Input } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '@/models/json/envelopes';
 import type { ActivitiesWhitePrice, PaymentMethod, PaymentOrder } from '@/models/games/payment';
 import type { OrderPayment } from '@/platform/pay/orderPay';
+import { AlipayUtils, type AlipayResult } from '@/platform/pay/alipay';
+import { WechatUtils, type WxResponse } from '@/platform/pay/wechat';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { isHttpError } from '@/net/myHttp';
 import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
@@ -40,31 +42,48 @@ export interface PaidOrderLogic {
   readonly payment: OrderPayment;
   submit(): Promise<ApiResponse<string>>;
   queryByOrderNumber(): Promise<ApiResponse<PaymentOrder>>;
+  /** What the order is made of (the form it sends): a retry with the same text pays the order already made. */
+  orderKey?(): string;
 }
 
+const WAITING_FOR_PAYMENT = 1;
+
 /**
- * Creates the order and hands it to the chosen pay app. An order already
- * handed over is asked about first: a paid one opens the result, with no
- * second order.
+ * A retry of an order already made: a paid one opens the result; one still
+ * waiting for payment and made of the same choices (`key`) goes to the pay
+ * app again, so a retry never makes a second order. Answers whether the held
+ * order was dealt with; false when a new order is to be made.
  */
-export async function submitOrder(logic: PaidOrderLogic, toResult: (paid: boolean) => void): Promise<void> {
-  if (logic.orderNumber.value) {
-    try {
-      const held = await showLoadingDialogWithFuture(logic.queryByOrderNumber(), { barrierDismissible: false });
-      if (held.success === true && held.result?.paymentStatus === 2) {
-        toResult(true);
-        return;
-      }
-    } catch (e) {
-      toastRequestError(e);
+export async function payHeldOrder(logic: Omit<PaidOrderLogic, 'submit'>, key: string, toResult: (paid: boolean) => void): Promise<boolean> {
+  if (!logic.orderNumber.value) return false;
+  try {
+    const held = await showLoadingDialogWithFuture(logic.queryByOrderNumber(), { barrierDismissible: false });
+    const status = held.success === true ? held.result?.paymentStatus : undefined;
+    if (status === 2) {
+      toResult(true);
+      return true;
     }
+    if (status === WAITING_FOR_PAYMENT && logic.payment.orderKey === key) {
+      await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
+      return true;
+    }
+  } catch (e) {
+    toastRequestError(e);
   }
+  return false;
+}
+
+/** Creates the order and hands it to the chosen pay app; a retry pays the order already made (`payHeldOrder`). */
+export async function submitOrder(logic: PaidOrderLogic, toResult: (paid: boolean) => void): Promise<void> {
+  const key = logic.orderKey?.() ?? '';
+  if (await payHeldOrder(logic, key, toResult)) return;
   try {
     const res = await showLoadingDialogWithFuture(logic.submit(), { barrierDismissible: false, delayTime: 2000 });
     if (res.success !== true) {
       showToast(res.message || '订单创建失败！');
       return;
     }
+    logic.payment.orderKey = key;
     showToast('订单创建成功！');
     await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
   } catch (e) {
@@ -72,8 +91,30 @@ export async function submitOrder(logic: PaidOrderLogic, toResult: (paid: boolea
   }
 }
 
-export const logWechatResponse = (r: unknown) => console.log('wechat response: ', r);
-export const logAlipayResponse = (r: unknown) => console.log('alipay response: ', r);
+/** The WeChat SDK's replies on an order page: logged only, the order query decides. */
+export const _listenResp = (r: WxResponse) => console.log('wechat response: ', r);
+/** The Alipay SDK's payment results on an order page: logged only. */
+export const _listenPay = (r: AlipayResult) => console.log('alipay response: ', r);
+
+/**
+ * An order page's hold on the pay apps and the app's return: both reply
+ * streams are subscribed (`_listenResp`, `_listenPay`) and the return to the
+ * app is watched for the one order check, all released when the page closes.
+ */
+export function useOrderPageWatch(payment: OrderPayment, toResult: (paid: boolean) => void): void {
+  const onResult = useRef(toResult);
+  onResult.current = toResult;
+  useEffect(() => {
+    const wechatSubs = WechatUtils.onResponse(_listenResp);
+    const alipaySubs = AlipayUtils.onResult(_listenPay);
+    const lifecycle = payment.watchReturn((paid) => onResult.current(paid));
+    return () => {
+      wechatSubs();
+      alipaySubs();
+      lifecycle();
+    };
+  }, [payment]);
+}
 
 /** The tag of an order line whose price was lowered. */
 export function AlreadyDiscount() {

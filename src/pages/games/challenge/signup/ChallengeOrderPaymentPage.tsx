@@ -13,7 +13,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { AssetImage, CommonCard, confirmNormalDialog, PageBar } from '@/widgets';
-import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError } from '../../activity/signup/orderRoad';
+import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch } from '../../activity/signup/orderRoad';
 import { ChallengeDetailLogic } from '../ChallengeDetailLogic';
 import { buildChallengeTip } from '../ChallengeSections';
 import { plainNumber } from '../challengeRules';
@@ -52,10 +52,9 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
   useObs(logic.whiteVersion);
   const method = useObs(logic.paymentMethod);
 
+  useOrderPageWatch(logic.payment, (paid) => void openChallengePayResult(id, paid));
   useEffect(() => {
     void showLoadingDialogWithFuture(logic.queryWhiteByLinkedId(id), { barrierDismissible: false }).catch(toastRequestError);
-    const toResult = (paid: boolean) => void openChallengePayResult(id, paid);
-    return logic.payment.watchReturn(toResult);
   }, [logic, id]);
 
   const toPay = logic.getGroupPrice(challenge);

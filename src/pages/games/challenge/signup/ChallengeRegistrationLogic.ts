@@ -42,6 +42,11 @@ export class ChallengeRegistrationLogic extends OrderLogic implements PaidOrderL
     return true;
   }
 
+  /** The order's choices: the challenge and the code. */
+  orderKey(): string {
+    return JSON.stringify([this.id, this.discountCode.value]);
+  }
+
   async submit() {
     const answer = await this.api.joinChallenge(JoinChallengeRequest.create({ challengeId: this.id, discountCode: this.discountCode.value, uid: signedInUid() }));
     return storeOrderNumber(this.orderNumber, answer);

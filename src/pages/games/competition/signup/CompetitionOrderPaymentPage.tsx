@@ -19,7 +19,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { AssetImage, BoxShadowContent, CommonCard, NetImage, PageBar, SubmitButton } from '@/widgets';
-import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, type PaidOrderLogic } from '../../activity/signup/orderRoad';
+import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch, type PaidOrderLogic } from '../../activity/signup/orderRoad';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { attrText, type AttrWithCount } from './attrWithCount';
 import { CompetitionChooseProductLogic, ProductOrigin } from './CompetitionChooseProductLogic';
@@ -127,11 +127,10 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
   useObs(reg.priceVersion);
   useObs(reg.whiteVersion);
 
+  useOrderPageWatch(reg.payment, (paid) => void openCompetitionPayResult(raceId, paid));
   useEffect(() => {
     for (const g of groups) void showLoadingDialogWithFuture(reg.queryWhiteByLinkedId(g.id ?? ''), { barrierDismissible: false }).catch(toastRequestError);
-    const stop = reg.payment.watchReturn((paid) => void openCompetitionPayResult(raceId, paid));
-    return stop;
-  }, [reg, raceId, groups]);
+  }, [reg, groups]);
 
   const order: PaidOrderLogic = {
     orderNumber: reg.orderNumber,
@@ -139,6 +138,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
     payment: reg.payment,
     submit: () => reg.submit(groups, lines),
     queryByOrderNumber: () => reg.queryByOrderNumber(),
+    orderKey: () => JSON.stringify(reg.buildSubmit(groups, lines)),
   };
   const pay = () => {
     if (!address.isRemoteValid()) {

@@ -78,8 +78,11 @@ export class CompetitionRegistrationLogic extends OrderLogic {
     return true;
   }
 
+  /** Binds a code of the line's product; a code lowers one unit once per order, so one bound to another SKU line does not bind again. */
   bindDiscountCodeToProduct(line: AttrWithCount, code: ActivitiesDiscountCode): boolean {
     if ((line.sku.productId ?? null) !== (code.productId ?? null)) return false;
+    const skuCode = line.sku.skuCode ?? '';
+    if ([...this.productCodes].some(([other, bound]) => other !== skuCode && bound.discountCode === code.discountCode)) return false;
     this.productCodes.set(line.sku.skuCode ?? '', code);
     this.priceVersion.value++;
     return true;

@@ -29,13 +29,27 @@ function shown(prices: ReturnType<typeof linePrices>) {
 }
 
 describe('the order page prices', () => {
-  it('strikes a 2 × 50 line with a code of 30: "¥ 50" struck, "¥ 80" orange, tagged', () => {
+  it.each([
+    ['a 2 × 50 line with a code of 30', 50, 30, ['¥ 100', '¥ 80', ORANGE]],
+    ['two jerseys at 169 with a code of 139', 169, 139, ['¥ 338', '¥ 308', ORANGE]],
+  ] as [string, number, number, string[]][])('strikes the line total of %s beside the line price, tagged', (_, unit, after, view) => {
     const r = reg();
-    const l = line(50);
-    r.bindDiscountCodeToProduct(l, code(30));
+    const l = line(unit);
+    r.bindDiscountCodeToProduct(l, code(after));
     const prices = linePrices(r, l);
     expect(prices.discounted).toBe(true);
-    expect(shown(prices)).toEqual(['¥ 50', '¥ 80', ORANGE]);
+    expect(shown(prices)).toEqual(view);
+  });
+
+  it('binds a code to one SKU line of an order only: a second line of the product keeps its price', () => {
+    const r = reg();
+    const m = line(169);
+    const l = { ...line(169, 1), sku: ActivitiesRaceProductSku.fromJson({ id: 's2', skuCode: 'L_蓝色', productId: 'pr1', price: 169 }) };
+    expect(r.bindDiscountCodeToProduct(m, code(139))).toBe(true);
+    expect(r.bindDiscountCodeToProduct(l, code(139))).toBe(false);
+    expect(r.getTotalPrice([], [m, l])).toBe(2 * 169 - 30 + 169);
+    // the same line may take it again
+    expect(r.bindDiscountCodeToProduct(m, code(139))).toBe(true);
   });
 
   it.each([

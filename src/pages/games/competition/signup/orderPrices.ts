@@ -21,13 +21,17 @@ export function groupPrices(reg: CompetitionRegistrationLogic, g: ActivitiesRace
   return { origin, toPay, struck: toPay !== origin, orange: true, discounted: reg.hasDiscount(g) };
 }
 
-/** A line's list price is its unit price; a bound code gives the discount price (one unit at the code's price). */
+/**
+ * A line's list price is what its units cost together (unit price times the
+ * count), struck beside the line price while a bound code gives a discount
+ * price (one unit at the code's price) that differs from the unit price.
+ */
 export function linePrices(reg: CompetitionRegistrationLogic, line: AttrWithCount): CardPrices {
-  const origin = line.sku.price ?? 0;
+  const unit = line.sku.price ?? 0;
   const code = reg.productCodes.get(line.sku.skuCode ?? '');
   const discount = code?.priceAfterDiscount;
   const given = discount != null;
-  return { origin, toPay: reg.getAttrSkuPrice(line), struck: given && discount !== origin, orange: given, discounted: !!code };
+  return { origin: unit * line.count, toPay: reg.getAttrSkuPrice(line), struck: given && discount !== unit, orange: given, discounted: !!code };
 }
 
 /** A price as the cards write it: the number's plain text. */

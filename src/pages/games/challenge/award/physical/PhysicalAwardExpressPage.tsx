@@ -2,7 +2,8 @@
  * "确认收货信息": the mail claim of a physical prize with the saved address,
  * and its delivery fee paid as an order of type 7 when the prize has one.
  */
-import { createElement, useEffect, useMemo } from 'react';
+import { createElement, useMemo } from 'react';
+import { ActiviesApi } from '@/api/activiesApi';
 import type { ChallengeDetail } from '@/models/games/challenge';
 import { OrderType, type PaymentMethod } from '@/models/games/payment';
 import type { PrizeInfo } from '@/models/games/prize';
@@ -24,6 +25,7 @@ import { isClaimed } from '../../challengeRules';
 import { backToChallengeDetail } from '../../signup/ChallengePayResultPage';
 import { ChallengeRegistrationLogic } from '../../signup/ChallengeRegistrationLogic';
 import { confirmClaim } from '../awardCommon';
+import { payHeldOrder, useOrderPageWatch } from '../../../activity/signup/orderRoad';
 import { PhysicalAwardDetailLogic, prizeTag } from './PhysicalAwardDetailLogic';
 
 export class PhysicalAwardExpressLogic {
@@ -32,6 +34,9 @@ export class PhysicalAwardExpressLogic {
   readonly payment = new OrderPayment(OrderType.prizeDeliveryFee);
   setPaymentMethod(m: PaymentMethod): void {
     this.paymentMethod.value = m;
+  }
+  queryByOrderNumber() {
+    return new ActiviesApi().queryByOrderNumber(this.orderNumber.value);
   }
 }
 
@@ -69,7 +74,8 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
   const byRecord = isClaimed(prize);
   const shown = byRecord ? claimedAddress : addressLogic.isRemoteValid() ? saved : null;
 
-  useEffect(() => logic.payment.watchReturn((paid) => void openPayResult(createElement(PhysicalAwardExpressPayResultPage, { success: paid, challengeId: challenge?.id }), paid, () => paidBack(challenge?.id))), [logic, challenge?.id]);
+  const toResult = (paid: boolean) => void openPayResult(createElement(PhysicalAwardExpressPayResultPage, { success: paid, challengeId: challenge?.id }), paid, () => paidBack(challenge?.id));
+  useOrderPageWatch(logic.payment, toResult);
 
   const claim = async () => {
     // a mail claim needs a complete saved address: nothing is sent without one
@@ -77,6 +83,8 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
       showToast('请先添加收货地址！');
       return;
     }
+    // the fee order of an earlier tap, still waiting for payment, is paid rather than claimed again
+    if (await payHeldOrder(logic, '', toResult)) return;
     if (!(await confirmClaim('确认领取后，无法修改收货信息，\n 请确认无误后再点击领取。'))) return;
     let res;
     try {
