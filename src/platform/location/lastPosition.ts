@@ -26,8 +26,12 @@ export function lastRememberedPosition(): DevicePosition | null {
   return lastSeen;
 }
 
-/** How old a position a sign-in at a meeting point still takes. */
-export const SIGN_IN_FIX_MAX_AGE_MS = 10_000;
+/**
+ * How old a position a sign-in at a meeting point still takes: none older
+ * than the tap, so a rider who has just walked there is not judged by where
+ * the last fix saw him.
+ */
+export const SIGN_IN_FIX_MAX_AGE_MS = 0;
 
 /**
  * The browser's position: a cached one (no waiting), or with `waitMs` a fresh
@@ -45,7 +49,7 @@ function cachedFix(waitMs = 0, maxAgeMs = Infinity): Promise<DevicePosition | nu
         }),
       () => resolve(null),
       // by default maximumAge Infinity and no time at all: a cached fix or nothing
-      { maximumAge: maxAgeMs, timeout: waitMs, enableHighAccuracy: maxAgeMs !== Infinity },
+      { maximumAge: maxAgeMs, timeout: waitMs, enableHighAccuracy: Number.isFinite(maxAgeMs) },
     );
   });
 }

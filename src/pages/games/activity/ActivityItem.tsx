@@ -80,6 +80,8 @@ export function ActivityItem({ event, style }: { event: ActivitiesEvent; style?:
               minWidth={60}
               padding="0 10px"
               textSize={12}
+              // the rider's own state is a label: a tap on it opens the detail as the rest of the card does
+              style={action.enabled ? undefined : { pointerEvents: 'none' }}
               onTap={open}
             />
           )}
