@@ -11,7 +11,7 @@ import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { fillRealName } from './realName';
 import { freshPhone, openLab, signIn } from './labs';
-import { games, openJoined } from './competitionNav';
+import { games, openJoined, swipeEntries } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { Position } from '@/platform/location/position';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -229,3 +229,41 @@ describe('a result page the rider can read', () => {
     }
   });
 });
+
+describe('the race pack', () => {
+  /** Each race number drawn on the screen, with the box of its plate. */
+  const plates = (page: Page) =>
+    top(page)
+      .locator('[data-testid="race-plate-number"]')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const n = el.getBoundingClientRect();
+          const p = el.closest('.kivo-race-plate')!.getBoundingClientRect();
+          return { text: el.textContent, inside: n.left >= p.left && n.right <= p.right && n.top >= p.top && n.bottom <= p.top + p.height * 0.84, fits: (el as HTMLElement).scrollWidth <= Math.ceil(p.width) };
+        }),
+      );
+
+  it('keeps the race number inside its plate, and ticks nothing a missed pack did not hand out', async () => {
+    const { page } = await openApp({ storage: quietStartStorage() });
+    await signIn(page, DEMO_PHONE);
+    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
+    await games(page).getByRole('tab', { name: '赛事', exact: true }).click();
+    await openJoined(page, '莫干山公路挑战赛', '公路精英组');
+    await expect.poll(async () => (await plates(page)).map((p) => p.inside && p.fits)).toEqual([true]);
+    await top(page).getByText('查看详情', { exact: true }).click();
+    await top(page).getByText('领包详情', { exact: true }).waitFor();
+    await top(page).locator('.kivo-bag-item [data-testid="race-plate-number"]').waitFor();
+    expect(await plates(page)).toEqual([{ text: 'M066', inside: true, fits: true }]);
+
+    await top(page).locator('.adm-nav-bar-back').click();
+    await swipeEntries(page);
+    await expect.poll(() => top(page).getByTestId('race-plate-number').first().innerText()).toBe('M188');
+    await top(page).getByText('查看详情', { exact: true }).click();
+    await top(page).getByText('很遗憾您错过了领包时间').waitFor();
+    const item = (name: string) => top(page).locator('[data-testid="bag-item"]', { hasText: name });
+    await expect.poll(() => item('计时芯片').getByTestId('bag-strip').getAttribute('data-icon')).toBe('');
+    // what was handed out keeps its tick
+    expect(await item('号码布').getByTestId('bag-strip').getAttribute('data-icon')).toBe('icon_check');
+  });
+});
+
