@@ -134,10 +134,10 @@ describe('the joined competition', () => {
     expect(await submit.isDisabled()).toBe(true);
     await bank.fill('招商银行');
     await expect.poll(() => submit.isDisabled()).toBe(false);
-    // a card the server refuses keeps both fields
+    // a card the server would refuse is told before the question that cannot be undone, and keeps both fields
     await submit.click();
-    await page.getByRole('button', { name: '确认领奖' }).click();
     await expect.poll(() => toastShown(page, '请填写正确的开户行与银行卡号')).toBe(true);
+    expect(await page.getByRole('button', { name: '确认领奖' }).count()).toBe(0);
     expect([await card.inputValue(), await bank.inputValue()]).toEqual(['6225 8801', '招商银行']);
     await card.fill('6225 8801 1234 5678');
     await submit.click();

@@ -52,6 +52,15 @@ describe('choices that survive a step back', () => {
     if (await agree.isVisible()) await agree.click();
     await card.click();
     await top(page).getByText('选择组别', { exact: true }).waitFor();
+    // every metric of a group card whole, on one line, inside its card ("圈数 1" included)
+    const metrics = () =>
+      top(page)
+        .locator('.kivo-choose-group')
+        .evaluateAll((cards) =>
+          cards.flatMap((c) => [...c.querySelectorAll('.kivo-group-metrics > span')].map((m) => ({ text: m.textContent ?? '', lines: m.getClientRects().length, inside: m.getBoundingClientRect().right <= c.getBoundingClientRect().right }))),
+        );
+    await expect.poll(async () => (await metrics()).filter((m) => m.text.startsWith('圈数 1')).length).toBe(3);
+    expect((await metrics()).filter((m) => m.lines !== 1 || !m.inside)).toEqual([]);
     await top(page).locator('.kivo-choose-group', { hasText: '女子公开组' }).click();
     await nextStep(page).click();
     await top(page).getByText('选择均速', { exact: true }).waitFor();
@@ -157,6 +166,21 @@ describe('activity cards that know the rider', () => {
   });
 });
 
+describe('challenge targets', () => {
+  it('writes "300.00 km" on one line on the challenge card', async () => {
+    const { page } = await openApp({ storage: quietStartStorage() });
+    await signIn(page, DEMO_PHONE);
+    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
+    await games(page).getByRole('tab', { name: '挑战', exact: true }).click();
+    const card = top(page).locator('.kivo-challenge-item', { hasText: '十二月三百公里挑战' }).first();
+    await card.waitFor();
+    const targets = await card.getByTestId('challenge-target').locator('b').evaluateAll((els) => els.map((b) => ({ text: b.textContent ?? '', lines: b.getClientRects().length, height: b.getBoundingClientRect().height })));
+    expect(targets.map((t) => t.text)).toContain('300.00 km');
+    for (const t of targets) expect(t.lines).toBe(1);
+    expect(new Set(targets.map((t) => Math.round(t.height))).size).toBe(1);
+  });
+});
+
 describe('the GPS sign-in', () => {
   it('refuses a rider away from the meeting point once, then signs him in when he has walked there', async () => {
     const { page, context } = await openApp({
@@ -239,7 +263,7 @@ describe('the race pack', () => {
         els.map((el) => {
           const n = el.getBoundingClientRect();
           const p = el.closest('.kivo-race-plate')!.getBoundingClientRect();
-          return { text: el.textContent, inside: n.left >= p.left && n.right <= p.right && n.top >= p.top && n.bottom <= p.top + p.height * 0.84, fits: (el as HTMLElement).scrollWidth <= Math.ceil(p.width) };
+          return { text: el.textContent, inside: n.left >= p.left && n.right <= p.right && n.top >= p.top && n.bottom <= p.top + p.height * 0.84, fits: el.scrollWidth <= el.clientWidth };
         }),
       );
 
