@@ -47,7 +47,8 @@ describe('the activity home', () => {
     await scrollUntil(page, () => top(page).locator('.kivo-activity-home').getByText('没有更多啦~').isVisible());
     expect(await cards.count()).toBeGreaterThan(20);
     for (const phase of ['报名中', '即将开放', '报名截止', '已结束']) expect(await cards.filter({ hasText: phase }).count()).toBeGreaterThan(0);
-    const open = cards.filter({ hasText: '报名中' }).first();
+    // an open activity the rider has not joined (a joined one shows his own state instead)
+    const open = cards.filter({ hasText: '报名中' }).filter({ has: page.getByRole('button', { name: '立即报名' }) }).first();
     expect(await open.locator('[data-highlighted="true"]').count()).toBe(1);
     await open.getByRole('button', { name: '立即报名' }).waitFor();
     await open.click();

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
 import { signIn } from './labs';
-import { games, openJoined } from './competitionNav';
+import { games, openJoined, swipeEntries } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -23,17 +23,6 @@ async function competitionHome(opts: { clock?: boolean } = {}) {
   await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
   await games(page).getByRole('tab', { name: '赛事', exact: true }).click();
   return app;
-}
-
-/** One finger drags the entry carousel one page to the left. */
-async function swipeEntries(page: Page) {
-  const box = (await top(page).locator('.kivo-slide-banner').first().boundingBox())!;
-  const y = box.y + box.height - 30;
-  const x = box.x + box.width - 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('the joined competition', () => {
@@ -145,10 +134,10 @@ describe('the joined competition', () => {
     expect(await submit.isDisabled()).toBe(true);
     await bank.fill('招商银行');
     await expect.poll(() => submit.isDisabled()).toBe(false);
-    // a card the server refuses keeps both fields
+    // a card the server would refuse is told before the question that cannot be undone, and keeps both fields
     await submit.click();
-    await page.getByRole('button', { name: '确认领奖' }).click();
     await expect.poll(() => toastShown(page, '请填写正确的开户行与银行卡号')).toBe(true);
+    expect(await page.getByRole('button', { name: '确认领奖' }).count()).toBe(0);
     expect([await card.inputValue(), await bank.inputValue()]).toEqual(['6225 8801', '招商银行']);
     await card.fill('6225 8801 1234 5678');
     await submit.click();

@@ -32,3 +32,14 @@ export async function openJoined(page: Page, raceTitle: string, groupName: strin
   await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
   await top(page).getByText('参赛详情', { exact: true }).first().waitFor();
 }
+
+/** One finger drags the entry carousel one page to the left. */
+export async function swipeEntries(page: Page) {
+  const box = (await top(page).locator('.kivo-slide-banner').first().boundingBox())!;
+  const y = box.y + box.height - 30;
+  const x = box.x + box.width - 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
@@ -8,9 +8,12 @@ import { clubMembers, isClubManager } from '../seed/club';
 import { eventPhotos, eventSignUps } from '../seed/activities';
 import { userBikes } from '../seed/bikeGarage';
 import { markOrderPaid } from './payment';
+import { giveRealName } from '../gamesFixtures';
 
 withStandIn();
 withNetReset();
+// the riders of these cases have verified their names, as the sign-up asks (its refusal is tested in gamesRules.test.ts)
+beforeEach(() => giveRealName([...Array(40).keys()].map((i) => 10001 + i)));
 
 const api = () => new ActiviesApi();
 const plainRiderOf = (clubId: number) => clubMembers.find((m) => m.clubId === clubId && m.role === 0 && !eventSignUps.find((s) => s.uid === m.uid))!.uid;

@@ -30,6 +30,7 @@ import { bikeCard, entireOf, userBikes } from '../seed/bikeGarage';
 import { closeOrder, createOrder, isPaid } from './payment';
 import { raceCodePrice } from './competitionPrice';
 import { usableCode, usesOf } from './discountUses';
+import { hasRealName } from '../seed/userRecords';
 
 const eventById = (id: string | null | undefined) => (id ? events.find((e) => e.id === id) : undefined);
 const noEvent = () => fail('活动不存在', 404);
@@ -142,6 +143,8 @@ async function join(ctx: Ctx) {
   if (statusOf(e) !== '1') return fail('不在报名时间内');
   if (e.needJoinClub === 1 && !memberOfOwner(e, ctx.me)) return fail('仅限俱乐部成员报名');
   if (signUpOf(e.id, ctx.me)) return fail('你已报名该活动');
+  // the sign-up card needs the rider's verified name and ID on file
+  if (!hasRealName(ctx.me)) return fail('请先完成实名认证');
   if (g && joinedUps(e.id).filter((s) => s.groupId === g.id).length >= g.maxPeopleCount) return fail('该组别已报满');
   const code = ctx.query.get('discountCode') || null;
   const discount = code ? usableCode(code, e.id, ctx.me) : undefined;
@@ -193,12 +196,14 @@ function updateBike(ctx: Ctx) {
 
 function joinedView(s: EventSignUpRow) {
   const e = eventById(s.eventId)!;
-  const g = e.groups.find((x) => x.id === s.groupId)!;
+  // an event without groups carries its figures itself
+  const g = e.groups.find((x) => x.id === s.groupId);
+  const figures = g ? { mileage: Number(g.mileage), altitude: Number(g.altitude), avgSpeed: g.avgSpeed, estimatedTime: g.estimatedTime } : { mileage: e.mileage ?? null, altitude: e.altitude ?? null, avgSpeed: null, estimatedTime: null };
   return {
     id: s.id, eventId: e.id, title: e.title, titleEn: e.titleEn, coverImage: e.coverImage, description: e.description, location: e.location, gpsPosition: e.gpsPosition,
     startTime: e.startTime, endTime: e.endTime, registrationStartTime: e.registrationStartTime, registrationEndTime: e.registrationEndTime, joinedDate: s.joinedDate,
-    mileage: Number(g.mileage), mileageUnit: 'KM', altitude: Number(g.altitude), altitudeUnit: 'M', avgSpeed: g.avgSpeed, avgSpeedUnit: 'KM/H',
-    estimatedTime: g.estimatedTime, estimatedTimeUnit: 'H', status: statusOf(e), uid: s.uid,
+    mileage: figures.mileage, mileageUnit: 'KM', altitude: figures.altitude, altitudeUnit: 'M', avgSpeed: figures.avgSpeed, avgSpeedUnit: 'KM/H',
+    estimatedTime: figures.estimatedTime, estimatedTimeUnit: 'H', status: statusOf(e), uid: s.uid,
   };
 }
 

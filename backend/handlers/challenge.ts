@@ -31,6 +31,7 @@ import { closeOrder, createOrder, isPaid } from './payment';
 import { membershipOf } from '../seed/club';
 import { trophies } from '../seed/trophy';
 import { rideBrief, ridesOf } from '../seed/ride';
+import { hasRealName } from '../seed/userRecords';
 
 const noChallenge = () => fail('挑战不存在', 404);
 
@@ -188,6 +189,8 @@ async function addDistribution(ctx: Ctx) {
   // a retried mail claim closes the unpaid fee order of the earlier one
   if (f.distribution?.feeOrderNumber && !isPaid(f.distribution.feeOrderNumber)) closeOrder(f.distribution.feeOrderNumber);
   const method = body.distributionMethod;
+  // a prize sent by mail or to an outside account goes to the verified person only
+  if (method !== 2 && !hasRealName(ctx.me)) return fail('请先完成实名认证');
   const pick = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, body[k] ?? null]));
   let d: ClaimRow['distribution'];
   if (method === 1) {
@@ -217,6 +220,10 @@ function storeVerification(ctx: Ctx) {
   if (!d || d.method !== 2 || awardState(f) === 0) return fail('该奖品未登记到店领取');
   if (staff !== ctx.uid || !isShopStaff(shopById(d.shopId), ctx.uid)) return noRight('仅该门店店员可核销奖品');
   if (d.distributionStatus === 2) return fail('奖品已核销，请勿重复操作');
+  // the shop hands the prize out within its pick-up window only
+  const p = prizeById(f.prizeId)!;
+  if (p.pickupStartDays != null && Date.now() < timeOf(seedTime(p.pickupStartDays))) return fail('未到领奖时间');
+  if (p.pickupEndDays != null && Date.now() > timeOf(seedTime(p.pickupEndDays))) return fail('已超过领奖时间');
   claims.update((x) => x.id === f.id, (x) => void Object.assign(x.distribution!, { distributionStatus: 2, distributionUid: ctx.uid, distributionTime: timeText(Date.now()) }));
   return ok('核销成功');
 }
@@ -285,6 +292,7 @@ function clickToDraw(ctx: Ctx) {
   const id = ctx.query.get('luckyDrawaId') ?? '';
   const ld = luckyDraws.find((d) => d.id === id);
   if (!ld) return fail('抽奖不存在', 404);
+  if (Date.now() < timeOf(ld.startTime)) return fail('抽奖未开始');
   if (Date.now() > timeOf(ld.endTime)) return fail('抽奖已结束');
   if (drawsLeft(id, ctx.me) < 1) return fail('抽奖次数已用完');
   const n = draws.filter((d) => d.luckyDrawId === id && d.uid === ctx.me).length;
@@ -363,7 +371,8 @@ export const handlers = [
     '/challenge_new/challengeSignUp/joinedChallengesStatistic',
     (ctx) => {
       const list = mine(ctx.me);
-      const finished = list.filter((s) => completed(challengeById(s.challengeId)!, s) || runningStatus(challengeById(s.challengeId)!) === 3).length;
+      // "已结束" counts the challenges that are over, as their cards say; one completed early is still under way
+      const finished = list.filter((s) => runningStatus(challengeById(s.challengeId)!) === 3).length;
       return ok({ finished, underway: list.length - finished, total: list.length });
     },
     { auth: 'required' },

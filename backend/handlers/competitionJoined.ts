@@ -8,6 +8,7 @@ import { maskPhone } from '../seed/activitiesCommon';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
 import { entryForms } from '../seed/userRecords';
+import { ageOfIdNumber } from '../rules/identity';
 import { RESULT_TYPES, groupById, raceById, raceEntries, racePrizes, skuById, type RacePrizeRow, type RaceRow } from '../seed/competition';
 import { groupTimes, raceBags } from '../seed/competitionJoined';
 import { isPaid, orderByNumber } from './payment';
@@ -32,6 +33,15 @@ export function seededOrderNumber(e: { id: string; createTime: string }): string
   return `RC${e.createTime.replace(/\D/g, '').slice(0, 12)}${String(tail).padStart(4, '0')}`;
 }
 
+/** The entrant's age on race day: from the mainland ID's birth date where there is one, else from the birthday on the card. */
+export function entrantAge(form: Record<string, string | number>, raceStart: string): number | null {
+  if (form.idType === 1 && typeof form.idNumber === 'string') {
+    const age = ageOfIdNumber(form.idNumber, new Date(raceStart.replace(' ', 'T')));
+    if (age !== null) return age;
+  }
+  return ageAt(form.birthday, raceStart);
+}
+
 function entryDetail(r: RaceRow, uid: number) {
   const mine = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid);
   const paid = mine.filter((e) => isPaid(e.orderNumber));
@@ -50,7 +60,7 @@ function entryDetail(r: RaceRow, uid: number) {
           raceGroupOrder: { id: `${e.id}-${g.id}`, groupId: g.id, mainOrderId: e.id, paymentAmount: line.paymentAmount, discountCode: line.discountCode, createTime: e.createTime },
           registrationRecord: {
             id: `${e.id}-rr`, mainOrderId: e.id, uid, lastName: form.lastName ?? null, firstName: form.firstName ?? null, idType: form.idType ?? null, idNumber,
-            gender: form.gender ?? null, age: ageAt(form.birthday, r.raceStartTime), countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
+            gender: form.gender ?? null, age: entrantAge(form, r.raceStartTime), countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
             raceNumber: e.raceNumber, startingArea: g.id.endsWith('g2') ? 'B' : 'A', createTime: e.createTime,
           },
           raceUserBikeSnapshoot: bike ? { ...bikeCard(bike), id: `${e.id}-bike` } : null,
@@ -109,7 +119,7 @@ export const handlers = [
       return ok(
         RESULT_TYPES.flatMap((t, i) => {
           const res = resultRow(found.race.id, found.group.id, t.id, ctx.me);
-          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.genderRank, ageGroupRank: res.rank, ageGroupId: 'ag1', ageGroupName: '公开组', place: i % 2 ? 'left' : 'right', status: res.row.status, img: `/assets/images/seed/trophy-${(i % 2) + 3}.svg` }] : [];
+          return res ? [{ resultTypeId: t.id, resultTypeName: t.name, resultValue: res.row.resultValue, rank: res.rank, genderRank: res.genderRank, ageGroupRank: res.rank, ageGroupId: `${found.group.id}-age`, ageGroupName: found.group.name, place: i % 2 ? 'left' : 'right', status: res.row.status, img: `/assets/images/seed/trophy-${(i % 2) + 3}.svg` }] : [];
         }),
       );
     },

@@ -3,6 +3,7 @@ import { importFitRide, MAX_FIT_BYTES } from '../seed/rideFit';
 import { on, num, type Ctx } from '../http';
 import { kivoFail, kivoOk, userFail } from '../envelope';
 import { guard } from '../guard';
+import { checkIdNumber, checkMobilePhone, checkPersonName } from '../rules/identity';
 import { newSession } from '../sessions';
 import { riderById, riders } from '../seed/riders';
 import { mediaAddressProblem } from '../rules/media';
@@ -245,7 +246,8 @@ const identity = [
         if (kind === 'int' && !/^-?\d+$/.test(v)) return kivoFail(`${key} 格式不正确`);
         form[key] = kind === 'int' ? Number(v) : v;
       }
-      if (form.idType === 1 && form.idNumber !== undefined && !/^\d{17}[\dXx]$/.test(String(form.idNumber))) return kivoFail('身份证号码格式不正确');
+      const refused = entryFormRefusal(form);
+      if (refused) return kivoFail(refused);
       if (form.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(form.email))) return kivoFail('邮箱格式不正确');
       if (!entryForms.update((e) => e.uid === me, (e) => Object.assign(e.form, form))) entryForms.insert({ uid: me, form });
       return kivoOk('保存成功');
@@ -260,6 +262,27 @@ const identity = [
     required,
   ),
 ];
+
+/** What a verification service refuses on an entry card: a mainland ID that cannot be, a name that is none, an emergency phone that is no phone. */
+function entryFormRefusal(form: Record<string, string | number>): string | null {
+  const text = (k: string) => (form[k] === undefined ? undefined : String(form[k]));
+  const id = text('idNumber');
+  if (form.idType === 1 && id !== undefined) {
+    const refused = checkIdNumber(id);
+    if (refused) return refused;
+  }
+  for (const [key, label] of [['lastName', '姓'], ['firstName', '名'], ['emergencyContact', '紧急联系人']] as const) {
+    const v = text(key);
+    const refused = v === undefined ? null : checkPersonName(v, label);
+    if (refused) return refused;
+  }
+  const phone = text('ecMobile');
+  if (phone === undefined) return null;
+  const area = (text('ecAreaCode') ?? '+86').replace(/\s/g, '');
+  // a mainland number by its own rule; another country's as its digits
+  if (area === '+86' || area === '86') return checkMobilePhone(phone, '紧急联系人电话');
+  return /^\d{5,15}$/.test(phone.replace(/[\s-]/g, '')) ? null : '紧急联系人电话格式不正确';
+}
 
 // ---------------------------------------------------------------- profile and settings
 

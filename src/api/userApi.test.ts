@@ -237,9 +237,9 @@ describe('UserApi against the stand-in', () => {
     await api.updatePrivacyData('{"cadenceStatus":0,"heartStatus":2,"powerStatus":2}');
     await api.userInfoUpdate({ nick: '新名字', weight: 70000 });
     expect((await api.hasRealNameInfo()).info?.hasRealNameInfo).toBe(false);
-    const saved = await api.updateEntryFormMsg({ lastName: '周', firstName: '杰', idType: 1, idNumber: '11010519900307123X', email: 'z@j.cn' });
+    const saved = await api.updateEntryFormMsg({ lastName: '周', firstName: '杰', idType: 1, idNumber: '110105199003071239', email: 'z@j.cn' });
     expect(saved.code).toBe('100');
-    expect((await api.getEntryFormMsg()).info).toMatchObject({ uid, lastName: '周', idNumber: '11010519900307123X' });
+    expect((await api.getEntryFormMsg()).info).toMatchObject({ uid, lastName: '周', idNumber: '110105199003071239' });
     expect((await api.hasRealNameInfo()).info?.hasRealNameInfo).toBe(true);
     await expect(api.updateEntryFormMsg({ idType: 1, idNumber: '123' })).rejects.toThrow('身份证号码格式不正确');
 

@@ -6,6 +6,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
 import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { AssetImage } from '@/widgets';
 
 /** `onBack` replaces closing the page with the outcome (the back arrow and the button both run it). */
 export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: boolean; backText?: string; onBack?: () => void }) {
@@ -17,10 +18,7 @@ export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: bo
         支付结果
       </NavBar>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 20px', gap: 20 }}>
-        <svg width="70" height="70" viewBox="0 0 70 70" aria-hidden="true">
-          <circle cx="35" cy="35" r="33" fill={paySuccess ? colors.wechat : colors.failure} />
-          <path d={paySuccess ? 'M20 36l10 10 20-22' : 'M24 24l22 22M46 24 24 46'} stroke={colors.white} strokeWidth="5" fill="none" strokeLinecap="round" />
-        </svg>
+        <AssetImage stem={paySuccess ? 'icon_success' : 'icon_failed'} data-testid="pay-result-icon" style={{ width: 70, height: 70 }} />
         <div data-testid="pay-result" style={{ fontSize: 18, fontWeight: 600 }}>
           {paySuccess ? '支付成功' : '支付失败'}
         </div>

@@ -26,8 +26,18 @@ export function lastRememberedPosition(): DevicePosition | null {
   return lastSeen;
 }
 
-/** The browser's position: a cached one (no waiting), or with `waitMs` a fresh one within that time. */
-function cachedFix(waitMs = 0): Promise<DevicePosition | null> {
+/**
+ * How old a position a sign-in at a meeting point still takes: none older
+ * than the tap, so a rider who has just walked there is not judged by where
+ * the last fix saw him.
+ */
+export const SIGN_IN_FIX_MAX_AGE_MS = 0;
+
+/**
+ * The browser's position: a cached one (no waiting), or with `waitMs` a fresh
+ * one within that time; `maxAgeMs` refuses a cached fix older than that.
+ */
+function cachedFix(waitMs = 0, maxAgeMs = Infinity): Promise<DevicePosition | null> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       (p) =>
@@ -38,8 +48,8 @@ function cachedFix(waitMs = 0): Promise<DevicePosition | null> {
           timestamp: p.timestamp,
         }),
       () => resolve(null),
-      // maximumAge Infinity and no time at all: a cached fix or nothing
-      { maximumAge: Infinity, timeout: waitMs },
+      // by default maximumAge Infinity and no time at all: a cached fix or nothing
+      { maximumAge: maxAgeMs, timeout: waitMs, enableHighAccuracy: Number.isFinite(maxAgeMs) },
     );
   });
 }
@@ -53,6 +63,20 @@ export const GeolocatorUtils = {
     if ((await requestLocationPermission()) !== 'granted') return null;
     let fix = (await cachedFix()) ?? lastSeen;
     if (!fix && opts.fresh) fix = await cachedFix(FRESH_FIX_WAIT_MS);
+    if (fix) rememberPosition(fix);
+    return fix;
+  },
+
+  /**
+   * The position now, for a check made where the rider stands (a sign-in): a
+   * fix at most `maxAgeMs` old, asked for anew at each call, waiting some
+   * seconds for it; null when refused or none comes. An older remembered fix
+   * is never used.
+   */
+  async requestCurrentPosition(maxAgeMs = SIGN_IN_FIX_MAX_AGE_MS): Promise<DevicePosition | null> {
+    if ((await requestLocationPermission()) !== 'granted') return null;
+    let fix = await cachedFix(FRESH_FIX_WAIT_MS, maxAgeMs);
+    if (!fix && lastSeen && Date.now() - lastSeen.timestamp <= maxAgeMs) fix = lastSeen;
     if (fix) rememberPosition(fix);
     return fix;
   },

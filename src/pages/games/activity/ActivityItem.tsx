@@ -4,7 +4,7 @@ import type { ActivitiesEvent } from '@/models/games/activity';
 import { pushNamedPage } from '@/navigation/navigator';
 import { colors, radii, spacing, textStyles } from '@/theme';
 import { DateTimeItem, NetImage, SeriesCircleProfile, SubmitButton } from '@/widgets';
-import { activityPhase, placePillText, startTimeText } from './activityCard';
+import { activityPhase, cardAction, placePillText, startTimeText } from './activityCard';
 
 /** Opens an activity's detail; an absent id opens it with the empty id. */
 export const openActivityDetail = (id: string | null | undefined) => void pushNamedPage('/activity/detail', { id: id ?? '' });
@@ -42,6 +42,7 @@ const pill: CSSProperties = {
 
 export function ActivityItem({ event, style }: { event: ActivitiesEvent; style?: CSSProperties }) {
   const phase = activityPhase(event);
+  const action = cardAction(event);
   const place = placePillText(event);
   const heads = (event.registeredUserHeadUrls ?? []).filter((u): u is string => typeof u === 'string');
   const open = () => openActivityDetail(event.id);
@@ -71,13 +72,16 @@ export function ActivityItem({ event, style }: { event: ActivitiesEvent; style?:
           ) : (
             <span style={{ ...textStyles.small, color: colors.grey }}>快来参与吧</span>
           )}
-          {phase.highlighted && (
+          {action && (
             <SubmitButton
-              text="立即报名"
+              text={action.text}
+              enable={action.enabled}
               height={26}
               minWidth={60}
               padding="0 10px"
               textSize={12}
+              // the rider's own state is a label: a tap on it opens the detail as the rest of the card does
+              style={action.enabled ? undefined : { pointerEvents: 'none' }}
               onTap={open}
             />
           )}

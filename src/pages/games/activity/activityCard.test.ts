@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivitiesEvent } from '@/models/games/activity';
-import { activityPhase, formatCustomTimestamp, placePillText } from './activityCard';
+import { activityPhase, cardAction, formatCustomTimestamp, placePillText } from './activityCard';
 
 const at = (s: string) => new Date(s.replace(' ', 'T')).getTime();
 const NOW = at('2026-03-10 12:00:00');
@@ -28,4 +28,18 @@ describe('activity card texts', () => {
     [{ city: '杭州市' }, null],
     [{ distanceMi: 100 }, null],
   ])('%o', (e, text) => expect(placePillText(e as ActivitiesEvent)).toBe(text));
+});
+
+describe("the card's action follows the rider", () => {
+  const open = { registrationStartTime: '2026-03-01 08:00:00', registrationEndTime: '2026-03-20 08:00:00', endTime: '2026-03-25 12:00:00' };
+  it.each([
+    ['not joined', {}, { text: '立即报名', enabled: true }],
+    ['joined', { joined: true }, { text: '已报名', enabled: false }],
+    ['joined and signed in', { joined: true, needSignIn: true, signInFlag: true }, { text: '已签到', enabled: false }],
+    ['joined, sign-in still to come', { joined: true, needSignIn: true, signInFlag: false }, { text: '已报名', enabled: false }],
+  ])('%s', (_, e, action) => expect(cardAction({ ...open, ...e } as ActivitiesEvent, () => NOW)).toEqual(action));
+
+  it('offers nothing outside registration', () => {
+    expect(cardAction({ ...open, registrationStartTime: '2026-03-11 08:00:00' } as ActivitiesEvent, () => NOW)).toBeNull();
+  });
 });

@@ -54,3 +54,14 @@ export function placePillText(e: ActivitiesEvent): string | null {
 
 /** The start time line of a card; an unreadable start counts as now. */
 export const startTimeText = (e: Pick<ActivitiesEvent, 'startTime'>): string => formatCustomTimestamp(readTime(e.startTime));
+
+/**
+ * The card's small action while registration is open: "立即报名" for a rider
+ * who has not joined, the rider's own state (not tappable) for one who has;
+ * null outside registration.
+ */
+export function cardAction(e: Pick<ActivitiesEvent, 'registrationStartTime' | 'registrationEndTime' | 'endTime' | 'joined' | 'signInFlag' | 'needSignIn'>, now: () => number = Date.now): { text: string; enabled: boolean } | null {
+  if (!activityPhase(e, now).highlighted) return null;
+  if (!e.joined) return { text: '立即报名', enabled: true };
+  return { text: e.needSignIn && e.signInFlag ? '已签到' : '已报名', enabled: false };
+}

@@ -47,9 +47,10 @@ export function ChallengeTargetList({ mileage, altitude, duration, times, punch 
   return (
     <div className="kivo-challenge-targets" style={{ display: 'flex', width: '100%' }}>
       {cells.map((c) => (
-        <div key={c.icon} style={{ width: '20%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        // at least a fifth of the width, wider where a value needs it: "300.00 km" stays on one line
+        <div key={c.icon} data-testid="challenge-target" style={{ minWidth: '20%', flex: 'none', padding: '0 2px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <AssetImage stem={challengeAsset(c.icon)} style={{ height: 19 }} />
-          <b style={{ ...textStyles.small, fontWeight: 700 }}>
+          <b style={{ ...textStyles.small, fontWeight: 700, whiteSpace: 'nowrap' }}>
             {c.value} {c.unit}
           </b>
         </div>

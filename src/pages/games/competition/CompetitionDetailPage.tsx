@@ -20,6 +20,7 @@ import { CompetitionChooseGroupLogic, CompetitionDetailLogic, CompetitionRegistr
 import { detailGroupMetrics, detailPhase, metricItemText, rangeText } from './competitionTexts';
 import { CompetitionGroupDetailPage } from './CompetitionGroupDetailPage';
 import { appSignupSteps } from './signup/appSignupSteps';
+import { CompetitionChooseProductLogic } from './signup/CompetitionChooseProductLogic';
 import { startCompetitionSignup } from './signup/signupStart';
 
 const card = { background: colors.white, borderRadius: radii.md, margin: `${spacing.sm}px ${spacing.md}px 0`, padding: spacing.md } as const;
@@ -55,6 +56,8 @@ export function CompetitionDetailPage({ id }: { id: string }) {
   const logic = useLogic(CompetitionDetailLogic, id, () => new CompetitionDetailLogic());
   useLogic(CompetitionRegistrationLogic, id, () => new CompetitionRegistrationLogic(id));
   useLogic(CompetitionChooseGroupLogic, id, () => new CompetitionChooseGroupLogic(id));
+  // the chosen products live as long as the detail, so a step back to the group or speed keeps them
+  useLogic(CompetitionChooseProductLogic, id, () => new CompetitionChooseProductLogic(id));
   const race = useObs(logic.race);
   const status = useObs(logic.loadStatus);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(id) });

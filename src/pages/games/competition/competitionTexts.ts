@@ -142,10 +142,10 @@ export const detailGroupMetrics = (g: GroupMetrics): MetricItem[] => metricItems
 export const metricItemText = (m: MetricItem) => `${m.title} ${m.data}${m.unit ? ` ${m.unit}` : ''}`;
 
 /** The group choice's metrics line: every metric, each followed by three blanks. */
-export const chooseGroupMetricsLine = (g: GroupMetrics): string =>
-  metricItems(g, kmText)
-    .map((m) => `${m.title} ${m.data} ${m.unit}   `)
-    .join('');
+export const chooseGroupMetricsLine = (g: GroupMetrics): string => chooseGroupMetricParts(g).join('');
+
+/** The same line in its metrics, so a long line wraps between metrics and never inside one. */
+export const chooseGroupMetricParts = (g: GroupMetrics): string[] => metricItems(g, kmText).map((m) => `${m.title} ${m.data} ${m.unit}   `);
 
 /** The group detail's headline: the first metric above 0, or null. */
 export const headlineMetric = (g: GroupMetrics): MetricItem | null => metricItems(g, kmText)[0] ?? null;

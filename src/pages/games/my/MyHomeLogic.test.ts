@@ -41,4 +41,15 @@ describe("the games home's own games", () => {
     expect(logic.state.challenges.value).toEqual([{ id: 'c1' }]);
     expect(logic.state.competitions.value).toEqual([]);
   });
+
+  it.each([
+    ['activities', ['activity']],
+    ['competitionStat', ['competition', 'activity']],
+    [undefined, []],
+  ])('marks the sections a failure at %s left unloaded, for their error view', async (failAt, unloaded) => {
+    const { calls } = fakeCalls(failAt);
+    const logic = new MyHomeLogic(() => calls);
+    await logic.refreshData();
+    expect([...logic.state.unloaded.value]).toEqual(unloaded);
+  });
 });

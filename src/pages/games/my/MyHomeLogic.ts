@@ -23,7 +23,11 @@ export class MyHomeState {
   readonly competitionStat = new Obs<JoinedStatistic>({});
   readonly activityStat = new Obs<JoinedStatistic>({});
   readonly challengeStat = new Obs<JoinedStatistic>({});
+  /** The sections whose list the last refresh could not load (its call failed or was never made). */
+  readonly unloaded = new Obs<ReadonlySet<MySection>>(new Set());
 }
+
+export type MySection = 'challenge' | 'competition' | 'activity';
 
 /** The six calls of the games home's "我的". */
 export type MyHomeCalls = Pick<
@@ -39,6 +43,7 @@ export class MyHomeLogic {
 
   async refreshData(): Promise<void> {
     if (!hasNetwork()) {
+      this.state.unloaded.value = new Set<MySection>(['challenge', 'competition', 'activity']);
       this.loadStatus.value = FitLoadStatus.loadError;
       console.log('当前无网络.');
       return;
@@ -52,16 +57,25 @@ export class MyHomeLogic {
       if (res.result) target.value = res.result;
     };
     const c = this.calls();
+    const pending = new Set<MySection>(['challenge', 'competition', 'activity']);
+    const loaded = (section: MySection) => {
+      pending.delete(section);
+      s.unloaded.value = new Set(pending);
+    };
     try {
       list(s.challenges)(await c.listActivitiesJoinedChallenges(0, uid(), 10));
       stat(s.challengeStat)(await c.getJoinedChallengesStatistic());
+      loaded('challenge');
       list(s.competitions)(await c.listRaceJoinedGroup(0, 10));
       stat(s.competitionStat)(await c.getJoinedGroupStatistic());
+      loaded('competition');
       list(s.activities)(await c.listActivitiesJoinedEvents(0, 10));
       stat(s.activityStat)(await c.getJoinedEventsStatistic());
+      loaded('activity');
       this.loadStatus.value = FitLoadStatus.loadSuccess;
     } catch (e) {
       console.log(`出错 ${String(e)}`);
+      s.unloaded.value = new Set(pending);
       this.loadStatus.value = FitLoadStatus.loadError;
     }
   }

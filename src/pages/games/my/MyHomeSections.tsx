@@ -38,7 +38,7 @@ export function StatisticHeader({ kind, stat, onMore }: { kind: SectionKind; sta
       className="kivo-my-stat-header"
       role={onMore ? 'button' : undefined}
       onClick={onMore}
-      style={{ position: 'relative', height: 68, margin: `${spacing.sm}px ${spacing.md}px 0`, borderRadius: 8, overflow: 'hidden' }}
+      style={{ position: 'relative', height: 136, margin: `${spacing.sm}px ${spacing.md}px 0`, borderRadius: 8, overflow: 'hidden' }}
     >
       <AssetImage stem={gameAsset(kind.header)} style={{ position: 'absolute', inset: 0, width: '100%', height: 136, objectFit: 'cover' }} />
       <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', gap: spacing.md, padding: `0 ${spacing.md}px` }}>

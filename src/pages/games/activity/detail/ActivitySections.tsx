@@ -144,7 +144,7 @@ export function ClubsCard({ clubs }: { clubs: Club[] }) {
             </div>
           </div>
           <span style={{ ...textStyles.small, color: colors.grey }}>俱乐部</span>
-          <AssetImage stem="icon_forward_grey" style={{ width: 14, height: 14 }} />
+          <AssetImage stem="jiantou_right_grey" style={{ width: 14, height: 14 }} />
         </div>
       ))}
     </CommonCard>
@@ -164,7 +164,7 @@ function LeaderItem({ leader }: { leader: ActivitiesLeader }) {
       {!mine && <FocusWidget uid={uid} status={leader.isFriend ?? 0} />}
       <span style={{ ...textStyles.small, color: colors.grey }}>领队</span>
       <a href={tel ?? undefined} aria-label="拨打领队电话" style={{ ...hitTarget }}>
-        <AssetImage stem="icon_phone_grey" style={{ height: 16 }} />
+        <AssetImage stem="icon_phone" style={{ height: 16 }} />
       </a>
     </div>
   );

@@ -3,11 +3,11 @@
  * real-name check, registration card, group, then the paid order or the free
  * join; and the GPS sign-in.
  */
+import { riderMessage } from '@/util/callError';
 import { useState } from 'react';
 import type { Club } from '@/models/club';
 import type { ActivitiesEventGroup } from '@/models/games/activity';
 import { Account } from '@/models/user';
-import { isHttpError } from '@/net/myHttp';
 import { pushNamedPage, pushPage } from '@/navigation/navigator';
 import { JoinClubListPage } from '@/pages/club/JoinClubListPage';
 import { pushLoginPage } from '@/pages/login/loginUtils';
@@ -122,7 +122,7 @@ const SIGN_IN_FAILED = '签到失败，请稍后重试';
 export async function startSignIn(logic: ActivityDetailLogic, eventId: string): Promise<void> {
   const ok = await confirmNormalDialog('确认要进行活动签到吗', { title: '确认签到', confirmText: '确定', cancelText: '取消' });
   if (!ok) return;
-  const fix = await GeolocatorUtils.requestLocationPosition({ fresh: true });
+  const fix = await GeolocatorUtils.requestCurrentPosition();
   if (!fix) {
     LocationUtils.showRequestLocationPermission();
     return;
@@ -137,6 +137,7 @@ export async function startSignIn(logic: ActivityDetailLogic, eventId: string): 
       showToast(res.message || SIGN_IN_FAILED);
     }
   } catch (e) {
-    showToast((isHttpError(e) && e.message) || SIGN_IN_FAILED);
+    // the loading dialog has shown the failure's message already; say something only where it had none
+    if (riderMessage(e) === '') showToast(SIGN_IN_FAILED);
   }
 }

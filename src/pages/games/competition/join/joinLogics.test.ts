@@ -4,7 +4,7 @@ import type { UserApi } from '@/api/userApi';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { JoinCompetitionDetailLogic } from './JoinCompetitionDetailLogic';
 import { CompetitionQrcodeDetailLogic } from './qrcode/CompetitionQrcodeDetailLogic';
-import { CompetitionPrizeLogic } from './prize/CompetitionPrizeLogic';
+import { CARD_REFUSED, CompetitionPrizeLogic } from './prize/CompetitionPrizeLogic';
 
 const detailOf = (ids: string[], orders = 0) => ({
   success: true,
@@ -129,5 +129,18 @@ describe('the prize money claim', () => {
     await logic.refreshData();
     expect((await logic.submitPrizeClaim()).message).toBe('请填写正确的开户行与银行卡号');
     expect(logic.value.value?.status).toBe('Pending');
+  });
+
+  it.each([
+    ['12ab<>34', '招商银行', false],
+    ['6225 8801 1234 5678', '招商银行', true],
+    ['622588011234567', '招商银行', false],
+    ['6225880112345678', '  ', false],
+    ['62258801123456789012', '招商银行', false],
+  ])('checks the card %s at bank "%s" as the server does before the confirmation', (card, bank, passes) => {
+    const logic = new CompetitionPrizeLogic('r', 'g', prizeApi(async () => ({ success: true })).api);
+    logic.updateCard(card);
+    logic.updateBank(bank);
+    expect(logic.cardRefusal()).toBe(passes ? null : CARD_REFUSED);
   });
 });

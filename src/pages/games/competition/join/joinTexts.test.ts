@@ -66,6 +66,12 @@ describe('the race pack', () => {
       { tone: 'grey', icon: 'icon_check' },
       { tone: 'grey', icon: 'icon_check' },
     ]);
+    // a missed pack ticks only what was collected
+    expect(['completed', 'inProgress', 'post'].map((s) => bagStrip(s, 'missed'))).toEqual([
+      { tone: 'green', icon: 'icon_check' },
+      { tone: 'grey', icon: null },
+      { tone: 'orange', icon: 'icon_express' },
+    ]);
     expect([bagItemLine(bag('post', { quantity: 2 })), bagItemLine(bag('post', { quantity: null })), bagItemLine(bag('post', { name: null }))]).toEqual(['计时芯片 *2', '计时芯片', ' *1']);
   });
 });

@@ -81,9 +81,13 @@ export function bagState(items: readonly ActivitiesRaceBag[], bagEndTime: string
   return end !== null && now > end ? 'missed' : 'pending';
 }
 
-/** The status strip of an item: colour token name and icon stem. */
-export function bagStrip(status: string | null | undefined): { tone: 'green' | 'orange' | 'grey'; icon: 'icon_check' | 'icon_express' } {
+/**
+ * The status strip of an item: colour token name and icon stem. An item a
+ * missed pack never handed out gets no tick: it was not collected.
+ */
+export function bagStrip(status: string | null | undefined, state?: BagState): { tone: 'green' | 'orange' | 'grey'; icon: 'icon_check' | 'icon_express' | null } {
   if (status === 'completed') return { tone: 'green', icon: 'icon_check' };
+  if (state === 'missed' && status === 'inProgress') return { tone: 'grey', icon: null };
   if (status === 'post') return { tone: 'orange', icon: 'icon_express' };
   return { tone: 'grey', icon: 'icon_check' };
 }

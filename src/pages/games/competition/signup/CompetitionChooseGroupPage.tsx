@@ -7,7 +7,7 @@ import { useRefreshState } from '@/util/refreshState';
 import { AssetImage, BoxShadowContent, buildRefreshWidget, pagingOptions, PageBar, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseGroupLogic, CompetitionRegistrationLogic } from '../competitionLogics';
-import { chooseGroupMetricsLine } from '../competitionTexts';
+import { chooseGroupMetricParts, chooseGroupMetricsLine } from '../competitionTexts';
 import { openChooseAvgSpeed } from './CompetitionChooseAvgSpeedPage';
 import { openChooseBike, openChooseProduct } from './nextSteps';
 
@@ -45,7 +45,13 @@ function GroupCard({ group, logic }: { group: ActivitiesRaceGroup; logic: Compet
       }}
     >
       <div style={{ ...textStyles.subtitle, paddingRight: 56 }}>{group.name}</div>
-      <div style={{ ...textStyles.small, color: colors.secondary, marginTop: spacing.xs, whiteSpace: 'pre' }}>{chooseGroupMetricsLine(group)}</div>
+      <div className="kivo-group-metrics" aria-label={chooseGroupMetricsLine(group)} style={{ ...textStyles.small, color: colors.secondary, marginTop: spacing.xs, display: 'flex', flexWrap: 'wrap' }}>
+        {chooseGroupMetricParts(group).map((part, i) => (
+          <span key={i} style={{ whiteSpace: 'pre' }}>
+            {part}
+          </span>
+        ))}
+      </div>
       <div style={{ ...textStyles.small, marginTop: spacing.xs }}>报名费：¥{group.price ?? 0}</div>
       <div style={{ position: 'absolute', top: spacing.md, right: spacing.md }}>
         {group.registed === true ? (

@@ -4,6 +4,7 @@
  * bike; one's own bike can be changed once; a manager signs riders in by a
  * long press.
  */
+import { riderMessage } from '@/util/callError';
 import { useRef } from 'react';
 import type { ActivitiesEvent, ActiviesJoinMember } from '@/models/games/activity';
 import type { Bike } from '@/models/bike';
@@ -57,7 +58,7 @@ export const membersLocked = (e: ActivitiesEvent): boolean => e.registrationUser
 async function forceSignIn(logic: ActivityJoinMemberMyLogic, member: ActiviesJoinMember): Promise<void> {
   const yes = await confirmNormalDialog(`确定要为 ${member.nick ?? ''} 执行强制签到吗？`, { title: '管理员强制签到' });
   if (!yes) return;
-  const fix = await GeolocatorUtils.requestLocationPosition({ fresh: true });
+  const fix = await GeolocatorUtils.requestCurrentPosition();
   if (!fix) {
     LocationUtils.showRequestLocationPermission();
     return;
@@ -67,7 +68,8 @@ async function forceSignIn(logic: ActivityJoinMemberMyLogic, member: ActiviesJoi
     const res = await showLoadingDialogWithFuture(logic.adminForceSignIn(member.uid ?? 0, at.latitude, at.longitude));
     showToast(res.success === true ? '签到成功' : res.message || SIGN_IN_FAILED);
   } catch (e) {
-    showToast((isHttpError(e) && e.message) || SIGN_IN_FAILED);
+    // the loading dialog has shown the failure's message already; say something only where it had none
+    if (riderMessage(e) === '') showToast(SIGN_IN_FAILED);
   }
 }
 

@@ -64,7 +64,7 @@ export function CompetitionBagDetailPage({ info, sponsorLargeLogoUrl }: Competit
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 function BagItem({ item, state, info }: { item: ActivitiesRaceBag; state: BagState; info: GroupInfo }) {
-  const strip = bagStrip(item.bagStatus);
+  const strip = bagStrip(item.bagStatus, state);
   const faded = isFaded(state, item);
   return (
     <CommonCard margin={0} padding={0} className="kivo-bag-item" style={{ position: 'relative', height: 225, opacity: faded ? 0.5 : 1 }}>
@@ -80,8 +80,8 @@ function BagItem({ item, state, info }: { item: ActivitiesRaceBag; state: BagSta
         <div style={{ position: 'relative', flex: 1, padding: `${spacing.sm}px ${spacing.sm}px 0`, ...textStyles.body, color: colors.dark, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {bagItemLine(item)}
         </div>
-        <div style={{ position: 'relative', alignSelf: 'stretch', height: 28, background: STRIP[strip.tone], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CustomIcon stem={joinAsset(strip.icon)} height={16} color={colors.white} />
+        <div data-testid="bag-strip" data-icon={strip.icon ?? ''} style={{ position: 'relative', alignSelf: 'stretch', height: 28, background: STRIP[strip.tone], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {strip.icon && <CustomIcon stem={joinAsset(strip.icon)} height={16} color={colors.white} />}
         </div>
       </div>
     </CommonCard>

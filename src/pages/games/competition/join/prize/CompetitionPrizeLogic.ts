@@ -9,6 +9,8 @@ import type { ApiResponse } from '@/models/json/envelopes';
 import { resultOf, SimpleController } from '@/util/controllers';
 import { Obs } from '@/util/observable';
 
+export const CARD_REFUSED = '请填写正确的开户行与银行卡号';
+
 type PrizeApi = Pick<ActiviesApi, 'getPrizeRecode' | 'submitPrizeClaim'>;
 
 export class CompetitionPrizeLogic extends SimpleController<ActivityRacePrizeRecord, ApiResponse<ActivityRacePrizeRecord>> {
@@ -33,6 +35,16 @@ export class CompetitionPrizeLogic extends SimpleController<ActivityRacePrizeRec
   /** The claim can go once both bank fields hold a text. */
   isSubmitEnabled(): boolean {
     return this.cardNum.value.length > 0 && this.bankName.value.length > 0;
+  }
+
+  /**
+   * What the server would refuse in the typed card, checked before the
+   * irreversible confirmation: a bank name and a card number of 16 to 19
+   * digits (spaces allowed). Null when both pass.
+   */
+  cardRefusal(): string | null {
+    const card = this.cardNum.value.replace(/\s/g, '');
+    return this.bankName.value.trim() && /^\d{16,19}$/.test(card) ? null : CARD_REFUSED;
   }
 
   updateBank(text: string): void {

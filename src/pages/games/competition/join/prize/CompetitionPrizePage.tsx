@@ -91,6 +91,9 @@ function ClaimCard({ item, name, logic }: { item: ActivityRacePrizeRecord; name:
     </div>
   );
   const submit = async () => {
+    // a card the server refuses is told now, not after the question that cannot be undone
+    const refused = logic.cardRefusal();
+    if (refused) return showToast(refused);
     if (!(await confirmNormalDialog('确认领奖信息后，无法修改卡号信息，\n 请确认无误后再点击。', { title: '温馨提示', confirmText: '确认领奖' }))) return;
     let res;
     try {

@@ -2,7 +2,7 @@
 import type { ActivityRaceMyResult } from '@/models/games/result';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, withAlpha } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { useState } from 'react';
@@ -44,7 +44,7 @@ function ResultCard({ r, onTap }: { r: ActivityRaceMyResult; onTap: () => void }
   const cell = (label: string, value: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ ...textStyles.small, color: colors.grey, minHeight: 17 }}>{label}</div>
-      <div style={{ fontSize: 22, fontWeight: 700, color: colors.dark, marginTop: spacing.xxs }}>{value}</div>
+      <div style={{ fontSize: 20, fontWeight: 700, color: colors.dark, marginTop: spacing.xxs, whiteSpace: 'nowrap' }}>{value}</div>
     </div>
   );
   return (
@@ -54,7 +54,12 @@ function ResultCard({ r, onTap }: { r: ActivityRaceMyResult; onTap: () => void }
           <QuietImage src={r.img} />
         </div>
       )}
-      <div role="button" style={{ position: 'relative', padding: spacing.lg, display: 'flex', flexDirection: 'column', gap: spacing.md }}>
+      {/* the texts sit on a nearly opaque panel so the medal underneath never hides them */}
+      <div
+        role="button"
+        className="kivo-my-result-texts"
+        style={{ position: 'relative', margin: spacing.sm, padding: spacing.md, display: 'flex', flexDirection: 'column', gap: spacing.md, background: withAlpha(colors.white, 0.88), borderRadius: radii.md }}
+      >
         <div style={{ ...textStyles.subtitle, color: colors.accent, textAlign: 'center' }}>{r.resultTypeName ?? ''}</div>
         <div style={{ display: 'flex' }}>
           {cell('成绩', c.value)}
