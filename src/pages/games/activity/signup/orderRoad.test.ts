@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, withStandIn } from '@backend/testing';
 import { orders, PENDING } from '@backend/handlers/payment';
+import { giveRealName } from '@backend/gamesFixtures';
 import { signInRider, withNetReset } from '@/net/testing';
 import { setHostReport } from '@/channels/host';
 import { OrderType } from '@/models/games/payment';
@@ -20,6 +21,8 @@ withStandIn();
 withNetReset();
 beforeEach(() => {
   h.toast.mockClear();
+  // an activity sign-up needs a verified name on file
+  giveRealName([RIDER]);
   setHostReport({ installedApps: { wechat: false, alipay: false } });
 });
 
