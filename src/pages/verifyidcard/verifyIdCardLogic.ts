@@ -7,9 +7,8 @@ import { UserApi } from '@/api/userApi';
 import { ApiKivoResponse } from '@/models/json/envelopes';
 import { EntryFormMsg, type CountryInfo } from '@/models/profile';
 import { VerifyNameResult } from '@/models/profile';
-import { Account } from '@/models/user';
+import { Account, markCardNo } from '@/models/user';
 import { AccountUpdated, accountBloc } from '@/state/holders';
-import { SpUtil, LOGIN_ACCOUNT } from '@/storage/prefs';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 
@@ -114,12 +113,8 @@ export class VerifyIdCardEditState {
   }
 }
 
-/** 18 characters: the first 3, 11 stars, the last 4; any other length: the first, 16 stars, the last. */
-export function markCardNo(idNumber: string | null | undefined): string {
-  if (!idNumber) return '';
-  if (idNumber.length === 18) return `${idNumber.slice(0, 3)}${'*'.repeat(11)}${idNumber.slice(-4)}`;
-  return `${idNumber[0]}${'*'.repeat(16)}${idNumber[idNumber.length - 1]}`;
-}
+/** The number as shown once verified (the stored account keeps it so too). */
+export { markCardNo };
 
 /** The number alone for "+86" or no area code, else "(code)number". */
 export function urgentFullMobile(areaCode: string | null | undefined, mobile: string | null | undefined): string {
@@ -224,9 +219,7 @@ export class VerifyIdCardEditLogic {
       account.birthday = f.birthday;
       account.gender = f.gender;
     }
-    const stored = Account.clone(account);
-    stored.idNumber = markCardNo(f.idNumber);
-    void SpUtil.putString(LOGIN_ACCOUNT, JSON.stringify(Account.toJson(stored)));
+    void Account.storeCurrent();
     accountBloc.add(new AccountUpdated(Account.clone(account)));
   }
 
