@@ -16,7 +16,6 @@ import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { SubmitButton } from '@/widgets/SubmitButton';
-import { copyText } from '@/pages/personal/feedback/feedbackLogic';
 import { IdentityRows } from './FormRows';
 import { VerifycardEditItem } from './VerifycardEditItem';
 import { CardType, GenderType, VerifyCardEditType, VerifyIdCardEditLogic } from './verifyIdCardLogic';
@@ -52,6 +51,15 @@ async function authenticate(logic: VerifyIdCardEditLogic): Promise<void> {
     }
   } catch {
     // the loading indicator toasted it
+  }
+}
+
+/** "点击复制" copies the customer-service id without a message. */
+async function copySilently(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+  } catch (e) {
+    console.log(`clipboard: ${String(e)}`);
   }
 }
 
@@ -93,7 +101,7 @@ function OnFile({ logic }: { logic: VerifyIdCardEditLogic }) {
         <div>实名信息有误，请联系客服</div>
         <div style={{ marginTop: 4 }}>
           客服微信：{settings.customerServiceWx}
-          <button type="button" onClick={() => void copyText(settings.customerServiceWx)} style={{ marginLeft: 8, minHeight: 32, background: 'none', border: 0, color: colors.accent, ...textStyles.small }}>
+          <button type="button" onClick={() => void copySilently(settings.customerServiceWx)} style={{ marginLeft: 8, minHeight: 32, background: 'none', border: 0, color: colors.accent, ...textStyles.small }}>
             点击复制
           </button>
         </div>
@@ -104,7 +112,10 @@ function OnFile({ logic }: { logic: VerifyIdCardEditLogic }) {
 
 export function VerifyIdCardInfoContent() {
   const logic = useLogic(VerifyIdCardEditLogic, undefined, () => new VerifyIdCardEditLogic());
-  const hasRealName = useObs(logic.hasRealName);
+  // on file at the server, or accepted just now: the verified, read-only view
+  const onFile = useObs(logic.hasRealName);
+  const accepted = useObs(logic.state.verified);
+  const hasRealName = onFile || accepted;
   const form = useObs(logic.state.editForm);
   const agree = useObs(logic.state.agree);
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });

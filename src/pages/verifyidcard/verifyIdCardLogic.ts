@@ -124,7 +124,8 @@ export function urgentFullMobile(areaCode: string | null | undefined, mobile: st
 
 /** A stored "yyyyMMdd" as a day; undefined for none, "0" and unreadable texts. */
 export function parseBirthday(text: string | null | undefined): Date | undefined {
-  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text ?? '');
+  // the compact form this app writes, and the ISO form with dashes
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text ?? '');
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : undefined;
@@ -132,9 +133,10 @@ export function parseBirthday(text: string | null | undefined): Date | undefined
 
 /** "yyyy年/MM月/dd日"; empty for none, "0" and unreadable texts. */
 export function birthdayFormat(text: string | null | undefined): string {
-  if (!parseBirthday(text)) return '';
-  const t = text!;
-  return `${t.slice(0, 4)}年/${t.slice(4, 6)}月/${t.slice(6, 8)}日`;
+  const d = parseBirthday(text);
+  if (!d) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}年/${two(d.getMonth() + 1)}月/${two(d.getDate())}日`;
 }
 
 /** The fields a submission sends: identity unless `skipCard`, birthday and gender off the identity card, nationality for passports. */
