@@ -23,16 +23,31 @@ async function openMe(phone: string, path = '/'): Promise<Page> {
   return page;
 }
 
+/** Whether a text of a full empty view stands below its picture, not across it. */
+async function belowItsPicture(page: Page, text: string): Promise<boolean> {
+  const view = top(page).locator('.kivo-load-full-empty', { hasText: text });
+  const picture = (await view.locator('img').first().boundingBox())!;
+  const tip = (await view.getByText(text).boundingBox())!;
+  return tip.y >= picture.y + picture.height - 1;
+}
+
 const kmOf = (text: string) => Number(/([\d.]+)\s*KM/i.exec(text)?.[1] ?? NaN);
 
 describe('the garage banner of "我"', () => {
   it('invites a fresh rider to add a bike and "去添加" opens the garage', async () => {
     const page = await openMe(freshPhone());
+    const history = page.locator('.kivo-label-row', { hasText: '历史数据' });
+    await expect.poll(() => history.innerText()).toContain('0KM');
+    expect(await page.locator('[data-caption="里程(KM)"]').first().innerText()).toBe('0');
     const empty = page.locator('.kivo-bike-banner-empty');
     await empty.getByText('还没有添加过自行车').waitFor();
     expect(await page.getByText('添加一辆自行车').count()).toBe(0);
     await empty.getByRole('button', { name: '去添加' }).click();
     await top(page).getByText('我的自行车').waitFor();
+    await top(page).locator('.adm-nav-bar-back, [aria-label="返回"]').first().click();
+    await history.click();
+    await top(page).getByText('暂无数据').waitFor();
+    expect(await belowItsPicture(page, '暂无数据')).toBe(true);
   });
 
   it("shows one card per active bike of the demo rider, each with 距离, 爬升 and 时长, and one total on 我 and 历史数据", async () => {
@@ -60,6 +75,20 @@ describe('the garage banner of "我"', () => {
     const total = top(page).locator('div', { hasText: /^总有效里程$/ }).first();
     await total.waitFor();
     await expect.poll(async () => Number(/总有效里程\s*([\d.]+)/.exec(await top(page).innerText())?.[1])).toBe(onMe);
+  });
+});
+
+describe('trophies', () => {
+  it('"去参加" on the own home page\'s empty trophy tab closes the page and switches to 活动', async () => {
+    const page = await openMe(freshPhone());
+    await page.getByText('个人主页').click();
+    await top(page).getByText('编辑资料').waitFor();
+    await top(page).getByRole('tab', { name: '奖杯' }).click();
+    await top(page).getByText('还没获得任何奖杯').waitFor();
+    expect(await belowItsPicture(page, '还没获得任何奖杯')).toBe(true);
+    await top(page).getByRole('button', { name: '去参加' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '活动' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByText('编辑资料').count()).toBe(0);
   });
 });
 
