@@ -188,3 +188,36 @@ describe('a fresh rider has no figures', () => {
     expect((await progress.innerText()).replace(/\s+/g, ' ')).toMatch(/骑行里程 0\/300\.00 km/);
   });
 });
+
+describe('customer service and a rider\'s home page', () => {
+  it('shows empty values and no message when the configuration fails, and the Weibo and 公众号 values in bold', async () => {
+    const { page } = await openApp({ path: `/?launch=${encodeURIComponent('/customer')}`, storage: quietStartStorage() });
+    await page.waitForFunction(() => !!window.__standIn);
+    await page.evaluate(() => window.__standIn!.fault('/auth/home/conf', { kind: 'status', status: 500 }, 1));
+    await signIn(page, freshPhone());
+    await top(page).getByText('联系客服').waitFor();
+    await top(page).getByText('官方微信公众号').waitFor();
+    await expect.poll(() => page.locator('.kivo-loading-dialog, .kivo-loading-overlay').count()).toBe(0);
+    expect(await page.locator('.kivo-toast').count()).toBe(0);
+    expect(await top(page).getByRole('button', { name: '官方客服QQ' }).innerText()).toBe('');
+    await top(page).locator('.adm-nav-bar-back, [aria-label="返回"]').first().click();
+    const { page: again } = await openApp({ path: `/?launch=${encodeURIComponent('/customer')}`, storage: quietStartStorage() });
+    await signIn(again, freshPhone());
+    const weibo = top(again).getByRole('button', { name: '官方微博' });
+    await expect.poll(() => weibo.innerText()).not.toBe('');
+    for (const name of ['官方微博', '官方微信公众号']) expect(Number(await top(again).getByRole('button', { name }).evaluate((e) => getComputedStyle(e).fontWeight))).toBeGreaterThanOrEqual(700);
+    expect(Number(await top(again).getByRole('button', { name: '官方客服QQ' }).evaluate((e) => getComputedStyle(e).fontWeight))).toBeLessThan(700);
+  });
+
+  it('gives the follow button on another rider\'s page a 44 px hit area', async () => {
+    const page = await openMe(freshPhone());
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.locator('.kivo-feed-card').filter({ hasText: '骑行的猫', visible: true }).first().getByRole('button', { name: '头像' }).click();
+    await top(page).locator('.kivo-feed-card').first().getByRole('button', { name: '头像' }).click();
+    await top(page).getByText('Kavu号：').waitFor();
+    const follow = top(page).locator('.kivo-focus-widget').first();
+    await follow.waitFor();
+    const box = (await follow.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  });
+});
