@@ -34,6 +34,9 @@ describe('data sync', () => {
     await top(page).getByRole('button', { name: '立即同步' }).click();
     await page.getByText('数据同步请求发送成功，GARMIN将会尽快处理数据同步，请耐心等待').waitFor();
     await page.getByRole('button', { name: '知道了' }).click();
+    // "知道了" closes the page too: back on 数据同步
+    await top(page).getByText('从运动APP导入数据').waitFor();
+    await top(page).locator('.kivo-equipment-tile').first().click();
 
     await top(page).getByRole('button', { name: '解除绑定' }).click();
     await page.getByText('解绑后将无法自动同步数据至KIVO是否确认解绑？').waitFor();

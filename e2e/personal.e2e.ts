@@ -69,7 +69,7 @@ describe('the personal tab', () => {
     await page.getByRole('tab', { name: '我' }).click();
     const history = page.locator('.kivo-label-row', { hasText: '历史数据' });
     await expect.poll(() => history.innerText()).toContain('0KM');
-    await page.getByText('添加一辆自行车').waitFor();
+    await page.getByText('还没有添加过自行车').waitFor();
     expect(await page.getByRole('button', { name: '消息' }).locator('.kivo-red-dot').count()).toBe(0);
     expect(await history.locator('.kivo-red-dot').count()).toBe(0);
 

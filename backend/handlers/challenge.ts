@@ -30,8 +30,9 @@ import { isShopStaff, metresBetween, shopById, shopInfo, shops } from '../seed/s
 import { closeOrder, createOrder, isPaid } from './payment';
 import { membershipOf } from '../seed/club';
 import { trophies } from '../seed/trophy';
-import { rideBrief, ridesOf } from '../seed/ride';
+import { rideBrief } from '../seed/ride';
 import { hasRealName } from '../seed/userRecords';
+import { ridesBetween, totalsOf } from '../seed/rideTotals';
 
 const noChallenge = () => fail('挑战不存在', 404);
 
@@ -44,12 +45,16 @@ function runningStatus(c: ChallengeRow, now = Date.now()): number {
   return now <= timeOf(c.endTime) ? 2 : 3;
 }
 
-/** The rider's figures in a challenge (deterministic; the first seeded rider has finished the distance challenge). */
+/** The rides a challenge counts for a rider: valid rides started within its period, each at least its single-ride minimum. */
+export const countedRidesOf = (c: ChallengeRow, uid: number) =>
+  ridesBetween(uid, timeOf(c.startTime), timeOf(c.endTime), c.singleMinimumMileageLimit);
+
+/** The rider's figures in a challenge, summed over the rides it counts; none without rides. */
 export function progressOf(c: ChallengeRow, s: ChallengeSignUpRow) {
-  const done = s.confirmed || s.atTarget === true;
+  const t = totalsOf(countedRidesOf(c, s.uid));
   return {
-    mileage: c.mileageTarget ? (done ? c.mileageTarget + 12000 : figure(`cm:${c.id}:${s.uid}`, 20, 280) * 1000) : 0,
-    altitude: c.altitudeTarget ? (done ? c.altitudeTarget + 150 : figure(`ca:${c.id}:${s.uid}`, 200, 2800)) : 0,
+    mileage: c.mileageTarget ? t.meter : 0,
+    altitude: c.altitudeTarget ? t.climb : 0,
     punched: s.punched.length,
   };
 }
@@ -396,11 +401,8 @@ export const handlers = [
     if (!s) return fail('报名记录不存在', 404);
     if (s.uid !== ctx.uid) return noRight('只能查看自己的挑战记录');
     const c = challengeById(s.challengeId)!;
-    if (!progressOf(c, s).mileage && !progressOf(c, s).altitude) return ok([]);
-    // the rider's own rides: the four newest outdoors and one indoor
-    const own = ridesOf(s.uid);
-    const bound = [...own.filter((r) => r.type === 0).slice(0, 4), ...own.filter((r) => r.type !== 0).slice(0, 1)];
-    return ok(bound.map(rideBrief));
+    // the rides the challenge counts, newest first
+    return ok(countedRidesOf(c, s.uid).map(rideBrief));
   }),
   ...on(
     'get',

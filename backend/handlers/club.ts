@@ -22,6 +22,7 @@ import {
   type MonthChallengeRow,
 } from '../seed/club';
 import { shopInfo, shops } from '../seed/shop';
+import { ridesBetween, totalsOf } from '../seed/rideTotals';
 
 /**
  * How riders reach a manager: the founder through the club's public contact
@@ -151,15 +152,17 @@ function yearly(ctx: Ctx) {
     secondSum: sum(rideSecondOf, i + 1),
     ...rankIn((u) => rideMeterOf(u, year, i + 1)),
   }));
-  // the chosen month's last week: a quarter of the month's distance
-  const week = rankIn((u) => Math.round(rideMeterOf(u, year, month) / 4));
+  // the chosen month's last seven days (up to today in the running month)
+  const weekEnd = Math.min(Date.UTC(year, month, 1) - 8 * 3600_000 - 1, Date.now());
+  const weekMeterOf = (u: number) => totalsOf(ridesBetween(u, weekEnd - 7 * 86400_000, weekEnd)).meter;
+  const week = rankIn(weekMeterOf);
   return ok({
     year: String(year),
     meterSum: monthly.reduce((s, m) => s + m.meterSum, 0),
     climbSum: monthly.reduce((s, m) => s + m.climbSum, 0),
     secondSum: monthly.reduce((s, m) => s + m.secondSum, 0),
     clubMonthlyStatsVo: monthly,
-    clubWeekRideStatsVo: { meterSum: km(sum(rideMeterOf, month) / 4), ...week },
+    clubWeekRideStatsVo: { meterSum: km(members.reduce((t, u) => t + weekMeterOf(u), 0)), ...week },
     ...rankIn((u) => monthly.reduce((s, m) => s + rideMeterOf(u, year, Number(m.month)), 0)),
   });
 }

@@ -76,9 +76,9 @@ describe('the entry card', () => {
 
   it.each([
     ['an emergency phone that is no phone', { ecMobile: '12345' }, '紧急联系人电话格式不正确'],
-    ['a name with markup', { firstName: '<b>明</b>' }, '名格式不正确'],
-    ['a surname with digits', { lastName: '李1' }, '姓格式不正确'],
-    ['an emergency contact with emoji', { emergencyContact: '李华😀' }, '紧急联系人格式不正确'],
+    ['a name with markup', { firstName: '<b>明</b>' }, '名字格式不正确'],
+    ['a surname with digits', { lastName: '李1' }, '姓氏格式不正确'],
+    ['an emergency contact with emoji', { emergencyContact: '李华😀' }, '紧急联系人姓名格式不正确'],
     ['an ID number with a wrong check digit', { idNumber: '123456789012345678' }, '身份证号码不正确'],
   ])('refuses %s and keeps the card on file', async (_case, over, message) => {
     await signInRider(10001);

@@ -1,28 +1,28 @@
 /** The home configuration, a rider's home information and the feed's banners. */
 import { on, num } from '../http';
 import { userFail } from '../envelope';
-import { rng } from '../rng';
 import { riderById } from '../seed/riders';
-import { accountOf, publicCard, totalMeterOf } from '../seed/userAccounts';
+import { accountOf, publicCard } from '../seed/userAccounts';
+import { careerOf, dayMeterOf, dayOf, monthTotalsOf } from '../seed/rideTotals';
 import { bikeCard, defaultBikeOf } from '../seed/bikeGarage';
 import { visiblePostsOf } from '../seed/messageAlbum';
 import { bannerPicture } from '../seed/userPictures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Career, month and last-week totals in step with the distance the rider's bikes have ridden. */
-function rideStats(uid: number, now = new Date()) {
-  const totalMeter = totalMeterOf(uid);
-  const r = rng(uid * 13 + now.getMonth());
-  const monthMeter = Math.round(totalMeter * r.int(2, 8) * 0.01);
-  const month = `${now.getFullYear()}${pad(now.getMonth() + 1)}`;
+/** Career, month and last-week figures, all from the rides the rider has stored. */
+function rideStats(uid: number, now = Date.now()) {
+  const career = careerOf(uid);
+  const today = dayOf(now);
+  const [year, month] = today.split('-').map(Number);
+  const m = monthTotalsOf(uid, year, month);
   const days = Array.from({ length: 7 }, (_, i) => {
-    const d = new Date(now.getTime() - (6 - i) * 86400_000);
-    return { dayMeter: r.bool(0.5) ? r.int(8, 80) * 1000 : 0, dayTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` };
+    const day = dayOf(now - (6 - i) * 86400_000);
+    return { dayMeter: dayMeterOf(uid, day), dayTime: day };
   });
   return {
-    rideStatInfo: { uid, totalMeter, totalSecond: Math.round(totalMeter / 7), totalTime: Math.round(totalMeter / 35_000), totalClimb: Math.round(totalMeter / 90) },
-    rideMonthStatInfo: { uid, month, monthMeter, monthSecond: Math.round(monthMeter / 7), monthTime: Math.round(monthMeter / 35_000), monthClimb: Math.round(monthMeter / 90) },
+    rideStatInfo: { uid, totalMeter: career.meter, totalSecond: career.second, totalTime: career.count, totalClimb: career.climb },
+    rideMonthStatInfo: {
+      uid, month: `${year}${String(month).padStart(2, '0')}`, monthMeter: m.meter, monthSecond: m.second, monthTime: m.count, monthClimb: m.climb,
+    },
     dayRideMeterList: days,
   };
 }

@@ -14,6 +14,7 @@ import { communityRide, rideBikeCard, monthOf, rideBrief, rideById, rideData, ri
 import { rideStreams, streamTexts } from '../seed/rideStreams';
 import { passes, passRecord, segmentDef, segmentRecord, segmentShape } from '../seed/route';
 import { publicCard } from '../seed/userAccounts';
+import { careerOf } from '../seed/rideTotals';
 
 const required = { auth: 'required' } as const;
 
@@ -149,11 +150,8 @@ export const handlers = [
   required),
   ...on('get', 'kivo', '/ride/query/getRideMonthStatList', (ctx) => monthStats(ctx.me), required),
   ...on('get', 'kivo', '/ride/query/getRideStatInfo', (ctx) => {
-    const d = valid(ctx.me).map(rideData);
-    return {
-      id: ctx.me, uid: ctx.me, totalMeter: d.reduce((s, x) => s + x.meter, 0), totalSecond: d.reduce((s, x) => s + x.second, 0),
-      totalTime: d.length, totalClimb: d.reduce((s, x) => s + (x.climb ?? 0), 0),
-    };
+    const t = careerOf(ctx.me);
+    return { id: ctx.me, uid: ctx.me, totalMeter: t.meter, totalSecond: t.second, totalTime: t.count, totalClimb: t.climb };
   }, required),
   ...on('get', 'kivo', '/ride/query/getRideBriefListByYear', (ctx) => {
     const year = ctx.query.get('year') ?? '';

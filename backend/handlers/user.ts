@@ -246,8 +246,8 @@ const identity = [
         if (kind === 'int' && !/^-?\d+$/.test(v)) return kivoFail(`${key} 格式不正确`);
         form[key] = kind === 'int' ? Number(v) : v;
       }
-      const refused = entryFormRefusal(form);
-      if (refused) return kivoFail(refused);
+      const refusal = identityRefusal(form);
+      if (refusal) return kivoFail(refusal);
       if (form.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(form.email))) return kivoFail('邮箱格式不正确');
       if (!entryForms.update((e) => e.uid === me, (e) => Object.assign(e.form, form))) entryForms.insert({ uid: me, form });
       return kivoOk('保存成功');
@@ -263,25 +263,37 @@ const identity = [
   ),
 ];
 
-/** What a verification service refuses on an entry card: a mainland ID that cannot be, a name that is none, an emergency phone that is no phone. */
-function entryFormRefusal(form: Record<string, string | number>): string | null {
+/** A "yyyyMMdd" or "yyyy-MM-dd" day that exists and is not in the future. */
+function realBirthday(text: string, now = new Date()): boolean {
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCDate() === Number(m[3]) && d.getUTCMonth() === Number(m[2]) - 1 && Number(m[1]) >= 1900 && d.getTime() <= now.getTime();
+}
+
+/** What a verification service refuses in an entry form, as the message it answers; null when it passes. */
+export function identityRefusal(form: Record<string, string | number>): string | null {
   const text = (k: string) => (form[k] === undefined ? undefined : String(form[k]));
-  const id = text('idNumber');
-  if (form.idType === 1 && id !== undefined) {
-    const refused = checkIdNumber(id);
-    if (refused) return refused;
+  const idNumber = text('idNumber');
+  if (idNumber !== undefined) {
+    const type = form.idType ?? 1;
+    const wrong = type === 1 ? checkIdNumber(idNumber) : /^[A-Za-z0-9]{5,20}$/.test(idNumber.trim()) ? null : '证件号码格式不正确';
+    if (wrong) return wrong;
   }
-  for (const [key, label] of [['lastName', '姓'], ['firstName', '名'], ['emergencyContact', '紧急联系人']] as const) {
+  for (const [key, label] of [['lastName', '姓氏'], ['firstName', '名字'], ['emergencyContact', '紧急联系人姓名']] as const) {
     const v = text(key);
-    const refused = v === undefined ? null : checkPersonName(v, label);
-    if (refused) return refused;
+    const wrong = v === undefined ? null : checkPersonName(v, label);
+    if (wrong) return wrong;
   }
-  const phone = text('ecMobile');
-  if (phone === undefined) return null;
-  const area = (text('ecAreaCode') ?? '+86').replace(/\s/g, '');
-  // a mainland number by its own rule; another country's as its digits
-  if (area === '+86' || area === '86') return checkMobilePhone(phone, '紧急联系人电话');
-  return /^\d{5,15}$/.test(phone.replace(/[\s-]/g, '')) ? null : '紧急联系人电话格式不正确';
+  const birthday = text('birthday');
+  if (birthday !== undefined && birthday !== '0' && !realBirthday(birthday)) return '出生日期不正确';
+  const ecMobile = text('ecMobile');
+  if (ecMobile !== undefined) {
+    const area = (text('ecAreaCode') ?? '+86').replace(/^\+/, '');
+    const wrong = area === '86' ? checkMobilePhone(ecMobile, '紧急联系人电话') : /^\d{5,15}$/.test(ecMobile) ? null : '紧急联系人电话格式不正确';
+    if (wrong) return wrong;
+  }
+  return null;
 }
 
 // ---------------------------------------------------------------- profile and settings

@@ -77,8 +77,6 @@ export interface ChallengeSignUpRow extends Record<string, unknown> {
   joinTime: string;
   confirmed: boolean;
   punched: string[];
-  /** The rider's rides reach every target (the completion still waits for the rider's confirmation). */
-  atTarget?: boolean;
 }
 
 export interface LuckyDrawRow extends Record<string, unknown> {
@@ -213,8 +211,8 @@ export const challengeSignUps = table<ChallengeSignUpRow>('challengeSignUps', ()
   if (!out.some((s) => s.challengeId === 'ch1' && s.uid === FIRST_UID)) {
     out.push({ id: `cs${out.length + 1}`, challengeId: 'ch1', uid: FIRST_UID, orderNumber: null, joinTime: seedTime(-15), confirmed: false, punched: [] });
   }
-  // the demo rider's rides reach every target of ch1; the completion waits for the confirmation
-  for (const s of out) if (s.challengeId === 'ch1' && s.uid === FIRST_UID) Object.assign(s, { confirmed: false, atTarget: true });
+  // the demo rider's rides reach every target of ch1 (seed/ride.ts); the completion waits for the confirmation
+  for (const s of out) if (s.challengeId === 'ch1' && s.uid === FIRST_UID) s.confirmed = false;
   return out;
 });
 

@@ -1,6 +1,7 @@
 /** The clubs: cards, members with their roles, join applications and month challenges. */
 import { FIRST_UID, riderById } from './riders';
-import { DAY, figure, pic, timeText } from './activitiesCommon';
+import { DAY, pic, timeText } from './activitiesCommon';
+import { monthTotalsOf } from './rideTotals';
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
 
@@ -153,15 +154,10 @@ export const membershipOf = (clubId: number, uid: number | null): ClubMemberRow 
   uid === null ? undefined : clubMembers.find((m) => m.clubId === clubId && m.uid === uid);
 export const isClubManager = (clubId: number, uid: number | null): boolean => (membershipOf(clubId, uid)?.role ?? 0) >= 1;
 
-/** Metres a rider rode in a month (a deterministic figure; none after the seed's month). */
-export function rideMeterOf(uid: number, year: number, month: number): number {
-  const now = new Date(SEED_NOW);
-  if (year * 12 + month > now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) return 0;
-  return figure(`ride:${uid}:${year}:${month}`, 0, 60) * 10000;
-}
-
-export const rideClimbOf = (uid: number, year: number, month: number): number => Math.round(rideMeterOf(uid, year, month) / 100) * figure(`climb:${uid}`, 6, 14) / 10;
-export const rideSecondOf = (uid: number, year: number, month: number): number => Math.round((rideMeterOf(uid, year, month) / 25000) * 3600);
+/** Metres, climb and riding seconds of a rider's valid rides in a month (China time); none without rides. */
+export const rideMeterOf = (uid: number, year: number, month: number): number => monthTotalsOf(uid, year, month).meter;
+export const rideClimbOf = (uid: number, year: number, month: number): number => monthTotalsOf(uid, year, month).climb;
+export const rideSecondOf = (uid: number, year: number, month: number): number => monthTotalsOf(uid, year, month).second;
 
 /** The club card as a rider sees it. */
 export function clubCard(c: ClubRow, viewer: number | null): Record<string, unknown> {

@@ -102,7 +102,8 @@ type AddRide = (uid: number, spot: number, meter: number, startTime: number, ext
  * The demo rider's special rides, older than the newest one (which posts
  * show): a ride drawn by the app (no map picture) with hidden heart rate and
  * power, an indoor ride, one without sensors, one without a bike, one whose
- * bike was changed already, and rides back over a year of months.
+ * bike was changed already, rides back over a year of months and two long
+ * December rides.
  */
 function demoRides(add: AddRide): void {
   const hour = 3600_000;
@@ -114,6 +115,9 @@ function demoRides(add: AddRide): void {
   drawn(2, 28_000, at(41), { userBikeId: NO_BIKE });
   drawn(0, 45_000, at(48), { bikeChanged: true });
   for (let k = 0; k < 10; k++) drawn(k % 5, 20_000 + k * 3_000, at(170 + k * 24, 7 + (k % 5)));
+  // two long rides of December, with which the month's rides reach the 300 km challenge
+  drawn(0, 82_000, at(5, 7));
+  drawn(3, 78_000, at(6, 7));
 }
 
 export const rides = table<RideRow>('rides', seedRides);

@@ -7,6 +7,7 @@ import { table } from '../store';
 import { avatarUrl, FIRST_UID, riderById, riderByPhone, riders, type RiderRow } from './riders';
 import { fansOf, followingOf, followStatus } from './follows';
 import { bikeCard, bikeLimitOf, bikesOf } from './bikeGarage';
+import { careerOf } from './rideTotals';
 
 export interface ProfileRow extends Record<string, unknown> {
   uid: number;
@@ -125,8 +126,8 @@ export function accountOf(uid: number): Record<string, unknown> | undefined {
   };
 }
 
-/** The rider's career distance: what the bikes have ridden. */
-export const totalMeterOf = (uid: number): number => bikesOf(uid, 1).concat(bikesOf(uid, 0)).reduce((s, b) => s + b.historyMeter + b.totalMeter, 0);
+/** The rider's career distance: the valid rides stored. */
+export const totalMeterOf = (uid: number): number => careerOf(uid).meter;
 
 /** A rider as search, recommendation and follow lists show one to `viewer`. */
 export function searchInfoOf(r: RiderRow, viewer: number | null): Record<string, unknown> {

@@ -158,8 +158,11 @@ describe('UserApi reading answers', () => {
   it('fails a bare list that is no array, and an empty body where a record is due', async () => {
     record(server, 'kivo', '/user/getUserRecommend', { list: [] });
     await expect(new UserApi().getUserRecommend()).rejects.toThrow(/expected a JSON array/);
+    record(server, 'kivo', '/user/bind/getUserShoppingAddress', undefined);
+    await expect(new UserApi().getUserShoppingAddress(10001)).rejects.toThrow(/no answer body/);
+    // a platform the rider never bound answers nothing, which is no fault
     record(server, 'kivo', '/user/bind/getUserBindInfo', undefined);
-    await expect(new UserApi().getUserBindInfo('wahoo')).rejects.toThrow(/no answer body/);
+    expect(await new UserApi().getUserBindInfo('wahoo')).toBeUndefined();
   });
 
   it('keeps the answer of a call without payload reading as it came: an ApiKivoResponse whatever its code', async () => {
@@ -285,7 +288,7 @@ describe('UserApi against the stand-in', () => {
     expect(await api.getUserBindInfo('garmin_cn')).toMatchObject({ id: 1, uid, bindType: 'garmin_cn' });
     expect(await api.getUserBindInfo('garmin_cn')).not.toHaveProperty('token');
     await api.removeUserBind('garmin_cn');
-    await expect(api.getUserBindInfo('garmin_cn')).rejects.toThrow(/no answer body/);
+    expect(await api.getUserBindInfo('garmin_cn')).toBeUndefined();
   });
 
   it('finds riders by nickname and recommends riders not yet followed', async () => {

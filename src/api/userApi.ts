@@ -7,7 +7,7 @@ import { FeedbackAddRequest } from '@/models/config';
 import { SearchInfo } from '@/models/feed';
 import { BindEquipment, BindPhone, EntryFormMsg, IdentityCode, ShoppingAddress, VerifyNameResult } from '@/models/profile';
 import { Account } from '@/models/user';
-import { answer, defineApi, get, payload, post, type FilePart } from './frame';
+import { answer, defineApi, get, maybe, payload, post, type FilePart } from './frame';
 
 /** The profile fields the editor saves; it sends one per call (or province and city together). */
 export interface UserInfoFields {
@@ -43,8 +43,8 @@ export const UserApi = defineApi('kivo', {
     (phone?: string, areaCode?: string, verifyCode?: string) => ({ form: { phone, areaCode, verifyCode } }),
     answer.model(BindPhone),
   ),
-  /** The rider's link to one platform ("garmin_cn", "garmin_com", "wahoo", "coros"). */
-  getUserBindInfo: get('/user/bind/getUserBindInfo', (bindType?: string) => ({ query: { bindType } }), answer.model(BindEquipment)),
+  /** The rider's link to one platform ("garmin_cn", "garmin_com", "wahoo", "coros"); none (an empty answer) while unbound. */
+  getUserBindInfo: get('/user/bind/getUserBindInfo', (bindType?: string) => ({ query: { bindType } }), maybe(answer.model(BindEquipment))),
   removeUserBind: post('/user/bind/removeUserBind', (bindType: string) => ({ form: { bindType } }), answer.none),
   /** Moves the platform link number `id` (from an "isbind@id" result) over to the rider `uid`. */
   updateThreePartyBindUid: post('/user/bind/updateThreePartyBindUid', (uid: number, id: number) => ({ form: { uid, id } }), answer.none),

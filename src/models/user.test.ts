@@ -176,6 +176,22 @@ describe('the current account', () => {
     expect(JSON.parse(stored())).toEqual(Account.toJson(a));
   });
 
+  it('keeps the document number masked in "loginAccount" on every write, the current account whole', async () => {
+    const a = Account.create({ uid: 1, sid: 's', idNumber: '110101199003074514' });
+    const storedNumber = () => (JSON.parse(stored()) as { idNumber: string }).idNumber;
+    await Account.login(a);
+    expect(storedNumber()).toBe('110***********4514');
+    a.idNumber = 'E12345678';
+    await Account.storeCurrent();
+    expect(storedNumber()).toBe('E****************8');
+    await Account.updateAccount(Account.create({ idNumber: '110101199003074514' }));
+    expect(storedNumber()).toBe('110***********4514');
+    expect(Account.current()?.idNumber).toBe('110101199003074514');
+    // a masked number read back and stored again stays as it was
+    await Account.updateAccount(Account.create({ idNumber: storedNumber() }));
+    expect(storedNumber()).toBe('110***********4514');
+  });
+
   it('login while the store is closed still makes the account current', async () => {
     SpUtil.close();
     await Account.login(Account.create({ uid: 1, sid: 's' }));

@@ -205,8 +205,18 @@ function clone(a: Account): Account {
 }
 
 /** Writes the account's JSON under "loginAccount" (nothing while the store is closed). */
+/** 18 characters: the first 3, 11 stars, the last 4; any other length: the first, 16 stars, the last (masking twice changes nothing). */
+export function markCardNo(idNumber: string | null | undefined): string {
+  if (!idNumber) return '';
+  if (idNumber.length === 18) return `${idNumber.slice(0, 3)}${'*'.repeat(11)}${idNumber.slice(-4)}`;
+  return `${idNumber[0]}${'*'.repeat(16)}${idNumber[idNumber.length - 1]}`;
+}
+
+/** Writes "loginAccount"; the stored text keeps the document number only masked, whoever writes it. */
 function store(a: Account): Promise<boolean> | undefined {
-  return SpUtil.putString(LOGIN_ACCOUNT, JSON.stringify(AccountDef.toJson(a)));
+  const json = AccountDef.toJson(a) as Record<string, unknown>;
+  if (typeof json.idNumber === 'string' && json.idNumber !== '') json.idNumber = markCardNo(json.idNumber);
+  return SpUtil.putString(LOGIN_ACCOUNT, JSON.stringify(json));
 }
 
 /** Makes the account current and stores it, when it has a session id. */

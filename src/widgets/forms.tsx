@@ -18,13 +18,14 @@ export interface InputInfoFormProps {
 export function InputInfoForm({ label, required = false, input, whiteBackground = true, labelWidth = 80, backgroundColor = palette.formGrey }: InputInfoFormProps) {
   return (
     <CommonCard backgroundColor={whiteBackground ? palette.white : backgroundColor}>
-      <div className="kivo-input-info-form" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {/* the label stands on its value's line, whatever the value's height */}
+      <div className="kivo-input-info-form" style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ width: labelWidth, flexShrink: 0, fontSize: 14, color: palette.dark, lineHeight: '20px' }}>
           {label}
           {required && <span style={{ color: 'red' }}>*</span>}
         </div>
         <div style={{ width: 8, flexShrink: 0 }} />
-        <div style={{ width: 1, height: 15, marginTop: 2.5, background: palette.line, flexShrink: 0 }} />
+        <div style={{ width: 1, height: 15, background: palette.line, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>{input}</div>
       </div>
     </CommonCard>

@@ -107,9 +107,11 @@ export function buildLoadStateWidgetFullEmpty(
   if (status === FitLoadStatus.loadError) return networkError(onRetry);
   if (status !== FitLoadStatus.loadSuccess) return blank;
   return (
-    <div className="kivo-load-state kivo-load-full-empty" data-status={status} style={{ position: 'relative', width: '100%' }}>
+    // The block stands under the picture: the pictures fill their whole area, so a block laid over
+    // them would cover the drawing (a text on the picture's line, a title across the trophy's circle).
+    <div className="kivo-load-state kivo-load-full-empty" data-status={status} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src={assetUrl(image)} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kivo-load-full-empty__block" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '8px 0 16px' }}>
         {opts.emptyWidget ?? <span style={{ color: palette.grey, fontSize: 14 }}>{opts.emptyTip ?? ''}</span>}
       </div>
     </div>

@@ -1,9 +1,11 @@
 /**
  * The address form: smart fill, receiver, number with its area code, region
- * and street, and "完成", which saves it. `onSaved` gets the saved address.
+ * and street, and "完成", which saves it and closes the top page with the
+ * saved address (`onSaved`, when given, closes instead).
  * The logic loads the address when it becomes ready.
  */
 import { ShoppingAddress } from '@/models/profile';
+import { popPage } from '@/navigation/navigator';
 import { colors, radii, textStyles } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -12,13 +14,14 @@ import { CityPickers, showAreaCodeSelector } from '@/widgets/city_pickers';
 import { AssetImage } from '@/widgets/images';
 import { IdSelectedForm, InputInfoForm } from '@/widgets/forms';
 import { SubmitButton } from '@/widgets/SubmitButton';
-import { UserAddressLogic } from './userAddressLogic';
+import { UserAddressLogic, mobileLimitOf } from './userAddressLogic';
 
-function Field({ label, value, hint, onChange, type = 'text' }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string }) {
+function Field({ label, value, hint, onChange, type = 'text', maxLength }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string; maxLength?: number }) {
   return (
     <input
       aria-label={label}
       type={type}
+      maxLength={maxLength}
       value={value ?? ''}
       placeholder={hint}
       onChange={(e) => onChange(e.target.value)}
@@ -52,7 +55,9 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
       return;
     }
     showToast('地址保存成功！');
-    onSaved?.(logic.remote.value);
+    // closes the top page with the saved address: the address page, or the profile editor around its tab
+    if (onSaved) onSaved(logic.remote.value);
+    else popPage(logic.remote.value);
   };
 
   return (
@@ -81,7 +86,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
                 {local.areaCode || '+86'}
                 <AssetImage stem="jiantou_down_grey" style={{ width: 14, height: 14 }} />
               </button>
-              <Field label="手机号" type="tel" value={local.mobile} hint="请输入手机号码" onChange={logic.updateMobile} />
+              <Field label="手机号" type="tel" value={local.mobile} hint="请输入手机号码" maxLength={mobileLimitOf(local.areaCode)} onChange={logic.updateMobile} />
             </span>
           }
         />

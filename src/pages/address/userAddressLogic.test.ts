@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ShoppingAddress } from '@/models/profile';
-import { UserAddressLogic } from './userAddressLogic';
+import { UserAddressLogic, mobileLimitOf } from './userAddressLogic';
 
 const saved = ShoppingAddress.fromJson({ shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号' });
 
@@ -31,9 +31,16 @@ describe('UserAddressLogic', () => {
     const { logic } = logicWith({ updateUserShoppingAddress: vi.fn(async () => Promise.reject(new Error('请填写完整的收货信息'))) });
     await logic.refreshData();
     await logic.addressAnalysis('王芳 13800001111 人民南路');
-    expect(logic.local.value).toMatchObject({ shoppingName: '王芳', mobile: '13800001111', address: '人民南路', town: '西湖区' });
+    // the answer replaces the edited address whole: its missing region stays missing, its missing calling code reads "+86"
+    expect(logic.local.value).toMatchObject({ shoppingName: '王芳', mobile: '13800001111', address: '人民南路', areaCode: '+86' });
+    expect(logic.local.value.town).toBeUndefined();
+    logic.updateArea('浙江省', '杭州市', '西湖区');
     await expect(logic.updateUserShoppingAddress()).rejects.toThrow('请填写完整的收货信息');
     expect([logic.local.value.shoppingName, logic.remote.value.shoppingName]).toEqual(['王芳', '李明']);
+  });
+
+  it('stops the mobile box at 13 characters with "+86" and at 11 otherwise', () => {
+    expect([mobileLimitOf('+86'), mobileLimitOf(undefined), mobileLimitOf(''), mobileLimitOf('+852')]).toEqual([13, 13, 13, 11]);
   });
 
   it('answers false and keeps nothing for a failed load', async () => {

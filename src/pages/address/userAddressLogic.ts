@@ -28,10 +28,10 @@ export class UserAddressLogic {
     }
   }
 
-  /** Splits the pasted text; an address found replaces the one being edited. */
+  /** Splits the pasted text; an address found replaces the one being edited as a whole (no calling code reads "+86"). */
   async addressAnalysis(text: string) {
     const res = await this.api().addressAnalysis(text);
-    if (res.info) this.local.value = { ...this.local.value, ...definedOf(res.info) };
+    if (res.info) this.local.value = { ...res.info, areaCode: res.info.areaCode || '+86' };
     return res;
   }
 
@@ -56,6 +56,5 @@ export class UserAddressLogic {
   }
 }
 
-function definedOf(a: ShoppingAddress): ShoppingAddress {
-  return Object.fromEntries(Object.entries(a).filter(([, v]) => v !== undefined && v !== null && v !== '')) as ShoppingAddress;
-}
+/** The mobile box's limit: 13 characters with "+86", 11 with any other calling code. */
+export const mobileLimitOf = (areaCode: string | null | undefined): number => ((areaCode || '+86') === '+86' ? 13 : 11);

@@ -102,8 +102,8 @@ export function BodyRows({ logic, body = true, only }: { logic: VerifyIdCardEdit
   );
 }
 
-/** Rows 12 to 14: the emergency contact with the area code in front of the number. */
-export function ContactRows({ logic }: { logic: VerifyIdCardEditLogic }) {
+/** Rows 12 to 14: the emergency contact with the area code in front of the number (unmarked in the one-section editor). */
+export function ContactRows({ logic, required = true }: { logic: VerifyIdCardEditLogic; required?: boolean }) {
   const form = useObs(logic.state.editForm);
   const code = form.ecAreaCode || '+86';
   const max = form.ecAreaCode === '+86' ? 13 : 11;
@@ -115,13 +115,13 @@ export function ContactRows({ logic }: { logic: VerifyIdCardEditLogic }) {
   );
   return (
     <>
-      <Row label="联系人">
+      <Row label="联系人" required={required}>
         <TextInput label="联系人" value={form.emergencyContact} hint={logic.state.isPassportType() ? '' : '姓名'} onChange={logic.updateUrgentName} />
       </Row>
-      <Row label="手机号">
+      <Row label="手机号" required={required}>
         <TextInput label="联系人手机号" type="tel" value={form.ecMobile} hint="请输入手机号码" maxLength={max} before={areaButton} onChange={logic.updateUrgentMobile} />
       </Row>
-      <Row label="关系">
+      <Row label="关系" required={required}>
         <IdSelectedForm hint="关系" value={form.ecRelationship} onTap={() => RealNamePickers.relationship(logic)} />
       </Row>
     </>

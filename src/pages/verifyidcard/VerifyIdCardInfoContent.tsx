@@ -16,7 +16,8 @@ import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { SubmitButton } from '@/widgets/SubmitButton';
-import { copyText } from '@/pages/personal/feedback/feedbackLogic';
+import { InputInfoForm } from '@/widgets/forms';
+import { AssetImage } from '@/widgets/images';
 import { IdentityRows } from './FormRows';
 import { VerifycardEditItem } from './VerifycardEditItem';
 import { CardType, GenderType, VerifyCardEditType, VerifyIdCardEditLogic } from './verifyIdCardLogic';
@@ -55,20 +56,41 @@ async function authenticate(logic: VerifyIdCardEditLogic): Promise<void> {
   }
 }
 
+/** "点击复制" copies the customer-service id without a message. */
+async function copySilently(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+  } catch (e) {
+    console.log(`clipboard: ${String(e)}`);
+  }
+}
+
+/** A read-only identity row: grey, the value right-aligned in grey. */
 function ReadRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ minHeight: 44, display: 'flex', alignItems: 'center', background: colors.white, padding: '0 12px', borderBottom: `1px solid ${colors.divider}` }}>
-      <span style={{ width: 90, ...textStyles.body, color: colors.grey }}>{label}</span>
-      <span style={{ ...textStyles.body, color: colors.dark }}>{value}</span>
-    </div>
+    <InputInfoForm
+      label={label}
+      whiteBackground={false}
+      backgroundColor={colors.greyEB}
+      input={<div style={{ textAlign: 'right', ...textStyles.body, color: colors.grey, minHeight: 20 }}>{value}</div>}
+    />
   );
 }
 
-function SectionRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+/** A row of the other-information and contact blocks: the value, or its hint in grey, with a right arrow. */
+function SectionRow({ label, value, hint, required = false, onTap }: { label: string; value: string; hint: string; required?: boolean; onTap: () => void }) {
   return (
-    <div role="button" aria-label={label} onClick={onTap} style={{ minHeight: 44, display: 'flex', alignItems: 'center', background: colors.white, padding: '0 12px', borderBottom: `1px solid ${colors.divider}`, cursor: 'pointer' }}>
-      <span style={{ width: 90, ...textStyles.body, color: colors.grey }}>{label}</span>
-      <span style={{ flex: 1, ...textStyles.body, color: colors.dark }}>{value}</span>
+    <div role="button" aria-label={label} onClick={onTap} style={{ cursor: 'pointer' }}>
+      <InputInfoForm
+        label={label}
+        required={required}
+        input={
+          <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 10, minHeight: 20 }}>
+            <span style={{ flex: 1, ...textStyles.body, color: value ? colors.text : colors.lightGrey }}>{value || hint}</span>
+            <AssetImage stem="assets/images/jiantou_right_grey.png" style={{ width: 14, height: 14 }} />
+          </div>
+        }
+      />
     </div>
   );
 }
@@ -76,27 +98,30 @@ function SectionRow({ label, value, onTap }: { label: string; value: string; onT
 function OnFile({ logic }: { logic: VerifyIdCardEditLogic }) {
   const form = useObs(logic.state.editForm);
   const s = logic.state;
+  // a passport's rows are labelled in English
+  const t = (zh: string, en: string) => (s.isPassportType() ? en : zh);
   return (
     <>
-      <ReadRow label="证件类型" value={CardType.getType(form.idType)?.label ?? CardType.IdCard.label} />
-      <ReadRow label="证件号" value={s.getMarkCardNo()} />
-      <ReadRow label="姓氏" value={form.lastName ?? ''} />
-      <ReadRow label="名字" value={form.firstName ?? ''} />
-      {s.isPassportType() && <ReadRow label="国籍" value={form.countryEnName ?? ''} />}
+      <ReadRow label={t('证件类型', 'Documents')} value={CardType.getType(form.idType)?.label ?? CardType.IdCard.label} />
+      <ReadRow label={t('证件号', 'ID')} value={s.getMarkCardNo()} />
+      <ReadRow label={t('姓氏', 'Last Name')} value={form.lastName ?? ''} />
+      <ReadRow label={t('名字', 'First Name')} value={form.firstName ?? ''} />
+      {s.isPassportType() && <ReadRow label="Nationality" value={form.countryEnName ?? ''} />}
       {s.showBirthday() && (
         <>
-          <ReadRow label="出生日期" value={s.getBirthdayFormat()} />
-          <ReadRow label="性别" value={GenderType.getType(form.gender)?.label ?? ''} />
+          <ReadRow label={t('出生日期', 'Birthday')} value={s.getBirthdayFormat()} />
+          <ReadRow label={t('性别', 'Gender')} value={GenderType.getType(form.gender)?.label ?? ''} />
         </>
       )}
-      <div style={{ padding: '10px 12px', ...textStyles.small, color: colors.secondary }}>
-        <div>实名信息有误，请联系客服</div>
-        <div style={{ marginTop: 4 }}>
-          客服微信：{settings.customerServiceWx}
-          <button type="button" onClick={() => void copyText(settings.customerServiceWx)} style={{ marginLeft: 8, minHeight: 32, background: 'none', border: 0, color: colors.accent, ...textStyles.small }}>
-            点击复制
-          </button>
-        </div>
+      <div style={{ padding: '10px 0 8px', ...textStyles.small, color: colors.secondary }}>实名信息有误，请联系客服</div>
+      <div
+        role="button"
+        aria-label="点击复制"
+        onClick={() => void copySilently(settings.customerServiceWx)}
+        style={{ height: 60, boxSizing: 'border-box', padding: '0 15px', display: 'flex', flexDirection: 'column', justifyContent: 'center', borderRadius: 5, cursor: 'pointer', background: colors.white }}
+      >
+        <span style={{ ...textStyles.body, color: colors.dark }}>客服微信：{settings.customerServiceWx}</span>
+        <span style={{ ...textStyles.small, color: colors.accent, marginTop: 4 }}>点击复制</span>
       </div>
     </>
   );
@@ -104,7 +129,10 @@ function OnFile({ logic }: { logic: VerifyIdCardEditLogic }) {
 
 export function VerifyIdCardInfoContent() {
   const logic = useLogic(VerifyIdCardEditLogic, undefined, () => new VerifyIdCardEditLogic());
-  const hasRealName = useObs(logic.hasRealName);
+  // on file at the server, or accepted just now: the verified, read-only view
+  const onFile = useObs(logic.hasRealName);
+  const accepted = useObs(logic.state.verified);
+  const hasRealName = onFile || accepted;
   const form = useObs(logic.state.editForm);
   const agree = useObs(logic.state.agree);
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
@@ -121,12 +149,12 @@ export function VerifyIdCardInfoContent() {
         <div style={{ ...textStyles.small, color: colors.grey, paddingBottom: 8 }}>请填写真实的姓名及证件号以便顺利通过实名认证</div>
         {hasRealName ? <OnFile logic={logic} /> : <IdentityRows logic={logic} />}
         {heading('其他信息')}
-        <SectionRow label="血型" value={form.blood ?? ''} onTap={() => void onChooseType(logic, VerifyCardEditType.blood)} />
-        <SectionRow label="电子邮箱" value={form.email ?? ''} onTap={() => void onChooseType(logic, VerifyCardEditType.email)} />
+        <SectionRow label="血型" required value={form.blood ?? ''} hint="血型" onTap={() => void onChooseType(logic, VerifyCardEditType.blood)} />
+        <SectionRow label="电子邮箱" value={form.email ?? ''} hint="邮箱" onTap={() => void onChooseType(logic, VerifyCardEditType.email)} />
         {heading('紧急联系人')}
-        <SectionRow label="联系人" value={form.emergencyContact ?? ''} onTap={() => void onChooseType(logic, VerifyCardEditType.contact)} />
-        <SectionRow label="手机号" value={logic.state.getUrgentFullMobile()} onTap={() => void onChooseType(logic, VerifyCardEditType.contact)} />
-        <SectionRow label="关系" value={form.ecRelationship ?? ''} onTap={() => void onChooseType(logic, VerifyCardEditType.contact)} />
+        <SectionRow label="联系人" value={form.emergencyContact ?? ''} hint={logic.state.isPassportType() ? '' : '姓名'} onTap={() => void onChooseType(logic, VerifyCardEditType.contact)} />
+        <SectionRow label="手机号" value={form.ecMobile ?? ''} hint="请输入手机号码" onTap={() => void onChooseType(logic, VerifyCardEditType.contact)} />
+        <SectionRow label="关系" value={form.ecRelationship ?? ''} hint="关系" onTap={() => void onChooseType(logic, VerifyCardEditType.contact)} />
         {!hasRealName && (
           <div style={{ marginTop: 30 }}>
             <SubmitButton text="立即认证" block enable={logic.state.isSubmitEnableSimplified()} onTap={() => void authenticate(logic)} />

@@ -23,7 +23,7 @@ export function VerifycardEditItem({ type, form }: { type: VerifyCardEditType; f
       <PageBar title={SECTION_TITLE[type]} right={<SubmitButton text="保存" minWidth={60} height={30} onTap={() => close(copy.state.editForm.value)} />} />
       <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {type === VerifyCardEditType.contact && <div style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.dark, padding: '4px 0 10px' }}>紧急联系人</div>}
-        {type === VerifyCardEditType.contact ? <ContactRows logic={copy} /> : <SectionBody logic={copy} type={type} />}
+        {type === VerifyCardEditType.contact ? <ContactRows logic={copy} required={false} /> : <SectionBody logic={copy} type={type} />}
       </div>
     </div>
   );

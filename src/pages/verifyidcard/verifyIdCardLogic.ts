@@ -7,9 +7,8 @@ import { UserApi } from '@/api/userApi';
 import { ApiKivoResponse } from '@/models/json/envelopes';
 import { EntryFormMsg, type CountryInfo } from '@/models/profile';
 import { VerifyNameResult } from '@/models/profile';
-import { Account } from '@/models/user';
+import { Account, markCardNo } from '@/models/user';
 import { AccountUpdated, accountBloc } from '@/state/holders';
-import { SpUtil, LOGIN_ACCOUNT } from '@/storage/prefs';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 
@@ -114,12 +113,8 @@ export class VerifyIdCardEditState {
   }
 }
 
-/** 18 characters: the first 3, 11 stars, the last 4; any other length: the first, 16 stars, the last. */
-export function markCardNo(idNumber: string | null | undefined): string {
-  if (!idNumber) return '';
-  if (idNumber.length === 18) return `${idNumber.slice(0, 3)}${'*'.repeat(11)}${idNumber.slice(-4)}`;
-  return `${idNumber[0]}${'*'.repeat(16)}${idNumber[idNumber.length - 1]}`;
-}
+/** The number as shown once verified (the stored account keeps it so too). */
+export { markCardNo };
 
 /** The number alone for "+86" or no area code, else "(code)number". */
 export function urgentFullMobile(areaCode: string | null | undefined, mobile: string | null | undefined): string {
@@ -129,7 +124,8 @@ export function urgentFullMobile(areaCode: string | null | undefined, mobile: st
 
 /** A stored "yyyyMMdd" as a day; undefined for none, "0" and unreadable texts. */
 export function parseBirthday(text: string | null | undefined): Date | undefined {
-  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text ?? '');
+  // the compact form this app writes, and the ISO form with dashes
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text ?? '');
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : undefined;
@@ -137,9 +133,10 @@ export function parseBirthday(text: string | null | undefined): Date | undefined
 
 /** "yyyy年/MM月/dd日"; empty for none, "0" and unreadable texts. */
 export function birthdayFormat(text: string | null | undefined): string {
-  if (!parseBirthday(text)) return '';
-  const t = text!;
-  return `${t.slice(0, 4)}年/${t.slice(4, 6)}月/${t.slice(6, 8)}日`;
+  const d = parseBirthday(text);
+  if (!d) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}年/${two(d.getMonth() + 1)}月/${two(d.getDate())}日`;
 }
 
 /** The fields a submission sends: identity unless `skipCard`, birthday and gender off the identity card, nationality for passports. */
@@ -224,9 +221,7 @@ export class VerifyIdCardEditLogic {
       account.birthday = f.birthday;
       account.gender = f.gender;
     }
-    const stored = Account.clone(account);
-    stored.idNumber = markCardNo(f.idNumber);
-    void SpUtil.putString(LOGIN_ACCOUNT, JSON.stringify(Account.toJson(stored)));
+    void Account.storeCurrent();
     accountBloc.add(new AccountUpdated(Account.clone(account)));
   }
 

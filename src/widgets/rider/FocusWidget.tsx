@@ -9,7 +9,7 @@ import { isHttpError } from '@/net/myHttp';
 import { followCount } from '@/state/holders';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
-import { colors as palette } from '@/theme';
+import { colors as palette, hitArea, hitTarget } from '@/theme';
 
 /** 0 neither follows, 1 mutual, 2 the rider follows the other, 3 the other follows the rider. */
 export type FollowStatus = number;
@@ -66,6 +66,8 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
   };
 
   if (!showsFollowButton(status)) return null;
+  // The drawn badge is 26 x 16; the button around it takes the finger's 44 px
+  // without pushing the neighbours away (the margins give the extra back).
   return (
     <button
       type="button"
@@ -75,20 +77,25 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        minWidth: 26,
-        minHeight: 16,
-        padding: '0 2px',
-        fontSize: 10,
-        lineHeight: '14px',
-        color: palette.white,
-        background: palette.accent,
-        border: `1px solid ${palette.accent}`,
-        borderRadius: 4,
-        cursor: 'pointer',
-      }}
+      style={{ ...hitTarget, margin: `${-(hitArea - 16) / 2}px ${-(hitArea - 26) / 2}px`, padding: 0, background: 'none', border: 0, cursor: 'pointer' }}
     >
-      关注
+      <span
+        style={{
+          display: 'inline-block',
+          boxSizing: 'border-box',
+          minWidth: 26,
+          minHeight: 16,
+          padding: '0 2px',
+          fontSize: 10,
+          lineHeight: '14px',
+          color: palette.white,
+          background: palette.accent,
+          border: `1px solid ${palette.accent}`,
+          borderRadius: 4,
+        }}
+      >
+        关注
+      </span>
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { HomeApi } from '@/api/homeApi';
 import type { HomeConf } from '@/models/config';
 import { colors, textStyles } from '@/theme';
 import { hasNetwork } from '@/util/loadStatus';
-import { showLoadingDialogWithFuture } from '@/util/loading';
+import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { PageBar } from '@/widgets/PageBar';
 import { AppLogo } from '../phone/AppLogo';
@@ -27,10 +27,15 @@ async function loadHomeConf(): Promise<HomeConf | undefined> {
     showToast('网络异常，请检查网络连接后重试');
     return undefined;
   }
+  // a failed load leaves the values empty, without a message
+  const dialog = openLoadingDialog();
   try {
-    return await showLoadingDialogWithFuture(new HomeApi().getHomeConf());
-  } catch {
+    return await new HomeApi().getHomeConf();
+  } catch (e) {
+    console.log(`home conf: ${String(e)}`);
     return undefined;
+  } finally {
+    dialog.close();
   }
 }
 
@@ -56,8 +61,8 @@ export function CustomerServicePage() {
         <ServiceItem label="官方客服QQ" value={third?.authorityQQ} />
         <ServiceItem label="官方客服微信" value={third?.authorityWX} />
         {heading('欢迎关注官方平台')}
-        <ServiceItem label="官方微博" value={third?.authorityWeiBo} />
-        <ServiceItem label="官方微信公众号" value={third?.authorityGongZhongHao} />
+        <ServiceItem label="官方微博" value={third?.authorityWeiBo} weight={700} />
+        <ServiceItem label="官方微信公众号" value={third?.authorityGongZhongHao} weight={700} />
         <div style={{ flex: 1, minHeight: 40 }} />
         <AppInfoWidget />
       </div>

@@ -5,7 +5,8 @@ import { UserAddressLogic } from '@/pages/address/userAddressLogic';
 import { VerifyIdCardInfoContent } from '@/pages/verifyidcard/VerifyIdCardInfoContent';
 
 function AddressTab() {
-  const logic = useLogic(UserAddressLogic, 'personal-edit', () => new UserAddressLogic());
+  // the one address logic registered by type, which the order and prize pages share
+  const logic = useLogic(UserAddressLogic, undefined, () => new UserAddressLogic());
   return <UserAddressContent logic={logic} />;
 }
 

@@ -6,7 +6,7 @@
  */
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useRouteAware } from '@/navigation/hooks';
-import { pushPage } from '@/navigation/navigator';
+import { popPage, pushPage } from '@/navigation/navigator';
 import { useEventBus } from '@/state/eventBus';
 import { colors, radii, textStyles } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
@@ -81,6 +81,7 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
 
   useEffect(() => {
     void logic.loadUserBindInfo();
+    void logic.loadHomeConf();
     const onVisible = () => document.visibilityState === 'visible' && void logic.loadUserBindInfo();
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
@@ -117,14 +118,16 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
   const sync = async () => {
     if (await logic.syncHistory()) {
       const who = type.key === 'COROS' ? 'COROS' : 'GARMIN';
-      await confirmNormalDialog(`数据同步请求发送成功，${who}将会尽快处理数据同步，请耐心等待`, { confirmText: '知道了', showCancel: false });
+      const ok = await confirmNormalDialog(`数据同步请求发送成功，${who}将会尽快处理数据同步，请耐心等待`, { confirmText: '知道了', showCancel: false });
+      // "知道了" closes the dialog and then this page: the rider lands on "数据同步"
+      if (ok) popPage();
     }
   };
 
   const history = bound && binding.syncFlag !== 1 && type.key !== 'Wahoo';
   return (
     <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <PageBar title={type.title} />
+      <PageBar title={<PlatformMark type={type} title />} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '30px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           <PlatformMark type={type} size={64} />

@@ -4,12 +4,14 @@
  * state (the binding, loading, moving, unbinding, history requests).
  */
 import { OpenApi, corosRange, oauthPageUrl, type GarminTimeFrame, type GarminType } from '@/api/openApi';
+import { HomeApi } from '@/api/homeApi';
 import { UserApi } from '@/api/userApi';
 import type { BindEquipment } from '@/models/profile';
+import type { HomeConf } from '@/models/config';
 import { Account } from '@/models/user';
 import { isHttpError } from '@/net/myHttp';
 import { hasNetwork } from '@/util/loadStatus';
-import { showLoadingDialogWithFuture } from '@/util/loading';
+import { openLoadingDialog, showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 
@@ -81,27 +83,43 @@ const NO_NETWORK = '网络异常，请检查网络连接后重试';
 export class AuthorizationLogic {
   readonly binding = new Obs<BindEquipment | undefined>(undefined);
   readonly range = new Obs<RangeLabel>('近7天');
+  readonly homeConf = new Obs<HomeConf | undefined>(undefined);
 
   constructor(
     readonly type: EquipmentType,
     private readonly userApi: () => Pick<UserApi, 'getUserBindInfo' | 'removeUserBind' | 'updateThreePartyBindUid'> = () => new UserApi(),
     private readonly openApi: () => Pick<OpenApi, 'getGarminOauth' | 'getWahooOauth' | 'getCorosOauth' | 'syncGarminHistory' | 'synCorosHistory'> = () => new OpenApi(),
+    private readonly homeApi: () => Pick<HomeApi, 'getHomeConf'> = () => new HomeApi(),
   ) {}
 
   get uid(): number {
     return Account.current()?.uid ?? 0;
   }
 
-  /** A failure (an empty answer too) keeps the binding shown. */
+  /** An empty answer (a rider never bound) or a failure keeps the binding shown, without a message. */
   async loadUserBindInfo(): Promise<void> {
     if (!hasNetwork()) {
       showToast(NO_NETWORK);
       return;
     }
+    const dialog = openLoadingDialog();
     try {
-      this.binding.value = await showLoadingDialogWithFuture(this.userApi().getUserBindInfo(this.type.code));
+      const found = await this.userApi().getUserBindInfo(this.type.code);
+      if (found) this.binding.value = found;
     } catch (e) {
       console.log(`bind info: ${String(e)}`);
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /** The home configuration, loaded at start; the page shows nothing of it, a failure is only logged. */
+  async loadHomeConf(): Promise<HomeConf | undefined> {
+    try {
+      return (this.homeConf.value = await this.homeApi().getHomeConf());
+    } catch (e) {
+      console.log(`home conf: ${String(e)}`);
+      return undefined;
     }
   }
 

@@ -1,11 +1,18 @@
-/** The bikes tab of a rider's home page. */
+/** The bikes tab of a rider's home page: the wide bike cards, or the empty view (with "去添加" on the own page). */
 import { useState } from 'react';
-import { openBike } from '@/pages/community/feed/targets';
-import { colors } from '@/theme';
-import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
-import { startAddingBike, EMPTY_GARAGE_TEXT } from '../personal/BikeBanner';
+import { pushNamedPage } from '@/navigation/navigator';
+import { IS_BROWSE, SpUtil } from '@/storage/prefs';
+import { BikeWidget } from '../bike/widgets/bikeCards';
 import { HomeBikeLogic } from './albumLogic';
 import { EmptyTab, ListTabView } from './ListTabView';
+
+export const EMPTY_GARAGE_TEXT = '添加一辆自行车\n与它一起见证骑迹';
+
+/** Stores "isbrowse" false and opens the frame brands, as the own page's "去添加" does. */
+export function startAddingBike(): void {
+  void SpUtil.putBool(IS_BROWSE, false);
+  void pushNamedPage('/bike/frame/brand');
+}
 
 export function PersonalHomeBike({ uid, isOther }: { uid: number; isOther: boolean }) {
   const [logic] = useState(() => new HomeBikeLogic(uid));
@@ -13,14 +20,10 @@ export function PersonalHomeBike({ uid, isOther }: { uid: number; isOther: boole
   return (
     <ListTabView state={logic.state} refresh={() => logic.refresh()} empty={empty}>
       {(bikes) => (
-        <div style={{ padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        // without a tap action of their own the cards open a bike's details, only for a bike in use
+        <div style={{ paddingTop: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {bikes.map((b) => (
-            <DynamicBikeWidget
-              key={b.userBikeId ?? 0}
-              bike={b}
-              backgroundColor={colors.dark}
-              onTap={() => void openBike(b, uid, undefined)}
-            />
+            <BikeWidget key={b.userBikeId ?? 0} bike={b} uid={uid} />
           ))}
         </div>
       )}

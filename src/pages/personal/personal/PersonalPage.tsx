@@ -16,7 +16,7 @@ import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { Avatar, RedDot } from '@/widgets/rider/Avatar';
 import { FollowBar } from '@/widgets/rider/FollowBar';
 import { meTabVisited } from '@/pages/home_page/meTab';
-import { BikeBanner } from './BikeBanner';
+import { BicycleBannerWidget } from '../bike/widgets/bikeCards';
 import { LabelWidget } from './LabelWidget';
 import { PersonalPageLogic } from './personalPageLogic';
 import {
@@ -32,6 +32,8 @@ import {
 } from './entries';
 
 const FIRST_REFRESH_MS = 50;
+/** Nobody signed in: no bikes, so the banner invites to add one (its tap asks for the login). */
+const NO_ACCOUNT = Account.create();
 
 function BarButton({ stem, label, onTap, badge }: { stem: string; label: string; onTap: () => void; badge?: number }) {
   return (
@@ -100,10 +102,12 @@ export function PersonalPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList controller={controller.current} onRefresh={() => logic.onRefresh()} enablePullUp={false}>
           <RiderCard />
-          <div style={{ background: colors.white, padding: '12px 0' }}>
+          <div style={{ background: colors.white, padding: '12px 15px' }}>
             <FollowBar posts={counters.feedNum} followed={counters.followTotal} fans={counters.fansTotal} meters={meters} otherRider={false} />
           </div>
-          <BikeBanner account={account} />
+          <div style={{ marginTop: 4 }}>
+            <BicycleBannerWidget account={account ?? NO_ACCOUNT} />
+          </div>
           <LabelWidget icon="wo_mabiao" title="数据同步" trailing={<Trailing text="去绑定码表" />} onTap={() => void openEquipment()} />
           <LabelWidget
             icon="wo_jilu"

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '@/models/user';
 import { Bike } from '@/models/bike';
 import { HomeInfo } from '@/models/rideSummary';
-import { accountBloc, followBloc } from '@/state/holders';
+import { accountBloc, followBloc, followCount } from '@/state/holders';
 import { PersonalPageLogic, copyRiderFields, type PersonalDeps } from './personalPageLogic';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
@@ -64,7 +64,7 @@ describe('PersonalPageLogic.onRefresh', () => {
     expect(accountBloc.value?.defaultbike).toBeUndefined();
   });
 
-  it('keeps the counters and sends nothing offline, and treats an answer without the rider as a failure', async () => {
+  it('keeps the counters and sends nothing offline', async () => {
     await Account.login(Account.create({ uid: 10001, sid: 's1', nick: '原样' }));
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const d = deps({ userInfo: { followTotal: 3 } });
@@ -73,8 +73,19 @@ describe('PersonalPageLogic.onRefresh', () => {
     expect(showToast).toHaveBeenCalledWith('你的网络不给力，请稍后重试');
     expect(d.unread).not.toHaveBeenCalled();
     online.mockRestore();
-    await new PersonalPageLogic(deps({ feedNum: 4, userInfo: { nick: '不该写入' } })).onRefresh();
     expect(logic.counters.value.feedNum).toBe(0);
     expect(Account.current()?.nick).toBe('原样');
+  });
+
+  it('reads an absent follow total as 0 and goes on with the account and the bikes', async () => {
+    await Account.login(Account.create({ uid: 10003, sid: 's3', nick: '旧' }));
+    followCount.set(5);
+    const logic = new PersonalPageLogic(deps({ feedNum: 4, userInfo: { nick: '新', fansTotal: 2 } }, [{ userBikeId: 9, brandName: 'B', defaultUse: 1 }]));
+    await logic.onRefresh();
+    expect(logic.counters.value).toMatchObject({ feedNum: 4, followTotal: 0, fansTotal: 2 });
+    expect(followBloc.value).toBe(0);
+    expect(Account.current()?.nick).toBe('新');
+    await vi.waitFor(() => expect(accountBloc.value?.bikes?.map((b) => b.userBikeId)).toEqual([9]));
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

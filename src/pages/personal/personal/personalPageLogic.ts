@@ -85,12 +85,13 @@ export class PersonalPageLogic {
     try {
       const info = await this.deps.homeApi().getHomeInfo();
       const rider = info.userInfo;
-      if (!rider || rider.followTotal == null) throw new Error('home information without the rider');
-      this.counters.value = { rideStatInfo: info.rideStatInfo, feedNum: info.feedNum ?? 0, followTotal: rider.followTotal, fansTotal: rider.fansTotal ?? 0 };
-      followCount.set(rider.followTotal);
+      // absent counters read 0; the account and the bikes follow all the same
+      const followTotal = rider?.followTotal ?? 0;
+      this.counters.value = { rideStatInfo: info.rideStatInfo, feedNum: info.feedNum ?? 0, followTotal, fansTotal: rider?.fansTotal ?? 0 };
+      followCount.set(followTotal);
       const account = Account.current();
       if (!account) return;
-      copyRiderFields(account, rider);
+      if (rider) copyRiderFields(account, rider);
       await Account.storeCurrent();
       void this.loadBikes(account);
     } catch (e) {

@@ -51,6 +51,34 @@ describe('log-out', () => {
   });
 });
 
+describe('log-out during a ride', () => {
+  it.each([
+    ['a short ride', { meter: 150, second: 600 }, 0],
+    ['a long ride', { meter: 5000, second: 1200 }, 1],
+  ])('logs out after %s without touching the feed store (uploads: %s)', async (_, sample, uploads) => {
+    await Account.login(Account.create({ uid: 7, sid: 's' }));
+    const { SportRecordChannel } = await import('@/platform/recorder');
+    const { RideDud } = await import('@/storage/rideDb');
+    const { RideRecord } = await import('@/models/ride');
+    const { feedBloc, FeedUpdated } = await import('@/state/holders');
+    vi.spyOn(SportRecordChannel, 'getSampleData').mockResolvedValue(sample as never);
+    vi.spyOn(SportRecordChannel, 'stop').mockResolvedValue(undefined as never);
+    vi.spyOn(SportRecordChannel, 'reset').mockResolvedValue(undefined as never);
+    vi.spyOn(SportRecordChannel, 'getData').mockResolvedValue(RideRecord.create({ rideId: 'r1', meter: 5000, second: 1200 }));
+    vi.spyOn(RideDud, 'saveRecordToDB').mockResolvedValue(undefined as never);
+    vi.spyOn(RideDud, 'updateRecordUploadStatus').mockResolvedValue(undefined as never);
+    const toLogin = vi.spyOn(Account, 'logoutAndToLogin').mockImplementation(() => Account.logout());
+    const store = { feedRecommendList: [Feed.fromJson({ fid: 1 })], feedPersonalList: [Feed.fromJson({ fid: 2 })] };
+    feedBloc.add(new FeedUpdated(store));
+    const uploadRideRecord = vi.fn(async () => ({}) as never);
+    const logic = new SettingsLogic({ userApi: () => ({ updatePushMessageType: vi.fn() }), rideApi: () => ({ uploadRideRecord }) });
+    expect(await logic.stopRideAndLogout(store)).toBe(true);
+    expect(uploadRideRecord).toHaveBeenCalledTimes(uploads);
+    expect(toLogin).toHaveBeenCalledOnce();
+    expect(feedBloc.value).toEqual(store);
+  });
+});
+
 describe('setting switches', () => {
   it('moves the push switch only after the server accepted the opposite value', async () => {
     await Account.login(Account.create({ uid: 1, sid: 's', pushMessageType: 0 }));

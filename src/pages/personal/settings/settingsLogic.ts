@@ -90,7 +90,7 @@ export class SettingsLogic {
 
   /**
    * Log-out while riding: a short ride is discarded; a real one is stopped,
-   * saved, uploaded and marked uploaded first. Answers whether the rider was
+   * saved, uploaded and marked uploaded first. Neither touches the feed store. Answers whether the rider was
    * logged out (a failure toasts and keeps the rider signed in).
    */
   async stopRideAndLogout(store: FeedData | undefined): Promise<boolean> {
@@ -117,7 +117,8 @@ export class SettingsLogic {
       showToast(isHttpError(e) ? e.message : e instanceof Error ? e.message : String(e));
       return false;
     }
-    await this.logout(store);
+    // steps (b) and (c) only, as after a short ride: the feed store stays as it is
+    await this.logout(store, false);
     return true;
   }
 

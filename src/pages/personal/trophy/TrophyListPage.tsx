@@ -51,8 +51,9 @@ export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
   const close = useCloseRoute();
   const own = logic.uid !== undefined && logic.uid === Account.current()?.uid;
 
+  // closes the page the wall is on (the trophy page, or the rider's own home page around its tab), then switches the home tab
   const join = () => {
-    if (showBar) close(false);
+    close(false);
     eventBus.fire(new HomeTabEvent(1));
   };
 
