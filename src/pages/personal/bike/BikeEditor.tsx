@@ -35,7 +35,7 @@ export function BikeEditor({ userBikeId = 0, totalMeter = 0, userBikeName = '', 
         </div>
       </div>
       <div style={{ padding: spacing.xl, display: 'flex', justifyContent: 'center' }}>
-        <SubmitButton text="保存" onTap={() => void save()} enable={!busy} style={{ width: 280 }} />
+        <SubmitButton text="保存" onTap={() => save()} enable={!busy} style={{ width: 280 }} />
       </div>
     </GarageScaffold>
   );

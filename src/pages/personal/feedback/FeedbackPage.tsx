@@ -27,7 +27,7 @@ export function FeedbackPage() {
           <TextArea aria-label="反馈内容" placeholder="请填写反馈内容" rows={10} value={text} onChange={setText} style={{ ...textStyles.body, '--font-size': '14px' } as CSSProperties} />
         </div>
         <div style={{ height: 30 }} />
-        <SubmitButton text="提交反馈" block enable={text.trim() !== '' && !busy} onTap={() => void submit()} />
+        <SubmitButton text="提交反馈" block enable={text.trim() !== '' && !busy} onTap={() => submit()} />
       </div>
     </div>
   );

@@ -143,7 +143,7 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
             剩余{draw.numberOfLotteryDraws ?? 0}次抽奖机会
           </div>
           <div style={{ padding: `0 ${spacing.lg}px` }}>
-            <SubmitButton block text={button.text} enable={button.enabled} onTap={() => void drawOnce()} />
+            <SubmitButton block text={button.text} enable={button.enabled} onTap={() => drawOnce()} />
           </div>
           {heads.length > 0 && (
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.sm }}>

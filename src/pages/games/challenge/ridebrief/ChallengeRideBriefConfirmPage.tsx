@@ -97,7 +97,7 @@ export function ChallengeRideBriefConfirmPage({ registrationRecordId, close }: {
             <SubmitButton block minWidth={0} text="再想想" backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => close(false)} />
           </div>
           <div style={{ flex: 2 }}>
-            <SubmitButton block minWidth={0} text="确认完赛" onTap={() => void confirm()} />
+            <SubmitButton block minWidth={0} text="确认完赛" onTap={() => confirm()} />
           </div>
         </div>
       )}

@@ -121,7 +121,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
       <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       {shops.length > 0 && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => void confirm()} />
+          <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => confirm()} />
         </BoxShadowContent>
       )}
     </div>

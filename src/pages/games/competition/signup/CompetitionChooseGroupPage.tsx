@@ -82,7 +82,7 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => void chooseGroupNext(raceId, logic, reg)} />
+        <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => chooseGroupNext(raceId, logic, reg)} />
       </BoxShadowContent>
     </div>
   );

@@ -139,7 +139,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
       )}
       {model && (
         <div style={{ padding: spacing.xl, display: 'flex', justifyContent: 'center' }}>
-          <SubmitButton text="确认" onTap={() => void save()} enable={!saving} style={{ width: 280 }} />
+          <SubmitButton text="确认" onTap={() => save()} enable={!saving} style={{ width: 280 }} />
         </div>
       )}
     </GarageScaffold>

@@ -54,7 +54,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
           emptyWidget: (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.md }}>
               <span style={{ ...textStyles.body, color: colors.grey }}>暂未关联用户</span>
-              <SubmitButton text="关联用户" onTap={() => void bindUsers()} />
+              <SubmitButton text="关联用户" onTap={() => bindUsers()} />
             </div>
           ),
         })}

@@ -113,7 +113,7 @@ function ClaimCard({ item, name, logic }: { item: ActivityRacePrizeRecord; name:
       {row('开户银行', <InputTextForm controller={fields.bank} initialText={item.bankName ?? ''} hint="请输入开户银行" enabled={open} onChanged={(t) => logic.updateBank(t)} />, open)}
       {open && (
         <div style={{ marginTop: spacing.lg }}>
-          <SubmitButton text="确认信息并提交" block enable={logic.isSubmitEnabled()} onTap={() => void submit()} />
+          <SubmitButton text="确认信息并提交" block enable={logic.isSubmitEnabled()} onTap={() => submit()} />
         </div>
       )}
     </CommonCard>
