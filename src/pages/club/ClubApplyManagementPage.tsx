@@ -74,6 +74,7 @@ export function ClubApplyItem({ apply, onAudit }: { apply: ClubApply; onAudit: (
 export function ClubApplyManagementPage({ clubId }: { clubId: number }) {
   const logic = useLogic(ClubApplyManagementLogic, applyTag(clubId), () => new ClubApplyManagementLogic(clubId));
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const list = useObs(logic.list);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: false, onRefresh: () => logic.refreshData() });
   const body = () =>
@@ -84,7 +85,7 @@ export function ClubApplyManagementPage({ clubId }: { clubId: number }) {
         ))}
       </div>
     ) : (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     );
   return <ClubPageFrame title="会员申请">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</ClubPageFrame>;
 }

@@ -62,6 +62,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
   const award = useLogic(PhysicalAwardDetailLogic, prizeTag(prize), () => new PhysicalAwardDetailLogic(prize));
   const shops = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const selected = useObs(logic.selected);
   const [, setTick] = useState(0);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
@@ -85,7 +86,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
 
   const body = () =>
     shops.length === 0 ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         {shops.map((s, i) => (

@@ -63,11 +63,12 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
   const reg = find(CompetitionRegistrationLogic, raceId);
   const paging = useObs(logic.pagingState);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   useObs(logic.selected);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMoreData() });
   const body = () =>
     !paging.hasData() ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         {paging.data.map((g, i) => (
