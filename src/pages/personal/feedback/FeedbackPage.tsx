@@ -9,15 +9,9 @@ import { submitFeedback } from './feedbackLogic';
 
 export function FeedbackPage() {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   const close = useCloseRoute();
   const submit = async () => {
-    setBusy(true);
-    try {
-      if (await submitFeedback(text)) close();
-    } finally {
-      setBusy(false);
-    }
+    if (await submitFeedback(text)) close();
   };
   return (
     <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
@@ -27,7 +21,7 @@ export function FeedbackPage() {
           <TextArea aria-label="反馈内容" placeholder="请填写反馈内容" rows={10} value={text} onChange={setText} style={{ ...textStyles.body, '--font-size': '14px' } as CSSProperties} />
         </div>
         <div style={{ height: 30 }} />
-        <SubmitButton text="提交反馈" block enable={text.trim() !== '' && !busy} onTap={() => submit()} />
+        <SubmitButton text="提交反馈" block enable={text.trim() !== ''} onTap={() => submit()} />
       </div>
     </div>
   );

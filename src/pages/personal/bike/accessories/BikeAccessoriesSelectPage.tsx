@@ -70,7 +70,6 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
   const logic = useLogic(AccessoriesSelectLogic, `slot${slot}`, () => new AccessoriesSelectLogic({ slot, bikeType, frameModelId, bike }));
   const state = useObs(logic.state);
   const close = useCloseRoute();
-  const [saving, setSaving] = useState(false);
   useEffect(() => {
     void logic.init();
   }, [logic]);
@@ -90,11 +89,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
     });
   };
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    const done = await logic.save();
-    setSaving(false);
-    if (done) close();
+    if (await logic.save()) close();
   };
 
   if (!logic.usable) return <GarageScaffold title={name} onBack={() => close()} />;
@@ -139,7 +134,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
       )}
       {model && (
         <div style={{ padding: spacing.xl, display: 'flex', justifyContent: 'center' }}>
-          <SubmitButton text="确认" onTap={() => save()} enable={!saving} style={{ width: 280 }} />
+          <SubmitButton text="确认" onTap={() => save()} style={{ width: 280 }} />
         </div>
       )}
     </GarageScaffold>
