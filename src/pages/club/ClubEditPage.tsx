@@ -14,7 +14,7 @@ import { showToast } from '@/util/toast';
 import { AssetImage, CommonCard, InputTextForm, NetImage, PageBar, SubmitButton, TextController } from '@/widgets';
 import { showCityModal } from '@/widgets/city_pickers';
 import { buildLoadStateWidget, NoRightView } from '@/widgets/loadState';
-import { CLUB_NAME_MAX, ClubEditLogic, editTag, NOT_CLUB_MANAGER, type ClubTextChange } from './logic/ClubEditLogic';
+import { CLUB_ABOUT_MAX, CLUB_NAME_MAX, ClubEditLogic, editTag, NOT_CLUB_MANAGER, type ClubTextChange } from './logic/ClubEditLogic';
 
 function Row({ label, value, extra, summary, onTap }: { label: string; value?: string; extra?: ReactNode; summary?: string; onTap: () => void }) {
   return (
@@ -142,5 +142,5 @@ export function ClubEditNamePage({ clubId }: { clubId: number }) {
 }
 
 export function ClubEditAboutPage({ clubId }: { clubId: number }) {
-  return <ClubEditTextPage clubId={clubId} title="俱乐部简介" hint="请输入俱乐部简介" minLines={5} field="about" />;
+  return <ClubEditTextPage clubId={clubId} title="俱乐部简介" hint="请输入俱乐部简介" minLines={5} maxLength={CLUB_ABOUT_MAX} field="about" />;
 }

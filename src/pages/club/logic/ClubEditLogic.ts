@@ -18,6 +18,8 @@ export const editTag = (clubId: number) => `club_edit_${clubId}`;
 
 /** The longest club name the server takes. */
 export const CLUB_NAME_MAX = 20;
+/** The longest description the server keeps (it cuts a longer one). */
+export const CLUB_ABOUT_MAX = 500;
 /** Said on the edit page of a club the rider does not manage (the server's own words for the refusal). */
 export const NOT_CLUB_MANAGER = '仅俱乐部管理员可编辑俱乐部';
 
