@@ -1,5 +1,5 @@
 /** The part picker: brand, series and model of one slot through the side drawer, then the model's property values. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { colors, spacing, textStyles } from '@/theme';
 import { CustomIcon, SubmitButton, showSmartDrawer } from '@/widgets';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
