@@ -24,7 +24,18 @@ async function signedIn(phone: string, route?: string) {
   return { ...app, sent };
 }
 
-/** Two taps in a row, as quick as a finger's double tap. */
+/**
+ * Two taps before the server could answer the first. The stand-in answers in
+ * a moment, so both taps land in the same turn of the page, as a double tap
+ * does on a phone waiting for a real server.
+ */
+const tapTwice = (target: Locator) =>
+  target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+
+/** A finger's double tap: the second tap lands on whatever the first one opened. */
 const doubleTap = (target: Locator) => target.dblclick();
 
 /** How many centred dialogs are open. */
@@ -53,8 +64,10 @@ describe('one tap, one action', () => {
     const before = Number((await count()).match(/\d+/)![0]);
     const field = detail.getByLabel('评论', { exact: true });
     await field.fill('一次就好');
-    await field.press('Enter');
-    await field.press('Enter');
+    // Enter twice before the answer to the first
+    await field.evaluate((el) => {
+      for (let i = 0; i < 2; i++) el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
     await expect.poll(() => field.inputValue()).toBe('');
     await expect.poll(count).toBe(`共 ${before + 1} 条评论`);
     expect(sent('/feed/modify/commentsFeed')).toBe(1);
@@ -67,7 +80,7 @@ describe('one tap, one action', () => {
     await e.getByLabel('动态内容').fill('双击也只发一次');
     await e.getByTestId('photo-input').setInputFiles(pngs(2));
     await expect.poll(() => e.locator('[aria-label="图片"]').count()).toBe(2);
-    await doubleTap(e.getByRole('button', { name: '发布' }));
+    await tapTwice(e.getByRole('button', { name: '发布' }));
     await expect.poll(() => page.locator('.kivo-editor').count()).toBe(0);
     expect(sent('/feed/modify/uploadFeedRecord')).toBe(1);
     expect(sent('/oss/file/uploadCommunityImage')).toBe(2);
@@ -81,7 +94,7 @@ describe('one tap, one action', () => {
     await top(page).getByText('地址管理').first().click();
     await expect.poll(() => top(page).getByLabel('收货人').inputValue()).not.toBe('');
     await top(page).getByLabel('详细地址').fill('文三路 100 号 3 幢 502');
-    await doubleTap(top(page).getByRole('button', { name: '完成' }));
+    await tapTwice(top(page).getByRole('button', { name: '完成' }));
     await expect.poll(() => toastShown(page, '地址保存成功！')).toBe(true);
     expect(sent('/user/bind/updateUserShoppingAddress4Mobile')).toBe(1);
     expect(await page.locator('.kivo-toast', { hasText: '地址保存成功！' }).count()).toBe(1);
@@ -94,7 +107,7 @@ describe('one tap, one action', () => {
     await top(page).frameLocator('iframe').getByRole('button', { name: '同意授权' }).click();
     await top(page).getByText('- 同步历史数据 -').waitFor();
     await top(page).getByRole('button', { name: '近30天' }).click();
-    await doubleTap(top(page).getByRole('button', { name: '立即同步' }));
+    await tapTwice(top(page).getByRole('button', { name: '立即同步' }));
     const told = page.getByText('数据同步请求发送成功，GARMIN将会尽快处理数据同步，请耐心等待');
     await told.waitFor();
     expect(sent('/garmin/synchronize/garminHistoryDataSynchronize')).toBe(1);
@@ -107,7 +120,7 @@ describe('one tap, one action', () => {
   it('a double tap on the sign-up opens one waiver, and on 立即报名 joins once', async () => {
     const { page, sent } = await signedIn(freshPhone(), '/activity/detail?id=ev1');
     await top(page).locator('.kivo-activity-tabs').waitFor();
-    await doubleTap(top(page).locator('.kivo-activity-bar button.kivo-submit-button'));
+    await tapTwice(top(page).locator('.kivo-activity-bar button.kivo-submit-button'));
     await page.getByText('免责声明').waitFor();
     // the second tap neither opened a second waiver nor closed the first
     expect(await page.getByText('免责声明').count()).toBe(1);
@@ -119,7 +132,7 @@ describe('one tap, one action', () => {
     await top(page).getByRole('button', { name: '确认信息并报名' }).click();
     await page.getByText('请选择分组').waitFor();
     await page.locator('.kivo-group-choice', { hasText: '休闲组' }).click();
-    await doubleTap(page.getByRole('button', { name: '立即报名' }).last());
+    await tapTwice(page.getByRole('button', { name: '立即报名' }).last());
     await expect.poll(() => toastShown(page, '报名成功')).toBe(true);
     expect(sent('/activities/activitiesEvents/join4Mobile')).toBe(1);
   });
@@ -132,10 +145,17 @@ describe('one tap, one action', () => {
     await top(page).getByRole('button', { name: '确认信息并报名' }).click();
     await top(page).getByText('确认订单').waitFor();
     await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥60.00');
+    // a finger's double tap: the second tap lands on the dialog the first opened and leaves it open
     await doubleTap(top(page).getByRole('button', { name: '立即支付' }));
     await page.getByRole('button', { name: '确认支付' }).waitFor();
     expect(await dialogs(page)).toBe(1);
-    await doubleTap(page.getByRole('button', { name: '确认支付' }));
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => dialogs(page)).toBe(0);
+    // two taps before anything is drawn ask once
+    await tapTwice(top(page).getByRole('button', { name: '立即支付' }));
+    await page.getByRole('button', { name: '确认支付' }).waitFor();
+    expect(await dialogs(page)).toBe(1);
+    await tapTwice(page.getByRole('button', { name: '确认支付' }));
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
     await expect.poll(() => toastShown(page, '请先安装微信')).toBe(true);
     expect(sent('/activities/activitiesEvents/join4Mobile')).toBe(1);
