@@ -34,7 +34,7 @@ function confirmAudit(a: ClubApply, agree: boolean): Promise<boolean | undefined
   );
 }
 
-function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean) => void }) {
+function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean) => Promise<void> }) {
   switch (apply.auditState) {
     case 0:
       return (
@@ -53,8 +53,9 @@ function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean)
 }
 
 export function ClubApplyItem({ apply, onAudit }: { apply: ClubApply; onAudit: (apply: ClubApply, agree: boolean) => Promise<void> }) {
+  // the button stays busy through the question and the call
   const audit = (agree: boolean) =>
-    void confirmAudit(apply, agree).then((ok) => {
+    confirmAudit(apply, agree).then((ok) => {
       if (ok) return onAudit(apply, agree);
     });
   return (
