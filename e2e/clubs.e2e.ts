@@ -193,7 +193,7 @@ describe('the demo manager', () => {
     await expect.poll(() => toastShown(page, '请输入俱乐部名称')).toBe(true);
     expect(edits().length).toBe(0);
 
-    await top(page).locator('.kivo-club-edit-row', { hasText: '俱乐部名称' }).click();
+    // the refused name page stays open with its field
     await top(page).locator('textarea').fill('西湖骑行俱乐部');
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect.poll(() => edits().length).toBe(1);

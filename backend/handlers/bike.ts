@@ -21,6 +21,9 @@ import {
 } from '../seed/bikeCatalogue';
 import { bikeCard, bikeLimitOf, bikesOf, entireOf, userBikes, type UserBikeRow } from '../seed/bikeGarage';
 
+/** The longest bike name the server takes, when a bike is added and when it is renamed. */
+const BIKE_NAME_MAX = 20;
+
 const required = { auth: 'required' } as const;
 const q = (query: URLSearchParams, key: string) => num(query.get(key), NaN);
 
@@ -174,6 +177,8 @@ const garage = [
       if (!bike || bike.uid !== ctx.me) return userFail('车辆不存在');
       // An empty name keeps the bike's name; the distance comes in kilometres.
       const bikeName = ((await ctx.param('bikeName')) ?? '').trim();
+      // the same limit as a rename
+      if (bikeName.length > BIKE_NAME_MAX) return userFail('车辆名称为1到20个字符');
       const history = ['historyMeter', 'historySecond', 'historyClimb'] as const;
       const values = await Promise.all(history.map(async (k) => num(await ctx.param(k), -1)));
       if (values.some((v) => v < 0)) return userFail('请填写完整的车辆信息');
@@ -236,7 +241,7 @@ const garage = [
       const bike = await ownBike(ctx);
       if (bike instanceof Response) return bike;
       const name = ((await ctx.param('userBikeName')) ?? '').trim();
-      if (!name || name.length > 20) return userFail('车辆名称为1到20个字符');
+      if (!name || name.length > BIKE_NAME_MAX) return userFail('车辆名称为1到20个字符');
       userBikes.update((b) => b === bike, { userBikeName: name });
       return true;
     },

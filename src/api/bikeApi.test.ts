@@ -138,6 +138,8 @@ describe('BikeApi against the stand-in', () => {
     fields.chainId = BikeEntire.slotId(preset, 8)!;
     const saved = await api.saveEntireBike(fields);
     const id = saved.info!.userEntireBikeId!;
+    // Adding takes a name no longer than a rename does.
+    await expect(api.savePresetMessage(id, '车'.repeat(21), 120, 18_000, 900)).rejects.toThrow('车辆名称为1到20个字符');
     // The distance goes in kilometres; the garage keeps metres.
     await api.savePresetMessage(id, '通勤车', 120, 18_000, 900);
     const detail = await api.getMyBikeDetail(id);

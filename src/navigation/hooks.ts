@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { RouteContext, type RouteContextValue } from './routeContext';
 import { routeObserver, type RouteAware } from './observers';
-import { closeRoute } from './stack';
+import { closeRoute, setRouteWillPop } from './stack';
 import { find, isRegistered, put, type Class, type RegistryOptions } from './registry';
 import { asArgs, type RouteArgs } from './routeArgs';
 
@@ -74,4 +74,21 @@ export function useLogic<T>(cls: Class<T>, tag: string | undefined, factory: () 
     isRegistered(cls, tag ?? '') ? find(cls, tag) : put(cls, factory(), { routeKey: ctx?.route.key, ...opts, tag }),
   );
   return logic;
+}
+
+/**
+ * Guards this page's route against a back action (the browser's back, the
+ * system back) while `guard` is given: it answers false to keep the page,
+ * and may then ask the rider and close the route itself.
+ */
+export function useWillPop(guard: (() => boolean) | null): void {
+  const key = useRouteContext().route.key;
+  const ref = useRef(guard);
+  ref.current = guard;
+  const active = guard !== null;
+  useEffect(() => {
+    if (!active) return;
+    setRouteWillPop(key, () => ref.current?.() ?? true);
+    return () => setRouteWillPop(key, null);
+  }, [key, active]);
 }

@@ -105,6 +105,7 @@ function handleFor<T>(key: number, result: Promise<T | undefined>): RouteHandle<
 }
 
 function finish(entry: RouteEntry, result: unknown): void {
+  pageWillPop.delete(entry.key);
   releaseRoute(entry.key);
   entry.complete(result);
 }
@@ -143,11 +144,28 @@ export function canPop(): boolean {
   return routes().length > 1;
 }
 
-/** A back action: asks the top route's guard first. */
+/** Guards a shown page sets on its own route while it holds something to lose (`useWillPop`). */
+const pageWillPop = new Map<number, () => boolean>();
+
+/** Sets (or with null clears) the back guard of the route with this key. */
+export function setRouteWillPop(key: number, guard: (() => boolean) | null): void {
+  if (guard) pageWillPop.set(key, guard);
+  else pageWillPop.delete(key);
+}
+
+/** Whether the back guards of the route with this key let a back action close it. */
+export function routeMayPop(key: number): boolean {
+  const entry = routes().find((r) => r.key === key);
+  if (entry?.onWillPop && !entry.onWillPop()) return false;
+  const own = pageWillPop.get(key);
+  return !own || own();
+}
+
+/** A back action: asks the top route's guards first. */
 export function maybePop(result?: unknown): boolean {
   const top = topRoute();
   if (!top || !canPop()) return false;
-  if (top.onWillPop && !top.onWillPop()) return false;
+  if (!routeMayPop(top.key)) return false;
   return pop(result);
 }
 

@@ -1,20 +1,83 @@
 /**
- * The accent colour and the full-width submit button, on their own so that
- * a page can use them without loading the dialogs and their popups.
+ * One tap, one action: the guard every button that writes or pays goes
+ * through (`useOneTap`), the accent colour and the full-width submit button,
+ * on their own so that a page can use them without loading the dialogs and
+ * their popups.
+ *
+ * An action may answer a promise (the call it started, a dialog it opened):
+ * the button is busy from the tap until that promise settles, and a tap
+ * while busy runs nothing. The busy flag is a ref as well as state, so two
+ * taps in the same frame (a double tap, Enter twice) are told apart before
+ * React draws again.
  */
 import { Button } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors } from '@/theme';
 
 export const ACCENT = colors.accent;
 
-export function SubmitLikeButton({ text, enabled = true, onClick }: { text: string; enabled?: boolean; onClick: () => void }) {
+/** What a button runs: anything, a promise keeps it busy until it settles. */
+export type TapAction<A extends unknown[] = []> = (...args: A) => unknown;
+
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
+
+/**
+ * Runs `action` only when no earlier run of it is still under way. Errors of
+ * the action are its own: a rejected promise frees the guard and is left to
+ * the caller's own handling (it is not rethrown here).
+ */
+export function oneAtATime<A extends unknown[]>(action: TapAction<A>, onBusy?: (busy: boolean) => void): (...args: A) => void {
+  let busy = false;
+  return (...args: A) => {
+    if (busy) return;
+    const result = action(...args);
+    if (!isThenable(result)) return;
+    busy = true;
+    onBusy?.(true);
+    const free = () => {
+      busy = false;
+      onBusy?.(false);
+    };
+    result.then(free, (e: unknown) => {
+      free();
+      console.log('按钮操作失败 ', e);
+    });
+  };
+}
+
+/** The guard as a hook: `run` for the tap, `busy` for drawing the button. */
+export function useOneTap<A extends unknown[]>(action: TapAction<A> | null | undefined): { busy: boolean; run: (...args: A) => void } {
+  const [busy, setBusy] = useState(false);
+  const current = useRef(action);
+  const mounted = useRef(true);
+  const guard = useRef<((...args: A) => void) | null>(null);
+  useEffect(() => {
+    current.current = action;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  guard.current ??= oneAtATime<A>(
+    (...args) => current.current?.(...args),
+    (b) => mounted.current && setBusy(b),
+  );
+  const run = useCallback((...args: A) => guard.current?.(...args), []);
+  return { busy, run };
+}
+
+export function SubmitLikeButton({ text, enabled = true, onClick }: { text: string; enabled?: boolean; onClick: TapAction }) {
+  const tap = useOneTap(onClick);
   return (
     <Button
       block
       color="primary"
-      disabled={!enabled}
-      onClick={onClick}
+      disabled={!enabled || tap.busy}
+      aria-busy={tap.busy}
+      onClick={() => tap.run()}
       style={{ height: 45, borderRadius: 6, fontSize: 14, fontWeight: 700, '--background-color': ACCENT } as CSSProperties}
     >
       {text}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { z } from 'zod';
 import { JsonReadError } from '@/models/json/fields';
-import { DATA_ERROR_TEXT, GENERIC_ERROR_TEXT, isDataError, riderMessage } from './callError';
+import { answeredFailureText, DATA_ERROR_TEXT, GENERIC_ERROR_TEXT, isDataError, riderMessage } from './callError';
 
 const zodError = (() => {
   try {
@@ -36,5 +36,20 @@ describe('riderMessage', () => {
     expect(isDataError(missing)).toBe(true);
     expect(isDataError(new AxiosError('网络连接失败', AxiosError.ERR_NETWORK))).toBe(false);
     expect(isDataError(new Error('x'))).toBe(false);
+  });
+});
+
+describe('answeredFailureText: the error face speaks for the server only when it answered', () => {
+  const answered = (message: string, code: string, status = 200) =>
+    new AxiosError(message, code, undefined, undefined, { status, statusText: '', headers: {}, config: {} as never, data: {} });
+  it.each([
+    ['a refusal with its message', answered('仅俱乐部管理员可操作', 'ERR_REFUSED'), '仅俱乐部管理员可操作'],
+    ['a refusal without one', answered('', 'ERR_REFUSED'), GENERIC_ERROR_TEXT],
+    ['an HTTP error', answered('服务器暂时无法处理请求（500），请稍后重试', 'ERR_BAD_RESPONSE', 500), '服务器暂时无法处理请求（500），请稍后重试'],
+    ['an unreadable answer', zodError, DATA_ERROR_TEXT],
+    ['no answer (no connection)', new AxiosError('网络连接失败，请检查网络后重试', 'ERR_NETWORK'), ''],
+    ['no answer (time-out)', new AxiosError('网络请求超时，请稍后重试', 'ECONNABORTED'), ''],
+  ])('%s', (_, e, text) => {
+    expect(answeredFailureText(e)).toBe(text);
   });
 });

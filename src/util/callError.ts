@@ -34,3 +34,15 @@ export function riderMessage(e: unknown): string {
   if (e instanceof Error && CHINESE.test(e.message)) return e.message;
   return GENERIC_ERROR_TEXT;
 }
+
+/**
+ * What a load that failed although the server answered says in place of
+ * "no network": the server's own message for a refusal, the data error for an
+ * unreadable answer, the status text for an HTTP error. Empty when no answer
+ * came (time-out, no connection), the only case the network face is for.
+ */
+export function answeredFailureText(e: unknown): string {
+  if (isDataError(e)) return DATA_ERROR_TEXT;
+  if (axios.isAxiosError(e) && e.response) return riderMessage(e) || GENERIC_ERROR_TEXT;
+  return '';
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { act } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
 import { FitLoadStatus, ListController, PagingController, PagingState, SimpleController, resultOf } from './controllers';
 
@@ -123,6 +124,23 @@ describe('SimpleController and ListController', () => {
     }
     getValue = resultOf;
   }
+
+  it('a refused load keeps the server’s message for the error face; a load without an answer keeps none', async () => {
+    class Refused extends SimpleController<number, number> {
+      failure: unknown = null;
+      async loadData(): Promise<number> {
+        throw this.failure;
+      }
+      getValue = (n: number) => n;
+    }
+    const r = new Refused().start();
+    r.failure = new AxiosError('仅俱乐部管理员可操作', 'ERR_REFUSED', undefined, undefined, { status: 200, statusText: '', headers: {}, config: {} as never, data: {} });
+    await r.refreshData();
+    expect([r.loadStatus.value, r.loadErrorText.value]).toEqual([FitLoadStatus.loadError, '仅俱乐部管理员可操作']);
+    r.failure = new AxiosError('网络连接失败，请检查网络后重试', 'ERR_NETWORK');
+    await r.refreshData();
+    expect([r.loadStatus.value, r.loadErrorText.value]).toEqual([FitLoadStatus.loadError, '']);
+  });
 
   it('loads by itself when autoLoad is true; an empty answer is a success with no value', async () => {
     const d = new Detail().start();

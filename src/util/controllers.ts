@@ -13,6 +13,7 @@
 import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
 import type { Disposable } from '@/navigation/registry';
 import { FitLoadStatus, hasNetwork } from './loadStatus';
+import { answeredFailureText } from './callError';
 import { Obs } from './observable';
 
 export { FitLoadStatus } from './loadStatus';
@@ -42,6 +43,12 @@ const log = (...parts: unknown[]) => console.log(...parts);
 /** The life cycle every controller shares, and the guard against late answers. */
 abstract class BaseController implements Disposable {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  /**
+   * With `loadError`: what the server said when it answered and refused (or
+   * answered something unreadable); empty when no answer came. The error face
+   * shows it in place of the network text.
+   */
+  readonly loadErrorText = new Obs('');
   /** Whether the controller starts its first load by itself when ready. */
   get autoLoad(): boolean {
     return false;
@@ -77,11 +84,13 @@ abstract class BaseController implements Disposable {
    */
   protected async guardedLoad<R>(call: () => Promise<R>, apply: (answer: R) => boolean): Promise<boolean> {
     if (!hasNetwork()) {
+      this.loadErrorText.value = '';
       this.loadStatus.value = FitLoadStatus.loadError;
       log('当前无网络.');
       return false;
     }
     const generation = this.generation;
+    this.loadErrorText.value = '';
     this.loadStatus.value = FitLoadStatus.loading;
     let answer: R;
     try {
@@ -89,6 +98,7 @@ abstract class BaseController implements Disposable {
     } catch (e) {
       if (this.isStale(generation)) return false;
       log(`出错 ${String(e)}`);
+      this.loadErrorText.value = answeredFailureText(e);
       this.loadStatus.value = FitLoadStatus.loadError;
       return false;
     }

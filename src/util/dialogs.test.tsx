@@ -126,12 +126,12 @@ describe('action sheet', () => {
   it('runs on select with the tag after closing; cancel runs nothing', async () => {
     const onSelect = vi.fn();
     const items = [new PopModal('editor', '编辑', 0xff242424), new PopModal('delete', '删除', 0xfffb691d)];
-    act(() => ModalPopUtils.showModalPop(onSelect, items));
+    act(() => void ModalPopUtils.showModalPop(onSelect, items));
     act(() => fireEvent.click(screen.getByText('删除')));
     await act(async () => undefined);
     expect(onSelect).toHaveBeenCalledWith('delete');
     expect(open()).toBe(0);
-    act(() => ModalPopUtils.showModalPop(onSelect, items));
+    act(() => void ModalPopUtils.showModalPop(onSelect, items));
     act(() => fireEvent.click(screen.getByText('取消')));
     await act(async () => undefined);
     expect(onSelect).toHaveBeenCalledTimes(1);

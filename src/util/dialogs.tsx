@@ -8,7 +8,7 @@ import { sanitizeServerHtml } from './sanitize';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushRoute } from '@/navigation/stack';
-import { openOverlay, showDialog, type OverlayFrameProps, type OverlayOptions } from './overlays';
+import { openOverlay, settledMaskTap, showDialog, type OverlayFrameProps, type OverlayOptions } from './overlays';
 import { ACCENT, SubmitLikeButton } from './buttons';
 import { argb, colors } from '@/theme';
 
@@ -288,10 +288,13 @@ export class PopModal {
 }
 
 function ModalPop({ items, onPick }: { items: readonly PopModal[]; onPick: (tag?: string) => void }) {
+  const [openedAt] = useState(() => Date.now());
   return (
     <ActionSheet
       visible
       getContainer={null}
+      closeOnMaskClick={false}
+      onMaskClick={settledMaskTap(openedAt, () => onPick(undefined))}
       actions={items.map((m) => ({
         key: m.tag,
         text: <span style={{ color: argb(m.color), fontSize: 16 }}>{m.content}</span>,
@@ -304,15 +307,19 @@ function ModalPop({ items, onPick }: { items: readonly PopModal[]; onPick: (tag?
 }
 
 export const ModalPopUtils = {
-  /** An action sheet of the entries; a tap closes it, then runs `onSelect` with the entry's tag. */
-  showModalPop(onSelect: (tag: string) => void, items: readonly PopModal[]): void {
-    void pushRoute<string>({
+  /**
+   * An action sheet of the entries; a tap closes it, then runs `onSelect` with
+   * the entry's tag. Completes when the sheet is closed and what `onSelect`
+   * answered has settled (so a button that opened it stays busy until then).
+   */
+  showModalPop(onSelect: (tag: string) => unknown, items: readonly PopModal[]): Promise<void> {
+    return pushRoute<string>({
       element: <ModalPopRoute items={items} />,
       isPageRoute: false,
       transition: 'overlay',
-    }).result.then((tag) => {
-      if (tag !== undefined) onSelect(tag);
-    });
+    })
+      .result.then((tag) => (tag !== undefined ? onSelect(tag) : undefined))
+      .then(() => undefined);
   },
 };
 

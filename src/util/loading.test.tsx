@@ -4,6 +4,7 @@ import { NavigatorRoot } from '@/navigation/NavigatorRoot';
 import { pushPage } from '@/navigation/navigator';
 import { getRoutes, resetNavigator } from '@/navigation/stack';
 import { EasyLoadingHelper, isLoadingOverlayShown, showLoading, showLoadingDialogWithFuture } from './loading';
+import { MASK_SETTLE_MS } from './overlays';
 import { clearToasts, shownToasts } from './toast';
 
 const turn = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
@@ -31,7 +32,9 @@ describe('showLoadingDialogWithFuture', () => {
     await turn();
     await turn();
     expect(routeNames()).toEqual(['/home', '/form', 'dialog']);
-    // The rider taps outside the indicator.
+    // The rider taps outside the indicator, a while after it opened.
+    const later = Date.now() + MASK_SETTLE_MS;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
     fireEvent.click(document.querySelector('.adm-mask-aria-button') ?? document.querySelector('.kivo-dialog-center')!);
     expect(routeNames()).toEqual(['/home', '/form']);
     await act(async () => {
@@ -40,6 +43,19 @@ describe('showLoadingDialogWithFuture', () => {
     });
     expect(routeNames()).toEqual(['/home', '/form']);
     expect(screen.getByText('form page')).toBeInTheDocument();
+  });
+
+  it('a second tap right after the one that opened it is not a tap outside: the dialog stays', async () => {
+    let resolve!: (v: string) => void;
+    const call = new Promise<string>((r) => (resolve = r));
+    act(() => void showLoadingDialogWithFuture(call));
+    await turn();
+    await turn();
+    fireEvent.click(document.querySelector('.adm-mask-aria-button') ?? document.querySelector('.kivo-dialog-center')!);
+    expect(routeNames()).toEqual(['/home', '/form', 'dialog']);
+    await act(async () => resolve('done'));
+    await turn();
+    expect(routeNames()).toEqual(['/home', '/form']);
   });
 
   it('with a call that already failed: opens, closes, toasts the message and throws', async () => {

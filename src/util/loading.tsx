@@ -5,6 +5,7 @@
  */
 import { Mask, SpinLoading } from 'antd-mobile';
 import axios from 'axios';
+import { useState } from 'react';
 import { pushRoute, type RouteHandle } from '@/navigation/stack';
 import { useCloseRoute } from '@/navigation/hooks';
 import { feedRecordBloc } from '@/state/holders';
@@ -12,6 +13,7 @@ import { useHolder } from '@/state/holder';
 import { DImages } from './format';
 import { showToast } from './toast';
 import { riderMessage } from './callError';
+import { settledMaskTap } from './overlays';
 
 const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -120,15 +122,17 @@ export function LoadingAnimationDialog({ title }: { title: string }) {
 
 function LoadingDialogRoute({ animationDialog, barrierDismissible }: { animationDialog: boolean; barrierDismissible: boolean }) {
   const close = useCloseRoute();
+  const [openedAt] = useState(() => Date.now());
+  const outside = barrierDismissible ? settledMaskTap(openedAt, () => close()) : undefined;
   return (
     <Mask
       visible
       getContainer={null}
       opacity={0.4}
-      onMaskClick={barrierDismissible ? () => close() : undefined}
+      onMaskClick={outside}
       destroyOnClose
     >
-      <div className="kivo-dialog-center" onClick={barrierDismissible ? () => close() : undefined}>
+      <div className="kivo-dialog-center" onClick={outside}>
         <div onClick={(e) => e.stopPropagation()}>
           {animationDialog ? <LoadingAnimationDialog title="发布" /> : <LoadingDialog />}
         </div>

@@ -24,12 +24,27 @@ export interface OverlayFrameProps {
   children: ReactNode;
 }
 
+/**
+ * How long after an overlay opens a tap on its mask is still the rider's
+ * second tap on the button that opened it, not a tap outside the overlay.
+ */
+export const MASK_SETTLE_MS = 400;
+
+/** A mask tap handler that ignores taps in the first `MASK_SETTLE_MS` after `openedAt`. */
+export function settledMaskTap(openedAt: number, onMask: () => void): () => void {
+  return () => {
+    if (Date.now() - openedAt < MASK_SETTLE_MS) return;
+    onMask();
+  };
+}
+
 /** Pushes an overlay route drawn in `Frame`; `render` gets the function that closes it with a result. */
 export function openOverlay<T>(render: (close: Close<T>) => ReactNode, Frame: ComponentType<OverlayFrameProps>, opts: OverlayOptions): RouteHandle<T> {
   const { barrierDismissible = true, backDismissible = true } = opts;
+  const openedAt = Date.now();
   const Body = () => {
     const close = useCloseRoute<T>();
-    return <Frame onMaskClick={barrierDismissible ? () => close() : undefined}>{render(close)}</Frame>;
+    return <Frame onMaskClick={barrierDismissible ? settledMaskTap(openedAt, () => close()) : undefined}>{render(close)}</Frame>;
   };
   return pushRoute<T>({
     element: <Body />,

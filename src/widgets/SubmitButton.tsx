@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors as palette } from '@/theme';
+import { useOneTap, type TapAction } from '@/util/buttons';
 
 export interface SubmitButtonOptions {
   backgroundColor?: string;
@@ -17,13 +18,16 @@ export interface SubmitButtonOptions {
 }
 
 export interface SubmitButtonProps extends SubmitButtonOptions {
-  onTap?: (() => void) | null;
+  /** The action; when it answers a promise the button is busy (takes no tap) until it settles. */
+  onTap?: TapAction | null;
   text: ReactNode;
 }
 
 /**
  * The app's action button. Disabled (or without an action) it takes no taps
- * and shows its colour at half opacity; enabled, every tap runs the action.
+ * and shows its colour at half opacity; enabled, a tap runs the action, and
+ * while the promise it answered is unsettled the button is busy: further
+ * taps send nothing and open nothing.
  */
 export function SubmitButton({
   onTap,
@@ -40,13 +44,15 @@ export function SubmitButton({
   style,
 }: SubmitButtonProps) {
   const active = enable && !!onTap;
+  const tap = useOneTap(onTap);
   return (
     <button
       type="button"
       className="kivo-submit-button"
-      disabled={!active}
+      disabled={!active || tap.busy}
       aria-disabled={!active}
-      onClick={active ? () => onTap() : undefined}
+      aria-busy={tap.busy}
+      onClick={active ? () => tap.run() : undefined}
       style={{
         display: block ? 'flex' : 'inline-flex',
         width: block ? '100%' : undefined,
@@ -64,7 +70,7 @@ export function SubmitButton({
         fontSize: textSize,
         fontWeight: 700,
         lineHeight: 1.2,
-        cursor: active ? 'pointer' : 'default',
+        cursor: tap.busy ? 'progress' : active ? 'pointer' : 'default',
         ...style,
       }}
     >

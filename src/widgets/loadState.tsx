@@ -76,19 +76,39 @@ export function FitLoadEmpty({
   );
 }
 
-function networkError(onRetry: () => void) {
-  return <FitLoadError image={NETWORK_ERROR_STEM} message={NETWORK_ERROR_TEXT} subMessage=" " onRetry={() => onRetry()} />;
+/** The error face: the server's message when it answered and refused, the network text when no answer came. */
+function networkError(onRetry: () => void, errorText = '') {
+  return <FitLoadError image={NETWORK_ERROR_STEM} message={errorText || NETWORK_ERROR_TEXT} subMessage=" " onRetry={() => onRetry()} />;
+}
+
+/**
+ * A page the rider has no right to (opened by its address, say): it says so
+ * and offers nothing to do there.
+ */
+export function NoRightView({ text }: { text: string }) {
+  return (
+    <div className="kivo-no-right" role="alert" style={{ minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: palette.white }}>
+      <AssetImage stem={RECORD_EMPTY_STEM} style={{ width: 140, height: 100, objectFit: 'contain' }} />
+      <div style={{ marginTop: 18, color: palette.grey, fontSize: 14 }}>{text}</div>
+    </div>
+  );
+}
+
+export interface LoadStateOptions {
+  emptyTip?: string;
+  /** What the server said when a load was refused (a controller's `loadErrorText`); empty: the network text. */
+  errorText?: string;
 }
 
 const blank = <div className="kivo-load-blank" style={{ height: '100%' }} />;
 
 /** The face of a load status on white; callers use it only when they have nothing to show. */
-export function buildLoadStateWidget(status: FitLoadStatus, onRetry: () => void, opts: { emptyTip?: string } = {}): ReactNode {
+export function buildLoadStateWidget(status: FitLoadStatus, onRetry: () => void, opts: LoadStateOptions = {}): ReactNode {
   let face: ReactNode = blank;
   if (status === FitLoadStatus.loadSuccess) {
     face = <FitLoadEmpty emptyTip={opts.emptyTip ?? DEFAULT_EMPTY_TIP} image={RECORD_EMPTY_STEM} backgroundColor={palette.white} />;
   } else if (status === FitLoadStatus.loadError) {
-    face = networkError(onRetry);
+    face = networkError(onRetry, opts.errorText);
   }
   return (
     <div className="kivo-load-state" data-status={status} style={{ height: '100%', background: palette.white }}>
@@ -102,9 +122,9 @@ export function buildLoadStateWidgetFullEmpty(
   status: FitLoadStatus,
   onRetry: () => void,
   image: string,
-  opts: { emptyTip?: string; emptyWidget?: ReactNode } = {},
+  opts: LoadStateOptions & { emptyWidget?: ReactNode } = {},
 ): ReactNode {
-  if (status === FitLoadStatus.loadError) return networkError(onRetry);
+  if (status === FitLoadStatus.loadError) return networkError(onRetry, opts.errorText);
   if (status !== FitLoadStatus.loadSuccess) return blank;
   return (
     // The block stands under the picture: the pictures fill their whole area, so a block laid over

@@ -73,7 +73,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
           style={{ width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: colors.formGrey, borderRadius: radii.sm, padding: 8, ...textStyles.body }}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-          <SubmitButton text="识别" minWidth={72} height={32} enable={auto !== ''} onTap={() => void analyse()} />
+          <SubmitButton text="识别" minWidth={72} height={32} enable={auto !== ''} onTap={() => analyse()} />
         </div>
       </div>
       <div style={{ background: colors.white, borderRadius: radii.md, overflow: 'hidden' }}>
@@ -94,7 +94,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
         <InputInfoForm label="详细地址" input={<Field label="详细地址" value={local.address} hint="请输入详细地址" onChange={logic.updateAddress} />} />
       </div>
       <div style={{ height: 20 }} />
-      <SubmitButton text="完成" block enable={logic.isLocalValid()} onTap={() => void save()} />
+      <SubmitButton text="完成" block enable={logic.isLocalValid()} onTap={() => save()} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { ClubPageFrame } from './ClubPageFrame';
 export function ClubActivityListPage({ clubId }: { clubId: number }) {
   const logic = useLogic(ActivityListLogic, String(clubId), () => new ActivityListLogic(clubId));
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const paging = useObs(logic.pagingState);
   // a list already loaded by the club detail is shown at once
   const refresh = useRefreshState({
@@ -30,7 +31,7 @@ export function ClubActivityListPage({ clubId }: { clubId: number }) {
         ))}
       </div>
     ) : (
-      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_club_activies')
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_club_activies', { errorText: loadError })
     );
   return (
     <ClubPageFrame title="俱乐部活动">

@@ -34,7 +34,7 @@ function confirmAudit(a: ClubApply, agree: boolean): Promise<boolean | undefined
   );
 }
 
-function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean) => void }) {
+function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean) => Promise<void> }) {
   switch (apply.auditState) {
     case 0:
       return (
@@ -53,8 +53,9 @@ function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean)
 }
 
 export function ClubApplyItem({ apply, onAudit }: { apply: ClubApply; onAudit: (apply: ClubApply, agree: boolean) => Promise<void> }) {
+  // the button stays busy through the question and the call
   const audit = (agree: boolean) =>
-    void confirmAudit(apply, agree).then((ok) => {
+    confirmAudit(apply, agree).then((ok) => {
       if (ok) return onAudit(apply, agree);
     });
   return (
@@ -74,6 +75,7 @@ export function ClubApplyItem({ apply, onAudit }: { apply: ClubApply; onAudit: (
 export function ClubApplyManagementPage({ clubId }: { clubId: number }) {
   const logic = useLogic(ClubApplyManagementLogic, applyTag(clubId), () => new ClubApplyManagementLogic(clubId));
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const list = useObs(logic.list);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: false, onRefresh: () => logic.refreshData() });
   const body = () =>
@@ -84,7 +86,7 @@ export function ClubApplyManagementPage({ clubId }: { clubId: number }) {
         ))}
       </div>
     ) : (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     );
   return <ClubPageFrame title="会员申请">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</ClubPageFrame>;
 }

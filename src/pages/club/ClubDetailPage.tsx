@@ -121,7 +121,7 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
   const join = () =>
     LoginUtils.setILogin(() => {
       if (!club) return;
-      void ClubJoinUtil.joinClub(club).then(() => logic.loadClubDetail());
+      return ClubJoinUtil.joinClub(club).then(() => logic.loadClubDetail());
     });
   const recent = paging.data.slice(0, 5);
   const bar = joinBarOf(club);

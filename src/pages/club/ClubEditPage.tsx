@@ -1,6 +1,6 @@
 /** "编辑" ("/club/edit"): a manager edits the club's logo, name, region, description and join method. */
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { find } from '@/navigation/registry';
 import { pushPage } from '@/navigation/navigator';
@@ -13,7 +13,8 @@ import { selectSinglePhoto } from '@/util/photos';
 import { showToast } from '@/util/toast';
 import { AssetImage, CommonCard, InputTextForm, NetImage, PageBar, SubmitButton, TextController } from '@/widgets';
 import { showCityModal } from '@/widgets/city_pickers';
-import { ClubEditLogic, editTag } from './logic/ClubEditLogic';
+import { buildLoadStateWidget, NoRightView } from '@/widgets/loadState';
+import { CLUB_ABOUT_MAX, CLUB_NAME_MAX, ClubEditLogic, editTag, NOT_CLUB_MANAGER, type ClubTextChange } from './logic/ClubEditLogic';
 
 function Row({ label, value, extra, summary, onTap }: { label: string; value?: string; extra?: ReactNode; summary?: string; onTap: () => void }) {
   return (
@@ -53,12 +54,10 @@ export function ClubEditPage({ clubId }: { clubId: number }) {
   const province = useObs(logic.province);
   const about = useObs(logic.about);
   useObs(logic.applyMethod);
-  const editText = async (page: ReactNode, into: { value: string }) => {
-    const text = await pushPage<string>(page);
-    if (typeof text !== 'string') return;
-    into.value = text;
-    await logic.saveClubInfo();
-  };
+  const status = useObs(logic.loadStatus);
+  const refusal = useObs(logic.loadErrorText);
+  // The text pages save what they hand back themselves and close only once it is saved.
+  const editText = (page: ReactNode) => pushPage<string>(page);
   const pickRegion = () => {
     const preset = loaded?.province ? { provinceName: loaded.province, cityName: loaded.city ?? '' } : {};
     void showCityModal(([p, c]) => logic.updateCityAndProvince(c, p), preset);
@@ -66,51 +65,82 @@ export function ClubEditPage({ clubId }: { clubId: number }) {
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
       <PageBar title="编辑" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
-        <Row
-          label="俱乐部头像"
-          onTap={() => pickLogo(logic)}
-          extra={
-            <span data-testid="club-logo" data-src={logo} style={{ width: 40, height: 40, background: colors.formGrey, display: 'inline-flex' }}>
-              {logo ? <NetImage src={logo} style={{ width: 40, height: 40 }} /> : <AssetImage stem="img_placeholder_bg" style={{ width: 40, height: 40, objectFit: 'cover' }} />}
-            </span>
-          }
-        />
-        <Row label="俱乐部名称" value={name} onTap={() => void editText(<ClubEditNamePage clubId={clubId} />, logic.name)} />
-        <Row label="城市地区" value={`${city} ${province}`.trim()} onTap={pickRegion} />
-        <Row label="俱乐部简介" summary={about} onTap={() => void editText(<ClubEditAboutPage clubId={clubId} />, logic.about)} />
-        <Row
-          label="加入方式"
-          value={logic.getJoinMethodText()}
-          onTap={() => showCommonSelectModal(logic.applyMethod.value === 0 ? 0 : 1, ['公开加入', '仅邀请加入'], (v) => (logic.applyMethod.value = v), [0, 1])}
-        />
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${spacing.xxl}px ${spacing.lg}px` }}>
-          <SubmitButton text="确认修改" minWidth={300} onTap={() => void logic.saveClubInfo()} />
+      {!loaded ? (
+        buildLoadStateWidget(status, () => void logic.refreshData(), { errorText: refusal })
+      ) : !logic.mayEdit() ? (
+        <NoRightView text={NOT_CLUB_MANAGER} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
+          <Row
+            label="俱乐部头像"
+            onTap={() => pickLogo(logic)}
+            extra={
+              <span data-testid="club-logo" data-src={logo} style={{ width: 40, height: 40, background: colors.formGrey, display: 'inline-flex' }}>
+                {logo ? <NetImage src={logo} style={{ width: 40, height: 40 }} /> : <AssetImage stem="img_placeholder_bg" style={{ width: 40, height: 40, objectFit: 'cover' }} />}
+              </span>
+            }
+          />
+          <Row label="俱乐部名称" value={name} onTap={() => void editText(<ClubEditNamePage clubId={clubId} />)} />
+          <Row label="城市地区" value={`${city} ${province}`.trim()} onTap={pickRegion} />
+          <Row label="俱乐部简介" summary={about} onTap={() => void editText(<ClubEditAboutPage clubId={clubId} />)} />
+          <Row
+            label="加入方式"
+            value={logic.getJoinMethodText()}
+            onTap={() => showCommonSelectModal(logic.applyMethod.value === 0 ? 0 : 1, ['公开加入', '仅邀请加入'], (v) => (logic.applyMethod.value = v), [0, 1])}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${spacing.xxl}px ${spacing.lg}px` }}>
+            <SubmitButton text="确认修改" minWidth={300} onTap={() => logic.saveClubInfo()} />
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }
 
-/** The name and the description pages: a text field and "保存", which hands the text back. */
-function ClubEditTextPage({ clubId, title, hint, minLines, pick }: { clubId: number; title: string; hint: string; minLines: number; pick: (l: ClubEditLogic) => string }) {
+interface ClubEditTextPageProps {
+  clubId: number;
+  title: string;
+  hint: string;
+  minLines: number;
+  maxLength?: number;
+  field: keyof ClubTextChange;
+}
+
+/**
+ * The name and the description pages: a text field and "保存", which saves
+ * the club with the text and hands it back once the server took it; a
+ * refused text stays in the field with the server's message under it.
+ */
+function ClubEditTextPage({ clubId, title, hint, minLines, maxLength, field }: ClubEditTextPageProps) {
   const close = useCloseRoute<string>();
   const logic = find(ClubEditLogic, editTag(clubId));
   const controller = useRef(new TextController()).current;
+  const [refusal, setRefusal] = useState('');
+  const save = async () => {
+    const text = controller.text;
+    const refused = await logic.saveClubChange({ [field]: text });
+    if (refused === null) close(text);
+    else setRefusal(refused);
+  };
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
-      <PageBar title={title} right={<SubmitButton text="保存" minWidth={60} height={32} padding="0 12px" onTap={() => close(controller.text)} />} />
+      <PageBar title={title} right={<SubmitButton text="保存" minWidth={60} height={32} padding="0 12px" onTap={save} />} />
       <CommonCard margin={spacing.lg} padding={spacing.md}>
-        <InputTextForm hint={hint} initialText={pick(logic)} minLines={minLines} controller={controller} />
+        <InputTextForm hint={hint} initialText={logic[field].value} minLines={minLines} maxLength={maxLength} controller={controller} onChanged={() => setRefusal('')} />
       </CommonCard>
+      {refusal !== '' && (
+        <div role="alert" style={{ margin: `0 ${spacing.lg}px`, ...textStyles.small, color: colors.accent }}>
+          {refusal}
+        </div>
+      )}
     </div>
   );
 }
 
 export function ClubEditNamePage({ clubId }: { clubId: number }) {
-  return <ClubEditTextPage clubId={clubId} title="俱乐部名称" hint="请输入俱乐部名称" minLines={1} pick={(l) => l.name.value} />;
+  return <ClubEditTextPage clubId={clubId} title="俱乐部名称" hint="请输入俱乐部名称" minLines={1} maxLength={CLUB_NAME_MAX} field="name" />;
 }
 
 export function ClubEditAboutPage({ clubId }: { clubId: number }) {
-  return <ClubEditTextPage clubId={clubId} title="俱乐部简介" hint="请输入俱乐部简介" minLines={5} pick={(l) => l.about.value} />;
+  return <ClubEditTextPage clubId={clubId} title="俱乐部简介" hint="请输入俱乐部简介" minLines={5} maxLength={CLUB_ABOUT_MAX} field="about" />;
 }

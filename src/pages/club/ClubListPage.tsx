@@ -15,6 +15,7 @@ import { ClubItemCard } from './widget/ClubItem';
 export function ClubListPage() {
   const logic = useLogic(ClubListLogic, undefined, () => new ClubListLogic());
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const paging = useObs(logic.pagingState);
   const [text, setText] = useState('');
   const refresh = useRefreshState({
@@ -35,7 +36,7 @@ export function ClubListPage() {
         )}
       />
     ) : (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     );
   return (
     <ClubPageFrame title="全部俱乐部">

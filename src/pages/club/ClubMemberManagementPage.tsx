@@ -70,6 +70,7 @@ export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
   const detail = useLogic(ClubDetailLogic, String(clubId), () => new ClubDetailLogic(clubId));
   const isManager = useObs(detail.club)?.isManager === true;
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const managers = useObs(logic.managerList);
   const paging = useObs(logic.pagingState);
   // Only a manager may see the applications: they are asked for (once a refresh) by a manager's refresh alone,
@@ -106,7 +107,7 @@ export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
         ))}
       </div>
     ) : (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { emptyTip: '暂无会员信息' })
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError, emptyTip: '暂无会员信息' })
     );
   return (
     <ClubPageFrame title="俱乐部成员">

@@ -13,6 +13,7 @@ import { ClubTargetItem } from './widget/ClubTargetItem';
 export function ClubMonthChallengeListPage({ clubId }: { clubId: number }) {
   const logic = useLogic(ClubMonthChallengeListLogic, monthChallengeTag(clubId), () => new ClubMonthChallengeListLogic(clubId));
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const list = useObs(logic.list);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const body = () =>
@@ -26,7 +27,7 @@ export function ClubMonthChallengeListPage({ clubId }: { clubId: number }) {
         ))}
       </div>
     ) : (
-      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_club_activies')
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_club_activies', { errorText: loadError })
     );
   return <ClubPageFrame title="历史挑战">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</ClubPageFrame>;
 }

@@ -12,6 +12,7 @@ import { ClubStoreItem } from './widget/ClubStoreItem';
 export function ClubStoreListPage({ clubId }: { clubId: number }) {
   const logic = useLogic(ClubStoreListLogic, clubStoreTag(clubId), () => new ClubStoreListLogic(clubId));
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const list = useObs(logic.list);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const body = () =>
@@ -22,7 +23,7 @@ export function ClubStoreListPage({ clubId }: { clubId: number }) {
         ))}
       </div>
     ) : (
-      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_store_activies')
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_store_activies', { errorText: loadError })
     );
   return <ClubPageFrame title="线下门店">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</ClubPageFrame>;
 }

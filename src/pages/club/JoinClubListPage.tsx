@@ -13,7 +13,7 @@ export function JoinClubListPage({ clubs }: { clubs: readonly Club[] }) {
       <div style={{ height: '100%', overflowY: 'auto' }}>
         {clubs.map((c, i) => {
           const joined = c.joinState === 2;
-          const tap = () => (joined ? showToast('您已加入该俱乐部') : LoginUtils.setILogin(() => void ClubJoinUtil.joinClub(c)));
+          const tap = () => (joined ? showToast('您已加入该俱乐部') : LoginUtils.setILogin(() => ClubJoinUtil.joinClub(c)));
           return (
             <ClubItemCard key={c.id ?? i} club={c} trailing={<SubmitButton text={joined ? '已加入' : '申请加入'} height={25} minWidth={60} padding="0 8px" textSize={12} onTap={tap} />} />
           );

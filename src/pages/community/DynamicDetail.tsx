@@ -98,7 +98,7 @@ export function DynamicDetail(props: { feedInfo: object }) {
         onChange={(t) => {
           logic.text.value = t;
         }}
-        onSend={() => LoginUtils.setILogin(() => void logic.send())}
+        onSend={() => LoginUtils.setILogin(() => logic.send())}
       />
     </div>
   );

@@ -29,6 +29,7 @@ export function CountrySelectPage() {
   const logic = useLogic(CountrySelectLogic, undefined, () => new CountrySelectLogic());
   const paging = useObs(logic.pagingState);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMoreData() });
   const close = useCloseRoute<CountryInfo | false>();
   return (
@@ -37,7 +38,7 @@ export function CountrySelectPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList controller={controller} onLoad={() => logic.loadMoreData()} hasMore={paging.hasMore} loadStatus={status} enablePullUp={paging.data.length > 0}>
           {paging.data.length === 0
-            ? buildLoadStateWidget(status, () => void controller.requestRefresh())
+            ? buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })
             : paging.data.map((c, i) => (
                 <div
                   key={`${c.id ?? i}`}

@@ -48,7 +48,7 @@ export function ContactRiderPage() {
         <div style={{ fontSize: 18, fontWeight: 600, color: colors.title }}>连接通讯录</div>
         <div style={{ fontSize: 14, color: colors.secondary }}>您的好友正在使用KIVOKavu，通过连接你的手机联系人查看他们的活动。</div>
         <div style={{ width: 300 }}>
-          <SubmitButton text="安全连接" onTap={() => void connect()} />
+          <SubmitButton text="安全连接" onTap={() => connect()} />
         </div>
       </div>
     );

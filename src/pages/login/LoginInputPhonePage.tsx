@@ -185,7 +185,7 @@ export function LoginInputPhonePage() {
           <span style={{ color: colors.placeholder, fontSize: 15 }}>请输入手机号</span>
         </div>
       )}
-      <SubmitLikeButton text="下一步" onClick={() => void onNext()} />
+      <SubmitLikeButton text="下一步" onClick={() => onNext()} />
       <LoginPrivacyWidget agreed={agreed} onChange={onConsent} />
     </div>
   );

@@ -9,9 +9,13 @@ export function pushLoginPage(): Promise<unknown> {
 }
 
 export const LoginUtils = {
-  /** Runs the action for a signed-in rider; otherwise opens the login page (the action is not resumed). */
-  setILogin(action: () => void): void {
-    if (Account.current()) action();
-    else void pushLoginPage();
+  /**
+   * Runs the action for a signed-in rider; otherwise opens the login page (the
+   * action is not resumed). Answers what the action answered, or the login
+   * page's promise, so a button stays busy until either ends.
+   */
+  setILogin<T>(action: () => T): T | Promise<unknown> {
+    if (Account.current()) return action();
+    return pushLoginPage();
   },
 };

@@ -4,11 +4,12 @@
  * The state and the app's follow count change only after the server agreed;
  * taps while a call runs are ignored.
  */
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { FollowApi } from '@/api/followApi';
 import { isHttpError } from '@/net/myHttp';
 import { followCount } from '@/state/holders';
 import { colors, radii } from '@/theme';
+import { useOneTap } from '@/util/buttons';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
 import { afterFollow, afterUnfollow, followLabel, isFollowing } from './messageLogic';
@@ -59,25 +60,14 @@ export function FollowButton({ uid, status: given, onChanged, look = 'rider' }: 
   const [held, setHeld] = useState({ given, status: given ?? 0 });
   if (held.given !== given) setHeld({ given, status: given ?? 0 });
   const status = held.given !== given ? (given ?? 0) : held.status;
-  const busy = useRef(false);
-
   const run = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const next = await changeFollow(uid, status);
-      if (next === null) return;
-      setHeld((h) => ({ ...h, status: next }));
-      onChanged?.(next);
-    } finally {
-      busy.current = false;
-    }
+    const next = await changeFollow(uid, status);
+    if (next === null) return;
+    setHeld((h) => ({ ...h, status: next }));
+    onChanged?.(next);
   };
-  const tap = () => {
-    if (busy.current) return;
-    if (!isFollowing(status)) return void run();
-    ModalPopUtils.showModalPop(() => void run(), [new PopModal('unfollow', '取消关注', colors.dark)]);
-  };
+  // One call at a time: a second tap while the first is on its way would count twice.
+  const tap = useOneTap(() => (isFollowing(status) ? ModalPopUtils.showModalPop(() => run(), [new PopModal('unfollow', '取消关注', colors.dark)]) : run()));
 
   return (
     <button
@@ -86,7 +76,7 @@ export function FollowButton({ uid, status: given, onChanged, look = 'rider' }: 
       data-status={status}
       onClick={(e) => {
         e.stopPropagation();
-        tap();
+        tap.run();
       }}
       style={style(status, look)}
     >

@@ -60,7 +60,7 @@ export function ScanLoginConfirmPage({ qrcodeId }: { qrcodeId: string }) {
         <div style={{ height: 20, flexShrink: 0 }} />
         <div style={{ fontSize: 14, fontWeight: 600 }}>将使用当前账号登录俱乐部管理后台</div>
         <div style={{ height: 140, flexShrink: 0 }} />
-        <SubmitLikeButton text="确认授权" enabled={!busy} onClick={() => void confirmLogin()} />
+        <SubmitLikeButton text="确认授权" enabled={!busy} onClick={() => confirmLogin()} />
       </div>
     </div>
   );

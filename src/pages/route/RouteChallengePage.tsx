@@ -58,7 +58,7 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
             <RouteDataView label="运动时间" value={formatRideSeconds(record.second ?? 0)} unit="" />
             <RouteDataView label="累计爬升" value={(record.climb ?? 0).toFixed(1)} unit="M" />
           </div>
-          <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => void openRouteDetailPage(route)} />
+          <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => openRouteDetailPage(route)} />
         </div>
         <div style={{ display: 'flex', padding: `${spacing.sm}px ${spacing.md}px`, ...textStyles.small, color: colors.grey }}>
           <span style={{ width: 30 }}>计圈</span>

@@ -102,7 +102,7 @@ export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) 
         </Swiper>
         {!hide && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 20, padding: spacing.sm, paddingBottom: `calc(${spacing.sm}px + env(safe-area-inset-bottom))` }}>
-            <SubmitButton text="查看我的成绩" style={{ width: '100%' }} onTap={() => void openRoutePerformancePage(route)} />
+            <SubmitButton text="查看我的成绩" style={{ width: '100%' }} onTap={() => openRoutePerformancePage(route)} />
           </div>
         )}
       </div>

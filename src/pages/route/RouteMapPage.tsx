@@ -43,7 +43,7 @@ export function RouteMapPage({ record, downloadUrl }: RouteMapPageProps) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <PageBar
         title="路线详情"
-        right={<SubmitButton text="GPX文件下载" minWidth={80} height={30} textSize={12} onTap={() => void downloadGpx(downloadUrl)} />}
+        right={<SubmitButton text="GPX文件下载" minWidth={80} height={30} textSize={12} onTap={() => downloadGpx(downloadUrl)} />}
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="route-map-area" data-marker-sample={markerSample ?? ''}>
         <RouteMap route={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />

@@ -92,7 +92,7 @@ function SectionPage({ title, valid, children }: { title: string; valid: (l: Ver
         {children(logic)}
       </div>
       <BoxShadowContent padding="12px 20px">
-        <SubmitButton text="下一步" block enable={valid(logic)} onTap={() => void saveSection(logic, close)} />
+        <SubmitButton text="下一步" block enable={valid(logic)} onTap={() => saveSection(logic, close)} />
       </BoxShadowContent>
     </div>
   );

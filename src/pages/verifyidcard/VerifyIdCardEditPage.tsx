@@ -108,7 +108,7 @@ export function VerifyIdCardEditPage() {
           </div>
           <BoxShadowContent padding="12px 20px">
             <Agreement logic={logic} />
-            <SubmitButton text="同意协议并认证" block enable={logic.state.isSubmitEnable()} onTap={() => void submit()} />
+            <SubmitButton text="同意协议并认证" block enable={logic.state.isSubmitEnable()} onTap={() => submit()} />
           </BoxShadowContent>
         </>
       )}

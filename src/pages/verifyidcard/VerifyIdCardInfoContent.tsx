@@ -157,7 +157,7 @@ export function VerifyIdCardInfoContent() {
         <SectionRow label="关系" value={form.ecRelationship ?? ''} hint="关系" onTap={() => void onChooseType(logic, VerifyCardEditType.contact)} />
         {!hasRealName && (
           <div style={{ marginTop: 30 }}>
-            <SubmitButton text="立即认证" block enable={logic.state.isSubmitEnableSimplified()} onTap={() => void authenticate(logic)} />
+            <SubmitButton text="立即认证" block enable={logic.state.isSubmitEnableSimplified()} onTap={() => authenticate(logic)} />
           </div>
         )}
       </div>

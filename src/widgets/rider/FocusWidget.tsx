@@ -3,13 +3,14 @@
  * for a rider already followed, unfollows after the action sheet); the
  * button and the app's follow count change only when the server has agreed.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FollowApi } from '@/api/followApi';
 import { isHttpError } from '@/net/myHttp';
 import { followCount } from '@/state/holders';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
 import { colors as palette, hitArea, hitTarget } from '@/theme';
+import { useOneTap } from '@/util/buttons';
 
 /** 0 neither follows, 1 mutual, 2 the rider follows the other, 3 the other follows the rider. */
 export type FollowStatus = number;
@@ -36,12 +37,7 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
   // A caller that passes a new status replaces ours.
   if (state.given !== given) setState({ given, status: given });
   const status = state.given !== given ? given : state.status;
-  const busy = useRef(false);
-
   const run = async (call: () => Promise<unknown>, delta: number, next: FollowStatus) => {
-    // One call at a time: a second tap while the first is on its way would count twice.
-    if (busy.current) return;
-    busy.current = true;
     try {
       await call();
       followCount.add(delta);
@@ -50,20 +46,14 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
     } catch (e) {
       if (!isHttpError(e)) throw e;
       showToast(e.message);
-    } finally {
-      busy.current = false;
     }
   };
 
-  const onTap = () => {
-    if (status === 0 || status === 3) {
-      void run(() => new FollowApi().queryFollow(uid), 1, statusAfterFollow(status));
-      return;
-    }
-    ModalPopUtils.showModalPop(() => {
-      void run(() => new FollowApi().queryUnfollow(uid), -1, 0);
-    }, [new PopModal('unfollow', '取消关注', 0xff232323)]);
-  };
+  // One call at a time: a second tap while the first is on its way would count twice.
+  const tap = useOneTap(() => {
+    if (status === 0 || status === 3) return run(() => new FollowApi().queryFollow(uid), 1, statusAfterFollow(status));
+    return ModalPopUtils.showModalPop(() => run(() => new FollowApi().queryUnfollow(uid), -1, 0), [new PopModal('unfollow', '取消关注', 0xff232323)]);
+  });
 
   if (!showsFollowButton(status)) return null;
   // The drawn badge is 26 x 16; the button around it takes the finger's 44 px
@@ -75,7 +65,7 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
       data-status={status}
       onClick={(e) => {
         e.stopPropagation();
-        onTap();
+        tap.run();
       }}
       style={{ ...hitTarget, margin: `${-(hitArea - 16) / 2}px ${-(hitArea - 26) / 2}px`, padding: 0, background: 'none', border: 0, cursor: 'pointer' }}
     >

@@ -16,6 +16,16 @@ import { showToast } from '@/util/toast';
 
 export const editTag = (clubId: number) => `club_edit_${clubId}`;
 
+/** The longest club name the server takes. */
+export const CLUB_NAME_MAX = 20;
+/** The longest description the server keeps (it cuts a longer one). */
+export const CLUB_ABOUT_MAX = 500;
+/** Said on the edit page of a club the rider does not manage (the server's own words for the refusal). */
+export const NOT_CLUB_MANAGER = '仅俱乐部管理员可编辑俱乐部';
+
+/** A text the pages hand back: saved with the rest, and kept in its field only once the server took it. */
+export type ClubTextChange = Partial<{ name: string; about: string }>;
+
 export class ClubEditLogic extends SimpleController<Club, ApiResponse<Club>> {
   readonly logoUrl = new Obs('');
   readonly name = new Obs('');
@@ -64,47 +74,66 @@ export class ClubEditLogic extends SimpleController<Club, ApiResponse<Club>> {
     this.province.value = province;
   }
 
-  /** The save body: every key in order, the loaded club's background and address kept. */
-  request(club: Club): UpdateClubRequest {
+  /** Whether the loaded club lets the rider edit it (only its managers may). */
+  mayEdit(): boolean {
+    return this.value.value?.isManager === true;
+  }
+
+  /** The save body: every key in order, the loaded club's background and address kept; `change` in place of the held texts. */
+  request(club: Club, change: ClubTextChange = {}): UpdateClubRequest {
     return {
       bkgdImg: club.bkgdImg,
       city: this.city.value,
       province: this.province.value,
       applyMethod: this.applyMethod.value,
-      companyAbout: this.about.value,
+      companyAbout: change.about ?? this.about.value,
       companyAddress: club.companyAddress,
       companyLogo: this.logoUrl.value,
-      name: this.name.value,
+      name: change.name ?? this.name.value,
       clubId: this.clubId,
     };
   }
 
   /** Saves behind the overlay; answers whether the server took it. */
   async saveClubInfo(): Promise<boolean> {
-    if (this.name.value === '') {
+    return (await this.saveClubChange()) === null;
+  }
+
+  /**
+   * Saves the club with `change`: null once the server took it (the texts
+   * are then held), else what the rider was told (the server's message when
+   * it refused). A refused text is never held, so no row shows it.
+   */
+  async saveClubChange(change: ClubTextChange = {}): Promise<string | null> {
+    const name = change.name ?? this.name.value;
+    if (name.trim() === '') {
       showToast('请输入俱乐部名称');
-      return false;
+      return '请输入俱乐部名称';
     }
     const club = this.value.value;
     if (!club) {
       showToast('俱乐部信息加载失败');
-      return false;
+      return '俱乐部信息加载失败';
     }
-    let saved = false;
+    let refused: string | null = '保存失败';
     await EasyLoadingHelper.show(async () => {
       try {
-        const res = await this.api.editClub(this.request(club));
+        const res = await this.api.editClub(this.request(club, change));
         if (res.success === true) {
-          saved = true;
+          refused = null;
+          if (change.name !== undefined) this.name.value = change.name;
+          if (change.about !== undefined) this.about.value = change.about;
           showToast('俱乐部信息更新成功');
         } else {
-          showToast(res.message || '保存失败');
+          refused = res.message || '保存失败';
+          showToast(refused);
         }
       } catch (e) {
         console.log('保存俱乐部信息失败: ', e);
-        showToast((isHttpError(e) && e.message) || '保存失败');
+        refused = (isHttpError(e) && e.message) || '保存失败';
+        showToast(refused);
       }
     });
-    return saved;
+    return refused;
   }
 }

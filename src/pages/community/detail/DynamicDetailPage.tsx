@@ -86,7 +86,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
       const check = checkCommentText(text);
       if (check.kind === 'tooLong') return showToast(tooLongToast(logic.hasReplyTarget()));
       if (check.kind === 'empty') return setText('');
-      void showLoadingDialogWithFuture(logic.comment(check.text, authorUid, fid), blocking).then(
+      return showLoadingDialogWithFuture(logic.comment(check.text, authorUid, fid), blocking).then(
         (c) => {
           if (c.uid != null) FeedData.addCommentOrReply(feed, c);
           logic.clearReplyComment();

@@ -5,6 +5,7 @@
  */
 import type { KeyboardEvent, RefObject } from 'react';
 import { colors, hitTarget, radii, spacing } from '@/theme';
+import { useOneTap, type TapAction } from '@/util/buttons';
 import { DetailIcon } from './detailIcons';
 
 export interface ReplyBarProps {
@@ -12,16 +13,18 @@ export interface ReplyBarProps {
   hint: string;
   value: string;
   onChange: (text: string) => void;
-  onSend: () => void;
+  /** Sends the text; while the promise it answers is unsettled, Enter sends nothing more. */
+  onSend: TapAction;
   /** Present on the detail page: whether the emoji panel shows, and its toggle. */
   emoji?: { shown: boolean; toggle: () => void; onFieldTap: () => void };
 }
 
 export function ReplyBar({ inputRef, hint, value, onChange, onSend, emoji }: ReplyBarProps) {
+  const send = useOneTap(onSend);
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    onSend();
+    send.run();
   };
   return (
     <div
@@ -31,6 +34,7 @@ export function ReplyBar({ inputRef, hint, value, onChange, onSend, emoji }: Rep
       <input
         ref={inputRef}
         aria-label="评论"
+        aria-busy={send.busy}
         type="text"
         enterKeyHint="send"
         placeholder={hint}

@@ -9,15 +9,17 @@ import { createElement, useRef, useState, type ReactNode } from 'react';
 import type { Bike } from '@/models/bike';
 import type { Feed } from '@/models/feed';
 import type { CommunityRideRecord } from '@/models/rideSummary';
-import { useCloseRoute } from '@/navigation/hooks';
+import { useCloseRoute, useWillPop } from '@/navigation/hooks';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { colors, hitTarget, radii, spacing } from '@/theme';
+import { useOneTap } from '@/util/buttons';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { openLoadingDialog } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
+import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
 import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
 import { NetImage } from '@/widgets/images';
 import { PageBar } from '@/widgets/PageBar';
@@ -27,7 +29,7 @@ import { FeedIcon } from '../feed/feedIcons';
 import { getImgData } from '../feed/media';
 import { openVideo } from '../feed/targets';
 import { CommunityEditeRideRecordItem } from '../ride/rideCards';
-import { CommunityEditorLogic, cutText, hasSnapshot, MAX_TEXT, visibilityLabel, type Visibility } from './editorLogic';
+import { CommunityEditorLogic, cutText, hasSnapshot, LEAVE_QUESTION, MAX_TEXT, NOT_A_PICTURE, visibilityLabel, type Visibility } from './editorLogic';
 import { PhotoManagerWidget } from './PhotoManagerWidget';
 
 const CommunityRideRecordPage = lazyPage(() => import('../ride/CommunityRideRecordPage'), 'CommunityRideRecordPage');
@@ -67,18 +69,42 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
   const isVideo = isEdit && mediaType === 'video';
 
   const blur = () => field.current?.blur();
-  const release = () => {
+  const publish = useOneTap(() => {
     if (!can) return;
-    LoginUtils.setILogin(() => {
+    return LoginUtils.setILogin(() => {
       blur();
-      void logic
+      return logic
         .release({ openDialog: () => openLoadingDialog({ animationDialog: true, barrierDismissible: false }), toast: showToast })
         .then((outcome) => {
           if (outcome.kind === 'stopped' && outcome.toast) showToast(outcome.toast);
           if (outcome.kind === 'published') close(outcome.result);
         });
     });
+  });
+
+  // Leaving with what the rider put in asks first: the back arrow and the browser's back.
+  const asking = useRef(false);
+  const leave = () => {
+    if (!logic.hasUnsavedContent()) {
+      close(false);
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    blur();
+    void confirmNormalDialog(LEAVE_QUESTION, { confirmText: '退出', cancelText: '继续编辑' }).then((yes) => {
+      asking.current = false;
+      if (yes) close(false);
+    });
   };
+  useWillPop(
+    logic.hasUnsavedContent(s)
+      ? () => {
+          leave();
+          return false;
+        }
+      : null,
+  );
 
   const chooseRide = async () => {
     blur();
@@ -126,19 +152,27 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
       </div>
     );
   } else {
-    media = <PhotoManagerWidget media={s.media} onDelete={(k) => logic.removeMedia(k)} onPicked={(files) => logic.addFiles(files)} />;
+    const picked = (files: File[]) => {
+      if (logic.addFiles(files) > 0) showToast(NOT_A_PICTURE);
+    };
+    const broken = (key: string) => {
+      logic.removeMedia(key);
+      showToast(NOT_A_PICTURE);
+    };
+    media = <PhotoManagerWidget media={s.media} onDelete={(k) => logic.removeMedia(k)} onPicked={picked} onBroken={broken} />;
   }
 
   return (
     <div className="kivo-page kivo-editor" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <PageBar
         title="编辑动态"
-        onBack={() => close(false)}
+        onBack={leave}
         right={
           <button
             type="button"
-            onClick={release}
+            onClick={() => publish.run()}
             aria-disabled={!can}
+            aria-busy={publish.busy}
             style={{ height: 28, padding: '0 12px', border: 0, borderRadius: radii.sm, color: colors.white, fontSize: 13, background: can ? colors.accent : colors.accentDisabled }}
           >
             {isEdit ? '重新发布' : '发布'}

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { colors, radii } from '@/theme';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { NetImage } from '@/widgets/images';
-import { MAX_PHOTOS, pickAllowance, type AssetModal } from './editorLogic';
+import { MAX_PHOTOS, type AssetModal } from './editorLogic';
 
 const THUMB = 200;
 
@@ -29,7 +29,8 @@ async function thumbnailOf(file: File): Promise<string> {
   return URL.createObjectURL(file);
 }
 
-function Thumbnail({ file }: { file: File }) {
+/** The picked picture; `onBroken` when even the file itself cannot be shown. */
+function Thumbnail({ file, onBroken }: { file: File; onBroken: () => void }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let made: string | null = null;
@@ -44,7 +45,7 @@ function Thumbnail({ file }: { file: File }) {
       if (made) URL.revokeObjectURL(made);
     };
   }, [file]);
-  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
+  return url ? <img src={url} alt="" onError={onBroken} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
 }
 
 const tile = { aspectRatio: '1 / 1', borderRadius: radii.sm + 1, overflow: 'hidden', background: colors.formGrey, position: 'relative' } as const;
@@ -53,9 +54,11 @@ export interface PhotoManagerProps {
   media: readonly AssetModal[];
   onDelete: (key: string) => void;
   onPicked: (files: File[]) => void;
+  /** A picked file that turned out not to be a picture it can show: it leaves the grid. */
+  onBroken: (key: string) => void;
 }
 
-export function PhotoManagerWidget({ media, onDelete, onPicked }: PhotoManagerProps) {
+export function PhotoManagerWidget({ media, onDelete, onPicked, onBroken }: PhotoManagerProps) {
   const input = useRef<HTMLInputElement>(null);
   const ask = (key: string) => ModalPopUtils.showModalPop((tag) => tag === 'del' && onDelete(key), [new PopModal('del', '删除', colors.title)]);
   return (
@@ -68,14 +71,15 @@ export function PhotoManagerWidget({ media, onDelete, onPicked }: PhotoManagerPr
         hidden
         data-testid="photo-input"
         onChange={(e) => {
-          const files = [...(e.target.files ?? [])].slice(0, pickAllowance(media.length));
+          // the allowance is applied to the pictures among them by the editor
+          const files = [...(e.target.files ?? [])];
           e.target.value = '';
           if (files.length) onPicked(files);
         }}
       />
       {media.map((m) => (
         <div key={m.key} role="button" aria-label="图片" data-kind={m.kind} style={tile} onClick={() => ask(m.key)}>
-          {m.kind === 1 ? <Thumbnail file={m.value} /> : <NetImage src={m.value} style={{ width: '100%', height: '100%' }} />}
+          {m.kind === 1 ? <Thumbnail file={m.value} onBroken={() => onBroken(m.key)} /> : <NetImage src={m.value} style={{ width: '100%', height: '100%' }} />}
         </div>
       ))}
       {media.length < MAX_PHOTOS && (

@@ -14,6 +14,7 @@ import {
   cutText,
   imgFormatEditor,
   imgFormatFabu,
+  isPictureFile,
   pickAllowance,
   visibilityCodeOf,
   type AssetModal,
@@ -201,5 +202,46 @@ describe('helpers', () => {
     [12345, '12.3', 80, '80'],
   ])('meter %i shows %s, climb %i shows %s', (meter, dist, climb, climbShown) => {
     expect([distanceText(meter), climbText(climb)]).toEqual([dist, climbShown]);
+  });
+});
+
+describe('what the editor holds', () => {
+  it.each([
+    ['a PNG', { type: 'image/png', name: 'a.png' }, true],
+    ['a HEIC without a type', { type: '', name: 'IMG_0001.HEIC' }, true],
+    ['a text file', { type: 'text/plain', name: 'notes.txt' }, false],
+    ['a PDF named like a picture', { type: 'application/pdf', name: 'scan.jpg' }, false],
+    ['a file with neither', { type: '', name: 'README' }, false],
+  ])('%s is a picture: %s', (_, f, yes) => {
+    expect(isPictureFile(f)).toBe(yes);
+  });
+
+  it('adds only the pictures of a pick and says how many files it left out', () => {
+    const logic = new CommunityEditorLogic(false, null);
+    const refused = logic.addFiles([file('a.png'), new File(['x'], 'notes.txt', { type: 'text/plain' }), file('b.png')]);
+    expect(refused).toBe(1);
+    expect(logic.state.value.media).toHaveLength(2);
+  });
+
+  it('has something to lose once text, a picture or a ride was put in, and not once it is taken out again', () => {
+    const logic = new CommunityEditorLogic(false, null);
+    expect(logic.hasUnsavedContent()).toBe(false);
+    logic.setText('草稿');
+    expect(logic.hasUnsavedContent()).toBe(true);
+    logic.setText('');
+    expect(logic.hasUnsavedContent()).toBe(false);
+    logic.addFiles([file('a.png')]);
+    expect(logic.hasUnsavedContent()).toBe(true);
+    logic.removeMedia(logic.state.value.media[0].key);
+    logic.chooseRide(CommunityRideRecord.create({ id: 'r1' } as Partial<CommunityRideRecord>));
+    expect(logic.hasUnsavedContent()).toBe(true);
+  });
+
+  it('an edited post has nothing to lose until it is changed', () => {
+    const post = Feed.withFid(7, { content: '旧的内容' });
+    const logic = new CommunityEditorLogic(true, post);
+    expect(logic.hasUnsavedContent()).toBe(false);
+    logic.setText('新的内容');
+    expect(logic.hasUnsavedContent()).toBe(true);
   });
 });

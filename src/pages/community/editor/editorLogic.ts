@@ -32,6 +32,19 @@ export const visibilityCodeOf = (v: string): number => (v === 'all' ? 0 : v === 
 /** An edited post's visibility: 0 "all", 1 "onlyfans", anything else "onlyself". */
 export const visibilityOfCode = (code: number | null | undefined): Visibility => (code === 0 ? 'all' : code === 1 ? 'onlyfans' : 'onlyself');
 
+/** Said when a picked file is not a picture (it is left out). */
+export const NOT_A_PICTURE = '只能选择图片文件';
+/** Said before leaving the editor with what the rider put in. */
+export const LEAVE_QUESTION = '退出后编辑的内容将不会保存，确定退出吗？';
+
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif|avif)$/i;
+
+/** Whether a picked file is a picture: its type says so, or (without a type) its name does. */
+export function isPictureFile(file: Pick<File, 'type' | 'name'>): boolean {
+  if (file.type) return file.type.startsWith('image/');
+  return PICTURE_NAME.test(file.name);
+}
+
 /** How many photos a pick may still add. */
 export const pickAllowance = (n: number): number => Math.max(0, MAX_PHOTOS - n);
 
@@ -118,6 +131,7 @@ const statusOf = (status: number, message = '') => feedRecordBloc.add(new FeedRe
 export class CommunityEditorLogic {
   readonly state: Obs<EditorState>;
   private editedPost: Feed | null;
+  private readonly start: EditorState;
 
   constructor(
     readonly isEdit: boolean,
@@ -126,6 +140,14 @@ export class CommunityEditorLogic {
   ) {
     this.editedPost = post;
     this.state = new Obs<EditorState>(isEdit && post ? CommunityEditorLogic.fromPost(post) : { text: '', media: [], visibility: 'all', ride: null, bike: null, showRideBike: true });
+    this.start = this.state.value;
+  }
+
+  /** Whether leaving now would throw away text, pictures, a ride or a bike the rider put in. */
+  hasUnsavedContent(s: EditorState = this.state.value): boolean {
+    const a = this.start;
+    const keys = (m: readonly AssetModal[]) => m.map((x) => x.key).join('\n');
+    return s.text !== a.text || keys(s.media) !== keys(a.media) || s.ride !== a.ride || s.bike !== a.bike;
   }
 
   /** The editor's start for an edited post. */
@@ -163,11 +185,13 @@ export class CommunityEditorLogic {
     this.patch({ visibility: v });
   }
 
-  /** Appends picked files, at most the allowance. */
-  addFiles(files: readonly File[]): void {
+  /** Appends the picked pictures, at most the allowance; answers how many files were left out for not being pictures. */
+  addFiles(files: readonly File[]): number {
+    const pictures = files.filter(isPictureFile);
     const room = pickAllowance(this.state.value.media.length);
-    const added: AssetModal[] = files.slice(0, room).map((f) => ({ key: crypto.randomUUID(), kind: 1, value: f }));
+    const added: AssetModal[] = pictures.slice(0, room).map((f) => ({ key: crypto.randomUUID(), kind: 1, value: f }));
     if (added.length) this.patch({ media: [...this.state.value.media, ...added] });
+    return files.length - pictures.length;
   }
 
   /** Removes the first picture with that key. */

@@ -3,7 +3,7 @@
  * unfollowing changes the creator's follow state and the app's follow count
  * only after the server has agreed.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FollowApi } from '@/api/followApi';
 import type { User } from '@/models/user';
 import { followCount } from '@/state/holders';
@@ -13,25 +13,21 @@ import { statusAfterFollow } from '@/widgets/rider/FocusWidget';
 import { followButtonOf } from './cardTexts';
 import { errorText } from './feedListLogic';
 import { colors } from '@/theme';
+import { useOneTap } from '@/util/buttons';
 
 const ORANGE = colors.accent;
 
 export function FeedFollowButton({ creator }: { creator: User }) {
   const [, redraw] = useState(0);
-  const busy = useRef(false);
   const status = creator.isFriend ?? 0;
   const look = followButtonOf(status);
 
   const run = async (call: () => Promise<unknown>, delta: number, next: number, toast?: string) => {
-    if (busy.current) return;
-    busy.current = true;
     try {
       await call();
     } catch (e) {
       showToast(errorText(e));
       return;
-    } finally {
-      busy.current = false;
     }
     if (toast) showToast(toast);
     followCount.add(delta);
@@ -39,19 +35,15 @@ export function FeedFollowButton({ creator }: { creator: User }) {
     redraw((n) => n + 1);
   };
 
-  const onTap = () => {
+  // One call at a time: a second tap while the first is on its way would count twice.
+  const tap = useOneTap(() => {
     const uid = creator.uid ?? 0;
-    if (status === 0 || status === 3) {
-      void run(() => new FollowApi().queryFollow(uid), 1, statusAfterFollow(status));
-      return;
-    }
-    ModalPopUtils.showModalPop(
-      (tag) => {
-        if (tag === 'unfollow') void run(() => new FollowApi().queryUnfollow(uid), -1, status === 1 ? 3 : 0, '已取消关注');
-      },
+    if (status === 0 || status === 3) return run(() => new FollowApi().queryFollow(uid), 1, statusAfterFollow(status));
+    return ModalPopUtils.showModalPop(
+      (tag) => (tag === 'unfollow' ? run(() => new FollowApi().queryUnfollow(uid), -1, status === 1 ? 3 : 0, '已取消关注') : undefined),
       [new PopModal('unfollow', '取消关注', colors.title)],
     );
-  };
+  });
 
   return (
     <button
@@ -59,7 +51,7 @@ export function FeedFollowButton({ creator }: { creator: User }) {
       className="kivo-feed-follow"
       onClick={(e) => {
         e.stopPropagation();
-        onTap();
+        tap.run();
       }}
       style={{
         minWidth: 55,

@@ -170,7 +170,7 @@ function Buttons() {
         </div>
       </CommonCard>
       <BoxShadowContent>
-        <SubmitButton onTap={() => void showSmartDrawer(() => <div style={{ padding: 20 }}>抽屉内容</div>)} text="打开抽屉" block />
+        <SubmitButton onTap={() => showSmartDrawer(() => <div style={{ padding: 20 }}>抽屉内容</div>)} text="打开抽屉" block />
       </BoxShadowContent>
     </Section>
   );

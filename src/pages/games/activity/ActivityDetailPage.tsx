@@ -66,9 +66,9 @@ export function ActivityDetailPage({ id }: { id: string }) {
       thumbnailUrl: event.shareImage ?? event.coverImage ?? '',
     });
   const act = () => {
-    if (!Account.current()) void pushLoginPage();
-    else if (button?.mode === 'signin') void startSignIn(logic, id);
-    else void startSignUp(logic, id);
+    if (!Account.current()) return pushLoginPage();
+    if (button?.mode === 'signin') return startSignIn(logic, id);
+    return startSignUp(logic, id);
   };
 
   const body = () =>

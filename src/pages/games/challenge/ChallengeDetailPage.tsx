@@ -64,10 +64,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
       description: '',
       thumbnailUrl: challenge.wxMiniShareImg || challenge.logo || '',
     });
-  const join = () => {
-    if (challenge.allowJoin === true) void startJoin(logic, id);
-    else void NormalDialog.showNormalDialog(challenge.overRangeTips ?? '');
-  };
+  const join = () => (challenge.allowJoin === true ? startJoin(logic, id) : NormalDialog.showNormalDialog(challenge.overRangeTips ?? ''));
   const confirmCompletion = async () => {
     const yes = await confirmNormalDialog('您已达成所有挑战目标，是否确认完赛', { title: '温馨提示', confirmText: '确认完赛', cancelText: '再想想' });
     if (!yes) return;
@@ -125,7 +122,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
             {bar.kind === 'confirm' && (
               <>
                 <div style={{ fontSize: 12, color: colors.secondary, textAlign: 'center', marginBottom: spacing.xs }}>{bar.autoText}</div>
-                <SubmitButton block text="立即确认完赛" onTap={() => void confirmCompletion()} />
+                <SubmitButton block text="立即确认完赛" onTap={() => confirmCompletion()} />
               </>
             )}
           </div>

@@ -63,6 +63,7 @@ export function ChallengeHomePage() {
   const bannerState = useObs(banners.pagingState);
   const joined = useObs(strip.list);
   const status = useObs(list.loadStatus);
+  const loadError = useObs(list.loadErrorText);
   const refreshAll = () => Promise.all([list.refreshData(), banners.refreshData(), strip.refreshData()]).then(() => undefined);
   const refresh = useRefreshState({ loadState: list.loadStatus, autoLoad: true, onRefresh: refreshAll, onLoadMore: () => list.loadMoreData() });
   useRouteAware({ didPopNext: () => void strip.refreshData() });
@@ -70,7 +71,7 @@ export function ChallengeHomePage() {
   const empty = paging.isEmpty() && bannerState.isEmpty() && joined.length === 0;
   const body = () =>
     empty && status !== FitLoadStatus.loading ? (
-      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), challengeAsset('bg_challenge_empty'))
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), challengeAsset('bg_challenge_empty'), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         {bannerState.hasData() && <div style={{ marginTop: spacing.sm }}>{SlideImageWidget(bannerState.bannerlist, (i) => openChallengeDetail(bannerState.data[i]?.activityId), 150)}</div>}

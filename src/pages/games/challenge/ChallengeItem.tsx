@@ -2,6 +2,7 @@
 import type { ChallengeDetail } from '@/models/games/challenge';
 import { pushNamedPage } from '@/navigation/navigator';
 import { colors, radii, spacing, textStyles } from '@/theme';
+import type { TapAction } from '@/util/buttons';
 import { NetImage, SeriesCircleProfile, SubmitButton } from '@/widgets';
 import { ActivityTag } from '../activity/ActivityItem';
 import { challengeTargetList } from './ChallengeSections';
@@ -31,7 +32,7 @@ export function statusWord(c: ChallengeDetail, now = Date.now()): { text: string
 
 const INVITE = '参与挑战赢好礼，不要错过哦！';
 
-function BottomRow({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin: () => void }) {
+function BottomRow({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin: TapAction }) {
   const open = registrationOpen(challenge);
   if (open && challenge.userSignUpFlag !== true)
     return (
@@ -57,7 +58,7 @@ function BottomRow({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin: 
   );
 }
 
-export function ChallengeItem({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin?: () => void }) {
+export function ChallengeItem({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin?: TapAction }) {
   const open = () => openChallengeDetail(challenge.id);
   const ended = hasPassed(challenge.endTime);
   return (

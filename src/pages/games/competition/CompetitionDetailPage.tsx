@@ -11,6 +11,7 @@ import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { WechatUtils } from '@/platform/pay/wechat';
 import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import type { TapAction } from '@/util/buttons';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { AssetImage, BoxShadowContent, buildRefreshWidget, NetImage, PageBar, SubmitButton } from '@/widgets';
@@ -35,7 +36,7 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 /** The bottom bar, the one part redrawn every second. */
-function PhaseBar({ race, onSignup }: { race: ActivitiesRace; onSignup: () => void }) {
+function PhaseBar({ race, onSignup }: { race: ActivitiesRace; onSignup: TapAction }) {
   const [now, setNow] = useState(Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 1000);
@@ -70,7 +71,7 @@ export function CompetitionDetailPage({ id }: { id: string }) {
       description: race.description ?? '',
       thumbnailUrl: race.wxMiniShareImg || race.logoUrl || '',
     });
-  const signup = () => void startCompetitionSignup(race, appSignupSteps);
+  const signup = () => startCompetitionSignup(race, appSignupSteps);
   const sponsor = race.activitiesRaceSponsorLogo?.[0];
 
   const body = () =>

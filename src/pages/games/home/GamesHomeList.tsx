@@ -33,6 +33,7 @@ export function GamesHomeList<T, U>({ className, list, banners, strip, emptyPict
   const bannerState = useObs(banners.pagingState);
   const stripState = useObs(strip.pagingState);
   const status = useObs(list.loadStatus);
+  const loadError = useObs(list.loadErrorText);
   const refreshAll = async () => {
     await Promise.all([list.refreshData(), banners.refreshData(), strip.refreshData()]);
   };
@@ -41,7 +42,7 @@ export function GamesHomeList<T, U>({ className, list, banners, strip, emptyPict
   const nothing = !items.hasData() && !bannerState.hasData() && !stripState.hasData();
   const body = () =>
     nothing ? (
-      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), emptyPicture)
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), emptyPicture, { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         {bannerState.hasData() && (

@@ -4,7 +4,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { colors, spacing, textStyles } from '@/theme';
 import { AssetImage, SubmitButton, TitleUnitWidget } from '@/widgets';
 import { formatMToKm } from '@/util/format';
-import { saveBikeName } from './bikeEditorLogic';
+import { BIKE_NAME_MAX, saveBikeName } from './bikeEditorLogic';
 import { BikeHeader, FieldRow, GarageScaffold, type FrameChoice } from './widgets/garageViews';
 
 export interface BikeEditorProps extends FrameChoice {
@@ -16,26 +16,21 @@ export interface BikeEditorProps extends FrameChoice {
 export function BikeEditor({ userBikeId = 0, totalMeter = 0, userBikeName = '', ...frame }: BikeEditorProps) {
   const close = useCloseRoute();
   const [name, setName] = useState(userBikeName);
-  const [busy, setBusy] = useState(false);
   const save = async () => {
-    if (busy) return;
-    setBusy(true);
-    const done = await saveBikeName(userBikeId, name);
-    setBusy(false);
-    if (done) close();
+    if (await saveBikeName(userBikeId, name)) close();
   };
   return (
     <GarageScaffold title="编辑信息" onBack={() => close()}>
       <BikeHeader frame={frame} yearAlways logoFallback={<AssetImage stem="img_logo_empty" style={{ height: 14 }} />} />
       <div style={{ marginTop: spacing.sm }}>
-        <FieldRow label="自行车名称" value={name} hint="请输入自行车名称" onChange={setName} />
+        <FieldRow label="自行车名称" value={name} hint="请输入自行车名称" maxLength={BIKE_NAME_MAX} onChange={setName} />
         <div style={{ background: colors.white, padding: `${spacing.md}px ${spacing.lg}px` }}>
           <div style={{ ...textStyles.body, marginBottom: spacing.xs }}>历史里程</div>
           <TitleUnitWidget value={formatMToKm(totalMeter)} />
         </div>
       </div>
       <div style={{ padding: spacing.xl, display: 'flex', justifyContent: 'center' }}>
-        <SubmitButton text="保存" onTap={() => void save()} enable={!busy} style={{ width: 280 }} />
+        <SubmitButton text="保存" onTap={() => save()} style={{ width: 280 }} />
       </div>
     </GarageScaffold>
   );

@@ -53,7 +53,7 @@ export function BikeEntiretyConfigPage(props: EntiretyConfigArgs) {
   };
 
   return (
-    <GarageScaffold title="配置信息" onBack={() => close()} right={logic.canSave ? <BarButton text="下一步" onTap={() => void save()} /> : undefined}>
+    <GarageScaffold title="配置信息" onBack={() => close()} right={logic.canSave ? <BarButton text="下一步" onTap={() => save()} /> : undefined}>
       <BikeHeader frame={args} note={logic.isNew ? NEW_BIKE_NOTE : undefined} />
       {BikeConfig.groups(logic.bikeType, bike).map((g) => (
         <Section key={g.title} title={g.title}>

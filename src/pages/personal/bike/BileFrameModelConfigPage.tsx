@@ -61,7 +61,7 @@ export function BileFrameModelConfigPage({ brand, series, model, bikeType = 1, m
       footer={
         <BoxShadowContent>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <SubmitButton text="下一步" onTap={() => void next()} style={{ width: 280 }} />
+            <SubmitButton text="下一步" onTap={() => next()} style={{ width: 280 }} />
           </div>
         </BoxShadowContent>
       }

@@ -64,7 +64,7 @@ export function OtherFrameBrandPage() {
       <div style={label}>自行车型号</div>
       <PlainField name="自行车型号" value={model} hint="请填写型号名称" maxLength={16} onChange={setModel} />
       <div style={{ padding: spacing.xl }}>
-        <SubmitButton text="提交信息" block onTap={() => void submit()} />
+        <SubmitButton text="提交信息" block onTap={() => submit()} />
       </div>
     </GarageScaffold>
   );

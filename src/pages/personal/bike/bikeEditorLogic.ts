@@ -20,6 +20,9 @@ export function accountAfterRename(userBikeId: number, name: string): Account {
 }
 
 /** Renames the bike; answers true when the editor should close. The name is sent as typed. */
+/** The longest bike name the server takes, in adding a bike and in renaming one. */
+export const BIKE_NAME_MAX = 20;
+
 export async function saveBikeName(userBikeId: number, name: string, api: () => BikeApi = () => new BikeApi()): Promise<boolean> {
   if (!requireNetwork(NO_NETWORK_ACTION)) return false;
   if (name === '') {

@@ -71,7 +71,7 @@ export function KivoIdEditPage() {
           />
         </div>
         <div style={{ height: 30 }} />
-        <SubmitButton text="确认" style={{ width: 300 }} enable={text.length >= KIVO_ID_MIN} onTap={() => void save()} />
+        <SubmitButton text="确认" style={{ width: 300 }} enable={text.length >= KIVO_ID_MIN} onTap={() => save()} />
       </div>
     </div>
   );
@@ -88,7 +88,7 @@ export function KivoIdDetailPage() {
         <div style={{ marginTop: 20, ...textStyles.subtitle, fontWeight: 700, color: colors.dark }}>Kavu号：{account?.kivoId ?? ''}</div>
         <div style={{ marginTop: 10, ...textStyles.small, color: colors.secondary }}>Kavu号是账号凭证，一年只能修改一次。</div>
         <div style={{ flex: 1 }} />
-        <SubmitButton text="修改Kavu号" block onTap={() => void pushPage(createElement(KivoIdEditPage))} />
+        <SubmitButton text="修改Kavu号" block onTap={() => pushPage(createElement(KivoIdEditPage))} />
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import { KivoIdDetailPage } from './KivoIdPages';
 import { PersonalEditItem } from './PersonalEditItem';
 import { PersonalInfoItem } from './PersonalInfoItem';
 import { PersonalInfoNameEditPage } from './PersonalInfoNameEditPage';
-import { FIELD_TITLE, PersonalEditType, editableAccount, genderText, updateUserInfo, valueText } from './personalEditLogic';
+import { FIELD_TITLE, PersonalEditType, editableAccount, genderText, saveUserInfo, updateUserInfo, valueText } from './personalEditLogic';
 
 export const AVATAR_UPLOAD_FAILED = '头像上传失败，请稍后重试';
 
@@ -48,7 +48,7 @@ function editNick(current: string) {
       onConfirm: (nick: string) => {
         const copy = editableAccount();
         copy.nick = nick;
-        void updateUserInfo(copy, PersonalEditType.name);
+        return saveUserInfo(copy, PersonalEditType.name);
       },
     }),
   );

@@ -1,24 +1,43 @@
-/** "设置昵称": "确定" is enabled once the text differs from the nickname it opened with; a blank one is refused. */
+/**
+ * "设置昵称": "确定" is enabled once the text differs from the nickname it
+ * opened with; a blank one is refused. The field stops at the server's
+ * limit; the page closes only once the nickname is saved; a refused one stays
+ * in the field with the server's message under it.
+ */
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, hitTarget, radii, textStyles } from '@/theme';
+import { useOneTap } from '@/util/buttons';
 import { showToast } from '@/util/toast';
+import { NICK_MAX } from './personalEditLogic';
 
-export function PersonalInfoNameEditPage({ onConfirm, nick }: { onConfirm: (nick: string) => void; nick: string }) {
+export interface PersonalInfoNameEditPageProps {
+  /** Saves the nickname: null once saved, else the message of the refusal. */
+  onConfirm: (nick: string) => Promise<string | null>;
+  nick: string;
+}
+
+export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEditPageProps) {
   const [text, setText] = useState(nick);
+  const [refusal, setRefusal] = useState('');
   const close = useCloseRoute();
   const enabled = text !== nick;
 
-  const confirm = () => {
+  const confirm = useOneTap(async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (text.trim() === '') {
       setText('');
       showToast('昵称不能为空');
       return;
     }
-    onConfirm(text);
-    close();
+    const refused = await onConfirm(text);
+    if (refused === null) close();
+    else setRefusal(refused);
+  });
+  const edit = (value: string) => {
+    setText(value);
+    setRefusal('');
   };
 
   const left = (
@@ -29,8 +48,9 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: { onConfirm: (nick
   const right = (
     <button
       type="button"
-      disabled={!enabled}
-      onClick={confirm}
+      disabled={!enabled || confirm.busy}
+      aria-busy={confirm.busy}
+      onClick={() => confirm.run()}
       style={{
         minWidth: 52,
         minHeight: 30,
@@ -55,15 +75,21 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: { onConfirm: (nick
           autoFocus
           placeholder="昵称"
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          maxLength={NICK_MAX}
+          onChange={(e) => edit(e.target.value)}
           style={{ flex: 1, border: 0, background: colors.transparent, outline: 'none', caretColor: colors.accent, ...textStyles.body, color: colors.dark }}
         />
         {text !== '' && (
-          <button type="button" aria-label="清除" onClick={() => setText('')} style={{ ...hitTarget, background: 'none', border: 0, color: colors.grey, fontSize: 16 }}>
+          <button type="button" aria-label="清除" onClick={() => edit('')} style={{ ...hitTarget, background: 'none', border: 0, color: colors.grey, fontSize: 16 }}>
             ×
           </button>
         )}
       </div>
+      {refusal !== '' && (
+        <div role="alert" style={{ margin: '0 15px', ...textStyles.small, color: colors.accent }}>
+          {refusal}
+        </div>
+      )}
     </div>
   );
 }

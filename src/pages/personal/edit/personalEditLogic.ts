@@ -5,8 +5,12 @@
 import { UserApi, type UserInfoFields } from '@/api/userApi';
 import { Account } from '@/models/user';
 import { AccountUpdated, accountBloc } from '@/state/holders';
+import { GENERIC_ERROR_TEXT, riderMessage } from '@/util/callError';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
+
+/** The longest nickname the server takes. */
+export const NICK_MAX = 20;
 
 export enum PersonalEditType {
   name = 'name',
@@ -97,15 +101,20 @@ export const BIRTHDAY_MAX = new Date(2010, 11, 31);
  * loading indicator) leaves every screen as it was.
  */
 export async function updateUserInfo(edited: Account, type: PersonalEditType, api: Pick<UserApi, 'userInfoUpdate'> = new UserApi()): Promise<boolean> {
+  return (await saveUserInfo(edited, type, api)) === null;
+}
+
+/** The same save, answering null once saved, else what the rider was told (the server's message when it refused). */
+export async function saveUserInfo(edited: Account, type: PersonalEditType, api: Pick<UserApi, 'userInfoUpdate'> = new UserApi()): Promise<string | null> {
   try {
     await showLoadingDialogWithFuture(api.userInfoUpdate(fieldsOf(type, edited)));
-  } catch {
-    return false;
+  } catch (e) {
+    return riderMessage(e) || GENERIC_ERROR_TEXT;
   }
   accountBloc.add(new AccountUpdated(edited));
   await Account.updateAccount(edited);
   showToast('保存成功');
-  return true;
+  return null;
 }
 
 /** A copy of the current account to edit (an empty one when nobody is signed in). */

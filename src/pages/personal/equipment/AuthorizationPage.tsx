@@ -144,7 +144,7 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
                 ))}
               </div>
             )}
-            <SubmitButton text="立即同步" onTap={() => void sync()} />
+            <SubmitButton text="立即同步" onTap={() => sync()} />
           </div>
         )}
         <div style={{ marginTop: 30, whiteSpace: 'pre-line', textAlign: 'center', ...textStyles.body, color: colors.dark }}>
@@ -156,7 +156,7 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
             解除绑定
           </button>
         ) : (
-          <SubmitButton text="立刻授权" block onTap={() => void authorize()} />
+          <SubmitButton text="立刻授权" block onTap={() => authorize()} />
         )}
       </div>
     </div>

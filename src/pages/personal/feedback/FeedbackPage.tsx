@@ -5,29 +5,23 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { colors, radii, textStyles } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
-import { submitFeedback } from './feedbackLogic';
+import { FEEDBACK_MAX, submitFeedback } from './feedbackLogic';
 
 export function FeedbackPage() {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   const close = useCloseRoute();
   const submit = async () => {
-    setBusy(true);
-    try {
-      if (await submitFeedback(text)) close();
-    } finally {
-      setBusy(false);
-    }
+    if (await submitFeedback(text)) close();
   };
   return (
     <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
       <PageBar title="意见反馈" />
       <div style={{ padding: 15 }}>
         <div style={{ background: colors.white, borderRadius: radii.sm, padding: 12 }}>
-          <TextArea aria-label="反馈内容" placeholder="请填写反馈内容" rows={10} value={text} onChange={setText} style={{ ...textStyles.body, '--font-size': '14px' } as CSSProperties} />
+          <TextArea aria-label="反馈内容" placeholder="请填写反馈内容" rows={10} maxLength={FEEDBACK_MAX} value={text} onChange={setText} style={{ ...textStyles.body, '--font-size': '14px' } as CSSProperties} />
         </div>
         <div style={{ height: 30 }} />
-        <SubmitButton text="提交反馈" block enable={text.trim() !== '' && !busy} onTap={() => void submit()} />
+        <SubmitButton text="提交反馈" block enable={text.trim() !== ''} onTap={() => submit()} />
       </div>
     </div>
   );

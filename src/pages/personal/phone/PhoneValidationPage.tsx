@@ -93,7 +93,7 @@ export function PhoneValidationPage({ arguments: given }: { arguments?: PhoneVal
           )}
         </div>
         <div style={{ opacity: complete ? 1 : 0.5 }}>
-          <SubmitLikeButton text={SUBMIT_LABEL[mode]} enabled={complete} onClick={() => void submit()} />
+          <SubmitLikeButton text={SUBMIT_LABEL[mode]} enabled={complete} onClick={() => submit()} />
         </div>
       </div>
     </div>

@@ -92,7 +92,7 @@ export function PhoneValidationTwicePage() {
           )}
         </div>
         <div style={{ alignSelf: 'stretch' }}>
-          <SubmitLikeButton text="下一步" enabled={canNext} onClick={() => void sendToNewNumber(areaCode, text)} />
+          <SubmitLikeButton text="下一步" enabled={canNext} onClick={() => sendToNewNumber(areaCode, text)} />
         </div>
       </div>
     </div>

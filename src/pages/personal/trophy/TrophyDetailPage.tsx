@@ -39,6 +39,7 @@ export function TrophyDetailPage() {
   const logic = useLogic(TrophyDetailLogic, undefined, () => new TrophyDetailLogic(id));
   const trophy = useObs(logic.value);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
 
   return (
@@ -46,7 +47,7 @@ export function TrophyDetailPage() {
       <PageBar title="奖杯详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList controller={controller} enablePullUp={false}>
-          {trophy && trophy.activityId ? <TrophyView trophy={trophy} /> : buildLoadStateWidget(status, () => void controller.requestRefresh())}
+          {trophy && trophy.activityId ? <TrophyView trophy={trophy} /> : buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })}
         </RefreshList>
       </div>
     </div>

@@ -47,6 +47,7 @@ export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
   const logic = useLogic(TrophyListLogic, tag, () => new TrophyListLogic(uid));
   const years = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const close = useCloseRoute();
   const own = logic.uid !== undefined && logic.uid === Account.current()?.uid;
@@ -57,7 +58,7 @@ export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
     eventBus.fire(new HomeTabEvent(1));
   };
 
-  const empty = buildLoadStateWidgetFullEmpty(status, () => void controller.requestRefresh(), 'img_trophy_empty', {
+  const empty = buildLoadStateWidgetFullEmpty(status, () => void controller.requestRefresh(), 'img_trophy_empty', { errorText: loadError,
     emptyWidget: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={{ fontSize: 18, color: colors.text }}>{TROPHY_EMPTY_TEXT}</span>

@@ -40,7 +40,7 @@ export function ImportFitPage({ files, onClose }: { files: readonly SharedFile[]
         ))}
       </div>
       <div style={{ height: 10 }} />
-      <SubmitButton text="上传" block onTap={() => void logic.upload(files).then((done) => done && onClose())} />
+      <SubmitButton text="上传" block onTap={() => logic.upload(files).then((done) => done && onClose())} />
       <div style={{ height: 20 }} />
     </div>
   );

@@ -172,7 +172,7 @@ export function RidePage({ startNow }: { startNow: boolean }) {
         {s.started && s.pausedByRider ? (
           <div style={{ display: 'flex', gap: 10 }}>
             <SubmitButton text="继续骑行" textSize={18} block backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => logic.resume()} style={{ flex: 1 }} />
-            <SubmitButton text="结束骑行" textSize={18} block onTap={() => void onEnd()} style={{ flex: 1 }} />
+            <SubmitButton text="结束骑行" textSize={18} block onTap={() => onEnd()} style={{ flex: 1 }} />
           </div>
         ) : (
           <SubmitButton text={s.started ? '停止' : '开始骑行'} textSize={18} block onTap={() => logic.startOrPause()} />

@@ -135,7 +135,7 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
       </div>
       <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: spacing.sm }}>温馨提示：添加自行车后即可自动生成带车的图片</div>
       <div style={{ padding: `0 ${spacing.lg}px ${spacing.xl}px` }}>
-        <SubmitButton text="分享至微信" block onTap={() => void share()} />
+        <SubmitButton text="分享至微信" block onTap={() => share()} />
       </div>
     </div>
   );

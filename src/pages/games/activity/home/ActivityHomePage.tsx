@@ -22,6 +22,7 @@ export function ActivityHomePage() {
   const bannerState = useObs(banners.pagingState);
   const joinedState = useObs(joined.pagingState);
   const status = useObs(list.loadStatus);
+  const loadError = useObs(list.loadErrorText);
   const refreshAll = async () => {
     await Promise.all([list.refreshData(), banners.refreshData(), joined.refreshData()]);
   };
@@ -30,7 +31,7 @@ export function ActivityHomePage() {
   const nothing = !events.hasData() && !bannerState.hasData() && !joinedState.hasData();
   const body = () =>
     nothing ? (
-      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_my_activies')
+      buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_my_activies', { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         {bannerState.hasData() && (

@@ -94,7 +94,7 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
           <MethodRow method="Alipay" icon="icon_alipay" name="支付宝" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
         </CommonCard>
       </div>
-      <OrderPayBar total={toPay} onPay={() => void confirm()} />
+      <OrderPayBar total={toPay} onPay={() => confirm()} />
     </div>
   );
 }

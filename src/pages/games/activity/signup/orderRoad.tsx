@@ -16,6 +16,7 @@ import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
 import { showDialog } from '@/util/dialogs';
 import type { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
+import type { TapAction } from '@/util/buttons';
 import { AssetImage, BoxShadowContent, SubmitButton } from '@/widgets';
 
 /** Stores a white-list answer under the id it was asked for, when it carries a record. */
@@ -159,7 +160,7 @@ export function showDiscountDialog(onConfirm: (code: string) => void): Promise<v
 }
 
 /** The order pages' bottom bar: the total with two decimals and "立即支付". */
-export function OrderPayBar({ total, onPay }: { total: number; onPay: () => void }) {
+export function OrderPayBar({ total, onPay }: { total: number; onPay: TapAction }) {
   return (
     <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

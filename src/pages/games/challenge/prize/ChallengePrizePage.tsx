@@ -101,6 +101,7 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
   const draw = useObs(logic.value);
   const winners = useObs(logic.winners);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   useRouteAware({ didPopNext: () => void logic.refreshData() });
 
@@ -125,7 +126,7 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
   };
 
   const body = () => {
-    if (!draw?.id) return buildLoadStateWidget(status, () => void refresh.requestRefresh());
+    if (!draw?.id) return buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError });
     const button = drawButton(luckyDrawaId, draw);
     const heads = winners?.headPortraitList ?? [];
     const won = draw.gainPrizeList ?? [];
@@ -143,7 +144,7 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
             剩余{draw.numberOfLotteryDraws ?? 0}次抽奖机会
           </div>
           <div style={{ padding: `0 ${spacing.lg}px` }}>
-            <SubmitButton block text={button.text} enable={button.enabled} onTap={() => void drawOnce()} />
+            <SubmitButton block text={button.text} enable={button.enabled} onTap={() => drawOnce()} />
           </div>
           {heads.length > 0 && (
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.sm }}>

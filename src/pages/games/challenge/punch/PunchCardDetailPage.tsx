@@ -119,7 +119,7 @@ export function PunchCardDetailPage({ challengeId, canPunch, punchCards }: { cha
           {!done && canPunch && (
             <div style={{ marginTop: spacing.md }}>
               {isNeedPhoto(point) && <div style={{ ...textStyles.small, color: colors.grey, marginBottom: spacing.xs }}>请上传打卡照片</div>}
-              <SubmitButton block text="立即打卡" enable={isCanPunch(point)} onTap={() => void punch(challengeId, point).then(rebuild)} />
+              <SubmitButton block text="立即打卡" enable={isCanPunch(point)} onTap={() => punch(challengeId, point).then(rebuild)} />
             </div>
           )}
         </div>

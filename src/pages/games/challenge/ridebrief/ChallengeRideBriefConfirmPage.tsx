@@ -72,6 +72,7 @@ export function ChallengeRideBriefConfirmPage({ registrationRecordId, close }: {
   const logic = useLogic(ChallengeRideBriefLogic, registrationRecordId, () => new ChallengeRideBriefLogic(registrationRecordId));
   const rides = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const confirm = async () => {
     const res = await showLoadingDialogWithFuture(logic.confirmCompletion()).catch(() => null);
@@ -79,7 +80,7 @@ export function ChallengeRideBriefConfirmPage({ registrationRecordId, close }: {
   };
   const body = () =>
     rides.length === 0 ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { emptyTip: '暂时没有骑行数据' })
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError, emptyTip: '暂时没有骑行数据' })
     ) : (
       <div style={{ padding: `0 ${spacing.lg}px` }}>
         <div style={{ ...textStyles.small, color: colors.grey, padding: `${spacing.sm}px 0` }}>确认完赛后，以下骑行记录将不可绑定至其他挑战</div>
@@ -97,7 +98,7 @@ export function ChallengeRideBriefConfirmPage({ registrationRecordId, close }: {
             <SubmitButton block minWidth={0} text="再想想" backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => close(false)} />
           </div>
           <div style={{ flex: 2 }}>
-            <SubmitButton block minWidth={0} text="确认完赛" onTap={() => void confirm()} />
+            <SubmitButton block minWidth={0} text="确认完赛" onTap={() => confirm()} />
           </div>
         </div>
       )}

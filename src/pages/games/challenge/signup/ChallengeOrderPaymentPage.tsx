@@ -92,7 +92,7 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
           <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
         </CommonCard>
       </div>
-      <OrderPayBar total={toPay} onPay={() => void confirm()} />
+      <OrderPayBar total={toPay} onPay={() => confirm()} />
     </div>
   );
 }

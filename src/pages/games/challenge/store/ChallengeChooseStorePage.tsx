@@ -62,6 +62,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
   const award = useLogic(PhysicalAwardDetailLogic, prizeTag(prize), () => new PhysicalAwardDetailLogic(prize));
   const shops = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const selected = useObs(logic.selected);
   const [, setTick] = useState(0);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
@@ -85,7 +86,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
 
   const body = () =>
     shops.length === 0 ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         {shops.map((s, i) => (
@@ -121,7 +122,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
       <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       {shops.length > 0 && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => void confirm()} />
+          <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => confirm()} />
         </BoxShadowContent>
       )}
     </div>

@@ -6,6 +6,7 @@ import { ActiviesApi } from '@/api/activiesApi';
 import { ActivitiesChallengePrizeDetailRecord, type DistributionDetailVo, type StorePrizeVo } from '@/models/games/challenge';
 import { useLogic } from '@/navigation/hooks';
 import { colors, spacing, textStyles } from '@/theme';
+import type { TapAction } from '@/util/buttons';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -47,7 +48,7 @@ export class PhysicalAwardStoreDetailLogic {
 
 const box = { width: 110, height: 35, borderRadius: 4, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyles.body } as const;
 
-function PrizeItem({ item, permitted, onHandOut }: { item: DistributionDetailVo; permitted: boolean; onHandOut: () => void }) {
+function PrizeItem({ item, permitted, onHandOut }: { item: DistributionDetailVo; permitted: boolean; onHandOut: TapAction }) {
   const done = item.distributionStatus === 'distributed';
   const waiting = item.distributionStatus === 'notDistributed';
   return (
@@ -63,7 +64,7 @@ function PrizeItem({ item, permitted, onHandOut }: { item: DistributionDetailVo;
   );
 }
 
-function StoreSection({ vo, onHandOut }: { vo: StorePrizeVo; onHandOut: (item: DistributionDetailVo) => void }) {
+function StoreSection({ vo, onHandOut }: { vo: StorePrizeVo; onHandOut: TapAction<[DistributionDetailVo]> }) {
   const shop = vo.storeInfo!;
   const permitted = vo.hasPermission === true;
   const group = (icon: string, title: string, items: DistributionDetailVo[] | undefined) =>
@@ -139,7 +140,7 @@ export function PhysicalAwardStoreDetailPage({ qrCodeStr, challengeId }: { qrCod
         {(record.storeInfoList ?? [])
           .filter((vo) => !!vo.storeInfo)
           .map((vo, i) => (
-            <StoreSection key={vo.storeInfo?.id ?? i} vo={vo} onHandOut={(it) => void handOut(it)} />
+            <StoreSection key={vo.storeInfo?.id ?? i} vo={vo} onHandOut={(it) => handOut(it)} />
           ))}
       </div>
     );

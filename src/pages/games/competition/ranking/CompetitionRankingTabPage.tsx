@@ -20,10 +20,11 @@ export function CompetitionRankingPage({ resultTypeId, groupId, type }: { result
   const paging = useObs(logic.pagingState);
   const own = useObs(logic.own);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMoreData() });
   const body = () =>
     !paging.hasData() ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ padding: `${spacing.sm}px ${spacing.md}px` }}>
         {paging.data.map((r, i) => (

@@ -30,6 +30,7 @@ export function CompetitionChooseAvgSpeedPage({ groupId, logic: given }: { group
   const bands = useObs(logic.list);
   const chosen = useObs(logic.chosen);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const close = useCloseRoute<ActivitiesAvgSpeed>();
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const back = () => {
@@ -59,7 +60,7 @@ export function CompetitionChooseAvgSpeedPage({ groupId, logic: given }: { group
               </div>
             );
           })
-        : buildLoadStateWidget(status, () => void refresh.requestRefresh())}
+        : buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })}
     </div>
   );
   return (

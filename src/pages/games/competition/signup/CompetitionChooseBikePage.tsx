@@ -27,7 +27,7 @@ export function CompetitionChooseBikePage({ raceId }: { raceId: string }) {
         <BikeListView onChoose={(b) => reg.updateBike(b)} selectedBike={bike ?? undefined} garageMode={false} />
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" onTap={() => void openOrderPayment(raceId)} />
+        <SubmitButton block text="下一步" onTap={() => openOrderPayment(raceId)} />
       </BoxShadowContent>
     </div>
   );

@@ -69,11 +69,12 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
   const reg = find(CompetitionRegistrationLogic, raceId);
   const paging = useObs(logic.pagingState);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   useObs(logic.selected);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMoreData() });
   const body = () =>
     !paging.hasData() ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         {paging.data.map((g, i) => (
@@ -88,7 +89,7 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => void chooseGroupNext(raceId, logic, reg)} />
+        <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => chooseGroupNext(raceId, logic, reg)} />
       </BoxShadowContent>
     </div>
   );

@@ -84,9 +84,10 @@ export function CompetitionChooseProductPage({ raceId, origin }: { raceId: strin
       showToast('请检查必选商品的规则及数量');
       return;
     }
-    if (step.next === 'bike') void openChooseBike(raceId);
-    else if (step.next === 'order') void openOrderPayment(raceId);
-    else popPage();
+    if (step.next === 'bike') return openChooseBike(raceId);
+    if (step.next === 'order') return openOrderPayment(raceId);
+    popPage();
+    return undefined;
   };
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>

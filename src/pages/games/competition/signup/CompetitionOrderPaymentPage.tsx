@@ -145,7 +145,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
       showToast('请先添加收货地址！');
       return;
     }
-    void submitOrder(order, (paid) => void openCompetitionPayResult(raceId, paid));
+    return submitOrder(order, (paid) => void openCompetitionPayResult(raceId, paid));
   };
   const total = reg.getTotalPrice(groups, lines);
 

@@ -1,5 +1,5 @@
 /** The part picker: brand, series and model of one slot through the side drawer, then the model's property values. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { colors, spacing, textStyles } from '@/theme';
 import { CustomIcon, SubmitButton, showSmartDrawer } from '@/widgets';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
@@ -82,7 +82,6 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
   // the drawer works on the bike the configuration holds now
   const held = useHolder(bikeBloc) as BikeEntire;
   const close = useCloseRoute();
-  const [saving, setSaving] = useState(false);
   useEffect(() => {
     void logic.init();
   }, [logic]);
@@ -102,11 +101,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
     });
   };
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    const done = await logic.save();
-    setSaving(false);
-    if (done) close();
+    if (await logic.save()) close();
   };
 
   if (!logic.usable) return <GarageScaffold title={name} onBack={() => close()} />;
@@ -153,7 +148,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
       )}
       {model && (
         <div style={{ padding: spacing.xl, display: 'flex', justifyContent: 'center' }}>
-          <SubmitButton text="确认" onTap={() => void save()} enable={!saving} style={{ width: 280 }} />
+          <SubmitButton text="确认" onTap={() => save()} style={{ width: 280 }} />
         </div>
       )}
     </GarageScaffold>

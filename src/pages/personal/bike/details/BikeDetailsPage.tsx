@@ -38,14 +38,18 @@ export function BikeDetailsPage({ bike, uid }: { bike?: Bike; uid?: number }) {
     void SpUtil.putBool(PrefKeys.isbrowse, false);
     void pushPage(createElement(BikeEntiretyConfigPage, args));
   };
-  const retire = () =>
-    void showPlatformAlertDialog(
+  // the button stays busy through the question and the call
+  const retire = async () => {
+    let confirmed = false;
+    await showPlatformAlertDialog(
       (closeAlert) => {
+        confirmed = true;
         closeAlert();
-        void logic.retire(account).then((done) => done && close());
       },
       { title: '确定退役这辆车？', positiveText: '退役这辆车', negativeText: '取消' },
     );
+    if (confirmed && (await logic.retire(account))) close();
+  };
 
   let body;
   if (!state.network) body = <FitLoadError image={NETWORK_ERROR_STEM} message=" 当前网络不可用" subMessage=" " onRetry={load} />;

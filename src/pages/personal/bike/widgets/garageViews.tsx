@@ -1,6 +1,7 @@
 /** The garage screens' frame and small pieces: the title bar, a logo that falls back to its name, the row arrow, the bike header. */
 import { NavBar } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useOneTap, type TapAction } from '@/util/buttons';
 import { colors, hitTarget, spacing, textStyles } from '@/theme';
 import { AssetImage, assetUrl } from '@/widgets';
 import type { Brand, BikePartImage, Model, Series } from '@/models/bikeCatalogue';
@@ -38,9 +39,10 @@ export function GarageScaffold({ title, onBack, right, children, background = co
 }
 
 /** A text button of the title bar. */
-export function BarButton({ text, onTap, color = colors.accent }: { text: string; onTap: () => void; color?: string }) {
+export function BarButton({ text, onTap, color = colors.accent }: { text: string; onTap: TapAction; color?: string }) {
+  const tap = useOneTap(onTap);
   return (
-    <button type="button" onClick={onTap} style={{ ...hitTarget, border: 'none', background: 'none', color, fontSize: 15, padding: `0 ${spacing.xs}px` }}>
+    <button type="button" onClick={() => tap.run()} aria-busy={tap.busy} style={{ ...hitTarget, border: 'none', background: 'none', color, fontSize: 15, padding: `0 ${spacing.xs}px` }}>
       {text}
     </button>
   );

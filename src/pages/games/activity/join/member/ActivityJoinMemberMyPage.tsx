@@ -203,7 +203,7 @@ export function ActivityJoinMemberMyPage({ eventId, groupId, standalone = false 
             <AssetImage stem="bg_club_member_lock" style={{ position: 'absolute', inset: 0, width: '100%', height: 240, objectFit: 'cover' }} />
             <span style={{ position: 'relative', whiteSpace: 'pre-line', textAlign: 'center', ...textStyles.body }}>{`已有${count}人报名\n活动报名人仅俱乐部成员可查看`}</span>
             <span style={{ position: 'relative' }}>
-              <SubmitButton text="加入俱乐部" onTap={() => void pushNamedPage('/club/detail', { clubId: event.clubBriefInfoVo?.id ?? null })} />
+              <SubmitButton text="加入俱乐部" onTap={() => pushNamedPage('/club/detail', { clubId: event.clubBriefInfoVo?.id ?? null })} />
             </span>
           </div>
         ) : (

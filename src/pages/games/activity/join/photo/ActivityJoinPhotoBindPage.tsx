@@ -84,7 +84,7 @@ export function ActivityJoinPhotoBindPage() {
         )}
       </div>
       <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="确认关联" onTap={() => void submit()} />
+        <SubmitButton block text="确认关联" onTap={() => submit()} />
       </BoxShadowContent>
     </div>
   );

@@ -18,6 +18,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
   const logic = useLogic(ActivityJoinPhotoDetailLogic, String(photo.id), () => new ActivityJoinPhotoDetailLogic(eventId, photo));
   const users = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: false, onRefresh: () => logic.refreshData() });
   const bindUsers = async () => {
     await pushNamedPage('/activity/join/photo/bind', { eventId, photo });
@@ -50,11 +51,11 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
       </div>
     ) : (
       <div style={{ padding: 60 }}>
-        {buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_empty_bind_user', {
+        {buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_empty_bind_user', { errorText: loadError,
           emptyWidget: (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.md }}>
               <span style={{ ...textStyles.body, color: colors.grey }}>暂未关联用户</span>
-              <SubmitButton text="关联用户" onTap={() => void bindUsers()} />
+              <SubmitButton text="关联用户" onTap={() => bindUsers()} />
             </div>
           ),
         })}

@@ -62,7 +62,7 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
         </>
       ) : (
         <>
-          <SubmitButton text="出示领奖码" height={36} onTap={() => void openPickUpCode(form.id ?? '', challenge?.id ?? '')} />
+          <SubmitButton text="出示领奖码" height={36} onTap={() => openPickUpCode(form.id ?? '', challenge?.id ?? '')} />
           <span style={{ ...textStyles.small, color: colors.danger, whiteSpace: 'pre-wrap', textAlign: 'center' }}>{pickupText(reward)}</span>
         </>
       );

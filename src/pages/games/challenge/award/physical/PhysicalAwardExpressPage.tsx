@@ -137,7 +137,7 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
       </div>
       {!byRecord && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <SubmitButton block text={feeDue ? '确认支付并领奖' : '确认领取'} onTap={() => void claim()} />
+          <SubmitButton block text={feeDue ? '确认支付并领奖' : '确认领取'} onTap={() => claim()} />
         </BoxShadowContent>
       )}
     </div>

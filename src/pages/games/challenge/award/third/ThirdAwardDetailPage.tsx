@@ -177,7 +177,7 @@ export function ThirdAwardDetailPage({ challenge, reward }: { challenge?: Challe
       {showBar && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
           <div style={{ ...textStyles.small, color: colors.danger, textAlign: 'center', marginBottom: spacing.xs }}>{deadlineText(reward.prizeClaimDeadline, '前领取')}</div>
-          <SubmitButton block text="确认领取" enable={isThirdValid(entered)} onTap={() => void claim()} />
+          <SubmitButton block text="确认领取" enable={isThirdValid(entered)} onTap={() => claim()} />
         </BoxShadowContent>
       )}
     </div>

@@ -26,13 +26,14 @@ export function CompetitionBagDetailPage({ info, sponsorLargeLogoUrl }: Competit
   const logic = useLogic(CompetitionBagDetailLogic, groupId, () => new CompetitionBagDetailLogic(groupId));
   const items = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const close = useCloseRoute();
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const state = bagState(items, info.raceGroup?.bagEndTime);
   const openCode = () => void pushPage(<CompetitionQrcodeDetailPage sponsorLargeLogoUrl={sponsorLargeLogoUrl} info={info} />);
   const body = () =>
     items.length === 0 ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ padding: spacing.md }}>
         <div data-testid="bag-header" data-state={state} style={{ ...textStyles.subtitle, textAlign: 'center', padding: `${spacing.md}px 0`, color: state === 'missed' ? colors.dark : colors.accent }}>

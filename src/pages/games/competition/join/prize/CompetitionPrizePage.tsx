@@ -26,13 +26,14 @@ export function CompetitionPrizePage({ name, raceId, groupId }: CompetitionPrize
   const logic = useLogic(CompetitionPrizeLogic, `${raceId}:${groupId}`, () => new CompetitionPrizeLogic(raceId, groupId));
   const item = useObs(logic.value);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   useObs(logic.cardNum);
   useObs(logic.bankName);
   const close = useCloseRoute();
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const body = () =>
     !item || !item.bonus || item.bonus <= 0 ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ padding: `${spacing.sm}px ${spacing.md}px ${spacing.xl}px` }}>
         <PrizeCard item={item} />
@@ -116,7 +117,7 @@ function ClaimCard({ item, name, logic }: { item: ActivityRacePrizeRecord; name:
       {row('开户银行', <InputTextForm controller={fields.bank} initialText={item.bankName ?? ''} hint="请输入开户银行" enabled={open} onChanged={(t) => logic.updateBank(t)} />, open)}
       {open && (
         <div style={{ marginTop: spacing.lg }}>
-          <SubmitButton text="确认信息并提交" block enable={logic.isSubmitEnabled()} onTap={() => void submit()} />
+          <SubmitButton text="确认信息并提交" block enable={logic.isSubmitEnabled()} onTap={() => submit()} />
         </div>
       )}
     </CommonCard>

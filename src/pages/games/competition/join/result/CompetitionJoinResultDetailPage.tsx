@@ -14,6 +14,7 @@ export function CompetitionJoinResultDetailPage({ groupId }: { groupId?: string 
   const logic = useLogic(CompetitionJoinResultDetailLogic, groupId ?? '', () => new CompetitionJoinResultDetailLogic(groupId));
   const items = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const close = useCloseRoute();
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   const openRanking = async (r: ActivityRaceMyResult) => {
@@ -22,7 +23,7 @@ export function CompetitionJoinResultDetailPage({ groupId }: { groupId?: string 
   };
   const body = () =>
     items.length === 0 ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ padding: `${spacing.sm}px ${spacing.md}px ${spacing.xl}px` }}>
         {items.map((r, i) => (
