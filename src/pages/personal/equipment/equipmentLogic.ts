@@ -12,6 +12,7 @@ import { hasNetwork } from '@/util/loadStatus';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
+import { BindingChanged, eventBus } from '@/state/eventBus';
 
 export interface EquipmentType {
   key: 'GarminCN' | 'GarminCOM' | 'Wahoo' | 'COROS';
@@ -99,7 +100,10 @@ export class AuthorizationLogic {
       return;
     }
     try {
+      const was = !!this.binding.value;
       this.binding.value = await showLoadingDialogWithFuture(this.userApi().getUserBindInfo(this.type.code));
+      // A binding that came or went is told to the screens that show it ("数据同步" on the personal page).
+      if (was !== !!this.binding.value) eventBus.fire(new BindingChanged(this.type.code));
     } catch (e) {
       console.log(`bind info: ${String(e)}`);
     }
@@ -144,6 +148,7 @@ export class AuthorizationLogic {
     }
     showToast('解绑成功');
     this.binding.value = undefined;
+    eventBus.fire(new BindingChanged(this.type.code));
   }
 
   /** The history request; true when the platform took it. A client error toasts its message. */
@@ -169,5 +174,22 @@ export class AuthorizationLogic {
       showToast(isHttpError(e) ? e.message : '同步请求错误');
       return false;
     }
+  }
+}
+
+/** The trailing text of "数据同步": which platforms are bound, or the invitation to bind. */
+export const BIND_INVITE = '去绑定码表';
+export const BOUND_TEXT = '已绑定';
+
+/**
+ * Whether any platform is bound to the rider, asked quietly (no indicator,
+ * no toast); undefined when a question failed, so the row keeps its text.
+ */
+export async function anyPlatformBound(api: Pick<UserApi, 'getUserBindInfo'> = new UserApi()): Promise<boolean | undefined> {
+  try {
+    const answers = await Promise.all(EQUIPMENT_TYPES.map((t) => api.getUserBindInfo(t.code).catch(() => null)));
+    return answers.some((b) => !!b);
+  } catch {
+    return undefined;
   }
 }
