@@ -12,6 +12,7 @@ import { isHttpError } from '@/net/myHttp';
 import { SimpleController } from '@/util/controllers';
 import { EasyLoadingHelper } from '@/util/loading';
 import { Obs } from '@/util/observable';
+import { ClubChanged, eventBus } from '@/state/eventBus';
 import { showToast } from '@/util/toast';
 
 export const editTag = (clubId: number) => `club_edit_${clubId}`;
@@ -96,6 +97,7 @@ export class ClubEditLogic extends SimpleController<Club, ApiResponse<Club>> {
         const res = await this.api.editClub(this.request(club));
         if (res.success === true) {
           saved = true;
+          eventBus.fire(new ClubChanged(this.clubId));
           showToast('俱乐部信息更新成功');
         } else {
           showToast(res.message || '保存失败');
