@@ -192,12 +192,13 @@ function updateBike(ctx: Ctx) {
 
 function joinedView(s: EventSignUpRow) {
   const e = eventById(s.eventId)!;
-  const g = e.groups.find((x) => x.id === s.groupId)!;
+  // an event without groups carries its own distance and climb
+  const g = e.groups.find((x) => x.id === s.groupId);
   return {
     id: s.id, eventId: e.id, title: e.title, titleEn: e.titleEn, coverImage: e.coverImage, description: e.description, location: e.location, gpsPosition: e.gpsPosition,
     startTime: e.startTime, endTime: e.endTime, registrationStartTime: e.registrationStartTime, registrationEndTime: e.registrationEndTime, joinedDate: s.joinedDate,
-    mileage: Number(g.mileage), mileageUnit: 'KM', altitude: Number(g.altitude), altitudeUnit: 'M', avgSpeed: g.avgSpeed, avgSpeedUnit: 'KM/H',
-    estimatedTime: g.estimatedTime, estimatedTimeUnit: 'H', status: statusOf(e), uid: s.uid,
+    mileage: g ? Number(g.mileage) : (e.mileage ?? 0), mileageUnit: 'KM', altitude: g ? Number(g.altitude) : (e.altitude ?? 0), altitudeUnit: 'M', avgSpeed: g?.avgSpeed ?? null, avgSpeedUnit: 'KM/H',
+    estimatedTime: g?.estimatedTime ?? null, estimatedTimeUnit: 'H', status: statusOf(e), uid: s.uid,
   };
 }
 

@@ -1,6 +1,6 @@
 /** "我的" of the games home: the rider's activities, challenges and competitions, reloaded when a screen above closes. */
 import { useLogic, useRouteAware } from '@/navigation/hooks';
-import { eventBus, GameTabEvent } from '@/state/eventBus';
+import { eventBus, GameTabEvent, useEventBus } from '@/state/eventBus';
 import { colors, spacing } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -23,6 +23,8 @@ export function MyHomePage() {
   const competitionStat = useObs(s.competitionStat);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   useRouteAware({ didPopNext: () => void logic.refreshData() });
+  // a sign-up paid or made anywhere: the sections show it at once
+  useEventBus('JoinedChanged', () => void logic.refreshData());
   const toTab = (tab: 'activity' | 'challenge' | 'competition') => () => eventBus.fire(new GameTabEvent(tab));
 
   const body = () => (
