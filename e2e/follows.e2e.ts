@@ -175,7 +175,7 @@ describe('a binding', () => {
 });
 
 describe('a paid sign-up', () => {
-  it('shows the activity under 我的活动 and in the joined strip once paid, without a pull', async () => {
+  it("counts the rider on the activity's card and shows it under 我的活动 once paid, without a pull", async () => {
     const { page, context } = await openApp({ path: '/?launch=/login', storage: quietStartStorage() });
     await signIn(page, freshPhone());
     await showLab(page, '桥接调试');
@@ -196,6 +196,9 @@ describe('a paid sign-up', () => {
     await gameTab(page, '活动').click();
     const item = games(page).locator('.kivo-activity-item', { hasText: '西湖晨骑·冬至环湖' }).first();
     await item.scrollIntoViewIfNeeded();
+    const heads = item.locator('.kivo-series-circle-profile > span');
+    await item.getByText(/已报名|快来参与吧/).waitFor();
+    const headsBefore = await heads.count();
     await item.click();
     await top(page).locator('.kivo-activity-tabs').waitFor();
     await top(page).locator('.kivo-activity-bar button.kivo-submit-button').click();
@@ -218,8 +221,9 @@ describe('a paid sign-up', () => {
     await expect.poll(() => top(page).getByRole('tab').count()).toBe(4);
     await back(page);
 
-    // the games home below: the joined strip and 我的活动 hold the activity
+    // the games home below: the card counts the rider among those signed up, 我的活动 holds the activity
     await shell(page).waitFor();
+    await expect.poll(() => heads.count()).toBe(headsBefore + 1);
     await gameTab(page, '我的').click();
     await expect.poll(() => mine.innerText()).toContain('西湖晨骑·冬至环湖');
     await mine.getByText('我的活动').waitFor();
