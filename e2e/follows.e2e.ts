@@ -36,7 +36,7 @@ async function longPress(page: Page, target: Locator, shows: string): Promise<vo
 }
 
 describe('a post', () => {
-  it('counts a comment and its delete on the detail and on its card, as the server does', async () => {
+  it('counts a comment and its delete on the detail and on its card', async () => {
     const page = await signedIn();
     const card = page.getByTestId('feed-tab-recommend').locator('.kivo-feed-card[data-fid="1"]').first();
     await card.waitFor();
@@ -120,7 +120,7 @@ describe('a follow', () => {
 });
 
 describe('messages read', () => {
-  it('全部已读 takes the dots off the notices and the badges off 消息 and 我 without leaving the centre', async () => {
+  it('全部已读 takes the dots off the notices and the badge off 消息 without leaving the centre', async () => {
     const page = await signedIn();
     await shell(page).getByRole('tab', { name: '我' }).click();
     const messages = page.getByRole('button', { name: '消息', exact: true });

@@ -71,9 +71,7 @@ export function NewsPage() {
   useEffect(() => () => Push.updateUnreadCount(), []);
 
   // Once the server has marked them read, the notices lose their dots and the app's counters follow.
-  useEventBus('MessagesRead', () => {
-    if (shown.has(0)) void logics.notice.refresh();
-  });
+  useEventBus('MessagesRead', () => logics.notice.mapItems((n) => (n.redDot === 1 ? { ...n, redDot: 0 } : n)));
   const readAll = () => {
     void new NewsApi()
       .setMessageAllRead()
