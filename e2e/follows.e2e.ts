@@ -259,6 +259,24 @@ describe('a club', () => {
     await expect.poll(() => members(page)).toBe(before + 1);
   });
 
+  it('lists a club joined at once in 我的俱乐部 on the way back', async () => {
+    const page = await signedIn(freshPhone());
+    await shell(page).getByRole('tab', { name: '我' }).click();
+    await page.getByText('我的俱乐部', { exact: true }).click();
+    await top(page).getByText('还没有加入俱乐部').waitFor();
+    await top(page).getByRole('button', { name: '去添加' }).click();
+    await top(page).getByPlaceholder('搜索').fill('北京长城骑行队');
+    await top(page).getByPlaceholder('搜索').press('Enter');
+    await top(page).locator('.kivo-club-item', { hasText: '北京长城骑行队' }).click();
+    await top(page).getByRole('button', { name: '加入俱乐部' }).click();
+    await expect.poll(() => toastShown(page, '加入北京长城骑行队成功')).toBe(true);
+    await back(page);
+    await top(page).getByText('全部俱乐部').waitFor();
+    await back(page);
+    await top(page).getByText('加入的俱乐部').waitFor();
+    await top(page).locator('.kivo-club-item', { hasText: '北京长城骑行队' }).first().waitFor();
+  });
+
   it('shows an edited name on its detail and in 我的俱乐部', async () => {
     const page = await signedIn();
     await managedClub(page);
