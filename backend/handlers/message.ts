@@ -115,6 +115,8 @@ export const handlers = [
     '/feed/push/message/setMessageAllRead',
     ({ me }) => {
       for (const m of pushMessages.filter((row) => row.toUid === me && row.readStatus === 0)) pushMessages.update((row) => row === m, { readStatus: 1 });
+      // Everything read: the notices of every sender too, so the unread count and the centre agree.
+      for (const s of SENDERS) markNoticesRead(me, s.bodyId);
       return true;
     },
     required,

@@ -7,7 +7,8 @@ import { lookupRoute } from '@/app/routes';
 import { getRoutes, resetNavigator, setRootElement } from '@/navigation/stack';
 import { asArgs } from '@/navigation/routeArgs';
 import { initDeepLinks } from '@/platform/links';
-import { useRootState } from '@/state/appState';
+import { AppGlobals, useRootState } from '@/state/appState';
+import { attachAddressBar } from '@/navigation/address';
 import { ClosedScreen } from './ClosedScreen';
 import { FirstScreen } from './firstScreen';
 import { startsAtLogin } from './firstScreenPages';
@@ -27,6 +28,9 @@ export interface AppProps {
    */
   startup?: boolean;
 }
+
+/** The code pages of the login road: a reload there starts the road again instead of reopening them. */
+const LOGIN_ROAD: ReadonlySet<string> = new Set(['/phone/validation', '/phone/validation/twice']);
 
 function rootElement(home: ReactNode | undefined, initialRoute: string): ReactNode {
   if (home !== undefined) return home;
@@ -67,6 +71,8 @@ export function App({ home, initialRoute, browserHistory = true, startup = home 
       stopLinks?.();
     };
   }, [startup]);
+  // The address follows the top page, so a reload returns to it (once the start-up has opened its own launch page).
+  useEffect(() => (browserHistory ? attachAddressBar(window, { skip: LOGIN_ROAD, hold: () => AppGlobals.launchUrl !== '' }) : undefined), [browserHistory]);
   const closed = useRootState((s) => s.closed);
   return (
     <AntdProvider>

@@ -105,7 +105,12 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/bike/frame/model/config': () => <BileFrameModelConfigPage bikeType={1} modelYear={0} />,
   '/bike/entirety/config': () => <BikeEntiretyConfigPage bikeType={0} />,
   '/bike/preset/improve': () => <BikePresetImprove />,
-  '/bike/details': () => <BikeDetailsPage />,
+  // Opened again from an address: the bike by its number and its owner.
+  '/bike/details': (a) => {
+    const userBikeId = intArg('/bike/details', a, 'userBikeId', 0);
+    const uid = intArg('/bike/details', a, 'uid', 0);
+    return userBikeId ? <BikeDetailsPage bike={rec(BikeDetailsPage, 'bike', { userBikeId })} uid={uid || undefined} /> : <BikeDetailsPage />;
+  },
   '/bike/accessories/select': () => <BikeAccessoriesSelectPage />,
   '/route/record': () => <RouteRecordPage />,
   '/route/performance': () => <RoutePerformancePage />,

@@ -124,6 +124,16 @@ function deleteCommentOrReply(post: Feed, comment: FeedComment, holder: FeedBloc
   return publish(holder, store);
 }
 
+/** Sets the server's comment count of a post on every copy in the post lists. */
+function setCommentCount(fid: number, count: number, holder: FeedBloc = feedBloc): FeedData {
+  const store = current(holder);
+  for (const key of POST_LISTS) {
+    const copy = copyIn(store[key], fid);
+    if (copy) copy.commentCount = count;
+  }
+  return publish(holder, store);
+}
+
 /**
  * The change of the post itself behind a like or an unlike. The rider's
  * avatar (the empty text when the account has none) is added on a like and
@@ -243,6 +253,7 @@ export const FeedData = {
   removeFeed,
   addCommentOrReply,
   deleteCommentOrReply,
+  setCommentCount,
   addFeedLike,
   removeFeedLike,
   updateFeedLikeInfo,

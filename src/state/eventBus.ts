@@ -38,7 +38,57 @@ export class UpdateBikeNameEvent {
   ) {}
 }
 
+/*
+ * What the rider just did, told to every screen that shows it: the lists and
+ * counts below the page where it happened follow without a pull. Each carries
+ * what a listener needs to tell whether it concerns its own rows.
+ */
+
+/** The rider followed (`followed` true) or unfollowed another rider. */
+export class FollowChanged {
+  constructor(
+    readonly uid: number,
+    readonly followed: boolean,
+  ) {}
+}
+
+/** A comment or reply of a post was added or deleted. */
+export class CommentsChanged {
+  constructor(readonly fid: number) {}
+}
+
+/** The rider marked messages read ("全部已读", or a sender's notices opened). */
+export class MessagesRead {
+  constructor(readonly scope: 'all' | 'notices' = 'all') {}
+}
+
+export type JoinedKind = 'activity' | 'challenge' | 'competition';
+
+/** The rider's sign-ups changed: a sign-up paid (or free), or an order ended. */
+export class JoinedChanged {
+  constructor(
+    readonly kind: JoinedKind,
+    readonly id: string,
+  ) {}
+}
+
+/** A club's members or its own data changed (an approval, a refusal, an edit, a join, a leave). */
+export class ClubChanged {
+  constructor(readonly clubId: number) {}
+}
+
+/** A platform account was bound to the rider or unbound. */
+export class BindingChanged {
+  constructor(readonly bindType: string) {}
+}
+
 export type AppEvents = {
+  FollowChanged: FollowChanged;
+  CommentsChanged: CommentsChanged;
+  MessagesRead: MessagesRead;
+  JoinedChanged: JoinedChanged;
+  ClubChanged: ClubChanged;
+  BindingChanged: BindingChanged;
   AuthResult: AuthResult;
   HomeTabEvent: HomeTabEvent;
   GameTabEvent: GameTabEvent;
@@ -56,6 +106,12 @@ const typeOf = new Map<unknown, AppEventType>([
   [GameTabEvent, 'GameTabEvent'],
   [ProductContentEvent, 'ProductContentEvent'],
   [UpdateBikeNameEvent, 'UpdateBikeNameEvent'],
+  [FollowChanged, 'FollowChanged'],
+  [CommentsChanged, 'CommentsChanged'],
+  [MessagesRead, 'MessagesRead'],
+  [JoinedChanged, 'JoinedChanged'],
+  [ClubChanged, 'ClubChanged'],
+  [BindingChanged, 'BindingChanged'],
 ]);
 
 export const eventBus = {

@@ -12,6 +12,7 @@
  */
 import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
 import type { Disposable } from '@/navigation/registry';
+import { eventBus, type AppEvents, type AppEventType } from '@/state/eventBus';
 import { FitLoadStatus, hasNetwork } from './loadStatus';
 import { answeredFailureText } from './callError';
 import { Obs } from './observable';
@@ -55,6 +56,7 @@ abstract class BaseController implements Disposable {
   }
   private generation = 0;
   private closed = false;
+  private readonly stopListening: (() => void)[] = [];
 
   onInit(): void {}
   onReady(): void {
@@ -62,6 +64,21 @@ abstract class BaseController implements Disposable {
   }
   onClose(): void {
     this.closed = true;
+    for (const stop of this.stopListening.splice(0)) stop();
+  }
+
+  /**
+   * Loads again when the rider's own action on another page changes what
+   * this screen shows (an event of the app's bus that `when` picks), until
+   * the controller closes. One mechanism for every list that must follow.
+   */
+  refreshOn<K extends AppEventType>(type: K, when: (event: AppEvents[K]) => boolean = () => true): this {
+    this.stopListening.push(
+      eventBus.on(type, (e) => {
+        if (!this.closed && when(e)) void this.refreshData();
+      }),
+    );
+    return this;
   }
   /** onInit then onReady, for a controller made outside the registry. */
   start(): this {

@@ -12,6 +12,7 @@ import { colors, radii, spacing, textStyles } from '@/theme';
 import { showBottomSheet } from '@/util/dialogs';
 import { EasyLoadingHelper } from '@/util/loading';
 import { showToast } from '@/util/toast';
+import { ClubChanged, eventBus } from '@/state/eventBus';
 import { SubmitButton } from '@/widgets';
 
 export const REMARK_LIMIT = 200;
@@ -25,6 +26,8 @@ async function submitJoinApplication(club: Club, remark = ''): Promise<boolean> 
       if (res.success === true) {
         showToast(club.applyMethod !== 0 ? '您的申请已提交，请等待管理员审核' : `加入${club.name ?? ''}成功`);
         accepted = true;
+        // joined at once: 我的俱乐部 and the club's members below follow
+        if (club.applyMethod === 0 && club.id != null) eventBus.fire(new ClubChanged(club.id));
       } else {
         showToast(res.message || FAILED);
       }

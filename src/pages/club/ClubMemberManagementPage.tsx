@@ -1,6 +1,7 @@
 /** "俱乐部成员": the club's managers with their WeChat id and phone, and its members 10 a page. */
 import { useLogic, useRouteAware, useRouteOrNull } from '@/navigation/hooks';
 import { findOrPut } from '@/navigation/registry';
+import { useEventBus } from '@/state/eventBus';
 import { pushPage } from '@/navigation/navigator';
 import { Account } from '@/models/user';
 import type { ClubManager, ClubMember } from '@/models/club';
@@ -84,6 +85,9 @@ export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
   };
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: refreshAll, onLoadMore: () => logic.loadMoreData() });
   useRouteAware({ didPopNext: () => void refreshAll() });
+  useEventBus('ClubChanged', (e) => {
+    if (e.clubId === clubId) void logic.refreshData();
+  });
   const body = () =>
     managers.length > 0 || paging.hasData() ? (
       <div style={{ paddingBottom: spacing.lg }}>

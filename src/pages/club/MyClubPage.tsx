@@ -1,5 +1,6 @@
 /** "我的俱乐部": the clubs the rider manages and has joined, with the way to all clubs. */
 import { useLogic } from '@/navigation/hooks';
+import { useEventBus } from '@/state/eventBus';
 import { pushPage } from '@/navigation/navigator';
 import { colors, spacing, textStyles } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
@@ -30,6 +31,8 @@ export function MyClubPage(_props: { isOwn?: boolean }) {
   const joined = useObs(logic.joinedClubs);
   const managed = useObs(logic.managedClubs);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
+  // a club edited or joined on a page above: its name and members here follow
+  useEventBus('ClubChanged', () => void logic.refreshData());
   const empty = joined.length === 0 && managed.length === 0;
   const body = () =>
     empty ? (

@@ -8,6 +8,7 @@ import { Account } from '@/models/user';
 import { CommonChannel } from '@/channels/common';
 import { requestLocationPermission } from '@/platform/location';
 import { SportRecordChannel } from '@/platform/recorder';
+import { Push } from '@/platform/push';
 import { HomeTabEvent, ProductContentEvent, SCROLL_TOP, eventBus, useEventBus } from '@/state/eventBus';
 import { useHolder } from '@/state/holder';
 import { RideStatusUpdated, rideStatusBloc, unReadBloc, unReadNewsBloc } from '@/state/holders';
@@ -88,6 +89,8 @@ export function HomeBottomNavigationBar({ onTap }: { onTap: (index: number) => v
   };
 
   useEventBus('HomeTabEvent', (e: HomeTabEvent) => select(e.index));
+  // Messages marked read: the badges show the server's counts again at once, not only when the centre closes.
+  useEventBus('MessagesRead', () => Push.updateUnreadCount());
 
   // The poll runs while the drawn status is not 0.
   useEffect(() => {

@@ -4,14 +4,14 @@
  * The state and the app's follow count change only after the server agreed;
  * taps while a call runs are ignored.
  */
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { FollowApi } from '@/api/followApi';
 import { isHttpError } from '@/net/myHttp';
-import { followCount } from '@/state/holders';
 import { colors, radii } from '@/theme';
 import { useOneTap } from '@/util/buttons';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
+import { reportFollow, useFollowStatus } from '@/widgets/rider/followState';
 import { afterFollow, afterUnfollow, followLabel, isFollowing } from './messageLogic';
 
 type Api = Pick<FollowApi, 'queryFollow' | 'queryUnfollow'>;
@@ -26,7 +26,7 @@ export async function changeFollow(uid: number, status: number, api: Api = new F
     showToast(e.message);
     return null;
   }
-  followCount.add(following ? -1 : 1);
+  reportFollow(uid, !following);
   return following ? afterUnfollow(status) : afterFollow(status);
 }
 
@@ -57,14 +57,12 @@ function style(status: number, look: 'fans' | 'rider'): CSSProperties {
 
 /** `buildFocusButton`: the button for a follow state. */
 export function FollowButton({ uid, status: given, onChanged, look = 'rider' }: FollowButtonProps) {
-  const [held, setHeld] = useState({ given, status: given ?? 0 });
-  if (held.given !== given) setHeld({ given, status: given ?? 0 });
-  const status = held.given !== given ? (given ?? 0) : held.status;
+  // Every row of this rider follows a follow made anywhere.
+  const [status, setStatus] = useFollowStatus(uid, given, onChanged);
   const run = async () => {
     const next = await changeFollow(uid, status);
     if (next === null) return;
-    setHeld((h) => ({ ...h, status: next }));
-    onChanged?.(next);
+    setStatus(next);
   };
   // One call at a time: a second tap while the first is on its way would count twice.
   const tap = useOneTap(() => (isFollowing(status) ? ModalPopUtils.showModalPop(() => run(), [new PopModal('unfollow', '取消关注', colors.dark)]) : run()));

@@ -10,6 +10,7 @@ import type { Message, News } from '@/models/feed';
 import { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
 import { Push } from '@/platform/push';
+import { eventBus, MessagesRead, useEventBus } from '@/state/eventBus';
 import { colors } from '@/theme';
 import { RedDot } from '@/widgets/rider/Avatar';
 import { PageBar } from '@/widgets/PageBar';
@@ -70,8 +71,13 @@ export function NewsPage() {
   // Leaving by the back arrow or the browser's back both reload the app's unread counters.
   useEffect(() => () => Push.updateUnreadCount(), []);
 
+  // Once the server has marked them read, the notices lose their dots and the app's counters follow.
+  useEventBus('MessagesRead', () => logics.notice.mapItems((n) => (n.redDot === 1 ? { ...n, redDot: 0 } : n)));
   const readAll = () => {
-    void new NewsApi().setMessageAllRead().catch(() => undefined);
+    void new NewsApi()
+      .setMessageAllRead()
+      .then(() => eventBus.fire(new MessagesRead('all')))
+      .catch(() => undefined);
     setCounts([0, 0, 0, 0]);
   };
 

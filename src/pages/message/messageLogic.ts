@@ -99,6 +99,11 @@ export class MessageListLogic<T> {
     this.state.value = { ...this.state.value, ...p };
   }
 
+  /** Changes the loaded items in place (what the server was told, shown without asking it again). */
+  mapItems(change: (item: T) => T): void {
+    this.patch({ items: this.state.value.items.map(change) });
+  }
+
   async refresh(): Promise<void> {
     if (!hasNetwork()) {
       showToast(NO_NETWORK_TOAST);

@@ -7,6 +7,7 @@ import { SubmitLikeButton } from '@/util/dialogs';
 import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 import { AssetImage } from '@/widgets';
+import { eventBus, type JoinedChanged } from '@/state/eventBus';
 
 /** `onBack` replaces closing the page with the outcome (the back arrow and the button both run it). */
 export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: boolean; backText?: string; onBack?: () => void }) {
@@ -31,9 +32,11 @@ export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: bo
 /**
  * Opens a pay result page sliding in from the right. After a success the
  * system back runs `successBack`, as the page's own back does; after a
- * failure it closes the page, back to the order.
+ * failure it closes the page, back to the order. A success of a sign-up
+ * (`joined`) is told at once to every list that shows the rider's sign-ups.
  */
-export function openPayResult(page: ReactElement, paySuccess: boolean, successBack: () => void): Promise<unknown> {
+export function openPayResult(page: ReactElement, paySuccess: boolean, successBack: () => void, joined?: JoinedChanged): Promise<unknown> {
+  if (paySuccess && joined) eventBus.fire(joined);
   return pushRoute({
     element: page,
     isPageRoute: true,

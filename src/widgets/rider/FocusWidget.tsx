@@ -3,14 +3,13 @@
  * for a rider already followed, unfollows after the action sheet); the
  * button and the app's follow count change only when the server has agreed.
  */
-import { useState } from 'react';
 import { FollowApi } from '@/api/followApi';
 import { isHttpError } from '@/net/myHttp';
-import { followCount } from '@/state/holders';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
 import { colors as palette, hitArea, hitTarget } from '@/theme';
 import { useOneTap } from '@/util/buttons';
+import { reportFollow, useFollowStatus } from './followState';
 
 /** 0 neither follows, 1 mutual, 2 the rider follows the other, 3 the other follows the rider. */
 export type FollowStatus = number;
@@ -33,16 +32,13 @@ export interface FocusWidgetProps {
 }
 
 export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps) {
-  const [state, setState] = useState({ given, status: given });
-  // A caller that passes a new status replaces ours.
-  if (state.given !== given) setState({ given, status: given });
-  const status = state.given !== given ? given : state.status;
+  // A caller that passes a new status replaces ours; a follow of this rider elsewhere changes it too.
+  const [status, setStatus] = useFollowStatus(uid, given, onChanged);
   const run = async (call: () => Promise<unknown>, delta: number, next: FollowStatus) => {
     try {
       await call();
-      followCount.add(delta);
-      setState((s) => ({ ...s, status: next }));
-      onChanged?.(next);
+      setStatus(next);
+      reportFollow(uid, delta > 0);
     } catch (e) {
       if (!isHttpError(e)) throw e;
       showToast(e.message);

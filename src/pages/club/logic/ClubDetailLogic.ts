@@ -6,15 +6,26 @@ import { pushNamedPage } from '@/navigation/navigator';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import type { Disposable } from '@/navigation/registry';
+import { eventBus } from '@/state/eventBus';
 
 export class ClubDetailLogic implements Disposable {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
   readonly club = new Obs<Club | null>(null);
 
+  private stopListening?: () => void;
+
   constructor(readonly clubId: number) {}
 
   onInit(): void {
     void this.loadClubDetail();
+    // An approval or an edit on a page above: the club shows what was saved at once.
+    this.stopListening = eventBus.on('ClubChanged', (e) => {
+      if (e.clubId === this.clubId) void this.loadClubDetail();
+    });
+  }
+
+  onClose(): void {
+    this.stopListening?.();
   }
 
   /** Opens the edit page and shows the club as saved once it closes. */

@@ -12,6 +12,7 @@ import { isHttpError } from '@/net/myHttp';
 import { SimpleController } from '@/util/controllers';
 import { EasyLoadingHelper } from '@/util/loading';
 import { Obs } from '@/util/observable';
+import { ClubChanged, eventBus } from '@/state/eventBus';
 import { showToast } from '@/util/toast';
 
 export const editTag = (clubId: number) => `club_edit_${clubId}`;
@@ -123,6 +124,7 @@ export class ClubEditLogic extends SimpleController<Club, ApiResponse<Club>> {
           refused = null;
           if (change.name !== undefined) this.name.value = change.name;
           if (change.about !== undefined) this.about.value = change.about;
+          eventBus.fire(new ClubChanged(this.clubId));
           showToast('俱乐部信息更新成功');
         } else {
           refused = res.message || '保存失败';

@@ -4,6 +4,7 @@ import { ClubApply, type ClubManager, type ClubMember } from '@/models/club';
 import type { ApiResponse } from '@/models/json/envelopes';
 import { ListController, PagingController, PagingState, resultOf } from '@/util/controllers';
 import { Obs } from '@/util/observable';
+import { ClubChanged, eventBus } from '@/state/eventBus';
 import { showToast } from '@/util/toast';
 
 export const memberTag = (clubId: number) => `club_store_${clubId}`;
@@ -102,6 +103,8 @@ export class ClubApplyManagementLogic extends ListController<ClubApply, ApiRespo
         this.list.value = list;
       }
       if (apply.auditState === 0) this.pendingCount.value = Math.max(0, this.pendingCount.value - 1);
+      // the club's member count and lists follow
+      if (agree) eventBus.fire(new ClubChanged(this.clubId));
       showToast(agree ? '已同意该用户加入俱乐部' : '已拒绝该用户加入俱乐部');
     } catch (e) {
       console.log('审核申请失败: ', e);

@@ -16,6 +16,7 @@ import { useRefreshState } from '@/util/refreshState';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { useHolder } from '@/state/holder';
 import { feedBloc } from '@/state/holders';
+import { CommentsChanged, eventBus, useEventBus } from '@/state/eventBus';
 import { colors, hitTarget, spacing } from '@/theme';
 import { ModalPopUtils, PopModal, showPlatformAlertDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
@@ -66,6 +67,19 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
   };
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: refresh, onLoadMore: () => logic.loadMoreData() });
 
+  // After a comment is added or deleted (here or on another page of this post) the count is the server's.
+  useEventBus('CommentsChanged', (e) => {
+    if (e.fid !== (given.fid ?? 0)) return;
+    void new FeedApi()
+      .getFeedDetail(e.fid)
+      .then((d) => {
+        if (d.commentCount == null) return;
+        setFeed((shown) => ({ ...shown, commentCount: d.commentCount }));
+        FeedData.setCommentCount(e.fid, d.commentCount);
+      })
+      .catch(() => undefined);
+  });
+
   useKeyboardHidden(() => input.current?.blur());
   useEffect(() => {
     if (autoFocus) input.current?.focus();
@@ -89,6 +103,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
       return showLoadingDialogWithFuture(logic.comment(check.text, authorUid, fid), blocking).then(
         (c) => {
           if (c.uid != null) FeedData.addCommentOrReply(feed, c);
+          eventBus.fire(new CommentsChanged(fid));
           logic.clearReplyComment();
           setText('');
         },
@@ -114,6 +129,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
           () => {
             showToast('删除成功');
             FeedData.deleteCommentOrReply(feed, c);
+            eventBus.fire(new CommentsChanged(fid));
           },
           () => undefined,
         );

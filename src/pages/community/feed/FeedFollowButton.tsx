@@ -3,13 +3,12 @@
  * unfollowing changes the creator's follow state and the app's follow count
  * only after the server has agreed.
  */
-import { useState } from 'react';
 import { FollowApi } from '@/api/followApi';
 import type { User } from '@/models/user';
-import { followCount } from '@/state/holders';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
 import { statusAfterFollow } from '@/widgets/rider/FocusWidget';
+import { reportFollow, useFollowStatus } from '@/widgets/rider/followState';
 import { followButtonOf } from './cardTexts';
 import { errorText } from './feedListLogic';
 import { colors } from '@/theme';
@@ -18,8 +17,8 @@ import { useOneTap } from '@/util/buttons';
 const ORANGE = colors.accent;
 
 export function FeedFollowButton({ creator }: { creator: User }) {
-  const [, redraw] = useState(0);
-  const status = creator.isFriend ?? 0;
+  // The creator's record keeps the state, so every card of this rider shows a follow made anywhere.
+  const [status, setStatus] = useFollowStatus(creator.uid ?? 0, creator.isFriend ?? 0, (s) => (creator.isFriend = s));
   const look = followButtonOf(status);
 
   const run = async (call: () => Promise<unknown>, delta: number, next: number, toast?: string) => {
@@ -30,9 +29,8 @@ export function FeedFollowButton({ creator }: { creator: User }) {
       return;
     }
     if (toast) showToast(toast);
-    followCount.add(delta);
-    creator.isFriend = next;
-    redraw((n) => n + 1);
+    setStatus(next);
+    reportFollow(creator.uid ?? 0, delta > 0);
   };
 
   // One call at a time: a second tap while the first is on its way would count twice.

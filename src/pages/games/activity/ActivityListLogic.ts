@@ -14,6 +14,12 @@ export class ActivityListLogic extends PagingController<ActivitiesEvent, Activit
     super();
   }
 
+  // a sign-up paid or made on a page above shows here at once
+  override onInit(): void {
+    super.onInit();
+    this.refreshOn('JoinedChanged', (e) => e.kind === 'activity');
+  }
+
   getState(): ActivityListState {
     return new ActivityListState();
   }

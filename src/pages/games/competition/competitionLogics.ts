@@ -22,6 +22,11 @@ export class CompetitionHomeLogic {}
 
 export class CompetitionListState extends PagingState<ActivitiesRace> {}
 export class CompetitionListLogic extends PagingController<ActivitiesRace, CompetitionListState> {
+  // a sign-up paid or made on a page above shows here at once
+  override onInit(): void {
+    super.onInit();
+    this.refreshOn('JoinedChanged', (e) => e.kind === 'competition');
+  }
   getState() {
     return new CompetitionListState();
   }
@@ -46,6 +51,11 @@ export class CompetitionBannerLogic extends PagingController<ActiviesBanner, Com
 
 export class CompetitionUserState extends PagingState<ActivitiesRaceRegistrationRecord> {}
 export class CompetitionUserLogic extends PagingController<ActivitiesRaceRegistrationRecord, CompetitionUserState> {
+  // a sign-up paid or made on a page above shows here at once
+  override onInit(): void {
+    super.onInit();
+    this.refreshOn('JoinedChanged', (e) => e.kind === 'competition');
+  }
   getState() {
     return new CompetitionUserState();
   }

@@ -104,6 +104,11 @@ abstract class MyFullListLogic<T> extends PagingController<T, PagingState<T>> {
 }
 
 export class MyActivityHomeListLogic extends MyFullListLogic<ActivitiesJoinedEvent> {
+  // a sign-up paid or made on a page above shows here at once
+  override onInit(): void {
+    super.onInit();
+    this.refreshOn('JoinedChanged', (e) => e.kind === 'activity');
+  }
   loadData(page: number) {
     return api().listActivitiesJoinedEvents(page);
   }
@@ -112,6 +117,11 @@ export class MyActivityHomeListLogic extends MyFullListLogic<ActivitiesJoinedEve
   }
 }
 export class MyChallengeHomeListLogic extends MyFullListLogic<JoinChallenge> {
+  // a sign-up paid or made on a page above shows here at once
+  override onInit(): void {
+    super.onInit();
+    this.refreshOn('JoinedChanged', (e) => e.kind === 'challenge');
+  }
   loadData(page: number) {
     return api().listActivitiesJoinedChallenges(page, uid());
   }
@@ -120,6 +130,11 @@ export class MyChallengeHomeListLogic extends MyFullListLogic<JoinChallenge> {
   }
 }
 export class MyCompetitionHomeListLogic extends MyFullListLogic<ActivitiesRaceRegistrationRecord> {
+  // a sign-up paid or made on a page above shows here at once
+  override onInit(): void {
+    super.onInit();
+    this.refreshOn('JoinedChanged', (e) => e.kind === 'competition');
+  }
   loadData(page: number) {
     return api().listRaceJoinedGroup(page);
   }

@@ -1,6 +1,6 @@
 /** "我的" of the games home: the rider's activities, challenges and competitions, reloaded when a screen above closes. */
 import { useLogic, useRouteAware } from '@/navigation/hooks';
-import { eventBus, GameTabEvent } from '@/state/eventBus';
+import { eventBus, GameTabEvent, useEventBus } from '@/state/eventBus';
 import { colors, spacing } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -27,6 +27,8 @@ export function MyHomePage() {
   const unloaded = useObs(s.unloaded);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
   useRouteAware({ didPopNext: () => void logic.refreshData() });
+  // a sign-up paid or made anywhere: the sections show it at once
+  useEventBus('JoinedChanged', () => void logic.refreshData());
   const toTab = (tab: 'activity' | 'challenge' | 'competition') => () => eventBus.fire(new GameTabEvent(tab));
   // an empty section whose list did not load shows the load error and its retry, not "no games"
   const empty = (tab: 'activity' | 'challenge' | 'competition', kind: (typeof SECTIONS)[typeof tab]) =>

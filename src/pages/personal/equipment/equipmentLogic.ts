@@ -14,6 +14,7 @@ import { hasNetwork } from '@/util/loadStatus';
 import { openLoadingDialog, showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
+import { BindingChanged, eventBus } from '@/state/eventBus';
 
 export interface EquipmentType {
   key: 'GarminCN' | 'GarminCOM' | 'Wahoo' | 'COROS';
@@ -104,8 +105,11 @@ export class AuthorizationLogic {
     }
     const dialog = openLoadingDialog();
     try {
+      const was = !!this.binding.value;
       const found = await this.userApi().getUserBindInfo(this.type.code);
       if (found) this.binding.value = found;
+      // A binding that came is told to the screens that show it ("数据同步" on the personal page).
+      if (was !== !!this.binding.value) eventBus.fire(new BindingChanged(this.type.code));
     } catch (e) {
       console.log(`bind info: ${String(e)}`);
     } finally {
@@ -162,6 +166,7 @@ export class AuthorizationLogic {
     }
     showToast('解绑成功');
     this.binding.value = undefined;
+    eventBus.fire(new BindingChanged(this.type.code));
   }
 
   /** The history request; true when the platform took it. A client error toasts its message. */
@@ -187,5 +192,22 @@ export class AuthorizationLogic {
       showToast(isHttpError(e) ? e.message : '同步请求错误');
       return false;
     }
+  }
+}
+
+/** The trailing text of "数据同步": which platforms are bound, or the invitation to bind. */
+export const BIND_INVITE = '去绑定码表';
+export const BOUND_TEXT = '已绑定';
+
+/**
+ * Whether any platform is bound to the rider, asked quietly (no indicator,
+ * no toast); undefined when a question failed, so the row keeps its text.
+ */
+export async function anyPlatformBound(api: Pick<UserApi, 'getUserBindInfo'> = new UserApi()): Promise<boolean | undefined> {
+  try {
+    const answers = await Promise.all(EQUIPMENT_TYPES.map((t) => api.getUserBindInfo(t.code).catch(() => null)));
+    return answers.some((b) => !!b);
+  } catch {
+    return undefined;
   }
 }

@@ -15,6 +15,7 @@ import { CustomIcon } from '@/widgets/smallViews';
 import { PageBar } from '@/widgets/PageBar';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { FocusWidget } from '@/widgets/rider/FocusWidget';
+import { useEventBus } from '@/state/eventBus';
 import { FollowBar } from '@/widgets/rider/FollowBar';
 import { PersonalDynamicWidget } from '@/pages/community/feed/PersonalDynamicWidget';
 import { TrophyListPage } from '../trophy/TrophyListPage';
@@ -74,6 +75,10 @@ export function UserHomePage({ isOther = false, uid, faceUrl, nick }: UserHomeAr
   useEffect(() => {
     void logic.load();
   }, [logic]);
+  // A follow of this rider (here or in any list) changes the counts the server gives: read them again.
+  useEventBus('FollowChanged', (e) => {
+    if (e.uid === uid) void logic.load();
+  });
 
   // The shown tab's scrolling collapses the header.
   useEffect(() => {

@@ -19,6 +19,8 @@ import { meTabVisited } from '@/pages/home_page/meTab';
 import { BicycleBannerWidget } from '../bike/widgets/bikeCards';
 import { LabelWidget } from './LabelWidget';
 import { PersonalPageLogic } from './personalPageLogic';
+import { BIND_INVITE, BOUND_TEXT } from '../equipment/equipmentLogic';
+import { useEventBus } from '@/state/eventBus';
 import {
   openEquipment,
   openMyClubs,
@@ -87,6 +89,9 @@ export function PersonalPage() {
   const unreadSync = useHolder(unReadBloc) ?? 0;
   const account = useHolder(accountBloc);
   const meters = counters.rideStatInfo?.totalMeter ?? 0;
+  const bound = useObs(logic.bound);
+  // A platform bound or unbound on the pages above: the row follows at once.
+  useEventBus('BindingChanged', () => void logic.loadBinding());
 
   useEffect(() => {
     const c = controller.current!;
@@ -108,7 +113,7 @@ export function PersonalPage() {
           <div style={{ marginTop: 4 }}>
             <BicycleBannerWidget account={account ?? NO_ACCOUNT} />
           </div>
-          <LabelWidget icon="wo_mabiao" title="数据同步" trailing={<Trailing text="去绑定码表" />} onTap={() => void openEquipment()} />
+          <LabelWidget icon="wo_mabiao" title="数据同步" trailing={<Trailing text={bound ? BOUND_TEXT : BIND_INVITE} />} onTap={() => void openEquipment()} />
           <LabelWidget
             icon="wo_jilu"
             title="历史数据"

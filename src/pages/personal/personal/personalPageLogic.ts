@@ -15,6 +15,7 @@ import { AccountUpdated, accountBloc, followCount } from '@/state/holders';
 import { hasNetwork } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
+import { anyPlatformBound } from '../equipment/equipmentLogic';
 
 export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
 
@@ -62,18 +63,30 @@ export interface PersonalDeps {
   homeApi(): Pick<HomeApi, 'getHomeInfo'>;
   bikeApi(): Pick<BikeApi, 'getMyBikeList' | 'getBrandList'>;
   updateUnread(): void;
+  /** Whether a platform is bound (see `anyPlatformBound`); without it the row keeps its invitation. */
+  anyBound?(): Promise<boolean | undefined>;
 }
 
 const defaultDeps: PersonalDeps = {
   homeApi: () => new HomeApi(),
   bikeApi: () => new BikeApi(),
   updateUnread: () => Push.updateUnreadCount(),
+  anyBound: () => anyPlatformBound(),
 };
 
 export class PersonalPageLogic {
   readonly counters = new Obs<PersonalCounters>({ rideStatInfo: undefined, feedNum: 0, followTotal: 0, fansTotal: 0 });
 
+  /** Whether a platform is bound: "数据同步" then says so instead of inviting to bind. */
+  readonly bound = new Obs<boolean>(false);
+
   constructor(private readonly deps: PersonalDeps = defaultDeps) {}
+
+  /** Asks the bindings again (each refresh, and when a binding came or went); a failure keeps the text. */
+  async loadBinding(): Promise<void> {
+    const bound = await this.deps.anyBound?.();
+    if (bound !== undefined) this.bound.value = bound;
+  }
 
   /** The pull-down refresh; resolves when the counters (or the failure) are in. */
   async onRefresh(): Promise<void> {
@@ -82,6 +95,7 @@ export class PersonalPageLogic {
       return;
     }
     this.deps.updateUnread();
+    void this.loadBinding();
     try {
       const info = await this.deps.homeApi().getHomeInfo();
       const rider = info.userInfo;

@@ -23,6 +23,7 @@ import { ActivityOrderPaymentPage } from '../signup/ActivityOrderPaymentPage';
 import type { ActivityDetailLogic } from './ActivityDetailLogic';
 import { clubsOf } from './ActivitySections';
 import { joinDecision, placesText, plainPrice } from './detailButton';
+import { eventBus, JoinedChanged } from '@/state/eventBus';
 
 function GroupSheet({ groups, onChoose }: { groups: ActivitiesEventGroup[]; onChoose: (id: string) => void }) {
   const [selected, setSelected] = useState<string | undefined>();
@@ -83,6 +84,7 @@ async function joinEventGroup(logic: ActivityDetailLogic, eventId: string, event
   if (!res) return;
   if (res.success === true) {
     showToast('报名成功');
+    eventBus.fire(new JoinedChanged('activity', eventId));
     await EasyLoadingHelper.show(() => logic.refreshData(eventId));
   } else {
     showToast(res.message || '加入失败, 请稍后再试!');

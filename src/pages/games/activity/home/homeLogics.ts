@@ -16,6 +16,11 @@ export class ActivityBannerLogic extends PagingController<ActiviesBanner, Activi
 
 export class ActivityUserState extends PagingState<ActivitiesJoinedEvent> {}
 export class ActivityUserLogic extends PagingController<ActivitiesJoinedEvent, ActivityUserState> {
+  // a sign-up paid or made on a page above shows here at once
+  override onInit(): void {
+    super.onInit();
+    this.refreshOn('JoinedChanged', (e) => e.kind === 'activity');
+  }
   getState() {
     return new ActivityUserState();
   }

@@ -6,6 +6,7 @@ import { globalRouterObserver } from '@/navigation/observers';
 import { find, isRegistered } from '@/navigation/registry';
 import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
+import { JoinedChanged } from '@/state/eventBus';
 
 const DETAIL = '/activity/detail';
 
@@ -25,5 +26,5 @@ export function ActivityPayResultPage({ id, paySuccess }: { id: string; paySucce
 }
 
 export function openActivityPayResult(id: string, paySuccess: boolean): Promise<unknown> {
-  return openPayResult(createElement(ActivityPayResultPage, { id, paySuccess }), paySuccess, () => backToActivity(id));
+  return openPayResult(createElement(ActivityPayResultPage, { id, paySuccess }), paySuccess, () => backToActivity(id), new JoinedChanged('activity', id));
 }

@@ -7,6 +7,7 @@ import { find, isRegistered } from '@/navigation/registry';
 import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { backTarget } from '../challengeRules';
 import { ChallengeRegistrationLogic } from './ChallengeRegistrationLogic';
+import { JoinedChanged } from '@/state/eventBus';
 
 /** Back to the first of the prize pages, the draw or the detail on the stack; none: a single fresh home. */
 export function backToChallengeDetail(): void {
@@ -33,5 +34,5 @@ export function ChallengePayResultPage({ id, isSuccess }: { id: string; isSucces
 }
 
 export function openChallengePayResult(id: string, isSuccess: boolean): Promise<unknown> {
-  return openPayResult(createElement(ChallengePayResultPage, { id, isSuccess }), isSuccess, () => paidBack(id));
+  return openPayResult(createElement(ChallengePayResultPage, { id, isSuccess }), isSuccess, () => paidBack(id), new JoinedChanged('challenge', id));
 }

@@ -13,6 +13,7 @@ import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { CompetitionChooseProductLogic } from './CompetitionChooseProductLogic';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
+import { JoinedChanged } from '@/state/eventBus';
 
 export const JOIN_DETAIL = '/competition/JoinDetail';
 export const RACE_DETAIL = '/competition/detail';
@@ -58,5 +59,5 @@ export function CompetitionPayResultPage({ raceId, paySuccess }: { raceId: strin
 
 /** Opens the result; after a success the system back opens the joined race, as the page's back does. */
 export function openCompetitionPayResult(raceId: string, paySuccess: boolean): Promise<unknown> {
-  return openPayResult(createElement(CompetitionPayResultPage, { raceId, paySuccess }), paySuccess, () => backToJoinDetail(raceId));
+  return openPayResult(createElement(CompetitionPayResultPage, { raceId, paySuccess }), paySuccess, () => backToJoinDetail(raceId), new JoinedChanged('competition', raceId));
 }

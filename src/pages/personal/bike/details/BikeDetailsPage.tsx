@@ -4,6 +4,7 @@ import type { Bike } from '@/models/bike';
 import type { Account } from '@/models/user';
 import { useCloseRoute, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
+import { useReopenAddress } from '@/navigation/address';
 import { lazyPage } from '@/navigation/lazyPage';
 import { PrefKeys, SpUtil } from '@/storage/prefs';
 import { accountBloc } from '@/state/holders';
@@ -30,6 +31,9 @@ export function BikeDetailsPage({ bike, uid }: { bike?: Bike; uid?: number }) {
   useEventBus('UpdateBikeNameEvent', (e) => logic.rename(e.name, e.bikeId));
   // What a page opened from here saved shows when it closes; what it did not save never does.
   useRouteAware({ didPopNext: load });
+  // A reload (or a copied address) opens this bike again.
+  const userBikeId = bike?.userBikeId;
+  useReopenAddress('/bike/details', userBikeId != null ? { userBikeId, ...(uid != null ? { uid } : {}) } : undefined);
 
   const owner = logic.isOwner;
   const edit = () => {

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { attachAddressBar, launchAddressOf, reopenAddress } from './address';
+import { setRouteLookup } from './routeTable';
+import { pushRoute, resetNavigator, pop, type RouteEntry } from './stack';
+
+const NAMES = new Set(['/home', '/competition/detail', '/bike/details', '/club/detail', '/dynamic/detail', '/phone/validation']);
+
+beforeEach(() => {
+  setRouteLookup((name) => (NAMES.has(name) ? { kind: 'named', build: () => null as never } : undefined));
+});
+
+const entry = (key: number, name: string | undefined, args: unknown, isPageRoute = true): RouteEntry =>
+  ({ key, name, arguments: args, isPageRoute, element: null, transition: 'slide', complete: () => undefined }) as RouteEntry;
+
+describe('launchAddressOf', () => {
+  it.each([
+    ['/competition/detail', { id: 'race3' }, '/competition/detail?id=race3'],
+    ['/club/detail', { clubId: 3 }, '/club/detail?clubId=3'],
+    ['/club/detail', {}, '/club/detail'],
+    ['/club/detail', null, '/club/detail'],
+    ['/club/detail', { clubId: 3, note: undefined, other: null }, '/club/detail?clubId=3'],
+    ['/competition/detail', { id: 'a b&c=d' }, '/competition/detail?id=a+b%26c%3Dd'],
+  ])('%s with %j is %s', (name, args, address) => {
+    expect(launchAddressOf(name, args)).toBe(address);
+  });
+
+  it.each([
+    ['an object argument', '/dynamic/detail', { feedInfo: { fid: 1 } }],
+    ['a list argument', '/club/detail', { ids: [1, 2] }],
+    ['a number that is no number', '/club/detail', { clubId: Number.NaN }],
+    ['a name in neither table', '/nowhere', {}],
+    ['no name', undefined, {}],
+    ['arguments that are no map', '/club/detail', 'clubId=3'],
+  ])('nothing for %s', (_, name, args) => {
+    expect(launchAddressOf(name, args)).toBeUndefined();
+  });
+});
+
+describe('reopenAddress', () => {
+  const home = entry(1, '/home', {});
+  const detail = entry(2, '/competition/detail', { id: 'r1' });
+
+  it('is the top page, passing over dialogs and pages that cannot be built again', () => {
+    const objectPage = entry(3, undefined, null);
+    const dialog = entry(4, undefined, null, false);
+    expect(reopenAddress([home, detail])).toBe('/competition/detail?id=r1');
+    expect(reopenAddress([home, detail, objectPage, dialog])).toBe('/competition/detail?id=r1');
+    expect(reopenAddress([home, detail, entry(3, '/dynamic/detail', { feedInfo: {} })])).toBe('/competition/detail?id=r1');
+  });
+
+  it('takes what a page declared, and nothing at or below the home shell', () => {
+    const bike = entry(3, undefined, null);
+    expect(reopenAddress([home, detail, bike], new Map([[3, '/bike/details?userBikeId=7']]))).toBe('/bike/details?userBikeId=7');
+    expect(reopenAddress([home])).toBeUndefined();
+    expect(reopenAddress([entry(9, '/club/detail', {}), home])).toBeUndefined();
+  });
+
+  it('leaves out the names it is told to skip', () => {
+    const code = entry(3, '/phone/validation', { phone: '139' });
+    expect(reopenAddress([home, detail, code], new Map(), new Set(['/phone/validation']))).toBe('/competition/detail?id=r1');
+  });
+});
+
+describe('attachAddressBar', () => {
+  let detach: () => void = () => undefined;
+  afterEach(() => {
+    detach();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('keeps the opening address until the stack moves, then follows the top page', () => {
+    window.history.replaceState({ kept: 1 }, '', '/?launch=%2Fclub%2Fdetail%3FclubId%3D3&x=1');
+    resetNavigator({ element: null, isPageRoute: true, name: '/home' });
+    let held = true;
+    detach = attachAddressBar(window, { hold: () => held });
+    expect(new URL(location.href).searchParams.get('launch')).toBe('/club/detail?clubId=3');
+    pushRoute({ element: null, isPageRoute: true, name: '/competition/detail', arguments: { id: 'r9' } });
+    // held while the start-up has not opened its launch page
+    expect(new URL(location.href).searchParams.get('launch')).toBe('/club/detail?clubId=3');
+    held = false;
+    pushRoute({ element: null, isPageRoute: false });
+    const url = new URL(location.href);
+    expect(url.searchParams.get('launch')).toBe('/competition/detail?id=r9');
+    expect(url.searchParams.get('x')).toBe('1');
+    expect(window.history.state).toEqual({ kept: 1 });
+    pop();
+    pop();
+    expect(new URL(location.href).searchParams.has('launch')).toBe(false);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The address bar follows the top page: its route name and plain arguments
+ * go into the launch address ("?launch=/competition/detail?id=3", which the
+ * start-up opens again), so a reload or a copied address returns to it. A
+ * page pushed as an object, or with arguments that are not plain values,
+ * cannot be built again from an address: the nearest page below it that can
+ * stands in, unless the page itself names how to reopen it
+ * (`useReopenAddress`). The home shell and the root keep no address.
+ */
+import { useEffect } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { useRouteOrNull } from './hooks';
+import { lookupRoute } from './routeTable';
+import { navigatorStore, type RouteEntry } from './stack';
+
+/** The query key the start-up reads its launch route from. */
+export const LAUNCH_KEY = 'launch';
+
+export type PlainArgs = Readonly<Record<string, string | number | boolean>>;
+
+/** What a page said reopens it, by route key. */
+const declared = createStore<{ byKey: ReadonlyMap<number, string> }>(() => ({ byKey: new Map() }));
+
+function isPlainValue(v: unknown): v is string | number | boolean {
+  return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/**
+ * "/name?k=v": the launch route of a name and its arguments; undefined when
+ * the name is in neither table or an argument is not a plain value (absent
+ * ones, null or undefined, are left out).
+ */
+export function launchAddressOf(name: string | undefined, args: unknown): string | undefined {
+  if (!name || !name.startsWith('/') || !lookupRoute(name)) return undefined;
+  const query = new URLSearchParams();
+  if (args != null) {
+    if (typeof args !== 'object' || Array.isArray(args)) return undefined;
+    for (const [k, v] of Object.entries(args as Record<string, unknown>)) {
+      if (v === undefined || v === null) continue;
+      if (!isPlainValue(v)) return undefined;
+      query.set(k, String(v));
+    }
+  }
+  const q = query.toString();
+  return q ? `${name}?${q}` : name;
+}
+
+const isShell = (r: RouteEntry) => r.name === '/' || r.name === '/home';
+
+/**
+ * The launch route that reopens what the rider sees: the top page route's
+ * own, else the nearest page below that has one; undefined down to the shell.
+ * Dialogs and sheets are passed over (their page is below them).
+ */
+export function reopenAddress(routes: readonly RouteEntry[], byKey: ReadonlyMap<number, string> = declared.getState().byKey, skip: ReadonlySet<string> = new Set()): string | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i];
+    if (isShell(r)) return undefined;
+    if (!r.isPageRoute) continue;
+    const address = byKey.get(r.key) ?? (r.name && !skip.has(r.name) ? launchAddressOf(r.name, r.arguments) : undefined);
+    if (address) return address;
+  }
+  return undefined;
+}
+
+/**
+ * A page pushed as an object names the route and plain arguments that build
+ * it again (for the address bar); undefined names nothing.
+ */
+export function useReopenAddress(name: string, args: PlainArgs | undefined): void {
+  const key = useRouteOrNull()?.route.key;
+  const address = args ? launchAddressOf(name, args) : undefined;
+  useEffect(() => {
+    if (key === undefined || !address) return;
+    declared.setState((s) => ({ byKey: new Map(s.byKey).set(key, address) }));
+    return () =>
+      declared.setState((s) => {
+        const next = new Map(s.byKey);
+        next.delete(key);
+        return { byKey: next };
+      });
+  }, [key, address]);
+}
+
+export interface AddressBarOptions {
+  /** Route names never kept (pages of the login road that mean nothing once it is over). */
+  skip?: ReadonlySet<string>;
+  /** While true the address is left alone (the start-up has not opened its launch page yet). */
+  hold?: () => boolean;
+}
+
+/**
+ * Keeps the address's launch route in step with the stack
+ * (history.replaceState: no entry is added, the history state is kept).
+ * Nothing is written before the first change of the stack, so the address
+ * the app was opened with stands until the rider moves.
+ */
+export function attachAddressBar(win: Window = window, opts: AddressBarOptions = {}): () => void {
+  const skip = opts.skip ?? new Set<string>();
+  let moved = false;
+  let lastRoutes = navigatorStore.getState().routes;
+
+  function write(): void {
+    if (!moved || opts.hold?.()) return;
+    const address = reopenAddress(navigatorStore.getState().routes, declared.getState().byKey, skip);
+    const url = new URL(win.location.href);
+    if (address) url.searchParams.set(LAUNCH_KEY, address);
+    else url.searchParams.delete(LAUNCH_KEY);
+    if (url.href !== win.location.href) win.history.replaceState(win.history.state, '', url.href);
+  }
+
+  const offStack = navigatorStore.subscribe((s) => {
+    if (s.routes === lastRoutes) return;
+    // a new root element (the first screen deciding) is no move of the rider's
+    const sameKeys = s.routes.length === lastRoutes.length && s.routes.every((r, i) => r.key === lastRoutes[i].key);
+    lastRoutes = s.routes;
+    if (!sameKeys) moved = true;
+    write();
+  });
+  const offDeclared = declared.subscribe(write);
+  // a traversal lands on an entry written earlier: it gets the current address
+  const onPop = () => write();
+  win.addEventListener('popstate', onPop);
+  return () => {
+    offStack();
+    offDeclared();
+    win.removeEventListener('popstate', onPop);
+  };
+}
