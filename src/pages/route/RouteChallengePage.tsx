@@ -46,9 +46,8 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
       <PageBar title={route.routeName ?? ''} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ ...whiteCard, padding: 0, overflow: 'hidden' }}>
-          <RouteCover route={route} onTap={() => void openRouteMapPage(route)} />
-        </div>
+        {/* As wide as the screen, 0.65 of its width high. */}
+        <RouteCover route={route} heightRatio={0.65} onTap={() => void openRouteMapPage(route)} />
         <div style={whiteCard}>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md, marginBottom: spacing.md }} data-testid="challenge-figures">
             {challengeFigures(route).map((f) => (
