@@ -152,6 +152,37 @@ describe('ride detail and share page', () => {
   });
 });
 
+describe('segment lists', () => {
+  it('"我的路段" and "我的成绩" end with "没有更多啦~"; a ranking shown after the header slid away starts under the tabs', async () => {
+    const page = await openSignedIn('/route/record');
+    const records = top(page);
+    await records.getByText('我的路段').waitFor();
+    await records.getByTestId('route-row').first().waitFor();
+    await records.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await records.getByText('没有更多啦~').waitFor();
+    await records.getByTestId('route-row').first().scrollIntoViewIfNeeded();
+    await records.getByTestId('route-row').first().click();
+    const segment = top(page);
+    const total = segment.getByTestId('ranking-total');
+    await total.getByTestId('rank-row').first().waitFor();
+    // The all-time list scrolled until the header card has gone.
+    await total.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(async () => (await segment.getByTestId('route-header').boundingBox())!.y).toBeLessThan(0);
+    await segment.getByText('查看我的成绩').click();
+    const mine = top(page);
+    await mine.getByText('历史成绩').waitFor();
+    await mine.getByTestId('history-row').first().waitFor();
+    await mine.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await mine.getByText('没有更多啦~').waitFor();
+    await page.goBack();
+    await segment.getByRole('tab', { name: '30天排行' }).click();
+    const first = segment.getByTestId('ranking-thirtyday').getByTestId('rank-row').first();
+    await first.waitFor();
+    // No blank above the list: the first row sits right under the header that came back with it.
+    await expect.poll(async () => (await first.boundingBox())!.y - (await segment.locator('.adm-tabs').boundingBox())!.y).toBeLessThan(80);
+  });
+});
+
 const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
 const rideButton = (page: Page) => page.locator('nav[role=tablist]').getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
 
