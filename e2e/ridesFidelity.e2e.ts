@@ -183,6 +183,38 @@ describe('segment lists', () => {
   });
 });
 
+describe('ride picker', () => {
+  it('each row keeps "里程" and "爬升" on one line inside the card; an indoor ride shows the indoor picture', async () => {
+    const page = await openSignedIn(null);
+    await page.getByRole('button', { name: '发布', exact: true }).first().click();
+    await top(page).getByText('编辑动态').waitFor();
+    await top(page).getByText('+ 选择骑行记录').click();
+    const picker = page.locator('.kivo-ride-picker');
+    const rows = picker.locator('.kivo-ride-choose');
+    await rows.first().waitFor();
+    // At 390 and on a narrow phone: every label on one line, every figure inside its card.
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      for (const i of [0, 1, 2]) {
+        const row = rows.nth(i);
+        const card = (await row.boundingBox())!;
+        for (const text of ['里程', '爬升', 'KM', 'M']) {
+          const box = (await row.getByText(text, { exact: true }).boundingBox())!;
+          // 12 pt text on one line, not a character a line.
+          expect(box.height).toBeLessThan(20);
+          expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+          expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height);
+        }
+      }
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    const indoor = picker.locator('img[src*="img_indoor_placeholder"]');
+    for (let i = 0; i < 30 && (await indoor.count()) === 0; i++) await page.mouse.wheel(0, 400);
+    await indoor.first().waitFor();
+    expect(await picker.locator('img[src*="img_record_empty"]').count()).toBe(0);
+  });
+});
+
 const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
 const rideButton = (page: Page) => page.locator('nav[role=tablist]').getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
 
