@@ -84,10 +84,15 @@ describe('ride detail and share page', () => {
     await share.getByTestId('share-bike-name').waitFor();
     expect(await share.getByText('温馨提示：添加自行车后即可自动生成带车的图片').count()).toBe(0);
     const pager = share.getByTestId('share-pager');
+    // Each swipe once the page before has come to rest.
+    const rests = async (id: string) => expect.poll(async () => Math.round((await share.getByTestId(id).boundingBox())?.x ?? -1)).toBe(0);
+    await rests('share-page-bike');
     await swipeLeft(page, pager);
     await expect.poll(() => activeTab(page)).toBe('短图');
+    await rests('share-page-short');
     await swipeLeft(page, pager);
     await expect.poll(() => activeTab(page)).toBe('长图');
+    await rests('share-page-long');
     // The long picture's preview fills its page down to its hint.
     const long = share.getByTestId('share-long-scroller');
     await expect.poll(async () => (await long.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
@@ -95,7 +100,9 @@ describe('ride detail and share page', () => {
     expect(scroller.height).toBeGreaterThan(pageBox.height - 80);
     // A tap on a tab moves the pager back.
     await share.getByRole('tab', { name: '自行车' }).click();
-    await expect.poll(async () => (await share.getByTestId('share-page-bike').boundingBox())?.x).toBe(0);
+    await rests('share-page-bike');
+    // The bike's whole name, not cut off.
+    expect(await share.getByTestId('share-bike-name').evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1)).toBe(true);
 
     // No WeChat in a browser: the rider is told and keeps the picture.
     const download = page.waitForEvent('download');
