@@ -113,7 +113,7 @@ describe('ride detail', () => {
     await top(page).getByText('选择自行车').waitFor();
     const other = top(page).locator('[data-chosen=false]').first();
     const bikeId = Number((await other.getAttribute('data-testid'))!.replace('choose-bike-', ''));
-    await other.locator('.kivo-dynamic-bike').click();
+    await other.locator('.kivo-bike-detail-widget').click();
     const reload = page.waitForRequest((r) => r.url().includes('/ride/query/getRideDetail'));
     await top(page).getByRole('button', { name: '确认' }).click();
     const form = new URLSearchParams((await bound).postData() ?? '');

@@ -68,6 +68,34 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   }
 }
 
+/**
+ * Lets the rider keep a picture: the system share sheet with the file where
+ * the browser can share files, else a download under the given name.
+ */
+export async function sharePicture(picture: Blob, name: string): Promise<'shared' | 'dismissed' | 'downloaded'> {
+  const file = new File([picture], name, { type: picture.type || 'image/png' });
+  if (typeof navigator !== 'undefined' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file] });
+      return 'shared';
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
+      console.log('picture share failed, downloading instead', e);
+    }
+  }
+  const href = URL.createObjectURL(file);
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = name;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  return 'downloaded';
+}
+
 /** Opens an http(s) address in the system browser, without handing it this window; false when refused. */
 export function openInBrowser(address: string): boolean {
   const url = parseUrl(address);

@@ -1,4 +1,4 @@
-/** One ride over one segment: the cover, the ride's four figures, the way to the rankings and the ride's laps. */
+/** One ride over one segment: the cover, the segment's figures with this ride's fastest lap, the way to the rankings and the ride's laps. */
 import { useEffect, useState } from 'react';
 import { RouteApi } from '@/api/routeApi';
 import type { RideRecord } from '@/models/ride';
@@ -6,13 +6,12 @@ import type { RouteInfo } from '@/models/route';
 import { isHttpError } from '@/net/myHttp';
 import { colors, spacing, textStyles } from '@/theme';
 import { riderMessage } from '@/util/callError';
-import { formatRideSeconds } from '@/util/format';
 import { openLoadingDialog } from '@/util/loading';
-import { movingAverageSpeedText } from '@/util/rideStats';
 import { showToast } from '@/util/toast';
 import { PageBar, SubmitButton } from '@/widgets';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { openRouteChartPage, openRouteDetailPage, openRouteMapPage } from './openers';
+import { challengeFigures } from './routeLogic';
 import { PerformanceItemView, RouteCover, RouteDataView, whiteCard } from './routeViews';
 
 /** The by-ride passes replace the segment; the pictures follow from the segment's own detail. */
@@ -43,20 +42,17 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
     };
   }, [given]);
   const laps = route.userRouteCheckinInfoList ?? [];
-  const meter = record.meter ?? 0;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
       <PageBar title={route.routeName ?? ''} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ ...whiteCard, padding: 0, overflow: 'hidden' }}>
-          <RouteCover route={route} onTap={() => void openRouteMapPage(route)} />
-        </div>
+        {/* As wide as the screen, 0.65 of its width high. */}
+        <RouteCover route={route} heightRatio={0.65} onTap={() => void openRouteMapPage(route)} />
         <div style={whiteCard}>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md, marginBottom: spacing.md }}>
-            <RouteDataView label="里程" value={meter === 0 ? '--' : (meter / 1000).toFixed(1)} unit="KM" />
-            <RouteDataView label="运动均速" value={movingAverageSpeedText(record)} unit="KM/H" />
-            <RouteDataView label="运动时间" value={formatRideSeconds(record.second ?? 0)} unit="" />
-            <RouteDataView label="累计爬升" value={(record.climb ?? 0).toFixed(1)} unit="M" />
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md, marginBottom: spacing.md }} data-testid="challenge-figures">
+            {challengeFigures(route).map((f) => (
+              <RouteDataView key={f.label} label={f.label} value={f.value} unit={f.unit} />
+            ))}
           </div>
           <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => openRouteDetailPage(route)} />
         </div>

@@ -16,6 +16,10 @@ import { FitLoadEmpty } from '@/widgets/loadState';
 import { RideChartView, type ChartRow } from '@/widgets/ride';
 import { chartRecordOf, fixRouteChart } from './routeLogic';
 
+/** A lap's chart cards are lower than the ride detail's. */
+const LAP_CHART_HEIGHT = 140;
+const NONE: readonly number[] = [];
+
 const num = (v: number | null | undefined, digits: number) => (v ?? 0).toFixed(digits);
 const whole = (v: number | null | undefined) => String(v ?? 0);
 
@@ -59,7 +63,8 @@ export async function loadRouteChart(pass: RouteCheckInfo, api: Pick<RideApi, 'g
 export function RouteChartPage({ record, pass }: { record: RideRecord; pass: RouteCheckInfo; index: number }) {
   const [chart, setChart] = useState<RouteDetailChart | null>(null);
   const [charts, setCharts] = useState<RideCharts>(new Map());
-  const [selected, setSelected] = useState<readonly number[]>([]);
+  // Each card keeps its own selection: a touch on one chart marks only that chart.
+  const [selected, setSelected] = useState<Partial<Record<RideChartSeries, readonly number[]>>>({});
   useEffect(() => {
     let live = true;
     void loadRouteChart(pass).then((c) => {
@@ -75,6 +80,17 @@ export function RouteChartPage({ record, pass }: { record: RideRecord; pass: Rou
       live = false;
     };
   }, [pass]);
+  const [touch] = useState(() => {
+    const handlers = new Map<RideChartSeries, (i: number) => void>();
+    return (series: RideChartSeries) => {
+      let h = handlers.get(series);
+      if (!h) {
+        h = (i: number) => setSelected((s) => ({ ...s, [series]: [i] }));
+        handlers.set(series, h);
+      }
+      return h;
+    };
+  });
   const owner = isOwner(Account.current()?.uid, record.uid);
   const seriesRecord = chart ? chartRecordOf(chart) : null;
   return (
@@ -90,7 +106,7 @@ export function RouteChartPage({ record, pass }: { record: RideRecord; pass: Rou
               if (!series) return null;
               if (!canViewSeries(record, card.series, owner)) return <div key={card.series} />;
               return (
-                <RideChartView key={card.series} title={card.title} chart={series} rows={card.rows} record={seriesRecord} selected={selected} onTouch={(i) => setSelected([i])} onDoubleTap={() => undefined} />
+                <RideChartView key={card.series} title={card.title} chart={series} rows={card.rows} record={seriesRecord} selected={selected[card.series] ?? NONE} onTouch={touch(card.series)} onDoubleTap={() => undefined} chartHeight={LAP_CHART_HEIGHT} />
               );
             })}
             <div style={{ height: 20 }} />

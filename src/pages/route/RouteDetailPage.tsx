@@ -44,7 +44,10 @@ export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) 
   useEffect(() => {
     // A list shown for the first time or again starts where the header stands.
     const el = listScroller(body.current, TABS[index].kind);
-    if (el && el.scrollTop < Math.min(offset, cardH)) el.scrollTop = Math.min(offset, cardH);
+    if (!el) return;
+    if (el.scrollTop < Math.min(offset, cardH)) el.scrollTop = Math.min(offset, cardH);
+    // The header follows the list now shown: one that cannot scroll that far yet (still loading, or short) brings it back down.
+    if (el.scrollTop !== offset) setOffset(el.scrollTop);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, shown]);
 

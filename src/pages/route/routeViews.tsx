@@ -44,11 +44,12 @@ export function RouteDataContainerView({ route }: { route: RouteInfo | null | un
 }
 
 /** The cover with the "官方" badge for official segments; a tap opens the map when allowed. */
-export function RouteCover({ route, onTap }: { route: RouteInfo; onTap?: () => void }) {
-  const h = 'calc((100vw - 30px) * 0.7)';
+export function RouteCover({ route, onTap, heightRatio }: { route: RouteInfo; onTap?: () => void; heightRatio?: number }) {
+  // The segment page's card cover, or a cover `heightRatio` times as high as it is wide.
+  const size = heightRatio ? { width: '100%', aspectRatio: String(1 / heightRatio) } : { width: '100%', height: 'calc((100vw - 30px) * 0.7)' };
   return (
     <div style={{ position: 'relative' }} onClick={onTap} data-testid="route-cover">
-      <NetImage src={route.coverImg} style={{ width: '100%', height: h, display: 'block' }} />
+      <NetImage src={route.coverImg} style={{ ...size, display: 'block' }} />
       <AssetImage stem="assets/images/route/icon_operation.svg" style={{ position: 'absolute', right: 8, bottom: 8, width: 28, height: 28 }} />
       {route.verifyType === 1 && (
         <span style={{ position: 'absolute', right: 8, top: 8, display: 'flex', alignItems: 'center', gap: 2, padding: '2px 8px', borderRadius: radii.pill, background: colors.accent, color: colors.white, fontSize: 12 }}>

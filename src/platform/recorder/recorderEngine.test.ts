@@ -43,6 +43,15 @@ const staleBefore = (t: Track): Fix[] => {
   return [{ latitude, longitude, altitude: 20, accuracy: 6, speed: null, time: t.t0 - 60_000 }];
 };
 
+/** The same track as a browser sends it that stays silent while the phone stands still: no fix from a second after each stop until the rider moves. */
+const silentWhileStanding = (t: Track): Track => ({
+  ...t,
+  fixes: t.fixes.filter((f) => !t.truth.stops.some((s) => f.time > s.at + 1000 && f.time < s.until)),
+});
+
+/** 23.4 km/h, a 30 s standstill without a single fix, then on again. */
+const silentStop = silentWhileStanding(makeTrack([{ ride: 180, speed: 6.5 }, { stand: 30 }, { ride: 120, speed: 6.5 }], { seed: 10 }));
+
 const steady = makeTrack([{ ride: 600, speed: 6, turn: 0.5 }], { seed: 3 });
 const jumpy = makeTrack([{ ride: 200, speed: 6 }], { seed: 8 });
 
@@ -54,6 +63,7 @@ const TRACKS: { name: string; track: Track; before?: Fix[] }[] = [
   { name: 'a 10-minute standstill', track: makeTrack([{ ride: 120, speed: 6 }, { stand: 600 }, { ride: 60, speed: 6 }], { seed: 6 }) },
   { name: 'a 60 m jump at 50 m accuracy', track: withJump(jumpy, 100, 60, 50) },
   { name: 'a 60 m jump at 5 m accuracy', track: withJump(jumpy, 100, 60, 5) },
+  { name: 'a 30 s standstill without any fix (a browser that sends none while the phone stands)', track: silentStop },
   { name: 'a 40 s tunnel', track: makeTrack([{ ride: 100, speed: 6 }, { tunnel: 40, speed: 6 }, { ride: 100, speed: 6 }], { seed: 7 }) },
   { name: 'a stale fix from before the start', track: steady, before: staleBefore(steady) },
 ];
@@ -91,6 +101,22 @@ describe('recorder engine on phone-like tracks', () => {
   it('drops a jump and says so', () => {
     const { logs } = replay(withJump(jumpy, 100, 60, 5));
     expect(logs.some((l) => /dropped a jump of \d+ m/.test(l))).toBe(true);
+  });
+
+  it('a standstill without fixes is a pause, told apart from a tunnel by where the next fix is', () => {
+    const standing = replay(silentStop);
+    expect(standing.logs.some((l) => /auto-pause, no fix for 5\.\d s/.test(l))).toBe(true);
+    const [stop] = silentStop.truth.stops;
+    expect(standing.status.get(stop.until - 1000)).toBe(RecorderStatus.autoPaused);
+    // The average stays the riding pace (23.4 km/h), not dragged down by the standing time.
+    const avg = RideRecord.getRecordFromNativeMap(standing.data).speed! * 3.6;
+    expect(avg).toBeGreaterThan(22);
+    const tunnel = replay(makeTrack([{ ride: 100, speed: 6 }, { tunnel: 40, speed: 6 }, { ride: 100, speed: 6 }], { seed: 7 }));
+    expect(tunnel.logs.some((l) => /a gap, not a stop/.test(l))).toBe(true);
+    expect(JSON.parse(tunnel.data.pauseTime as string)).toEqual([]);
+    // Without auto-pause the silence is riding time, as the rider asked.
+    const off = replay(silentStop, { autoPause: false });
+    expect(Math.abs((off.data.second as number) - (silentStop.truth.movingSeconds + 30))).toBeLessThanOrEqual(3);
   });
 
   it('with auto-pause off a 10-minute standstill still adds little', () => {

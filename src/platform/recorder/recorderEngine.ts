@@ -82,6 +82,8 @@ export interface RecorderSnapshot {
   /** When riding last resumed (the moment it was decided, not the time it was dated to). */
   resumedAt: number;
   pauses: [number, number, number][];
+  /** The automatic pause was made by silence (no fix), not by a slow speed: the next fix may show it was a gap. */
+  blindPause: boolean;
   sampleCount: number;
   autoPause: boolean;
 }
@@ -113,6 +115,7 @@ function idleSnapshot(autoPause: boolean): RecorderSnapshot {
     stopPoint: null,
     resumedAt: 0,
     pauses: [],
+    blindPause: false,
     sampleCount: 0,
     autoPause,
   };
@@ -261,6 +264,7 @@ export class RecorderEngine {
 
   private resumeAt(at: number, autoResumed: boolean): void {
     this.s.status = RecorderStatus.riding;
+    this.s.blindPause = false;
     this.s.stretchStart = at;
     this.s.resumedAt = this.now();
     this.s.slowSince = null;
@@ -332,14 +336,16 @@ export class RecorderEngine {
 
   /** Takes the fix into the ride when it is good enough; true when it was taken. */
   private use(fix: Fix): boolean {
-    const st = this.s.status;
-    if (st !== RecorderStatus.riding && st !== RecorderStatus.autoPaused) return false;
+    const status = this.s.status;
+    if (status !== RecorderStatus.riding && status !== RecorderStatus.autoPaused) return false;
     if (!(fix.accuracy <= T.MAX_FIX_ACCURACY_M)) return false;
     if (fix.time < this.s.segmentStart || this.now() - fix.time > T.STALE_FIX_MS) return false;
     const prev = this.s.lastUsed;
     if (prev && fix.time <= prev.time) return false;
     if (prev && this.isJump(prev, fix)) return this.onOutlier(fix);
     this.s.outliers = [];
+    if (this.s.blindPause && prev) this.afterSilence(prev, fix);
+    const st = this.s.status;
     const gap = prev !== null && fix.time - prev.time > T.GAP_MS;
     this.s.lastUsed = fix;
     if (!this.s.filter || gap) {
@@ -374,6 +380,27 @@ export class RecorderEngine {
       if (fix.altitude !== null) this.addClimb(fix.altitude);
     }
     return true;
+  }
+
+  /**
+   * The first fix after a pause made by silence: when the rider got further
+   * than the two fixes' accuracy explains, at riding pace, the silence was a
+   * gap and the ride goes on as if never paused (the gap's straight line is
+   * counted by the caller); otherwise the rider did stand there.
+   */
+  private afterSilence(prev: Fix, fix: Fix): void {
+    this.s.blindPause = false;
+    const d = greatCircleMeters(prev.latitude, prev.longitude, fix.latitude, fix.longitude);
+    const pace = Math.max(0, d - prev.accuracy - fix.accuracy) / ((fix.time - prev.time) / 1000);
+    if (pace < T.AUTO_PAUSE_SPEED) return;
+    const pause = this.s.pauses.pop();
+    this.s.status = RecorderStatus.riding;
+    this.s.stretchStart = pause?.[1] ?? prev.time;
+    this.s.anchor = this.s.stopPoint;
+    this.s.stopPoint = null;
+    this.s.slowSince = null;
+    this.s.fastSince = null;
+    this.log(`recorder: no fix for ${((fix.time - prev.time) / 1000).toFixed(1)} s but ${Math.round(d)} m on: a gap, not a stop`);
   }
 
   /** The step from `a` to `b` implies more than a bicycle can do, after both accuracies are allowed for. */
@@ -531,6 +558,16 @@ export class RecorderEngine {
     this.enterPause(RecorderStatus.autoPaused, stoppedAt);
   }
 
+  /** No fix for a while: the rider is taken to stand where the last fix was, since it came. */
+  private silencePause(lastFixAt: number): void {
+    this.countLastStretch();
+    this.s.stopPoint = this.here();
+    this.s.slowSince = null;
+    this.s.blindPause = true;
+    this.log(`recorder: auto-pause, no fix for ${((this.now() - lastFixAt) / 1000).toFixed(1)} s`);
+    this.enterPause(RecorderStatus.autoPaused, lastFixAt);
+  }
+
   /**
    * Rides on, dated back to when the wheels turned again: the last fix within
    * the stop radius of the stop, less the time a starting rider takes to
@@ -569,6 +606,8 @@ export class RecorderEngine {
       // No new fix: a rider who was slowing down has been standing since.
       if (now - this.s.slowSince >= T.AUTO_PAUSE_AFTER_MS && this.s.filter) this.autoPauseNow(this.s.slowSince);
     }
+    const used = this.s.lastUsed;
+    if (this.s.status === RecorderStatus.riding && this.s.autoPause && used && now - used.time >= T.NO_FIX_STANDING_MS) this.silencePause(used.time);
     if (this.s.status !== RecorderStatus.riding) return;
     const owed = Math.floor(this.rideMs(now) / 1000);
     const from = this.samples.length;

@@ -84,6 +84,15 @@ export const AUTO_RESUME_AFTER_MS = 2000;
 export const RESUME_RADIUS_M = 10;
 
 /**
+ * With auto-pause on, no new fix for this long while riding counts as
+ * standing: a browser may send no position at all while the phone does not
+ * move, so the silence itself is the stop (dated at the last fix). When the
+ * next fix shows the rider went on at riding pace, it was a gap (a tunnel)
+ * and the time counts as riding after all.
+ */
+export const NO_FIX_STANDING_MS = 5000;
+
+/**
  * No accepted fix for longer than this is a gap (a tunnel, a building): the
  * next good fix adds the straight line from the last counted point, but
  * only when that line implies a plausible bicycle speed.

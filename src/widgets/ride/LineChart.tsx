@@ -10,6 +10,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { AXIS_SPACE, BORDER_COLOR, LABEL_COLOR, LABEL_SIZE, nearestSpot, type AxisLabel, type LineChartDescription } from './chartView';
 import { localX, useChartRotation } from './chartCoords';
+import { prefersReducedMotion, tweenColumns, tweenProgress } from './chartTween';
 import { colors } from '@/theme';
 
 function dataOf(d: LineChartDescription): uPlot.AlignedData {
@@ -153,6 +154,8 @@ export function LineChart({ description, height, touchAction = 'pan-y' }: LineCh
   const plot = useRef<uPlot | null>(null);
   const desc = useRef(description);
   const shape = useRef('');
+  /** The data on screen now (mid-change: the frame drawn last), where the next change starts from. */
+  const drawn = useRef<uPlot.AlignedData | null>(null);
   const rotated = useChartRotation();
   desc.current = description;
 
@@ -168,7 +171,9 @@ export function LineChart({ description, height, touchAction = 'pan-y' }: LineCh
       plot.current = null;
       const width = el.clientWidth || 300;
       try {
-        const u = new uPlot(options(width, height, () => desc.current), dataOf(desc.current), el);
+        const first = dataOf(desc.current);
+        const u = new uPlot(options(width, height, () => desc.current), first, el);
+        drawn.current = first;
         const tip = document.createElement('div');
         tip.className = 'kivo-chart-tooltip';
         tip.dataset.testid = 'chart-tooltip';
@@ -191,10 +196,30 @@ export function LineChart({ description, height, touchAction = 'pan-y' }: LineCh
 
   const primary = d.primary;
   const secondary = d.secondary;
+  // A change of the curves is drawn over 150 ms, linearly (at once for a rider who asked for less motion).
   useEffect(() => {
     const u = plot.current;
     if (!u) return;
-    u.setData(dataOf(desc.current), true);
+    const next = dataOf(desc.current);
+    const from = drawn.current;
+    if (from === next) return;
+    const show = (data: uPlot.AlignedData) => {
+      drawn.current = data;
+      u.setData(data, true);
+    };
+    if (from === null || prefersReducedMotion() || typeof requestAnimationFrame !== 'function') {
+      show(next);
+      return;
+    }
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = tweenProgress(start, now);
+      show(t >= 1 ? next : (tweenColumns(from, next, desc.current.yRange[0], t) as uPlot.AlignedData));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
   }, [primary, secondary]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-/** One chart card of a ride: optional title line, the 160-high chart and figure rows; a double tap opens the large chart. */
+/** One chart card of a ride: optional title line, the chart (160 high unless told) and figure rows; a double tap opens the large chart. */
 import { useMemo, useRef } from 'react';
 import type { RideRecord } from '@/models/ride';
 import type { RideRecordChart } from '@/models/rideSummary';
@@ -28,6 +28,8 @@ export interface RideChartViewProps {
   onTouch: (index: number) => void;
   /** Replaces the default double-tap action (opening the large chart). */
   onDoubleTap?: () => void;
+  /** The chart's height (the ride detail's 160 by default; a lap's card is lower). */
+  chartHeight?: number;
 }
 
 function PrivateMark() {
@@ -41,7 +43,7 @@ function PrivateMark() {
   );
 }
 
-export function RideChartView({ title, isPrivate, chart, rows = [], record, user, selected, onTouch, onDoubleTap }: RideChartViewProps) {
+export function RideChartView({ title, isPrivate, chart, rows = [], record, user, selected, onTouch, onDoubleTap, chartHeight = 160 }: RideChartViewProps) {
   const taps = useRef(createTapDetector());
   const description = useMemo(() => chart && buildChartDataView(chart, onTouch, selected), [chart, onTouch, selected]);
   return (
@@ -60,7 +62,7 @@ export function RideChartView({ title, isPrivate, chart, rows = [], record, user
           {isPrivate && <PrivateMark />}
         </div>
       )}
-      {description && <LineChart description={description} height={160} />}
+      {description && <LineChart description={description} height={chartHeight} />}
       {rows.map((r) => (
         <div className="kivo-ride-chart-card__row" key={r.title}>
           <span>{r.title}</span>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RideRecordChart } from '@/models/rideSummary';
-import { axisValues, buildChartDataView, mapIntoPrimary, nearestSpot } from './chartView';
+import { axisValues, buildChartDataView, mapIntoPrimary, nearestSpot, yAxisValues } from './chartView';
 import { colors } from '@/theme';
 
 const chart = (init: Partial<RideRecordChart>) => RideRecordChart.create({ seriesColor: colors.speedFill, ...init });
@@ -13,7 +13,8 @@ describe('chart description', () => {
     const d = buildChartDataView(speed, noop, [0]);
     expect(d.yRange[0]).toBe(0);
     expect(d.yRange[1]).toBeCloseTo(48.4);
-    expect(d.yLabels.map((l) => l.text)).toEqual(['KM/H', '9', '18', '27', '36', '45', '48']);
+    // 48.4 lies within half a step of 45: the top stays at 45, evenly stepped.
+    expect(d.yLabels.map((l) => l.text)).toEqual(['KM/H', '9', '18', '27', '36', '45']);
   });
 
   it.each([
@@ -58,6 +59,17 @@ describe('chart description', () => {
   it('labels never loop on a zero interval and keep min and max', () => {
     expect(axisValues(0, 10, 0)).toEqual([0, 10]);
     expect(axisValues(40, 160, 24)).toEqual([40, 48, 72, 96, 120, 144, 160]);
+  });
+
+  it.each([
+    { name: 'speed 0..41 by 10 (41 over 40)', min: 0, max: 41, step: 10, want: [0, 10, 20, 30, 40] },
+    { name: 'power 0..319 by 58 (319 over 290)', min: 0, max: 319, step: 58, want: [0, 58, 116, 174, 232, 290] },
+    { name: 'a top 6.8 above the last step of 18', min: 0, max: 96.8, step: 18, want: [0, 18, 36, 54, 72, 90] },
+    { name: 'a top more than half a step above', min: 0, max: 100, step: 18, want: [0, 18, 36, 54, 72, 90, 100] },
+    { name: 'altitude 40..176 by 24: the steps next to the unit and the top go', min: 40, max: 176, step: 24, want: [40, 72, 96, 120, 144, 168] },
+    { name: 'a zero step', min: 0, max: 10, step: 0, want: [0, 10] },
+  ])('y labels never overlap: $name', ({ min, max, step, want }) => {
+    expect(yAxisValues(min, max, step)).toEqual(want);
   });
 
   it('touches find the nearest spot', () => {

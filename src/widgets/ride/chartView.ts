@@ -55,6 +55,22 @@ export function axisValues(min: number, max: number, interval: number): number[]
   return out;
 }
 
+/**
+ * The left axis's labels, stacked one over another: a multiple of the
+ * interval within half an interval of the lowest label (the unit) is left
+ * out, and so is the top label when it lies within half an interval of the
+ * last multiple, so no two labels overlap and the steps stay even.
+ */
+export function yAxisValues(min: number, max: number, interval: number): number[] {
+  const all = axisValues(min, max, interval);
+  if (!(interval > 0) || all.length < 3) return all;
+  const near = (a: number, b: number) => Math.abs(a - b) <= interval / 2;
+  const inner = all.slice(1, -1).filter((v) => !near(v, min));
+  const top = all[all.length - 1];
+  const last = inner[inner.length - 1];
+  return last !== undefined && near(top, last) ? [min, ...inner] : [min, ...inner, top];
+}
+
 export function xLabelText(value: number, unit: RideRecordChart['xUnit']): string {
   if (unit === 'S') return value === 0 ? 'S' : formatRideSecondsForChart(Math.floor(value));
   if (value === 0) return 'KM';
@@ -127,7 +143,7 @@ export function buildChartDataView(
     yRange,
     average: chart.average === 0 ? undefined : (chart.average ?? 0),
     xLabels: axisValues(xRange[0], xRange[1], chart.xInterval).map((v) => ({ value: v, text: xLabelText(v, chart.xUnit) })),
-    yLabels: axisValues(yRange[0], yRange[1], chart.yInterval).map((v) => ({ value: v, text: yLabelText(v, chart) })),
+    yLabels: yAxisValues(yRange[0], yRange[1], chart.yInterval).map((v) => ({ value: v, text: yLabelText(v, chart) })),
     marks,
     onTouch,
   };

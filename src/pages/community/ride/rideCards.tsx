@@ -8,6 +8,7 @@ import type { CommunityRideRecord } from '@/models/rideSummary';
 import { colors, radii, spacing } from '@/theme';
 import { formatDateForWhenTime } from '@/util/format';
 import { NetImage } from '@/widgets/images';
+import { rideAsset } from '@/pages/ride/rideAssets';
 
 export const distanceText = (meter: number | null | undefined): string => (!meter ? '--' : (meter / 1000).toFixed(1));
 export const climbText = (climb: number | null | undefined): string => (!climb ? '--' : String(Math.trunc(climb)));
@@ -24,7 +25,8 @@ export function weatherText(ride: CommunityRideRecord): string {
   return `${base} ${r.minTemperature ?? ''} ℃ - ${r.maxTemperature ?? ''} ℃`;
 }
 
-const coverStem = (ride: CommunityRideRecord) => ((ride.type ?? 0) !== 0 ? 'img_record_empty' : 'img_placeholder_bg');
+/** Without a cover: the indoor picture for an indoor ride, else the plain placeholder. */
+export const coverStem = (ride: CommunityRideRecord) => ((ride.type ?? 0) !== 0 ? rideAsset('img_indoor_placeholder') : 'img_placeholder_bg');
 
 function Cover({ ride, width, height }: { ride: CommunityRideRecord; width: number; height: number }) {
   return <NetImage src={ride.coverImg || null} errorStem={ride.coverImg ? 'img_placeholder_bg' : coverStem(ride)} style={{ width, height, flexShrink: 0 }} />;
@@ -38,7 +40,7 @@ const tap = (ride: CommunityRideRecord, onTap?: (r: CommunityRideRecord) => void
 function Figure({ label, value, unit, size }: { label: string; value: string; unit: string; size: 'row' | 'stack' }) {
   if (size === 'stack') {
     return (
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: 12, color: colors.grey }}>{label}</span>
         <span style={{ fontSize: 14, fontWeight: 700, color: colors.title }}>
           {value}
@@ -48,7 +50,8 @@ function Figure({ label, value, unit, size }: { label: string; value: string; un
     );
   }
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 10 }}>
+    // One line whatever the width: the label never breaks a character a line.
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 10, whiteSpace: 'nowrap', flexShrink: 0 }}>
       <span style={{ fontSize: 12, color: colors.grey }}>{label}</span>
       <span style={{ fontSize: 18, fontWeight: 700, fontFamily: 'DIN, sans-serif', color: colors.title }}>{value}</span>
       <span style={{ fontSize: 14, fontFamily: 'DIN, sans-serif', color: colors.title, whiteSpace: 'pre' }}>{unit}</span>
@@ -63,9 +66,10 @@ export function RideRecordItemForChoose({ ride, onTap }: { ride: CommunityRideRe
   return (
     <div className="kivo-ride-choose" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 85, background: colors.white, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={126} height={85} />
-      <div style={{ flex: 1, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div style={{ flex: 1, minWidth: 0, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+        {/* On a narrow phone the climb goes under the distance rather than breaking the labels. */}
+        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 15, rowGap: 2 }}>
           <Figure label="里程" value={distanceText(ride.meter)} unit="  KM" size="row" />
           {rule(15)}
           <Figure label="爬升" value={climbText(ride.climb)} unit="  M" size="row" />

@@ -9,7 +9,7 @@ import { SpUtil } from '@/storage/prefs';
 import { IS_BROWSE } from '@/storage/prefKeys';
 import { colors, spacing, textStyles } from '@/theme';
 import { AssetImage, PageBar, SubmitButton } from '@/widgets';
-import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
+import { BikeDetailWidget } from '@/pages/personal/bike/widgets/bikeCards';
 import { rideAsset } from '../rideAssets';
 import { accountBikes, isChosen, openAddBike } from './bikeChoice';
 
@@ -17,6 +17,7 @@ const box = (chosen: boolean): CSSProperties => ({
   margin: `${spacing.sm}px ${spacing.lg}px`,
   borderRadius: 6,
   border: `1px solid ${chosen ? colors.accent : colors.transparent}`,
+  overflow: 'hidden',
   boxShadow: `0 2px 8px ${colors.shadow}`,
 });
 
@@ -53,7 +54,7 @@ export function ChangeBikePage() {
         <>
           {bikes.map((b) => (
             <div key={b.userBikeId} style={box(isChosen(b, chosen))} data-testid={`choose-bike-${b.userBikeId}`} data-chosen={isChosen(b, chosen)}>
-              <DynamicBikeWidget bike={b} onTap={setChosen} />
+              <BikeDetailWidget bike={b} uid={b.uid ?? undefined} onTap={setChosen} />
             </div>
           ))}
           <div style={{ height: bikes.length >= 2 ? 25 : 100 }} />

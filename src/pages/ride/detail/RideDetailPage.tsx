@@ -132,7 +132,7 @@ export default function RideDetailPage(props: RideDetailArgs) {
                   )}
                 </div>
               )}
-              {cover !== '' && <RideDataContainerView record={record} />}
+              <RideDataContainerView record={record} />
             </div>
           </OverRepaintBoundary>
           {s.bike && (

@@ -56,7 +56,7 @@ export function chartRows(series: RideChartSeries, r: RideRecord): ChartRow[] {
   if (series === 'Altitude') {
     return [
       { title: '累计爬升', data: String(Math.trunc(r.climb ?? 0)), unit: 'M' },
-      { title: '最高海拔', data: Math.trunc(r.altitudeMax ?? 0).toFixed(0), unit: 'M' },
+      { title: '最高海拔', data: Math.round(r.altitudeMax ?? 0).toFixed(0), unit: 'M' },
     ];
   }
   const [avgTitle, avgKey, maxTitle, maxKey, unit] = EXTRA_ROWS[series]!;

@@ -20,6 +20,14 @@ describe('ride detail figures', () => {
     expect(rowsByTitle(chartRows('Speed', r))).toEqual({ 运动均速: '20.0', 最大速度: '41.3', 全程均速: '24.0', 全程时间: '00:30:01' });
   });
 
+  it.each([
+    [52.6, '53'],
+    [52.4, '52'],
+    [0, '0'],
+  ])('the highest altitude %s is rounded to %s', (altitudeMax, shown) => {
+    expect(rowsByTitle(chartRows('Altitude', RideRecord.create({ climb: 81.9, altitudeMax })))).toEqual({ 累计爬升: '81', 最高海拔: shown });
+  });
+
   it('full average over a zero time span reads "--"', () => {
     expect(rowsByTitle(chartRows('Speed', RideRecord.create({ meter: 5_000 })))['全程均速']).toBe('--');
   });

@@ -10,7 +10,8 @@ import { colors, hitTarget, spacing, textStyles } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
-import { NetImage, SubmitButton } from '@/widgets';
+import { AssetImage, NetImage, SubmitButton } from '@/widgets';
+import { rideAsset } from '../rideAssets';
 import { distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
 import { RideLiveLogic } from './rideLiveLogic';
 import { openRideSettingPage } from './RideSettingPage';
@@ -27,7 +28,7 @@ function Tip({ kind }: { kind: TipKind | null }) {
   if (!kind) return null;
   const t = TipStatus[kind];
   return (
-    <div data-testid="ride-tip" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 40, zIndex: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="ride-tip" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: TIP_HEIGHT, zIndex: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'absolute', inset: 0, background: t.color, opacity: t.opacity }} />
       <span style={{ position: 'relative', color: colors.white, fontSize: 14 }}>{t.text}</span>
     </div>
@@ -36,7 +37,7 @@ function Tip({ kind }: { kind: TipKind | null }) {
 
 function RideDataView({ value, label }: { value: string; label: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center' }}>
+    <div style={{ flex: 1, textAlign: 'center' }} data-figure={label}>
       <div style={{ ...din, fontSize: 39, color: colors.dark }}>{value}</div>
       <div style={{ fontSize: 12, color: colors.grey }}>{label}</div>
     </div>
@@ -59,20 +60,18 @@ function Figures({ logic }: { logic: RideLiveLogic }) {
   );
 }
 
-function RideMapView({ controller, sportName }: { controller: RideMapController; sportName: SportName | null }) {
+/** The banner's height over the content area; the map's own buttons start below it while it shows. */
+const TIP_HEIGHT = 40;
+
+function RideMapView({ controller, tipShown }: { controller: RideMapController; tipShown: boolean }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <RideMap controller={controller} style={{ position: 'absolute', inset: 0, minHeight: 0 }} />
-      {sportName && (
-        <div role="button" onClick={() => openBanner(sportName)} style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', zIndex: 400 }}>
-          <NetImage src={sportName.photoPath ?? ''} placeholder={null} style={{ width: 130, height: 60 }} />
-        </div>
-      )}
       <button
         type="button"
         aria-label="我的位置"
         onClick={() => void controller.zoomToCurrentLocation()}
-        style={{ ...hitTarget, position: 'absolute', top: 10, right: 10, zIndex: 400, width: 40, height: 40, border: 0, borderRadius: 20, background: colors.white }}
+        style={{ ...hitTarget, position: 'absolute', top: 10 + (tipShown ? TIP_HEIGHT : 0), right: 10, zIndex: 400, width: 40, height: 40, border: 0, borderRadius: 20, background: colors.white }}
       >
         <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
           <circle cx="11" cy="11" r="6" fill="none" stroke={colors.accent} strokeWidth="2" />
@@ -135,8 +134,9 @@ export function RidePage({ startNow }: { startNow: boolean }) {
 
   const settings = async () => logic.applySetting(await openRideSettingPage());
   const title = s.sportName ? (
-    <span role="button" onClick={() => openBanner(s.sportName!)}>
-      <NetImage src={s.sportName.photoPath ?? ''} placeholder={null} style={{ width: 130, height: 60 }} />
+    // The banner shows once, in the title's place, carrying its title for the rider who cannot see the picture.
+    <span role="button" aria-label={s.sportName.title ?? ''} title={s.sportName.title ?? ''} onClick={() => openBanner(s.sportName!)} data-testid="sport-banner">
+      <NetImage src={s.sportName.photoPath ?? ''} placeholder={null} alt={s.sportName.title ?? ''} style={{ width: 130, height: 60 }} />
     </span>
   ) : (
     <span style={{ ...textStyles.title, fontWeight: 500 }}>骑行探索</span>
@@ -158,14 +158,14 @@ export function RidePage({ startNow }: { startNow: boolean }) {
         </button>
       </div>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {s.showMap ? <RideMapView controller={controller} sportName={s.sportName} /> : <Figures logic={logic} />}
+        {s.showMap ? <RideMapView controller={controller} tipShown={!!s.tip} /> : <Figures logic={logic} />}
         <Tip kind={s.tip} />
       </div>
       <div style={{ padding: '10px 15px 30px' }}>
         {s.started && (
           <div style={{ display: 'flex', justifyContent: 'center', marginBottom: spacing.sm }}>
-            <button type="button" aria-label={s.showMap ? '显示数据' : '显示地图'} onClick={() => logic.toggleMap()} style={{ ...iconButton, width: 65, height: 65, borderRadius: 33, background: colors.night }}>
-              <span style={{ color: colors.white, fontSize: 12 }}>{s.showMap ? '数据' : '地图'}</span>
+            <button type="button" aria-label={s.showMap ? '显示数据' : '显示地图'} onClick={() => logic.toggleMap()} style={{ ...iconButton, width: 65, height: 65 }}>
+              <AssetImage stem={rideAsset(s.showMap ? 'icon_switch_ride' : 'icon_switch_map')} style={{ width: 65, height: 65, display: 'block' }} data-testid="ride-switch" />
             </button>
           </div>
         )}

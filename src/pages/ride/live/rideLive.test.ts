@@ -92,6 +92,20 @@ describe('RideLiveLogic', () => {
     expect(logic.state.value.avgText).toBe('15.0');
   });
 
+  it.each([
+    { name: 'joining a ride under way shows its figures before the first tick', underWay: true, want: { meter: 12_345, second: 2_400, tip: 'gps_location_success' } },
+    { name: 'a fresh screen waits for the tick, on "GPS定位中..."', underWay: false, want: { meter: 0, second: 0, tip: 'gps_location_in_progress' } },
+  ])('$name', async ({ underWay, want }) => {
+    const { deps } = fakeDeps();
+    (deps.recorder as { getSampleData: unknown }).getSampleData = vi.fn(async () => sample({ meter: 12_345, second: 2_400 }));
+    const logic = new RideLiveLogic(underWay, deps);
+    logic.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const { meter, second, tip } = logic.state.value;
+    expect({ meter, second, tip }).toEqual(want);
+    logic.dispose();
+  });
+
   it('"已暂停" shown within 3 s of "已获得 GPS 信号" stays while paused', async () => {
     const { deps } = fakeDeps();
     const logic = new RideLiveLogic(false, deps);

@@ -113,6 +113,8 @@ export class RideLiveLogic {
     void this.deps.recorder.openService(setting.autoPause ?? true, DeveloperTools.isAutoRide).catch((e: unknown) => console.log('openService', e));
     this.showTip('gps_location_in_progress');
     this.timer = setInterval(() => void this.poll(), 1000);
+    // A ride joined (after a reload) shows the recorder's figures at once, not zeros until the first tick.
+    if (this.rideUnderWay) void this.poll();
   }
 
   dispose(): void {

@@ -66,7 +66,8 @@ function BikeBlock({ bike, record }: { bike: Bike; record: RideRecord }) {
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', padding: `${spacing.sm}px 0` }}>
       <div style={{ width: 90, textAlign: 'center' }}>
         <NetImage src={bike.colorImg} fit="contain" placeholder={rideAsset('shandiche_white')} errorStem={rideAsset('shandiche_white')} style={{ width: 89, height: 59 }} />
-        <div data-testid="share-bike-name" style={{ fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
+        {/* The whole name, wrapped as it needs: the card grows rather than cutting it. */}
+        <div data-testid="share-bike-name" style={{ fontSize: 10, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {bikeNameLine(bike)}
         </div>
       </div>
@@ -84,11 +85,12 @@ export function RideShareContent({ bike, record, bikeCard, mapFile, mapPicture }
   const pictureUrl = useBlobUrl(mapPicture);
   const map = fileUrl ?? pictureUrl;
   return (
-    <div style={{ width: 226, height: 365, background: colors.white, boxShadow: `0 2px 10px ${colors.shadow}`, position: 'relative', margin: '0 auto' }}>
+    <div style={{ width: 226, minHeight: 365, background: colors.white, boxShadow: `0 2px 10px ${colors.shadow}`, position: 'relative', margin: '0 auto' }}>
       <div style={{ height: 184, overflow: 'hidden', textAlign: 'center' }}>
         {map ? <NetImage src={map} fit="contain" style={{ width: '100%', height: 184 }} /> : <AssetImage stem={rideAsset('img_map_placeholder')} style={{ height: 184, width: '100%', objectFit: 'cover' }} />}
       </div>
-      <div style={{ position: 'absolute', top: 166, left: 0, right: 0, background: colors.white, padding: `${spacing.sm}px ${spacing.md}px` }}>
+      {/* From 166 down, over the map's last 18. */}
+      <div style={{ position: 'relative', marginTop: -18, background: colors.white, padding: `${spacing.sm}px ${spacing.md}px` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
           <Avatar user={account} size={40} />
           <span style={{ ...textStyles.small, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{account.nick ?? ''}</span>

@@ -1,10 +1,11 @@
 /** "数据分享": the bike card, the figures card and the long picture of a ride, shared to WeChat as a picture. */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Tabs } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import type { Bike } from '@/models/bike';
 import type { RideRecord } from '@/models/ride';
 import { useObs } from '@/util/observable';
 import { WechatUtils } from '@/platform/pay/wechat';
+import { sharePicture } from '@/platform/share';
 import { colors, spacing, textStyles } from '@/theme';
 import { readBlobBytes } from '@/util/files';
 import { showToast } from '@/util/toast';
@@ -33,6 +34,8 @@ export interface RideSharePageProps {
 }
 
 const TABS = ['自行车', '短图', '长图'] as const;
+/** The kept picture's name by tab. */
+const TAB_FILES = ['bike', 'short', 'long'] as const;
 
 function PictureImg({ blob }: { blob?: Blob | null }) {
   const [url, setUrl] = useState<string | null>(null);
@@ -62,12 +65,14 @@ function NoBikeView({ onAdd }: { onAdd: () => void }) {
   );
 }
 
-const panel = (shown: boolean): CSSProperties => ({ display: shown ? 'block' : 'none', padding: `${spacing.lg}px 0` });
+/** One page of the pager: its own scroller, so a tall card scrolls inside its page. */
+const page: CSSProperties = { height: '100%', overflowY: 'auto', padding: `${spacing.lg}px 0`, boxSizing: 'border-box' };
 
 export default function RideSharePage({ bike, record, mapFile, pictures }: RideSharePageProps) {
   const [logic] = useState(() => new RideShareLogic(record, bike));
   const currentBike = useObs(logic.bike);
   const [tab, setTab] = useState(0);
+  const pager = useRef<SwiperRef>(null);
   const boundaries = [useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null)];
 
   useEffect(
@@ -87,7 +92,13 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
     try {
       const { width, height } = part.element.getBoundingClientRect();
       const blob = await part.toImage(capturePixelRatio(width, height));
-      await WechatUtils.shareImage(await readBlobBytes(blob));
+      if (await WechatUtils.isInstalled()) {
+        await WechatUtils.shareImage(await readBlobBytes(blob));
+        return;
+      }
+      // Without WeChat the rider still keeps the picture: the system share sheet, else a download.
+      showToast('请先安装微信');
+      await sharePicture(blob, `ride_${TAB_FILES[tab]}.png`);
     } catch (e) {
       console.error('share picture', e);
     }
@@ -95,46 +106,67 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
 
   const mapPicture = pictures.cover ?? null;
   return (
-    <div style={{ minHeight: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
       <PageBar title="数据分享" />
-      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} style={{ background: colors.white }}>
+      <Tabs
+        activeKey={String(tab)}
+        onChange={(k) => {
+          setTab(Number(k));
+          pager.current?.swipeTo(Number(k));
+        }}
+        style={{ background: colors.white }}
+      >
         {TABS.map((t, i) => (
           <Tabs.Tab key={String(i)} title={t} />
         ))}
       </Tabs>
-      <div style={{ flex: 1 }}>
-        <div style={panel(tab === 0)}>
-          {currentBike ? (
-            <OverRepaintBoundary ref={boundaries[0]}>
-              <RideShareContent bike={currentBike} record={record} bikeCard mapFile={mapFile} mapPicture={mapPicture} />
-            </OverRepaintBoundary>
-          ) : (
-            <NoBikeView onAdd={() => void showChangeBikeActionSheet().then((b) => logic.bikePicked(b))} />
-          )}
-        </div>
-        <div style={panel(tab === 1)}>
-          <OverRepaintBoundary ref={boundaries[1]}>
-            <RideShareContent bike={currentBike} record={record} bikeCard={false} mapFile={mapFile} mapPicture={mapPicture} />
-          </OverRepaintBoundary>
-        </div>
-        <div style={panel(tab === 2)}>
-          <div style={{ maxHeight: 420, overflowY: 'auto', margin: `0 ${spacing.lg}px` }}>
-            <OverRepaintBoundary ref={boundaries[2]}>
-              <div style={{ background: colors.white, padding: 10 }} data-testid="share-long-picture">
-                <PictureImg blob={pictures.header} />
-                <PictureImg blob={pictures.bike} />
-                <PictureImg blob={pictures.segments} />
-                <PictureImg blob={pictures.charts} />
-                <div style={{ height: 10 }} />
-                <RideShareBottomContent qrSide={41} logoHeight={20} textSize={10} />
-              </div>
+      <Swiper
+        ref={pager}
+        indicator={() => null}
+        onIndexChange={setTab}
+        style={{ flex: 1, minHeight: 0, '--height': '100%' } as CSSProperties}
+        data-testid="share-pager"
+        data-index={tab}
+      >
+        <Swiper.Item style={{ height: '100%' }}>
+          <div style={page} data-testid="share-page-bike">
+            {currentBike ? (
+              <OverRepaintBoundary ref={boundaries[0]}>
+                <RideShareContent bike={currentBike} record={record} bikeCard mapFile={mapFile} mapPicture={mapPicture} />
+              </OverRepaintBoundary>
+            ) : (
+              <NoBikeView onAdd={() => void showChangeBikeActionSheet().then((b) => logic.bikePicked(b))} />
+            )}
+          </div>
+        </Swiper.Item>
+        <Swiper.Item style={{ height: '100%' }}>
+          <div style={page} data-testid="share-page-short">
+            <OverRepaintBoundary ref={boundaries[1]}>
+              <RideShareContent bike={currentBike} record={record} bikeCard={false} mapFile={mapFile} mapPicture={mapPicture} />
             </OverRepaintBoundary>
           </div>
-          <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', marginTop: spacing.sm }}>上滑查看完整长图</div>
-        </div>
-      </div>
-      <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: spacing.sm }}>温馨提示：添加自行车后即可自动生成带车的图片</div>
-      <div style={{ padding: `0 ${spacing.lg}px ${spacing.xl}px` }}>
+        </Swiper.Item>
+        <Swiper.Item style={{ height: '100%' }}>
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `${spacing.lg}px ${spacing.lg}px 0`, boxSizing: 'border-box' }} data-testid="share-page-long">
+            {/* The preview takes the whole page; the picture scrolls inside it. */}
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="share-long-scroller">
+              <OverRepaintBoundary ref={boundaries[2]}>
+                <div style={{ background: colors.white, padding: 10 }} data-testid="share-long-picture">
+                  <PictureImg blob={pictures.header} />
+                  <PictureImg blob={pictures.bike} />
+                  <PictureImg blob={pictures.segments} />
+                  <PictureImg blob={pictures.charts} />
+                  <div style={{ height: 10 }} />
+                  <RideShareBottomContent qrSide={41} logoHeight={20} textSize={10} />
+                </div>
+              </OverRepaintBoundary>
+            </div>
+            <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: `${spacing.sm}px 0` }}>上滑查看完整长图</div>
+          </div>
+        </Swiper.Item>
+      </Swiper>
+      {!currentBike && <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: spacing.sm }}>温馨提示：添加自行车后即可自动生成带车的图片</div>}
+      <div style={{ padding: `${spacing.sm}px ${spacing.lg}px ${spacing.xl}px` }}>
         <SubmitButton text="分享至微信" block onTap={() => share()} />
       </div>
     </div>
