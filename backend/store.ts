@@ -12,7 +12,8 @@ interface TableEntry {
 
 const tables = new Map<string, TableEntry>();
 const STORAGE_KEY = 'kivo-stand-in';
-const SEED_VERSION = 1;
+// raised whenever the seed changes, so a browser holding an older copy starts again from the new seed
+const SEED_VERSION = 2;
 let loaded: Record<string, Row[]> | null = null;
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
