@@ -6,6 +6,7 @@ import { NewsApi } from '@/api/messageApi';
 import { DEMO_UID } from '../seed/riders';
 import { eventSignUps } from '../seed/activities';
 import { markOrderPaid } from './payment';
+import { giveRealName } from '../gamesFixtures';
 
 withStandIn();
 withNetReset();
@@ -23,6 +24,8 @@ describe('what the rider just did, as the lists read it back', () => {
 
   it('lists a paid sign-up of an event without groups among the joined events', async () => {
     const uid = [...Array(40).keys()].map((i) => 10002 + i).find((u) => !eventSignUps.find((s) => s.uid === u))!;
+    // a sign-up needs a verified name on file
+    giveRealName([uid]);
     await signInRider(uid);
     const api = new ActiviesApi();
     markOrderPaid((await api.joinEvent('ev20')).result!);
