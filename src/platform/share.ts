@@ -83,6 +83,12 @@ export async function sharePicture(picture: Blob, name: string): Promise<'shared
       console.log('picture share failed, downloading instead', e);
     }
   }
+  downloadFile(file, name);
+  return 'downloaded';
+}
+
+/** Hands the browser a file to download under `name` (its address freed a little later). */
+export function downloadFile(file: Blob, name: string): void {
   const href = URL.createObjectURL(file);
   const a = document.createElement('a');
   a.href = href;
@@ -93,7 +99,6 @@ export async function sharePicture(picture: Blob, name: string): Promise<'shared
   a.click();
   a.remove();
   setTimeout(() => URL.revokeObjectURL(href), 10_000);
-  return 'downloaded';
 }
 
 /** Opens an http(s) address in the system browser, without handing it this window; false when refused. */

@@ -83,6 +83,16 @@ export interface ListState<T> {
 
 const errorText = (e: unknown) => (isHttpError(e) ? e.message : e instanceof Error ? e.message : String(e));
 
+/** One page of a list; a failure is toasted and thrown on for the list's footer. */
+async function pageOrToast<T>(fetch: (page: number) => Promise<T[]>, page: number): Promise<T[]> {
+  try {
+    return await fetch(page);
+  } catch (e) {
+    showToast(errorText(e));
+    throw e;
+  }
+}
+
 /** One tab's list: refresh tests the network, loading more does not; 10 a page. */
 export class MessageListLogic<T> {
   readonly state = new Obs<ListState<T>>({ items: [], network: true, hasMore: true, page: 1 });
@@ -129,13 +139,7 @@ export class MessageListLogic<T> {
   /** The next page; a failure is toasted and thrown on for the footer. */
   async loadMore(): Promise<void> {
     const next = this.state.value.page + 1;
-    let items: T[];
-    try {
-      items = await this.fetch(next);
-    } catch (e) {
-      showToast(errorText(e));
-      throw e;
-    }
+    const items = await pageOrToast(this.fetch, next);
     if (items.length === 0) return this.patch({ hasMore: false });
     this.patch({ items: [...this.state.value.items, ...items], page: next, hasMore: items.length >= this.pageSize });
   }
@@ -173,14 +177,7 @@ export class NoticeDetailLogic<T> {
   /** The next page at the upper end; a failure is toasted and thrown on for the footer. */
   async loadMore(): Promise<void> {
     const next = this.state.value.page + 1;
-    let items: T[];
-    try {
-      items = await this.fetch(next);
-    } catch (e) {
-      showToast(errorText(e));
-      throw e;
-    }
-    this.take(items, next);
+    this.take(await pageOrToast(this.fetch, next), next);
   }
 
   private take(items: T[], page: number): void {

@@ -2,6 +2,7 @@
  * Saving a picture to the phone's pictures. In the browser that is a
  * download of the bytes under a safe file name.
  */
+import { downloadFile } from '@/platform/share';
 import { fileExtension, safeFileName } from '@/util/files';
 
 const EXTENSIONS: Record<string, string> = {
@@ -23,16 +24,7 @@ export function galleryFileName(url: string, type = ''): string {
 export const GallerySaver = {
   async saveImage(bytes: Blob, name: string): Promise<{ isSuccess: boolean; filePath?: string }> {
     try {
-      const href = URL.createObjectURL(bytes);
-      const a = document.createElement('a');
-      a.href = href;
-      a.download = name;
-      a.rel = 'noopener';
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(href), 10_000);
+      downloadFile(bytes, name);
       return { isSuccess: true, filePath: name };
     } catch {
       return { isSuccess: false };
