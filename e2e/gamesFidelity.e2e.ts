@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
+import { openApp, pullDown, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { fillRealName } from './realName';
 import { freshPhone, openLab, signIn } from './labs';
@@ -134,14 +134,18 @@ describe('the paid activity in "我的活动"', () => {
     await page.goBack();
     await games(page).waitFor();
 
-    // the joined list fails once: "我的" says so, with its retry, not "no activities"
-    await page.evaluate(() => window.__standIn!.fault('/activities/activitiesEventsRegistrationRecord/listJoinedEvents4Mobile', { kind: 'status', status: 500 }, 1));
+    // "我的" lists the paid activity at once: its list followed the payment
     await games(page).getByRole('tab', { name: '我的', exact: true }).click();
+    const section = page.locator('.kivo-my-section[data-kind="activity"]');
+    await section.getByText('千岛湖环湖骑行').first().waitFor();
+
+    // a refresh whose joined list fails says so, with its retry, not "no activities"
+    await page.evaluate(() => window.__standIn!.fault('/activities/activitiesEventsRegistrationRecord/listJoinedEvents4Mobile', { kind: 'status', status: 500 }, 1));
+    await pullDown(page);
     const failed = page.locator('.kivo-my-load-error[data-kind="activity"]');
     await failed.waitFor();
     expect(await page.getByText('还没有参与过任何活动哦~').count()).toBe(0);
     await failed.getByRole('button', { name: '重新加载' }).click();
-    const section = page.locator('.kivo-my-section[data-kind="activity"]');
     await section.getByText('千岛湖环湖骑行').first().waitFor();
     expect(await failed.count()).toBe(0);
   });

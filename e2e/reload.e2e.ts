@@ -25,7 +25,7 @@ describe('a reload returns to the page', () => {
   it("on a bike's detail opens that bike again; back from it is the home shell", async () => {
     const page = await start('/bike/list');
     await title(page, '我的自行车');
-    const card = top(page).locator('.kivo-bike-widget', { hasText: '我的风行' });
+    const card = top(page).locator('.kivo-bike-widget[data-bike-name="我的风行"]');
     const bikeId = await card.getAttribute('data-bike-id');
     await card.click();
     await title(page, '自行车详情');
