@@ -66,7 +66,9 @@ describe('message centre', () => {
     await page.evaluate(() => window.__standIn!.fault('/feed/push/message/getFeedPushMessage', { kind: 'status', status: 500 }, 1));
     await tab(n, '回复').click();
     await expect.poll(() => urls.some((u) => u.pathname.endsWith('/getFeedPushMessage') && u.searchParams.get('type') === '2'), T).toBe(true);
-    await expect.poll(() => list(n, '回复').getByText('当前网络不可用').isVisible(), T).toBe(true);
+    // the server answered (500): the face says so, 当前网络不可用 is for no answer at all
+    await expect.poll(() => list(n, '回复').getByText('服务器暂时无法处理请求（500），请稍后重试').isVisible(), T).toBe(true);
+    expect(await list(n, '回复').getByText('当前网络不可用').count()).toBe(0);
     expect(await badge(n, '回复').count()).toBe(1);
     await list(n, '回复').getByText('重新加载').click();
     await expect.poll(() => list(n, '回复').locator('.kivo-reply-item').count(), T).toBeGreaterThan(0);

@@ -14,7 +14,7 @@ import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
 import type { Disposable } from '@/navigation/registry';
 import { eventBus, type AppEvents, type AppEventType } from '@/state/eventBus';
 import { FitLoadStatus, hasNetwork } from './loadStatus';
-import { answeredFailureText } from './callError';
+import { loadFailed, loadStarted } from './loadFailure';
 import { Obs } from './observable';
 
 export { FitLoadStatus } from './loadStatus';
@@ -101,22 +101,19 @@ abstract class BaseController implements Disposable {
    */
   protected async guardedLoad<R>(call: () => Promise<R>, apply: (answer: R) => boolean): Promise<boolean> {
     if (!hasNetwork()) {
-      this.loadErrorText.value = '';
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this);
       log('当前无网络.');
       return false;
     }
     const generation = this.generation;
-    this.loadErrorText.value = '';
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     let answer: R;
     try {
       answer = await call();
     } catch (e) {
       if (this.isStale(generation)) return false;
       log(`出错 ${String(e)}`);
-      this.loadErrorText.value = answeredFailureText(e);
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
       return false;
     }
     if (this.isStale(generation)) return false;

@@ -28,6 +28,7 @@ function SectionTitle({ title, trailing }: { title: string; trailing?: React.Rea
 export function MyClubPage(_props: { isOwn?: boolean }) {
   const logic = useLogic(MyClubLogic, undefined, () => new MyClubLogic());
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const joined = useObs(logic.joinedClubs);
   const managed = useObs(logic.managedClubs);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
@@ -37,6 +38,7 @@ export function MyClubPage(_props: { isOwn?: boolean }) {
   const body = () =>
     empty ? (
       buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_empty_club', {
+        errorText: loadError,
         emptyWidget: (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <span style={{ fontSize: 18, color: colors.dark }}>还没有加入俱乐部</span>

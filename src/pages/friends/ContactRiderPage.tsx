@@ -19,6 +19,7 @@ export function ContactRiderPage() {
   const [logic] = useState(() => new SearchRiderListLogic());
   const list = useObs(logic.list);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const [granted, setGranted] = useState<boolean | null>(null);
   const [round, setRound] = useState(0);
 
@@ -54,5 +55,5 @@ export function ContactRiderPage() {
     );
   }
   if (list.length > 0) return <div>{list.map(searchRiderRow)}</div>;
-  return <>{buildLoadStateWidgetFullEmpty(status, () => void logic.refreshData(), RECORD_EMPTY_STEM, { emptyTip: '没有匹配到任何联系人' })}</>;
+  return <>{buildLoadStateWidgetFullEmpty(status, () => void logic.refreshData(), RECORD_EMPTY_STEM, { emptyTip: '没有匹配到任何联系人', errorText: loadError })}</>;
 }

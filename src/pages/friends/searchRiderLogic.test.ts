@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { SearchInfo } from '@/models/feed';
 import { myRiderList, SearchRiderListLogic } from './searchRiderLogic';
@@ -33,6 +34,21 @@ describe('rider search', () => {
     answer = [];
     await logic.refreshData();
     expect(logic.list.value).toEqual([]);
+  });
+
+  it('a refused search keeps the server’s message for the error face; one without an answer keeps none', async () => {
+    let failure: unknown = new AxiosError('搜索太频繁，请稍后再试', 'ERR_REFUSED', undefined, undefined, { status: 200, statusText: '', headers: {}, config: {} as never, data: {} });
+    const logic = new SearchRiderListLogic(() => ({
+      getSearchInfo: async () => {
+        throw failure;
+      },
+    }));
+    logic.query.value = '骑';
+    await logic.refreshData();
+    expect([logic.loadStatus.value, logic.loadErrorText.value]).toEqual(['loadError', '搜索太频繁，请稍后再试']);
+    failure = new AxiosError('网络连接失败，请检查网络后重试', 'ERR_NETWORK');
+    await logic.refreshData();
+    expect([logic.loadStatus.value, logic.loadErrorText.value]).toEqual(['loadError', '']);
   });
 });
 

@@ -6,6 +6,7 @@
 import { FollowApi } from '@/api/followApi';
 import { UserApi } from '@/api/userApi';
 import type { SearchInfo } from '@/models/feed';
+import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { MessageListLogic } from '@/pages/message/messageLogic';
@@ -16,6 +17,8 @@ export class SearchRiderListLogic {
   readonly query = new Obs('');
   readonly list = new Obs<SearchInfo[]>([]);
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  /** The server's message when it refused the search; empty when no answer came. */
+  readonly loadErrorText = new Obs('');
   private generation = 0;
 
   constructor(private readonly api: () => Pick<UserApi, 'getSearchInfo'> = () => new UserApi()) {}
@@ -29,11 +32,11 @@ export class SearchRiderListLogic {
   /** Repeats the last search; a failure keeps the former list. */
   async refreshData(): Promise<void> {
     if (!hasNetwork()) {
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this);
       return;
     }
     const generation = ++this.generation;
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     try {
       const answer = await this.loadData();
       if (generation !== this.generation) return;
@@ -42,7 +45,7 @@ export class SearchRiderListLogic {
     } catch (e) {
       if (generation !== this.generation) return;
       console.log('出错 ', e);
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
     }
   }
 

@@ -39,6 +39,7 @@ function EmptyBackdrop({ image, children }: { image: string; children: ReactNode
 export function MessageList<T>({ logic, renderItem, emptyImage, emptyTip, emptyView, testId }: MessageListProps<T>) {
   const s = useObs(logic.state);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = () => logic.refresh();
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: refresh, onLoadMore: () => logic.loadMore() });
   const retry = () => void controller.requestRefresh();
@@ -47,7 +48,7 @@ export function MessageList<T>({ logic, renderItem, emptyImage, emptyTip, emptyV
   if (s.items.length > 0) body = s.items.map((item, i) => renderItem(item, i));
   else if (!s.network) body = <FitLoadError image={NETWORK_ERROR_STEM} message={` ${NETWORK_ERROR_TEXT}`} subMessage=" " onRetry={retry} />;
   else if (emptyView && status === FitLoadStatus.loadSuccess) body = emptyImage ? <EmptyBackdrop image={emptyImage}>{emptyView}</EmptyBackdrop> : emptyView;
-  else body = buildLoadStateWidgetFullEmpty(status, retry, emptyImage ?? RECORD_EMPTY_STEM, { emptyTip });
+  else body = buildLoadStateWidgetFullEmpty(status, retry, emptyImage ?? RECORD_EMPTY_STEM, { emptyTip, errorText: loadError });
 
   return (
     <div data-testid={testId} style={{ height: '100%', background: colors.white }}>

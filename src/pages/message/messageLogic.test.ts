@@ -100,6 +100,19 @@ describe('paging', () => {
     await logic.refresh();
     expect(told).toBe(0);
   });
+
+  it('a first page the server refused keeps its message for the error face; the next load clears it', async () => {
+    let fail = true;
+    const logic = new MessageListLogic<number>(async () => {
+      if (fail) throw new AxiosError('消息服务维护中', 'ERR_REFUSED', undefined, undefined, { status: 200, statusText: '', headers: {}, config: {} as never, data: {} });
+      return [1, 2];
+    });
+    await logic.refresh();
+    expect([logic.loadStatus.value, logic.loadErrorText.value]).toEqual(['loadError', '消息服务维护中']);
+    fail = false;
+    await logic.refresh();
+    expect([logic.loadStatus.value, logic.loadErrorText.value]).toEqual(['loadSuccess', '']);
+  });
 });
 
 describe('notice links', () => {

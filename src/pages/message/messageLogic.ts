@@ -4,6 +4,7 @@
  */
 import type { NewsDetail } from '@/models/feed';
 import { isHttpError } from '@/net/myHttp';
+import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -97,6 +98,8 @@ async function pageOrToast<T>(fetch: (page: number) => Promise<T[]>, page: numbe
 export class MessageListLogic<T> {
   readonly state = new Obs<ListState<T>>({ items: [], network: true, hasMore: true, page: 1 });
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  /** The server's message when it refused the first page; empty when no answer came. */
+  readonly loadErrorText = new Obs('');
 
   constructor(
     private readonly fetch: (page: number) => Promise<T[]>,
@@ -120,14 +123,14 @@ export class MessageListLogic<T> {
       this.patch({ network: false });
       return;
     }
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     this.patch({ network: true, page: 1 });
     let items: T[];
     try {
       items = await this.fetch(1);
     } catch (e) {
       if (!isHttpError(e)) throw e;
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
       showToast(errorText(e));
       return;
     }

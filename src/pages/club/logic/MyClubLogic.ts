@@ -2,20 +2,23 @@
 import { ClubApi } from '@/api/clubApi';
 import type { Club } from '@/models/club';
 import { Account } from '@/models/user';
+import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 
 export class MyClubLogic {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  /** The server's message when it refused the load; empty when no answer came. */
+  readonly loadErrorText = new Obs('');
   readonly joinedClubs = new Obs<Club[]>([]);
   readonly managedClubs = new Obs<Club[]>([]);
   private readonly api = new ClubApi();
 
   async refreshData(): Promise<void> {
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     const uid = Account.current()?.uid;
     if (uid == null) {
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this);
       return;
     }
     try {
@@ -26,7 +29,7 @@ export class MyClubLogic {
       this.loadStatus.value = FitLoadStatus.loadSuccess;
     } catch (e) {
       console.log('加载我的俱乐部失败: ', e);
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
     }
   }
 }

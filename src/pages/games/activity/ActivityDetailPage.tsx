@@ -35,6 +35,7 @@ export function ActivityDetailPage({ id }: { id: string }) {
   const logic = useLogic(ActivityDetailLogic, id, () => new ActivityDetailLogic(id));
   const event = useObs(logic.event);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const [tab, setTab] = useState(0);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(id) });
   useRouteAware({ didPopNext: () => void logic.refreshData(id) });
@@ -73,7 +74,7 @@ export function ActivityDetailPage({ id }: { id: string }) {
 
   const body = () =>
     !logic.hasData() ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { emptyTip: '暂无活动详情' })
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { emptyTip: '暂无活动详情', errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         <ActivityDetailHeader event={event} />

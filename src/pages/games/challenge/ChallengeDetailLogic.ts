@@ -6,6 +6,7 @@
 import { ActiviesApi } from '@/api/activiesApi';
 import { ChallengeDetail, JoinChallengeRequest } from '@/models/games/challenge';
 import { Account } from '@/models/user';
+import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 
@@ -14,6 +15,8 @@ export const signedInUid = (): number => Account.current()?.uid ?? 0;
 export class ChallengeDetailLogic {
   readonly detail = new Obs<ChallengeDetail>(ChallengeDetail.create({}));
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  /** The server's message when it refused the load; empty when no answer came. */
+  readonly loadErrorText = new Obs('');
   private generation = 0;
   private readonly api = new ActiviesApi();
 
@@ -21,7 +24,7 @@ export class ChallengeDetailLogic {
 
   async refreshData(id: string = this.challengeId): Promise<void> {
     const generation = ++this.generation;
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     try {
       const res = await this.api.getActivitiesChallenge(id, signedInUid());
       if (generation !== this.generation) return;
@@ -30,7 +33,7 @@ export class ChallengeDetailLogic {
     } catch (e) {
       if (generation !== this.generation) return;
       console.log('出错 ', e);
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
     }
   }
 

@@ -52,6 +52,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
   useLogic(ChallengeRegistrationLogic, id, () => new ChallengeRegistrationLogic(id));
   const challenge = useObs(logic.detail);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(id) });
   useRouteAware({ didPopNext: () => void logic.refreshData(id) });
   const bar = bottomBar(challenge);
@@ -89,7 +90,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
     );
   const body = () =>
     !logic.hasData() ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         <ChallengeDetailHeader challenge={challenge} />

@@ -61,6 +61,7 @@ export function CompetitionDetailPage({ id }: { id: string }) {
   useLogic(CompetitionChooseProductLogic, id, () => new CompetitionChooseProductLogic(id));
   const race = useObs(logic.race);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(id) });
   const signedIn = !!Account.current();
 
@@ -76,7 +77,7 @@ export function CompetitionDetailPage({ id }: { id: string }) {
 
   const body = () =>
     !logic.hasData() ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         <NetImage src={race.logoUrl} fit="cover" style={{ display: 'block', width: '100%', height: 165 }} />

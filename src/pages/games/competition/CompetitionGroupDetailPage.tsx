@@ -31,11 +31,12 @@ export function CompetitionGroupDetailPage({ id, name }: { id?: string | null; n
   const logic = useLogic(ChallengeGroupDetailLogic, id ?? '', () => new ChallengeGroupDetailLogic());
   const group = useObs(logic.group);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(id ?? '') });
   const metric = headlineMetric(group);
   const body = () =>
     !logic.hasData() ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh())
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
         <div style={card}>

@@ -12,6 +12,7 @@ import type { ActivityRaceUserResult } from '@/models/games/result';
 import type { ApiResponse } from '@/models/json/envelopes';
 import { Account } from '@/models/user';
 import { ListController, PagingController, PagingState } from '@/util/controllers';
+import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 
@@ -67,6 +68,8 @@ export class CompetitionUserLogic extends PagingController<ActivitiesRaceRegistr
 /** One record loaded by id; a failure keeps what is shown. */
 class RecordByIdLogic<T extends { id?: string | null }> {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  /** The server's message when it refused the load; empty when no answer came. */
+  readonly loadErrorText = new Obs('');
   protected readonly record: Obs<T>;
 
   constructor(
@@ -81,14 +84,14 @@ class RecordByIdLogic<T extends { id?: string | null }> {
   }
 
   async refreshData(id: string): Promise<void> {
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     try {
       const res = await this.load(id);
       if (res.result) this.record.value = res.result;
       this.loadStatus.value = FitLoadStatus.loadSuccess;
     } catch (e) {
       log(e);
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
     }
   }
 }

@@ -8,6 +8,7 @@ import { ActiviesApi } from '@/api/activiesApi';
 import { UserApi } from '@/api/userApi';
 import type { ActivitiesEvent, ActivitiesEventGroup } from '@/models/games/activity';
 import { Account } from '@/models/user';
+import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 
@@ -25,6 +26,8 @@ export async function checkVerifyName(): Promise<boolean> {
 export class ActivityDetailLogic {
   readonly event = new Obs<ActivitiesEvent>({});
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  /** The server's message when it refused the load; empty when no answer came. */
+  readonly loadErrorText = new Obs('');
   private generation = 0;
   private readonly api = new ActiviesApi();
 
@@ -32,7 +35,7 @@ export class ActivityDetailLogic {
 
   async refreshData(id: string = this.eventId): Promise<void> {
     const generation = ++this.generation;
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     try {
       const res = await this.api.getActivitiesEvent(id);
       if (generation !== this.generation) return;
@@ -41,7 +44,7 @@ export class ActivityDetailLogic {
     } catch (e) {
       if (generation !== this.generation) return;
       console.log('出错 ', e);
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
     }
   }
 

@@ -7,6 +7,7 @@ import { UtilApi } from '@/api/utilApi';
 import { ExpressDetail, type ExpressData } from '@/models/games/luckyDraw';
 import { useLogic } from '@/navigation/hooks';
 import { colors, spacing, textStyles } from '@/theme';
+import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -17,16 +18,17 @@ import { eventDate, splitLinks } from '../award/awardRules';
 
 export class ExpressDetailLogic {
   readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
+  readonly loadErrorText = new Obs('');
   readonly record = new Obs<ExpressDetail>(ExpressDetail.create({}));
 
   async refreshData(com: string, num: string, mobile?: string): Promise<void> {
-    this.loadStatus.value = FitLoadStatus.loading;
+    loadStarted(this);
     try {
       this.record.value = await new UtilApi().getTrackList(com, num, mobile);
       this.loadStatus.value = FitLoadStatus.loadSuccess;
     } catch (e) {
       console.log('出错 ', e);
-      this.loadStatus.value = FitLoadStatus.loadError;
+      loadFailed(this, e);
     }
   }
 }
@@ -83,11 +85,12 @@ export function ExpressDetailPage({ company, com, num, mobile }: { company: stri
   const logic = useLogic(ExpressDetailLogic, undefined, () => new ExpressDetailLogic());
   const record = useObs(logic.record);
   const status = useObs(logic.loadStatus);
+  const loadError = useObs(logic.loadErrorText);
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(com, num, mobile) });
   const events = record.data ?? [];
   const body = () =>
     events.length === 0 ? (
-      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { emptyTip: '暂无快递详情' })
+      buildLoadStateWidget(status, () => void refresh.requestRefresh(), { emptyTip: '暂无快递详情', errorText: loadError })
     ) : (
       <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
         {buildExpressHeader(company, num)}
