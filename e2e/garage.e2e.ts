@@ -120,6 +120,8 @@ describe('adding bikes', () => {
     await title(page, '我的自行车');
     await expect.poll(() => top(page).locator('[data-outlined]').count()).toBe(1);
     await top(page).getByText('还可再添加一款自行车').waitFor();
+    // a new bike has ridden nothing yet
+    expect(await top(page).locator('.kivo-bike-widget [data-figure]').evaluateAll((els) => els.map((e) => e.textContent))).toEqual([' 距离0 KM', ' 爬升0 M', ' 时长0.0 H']);
 
     await top(page).getByRole('button', { name: '去添加' }).click();
     await chooseFrame(page, 'Tianma', 'Sprint 冲刺');

@@ -11,7 +11,7 @@ import { openApp, toastShown, top } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
-import { bikesOf } from '@backend/seed/bikeGarage';
+import { bikeRideTotals, bikesOf } from '@backend/seed/bikeGarage';
 
 /** Signs the rider in and shows the "我" tab. */
 async function openMe(phone: string, path = '/'): Promise<Page> {
@@ -65,6 +65,15 @@ describe('the garage banner of "我"', () => {
     const history = page.locator('.kivo-label-row', { hasText: '历史数据' });
     await expect.poll(async () => kmOf(await history.innerText())).toBeGreaterThan(0);
     const onMe = kmOf(await history.innerText());
+    // each bike shows the rides the stand-in holds on it, and together they stay within the career
+    const shown = await Promise.all(
+      bikesOf(10001, 1).map(async (b) => {
+        const km = kmOf((await banner.locator(`.kivo-bike-widget[data-bike-id="${b.userBikeId}"] [data-figure="距离"]`).first().textContent()) ?? '');
+        expect(Math.abs(km - (b.historyMeter + bikeRideTotals(b).meter) / 1000)).toBeLessThan(0.01);
+        return km;
+      }),
+    );
+    expect(shown.reduce((s, km) => s + km, 0)).toBeLessThanOrEqual(onMe);
     const mileage = page.locator('[data-caption="里程(KM)"]').first();
     expect(Number(await mileage.innerText())).toBe(onMe);
     // the distance stays clear of the screen's right edge

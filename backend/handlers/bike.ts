@@ -97,9 +97,6 @@ async function saveEntire(ctx: Ctx) {
     historyMeter: 0,
     historySecond: 0,
     historyClimb: 0,
-    totalMeter: 0,
-    totalSecond: 0,
-    totalClimb: 0,
     addTime: Date.now(),
     retireTime: null,
   });

@@ -16,7 +16,8 @@ import { followingOf, isFollowing } from '../seed/follows';
 import { medalOfPost } from '../seed/medal';
 import { notify } from '../seed/messages';
 import { riderById, riders } from '../seed/riders';
-import { bikeOf, communityRide, rideById } from '../seed/ride';
+import { rideById } from '../seed/ride';
+import { bikeOf, communityRide } from '../seed/rideBikes';
 import { publicCard, searchInfoOf } from '../seed/userAccounts';
 
 // ---------------------------------------------------------------- reading

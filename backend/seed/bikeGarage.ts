@@ -1,8 +1,15 @@
-/** The riders' bikes: one row per bike with its frame, part ids and totals. */
+/**
+ * The riders' bikes: one row per bike with its frame, part ids and what it
+ * had ridden before it joined the garage. Its totals are that history plus
+ * the valid rides the stand-in holds on it (`bikeRideTotals`).
+ */
 import { SIZE_VARIANTS, BIKE_SLOTS } from '@/models/bikeEntire';
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
+import { DEMO_BIKE } from './demoBikes';
+import { NO_BIKE } from './ride';
 import { DEMO_UID, FIRST_UID } from './riders';
+import { countedRides, totalsOf, type RideTotals } from './rideTotals';
 import {
   BIKE_TYPES,
   frameModel,
@@ -38,9 +45,6 @@ export interface UserBikeRow extends Record<string, unknown> {
   historyMeter: number;
   historySecond: number;
   historyClimb: number;
-  totalMeter: number;
-  totalSecond: number;
-  totalClimb: number;
   addTime: number;
   retireTime: number | null;
 }
@@ -50,16 +54,16 @@ export const bikeLimitOf = (uid: number): number => (uid === DEMO_UID ? 5 : 2);
 
 /** Frame model ids of the demo rider's hand-picked bikes (road, full suspension, time trial, two retired). */
 const frameIdOf = (brandId: number, series: number, year: number, k: number) => 1_000_000 + (brandId * 10 + series) * 1000 + (year % 100) * 10 + k;
-const DEMO_BIKES: { name: string; frame: number; inUse: boolean; extra?: number[]; km: number }[] = [
+const DEMO_BIKES: { id: number; name: string; frame: number; inUse: boolean; extra?: number[] }[] = [
   // A road bike with clip-on bars and levers too: most of the 32 slots hold a part.
-  { name: '我的风行', frame: frameIdOf(1, 1, 2025, 1), inUse: true, extra: [23, 24, 25, 28, 29, 30, 31, 32], km: 6820 },
-  { name: '山岚耐力', frame: frameIdOf(2, 2, 2025, 1), inUse: true, km: 1530 },
-  { name: '天马铁三', frame: frameIdOf(4, 2, 2025, 2), inUse: true, km: 980 },
-  { name: '迅驰旧车', frame: frameIdOf(3, 1, 2023, 1), inUse: false, km: 12400 },
-  { name: '第一辆山地', frame: frameIdOf(2, 1, 2023, 2), inUse: false, km: 3100 },
+  { id: DEMO_BIKE.road, name: '我的风行', frame: frameIdOf(1, 1, 2025, 1), inUse: true, extra: [23, 24, 25, 28, 29, 30, 31, 32] },
+  { id: DEMO_BIKE.endurance, name: '山岚耐力', frame: frameIdOf(2, 2, 2025, 1), inUse: true },
+  { id: DEMO_BIKE.triathlon, name: '天马铁三', frame: frameIdOf(4, 2, 2025, 2), inUse: true },
+  { id: DEMO_BIKE.oldRoad, name: '迅驰旧车', frame: frameIdOf(3, 1, 2023, 1), inUse: false },
+  { id: DEMO_BIKE.firstMountain, name: '第一辆山地', frame: frameIdOf(2, 1, 2023, 2), inUse: false },
 ];
 
-function row(id: number, uid: number, m: FrameModel, name: string, meter: number, n: number, over: Partial<UserBikeRow> = {}): UserBikeRow {
+function row(id: number, uid: number, m: FrameModel, name: string, n: number, over: Partial<UserBikeRow> = {}): UserBikeRow {
   const parts: Record<string, number> = Object.fromEntries(Object.entries(presetParts(m)).map(([k, v]) => [k, v]));
   return {
     userBikeId: id,
@@ -75,9 +79,6 @@ function row(id: number, uid: number, m: FrameModel, name: string, meter: number
     historyMeter: 0,
     historySecond: 0,
     historyClimb: 0,
-    totalMeter: meter,
-    totalSecond: Math.round(meter / 7),
-    totalClimb: Math.round(meter / 90),
     addTime: SEED_NOW - (400 - n * 40) * 86400_000,
     retireTime: null,
     ...over,
@@ -90,7 +91,8 @@ function seedBikes(): UserBikeRow[] {
   DEMO_BIKES.forEach((b, n) => {
     const m = frameModel(b.frame);
     if (!m) throw new Error(`demo frame ${b.frame}`);
-    const bike = row(rows.length + 1, DEMO_UID, m, b.name, b.km * 1000, n, {
+    if (b.id !== rows.length + 1) throw new Error(`demo bike ${b.name} out of order`);
+    const bike = row(b.id, DEMO_UID, m, b.name, n, {
       inUse: b.inUse,
       defaultUse: n === 0 ? 1 : 0,
       retireTime: b.inUse ? null : SEED_NOW - (n * 9 + 3) * 86400_000,
@@ -113,8 +115,11 @@ function seedBikes(): UserBikeRow[] {
       const year = r.pick(frameYears(series.seriesId, frameModelType(series.seriesId)));
       const model = r.pick(frameModels(series.seriesId, year));
       const retired = n === 2;
+      // once the bike's seeded distance; still drawn, so the draws after it stay as they were
+      r.int(200, 9000);
+      const look = r.int(0, 8);
       rows.push(
-        row(rows.length + 1, uid, model, n === 0 ? `我的${model.brandCnName}` : `${model.brandCnName}${n + 1}号`, r.int(200, 9000) * 1000, r.int(0, 8), {
+        row(rows.length + 1, uid, model, n === 0 ? `我的${model.brandCnName}` : `${model.brandCnName}${n + 1}号`, look, {
           inUse: !retired,
           defaultUse: n === 0 ? 1 : 0,
           addTime: SEED_NOW - r.int(60, 700) * 86400_000,
@@ -142,6 +147,31 @@ export function bikesOf(uid: number, type: number): UserBikeRow[] {
   return userBikes.filter((b) => b.uid === uid && b.inUse === (type === 1));
 }
 
+/** The rider's default bike in use, if any. */
+export const defaultBikeOf = (uid: number) => bikesOf(uid, 1).find((b) => b.defaultUse === 1);
+
+/**
+ * The bike a ride of the rider was ridden on: the bike it names, else (none
+ * named, or one no longer in the garage) the rider's default bike; none for
+ * a ride stored without a bike.
+ */
+export function rideBikeRow(uid: number, userBikeId: number): UserBikeRow | undefined {
+  if (userBikeId === NO_BIKE) return undefined;
+  const named = userBikeId ? userBikes.find((x) => x.uid === uid && x.userBikeId === userBikeId) : undefined;
+  return named ?? defaultBikeOf(uid);
+}
+
+/** The valid rides the stand-in holds on the bike, summed. */
+export function bikeRideTotals(b: UserBikeRow): RideTotals {
+  return totalsOf(countedRides(b.uid).filter((r) => rideBikeRow(b.uid, r.userBikeId)?.userBikeId === b.userBikeId));
+}
+
+/** What the bike has ridden: its history plus its rides. */
+function bikeTotals(b: UserBikeRow): { totalMeter: number; totalClimb: number; totalSecond: number } {
+  const t = bikeRideTotals(b);
+  return { totalMeter: b.historyMeter + t.meter, totalClimb: b.historyClimb + t.climb, totalSecond: b.historySecond + t.second };
+}
+
 const typeName = (b: UserBikeRow) => BIKE_TYPES[frameModel(b.frameId)?.bikeType ?? 1];
 
 /** The bike card of garage lists, accounts and home pages. */
@@ -153,9 +183,7 @@ export function bikeCard(b: UserBikeRow) {
     uid: b.uid,
     userBikeName: b.userBikeName,
     historyMeter: b.historyMeter,
-    totalMeter: b.historyMeter + b.totalMeter,
-    totalClimb: b.historyClimb + b.totalClimb,
-    totalSecond: b.historySecond + b.totalSecond,
+    ...bikeTotals(b),
     brandName: m?.brandName ?? null,
     brandLogo: m ? frameBrands()[m.brandId - 1].brandLogo : null,
     typeName: typeName(b),
@@ -216,12 +244,7 @@ export function entireOf(b: UserBikeRow | undefined, frame?: { id: number; color
   for (const v of SIZE_VARIANTS) out[v.sizeIdKey] = sizes[v.sizeIdKey] ?? 0;
   if (b) {
     out.userBikeName = b.userBikeName;
-    out.totalMeter = b.historyMeter + b.totalMeter;
-    out.totalClimb = b.historyClimb + b.totalClimb;
-    out.totalSecond = b.historySecond + b.totalSecond;
+    Object.assign(out, bikeTotals(b));
   }
   return out;
 }
-
-/** The rider's default bike in use, if any. */
-export const defaultBikeOf = (uid: number) => bikesOf(uid, 1).find((b) => b.defaultUse === 1);

@@ -6,7 +6,7 @@
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
 import { DEMO_UID, FIRST_UID, riderById } from './riders';
-import { bikeCard, bikesOf, defaultBikeOf } from './bikeGarage';
+import { DEMO_BIKE } from './demoBikes';
 import { RIDE_SPOTS, rideStreams, streamTexts, trackPicture, type RideSpec } from './rideStreams';
 
 export interface RideRow extends Record<string, unknown> {
@@ -103,18 +103,22 @@ type AddRide = (uid: number, spot: number, meter: number, startTime: number, ext
  * show): a ride drawn by the app (no map picture) with hidden heart rate and
  * power, an indoor ride, one without sensors, one without a bike, one whose
  * bike was changed already, rides back over a year of months and two long
- * December rides.
+ * December rides. Rides naming no bike are the default bike's; the others
+ * name the bike they were ridden on, each after the bike joined the garage
+ * and before it retired, so every bike of the demo rider has ridden some.
  */
 function demoRides(add: AddRide): void {
   const hour = 3600_000;
   const at = (days: number, h = 8) => SEED_NOW - days * DAY - h * hour;
   const drawn = (spot: number, meter: number, start: number, extra: Partial<RideRow> = {}) => add(DEMO_UID, spot, meter, start, extra);
   drawn(0, 36_000, at(20, 6), { noCover: true, heartRateStatus: 1, powerStatus: 1 });
-  drawn(1, 25_000, at(26), { type: 1, source: '' });
+  drawn(1, 25_000, at(26), { type: 1, source: '', userBikeId: DEMO_BIKE.triathlon });
   drawn(0, 30_000, at(33), { bare: true });
   drawn(2, 28_000, at(41), { userBikeId: NO_BIKE });
-  drawn(0, 45_000, at(48), { bikeChanged: true });
-  for (let k = 0; k < 10; k++) drawn(k % 5, 20_000 + k * 3_000, at(170 + k * 24, 7 + (k % 5)));
+  drawn(0, 45_000, at(48), { bikeChanged: true, userBikeId: DEMO_BIKE.endurance });
+  // a year of months: the two retired bikes ride the first of them, the endurance bike the next
+  const monthly = [DEMO_BIKE.firstMountain, DEMO_BIKE.oldRoad, DEMO_BIKE.firstMountain, DEMO_BIKE.oldRoad, DEMO_BIKE.endurance, DEMO_BIKE.endurance];
+  for (let k = 0; k < 10; k++) drawn(k % 5, 20_000 + k * 3_000, at(170 + k * 24, 7 + (k % 5)), { userBikeId: monthly[k] ?? 0 });
   // two long rides of December, with which the month's rides reach the 300 km challenge
   drawn(0, 82_000, at(5, 7));
   drawn(3, 78_000, at(6, 7));
@@ -232,29 +236,4 @@ function visibleExtras(extras: string | undefined, hidden: Record<'Heart' | 'Cad
   } catch {
     return undefined;
   }
-}
-
-/** The card of the rider's bike `userBikeId`, else of their default bike. */
-export function bikeOf(uid: number, userBikeId: number) {
-  if (userBikeId === NO_BIKE) return null;
-  const b = (userBikeId ? bikesOf(uid, 1).concat(bikesOf(uid, 0)).find((x) => x.userBikeId === userBikeId) : undefined) ?? defaultBikeOf(uid);
-  return b ? bikeCard(b) : null;
-}
-
-/** The bike card a ride's detail shows: status 1 once the rider changed the ride's bike. */
-export function rideBikeCard(row: RideRow) {
-  const bike = bikeOf(row.uid, row.userBikeId);
-  return bike ? { ...bike, status: row.bikeChanged ? 1 : 0 } : null;
-}
-
-/** A ride with its bike and weather, as a post or the ride picker shows it. */
-export function communityRide(ride: RideRow) {
-  const bike = bikeOf(ride.uid, ride.userBikeId);
-  return {
-    ...rideBrief(ride), province: ride.province, city: ride.city, weather: '晴', minTemperature: '12', maxTemperature: '21',
-    // A ride stored without a bike has no bike snapshot.
-    snapshotId: bike ? ride.postRideId : 0, userBikeName: bike?.userBikeName ?? null, brandName: bike?.brandName ?? null, typeName: bike?.typeName ?? null,
-    modelName: bike?.modelName ?? null, seriesName: bike?.seriesName ?? null, modelYear: bike?.modelYear ?? null, bikeCoverImg: bike?.coverImg ?? null,
-    totalMeter: bike?.totalMeter ?? null, historyMeter: bike?.historyMeter ?? null, logo: bike?.brandLogo ?? null,
-  };
 }
