@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pullDown, toastShown, top } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { fillRealName } from './realName';
 import { freshPhone, openLab, signIn } from './labs';
@@ -107,8 +107,20 @@ describe('the paid activity in "我的活动"', () => {
         return shell.isVisible();
       })
       .toBe(true);
+    // while the joined list fails, "我的" says so, with its retry, not "no activities"
+    await page.evaluate(() => window.__standIn!.fault('/activities/activitiesEventsRegistrationRecord/listJoinedEvents4Mobile', { kind: 'status', status: 500 }));
     await shell.getByRole('tab', { name: '活动' }).click();
     await games(page).waitFor();
+    await games(page).getByRole('tab', { name: '我的', exact: true }).click();
+    const failed = page.locator('.kivo-my-load-error[data-kind="activity"]');
+    await failed.waitFor();
+    expect(await page.getByText('还没有参与过任何活动哦~').count()).toBe(0);
+    await page.evaluate(() => window.__standIn!.clearFaults());
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('还没有参与过任何活动哦~').waitFor();
+    expect(await failed.count()).toBe(0);
+
+    await games(page).getByRole('tab', { name: '活动', exact: true }).click();
     const listCard = games(page).locator('.kivo-activity-item', { hasText: '千岛湖环湖骑行' }).first();
     await listCard.scrollIntoViewIfNeeded();
     await expect.poll(() => listCard.locator('button').innerText()).toBe('立即报名');
@@ -136,18 +148,7 @@ describe('the paid activity in "我的活动"', () => {
 
     // "我的" lists the paid activity at once: its list followed the payment
     await games(page).getByRole('tab', { name: '我的', exact: true }).click();
-    const section = page.locator('.kivo-my-section[data-kind="activity"]');
-    await section.getByText('千岛湖环湖骑行').first().waitFor();
-
-    // a refresh whose joined list fails says so, with its retry, not "no activities"
-    await page.evaluate(() => window.__standIn!.fault('/activities/activitiesEventsRegistrationRecord/listJoinedEvents4Mobile', { kind: 'status', status: 500 }, 1));
-    await pullDown(page);
-    const failed = page.locator('.kivo-my-load-error[data-kind="activity"]');
-    await failed.waitFor();
-    expect(await page.getByText('还没有参与过任何活动哦~').count()).toBe(0);
-    await failed.getByRole('button', { name: '重新加载' }).click();
-    await section.getByText('千岛湖环湖骑行').first().waitFor();
-    expect(await failed.count()).toBe(0);
+    await page.locator('.kivo-my-section[data-kind="activity"]').getByText('千岛湖环湖骑行').first().waitFor();
   });
 });
 
