@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, toastShown } from './harness';
+import { signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const DEMO_PHONE = '13910000000';
@@ -9,11 +10,7 @@ const T = { timeout: 10_000 };
 const OUTSIDE_PAGE = 'https://live.tour-race.example/stage-3';
 
 async function logIn(page: Page, phone = DEMO_PHONE): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByLabel('验证码').fill('1234');
-  await page.getByRole('button', { name: '登录' }).click();
+  await signIn(page, phone);
   await page.getByRole('tab', { name: '动态' }).waitFor();
 }
 

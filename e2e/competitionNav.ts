@@ -7,8 +7,8 @@ import { top } from './harness';
 export const games = (page: Page) => page.locator('.kivo-game-index');
 export const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
 
-/** Turns the simulated pay app on in the bridge lab, then opens "赛事" of the home shell. */
-export async function competitionsWithPayApp(phone: string) {
+/** Turns the simulated pay app on in the bridge lab and goes back to the home shell (its tab bar is `shell`). */
+export async function shellWithPayApp(phone: string) {
   const { page, context } = await openLab('桥接调试', { phone });
   await page.getByRole('switch', { name: '模拟支付应用' }).click();
   const shell = page.locator('nav[role="tablist"]');
@@ -19,6 +19,12 @@ export async function competitionsWithPayApp(phone: string) {
       return shell.isVisible();
     })
     .toBe(true);
+  return { page, context, shell };
+}
+
+/** Turns the simulated pay app on in the bridge lab, then opens "赛事" of the home shell. */
+export async function competitionsWithPayApp(phone: string) {
+  const { page, context, shell } = await shellWithPayApp(phone);
   await shell.getByRole('tab', { name: '活动' }).click();
   await gameTab(page, '赛事').click();
   return { page, context };

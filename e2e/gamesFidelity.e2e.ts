@@ -10,8 +10,8 @@ import type { Page } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { fillRealName } from './realName';
-import { freshPhone, openLab, signIn } from './labs';
-import { games, openJoined, swipeEntries } from './competitionNav';
+import { freshPhone, signIn } from './labs';
+import { games, openJoined, shellWithPayApp, swipeEntries } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { Position } from '@/platform/location/position';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -97,16 +97,7 @@ describe('choices that survive a step back', () => {
 
 describe('the paid activity in "我的活动"', () => {
   it('lists the activity a fresh rider paid for, and shows a failed load as the error with its retry', async () => {
-    const { page, context } = await openLab('桥接调试', { phone: freshPhone() });
-    await page.getByRole('switch', { name: '模拟支付应用' }).click();
-    const shell = page.locator('nav[role="tablist"]');
-    await expect
-      .poll(async () => {
-        if (await shell.isVisible()) return true;
-        await page.goBack();
-        return shell.isVisible();
-      })
-      .toBe(true);
+    const { page, context, shell } = await shellWithPayApp(freshPhone());
     // while the joined list fails, "我的" says so, with its retry, not "no activities"
     await page.evaluate(() => window.__standIn!.fault('/activities/activitiesEventsRegistrationRecord/listJoinedEvents4Mobile', { kind: 'status', status: 500 }));
     await shell.getByRole('tab', { name: '活动' }).click();
