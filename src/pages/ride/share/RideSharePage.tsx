@@ -1,6 +1,6 @@
 /** "数据分享": the bike card, the figures card and the long picture of a ride, shared to WeChat as a picture. */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import type { Bike } from '@/models/bike';
 import type { RideRecord } from '@/models/ride';
 import { useObs } from '@/util/observable';
@@ -10,6 +10,7 @@ import { colors, spacing, textStyles } from '@/theme';
 import { readBlobBytes } from '@/util/files';
 import { showToast } from '@/util/toast';
 import { PageBar, SubmitButton } from '@/widgets';
+import { TabPager } from '@/widgets/TabPager';
 import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
 import { showChangeBikeActionSheet } from '../bike/ChangeBikeSheet';
 import { RideShareBottomContent } from './RideShareBottomContent';
@@ -66,13 +67,13 @@ function NoBikeView({ onAdd }: { onAdd: () => void }) {
 }
 
 /** One page of the pager: its own scroller, so a tall card scrolls inside its page. */
-const page: CSSProperties = { height: '100%', overflowY: 'auto', padding: `${spacing.lg}px 0`, boxSizing: 'border-box' };
+// a page scrolls up and down by itself and leaves sideways moves to the pager
+const page: CSSProperties = { height: '100%', overflowY: 'auto', touchAction: 'pan-y', padding: `${spacing.lg}px 0`, boxSizing: 'border-box' };
 
 export default function RideSharePage({ bike, record, mapFile, pictures }: RideSharePageProps) {
   const [logic] = useState(() => new RideShareLogic(record, bike));
   const currentBike = useObs(logic.bike);
   const [tab, setTab] = useState(0);
-  const pager = useRef<SwiperRef>(null);
   const boundaries = [useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null)];
 
   useEffect(
@@ -110,61 +111,53 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
       <PageBar title="数据分享" />
       <Tabs
         activeKey={String(tab)}
-        onChange={(k) => {
-          setTab(Number(k));
-          pager.current?.swipeTo(Number(k));
-        }}
+        onChange={(k) => setTab(Number(k))}
         style={{ background: colors.white }}
       >
         {TABS.map((t, i) => (
           <Tabs.Tab key={String(i)} title={t} />
         ))}
       </Tabs>
-      <Swiper
-        ref={pager}
-        indicator={() => null}
-        onIndexChange={setTab}
-        style={{ flex: 1, minHeight: 0, '--height': '100%' } as CSSProperties}
-        data-testid="share-pager"
-        data-index={tab}
-      >
-        <Swiper.Item style={{ height: '100%' }}>
-          <div style={page} data-testid="share-page-bike">
-            {currentBike ? (
-              <OverRepaintBoundary ref={boundaries[0]}>
-                <RideShareContent bike={currentBike} record={record} bikeCard mapFile={mapFile} mapPicture={mapPicture} />
+      {/* the pages move with the tabs in 300 ms, and a swipe selects the neighbouring tab */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }} data-testid="share-pager" data-index={tab}>
+        <TabPager
+          index={tab}
+          onIndexChange={setTab}
+          style={{ flex: 1, minWidth: 0 }}
+          pages={[
+            <div style={page} data-testid="share-page-bike">
+              {currentBike ? (
+                <OverRepaintBoundary ref={boundaries[0]}>
+                  <RideShareContent bike={currentBike} record={record} bikeCard mapFile={mapFile} mapPicture={mapPicture} />
+                </OverRepaintBoundary>
+              ) : (
+                <NoBikeView onAdd={() => void showChangeBikeActionSheet().then((b) => logic.bikePicked(b))} />
+              )}
+            </div>,
+            <div style={page} data-testid="share-page-short">
+              <OverRepaintBoundary ref={boundaries[1]}>
+                <RideShareContent bike={currentBike} record={record} bikeCard={false} mapFile={mapFile} mapPicture={mapPicture} />
               </OverRepaintBoundary>
-            ) : (
-              <NoBikeView onAdd={() => void showChangeBikeActionSheet().then((b) => logic.bikePicked(b))} />
-            )}
-          </div>
-        </Swiper.Item>
-        <Swiper.Item style={{ height: '100%' }}>
-          <div style={page} data-testid="share-page-short">
-            <OverRepaintBoundary ref={boundaries[1]}>
-              <RideShareContent bike={currentBike} record={record} bikeCard={false} mapFile={mapFile} mapPicture={mapPicture} />
-            </OverRepaintBoundary>
-          </div>
-        </Swiper.Item>
-        <Swiper.Item style={{ height: '100%' }}>
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `${spacing.lg}px ${spacing.lg}px 0`, boxSizing: 'border-box' }} data-testid="share-page-long">
-            {/* The preview takes the whole page; the picture scrolls inside it. */}
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="share-long-scroller">
-              <OverRepaintBoundary ref={boundaries[2]}>
-                <div style={{ background: colors.white, padding: 10 }} data-testid="share-long-picture">
-                  <PictureImg blob={pictures.header} />
-                  <PictureImg blob={pictures.bike} />
-                  <PictureImg blob={pictures.segments} />
-                  <PictureImg blob={pictures.charts} />
-                  <div style={{ height: 10 }} />
-                  <RideShareBottomContent qrSide={41} logoHeight={20} textSize={10} />
-                </div>
-              </OverRepaintBoundary>
-            </div>
-            <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: `${spacing.sm}px 0` }}>上滑查看完整长图</div>
-          </div>
-        </Swiper.Item>
-      </Swiper>
+            </div>,
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `${spacing.lg}px ${spacing.lg}px 0`, boxSizing: 'border-box' }} data-testid="share-page-long">
+              {/* The preview takes the whole page; the picture scrolls inside it. */}
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }} data-testid="share-long-scroller">
+                <OverRepaintBoundary ref={boundaries[2]}>
+                  <div style={{ background: colors.white, padding: 10 }} data-testid="share-long-picture">
+                    <PictureImg blob={pictures.header} />
+                    <PictureImg blob={pictures.bike} />
+                    <PictureImg blob={pictures.segments} />
+                    <PictureImg blob={pictures.charts} />
+                    <div style={{ height: 10 }} />
+                    <RideShareBottomContent qrSide={41} logoHeight={20} textSize={10} />
+                  </div>
+                </OverRepaintBoundary>
+              </div>
+              <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: `${spacing.sm}px 0` }}>上滑查看完整长图</div>
+            </div>,
+          ]}
+        />
+      </div>
       {!currentBike && <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: spacing.sm }}>温馨提示：添加自行车后即可自动生成带车的图片</div>}
       <div style={{ padding: `${spacing.sm}px ${spacing.lg}px ${spacing.xl}px` }}>
         <SubmitButton text="分享至微信" block onTap={() => share()} />
