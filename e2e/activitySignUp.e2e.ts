@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
 import { openApp, toastShown, top } from './harness';
-import { fillRealName } from './realName';
+import { agreeRealName, confirmEntryCard } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -27,13 +27,8 @@ async function throughChecks(page: Page, opts: { waiver?: boolean; verify?: bool
     await page.getByText('免责声明').waitFor();
     await page.getByRole('button', { name: '同意并继续' }).click();
   }
-  if (opts.verify !== false) {
-    await fillRealName(page);
-    await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
-    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
-  }
-  await top(page).getByText('报名卡').waitFor();
-  await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+  if (opts.verify !== false) await agreeRealName(page);
+  await confirmEntryCard(page);
 }
 
 async function chooseGroup(page: Page, name: string): Promise<void> {

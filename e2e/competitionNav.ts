@@ -49,3 +49,13 @@ export async function swipeEntries(page: Page) {
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** After the sign-up button: the waiver when it is asked, then the entry card, up to "选择组别". */
+export async function entryCardToGroups(page: Page) {
+  const agree = page.getByText('同意并继续');
+  const card = top(page).getByRole('button', { name: '确认信息并报名' });
+  await expect.poll(async () => (await agree.isVisible()) || (await card.isVisible())).toBe(true);
+  if (await agree.isVisible()) await agree.click();
+  await card.click();
+  await top(page).getByText('选择组别', { exact: true }).waitFor();
+}

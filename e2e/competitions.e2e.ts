@@ -5,11 +5,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fillRealName } from './realName';
+import { agreeRealName, confirmEntryCard } from './realName';
 import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
-import { competitionsWithPayApp, gameTab, games } from './competitionNav';
+import { competitionsWithPayApp, entryCardToGroups, gameTab, games } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -47,11 +47,8 @@ const orderCard = (page: Page, text: string) => top(page).locator('.kivo-order-l
 
 /** A rider without a real name: the real-name form, its agreement and the entry card, up to the group choice. */
 async function realNameToGroupChoice(page: Page) {
-  await fillRealName(page);
-  await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
-  await top(page).getByRole('button', { name: '同意协议并认证' }).click();
-  await top(page).getByText('报名卡').waitFor();
-  await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+  await agreeRealName(page);
+  await confirmEntryCard(page);
   await top(page).getByText('选择组别', { exact: true }).waitFor();
 }
 
@@ -60,12 +57,7 @@ async function startSignupFromList(page: Page, title: string) {
   await top(page).locator('.kivo-competition-item', { hasText: title }).first().click();
   await top(page).getByText('报名时间').waitFor();
   await bar(page).click();
-  const agree = page.getByText('同意并继续');
-  const card = top(page).getByRole('button', { name: '确认信息并报名' });
-  await expect.poll(async () => (await agree.isVisible()) || (await card.isVisible())).toBe(true);
-  if (await agree.isVisible()) await agree.click();
-  await card.click();
-  await top(page).getByText('选择组别', { exact: true }).waitFor();
+  await entryCardToGroups(page);
 }
 
 /** On the group choice: the group, its first speed band, then on past the band. */

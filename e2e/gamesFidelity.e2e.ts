@@ -9,9 +9,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
-import { fillRealName } from './realName';
+import { agreeRealName, confirmEntryCard } from './realName';
 import { freshPhone, signIn } from './labs';
-import { games, openJoined, shellWithPayApp, swipeEntries } from './competitionNav';
+import { entryCardToGroups, games, openJoined, shellWithPayApp, swipeEntries } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { Position } from '@/platform/location/position';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -46,12 +46,7 @@ describe('choices that survive a step back', () => {
     await signIn(page, DEMO_PHONE);
     await top(page).getByText('报名时间').waitFor();
     await top(page).locator('.kivo-competition-bar button').click();
-    const agree = page.getByText('同意并继续');
-    const card = top(page).getByRole('button', { name: '确认信息并报名' });
-    await expect.poll(async () => (await agree.isVisible()) || (await card.isVisible())).toBe(true);
-    if (await agree.isVisible()) await agree.click();
-    await card.click();
-    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    await entryCardToGroups(page);
     // every metric of a group card whole, on one line, inside its card ("圈数 1" included)
     const metrics = () =>
       top(page)
@@ -119,11 +114,8 @@ describe('the paid activity in "我的活动"', () => {
 
     await top(page).locator('.kivo-activity-tabs').waitFor();
     await top(page).locator('.kivo-activity-bar button.kivo-submit-button').click();
-    await fillRealName(page);
-    await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
-    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
-    await top(page).getByText('报名卡').waitFor();
-    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+    await agreeRealName(page);
+    await confirmEntryCard(page);
     await top(page).getByText('确认订单').waitFor();
     await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥60.00');
     await top(page).getByRole('button', { name: '立即支付' }).click();

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
 import { freshPhone, signIn } from './labs';
-import { fillRealName } from './realName';
+import { agreeRealName, confirmEntryCard } from './realName';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -125,11 +125,8 @@ describe('one tap, one action', () => {
     // the second tap neither opened a second waiver nor closed the first
     expect(await page.getByText('免责声明').count()).toBe(1);
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await fillRealName(page);
-    await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
-    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
-    await top(page).getByText('报名卡').waitFor();
-    await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+    await agreeRealName(page);
+    await confirmEntryCard(page);
     await page.getByText('请选择分组').waitFor();
     await page.locator('.kivo-group-choice', { hasText: '休闲组' }).click();
     await tapTwice(page.getByRole('button', { name: '立即报名' }).last());

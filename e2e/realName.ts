@@ -16,3 +16,16 @@ export async function fillRealName(page: Page): Promise<void> {
   await top(page).locator('.kivo-real-name').getByText('关系', { exact: true }).last().click();
   await top(page).getByRole('button', { name: '确认' }).click();
 }
+
+/** The real-name step of a sign-up: the form filled, its agreement ticked, "同意协议并认证". */
+export async function agreeRealName(page: Page): Promise<void> {
+  await fillRealName(page);
+  await top(page).getByRole('checkbox', { name: '同意实名认证服务协议' }).click();
+  await top(page).getByRole('button', { name: '同意协议并认证' }).click();
+}
+
+/** The entry card that follows: "确认信息并报名" once it shows. */
+export async function confirmEntryCard(page: Page): Promise<void> {
+  await top(page).getByText('报名卡').waitFor();
+  await top(page).getByRole('button', { name: '确认信息并报名' }).click();
+}

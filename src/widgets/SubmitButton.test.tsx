@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { oneAtATime, SubmitLikeButton } from '@/util/buttons';
+import { pendingCall } from '@/util/testing';
 import { SubmitButton } from './SubmitButton';
 
-function pending() {
-  let settle!: (ok: boolean) => void;
-  const promise = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('拒绝')))));
-  return { promise, settle };
-}
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -16,9 +12,9 @@ describe('one tap, one action', () => {
     ['SubmitButton', (onTap: () => unknown) => <SubmitButton text="完成" onTap={onTap} />],
     ['SubmitLikeButton', (onTap: () => unknown) => <SubmitLikeButton text="完成" onClick={onTap} />],
   ])('%s: taps while the call is on the wire run nothing; the button is free again once it ends, failed or not', async (_, make) => {
-    const calls: ReturnType<typeof pending>[] = [];
+    const calls: ReturnType<typeof pendingCall>[] = [];
     const onTap = vi.fn(() => {
-      const p = pending();
+      const p = pendingCall();
       calls.push(p);
       return p.promise;
     });
@@ -47,7 +43,7 @@ describe('one tap, one action', () => {
   });
 
   it('oneAtATime keeps apart two runs in the same turn, before anything is drawn', async () => {
-    const p = pending();
+    const p = pendingCall();
     const action = vi.fn(() => p.promise);
     const run = oneAtATime(action);
     run();

@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
+import { pendingCall } from '@/util/testing';
 import { ReplyBar } from './ReplyBar';
 
-function pending() {
-  let settle!: (ok: boolean) => void;
-  const promise = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('拒绝')))));
-  return { promise, settle };
-}
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the comment box', () => {
   it('Enter twice in the comment box sends the comment once', async () => {
-    const p = pending();
+    const p = pendingCall();
     const onSend = vi.fn(() => p.promise);
     function Box() {
       const ref = useRef<HTMLInputElement>(null);
