@@ -4,6 +4,7 @@
  * here (see `cssVariables`), so the library's views and ours agree.
  */
 import type { CSSProperties } from 'react';
+import { spacing } from './tokens';
 
 export const colors = {
   accent: '#FB691D',
@@ -149,10 +150,16 @@ export const textStyles = {
   title: text(18, 600),
   headline: text(22, 600),
   figure: text(28, 600, colors.dark),
+  // Sizes with the colour they usually come in.
+  smallGrey: text(12, 400, colors.grey),
+  smallSecondary: text(12, 400, colors.secondary),
+  smallAccent: text(12, 400, colors.accent),
+  bodyGrey: text(14, 400, colors.grey),
+  bodyDark: text(14, 400, colors.dark),
 } as const;
 
-/** Spacing steps in px. */
-export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+export { spacing } from './tokens';
+export { row, centredRow, centred, column, fill, grow, gap, ellipsis, lineClamp } from './layout';
 
 /** Corner radii in px. */
 export const radii = { sm: 4, md: 8, lg: 12, xl: 16, pill: 999, round: '50%' } as const;

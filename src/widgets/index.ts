@@ -32,4 +32,6 @@ export { SlideBannerWidget, SlideChildDelegate, SlideImageWidget } from './banne
 export { SmartDrawer, showSmartDrawer, StickyTabBarDelegate, CustomSliderWidget, CustomSliderCircle } from './layout';
 export { GetExtension } from './getExtension';
 export { PageBar, BackIcon, type PageBarProps } from './PageBar';
+export { PageFrame, type PageFrameProps } from './PageFrame';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { TabPager, pageAfterSwipe, type TabPagerProps } from './TabPager';

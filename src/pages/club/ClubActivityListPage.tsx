@@ -5,9 +5,8 @@ import { ActivityListLogic } from '@/pages/games/activity/ActivityListLogic';
 import { spacing } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, pagingOptions } from '@/widgets';
+import { buildRefreshWidget, pagingOptions, PageFrame } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
-import { ClubPageFrame } from './ClubPageFrame';
 
 export function ClubActivityListPage({ clubId }: { clubId: number }) {
   const logic = useLogic(ActivityListLogic, String(clubId), () => new ActivityListLogic(clubId));
@@ -34,8 +33,8 @@ export function ClubActivityListPage({ clubId }: { clubId: number }) {
       buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_club_activies', { errorText: loadError })
     );
   return (
-    <ClubPageFrame title="俱乐部活动">
+    <PageFrame title="俱乐部活动" body="fill">
       {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
-    </ClubPageFrame>
+    </PageFrame>
   );
 }

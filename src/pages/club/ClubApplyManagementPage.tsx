@@ -5,9 +5,8 @@ import { colors, spacing, textStyles } from '@/theme';
 import { showDialog, OwnDialog } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, CommonCard, SubmitButton } from '@/widgets';
+import { buildRefreshWidget, CommonCard, SubmitButton, PageFrame } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
-import { ClubPageFrame } from './ClubPageFrame';
 import { applyTag, ClubApplyManagementLogic } from './logic/ClubMemberLogics';
 import { AvatarItem } from './widget/AvatarItem';
 
@@ -88,5 +87,5 @@ export function ClubApplyManagementPage({ clubId }: { clubId: number }) {
     ) : (
       buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     );
-  return <ClubPageFrame title="会员申请">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</ClubPageFrame>;
+  return <PageFrame title="会员申请" body="fill">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</PageFrame>;
 }

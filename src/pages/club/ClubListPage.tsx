@@ -6,9 +6,8 @@ import { colors, spacing } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, pagingOptions, VirtualList } from '@/widgets';
+import { buildRefreshWidget, pagingOptions, VirtualList, PageFrame } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
-import { ClubPageFrame } from './ClubPageFrame';
 import { ClubListLogic } from './logic/ClubListLogic';
 import { ClubItemCard } from './widget/ClubItem';
 
@@ -39,7 +38,7 @@ export function ClubListPage() {
       buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
     );
   return (
-    <ClubPageFrame title="全部俱乐部">
+    <PageFrame title="全部俱乐部" body="fill">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div role="search" style={{ padding: `${spacing.sm}px ${spacing.lg}px` }}>
           <SearchBar
@@ -60,6 +59,6 @@ export function ClubListPage() {
           )}
         </div>
       </div>
-    </ClubPageFrame>
+    </PageFrame>
   );
 }

@@ -9,11 +9,10 @@ import { colors, hitTarget, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, buildRefreshWidget, pagingOptions, CommonCard } from '@/widgets';
+import { AssetImage, buildRefreshWidget, pagingOptions, CommonCard, PageFrame } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ClubApplyManagementPage } from './ClubApplyManagementPage';
 import { telHref } from './clubTexts';
-import { ClubPageFrame } from './ClubPageFrame';
 import { ClubDetailLogic } from './logic/ClubDetailLogic';
 import { applyTag, ClubApplyManagementLogic, ClubMemberManagementLogic, memberTag } from './logic/ClubMemberLogics';
 import { AvatarItem } from './widget/AvatarItem';
@@ -114,8 +113,8 @@ export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
       buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError, emptyTip: '暂无会员信息' })
     );
   return (
-    <ClubPageFrame title="俱乐部成员">
+    <PageFrame title="俱乐部成员" body="fill">
       {buildRefreshWidget(body, refreshAll, refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
-    </ClubPageFrame>
+    </PageFrame>
   );
 }

@@ -3,10 +3,9 @@ import { useLogic } from '@/navigation/hooks';
 import { spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget } from '@/widgets';
+import { buildRefreshWidget, PageFrame } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { monthChallengeTitle } from './clubTexts';
-import { ClubPageFrame } from './ClubPageFrame';
 import { ClubMonthChallengeListLogic, monthChallengeTag } from './logic/ClubSubLists';
 import { ClubTargetItem } from './widget/ClubTargetItem';
 
@@ -29,5 +28,5 @@ export function ClubMonthChallengeListPage({ clubId }: { clubId: number }) {
     ) : (
       buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_club_activies', { errorText: loadError })
     );
-  return <ClubPageFrame title="历史挑战">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</ClubPageFrame>;
+  return <PageFrame title="历史挑战" body="fill">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</PageFrame>;
 }

@@ -3,8 +3,7 @@ import { useLogic } from '@/navigation/hooks';
 import { colors, hitTarget, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget } from '@/widgets';
-import { ClubPageFrame } from './ClubPageFrame';
+import { buildRefreshWidget, PageFrame } from '@/widgets';
 import { ClubDetailLogic } from './logic/ClubDetailLogic';
 import { ClubRankingLogic, type RankingType } from './logic/ClubRankingLogic';
 import { buildRankingItem, ClubStatItem, RankingSortItem, WhiteCard } from './widget/ClubRankingWidgets';
@@ -60,12 +59,12 @@ export function ClubRankingPage({ clubId }: { clubId: number }) {
     </div>
   );
   return (
-    <ClubPageFrame title="活动详情">
+    <PageFrame title="活动详情" body="fill">
       {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
         onLoad: rows.length > 0 ? () => logic.loadMoreCurrentRanking() : null,
         hasMore: logic.hasMoreCurrentRanking(),
         loadStatus: status,
       })}
-    </ClubPageFrame>
+    </PageFrame>
   );
 }

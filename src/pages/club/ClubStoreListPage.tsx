@@ -3,9 +3,8 @@ import { useLogic } from '@/navigation/hooks';
 import { spacing } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget } from '@/widgets';
+import { buildRefreshWidget, PageFrame } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
-import { ClubPageFrame } from './ClubPageFrame';
 import { ClubStoreListLogic, clubStoreTag } from './logic/ClubSubLists';
 import { ClubStoreItem } from './widget/ClubStoreItem';
 
@@ -25,5 +24,5 @@ export function ClubStoreListPage({ clubId }: { clubId: number }) {
     ) : (
       buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_no_store_activies', { errorText: loadError })
     );
-  return <ClubPageFrame title="线下门店">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</ClubPageFrame>;
+  return <PageFrame title="线下门店" body="fill">{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</PageFrame>;
 }

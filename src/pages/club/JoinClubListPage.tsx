@@ -1,15 +1,14 @@
 /** The clubs an activity requires, each with its join button; it loads nothing and keeps the states it was given. */
 import type { Club } from '@/models/club';
 import { showToast } from '@/util/toast';
-import { SubmitButton } from '@/widgets';
+import { SubmitButton, PageFrame } from '@/widgets';
 import { ClubJoinUtil } from './ClubJoinUtil';
-import { ClubPageFrame } from './ClubPageFrame';
 import { ClubItemCard } from './widget/ClubItem';
 import { LoginUtils } from '@/pages/login/loginUtils';
 
 export function JoinClubListPage({ clubs }: { clubs: readonly Club[] }) {
   return (
-    <ClubPageFrame title="俱乐部">
+    <PageFrame title="俱乐部" body="fill">
       <div style={{ height: '100%', overflowY: 'auto' }}>
         {clubs.map((c, i) => {
           const joined = c.joinState === 2;
@@ -19,6 +18,6 @@ export function JoinClubListPage({ clubs }: { clubs: readonly Club[] }) {
           );
         })}
       </div>
-    </ClubPageFrame>
+    </PageFrame>
   );
 }

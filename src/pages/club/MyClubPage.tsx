@@ -6,10 +6,9 @@ import { colors, spacing, textStyles } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, SubmitButton } from '@/widgets';
+import { buildRefreshWidget, SubmitButton, PageFrame } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { ClubListPage } from './ClubListPage';
-import { ClubPageFrame } from './ClubPageFrame';
 import { MyClubLogic } from './logic/MyClubLogic';
 import { ClubItem } from './widget/ClubItem';
 
@@ -76,8 +75,8 @@ export function MyClubPage(_props: { isOwn?: boolean }) {
       </div>
     );
   return (
-    <ClubPageFrame title="我的俱乐部">
+    <PageFrame title="我的俱乐部" body="fill">
       {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, loadStatus: status === FitLoadStatus.loading ? undefined : status })}
-    </ClubPageFrame>
+    </PageFrame>
   );
 }
