@@ -159,7 +159,7 @@ export const textStyles = {
 } as const;
 
 export { spacing } from './tokens';
-export { row, centredRow, centred, column, fill, grow, gap, ellipsis, lineClamp } from './layout';
+export * as layout from './layout';
 
 /** Corner radii in px. */
 export const radii = { sm: 4, md: 8, lg: 12, xl: 16, pill: 999, round: '50%' } as const;

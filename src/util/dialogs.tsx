@@ -10,7 +10,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { pushRoute } from '@/navigation/stack';
 import { openOverlay, settledMaskTap, showDialog, type OverlayFrameProps, type OverlayOptions } from './overlays';
 import { ACCENT, SubmitLikeButton } from './buttons';
-import { argb, colors } from '@/theme';
+import { argb, colors, layout } from '@/theme';
 
 export { ACCENT, SubmitLikeButton, argb };
 export { showDialog };
@@ -202,7 +202,7 @@ export function CommonSelectModal<T>({
   const columns = [labels.map((label, i) => ({ label, value: String(i) }))];
   const text: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px' };
   return (
-    <div className="kivo-select-modal" style={{ height: 333, background: colors.white, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-select-modal" style={{ height: 333, background: colors.white, ...layout.column }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" style={{ ...text, color: colors.dark }} onClick={onCancel}>
           取消

@@ -6,7 +6,7 @@
  * (`body="fill"`, the box its overlays stand in), scrolling when it is longer (`body="scroll"`).
  */
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
-import { colors, column } from '@/theme';
+import { colors, layout } from '@/theme';
 import { PageBar, type PageBarProps } from './PageBar';
 
 export interface PageFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, 'title'> {
@@ -34,8 +34,8 @@ export interface PageFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, 'ti
 }
 
 const bodies: Record<NonNullable<PageFrameProps['body']>, CSSProperties> = {
-  fill: { flex: 1, minHeight: 0, position: 'relative' },
-  scroll: { flex: 1, minHeight: 0, overflowY: 'auto' },
+  fill: { ...layout.fill, position: 'relative' },
+  scroll: { ...layout.fill, overflowY: 'auto' },
 };
 
 export function PageFrame({
@@ -48,7 +48,7 @@ export function PageFrame({
     <PageBar title={title} right={right} onBack={onBack} back={back} tint={tint} background={barBackground} style={barStyle} />
   ) : null;
   return (
-    <div {...rest} className={classes} style={{ ...column, height: '100%', ...(background === false ? null : { background }), ...style }}>
+    <div {...rest} className={classes} style={{ ...layout.column, height: '100%', ...(background === false ? null : { background }), ...style }}>
       {appBar}
       {body ? (
         <div ref={bodyRef} className={bodyClassName} style={{ ...bodies[body], ...bodyStyle }}>

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CommonCard } from './CommonCard';
 import { AssetImage } from './images';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 
 export interface InputInfoFormProps {
   label: ReactNode;
@@ -19,14 +19,14 @@ export function InputInfoForm({ label, required = false, input, whiteBackground 
   return (
     <CommonCard backgroundColor={whiteBackground ? palette.white : backgroundColor}>
       {/* the label stands on its value's line, whatever the value's height */}
-      <div className="kivo-input-info-form" style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="kivo-input-info-form" style={layout.centredRow}>
         <div style={{ width: labelWidth, flexShrink: 0, fontSize: 14, color: palette.dark, lineHeight: '20px' }}>
           {label}
           {required && <span style={{ color: 'red' }}>*</span>}
         </div>
         <div style={{ width: 8, flexShrink: 0 }} />
         <div style={{ width: 1, height: 15, background: palette.line, flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>{input}</div>
+        <div style={layout.fill}>{input}</div>
       </div>
     </CommonCard>
   );
@@ -49,7 +49,7 @@ export function IdSelectedForm({ hint, value, trailing, onTap, showTrailing = tr
       role="button"
       tabIndex={0}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', paddingLeft: 10, cursor: 'pointer', minHeight: 20 }}
+      style={{ ...layout.centredRow, paddingLeft: 10, cursor: 'pointer', minHeight: 20 }}
     >
       <span style={{ flex: 1, fontSize: 15, color: has ? palette.text : palette.lightGrey }}>{has ? value : hint}</span>
       <span style={{ width: 2 }} />
@@ -133,8 +133,7 @@ export function InputTextForm({
         inputMode={INPUT_MODES[keyboardType]}
         onChange={(e) => change(e.target.value)}
         style={{
-          flex: 1,
-          minWidth: 0,
+          ...layout.fill,
           resize: 'none',
           border: 'none',
           outline: 'none',

@@ -3,7 +3,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { pushRoute } from '@/navigation/stack';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 
 /** The drawer's panel: 70 % of the screen's width, the full height, raised. */
 export function SmartDrawer({ children, label = '' }: { children?: ReactNode; label?: string }) {
@@ -76,7 +76,7 @@ export function CustomSliderWidget({ value, thumbRadius = 8, trackHeight = 4 }: 
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={v}
-      style={{ position: 'relative', height: thumbRadius * 2, display: 'flex', alignItems: 'center' }}
+      style={{ position: 'relative', height: thumbRadius * 2, ...layout.centredRow }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, height: trackHeight, borderRadius: trackHeight / 2, background: palette.greyE5 }} />
       <div style={{ position: 'absolute', left: 0, width: `${v}%`, height: trackHeight, borderRadius: trackHeight / 2, background: palette.accent }} />

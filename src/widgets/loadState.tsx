@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { AssetImage, assetUrl } from './images';
 import { SubmitButton } from './SubmitButton';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 
 export const NETWORK_ERROR_STEM = 'img_network_error';
 export const RECORD_EMPTY_STEM = 'img_record_empty';
@@ -28,7 +28,7 @@ export function FitLoadError({ image, message, subMessage, buttonText = '重新�
     <div
       className="kivo-load-error"
       role="alert"
-      style={{ margin, height: '100%', minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: palette.white }}
+      style={{ margin, height: '100%', minHeight: 300, ...layout.column, alignItems: 'center', justifyContent: 'center', background: palette.white }}
     >
       <AssetImage stem={image} style={{ width: 140, height: 100, objectFit: 'contain' }} />
       <div style={{ marginTop: 18, color: palette.grey, fontSize: 14 }}>{message}</div>
@@ -66,9 +66,9 @@ export function FitLoadEmpty({
   return (
     <div
       className="kivo-load-empty"
-      style={{ boxSizing: 'border-box', width: '100%', height: '100%', minHeight: 260, background: backgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ boxSizing: 'border-box', width: '100%', height: '100%', minHeight: 260, background: backgroundColor, ...layout.centred }}
     >
-      <div style={{ margin, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ margin, ...layout.column, alignItems: 'center' }}>
         {showImage && <AssetImage stem={image} style={{ width: imageWidth, height: imageHeight, objectFit: 'contain', marginBottom: gap }} />}
         {tipView ?? <div style={{ color: palette.grey, fontSize: 14, fontWeight: 400 }}>{emptyTip}</div>}
       </div>
@@ -87,7 +87,7 @@ function networkError(onRetry: () => void, errorText = '') {
  */
 export function NoRightView({ text }: { text: string }) {
   return (
-    <div className="kivo-no-right" role="alert" style={{ minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: palette.white }}>
+    <div className="kivo-no-right" role="alert" style={{ minHeight: 300, ...layout.column, alignItems: 'center', justifyContent: 'center', background: palette.white }}>
       <AssetImage stem={RECORD_EMPTY_STEM} style={{ width: 140, height: 100, objectFit: 'contain' }} />
       <div style={{ marginTop: 18, color: palette.grey, fontSize: 14 }}>{text}</div>
     </div>
@@ -129,9 +129,9 @@ export function buildLoadStateWidgetFullEmpty(
   return (
     // The block stands under the picture: the pictures fill their whole area, so a block laid over
     // them would cover the drawing (a text on the picture's line, a title across the trophy's circle).
-    <div className="kivo-load-state kivo-load-full-empty" data-status={status} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="kivo-load-state kivo-load-full-empty" data-status={status} style={{ width: '100%', ...layout.column, alignItems: 'center' }}>
       <img src={assetUrl(image)} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
-      <div className="kivo-load-full-empty__block" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '8px 0 16px' }}>
+      <div className="kivo-load-full-empty__block" style={{ ...layout.centred, padding: '8px 0 16px' }}>
         {opts.emptyWidget ?? <span style={{ color: palette.grey, fontSize: 14 }}>{opts.emptyTip ?? ''}</span>}
       </div>
     </div>

@@ -6,7 +6,7 @@
  */
 import { ShoppingAddress } from '@/models/profile';
 import { popPage } from '@/navigation/navigator';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -25,7 +25,7 @@ function Field({ label, value, hint, onChange, type = 'text', maxLength }: { lab
       value={value ?? ''}
       placeholder={hint}
       onChange={(e) => onChange(e.target.value)}
-      style={{ flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.body, color: colors.dark }}
+      style={{ flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark }}
     />
   );
 }
@@ -61,7 +61,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
   };
 
   return (
-    <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div style={{ padding: 15, ...layout.column, gap: 10 }}>
       <div style={{ background: colors.white, borderRadius: radii.md, padding: 12 }}>
         <div style={{ ...textStyles.bodyStrong, color: colors.dark, marginBottom: 8 }}>智能填写</div>
         <textarea
@@ -81,8 +81,8 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
         <InputInfoForm
           label="手机号"
           input={
-            <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-              <button type="button" aria-label="区号" onClick={() => void chooseCode()} style={{ minHeight: 40, background: 'none', border: 0, display: 'inline-flex', alignItems: 'center', ...textStyles.body, color: colors.dark }}>
+            <span style={{ ...layout.centredRow, width: '100%' }}>
+              <button type="button" aria-label="区号" onClick={() => void chooseCode()} style={{ minHeight: 40, background: 'none', border: 0, display: 'inline-flex', alignItems: 'center', ...textStyles.bodyDark }}>
                 {local.areaCode || '+86'}
                 <AssetImage stem="jiantou_down_grey" style={{ width: 14, height: 14 }} />
               </button>

@@ -2,7 +2,7 @@
 import { ShoppingAddress } from '@/models/profile';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { lazyPut } from '@/navigation/registry';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { UserAddressContent } from './UserAddressContent';
 import { UserAddressLogic } from './userAddressLogic';
@@ -17,7 +17,7 @@ export function UserAddressPage() {
     close();
   };
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="收货信息" onBack={back} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <UserAddressContent logic={logic} onSaved={(a) => close(a)} />

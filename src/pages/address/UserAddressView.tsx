@@ -13,7 +13,7 @@ function Row({ label, value, hint }: { label: string; value: string; hint: strin
   const empty = value.trim() === '';
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${spacing.xs}px 0` }}>
-      <span style={{ width: 80, flex: 'none', ...textStyles.body, color: colors.grey }}>{label}</span>
+      <span style={{ width: 80, flex: 'none', ...textStyles.bodyGrey }}>{label}</span>
       <span style={{ flex: 1, ...textStyles.body, color: empty ? colors.grey : colors.dark, wordBreak: 'break-all' }}>{empty ? hint : value}</span>
     </div>
   );

@@ -9,7 +9,7 @@ import { appFs } from '@/util/files';
 import { isWebAddress, openWebPage } from '@/pages/privacy/webPage';
 import { readValidBoot } from '@/util/bootImages';
 import { isTaobaoLink } from './taobao';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export interface BootAppProps {
   /** The picture's path in the app's file store. */
@@ -103,8 +103,7 @@ export function BootApp({ file, onFinish }: BootAppProps) {
           position: 'absolute',
           right: 20,
           bottom: 35,
-          display: 'flex',
-          alignItems: 'center',
+          ...layout.centredRow,
           gap: 4,
           padding: 0,
           border: 0,

@@ -1,7 +1,7 @@
 /** "会员申请": a club's join applications; a manager agrees or refuses each after a confirmation. */
 import { useLogic } from '@/navigation/hooks';
 import type { ClubApply } from '@/models/club';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { showDialog, OwnDialog } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -45,9 +45,9 @@ function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean)
     case 1:
       return <span style={{ ...textStyles.body, color: colors.accent }}>已加入</span>;
     case 2:
-      return <span style={{ ...textStyles.body, color: colors.grey }}>已拒绝</span>;
+      return <span style={textStyles.bodyGrey}>已拒绝</span>;
     default:
-      return <span style={{ ...textStyles.body, color: colors.grey }}>未知状态</span>;
+      return <span style={textStyles.bodyGrey}>未知状态</span>;
   }
 }
 
@@ -59,7 +59,7 @@ export function ClubApplyItem({ apply, onAudit }: { apply: ClubApply; onAudit: (
     });
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-club-apply">
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+      <div style={{ ...layout.centredRow, gap: spacing.sm }}>
         <AvatarItem url={apply.avatarUrl ?? ''} size={40} />
         <span style={{ flex: 1, ...textStyles.subtitle }}>{applicantName(apply)}</span>
         <State apply={apply} onAudit={audit} />

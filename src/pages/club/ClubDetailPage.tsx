@@ -10,7 +10,7 @@ import { ActivityItem } from '@/pages/games/activity/ActivityItem';
 import { ActivityListLogic } from '@/pages/games/activity/ActivityListLogic';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { AssetImage, BackIcon, buildRefreshWidget, CommonCard, NetImage, SubmitButton } from '@/widgets';
@@ -48,7 +48,7 @@ function HeaderItem({ icon, text }: { icon: string; text: ReactNode }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.small, color: white, minWidth: 0 }}>
       <AssetImage stem={icon} style={{ height: 14, filter: 'invert(1)' }} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={layout.ellipsis}>{text}</span>
     </span>
   );
 }
@@ -61,9 +61,9 @@ function ClubHeader({ club, onShare }: { club: Club | null; onShare: () => void 
       {bg && <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${colors.mask}, ${colors.headerShade})` }} />}
       {club && (
         <div className="kivo-club-block" style={{ position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: spacing.lg }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.md }}>
+          <div style={{ ...layout.centredRow, gap: spacing.md }}>
             <NetImage src={club.companyLogo ?? ''} style={{ width: 60, height: 60, borderRadius: 10, flexShrink: 0 }} />
-            <b style={{ ...textStyles.title, color: white, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{club.name ?? '未知俱乐部'}</b>
+            <b style={{ ...textStyles.title, color: white, flex: 1, ...layout.ellipsis }}>{club.name ?? '未知俱乐部'}</b>
             <button type="button" aria-label="分享" onClick={onShare} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
               <AssetImage stem="icon_share" style={{ width: 22, height: 22, filter: 'invert(1)' }} />
             </button>
@@ -73,7 +73,7 @@ function ClubHeader({ club, onShare }: { club: Club | null; onShare: () => void 
             <HeaderItem icon="icon_club_member" text={`${club.peopleSum ?? 0}个会员`} />
             <HeaderItem icon="icon_club_member_manager" text={joinMethodText(club)} />
           </div>
-          <div style={{ ...textStyles.small, color: white, marginTop: spacing.sm, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div style={{ ...textStyles.small, color: white, marginTop: spacing.sm, ...layout.lineClamp(3) }}>
             {club.companyAbout ?? '暂无简介'}
           </div>
         </div>
@@ -84,7 +84,7 @@ function ClubHeader({ club, onShare }: { club: Club | null; onShare: () => void 
 
 function QuickEntry({ icon, text, onTap }: { icon: string; text: ReactNode; onTap: () => void }) {
   return (
-    <CommonCard margin={0} padding={spacing.md} onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 44 }}>
+    <CommonCard margin={0} padding={spacing.md} onClick={onTap} style={{ flex: 1, ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
       <AssetImage stem={icon} style={{ height: 20 }} />
       <span style={{ flex: 1, ...textStyles.bodyStrong }}>{text}</span>
       <AssetImage stem="icon_forward_grey" style={{ width: 14, height: 14 }} />
@@ -169,8 +169,7 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
           zIndex: 2,
           height: BAR_HEIGHT,
           paddingTop: 'env(safe-area-inset-top)',
-          display: 'flex',
-          alignItems: 'center',
+          ...layout.centredRow,
           background: collapsed ? white : colors.transparent,
         }}
       >

@@ -5,7 +5,7 @@ import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { find } from '@/navigation/registry';
 import { pushPage } from '@/navigation/navigator';
 import { UFileManager } from '@/platform/upload/uFileManager';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { showCommonSelectModal } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -19,13 +19,13 @@ import { CLUB_ABOUT_MAX, CLUB_NAME_MAX, ClubEditLogic, editTag, NOT_CLUB_MANAGER
 function Row({ label, value, extra, summary, onTap }: { label: string; value?: string; extra?: ReactNode; summary?: string; onTap: () => void }) {
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} onClick={onTap} className="kivo-club-edit-row">
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 24 }}>
+      <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 24 }}>
         <span style={{ ...textStyles.body, flexShrink: 0 }}>{label}</span>
-        <span style={{ flex: 1, textAlign: 'right', ...textStyles.body, color: value ? colors.dark : colors.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
+        <span style={{ flex: 1, textAlign: 'right', ...textStyles.body, color: value ? colors.dark : colors.grey, ...layout.ellipsis }}>{value}</span>
         {extra}
         <AssetImage stem="icon_forward_grey" style={{ width: 14, height: 14 }} />
       </div>
-      {summary !== undefined && <div style={{ ...textStyles.small, color: colors.grey, marginTop: spacing.sm, whiteSpace: 'pre-wrap' }}>{summary}</div>}
+      {summary !== undefined && <div style={{ ...textStyles.smallGrey, marginTop: spacing.sm, whiteSpace: 'pre-wrap' }}>{summary}</div>}
     </CommonCard>
   );
 }
@@ -129,7 +129,7 @@ function ClubEditTextPage({ clubId, title, hint, minLines, maxLength, field }: C
         <InputTextForm hint={hint} initialText={logic[field].value} minLines={minLines} maxLength={maxLength} controller={controller} onChanged={() => setRefusal('')} />
       </CommonCard>
       {refusal !== '' && (
-        <div role="alert" style={{ margin: `0 ${spacing.lg}px`, ...textStyles.small, color: colors.accent }}>
+        <div role="alert" style={{ margin: `0 ${spacing.lg}px`, ...textStyles.smallAccent }}>
           {refusal}
         </div>
       )}

@@ -8,7 +8,7 @@ import { ClubApi } from '@/api/clubApi';
 import type { Club } from '@/models/club';
 import { Account } from '@/models/user';
 import { isHttpError } from '@/net/myHttp';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { showBottomSheet } from '@/util/dialogs';
 import { EasyLoadingHelper } from '@/util/loading';
 import { showToast } from '@/util/toast';
@@ -42,7 +42,7 @@ async function submitJoinApplication(club: Club, remark = ''): Promise<boolean> 
 function JoinSheet({ onSend }: { onSend: (remark: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <div style={{ background: colors.white, borderRadius: '20px 20px 0 0', padding: 20, paddingBottom: 'calc(100px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ background: colors.white, borderRadius: '20px 20px 0 0', padding: 20, paddingBottom: 'calc(100px + env(safe-area-inset-bottom))', ...layout.column, alignItems: 'center' }}>
       <div style={{ ...textStyles.title, alignSelf: 'flex-start' }}>申请加入</div>
       <div style={{ alignSelf: 'stretch', background: colors.formGrey, borderRadius: radii.md, padding: spacing.md, marginTop: 20 }}>
         <TextArea

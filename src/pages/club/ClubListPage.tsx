@@ -2,7 +2,7 @@
 import { SearchBar, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { useLogic } from '@/navigation/hooks';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -39,7 +39,7 @@ export function ClubListPage() {
     );
   return (
     <PageFrame title="全部俱乐部" body="fill">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ ...layout.column, height: '100%' }}>
         <div role="search" style={{ padding: `${spacing.sm}px ${spacing.lg}px` }}>
           <SearchBar
             placeholder="搜索"
@@ -49,7 +49,7 @@ export function ClubListPage() {
             style={{ '--background': colors.white, '--border-radius': '18px', '--height': '36px' }}
           />
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={layout.fill}>
           {status === FitLoadStatus.loading && clubs.length === 0 ? (
             <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
               <SpinLoading color={colors.accent} />

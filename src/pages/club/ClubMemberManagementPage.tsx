@@ -5,7 +5,7 @@ import { useEventBus } from '@/state/eventBus';
 import { pushPage } from '@/navigation/navigator';
 import { Account } from '@/models/user';
 import type { ClubManager, ClubMember } from '@/models/club';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
@@ -19,7 +19,7 @@ import { AvatarItem } from './widget/AvatarItem';
 
 const title = { ...textStyles.bodyStrong, fontWeight: 600, padding: `${spacing.md}px ${spacing.lg}px ${spacing.xs}px` };
 const card = { margin: `${spacing.xs}px ${spacing.lg}px`, padding: spacing.md } as const;
-const name = (n: string | undefined) => <span style={{ flex: 1, ...textStyles.bodyStrong, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{n || '未知用户'}</span>;
+const name = (n: string | undefined) => <span style={{ flex: 1, ...textStyles.bodyStrong, ...layout.ellipsis }}>{n || '未知用户'}</span>;
 
 async function copyWechatId(openid: string): Promise<void> {
   try {
@@ -34,7 +34,7 @@ async function copyWechatId(openid: string): Promise<void> {
 export function ClubManagerItem({ manager }: { manager: ClubManager }) {
   const tel = manager.mobile ? telHref(manager.mobile) : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+    <div style={{ ...layout.centredRow, gap: spacing.sm }}>
       <AvatarItem url={manager.avatarUrl ?? ''} size={35} />
       {name(manager.nickname)}
       {!!manager.openid && (
@@ -55,7 +55,7 @@ export function ClubMemberItem({ member }: { member: ClubMember }) {
   const uid = Account.current()?.uid;
   const mine = uid != null && member.uid === String(uid);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 35 }}>
+    <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 35 }}>
       <AvatarItem url={member.avatarUrl ?? ''} size={35} />
       {name(member.nickname)}
       {mine && <span style={{ ...textStyles.caption, color: colors.white, background: colors.accent, borderRadius: 4, padding: '1px 6px' }}>我</span>}
@@ -91,7 +91,7 @@ export function ClubMemberManagementPage({ clubId }: { clubId: number }) {
     managers.length > 0 || paging.hasData() ? (
       <div style={{ paddingBottom: spacing.lg }}>
         {isManager && (
-          <CommonCard {...card} onClick={() => void pushPage(<ClubApplyManagementPage clubId={clubId} />)} style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
+          <CommonCard {...card} onClick={() => void pushPage(<ClubApplyManagementPage clubId={clubId} />)} style={{ ...layout.centredRow, minHeight: 44 }}>
             <span style={{ flex: 1, ...textStyles.body }}>俱乐部会员申请列表</span>
             <AssetImage stem="icon_forward_grey" style={{ width: 14, height: 14 }} />
           </CommonCard>

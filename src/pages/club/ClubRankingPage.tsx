@@ -53,7 +53,7 @@ export function ClubRankingPage({ clubId }: { clubId: number }) {
         ))
       ) : (
         <WhiteCard>
-          <div style={{ textAlign: 'center', ...textStyles.body, color: colors.grey }}>暂无排行数据</div>
+          <div style={{ textAlign: 'center', ...textStyles.bodyGrey }}>暂无排行数据</div>
         </WhiteCard>
       )}
     </div>

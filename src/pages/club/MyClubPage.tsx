@@ -2,7 +2,7 @@
 import { useLogic } from '@/navigation/hooks';
 import { useEventBus } from '@/state/eventBus';
 import { pushPage } from '@/navigation/navigator';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -16,7 +16,7 @@ const openAllClubs = () => void pushPage(<ClubListPage />);
 
 function SectionTitle({ title, trailing }: { title: string; trailing?: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, ...textStyles.subtitle, color: colors.dark }}>
+    <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44, ...textStyles.subtitle, color: colors.dark }}>
       <span>{title}</span>
       {trailing}
     </div>
@@ -39,7 +39,7 @@ export function MyClubPage(_props: { isOwn?: boolean }) {
       buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_empty_club', {
         errorText: loadError,
         emptyWidget: (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ ...layout.column, alignItems: 'center' }}>
             <span style={{ fontSize: 18, color: colors.dark }}>还没有加入俱乐部</span>
             <div style={{ height: 20 }} />
             <SubmitButton text="去添加" onTap={openAllClubs} />

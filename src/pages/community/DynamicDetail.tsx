@@ -9,7 +9,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { useHolder } from '@/state/holder';
 import { feedBloc } from '@/state/holders';
-import { colors, hitTarget, spacing } from '@/theme';
+import { colors, hitTarget, spacing, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -53,7 +53,7 @@ export function DynamicDetail(props: { feedInfo: object }) {
     );
 
   return (
-    <div className="kivo-page kivo-dynamic-detail-older" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page kivo-dynamic-detail-older" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar
         title="动态详情"
         onBack={() => close(false)}
@@ -63,7 +63,7 @@ export function DynamicDetail(props: { feedInfo: object }) {
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }} onClick={() => input.current?.blur()}>
+      <div style={layout.fill} onClick={() => input.current?.blur()}>
         <RefreshList controller={controller} onRefresh={() => logic.refresh()} onLoad={() => logic.loadMore()} hasMore={hasMore} loadStatus={status}>
           <DynamicItem feed={feed} isDetail onAction={() => input.current?.blur()} />
           <div style={{ height: 8, background: colors.page }} />
@@ -83,7 +83,7 @@ export function DynamicDetail(props: { feedInfo: object }) {
                 e.stopPropagation();
                 input.current?.focus();
               }}
-              style={{ height: 214, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 14 }}
+              style={{ height: 214, ...layout.centred, color: colors.grey, fontSize: 14 }}
             >
               {NO_COMMENTS}
             </div>

@@ -4,7 +4,7 @@ import type { ApiPaging, ApiResponse } from '@/models/json/envelopes';
 import type { CountryInfo } from '@/models/profile';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { lazyPut } from '@/navigation/registry';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { PagingController, PagingState } from '@/util/controllers';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -33,9 +33,9 @@ export function CountrySelectPage() {
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMoreData() });
   const close = useCloseRoute<CountryInfo | false>();
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar title="选择国家" onBack={() => close(false)} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <RefreshList controller={controller} onLoad={() => logic.loadMoreData()} hasMore={paging.hasMore} loadStatus={status} enablePullUp={paging.data.length > 0}>
           {paging.data.length === 0
             ? buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })
@@ -45,11 +45,11 @@ export function CountrySelectPage() {
                   role="button"
                   className="kivo-country-row"
                   onClick={() => close(c)}
-                  style={{ minHeight: 48, display: 'flex', alignItems: 'center', gap: 12, padding: '0 15px', borderBottom: `1px solid ${colors.divider}`, cursor: 'pointer' }}
+                  style={{ minHeight: 48, ...layout.centredRow, gap: 12, padding: '0 15px', borderBottom: `1px solid ${colors.divider}`, cursor: 'pointer' }}
                 >
                   <NetImage src={c.nationalFlag} style={{ width: 28, height: 20 }} />
-                  <span style={{ flex: 1, ...textStyles.body, color: colors.dark }}>{c.countryChName ?? ''}</span>
-                  <span style={{ ...textStyles.small, color: colors.grey }}>{c.countryCode ?? ''}</span>
+                  <span style={{ flex: 1, ...textStyles.bodyDark }}>{c.countryChName ?? ''}</span>
+                  <span style={textStyles.smallGrey}>{c.countryCode ?? ''}</span>
                 </div>
               ))}
         </RefreshList>

@@ -8,7 +8,7 @@ import { SignUtil } from '@/net/signUtil';
 import { CommonChannel } from '@/channels/common';
 import { pushPage } from '@/navigation/navigator';
 import { AssetImage } from '@/widgets/images';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export const TAP_WINDOW_MS = 1000;
 export const TAPS_TO_OPEN = 5;
@@ -59,7 +59,7 @@ export function AppInfoWidget({ onOpen = openDeveloperTools }: { onOpen?: () => 
   };
 
   return (
-    <div className="kivo-app-info" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="kivo-app-info" style={{ ...layout.column, alignItems: 'center' }}>
       <AssetImage stem="logo_KIVO_black" style={{ width: 80, height: 40.5, objectFit: 'cover' }} />
       <div style={{ height: 3 }} />
       <div role="button" className="kivo-app-info__version" onClick={onTap} style={{ fontSize: 24, color: colors.dark, userSelect: 'none' }}>

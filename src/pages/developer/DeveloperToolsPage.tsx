@@ -14,7 +14,7 @@ import { settings } from '@/config/settings';
 import { ACCENT } from '@/util/dialogs';
 import { sendTestPush } from './testPush';
 import { DevLabList } from './labs';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 type SwitchKey = 'userHttps' | 'proxyEnable' | 'testService' | 'autoRide';
@@ -64,7 +64,7 @@ export function DeveloperToolsPage() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
         开发者工具
       </NavBar>

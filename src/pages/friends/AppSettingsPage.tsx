@@ -2,7 +2,7 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Contacts } from '@/platform/contacts';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 
 export function AppSettingsPage() {
@@ -11,7 +11,7 @@ export function AppSettingsPage() {
   return (
     <div className="kivo-page kivo-app-settings" style={{ height: '100%', background: colors.page }}>
       <PageBar title="系统设置" />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: spacing.lg, background: colors.white }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between', padding: spacing.lg, background: colors.white }}>
         <span style={{ fontSize: 15, color: colors.title }}>通讯录</span>
         <Switch
           aria-label="通讯录"

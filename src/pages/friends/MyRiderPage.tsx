@@ -9,7 +9,7 @@ import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
 import { FeedIcon } from '@/pages/community/feed/feedIcons';
 import { MessageList } from '@/pages/message/MessageList';
-import { colors, hitTarget, spacing } from '@/theme';
+import { colors, hitTarget, spacing, layout } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
 import { SearchRiderItem, searchRiderRow } from '@/pages/message/SearchRiderItem';
@@ -38,7 +38,7 @@ export function MyRiderPage({ tab: first = 0 }: { tab?: 0 | 1 | 2 }) {
     setVisited((v) => new Set(v).add(i));
   };
   return (
-    <div className="kivo-page kivo-my-riders" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page kivo-my-riders" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar
         title="我的骑友"
         right={
@@ -52,7 +52,7 @@ export function MyRiderPage({ tab: first = 0 }: { tab?: 0 | 1 | 2 }) {
           <Tabs.Tab key={t} title={t} />
         ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', marginTop: spacing.xs }}>
+      <div style={{ ...layout.fill, position: 'relative', marginTop: spacing.xs }}>
         {([1, 2, 3] as const).map((q, i) =>
           visited.has(i) ? (
             <div key={q} hidden={tab !== i} style={{ position: 'absolute', inset: 0 }}>

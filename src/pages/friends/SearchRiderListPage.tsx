@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } f
 import { useCloseRoute } from '@/navigation/hooks';
 import { QrcodeUtils } from '@/pages/qrscan/qr';
 import { FeedIcon, type FeedIconName } from '@/pages/community/feed/feedIcons';
-import { colors, hitTarget, radii, spacing } from '@/theme';
+import { colors, hitTarget, radii, spacing, layout } from '@/theme';
 import { EasyLoadingHelper } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -68,7 +68,7 @@ export function SearchRiderListPage() {
   };
 
   return (
-    <div className="kivo-page kivo-rider-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page kivo-rider-search" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar
         title="发现骑友"
         onBack={() => {
@@ -81,10 +81,10 @@ export function SearchRiderListPage() {
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <RefreshList controller={controller} onRefresh={() => logic.refreshData()} enablePullUp={false}>
           <div style={{ padding: spacing.md, background: colors.white }}>
-            <div style={{ display: 'flex', alignItems: 'center', height: 40, background: colors.formGrey, borderRadius: radii.pill, padding: `0 ${spacing.md}px`, gap: spacing.sm }}>
+            <div style={{ ...layout.centredRow, height: 40, background: colors.formGrey, borderRadius: radii.pill, padding: `0 ${spacing.md}px`, gap: spacing.sm }}>
               <span aria-hidden style={{ color: colors.grey }}>⌕</span>
               <input
                 ref={field}

@@ -19,7 +19,7 @@ import { meTabVisited, useMeTabVisited } from './meTab';
 import { NavIcon, RideIcon } from './navIcons';
 import { presentRide } from './ridePage';
 import { PERSONAL_TAB } from './tabPages';
-import { colors, hitArea } from '@/theme';
+import { colors, hitArea, layout } from '@/theme';
 
 const ACCENT = colors.accent;
 
@@ -63,7 +63,7 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
       role="tab"
       aria-selected={p.selected}
       onClick={p.onTap}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: hitArea, minHeight: hitArea, border: 0, background: 'none', padding: '0 8px' }}
+      style={{ position: 'relative', ...layout.column, alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: hitArea, minHeight: hitArea, border: 0, background: 'none', padding: '0 8px' }}
     >
       <NavIcon name={p.icon} selected={p.selected} />
       <span style={{ fontSize: 10, fontWeight: 400, color: p.selected ? ACCENT : colors.dark }}>{p.label}</span>
@@ -74,7 +74,7 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
   );
 }
 
-const bar: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: colors.white };
+const bar: CSSProperties = { height: 50, ...layout.centredRow, justifyContent: 'space-around', background: colors.white };
 
 export function HomeBottomNavigationBar({ onTap }: { onTap: (index: number) => void }) {
   const [selected, setSelected] = useState(0);
@@ -130,7 +130,7 @@ export function HomeBottomNavigationBar({ onTap }: { onTap: (index: number) => v
       <button
         type="button"
         onClick={() => void onStartRiding().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)))}
-        style={{ width: 75, height: 50, paddingTop: 3, background: ACCENT, border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}
+        style={{ width: 75, height: 50, paddingTop: 3, background: ACCENT, border: 0, ...layout.column, alignItems: 'center', boxSizing: 'border-box' }}
       >
         <RideIcon />
         <span style={{ color: colors.white, fontSize: ride.size, fontFamily: 'PF, sans-serif' }}>{ride.text}</span>

@@ -12,7 +12,7 @@ import { homeSetup } from './homeSetup';
 import { useDeactivateLog } from './deactivateLog';
 import { ReceiveShareUtils } from './receiveShare';
 import { TAB_PAGES } from './tabPages';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 function leaveApp(): void {
   exitApp();
@@ -45,7 +45,7 @@ export function HomePage() {
   };
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         {TAB_PAGES.map((tab, i) =>
           i === index || (tab.keepAlive && kept.has(i)) ? (

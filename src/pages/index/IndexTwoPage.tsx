@@ -13,7 +13,7 @@ import { roundUnderlineTabsProps } from '@/widgets/TabIndicator';
 import { FollowWidget } from './FollowWidget';
 import { RecommendWidget } from './RecommendWidget';
 import './index.css';
-import { colors, hitTarget, hitArea } from '@/theme';
+import { colors, hitTarget, hitArea, layout } from '@/theme';
 
 const TABS = ['动态', '关注'] as const;
 const PAGE_MS = 300;
@@ -47,8 +47,8 @@ export function IndexTwoPage() {
   };
 
   return (
-    <div className="kivo-page kivo-index-two" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
-      <header className="kivo-index-two__bar" style={{ display: 'flex', alignItems: 'center', height: 48, background: colors.white, padding: '0 12px 0 4px' }}>
+    <div className="kivo-page kivo-index-two" style={{ ...layout.column, height: '100%', background: colors.page }}>
+      <header className="kivo-index-two__bar" style={{ ...layout.centredRow, height: 48, background: colors.white, padding: '0 12px 0 4px' }}>
         <Tabs
           activeKey={TABS[page]}
           onChange={(key) => goTo(TABS.indexOf(key as (typeof TABS)[number]))}
@@ -75,7 +75,7 @@ export function IndexTwoPage() {
           <span style={{ height: 25, lineHeight: '25px', padding: '0 10px', fontSize: 13, color: colors.white, background: ORANGE, borderRadius: 6 }}>发布</span>
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      <div style={{ ...layout.fill, overflow: 'hidden', position: 'relative' }}>
         <div
           className="kivo-index-two__track"
           style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${-50 * page}%)`, transition: `transform ${PAGE_MS}ms ease` }}

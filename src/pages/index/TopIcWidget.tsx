@@ -7,7 +7,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { FeedListLogic } from '@/pages/community/feed/feedListLogic';
 import { FeedListView } from '@/pages/community/feed/FeedListView';
 import { FitLoadEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 export const TOPIC_EMPTY_TIP = '暂时没有话题内容';
@@ -25,7 +25,7 @@ export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName
   const close = useCloseRoute();
   const [logic] = useState(() => topicLogic(topicId));
   return (
-    <div className="kivo-page kivo-topic-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page kivo-topic-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar
         backIcon={<BackIcon />}
         onBack={() => close(false)}
@@ -33,7 +33,7 @@ export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName
       >
         <span style={{ fontSize: 18, color: colors.night }}>{`#${topicName}`}</span>
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ ...layout.fill, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <FeedListView
           logic={logic}
           listNeedsSuccess

@@ -15,7 +15,7 @@ import { showToast } from '@/util/toast';
 import { rootStore } from '@/state/appState';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
 import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
-import { colors, hitArea } from '@/theme';
+import { colors, hitArea, layout } from '@/theme';
 
 const PhoneValidationPage = lazyPage(() => import('@/pages/personal/phone/PhoneValidationPage'), 'PhoneValidationPage');
 
@@ -76,7 +76,7 @@ function Arrow() {
   );
 }
 
-const row: CSSProperties = { height: 48, display: 'flex', alignItems: 'center', borderBottom: `1px solid ${colors.line}`, gap: 8 };
+const row: CSSProperties = { height: 48, ...layout.centredRow, borderBottom: `1px solid ${colors.line}`, gap: 8 };
 const divider: CSSProperties = { width: 1, height: 16, background: colors.greyDD };
 
 export function LoginInputPhonePage() {
@@ -156,10 +156,10 @@ export function LoginInputPhonePage() {
   );
 
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }} onClick={(e) => e.stopPropagation()}>
+    <div style={{ ...layout.column, gap: 24 }} onClick={(e) => e.stopPropagation()}>
       {agreed ? (
         <div style={row}>
-          <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: hitArea, margin: `${(17 - hitArea) / 2}px 0`, border: 0, background: 'none', padding: 0 }}>
+          <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ ...layout.centredRow, gap: 8, minHeight: hitArea, margin: `${(17 - hitArea) / 2}px 0`, border: 0, background: 'none', padding: 0 }}>
             {areaPrefix}
           </button>
           <input

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppGlobals } from '@/state/appState';
 import { offAllNamed, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
-import { colors, hitTarget } from '@/theme';
+import { colors, hitTarget, layout } from '@/theme';
 
 // a release build leaves the developer tools out altogether
 const DeveloperToolsPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
@@ -23,8 +23,8 @@ const action = { ...hitTarget, border: 0, background: 'none', fontSize: 14, colo
 
 export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { content: ReactNode; onTapBackground: () => void; onBrowse: () => void }) {
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
+    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white, ...layout.column }}>
+      <div style={{ height: 45, ...layout.centredRow, justifyContent: 'flex-end', padding: '0 8px' }}>
         {import.meta.env.VITE_DEBUG_MODE !== '2' && DeveloperToolsPage && !AppGlobals.developerToolsHidden && (
           <button type="button" style={action} onClick={() => void pushPage(<DeveloperToolsPage />)}>
             开发者工具
@@ -34,7 +34,7 @@ export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { cont
           随便看看
         </button>
       </div>
-      <div onClick={onTapBackground} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div onClick={onTapBackground} style={{ flex: 1, ...layout.column, alignItems: 'center' }}>
         <div style={{ marginTop: 20 }}>
           <LoginHead />
         </div>

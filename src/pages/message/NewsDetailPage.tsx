@@ -11,7 +11,7 @@ import { CommonChannel } from '@/channels/common';
 import type { NewsDetail } from '@/models/feed';
 import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { hasNetwork } from '@/util/loadStatus';
 import { openLoadingDialog } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -119,7 +119,7 @@ export function NewsDetailPage({ bodyId, bodyName, faceUrl }: { bodyId: number; 
   };
 
   return (
-    <div className="kivo-page kivo-news-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page kivo-news-detail" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title={bodyName} />
       <div
         ref={scroller}
@@ -132,13 +132,13 @@ export function NewsDetailPage({ bodyId, bodyName, faceUrl }: { bodyId: number; 
           touchY.current = null;
           pulled();
         }}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: `0 ${spacing.lg}px` }}
+        style={{ ...layout.fill, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: `0 ${spacing.lg}px` }}
       >
         <div style={{ flex: '1 0 0px' }} />
         {s.items.map((n, i) => (
           <Bubble key={n.id ?? i} notice={n} face={face} />
         ))}
-        <div ref={sentinel} data-testid="notice-top" style={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div ref={sentinel} data-testid="notice-top" style={{ height: 60, flexShrink: 0, ...layout.centred }}>
           {loading && <SpinLoading style={{ '--size': '20px' } as object} />}
         </div>
       </div>

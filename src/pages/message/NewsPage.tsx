@@ -11,7 +11,7 @@ import { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
 import { Push } from '@/platform/push';
 import { eventBus, MessagesRead, useEventBus } from '@/state/eventBus';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { RedDot } from '@/widgets/rider/Avatar';
 import { PageBar } from '@/widgets/PageBar';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
@@ -102,7 +102,7 @@ export function NewsPage() {
   };
 
   return (
-    <div className="kivo-page kivo-news" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page kivo-news" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar
         title="消息"
         onBack={() => close()}
@@ -117,7 +117,7 @@ export function NewsPage() {
           <Tabs.Tab key={t} title={<TabTitle title={t} count={i === 0 ? 0 : counts[i - 1]} />} />
         ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={{ ...layout.fill, position: 'relative' }}>
         {bodies.map((b, i) =>
           shown.has(i) ? (
             <div key={i} hidden={i !== active} style={{ position: 'absolute', inset: 0 }}>

@@ -2,7 +2,7 @@
 import { useReducer } from 'react';
 import type { SearchInfo } from '@/models/feed';
 import { Account } from '@/models/user';
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { openUserHome } from '@/pages/community/feed/targets';
 import { FollowButton } from './FollowButton';
@@ -20,11 +20,11 @@ export function SearchRiderItem({ info }: { info: SearchInfo }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const open = () => void openUserHome({ uid, isOther: uid !== Account.current()?.uid, faceUrl: info.faceUrl ?? '', nick: info.nick ?? '' });
   return (
-    <div className="kivo-search-rider" data-uid={uid} style={{ display: 'flex', alignItems: 'center', gap: spacing.md, padding: spacing.md, marginBottom: spacing.sm, background: colors.white, borderRadius: radii.md }}>
+    <div className="kivo-search-rider" data-uid={uid} style={{ ...layout.centredRow, gap: spacing.md, padding: spacing.md, marginBottom: spacing.sm, background: colors.white, borderRadius: radii.md }}>
       <span role="button" aria-label="骑友头像" onClick={open}>
         <Avatar user={{ faceUrl: info.faceUrl ?? '', kolStatus: info.kolStatus ?? 0 }} size={44} />
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.xs }}>
+      <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
         <span className="kivo-search-rider__nick" style={{ fontSize: 15, color: colors.title, whiteSpace: 'nowrap', overflow: 'hidden', maskImage: 'linear-gradient(to right, black 85%, transparent)' }}>
           {info.nick ?? ''}
         </span>

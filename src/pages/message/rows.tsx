@@ -3,7 +3,7 @@ import { createElement, useReducer } from 'react';
 import { Feed, type Message, type News, type SearchInfo } from '@/models/feed';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { formatTimeOfDay } from '@/util/format';
 import { Avatar, RedDot } from '@/widgets/rider/Avatar';
 import { openPostDetail, openUserHome } from '@/pages/community/feed/targets';
@@ -13,8 +13,8 @@ import { faceOrNone } from './messageLogic';
 const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
 
 const timeOf = (ms: number | null | undefined) => (ms ? formatTimeOfDay(ms) : '');
-const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const clamp = (lines: number) => ({ ...layout.lineClamp(lines) }) as const;
+const oneLine = { ...layout.ellipsis } as const;
 
 /** A sender conversation; a tap clears its dot and opens the notices. */
 export function NoticeItem({ news, systemLogo }: { news: News; systemLogo: string }) {
@@ -30,7 +30,7 @@ export function NoticeItem({ news, systemLogo }: { news: News; systemLogo: strin
   return (
     <div role="button" className="kivo-notice-item" onClick={open} style={{ display: 'flex', gap: spacing.md, marginBottom: 25 }}>
       <Avatar user={{ faceUrl: faceOrNone(news.faceUrl) }} size={45} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.xs }}>
+      <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.sm }}>
           <span style={{ fontSize: 16, fontWeight: 600, color: colors.title, ...clamp(2) }}>{news.bodyName ?? ''}</span>
           <span style={{ fontSize: 11, color: colors.grey, flexShrink: 0 }}>{timeOf(news.startTime)}</span>
@@ -53,7 +53,7 @@ export function ReplyItem({ message, kind }: { message: Message; kind: 0 | 1 }) 
   return (
     <div role="button" className="kivo-reply-item" data-live={live} onClick={open} style={{ display: 'flex', gap: spacing.md, padding: `${spacing.md}px 0`, borderBottom: `1px solid ${colors.white}` }}>
       <Avatar user={{ faceUrl: message.toFaceUrl, kolStatus: message.kolStatus }} size={44} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.xs }}>
+      <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
         <span style={{ fontSize: 14, color: colors.title, ...oneLine }}>{message.toNick ?? ''}</span>
         <span style={{ fontSize: 13, color: colors.grey, whiteSpace: 'pre' }}>{`${timeOf(message.pushTime)}${kind === 1 ? '  回复你' : '  发表评论'}`}</span>
         {live ? (
@@ -72,10 +72,10 @@ const openRider = (uid: number | null | undefined, faceUrl: string | null | unde
 /** A new follower (type 3) or a like, with the follow button. */
 export function FansItem({ message }: { message: Message }) {
   return (
-    <div className="kivo-fans-item" style={{ display: 'flex', alignItems: 'center', gap: spacing.md, marginBottom: 15 }}>
-      <div role="button" onClick={() => openRider(message.toUid, message.toFaceUrl, message.toNick)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: spacing.md }}>
+    <div className="kivo-fans-item" style={{ ...layout.centredRow, gap: spacing.md, marginBottom: 15 }}>
+      <div role="button" onClick={() => openRider(message.toUid, message.toFaceUrl, message.toNick)} style={{ ...layout.fill, ...layout.centredRow, gap: spacing.md }}>
         <Avatar user={{ faceUrl: message.toFaceUrl, kolStatus: message.kolStatus }} size={44} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.xs, minWidth: 0 }}>
+        <div style={{ ...layout.column, gap: spacing.xs, minWidth: 0 }}>
           <span style={{ fontSize: 14, fontWeight: 600, color: colors.title, maxWidth: 140, ...oneLine }}>{message.toNick ?? ''}</span>
           <span style={{ fontSize: 14, color: colors.grey }}>{`${timeOf(message.pushTime)} ${message.type === 3 ? '关注了你' : '赞了你'}`}</span>
         </div>
@@ -88,8 +88,8 @@ export function FansItem({ message }: { message: Message }) {
 /** A recommended rider's card in the following tab's grid. */
 export function RiderItem({ info, onChanged }: { info: SearchInfo; onChanged?: (status: number) => void }) {
   return (
-    <div className="kivo-rider-item" style={{ background: colors.white, borderRadius: radii.sm, boxShadow: `0 2px 5px ${colors.line}`, padding: spacing.sm, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs }}>
-      <div role="button" onClick={() => openRider(info.toUid, info.faceUrl, info.nick)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs, maxWidth: '100%' }}>
+    <div className="kivo-rider-item" style={{ background: colors.white, borderRadius: radii.sm, boxShadow: `0 2px 5px ${colors.line}`, padding: spacing.sm, ...layout.column, alignItems: 'center', gap: spacing.xs }}>
+      <div role="button" onClick={() => openRider(info.toUid, info.faceUrl, info.nick)} style={{ ...layout.column, alignItems: 'center', gap: spacing.xs, maxWidth: '100%' }}>
         <Avatar user={{ faceUrl: info.faceUrl, kolStatus: info.kolStatus ?? 0 }} size={60} />
         <span style={{ fontSize: 13, color: colors.grey, maxWidth: '100%', ...oneLine }}>{info.nick ?? ''}</span>
       </div>

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { pushRoute } from '@/navigation';
 import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 import { AssetImage } from '@/widgets';
 import { eventBus, type JoinedChanged } from '@/state/eventBus';
@@ -14,11 +14,11 @@ export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: bo
   const close = useCloseRoute();
   const back = onBack ?? (() => close(paySuccess));
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.white, ...layout.column }}>
       <NavBar backIcon={<BackIcon />} back="" onBack={back}>
         支付结果
       </NavBar>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 20px', gap: 20 }}>
+      <div style={{ ...layout.column, alignItems: 'center', padding: '60px 20px', gap: 20 }}>
         <AssetImage stem={paySuccess ? 'icon_success' : 'icon_failed'} data-testid="pay-result-icon" style={{ width: 70, height: 70 }} />
         <div data-testid="pay-result" style={{ fontSize: 18, fontWeight: 600 }}>
           {paySuccess ? '支付成功' : '支付失败'}

@@ -2,7 +2,7 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { CustomIcon } from '@/widgets/smallViews';
 import { PersonalEditContent } from './edit/PersonalEditContent';
@@ -24,7 +24,7 @@ export function PersonalMainPage() {
   };
   const bodies = [<PersonalEditContent key="profile" />, <PersonalTabBodies.RealName key="realName" />, <PersonalTabBodies.Address key="address" />];
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="编辑资料" onBack={back} />
       <Tabs
         activeKey={TABS[index].key}
@@ -47,7 +47,7 @@ export function PersonalMainPage() {
           />
         ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <Swiper ref={swiper} indicator={() => null} loop={false} onIndexChange={setIndex} style={{ height: '100%', '--height': '100%' } as CSSProperties}>
           {bodies.map((b, i) => (
             <Swiper.Item key={i} style={{ height: '100%', overflowY: 'auto' }}>

@@ -9,7 +9,7 @@ import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/state/appState';
 import { showDialog } from '@/util/overlays';
-import { colors, hitArea, hitTarget } from '@/theme';
+import { colors, hitArea, hitTarget, layout } from '@/theme';
 
 /** Where the agreement pages live: the maker's web site; the demo serves its own copies from the app's origin. */
 function agreementsHost(): string {
@@ -117,7 +117,7 @@ const consentTarget: CSSProperties = { ...hitTarget, margin: (28 - hitArea) / 2,
 
 export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onChange: (next: boolean) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: colors.black }}>
+    <div style={{ ...layout.centred, fontSize: 12, color: colors.black }}>
       <button
         type="button"
         role="checkbox"

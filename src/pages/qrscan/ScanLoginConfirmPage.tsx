@@ -7,7 +7,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 /** A console screen with a key, drawn here so it never shows as a broken picture. */
 function ConsoleIcon() {
@@ -50,11 +50,11 @@ export function ScanLoginConfirmPage({ qrcodeId }: { qrcodeId: string }) {
   };
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar back="" backIcon={<span aria-label="关闭">✕</span>} onBack={() => close()} style={{ background: colors.white }}>
         授权登录
       </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px' }}>
+      <div style={{ flex: 1, overflowY: 'auto', ...layout.column, alignItems: 'center', padding: '0 20px' }}>
         <div style={{ height: 190, flexShrink: 0 }} />
         <ConsoleIcon />
         <div style={{ height: 20, flexShrink: 0 }} />

@@ -4,7 +4,7 @@ import { RouteApi } from '@/api/routeApi';
 import type { RideRecord } from '@/models/ride';
 import type { RouteInfo } from '@/models/route';
 import { isHttpError } from '@/net/myHttp';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { riderMessage } from '@/util/callError';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
@@ -43,7 +43,7 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
   }, [given]);
   const laps = route.userRouteCheckinInfoList ?? [];
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title={route.routeName ?? ''} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {/* As wide as the screen, 0.65 of its width high. */}
@@ -56,7 +56,7 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
           </div>
           <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => openRouteDetailPage(route)} />
         </div>
-        <div style={{ display: 'flex', padding: `${spacing.sm}px ${spacing.md}px`, ...textStyles.small, color: colors.grey }}>
+        <div style={{ display: 'flex', padding: `${spacing.sm}px ${spacing.md}px`, ...textStyles.smallGrey }}>
           <span style={{ width: 30 }}>计圈</span>
           <span style={{ flex: 1, textAlign: 'center' }}>用时</span>
           <span style={{ width: 65, textAlign: 'right' }}>均速</span>

@@ -4,7 +4,7 @@ import { RideApi } from '@/api/rideApi';
 import type { RideRecord } from '@/models/ride';
 import type { RouteCheckInfo, RouteDetailChart } from '@/models/route';
 import { Account } from '@/models/user';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { formatRideSeconds } from '@/util/format';
 import { openLoadingDialog } from '@/util/loading';
 import { hasNetwork } from '@/util/loadStatus';
@@ -94,7 +94,7 @@ export function RouteChartPage({ record, pass }: { record: RideRecord; pass: Rou
   const owner = isOwner(Account.current()?.uid, record.uid);
   const seriesRecord = chart ? chartRecordOf(chart) : null;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="路段图表" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!chart?.locationDetail || !seriesRecord ? (

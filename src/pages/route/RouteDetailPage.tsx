@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'r
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import type { RouteInfo } from '@/models/route';
 import { useLogic } from '@/navigation/hooks';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { PageBar, StickyTabBarDelegate, SubmitButton } from '@/widgets';
 import { FitLoadEmpty } from '@/widgets/loadState';
@@ -53,7 +53,7 @@ export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) 
 
   if (!route?.routeId) {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+      <div style={{ height: '100%', ...layout.column, background: colors.page }}>
         <PageBar title="" />
         <FitLoadEmpty emptyTip="暂无数据~" />
       </div>
@@ -70,9 +70,9 @@ export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) 
   };
   const shift = Math.min(offset, cardH);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title={route.routeName ?? ''} />
-      <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }} onScrollCapture={onScroll}>
+      <div ref={body} style={{ ...layout.fill, position: 'relative', overflow: 'hidden' }} onScrollCapture={onScroll}>
         <div ref={overRef} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 15, transform: `translateY(${-shift}px)` }}>
           <div ref={cardRef} style={{ padding: `${spacing.sm}px ${spacing.md}px`, background: colors.page }}>
             <div style={{ background: colors.white, borderRadius: 8, overflow: 'hidden' }} onClick={() => loaded && void openRouteMapPage(route)} data-testid="route-header" data-loaded={loaded}>

@@ -5,7 +5,7 @@ import { RideRecord } from '@/models/ride';
 import { RouteInfo } from '@/models/route';
 import { RouteMap, RouteMapController, raceRouteToRideRecord } from '@/platform/map';
 import { LocationUtils } from '@/platform/location';
-import { colors, hitTarget, radii, spacing } from '@/theme';
+import { colors, hitTarget, radii, spacing, layout } from '@/theme';
 import { downloadGpx, routeAltitudeCharts, startOf } from './routeMapLogic';
 import { AssetImage, PageBar, SubmitButton } from '@/widgets';
 import { AltitudeView, buildChartDataView, NoAltitudeView } from '@/widgets/ride';
@@ -40,12 +40,12 @@ export function RouteMapPage({ record, downloadUrl }: RouteMapPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar
         title="路线详情"
         right={<SubmitButton text="GPX文件下载" minWidth={80} height={30} textSize={12} onTap={() => downloadGpx(downloadUrl)} />}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="route-map-area" data-marker-sample={markerSample ?? ''}>
+      <div style={{ ...layout.fill, position: 'relative' }} data-testid="route-map-area" data-marker-sample={markerSample ?? ''}>
         <RouteMap route={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />
         <button
           type="button"

@@ -1,7 +1,7 @@
 /** "我的成绩": the rider's passes through one segment, the best first, 20 a page. */
 import { useState } from 'react';
 import type { RouteCheckInfo, RouteInfo } from '@/models/route';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildRefreshWidget, PageBar } from '@/widgets';
@@ -36,9 +36,9 @@ export function RoutePerformancePage({ route }: { route?: RouteInfo | null }) {
       () => void refresh.requestRefresh(),
     );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="我的成绩" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, { onLoad: rows.length > 0 ? () => logic.loadMore() : null, hasMore: end !== 'noMore', loadStatus: status })}
       </div>
     </div>

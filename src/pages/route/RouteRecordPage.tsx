@@ -1,6 +1,6 @@
 /** "我的路段": the rider's summary over all segments and the segments ridden, 20 a page. */
 import { useState } from 'react';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildRefreshWidget, PageBar } from '@/widgets';
@@ -32,9 +32,9 @@ export function RouteRecordPage() {
       () => void refresh.requestRefresh(),
     );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="我的路段" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, { onLoad: rows.length > 0 ? () => logic.loadMore() : null, hasMore: end !== 'noMore', loadStatus: status })}
       </div>
     </div>

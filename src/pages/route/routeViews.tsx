@@ -1,7 +1,7 @@
 /** The segment pages' rows and cells: figures, lap rows, result cards, the summary, segment rows and ranking rows. */
 import type { CSSProperties, ReactNode } from 'react';
 import type { RouteCheckInfo, RouteData, RouteInfo, RouteRankInfo } from '@/models/route';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { formatRideSeconds } from '@/util/format';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { AssetImage, Avatar, NetImage } from '@/widgets';
@@ -14,8 +14,8 @@ export const whiteCard: CSSProperties = { background: colors.white, borderRadius
 /** One value cell: the label over the value and its unit. */
 export function RouteDataView({ value, unit, label }: { value: string; unit: string; label: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.xs }}>
-      <span style={{ ...textStyles.small, color: colors.grey }}>{label}</span>
+    <div style={{ ...layout.column, gap: spacing.xs }}>
+      <span style={textStyles.smallGrey}>{label}</span>
       <span>
         <span style={{ ...digits, fontSize: 22, color: colors.dark }}>{value}</span>
         <span style={{ ...digits, fontSize: 12, color: colors.dark, marginLeft: 2 }}>{unit}</span>
@@ -28,7 +28,7 @@ export function RouteDataView({ value, unit, label }: { value: string; unit: str
 export function RouteDataContainerView({ route }: { route: RouteInfo | null | undefined }) {
   if (!route) return <div />;
   const best = personalBest(route);
-  const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: spacing.md, flex: 1 };
+  const column: CSSProperties = { ...layout.column, gap: spacing.md, flex: 1 };
   return (
     <div style={{ display: 'flex', padding: spacing.md }} data-testid="route-data">
       <div style={column}>
@@ -52,7 +52,7 @@ export function RouteCover({ route, onTap, heightRatio }: { route: RouteInfo; on
       <NetImage src={route.coverImg} style={{ ...size, display: 'block' }} />
       <AssetImage stem="assets/images/route/icon_operation.svg" style={{ position: 'absolute', right: 8, bottom: 8, width: 28, height: 28 }} />
       {route.verifyType === 1 && (
-        <span style={{ position: 'absolute', right: 8, top: 8, display: 'flex', alignItems: 'center', gap: 2, padding: '2px 8px', borderRadius: radii.pill, background: colors.accent, color: colors.white, fontSize: 12 }}>
+        <span style={{ position: 'absolute', right: 8, top: 8, ...layout.centredRow, gap: 2, padding: '2px 8px', borderRadius: radii.pill, background: colors.accent, color: colors.white, fontSize: 12 }}>
           <AssetImage stem="assets/images/route/img_vip.svg" style={{ width: 12, height: 12 }} />
           官方
         </span>
@@ -65,7 +65,7 @@ export function RouteCover({ route, onTap, heightRatio }: { route: RouteInfo; on
 export function PerformanceItemView({ pass, index, onTap }: { pass: RouteCheckInfo; index: number; onTap: () => void }) {
   const face: CSSProperties = { ...digits, fontSize: 20, color: colors.dark };
   return (
-    <div role="button" onClick={onTap} data-testid="lap-row" style={{ display: 'flex', alignItems: 'center', height: 45, background: colors.white, padding: `0 ${spacing.md}px` }}>
+    <div role="button" onClick={onTap} data-testid="lap-row" style={{ ...layout.centredRow, height: 45, background: colors.white, padding: `0 ${spacing.md}px` }}>
       <span style={{ ...face, width: 30 }}>{index + 1}</span>
       <span style={{ ...face, flex: 1, textAlign: 'center' }}>{formatRideSeconds(pass.routeSecond ?? 0)}</span>
       <span style={{ ...face, width: 65, textAlign: 'right', fontSize: 14 }}>{`${(pass.averageVelocity ?? 0).toFixed(1)}KM/H`}</span>
@@ -75,9 +75,9 @@ export function PerformanceItemView({ pass, index, onTap }: { pass: RouteCheckIn
 
 function Figure({ value, caption }: { value: string; caption: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs }}>
+    <div style={{ flex: 1, ...layout.column, alignItems: 'center', gap: spacing.xs }}>
       <span style={{ ...digits, fontSize: 20, color: colors.dark }}>{value}</span>
-      <span style={{ ...textStyles.small, color: colors.grey }}>{caption}</span>
+      <span style={textStyles.smallGrey}>{caption}</span>
     </div>
   );
 }
@@ -87,7 +87,7 @@ export function MyPerformanceView({ mode, pass, onTap }: { mode: number; pass: R
   const third = performanceFigure(mode, pass);
   return (
     <div role="button" onClick={onTap} style={whiteCard} data-testid={mode === 0 ? 'history-row' : 'best-row'}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...textStyles.small, color: colors.grey, marginBottom: spacing.sm }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', ...textStyles.smallGrey, marginBottom: spacing.sm }}>
         <span>{passDate(pass.checkinTime)}</span>
         <span>查看轨迹 ›</span>
       </div>
@@ -114,11 +114,11 @@ export function TotalRouteView({ data }: { data: RouteData | null }) {
 /** One segment the rider has ridden. */
 export function RouteChallItem({ route, onTap }: { route: RouteInfo; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} data-testid="route-row" style={{ ...whiteCard, display: 'flex', alignItems: 'center', gap: spacing.md, minHeight: 80, padding: spacing.sm }}>
+    <div role="button" onClick={onTap} data-testid="route-row" style={{ ...whiteCard, ...layout.centredRow, gap: spacing.md, minHeight: 80, padding: spacing.sm }}>
       <NetImage src={route.coverImg} style={{ width: 78, height: 78, borderRadius: radii.sm, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyles.body, color: colors.dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{route.routeName ?? ''}</div>
-        <div style={{ ...textStyles.small, color: colors.grey, marginTop: spacing.xs, whiteSpace: 'pre' }}>
+      <div style={layout.fill}>
+        <div style={{ ...textStyles.bodyDark, ...layout.lineClamp(2) }}>{route.routeName ?? ''}</div>
+        <div style={{ ...textStyles.smallGrey, marginTop: spacing.xs, whiteSpace: 'pre' }}>
           <span style={{ ...digits, color: colors.dark }}>{meterText(route.routeMeter)}KM</span> 里程{'    '}
           <span style={{ ...digits, color: colors.dark }}>{route.checkinAmount ?? 0}</span> 人挑战
         </div>
@@ -134,18 +134,18 @@ const MEDALS = ['guanjun_one', 'guanjun_two', 'guanjun_Three'].map((m) => `asset
 export function RouteRankPage({ info, index, onAvatar }: { info: RouteRankInfo; index: number; onAvatar: () => void }) {
   return (
     <div style={{ ...whiteCard, margin: `0 ${spacing.md}px ${spacing.xs}px` }} data-testid="rank-row">
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+      <div style={{ ...layout.centredRow, gap: spacing.sm }}>
         <span style={{ width: 25, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
           {index < 3 ? <AssetImage stem={MEDALS[index]} alt={`第${index + 1}名`} style={{ width: 25, height: 25 }} /> : index + 1}
         </span>
         <span role="button" aria-label="骑友主页" onClick={onAvatar}>
           <Avatar user={{ faceUrl: info.faceUrl, kolStatus: info.kolStatus }} size={35} />
         </span>
-        <span style={{ flex: 1, fontSize: 14, color: colors.dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{info.nick ?? ''}</span>
+        <span style={{ flex: 1, fontSize: 14, color: colors.dark, ...layout.ellipsis }}>{info.nick ?? ''}</span>
         <span style={{ ...digits, fontSize: 22, color: colors.dark }}>{formatRideSeconds(info.bestSecond ?? 0)}</span>
       </div>
       {info.bikeInfo ? (
-        <div style={{ marginTop: spacing.xs, marginLeft: 33, border: `1px solid ${colors.line}`, borderRadius: radii.sm, padding: spacing.xs, fontSize: 12, color: colors.grey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div style={{ marginTop: spacing.xs, marginLeft: 33, border: `1px solid ${colors.line}`, borderRadius: radii.sm, padding: spacing.xs, fontSize: 12, color: colors.grey, ...layout.lineClamp(2) }}>
           {info.bikeInfo}
         </div>
       ) : null}

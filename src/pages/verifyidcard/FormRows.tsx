@@ -4,7 +4,7 @@
  * the logic's updaters.
  */
 import type { ReactNode } from 'react';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { AssetImage } from '@/widgets/images';
 import { IdSelectedForm, InputInfoForm } from '@/widgets/forms';
@@ -14,7 +14,7 @@ import { weightText } from '@/util/dialogs';
 
 function TextInput({ label, value, hint, onChange, type = 'text', maxLength, before }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string; maxLength?: number; before?: ReactNode }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <span style={{ ...layout.centredRow, width: '100%' }}>
       {before}
       <input
         aria-label={label}
@@ -23,7 +23,7 @@ function TextInput({ label, value, hint, onChange, type = 'text', maxLength, bef
         placeholder={hint}
         maxLength={maxLength}
         onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-        style={{ flex: 1, minWidth: 0, minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.body, color: colors.dark }}
+        style={{ flex: 1, minWidth: 0, minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark }}
       />
     </span>
   );
@@ -75,7 +75,7 @@ export function IdentityRows({ logic }: { logic: VerifyIdCardEditLogic }) {
 /** Rows 8 to 11: blood type, e-mail, height and weight. */
 export function BodyRows({ logic, body = true, only }: { logic: VerifyIdCardEditLogic; body?: boolean; only?: 'blood' | 'email' }) {
   const form = useObs(logic.state.editForm);
-  const unit = (u: string) => <span style={{ ...textStyles.small, color: colors.grey }}>{u}</span>;
+  const unit = (u: string) => <span style={textStyles.smallGrey}>{u}</span>;
   return (
     <>
       {only !== 'email' && (
@@ -108,7 +108,7 @@ export function ContactRows({ logic, required = true }: { logic: VerifyIdCardEdi
   const code = form.ecAreaCode || '+86';
   const max = form.ecAreaCode === '+86' ? 13 : 11;
   const areaButton = (
-    <button type="button" aria-label="区号" onClick={() => void RealNamePickers.areaCode(logic)} style={{ minHeight: 40, background: 'none', border: 0, padding: '0 6px 0 0', display: 'inline-flex', alignItems: 'center', ...textStyles.body, color: colors.dark }}>
+    <button type="button" aria-label="区号" onClick={() => void RealNamePickers.areaCode(logic)} style={{ minHeight: 40, background: 'none', border: 0, padding: '0 6px 0 0', display: 'inline-flex', alignItems: 'center', ...textStyles.bodyDark }}>
       {code}
       <AssetImage stem="jiantou_down_grey" style={{ width: 14, height: 14 }} />
     </button>

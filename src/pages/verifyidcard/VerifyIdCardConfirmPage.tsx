@@ -10,7 +10,7 @@ import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { AccountUpdated, accountBloc } from '@/state/holders';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { weightText } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -86,7 +86,7 @@ function SectionPage({ title, valid, children }: { title: string; valid: (l: Ver
   useObs(logic.state.editForm);
   const close = useCloseRoute<boolean>();
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title={title} onBack={() => (blur(), close(false))} />
       <div className="kivo-real-name" style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
         {children(logic)}
@@ -125,7 +125,7 @@ export function VerifyIdCardConfirmPage() {
   }, [logic]);
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="报名卡" onBack={() => close(false)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>
         <Card>

@@ -7,7 +7,7 @@ import { ApiKivoResponse } from '@/models/json/envelopes';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { PrivacyUtils } from '@/pages/privacy/privacy';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -22,7 +22,7 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 function Agreement({ logic }: { logic: VerifyIdCardEditLogic }) {
   const agree = useObs(logic.state.agree);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10, ...textStyles.small, color: colors.secondary }}>
+    <div style={{ ...layout.centredRow, gap: 6, marginBottom: 10, ...textStyles.smallSecondary }}>
       <button
         type="button"
         role="checkbox"
@@ -50,13 +50,13 @@ function SuccessView({ logic }: { logic: VerifyIdCardEditLogic }) {
     </div>
   );
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 30 }}>
+    <div style={{ flex: 1, ...layout.column, alignItems: 'center', padding: 30 }}>
       <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden>
         <circle cx="32" cy="32" r="30" fill={colors.success} />
         <path d="M18 33l9 9 19-19" fill="none" stroke={colors.white} strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
       <div style={{ marginTop: 16, ...textStyles.subtitle, fontWeight: 700, color: colors.dark }}>实名认证成功</div>
-      <div style={{ marginTop: 6, ...textStyles.small, color: colors.grey }}>实名信息认证后不可修改</div>
+      <div style={{ marginTop: 6, ...textStyles.smallGrey }}>实名信息认证后不可修改</div>
       <div style={{ alignSelf: 'stretch', marginTop: 24, background: colors.white, borderRadius: radii.md, padding: 15 }}>
         {row('真实姓名', logic.state.getMarkName())}
         {row('证件类型', CardType.getType(form.idType)?.label ?? CardType.IdCard.label)}
@@ -93,17 +93,17 @@ export function VerifyIdCardEditPage() {
   };
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="实名认证" onBack={() => (blur(), close(false))} />
       {verified ? (
         <SuccessView logic={logic} />
       ) : (
         <>
           <div className="kivo-real-name" style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>
-            <div style={{ ...textStyles.small, color: colors.grey, padding: '12px 0 8px' }}>请填写真实的姓名及证件号以便顺利通过实名认证</div>
+            <div style={{ ...textStyles.smallGrey, padding: '12px 0 8px' }}>请填写真实的姓名及证件号以便顺利通过实名认证</div>
             <IdentityRows logic={logic} />
             <BodyRows logic={logic} />
-            <div style={{ ...textStyles.small, color: colors.grey, padding: '12px 0 8px' }}>紧急联系人</div>
+            <div style={{ ...textStyles.smallGrey, padding: '12px 0 8px' }}>紧急联系人</div>
             <ContactRows logic={logic} />
           </div>
           <BoxShadowContent padding="12px 20px">

@@ -9,7 +9,7 @@ import type { EntryFormMsg } from '@/models/profile';
 import { ApiKivoResponse } from '@/models/json/envelopes';
 import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -72,7 +72,7 @@ function ReadRow({ label, value }: { label: string; value: string }) {
       label={label}
       whiteBackground={false}
       backgroundColor={colors.greyEB}
-      input={<div style={{ textAlign: 'right', ...textStyles.body, color: colors.grey, minHeight: 20 }}>{value}</div>}
+      input={<div style={{ textAlign: 'right', ...textStyles.bodyGrey, minHeight: 20 }}>{value}</div>}
     />
   );
 }
@@ -85,7 +85,7 @@ function SectionRow({ label, value, hint, required = false, onTap }: { label: st
         label={label}
         required={required}
         input={
-          <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 10, minHeight: 20 }}>
+          <div style={{ ...layout.centredRow, paddingLeft: 10, minHeight: 20 }}>
             <span style={{ flex: 1, ...textStyles.body, color: value ? colors.text : colors.lightGrey }}>{value || hint}</span>
             <AssetImage stem="assets/images/jiantou_right_grey.png" style={{ width: 14, height: 14 }} />
           </div>
@@ -113,15 +113,15 @@ function OnFile({ logic }: { logic: VerifyIdCardEditLogic }) {
           <ReadRow label={t('性别', 'Gender')} value={GenderType.getType(form.gender)?.label ?? ''} />
         </>
       )}
-      <div style={{ padding: '10px 0 8px', ...textStyles.small, color: colors.secondary }}>实名信息有误，请联系客服</div>
+      <div style={{ padding: '10px 0 8px', ...textStyles.smallSecondary }}>实名信息有误，请联系客服</div>
       <div
         role="button"
         aria-label="点击复制"
         onClick={() => void copySilently(settings.customerServiceWx)}
-        style={{ height: 60, boxSizing: 'border-box', padding: '0 15px', display: 'flex', flexDirection: 'column', justifyContent: 'center', borderRadius: 5, cursor: 'pointer', background: colors.white }}
+        style={{ height: 60, boxSizing: 'border-box', padding: '0 15px', ...layout.column, justifyContent: 'center', borderRadius: 5, cursor: 'pointer', background: colors.white }}
       >
-        <span style={{ ...textStyles.body, color: colors.dark }}>客服微信：{settings.customerServiceWx}</span>
-        <span style={{ ...textStyles.small, color: colors.accent, marginTop: 4 }}>点击复制</span>
+        <span style={textStyles.bodyDark}>客服微信：{settings.customerServiceWx}</span>
+        <span style={{ ...textStyles.smallAccent, marginTop: 4 }}>点击复制</span>
       </div>
     </>
   );
@@ -146,7 +146,7 @@ export function VerifyIdCardInfoContent() {
     <RefreshList controller={controller} enablePullUp={false}>
       <div className="kivo-real-name" style={{ padding: '0 15px 30px' }}>
         {heading('实名信息')}
-        <div style={{ ...textStyles.small, color: colors.grey, paddingBottom: 8 }}>请填写真实的姓名及证件号以便顺利通过实名认证</div>
+        <div style={{ ...textStyles.smallGrey, paddingBottom: 8 }}>请填写真实的姓名及证件号以便顺利通过实名认证</div>
         {hasRealName ? <OnFile logic={logic} /> : <IdentityRows logic={logic} />}
         {heading('其他信息')}
         <SectionRow label="血型" required value={form.blood ?? ''} hint="血型" onTap={() => void onChooseType(logic, VerifyCardEditType.blood)} />

@@ -4,7 +4,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { LocationUtils } from '@/platform/location/locationUtils';
 import type { Position } from '@/platform/location/position';
 import { LocationMap } from './MapViews';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 function NavigationIcon() {
@@ -18,19 +18,19 @@ function NavigationIcon() {
 export function LocationMapPage({ position, name }: { position: Position; name: string }) {
   const close = useCloseRoute<boolean>();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close(false)} style={{ '--height': '44px' }}>
         地图
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <LocationMap markers={[{ position, title: name }]} showUserLocation={false} />
       </div>
-      <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+      <div style={{ height: 100, ...layout.centredRow, justifyContent: 'space-between', padding: '0 16px' }}>
         <b style={{ fontSize: 14 }}>{name}</b>
         <button
           type="button"
           onClick={() => LocationUtils.showSelectMapSheet(position)}
-          style={{ border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 }}
+          style={{ border: 0, background: 'none', ...layout.column, alignItems: 'center', fontSize: 12 }}
         >
           <NavigationIcon />
           导航

@@ -3,7 +3,7 @@ import { createElement, useEffect, useRef, useState, type PointerEvent as ReactP
 import { pushPage } from '@/navigation/navigator';
 import { useCloseRoute } from '@/navigation/hooks';
 import { bitmapToJpeg } from './compress';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export interface Rect {
   x: number;
@@ -76,10 +76,10 @@ function CropPage({ bitmap, url }: { bitmap: ImageBitmap; url: string }) {
   };
 
   const px = (v: number) => `${v * scale}px`;
-  const bar = { background: colors.black, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', height: 48 } as const;
+  const bar = { background: colors.black, color: colors.white, ...layout.centredRow, justifyContent: 'space-between', padding: '0 12px', height: 48 } as const;
   const btn = { background: 'none', border: 0, color: colors.white, fontSize: 15 } as const;
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.grey11 }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.grey11 }}>
       <div style={bar}>
         <button type="button" style={btn} onClick={() => close()}>
           取消
@@ -89,7 +89,7 @@ function CropPage({ bitmap, url }: { bitmap: ImageBitmap; url: string }) {
           完成
         </button>
       </div>
-      <div ref={box} style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }} onPointerMove={move} onPointerUp={() => (drag.current = null)}>
+      <div ref={box} style={{ flex: 1, position: 'relative', ...layout.centred, touchAction: 'none' }} onPointerMove={move} onPointerUp={() => (drag.current = null)}>
         <div style={{ position: 'relative', width: px(W), height: px(H) }}>
           <img src={url} alt="待裁剪图片" style={{ width: '100%', height: '100%', display: 'block' }} draggable={false} />
           <div

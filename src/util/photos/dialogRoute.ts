@@ -2,6 +2,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Mask } from 'antd-mobile';
 import { pushRoute, type RouteHandle } from '@/navigation/stack';
+import { layout } from '@/theme';
 
 export function openDialogRoute(render: () => ReactNode): RouteHandle<unknown> {
   return pushRoute({
@@ -9,7 +10,7 @@ export function openDialogRoute(render: () => ReactNode): RouteHandle<unknown> {
     element: createElement(
       Mask,
       { visible: true, getContainer: null, opacity: 0.4 },
-      createElement('div', { className: 'kivo-dialog-center', style: { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } }, render()),
+      createElement('div', { className: 'kivo-dialog-center', style: { ...layout.centred, height: '100%' } }, render()),
     ),
     isPageRoute: false,
     transition: 'overlay',

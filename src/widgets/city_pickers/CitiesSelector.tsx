@@ -9,7 +9,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { CitiesUtils, type SelectorSource } from './citiesUtils';
 import { BaseStyle, Point, Result } from './types';
 import './citiesSelector.css';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 export const DEFAULT_TAG_BAR_STYLE = new BaseStyle({
@@ -79,11 +79,11 @@ export function CitiesSelector(p: CitiesSelectorProps) {
   } as CSSProperties;
 
   return (
-    <div className="kivo-page kivo-cities-selector" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page kivo-cities-selector" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
         <span style={{ color: colors.title, fontSize: 18 }}>{p.title}</span>
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0, ...vars }}>
+      <div style={{ ...layout.fill, ...vars }}>
         {rows.length > 0 && (
           <IndexBar>
             {groups.map((g) => (

@@ -2,7 +2,7 @@
 import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { shownWheelNames } from './wheelSelection';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export type CityModalTable = Record<string, string[]>;
 
@@ -48,7 +48,7 @@ export function CityModal({
   const confirm = () => onConfirm(cityModalPair(table, shownWheelNames(wheels.current)) ?? latest.current);
   const text: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   return (
-    <div className="kivo-city-modal" style={{ height: 300, background: colors.white, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-city-modal" style={{ height: 300, background: colors.white, ...layout.column }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" style={{ ...text, color: colors.dark }} onClick={onCancel}>
           取消

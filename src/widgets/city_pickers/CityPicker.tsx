@@ -8,7 +8,7 @@ import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { buildResult, initialPath, pathOfNames, pathOfValues, pathValues, regionOptions, type RegionPath } from './regionPicker';
 import { shownWheelNames } from './wheelSelection';
 import { ShowType, type RegionTables, type Result } from './types';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export interface BaseViewProps {
   tables: RegionTables;
@@ -44,7 +44,7 @@ export function BaseView({ tables, locationCode = '110000', showType = ShowType.
     else onCancel();
   };
   return (
-    <div className="kivo-city-picker" style={{ height, display: 'flex', flexDirection: 'column', background: `var(--adm-color-background, ${colors.white})` }}>
+    <div className="kivo-city-picker" style={{ height, ...layout.column, background: `var(--adm-color-background, ${colors.white})` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" style={button} onClick={onCancel}>
           {cancelWidget}

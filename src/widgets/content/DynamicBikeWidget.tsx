@@ -1,7 +1,7 @@
 /** The bike card attached to posts: its colour picture at the left, year, brand, name and model at the right. */
 import { useState, type CSSProperties } from 'react';
 import type { Bike } from '@/models/bike';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 function BikeOutline() {
   return (
@@ -21,7 +21,7 @@ function BikePicture({ src }: { src?: string }) {
   return <img src={src} alt="" height={78} style={{ height: 78, width: 'auto' }} onError={() => setFailed(true)} />;
 }
 
-const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'right' };
+const line: CSSProperties = { ...layout.ellipsis, textAlign: 'right' };
 
 export function DynamicBikeWidget({ bike, onTap, backgroundColor = colors.grey2B }: { bike: Bike; onTap?: (bike: Bike) => void; backgroundColor?: string }) {
   const t = (v: string | null | undefined) => v ?? '';
@@ -35,7 +35,7 @@ export function DynamicBikeWidget({ bike, onTap, backgroundColor = colors.grey2B
       <div style={{ position: 'absolute', left: 0, top: -3 }}>
         <BikePicture src={t(bike.colorImg)} />
       </div>
-      <div style={{ position: 'absolute', right: 12, top: 0, bottom: 0, left: 130, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: colors.white }}>
+      <div style={{ position: 'absolute', right: 12, top: 0, bottom: 0, left: 130, ...layout.column, justifyContent: 'center', color: colors.white }}>
         <div style={{ ...line, fontFamily: 'BN, sans-serif', fontWeight: 700, fontSize: 23 }}>
           <span
             data-testid="bike-year"

@@ -1,6 +1,6 @@
 /** A post text that folds to a few lines, with an optional topic tag before it or medal tag after it. */
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export interface TextTag {
   text: string;
@@ -49,7 +49,7 @@ export function ExpandableText({ text, maxLines = 5, textStyle, expandStyle, lea
 
   const clamp: CSSProperties = expand
     ? {}
-    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: 'ellipsis' };
+    : { ...layout.lineClamp(maxLines), textOverflow: 'ellipsis' };
   const showTrailing = !overflows && !leading && trailing;
   return (
     <div className="kivo-expandable-text">

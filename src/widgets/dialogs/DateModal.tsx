@@ -2,7 +2,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { showBottomSheet } from '@/util/dialogs';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 
 /** The initial date moved into [min, max]; when min lies after max the latest date wins. */
 export function clampDate(initial: Date, max: Date, min: Date): Date {
@@ -24,7 +24,7 @@ export function DateModal({ initial, max, min, onConfirm, onCancel }: DateModalP
   const [selected, setSelected] = useState(() => clampDate(initial, max, min));
   const text = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   return (
-    <div className="kivo-date-modal" style={{ height: 300, background: palette.white, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-date-modal" style={{ height: 300, background: palette.white, ...layout.column }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" style={{ ...text, color: palette.dark }} onClick={onCancel}>
           取消

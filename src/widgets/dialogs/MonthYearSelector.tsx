@@ -2,7 +2,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { showBottomSheet } from '@/util/dialogs';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 
 export function availableYearsOf(first: Date, last: Date): number[] {
   const years: number[] = [];
@@ -41,8 +41,8 @@ export function MonthYearSelector({ month, year, last, first, onSelect, onCancel
 
   const head: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '0 16px', height: 50, cursor: 'pointer' };
   return (
-    <div className="kivo-month-year-selector" style={{ height: 250, background: palette.white, borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `0.5px solid ${palette.line}` }}>
+    <div className="kivo-month-year-selector" style={{ height: 250, background: palette.white, borderRadius: '12px 12px 0 0', ...layout.column }}>
+      <div style={{ height: 50, ...layout.centredRow, justifyContent: 'space-between', borderBottom: `0.5px solid ${palette.line}` }}>
         <button type="button" style={{ ...head, color: palette.grey }} onClick={onCancel}>
           取消
         </button>

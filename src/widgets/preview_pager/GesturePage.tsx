@@ -4,6 +4,7 @@
  * that starts more up-or-down than sideways; sideways drags page).
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { layout } from '@/theme';
 import {
   IDENTITY,
   MAX_PINCH_SCALE,
@@ -173,9 +174,7 @@ export function GesturePage({ zoomable, children, onDrag, onClose, onZoomed }: G
   const style: CSSProperties = {
     width: '100%',
     height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...layout.centred,
     transform: `translate(${slide[0] + view.x}px, ${slide[1] + view.y}px) scale(${view.scale})`,
     transition: TRANSITIONS[transition],
     willChange: 'transform',

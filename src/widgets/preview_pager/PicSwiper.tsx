@@ -13,12 +13,12 @@ import { PicturePage, VideoPage } from './pages';
 import { saveImageToGallery } from './saveImage';
 import { SwiperType, type PicSwiperProps } from './types';
 import { dragOpacity } from './zoom';
-import { withAlpha, colors as palette } from '@/theme';
+import { withAlpha, colors as palette, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 export function PageIndicator({ count, index }: { count: number; index: number }) {
   if (count <= 1) return null;
-  const row: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 1, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const row: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 1, height: 40, ...layout.centred };
   if (count >= 10) {
     return (
       <div className="kivo-pager-indicator" style={{ ...row, color: palette.white, fontSize: 20 }}>
@@ -70,8 +70,7 @@ export function PicSwiper({ type, items, initialIndex = 0, file }: PicSwiperProp
     right: 0,
     paddingTop: 'env(safe-area-inset-top)',
     height: 56,
-    display: 'flex',
-    alignItems: 'center',
+    ...layout.centredRow,
     paddingRight: 12,
   };
   return (

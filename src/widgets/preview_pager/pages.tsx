@@ -1,7 +1,7 @@
 /** What a page of the viewer shows: a fitted picture that fades in, or a looping video with controls. */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export function PicturePage({ url }: { url: string }) {
   const [phase, setPhase] = useState<'loading' | 'done' | 'failed'>('loading');
@@ -55,9 +55,9 @@ export function VideoPage({ url, file }: { url?: string; file?: Blob }) {
     });
   };
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+    <div style={{ width: '100%', height: '100%', ...layout.centred, position: 'relative' }}>
       {!ready && (
-        <div style={{ position: 'absolute', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ position: 'absolute', ...layout.column, alignItems: 'center' }}>
           <SpinLoading style={{ '--color': colors.accent } as CSSProperties} />
           <div style={{ height: 20 }} />
         </div>

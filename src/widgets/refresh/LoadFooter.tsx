@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
@@ -14,10 +14,10 @@ const TEXTS: Record<LoadFooterStatus, string> = {
 /** The load-more footer: 60 high, its content 55 high; a tap on the failure text tries again. */
 export function LoadFooter({ status, onRetry, moreText = '' }: { status: LoadFooterStatus; onRetry?: () => void; moreText?: string }) {
   return (
-    <div className="kivo-load-footer" data-status={status} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="kivo-load-footer" data-status={status} style={{ height: 60, ...layout.centred }}>
       <div
         onClick={status === 'failed' ? onRetry : undefined}
-        style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 12 }}
+        style={{ height: 55, ...layout.centred, color: colors.grey, fontSize: 12 }}
       >
         {status === 'loading' ? <SpinLoading color={colors.grey} style={{ '--size': '18px' }} aria-label="加载中" /> : status === 'canLoading' ? moreText : TEXTS[status]}
       </div>

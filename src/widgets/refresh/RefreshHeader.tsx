@@ -1,4 +1,5 @@
 import { assetUrl } from '../images';
+import { layout } from '@/theme';
 
 export const REFRESH_HEADER_HEIGHT = 60;
 export const REFRESH_TRIGGER_DISTANCE = 60;
@@ -10,9 +11,9 @@ export function RefreshHeader({ spinning = false }: { spinning?: boolean }) {
     <div
       className="kivo-refresh-header"
       data-spinning={spinning || undefined}
-      style={{ height: REFRESH_HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ height: REFRESH_HEADER_HEIGHT, ...layout.centred }}
     >
-      <span style={{ width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 50, height: 50, ...layout.centred }}>
         <img
           src={assetUrl('loading')}
           alt=""

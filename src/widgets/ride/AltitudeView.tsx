@@ -2,7 +2,7 @@
 import type { LineChartDescription } from './chartView';
 import { LineChart } from './LineChart';
 import './rideCharts.css';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 const card = { background: colors.white, borderRadius: '14px 14px 0 0' } as const;
 
@@ -16,7 +16,7 @@ export function AltitudeView({ description }: { description: LineChartDescriptio
 
 export function NoAltitudeView() {
   return (
-    <div style={{ ...card, height: 140, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 14 }}>
+    <div style={{ ...card, height: 140, ...layout.centred, color: colors.grey, fontSize: 14 }}>
       没有海拔数据~
     </div>
   );

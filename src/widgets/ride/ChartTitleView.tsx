@@ -1,5 +1,5 @@
 import type { ChartTab } from './chartTabs';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 /** One tab of the chart panel; a tap reaches `onTap` only for a tab with data that is not selected. */
 export function ChartTitleView({ tab, onTap }: { tab: ChartTab; onTap: (tab: ChartTab) => void }) {
@@ -13,8 +13,7 @@ export function ChartTitleView({ tab, onTap }: { tab: ChartTab; onTap: (tab: Cha
         if (tab.havedata && !tab.select) onTap(tab);
       }}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...layout.column,
         alignItems: 'center',
         background: 'none',
         border: 0,

@@ -7,7 +7,7 @@ import { isOwner } from '@/util/rideStats/series';
 import { ChartTitleView } from './ChartTitleView';
 import { initChartTabs, selectTab, type ChartTab } from './chartTabs';
 import { RideChartView } from './RideChartView';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export interface LineChartViewProps {
   charts: RideCharts;
@@ -37,7 +37,7 @@ export function LineChartView({ charts, record, user, onIndex }: LineChartViewPr
   const current = tabs.find((t) => t.select);
   const chart = current && charts.get(current.tag);
   return (
-    <div style={{ marginTop: 8, height: 240, background: colors.white, borderRadius: '14px 14px 0 0', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ marginTop: 8, height: 240, background: colors.white, borderRadius: '14px 14px 0 0', ...layout.column }}>
       <div role="tablist" style={{ height: 45, padding: '0 18px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {tabs.map((t) => (
           <ChartTitleView key={t.tag} tab={t} onTap={(tab) => setTabs((all) => selectTab(all, tab.tag))} />

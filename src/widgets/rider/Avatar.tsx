@@ -1,7 +1,7 @@
 import { Avatar as AdmAvatar, Badge } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { NetImage, PLACEHOLDER_STEM, AssetImage } from '../images';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 
 /** The parts of a rider record an avatar reads. */
 export interface AvatarUser {
@@ -45,9 +45,7 @@ export function Avatar({
           inset: 0,
           borderRadius: '50%',
           background: border?.color ?? palette.ring,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...layout.centred,
         }}
       >
         <AdmAvatar
@@ -81,7 +79,7 @@ export function SeriesCircleProfile({
         return (
           <span
             key={i}
-            style={{ position: 'absolute', left: 15 * i, top: 0, width: size, height: size, zIndex: i, borderRadius: '50%', background: palette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ position: 'absolute', left: 15 * i, top: 0, width: size, height: size, zIndex: i, borderRadius: '50%', background: palette.white, ...layout.centred }}
           >
             {url === '' ? (
               <AssetImage stem={PLACEHOLDER_STEM} style={circle} />

@@ -4,7 +4,7 @@ import { followBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
 import { pushNamedPage } from '@/navigation/navigator';
 import { formatMToKm } from '@/util/format';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 
 export type FollowBarTarget = 'posts' | 'followed' | 'fans' | 'rides';
@@ -31,7 +31,7 @@ export interface FollowBarProps {
 const DIN = 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif';
 
 function Column({ value, caption, size, onTap }: { value: string | number; caption: string; size: number; onTap?: () => void }) {
-  const style: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : 'default' };
+  const style: CSSProperties = { flex: 1, ...layout.column, alignItems: 'center', cursor: onTap ? 'pointer' : 'default' };
   return (
     <div className="kivo-follow-bar__column" role={onTap ? 'button' : undefined} onClick={onTap} style={style}>
       <span data-caption={caption} style={{ fontWeight: 700, fontFamily: DIN, fontSize: size, color: colors.dark }}>

@@ -13,17 +13,17 @@ import { RefreshList } from '../refresh/RefreshList';
 import { VirtualList } from '../refresh/VirtualList';
 import { Avatar } from './Avatar';
 import { FocusWidget } from './FocusWidget';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 
 export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
 
 /** A recommended rider's row: picture, name and city, follow button. */
 export function RecommendRiderRow({ info }: { info: SearchInfo }) {
   return (
-    <div className="kivo-recommend-row" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 15px', background: palette.white }}>
+    <div className="kivo-recommend-row" style={{ ...layout.centredRow, gap: 10, padding: '10px 15px', background: palette.white }}>
       <Avatar user={info} size={44} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: palette.dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{info.nick ?? ''}</div>
+      <div style={layout.fill}>
+        <div style={{ fontSize: 15, color: palette.dark, ...layout.ellipsis }}>{info.nick ?? ''}</div>
         {info.city ? <div style={{ fontSize: 12, color: palette.grey }}>{info.city}</div> : null}
       </div>
       <FocusWidget uid={info.toUid ?? 0} status={info.isFriend ?? 0} />
@@ -71,14 +71,14 @@ export function RecommendRider({ emptyTip, title, onTap, renderItem = (info) => 
   }, []);
 
   return (
-    <div className="kivo-recommend-rider" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="kivo-recommend-rider" style={{ ...layout.column, height: '100%' }}>
       {emptyTip !== '' && (
-        <div onClick={onTap} style={{ height: 150, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.grey, fontSize: 14 }}>
+        <div onClick={onTap} style={{ height: 150, flexShrink: 0, ...layout.centred, color: palette.grey, fontSize: 14 }}>
           {emptyTip}
         </div>
       )}
       {title ? <div style={{ paddingLeft: 15, color: palette.grey, fontSize: 14, fontWeight: 500 }}>{title}</div> : null}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <RefreshList onRefresh={load} enablePullUp={false}>
           <VirtualList items={riders} estimateSize={64} itemKey={(r, i) => r.toUid ?? i} renderItem={(r) => renderItem(r)} />
         </RefreshList>

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Club, ClubMonthChallengeData, ClubMonthlyStats, ClubRideSortStats, ClubYearlyRideStats } from '@/models/club';
 import { pushPage } from '@/navigation/navigator';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { parseTime } from '@/util/format';
 import { AssetImage, CommonCard, showMonthYearSelector } from '@/widgets';
 import { monthChallengeTitle } from '../clubTexts';
@@ -19,7 +19,7 @@ export const WhiteCard = ({ children, minHeight }: { children: ReactNode; minHei
   </CommonCard>
 );
 
-const Centered = ({ text }: { text: string }) => <div style={{ textAlign: 'center', ...textStyles.body, color: colors.grey, padding: `${spacing.md}px 0` }}>{text}</div>;
+const Centered = ({ text }: { text: string }) => <div style={{ textAlign: 'center', ...textStyles.bodyGrey, padding: `${spacing.md}px 0` }}>{text}</div>;
 
 /** The month challenge section: its header with "历史挑战", then the card or "暂无挑战". */
 export function buildRankingItem(challenge: ClubMonthChallengeData | null, clubId: number, now: Date = new Date()): ReactNode {
@@ -62,7 +62,7 @@ export function ClubStatDetail({ year, month }: { year: ClubYearlyRideStats | nu
   );
   return (
     <div className="kivo-club-stat">
-      <div style={{ display: 'flex', ...textStyles.small, color: colors.grey }}>
+      <div style={{ display: 'flex', ...textStyles.smallGrey }}>
         <span style={cell} />
         <span style={cell}>总里程</span>
         <span style={cell}>我的</span>
@@ -84,12 +84,12 @@ export function rankCell(sortNum: number | null | undefined): { stem: string } |
 export function RankingSortItem({ entry }: { entry: ClubRideSortStats }) {
   const cell = rankCell(entry.sortNum);
   return (
-    <div className="kivo-ranking-row" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 44 }}>
+    <div className="kivo-ranking-row" style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
       <span style={{ width: 25, textAlign: 'center', fontWeight: 700, fontSize: 15 }} data-testid="rank-cell">
         {cell && ('stem' in cell ? <AssetImage stem={cell.stem} data-rank-image={cell.stem} style={{ height: 25 }} /> : cell.text)}
       </span>
       <AvatarItem url={entry.avatarUrl} size={35} />
-      <span style={{ flex: 1, ...textStyles.bodyStrong, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.nickname}</span>
+      <span style={{ flex: 1, ...textStyles.bodyStrong, ...layout.ellipsis }}>{entry.nickname}</span>
       <ValueItem value={entry.meter ?? 0} unit="km" />
     </div>
   );
@@ -125,7 +125,7 @@ export function ClubStatItem({
       <button
         type="button"
         onClick={() => showMonthYearSelector(Number(month.month ?? 1) || 1, Number(year.year), new Date(), firstStatMonth(club), onDate)}
-        style={{ border: 0, background: colors.transparent, minHeight: 44, ...textStyles.body, color: colors.dark }}
+        style={{ border: 0, background: colors.transparent, minHeight: 44, ...textStyles.bodyDark }}
       >
         {year.year}年{month.month ?? ''}月 ▾
       </button>

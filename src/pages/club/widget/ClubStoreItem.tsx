@@ -4,15 +4,15 @@ import type { ClubStore } from '@/models/club';
 import { pushPage } from '@/navigation/navigator';
 import { LocationMapPage } from '@/platform/map/LocationMapPage';
 import { Position } from '@/platform/location/position';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage } from '@/widgets';
 import { parseLatLon, telHref } from '../clubTexts';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.xs, padding: `${spacing.xs}px 0` }}>
-      <span style={{ ...textStyles.small, color: colors.grey, flexShrink: 0 }}>{label}</span>
-      <span style={{ ...textStyles.small, color: colors.dark, flex: 1, display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{children}</span>
+      <span style={{ ...textStyles.smallGrey, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...textStyles.small, color: colors.dark, flex: 1, ...layout.lineClamp(5) }}>{children}</span>
     </div>
   );
 }
@@ -57,9 +57,9 @@ export function ClubStoreItem({ store }: { store: ClubStore }) {
   const tel = store.telephone ? telHref(store.telephone) : null;
   return (
     <div className="kivo-club-store" role="button" onClick={() => openStoreMap(store)} style={{ background: colors.white, borderRadius: 10, padding: spacing.md, margin: `${spacing.xs}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+      <div style={{ ...layout.centredRow, gap: spacing.sm }}>
         <StoreCover url={store.coverImageUrl ?? ''} />
-        <b style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{store.name ?? '门店名称'}</b>
+        <b style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.text, ...layout.ellipsis }}>{store.name ?? '门店名称'}</b>
       </div>
       <div style={{ height: spacing.sm }} />
       {!!store.businessHours && <Line label="营业时间:">{store.businessHours}</Line>}

@@ -1,7 +1,7 @@
 /** The card of one month challenge: the two goals, the rider's progress, and the lucky-draw prize. */
 import type { ClubMonthChallengeData } from '@/models/club';
 import { pushNamedPage } from '@/navigation/navigator';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, CommonCard, CustomSliderWidget, NetImage } from '@/widgets';
 import { clubDistanceText, plainNumber } from '../clubTexts';
 
@@ -11,10 +11,10 @@ const DIN = { fontFamily: 'DIN, "DIN Alternate", sans-serif' } as const;
 function Goal({ image, label, value, unit }: { image: string; label: string; value: string; unit: string }) {
   return (
     // a long goal shrinks its letters rather than run into the other half
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: spacing.sm, containerType: 'inline-size' }}>
+    <div style={{ ...layout.fill, ...layout.centredRow, gap: spacing.sm, containerType: 'inline-size' }}>
       <span style={{ position: 'relative', width: 70, height: 42, flexShrink: 0 }}>
         <AssetImage stem={image} style={{ width: 70, height: 42 }} />
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyles.small, color: colors.white }}>{label}</span>
+        <span style={{ position: 'absolute', inset: 0, ...layout.centred, ...textStyles.small, color: colors.white }}>{label}</span>
       </span>
       <span style={{ whiteSpace: 'nowrap', minWidth: 0 }}>
         <span style={{ ...DIN, fontSize: 'min(25px, 12cqw)', fontWeight: 500, color: colors.dark }}>{value}</span>
@@ -33,9 +33,9 @@ export function progressOf(mine: number, goal: number): { percent: number; reach
 function Progress({ icon, mine, goal, text, unit }: { icon: string; mine: number; goal: number; text: (n: number) => string; unit: string }) {
   const { percent, reached } = progressOf(mine, goal);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 13, marginTop: spacing.sm }}>
+    <div style={{ ...layout.centredRow, gap: 13, marginTop: spacing.sm }}>
       <AssetImage stem={icon} style={{ height: 23 }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+      <div style={{ flex: 1, ...layout.centredRow, gap: spacing.sm }}>
         {/* the knob stands at the bar's ends, so the bar keeps half a knob clear on each side */}
         <div style={{ flex: 1, padding: `0 ${SLIDER_KNOB}px` }}>
           <CustomSliderWidget value={percent} thumbRadius={SLIDER_KNOB} />

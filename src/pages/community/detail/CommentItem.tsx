@@ -9,7 +9,7 @@ import { useReducer, useRef, type MouseEvent, type PointerEvent, type TouchEvent
 import { FeedComment } from '@/models/feed';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { formatTimeOfDay } from '@/util/format';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { openUserHome } from '../feed/targets';
@@ -96,9 +96,9 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: C
         <span role="button" aria-label="评论者头像" onClick={stop(openAuthor)}>
           <Avatar user={author} size={topLevel ? 38 : 25} placeholder="img_placeholder_bg" />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing.xxs }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
-            <span className="kivo-comment__nick" style={{ ...textStyles.small, color: colors.secondary }}>
+        <div style={{ ...layout.fill, ...layout.column, gap: spacing.xxs }}>
+          <span style={{ ...layout.centredRow, gap: spacing.xs }}>
+            <span className="kivo-comment__nick" style={textStyles.smallSecondary}>
               {author?.nick ?? ''}
             </span>
             {comment.isAuthor === true && (
@@ -122,7 +122,7 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: C
           aria-pressed={liked}
           className="kivo-comment__like"
           onClick={stop(() => LoginUtils.setILogin(() => void toggleCommentLike(comment, redraw)))}
-          style={{ width: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 44 }}
+          style={{ width: 50, ...layout.column, alignItems: 'center', minHeight: 44 }}
         >
           <DetailIcon name={liked ? 'icon_like_s' : 'icon_like_g'} size={16} />
           <span data-testid="comment-like-count" style={{ fontSize: 11, whiteSpace: 'pre', color: liked ? colors.accent : colors.iconGrey }}>

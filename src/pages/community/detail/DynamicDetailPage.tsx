@@ -17,7 +17,7 @@ import { LoginUtils } from '@/pages/login/loginUtils';
 import { useHolder } from '@/state/holder';
 import { feedBloc } from '@/state/holders';
 import { CommentsChanged, eventBus, useEventBus } from '@/state/eventBus';
-import { colors, hitTarget, spacing } from '@/theme';
+import { colors, hitTarget, spacing, layout } from '@/theme';
 import { ModalPopUtils, PopModal, showPlatformAlertDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
@@ -175,7 +175,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
   const comments = paging.data;
 
   return (
-    <div className="kivo-page kivo-dynamic-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page kivo-dynamic-detail" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar
         title="动态详情"
         onBack={() => close(false)}
@@ -186,7 +186,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
         }
       />
       <div
-        style={{ flex: 1, minHeight: 0 }}
+        style={layout.fill}
         onPointerDownCapture={() => {
           hadFocus.current = document.activeElement === input.current;
         }}
@@ -207,7 +207,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
                 {`共 ${feed.commentCount ?? 0} 条评论`}
               </div>
               {comments.length === 0 ? (
-                <div role="button" onClick={focus} style={{ height: 214, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 14 }}>
+                <div role="button" onClick={focus} style={{ height: 214, ...layout.centred, color: colors.grey, fontSize: 14 }}>
                   {NO_COMMENTS}
                 </div>
               ) : (

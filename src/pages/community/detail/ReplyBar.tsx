@@ -4,7 +4,7 @@
  * swaps the keyboard for the emoji panel.
  */
 import type { KeyboardEvent, RefObject } from 'react';
-import { colors, hitTarget, radii, spacing } from '@/theme';
+import { colors, hitTarget, radii, spacing, layout } from '@/theme';
 import { useOneTap, type TapAction } from '@/util/buttons';
 import { DetailIcon } from './detailIcons';
 
@@ -29,7 +29,7 @@ export function ReplyBar({ inputRef, hint, value, onChange, onSend, emoji }: Rep
   return (
     <div
       className="kivo-reply-bar"
-      style={{ height: 60, display: 'flex', alignItems: 'center', gap: spacing.sm, padding: `0 ${spacing.md}px`, background: colors.white, borderTop: `1px solid ${colors.line}` }}
+      style={{ height: 60, ...layout.centredRow, gap: spacing.sm, padding: `0 ${spacing.md}px`, background: colors.white, borderTop: `1px solid ${colors.line}` }}
     >
       <input
         ref={inputRef}

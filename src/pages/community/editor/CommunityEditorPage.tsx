@@ -13,7 +13,7 @@ import { useCloseRoute, useWillPop } from '@/navigation/hooks';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
 import { LoginUtils } from '@/pages/login/loginUtils';
-import { colors, hitTarget, radii, spacing } from '@/theme';
+import { colors, hitTarget, radii, spacing, layout } from '@/theme';
 import { useOneTap } from '@/util/buttons';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { openLoadingDialog } from '@/util/loading';
@@ -46,7 +46,7 @@ const pickBike = () => pushPage(createElement(CommunityBikeListPage)) as Promise
 
 function LabelButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ height: 60, margin: '5px 0', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.page, borderRadius: radii.sm, color: colors.grey, fontSize: 14 }}>
+    <div role="button" onClick={onTap} style={{ height: 60, margin: '5px 0', ...layout.centred, background: colors.page, borderRadius: radii.sm, color: colors.grey, fontSize: 14 }}>
       {text}
     </div>
   );
@@ -163,7 +163,7 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
   }
 
   return (
-    <div className="kivo-page kivo-editor" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page kivo-editor" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar
         title="编辑动态"
         onBack={leave}
@@ -204,7 +204,7 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
         <div style={{ height: 5 }} />
         {s.ride ? <CommunityEditeRideRecordItem ride={s.ride} onTap={isEdit ? undefined : rideMenu} /> : !isEdit && <LabelButton text="+ 选择骑行记录" onTap={() => void chooseRide()} />}
         {!isEdit && hasSnapshot(s.ride) && (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>
+          <div style={{ ...layout.centredRow, justifyContent: 'space-between', height: 44 }}>
             <span style={{ fontSize: 14, color: colors.title }}>显示轨迹关联的自行车</span>
             <Switch aria-label="显示轨迹关联的自行车" checked={s.showRideBike} onChange={(on) => logic.setShowRideBike(on)} style={{ '--checked-color': colors.accent } as object} />
           </div>
@@ -218,7 +218,7 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
         )}
       </div>
       {(focused || emoji) && (
-        <div style={{ height: 44, background: colors.black, display: 'flex', alignItems: 'center', paddingLeft: spacing.sm }}>
+        <div style={{ height: 44, background: colors.black, ...layout.centredRow, paddingLeft: spacing.sm }}>
           <button
             type="button"
             aria-label={emoji ? '键盘' : '表情'}

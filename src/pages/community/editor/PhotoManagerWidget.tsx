@@ -4,7 +4,7 @@
  * fewer than nine; a tap on a picture offers "删除".
  */
 import { useEffect, useRef, useState } from 'react';
-import { colors, radii } from '@/theme';
+import { colors, radii, layout } from '@/theme';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { NetImage } from '@/widgets/images';
 import { MAX_PHOTOS, type AssetModal } from './editorLogic';
@@ -83,7 +83,7 @@ export function PhotoManagerWidget({ media, onDelete, onPicked, onBroken }: Phot
         </div>
       ))}
       {media.length < MAX_PHOTOS && (
-        <div role="button" aria-label="添加图片" style={{ ...tile, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => input.current?.click()}>
+        <div role="button" aria-label="添加图片" style={{ ...tile, ...layout.centred }} onClick={() => input.current?.click()}>
           <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden>
             <path d="M20 8v24M8 20h24" stroke={colors.lightGrey} strokeWidth="3" strokeLinecap="round" />
           </svg>

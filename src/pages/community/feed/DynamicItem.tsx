@@ -22,7 +22,7 @@ import { toggleFeedLike } from './likeFeed';
 import { getImgData, hasMedia } from './media';
 import { RideRecordBigItem, RideRecordItem } from './RideRecordBigItem';
 import { openAchievement, openBike, openPostDetail, openRideDetail, openTopic, openUserHome } from './targets';
-import { colors, hitArea, hitTarget } from '@/theme';
+import { colors, hitArea, hitTarget, layout } from '@/theme';
 
 export interface DynamicItemProps {
   feed: Feed;
@@ -118,16 +118,16 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
   }
 
   return (
-    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={{ background: colors.white, padding: '15px 15px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div className="kivo-feed-creator" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={{ background: colors.white, padding: '15px 15px 12px', ...layout.column, gap: 10 }}>
+      <div className="kivo-feed-creator" style={{ ...layout.centredRow, gap: 10 }}>
         <span role="button" aria-label="头像" onClick={inner(avatarTap)} style={{ ...hitTarget, margin: (40 - hitArea) / 2 }}>
           <Avatar user={creator} size={40} placeholder="img_placeholder_bg" />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...layout.fill, ...layout.column }}>
           <span className="kivo-feed-nick" style={{ fontSize: 15, fontFamily: 'PF, sans-serif', color: DARK }}>
             {creator.nick ?? ''}
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', fontSize: 11, color: colors.grey }}>
+          <span style={{ ...layout.centredRow, fontSize: 11, color: colors.grey }}>
             <span>{formatTimeOfDay(feed.publishTime ?? 0)}</span>
             <span style={{ width: 8 }} />
             {mark && (
@@ -157,12 +157,12 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
       {rideBlock}
       {bike && <BikeCard bike={bike} onTap={() => void openBike(bike, creator.uid, ride?.postRideId)} />}
       {isDetail ? (
-        <div className="kivo-feed-actions" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className="kivo-feed-actions" style={{ ...layout.centredRow, gap: 8 }}>
           <LikeButton feed={feed} />
           <SeriesCircleProfile registeredUserHeadUrls={feed.likedUserHeadUrls ?? []} size={24} />
         </div>
       ) : (
-        <div className="kivo-feed-actions" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 40 }}>
+        <div className="kivo-feed-actions" style={{ ...layout.centredRow, justifyContent: 'flex-end', gap: 40 }}>
           <span
             className="kivo-feed-comment"
             role="button"

@@ -7,7 +7,7 @@ import { FeedListLogic } from './feedListLogic';
 import { FeedListView } from './FeedListView';
 import { GreyLogo } from './feedIcons';
 import { openPostEditor } from './targets';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 export const OWN_EMPTY_TEXT = '还没有发布过动态';
 export const OTHER_EMPTY_TEXT = 'Ta还没有发布过动态';
@@ -37,7 +37,7 @@ function EmptyPosts({ own, onPublish }: { own: boolean; onPublish: () => void })
     <FitLoadEmpty
       showImage={false}
       tipView={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ ...layout.column, alignItems: 'center' }}>
           <GreyLogo />
           <div style={{ fontSize: 14, color: colors.chipIdle, textAlign: 'center', marginTop: 15 }}>{own ? OWN_EMPTY_TEXT : OTHER_EMPTY_TEXT}</div>
           <div style={{ height: 28 }} />

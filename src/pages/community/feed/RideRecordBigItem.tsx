@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { formatRideSeconds } from '@/util/format';
 import { PicturePlaceholder } from './feedIcons';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 /** The three figures of the strip. */
 export function rideFigures(ride: CommunityRideRecord): { label: string; value: string; unit: string }[] {
@@ -24,7 +24,7 @@ export function ridePicture(ride: CommunityRideRecord): { kind: 'map'; url: stri
 
 export function RideDataMapView({ value, unit, label }: { value: string; unit: string; label: string }) {
   return (
-    <div className="kivo-ride-figure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className="kivo-ride-figure" style={{ ...layout.column, alignItems: 'flex-start' }}>
       <span style={{ fontSize: 14, color: colors.grey, fontFamily: 'PF, sans-serif' }}>{label}</span>
       <span style={{ fontSize: 19, fontWeight: 700, fontFamily: 'DIN, sans-serif', color: colors.title }}>
         {value}
@@ -52,9 +52,9 @@ export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
   const picture = ridePicture(ride);
   return (
     <div className="kivo-ride-big" style={{ borderRadius: 6, overflow: 'hidden' }}>
-      <div style={{ background: colors.page, borderRadius: '4px 4px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '10px 0' }}>
+      <div style={{ background: colors.page, borderRadius: '4px 4px 0 0', ...layout.centredRow, justifyContent: 'space-evenly', padding: '10px 0' }}>
         {rideFigures(ride).map((f, i) => (
-          <div key={f.label} style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <div key={f.label} style={{ ...layout.centredRow, gap: 16 }}>
             {i > 0 && <span style={{ width: 1, height: 17, background: colors.greyE0 }} />}
             <RideDataMapView {...f} />
           </div>

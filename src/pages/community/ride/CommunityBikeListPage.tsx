@@ -4,7 +4,7 @@ import { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { NetImage } from '@/widgets/images';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { PageBar } from '@/widgets/PageBar';
@@ -14,9 +14,9 @@ export const bikeTitle = (b: Bike): string => [b.brandName ?? '', b.seriesName ?
 
 export function BikeWidget({ bike, onTap }: { bike: Bike; onTap: (b: Bike) => void }) {
   return (
-    <div role="button" className="kivo-bike-row" onClick={() => onTap(bike)} style={{ height: 85, display: 'flex', alignItems: 'center', padding: '6px 11px', boxSizing: 'border-box' }}>
+    <div role="button" className="kivo-bike-row" onClick={() => onTap(bike)} style={{ height: 85, ...layout.centredRow, padding: '6px 11px', boxSizing: 'border-box' }}>
       <NetImage src={bike.colorImg || null} errorStem="img_placeholder_bg" fit="fill" style={{ width: 93, height: 62, flexShrink: 0 }} />
-      <span style={{ marginLeft: 15, marginRight: 10, fontSize: 14, color: colors.title, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
+      <span style={{ marginLeft: 15, marginRight: 10, fontSize: 14, color: colors.title, ...layout.lineClamp(3), whiteSpace: 'pre-wrap' }}>
         {bikeTitle(bike)}
       </span>
     </div>
@@ -29,7 +29,7 @@ export function CommunityBikeListPage() {
   // The holder's account once one was published, else the signed-in one.
   const bikes = (held?.uid != null ? held : Account.current())?.bikes ?? [];
   return (
-    <div className="kivo-page kivo-bike-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page kivo-bike-picker" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="选择自行车" onBack={() => close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: spacing.lg }}>
         {bikes.length === 0 ? (

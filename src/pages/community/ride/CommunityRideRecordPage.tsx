@@ -1,7 +1,7 @@
 /** "选择数据": the rider's rides of one year, 20 a page, with the year wheel; a tap closes with the ride. */
 import { useEffect, useState } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, hitTarget, spacing } from '@/theme';
+import { colors, hitTarget, spacing, layout } from '@/theme';
 import { showBodyYearSelectModal } from '@/util/dialogs';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
@@ -42,7 +42,7 @@ export function CommunityRideRecordPage() {
   }
 
   return (
-    <div className="kivo-page kivo-ride-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page kivo-ride-picker" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar
         title="选择数据"
         onBack={() => close()}
@@ -58,7 +58,7 @@ export function CommunityRideRecordPage() {
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <RefreshList controller={controller} onRefresh={() => logic.refreshData()} onLoad={s.rides.length > 0 ? () => logic.loadMore() : null} hasMore={s.hasMore} loadStatus={status}>
           {body}
         </RefreshList>

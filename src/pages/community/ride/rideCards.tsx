@@ -5,7 +5,7 @@
  */
 import type { MouseEvent } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { formatDateForWhenTime } from '@/util/format';
 import { NetImage } from '@/widgets/images';
 import { rideAsset } from '@/pages/ride/rideAssets';
@@ -40,7 +40,7 @@ const tap = (ride: CommunityRideRecord, onTap?: (r: CommunityRideRecord) => void
 function Figure({ label, value, unit, size }: { label: string; value: string; unit: string; size: 'row' | 'stack' }) {
   if (size === 'stack') {
     return (
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, whiteSpace: 'nowrap' }}>
+      <span style={{ ...layout.column, gap: 2, whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: 12, color: colors.grey }}>{label}</span>
         <span style={{ fontSize: 14, fontWeight: 700, color: colors.title }}>
           {value}
@@ -66,7 +66,7 @@ export function RideRecordItemForChoose({ ride, onTap }: { ride: CommunityRideRe
   return (
     <div className="kivo-ride-choose" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 85, background: colors.white, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={126} height={85} />
-      <div style={{ flex: 1, minWidth: 0, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div style={{ ...layout.fill, padding: 10, ...layout.column, justifyContent: 'space-between' }}>
         <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
         {/* On a narrow phone the climb goes under the distance rather than breaking the labels. */}
         <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 15, rowGap: 2 }}>
@@ -84,7 +84,7 @@ export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityR
   return (
     <div className="kivo-ride-chosen" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 86, margin: '5px 0', background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={126} height={86} />
-      <div style={{ flex: 1, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div style={{ flex: 1, padding: 10, ...layout.column, justifyContent: 'space-between' }}>
         <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
         <span style={{ display: 'flex', gap: spacing.xxl }}>
           <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="stack" />
@@ -101,13 +101,13 @@ export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onT
   return (
     <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={110} height={75} />
-      <div style={{ flex: 1, padding: '2px 10px 2px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
-        <span className="kivo-ride-row__weather" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 11, color: colors.secondary }}>
+      <div style={{ flex: 1, padding: '2px 10px 2px 16px', ...layout.column, justifyContent: 'center', gap: 8 }}>
+        <span className="kivo-ride-row__weather" style={{ ...layout.centredRow, gap: 10, fontSize: 11, color: colors.secondary }}>
           {rideDate(ride, false) !== '' && <span>{rideDate(ride, false)}</span>}
           {weather !== '' && <span>{weather}</span>}
           {ride.city ? <span>{ride.city}</span> : null}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+        <span style={{ ...layout.centredRow, justifyContent: 'space-around' }}>
           <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="row" />
           {rule(17)}
           <Figure label="爬升" value={climbText(ride.climb)} unit="m" size="row" />

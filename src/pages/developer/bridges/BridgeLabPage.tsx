@@ -19,7 +19,7 @@ import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { PhotoUploadUtil, uploadActivityPhotos } from '@/platform/upload/photoUpload';
 import { QrcodeUtils, qrDataUrl } from '@/pages/qrscan/qr';
 import { showToast } from '@/util/toast';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 const DEMO_PHONE = '13910000000';
@@ -78,7 +78,7 @@ export function BridgeLabPage() {
   const run = (f: () => Promise<unknown>) => () => void f().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} back="" onBack={() => close()}>
         桥接调试
       </NavBar>

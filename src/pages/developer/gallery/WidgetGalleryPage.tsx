@@ -42,7 +42,7 @@ import {
   showNormalDialog,
   showSmartDrawer,
 } from '@/widgets';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 const ROWS = 1000;
@@ -153,7 +153,7 @@ function Buttons() {
         <SubmitButton onTap={() => setTaps((n) => n + 1)} text="不可用" enable={false} />
       </div>
       <CommonCard borderColor={colors.accent} margin="8px 15px">
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ ...layout.centredRow, gap: 12 }}>
           <DateTimeItem date={new Date(2024, 2, 1)} />
           <TitleUnitWidget value="12.35" />
           <span style={{ color: colors.accent }}>
@@ -218,7 +218,7 @@ function Dialogs() {
 function Riders() {
   return (
     <Section title="骑友" id="riders">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '0 15px' }}>
+      <div style={{ ...layout.centredRow, gap: 16, padding: '0 15px' }}>
         <Avatar user={{ faceUrl: '', kolStatus: 2 }} size={48} />
         <Avatar user={{ faceUrl: '/assets/avatars/a1.svg', kolStatus: 1 }} size={48} border={{ color: colors.accent, width: 2 }} />
         <SeriesCircleProfile registeredUserHeadUrls={['/assets/avatars/a2.svg', '', '/assets/avatars/a3.svg']} size={24} borderWidth={1} />
@@ -244,7 +244,7 @@ function Banners() {
   const [shown, setShown] = useState(0);
   const [tapped, setTapped] = useState('');
   const delegate = new SlideChildDelegate(
-    (i) => <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', background: i ? colors.accentPale : colors.accentLight }}>{`第 ${i + 1} 页`}</div>,
+    (i) => <div style={{ height: 100, ...layout.centred, background: i ? colors.accentPale : colors.accentLight }}>{`第 ${i + 1} 页`}</div>,
     setShown,
     3,
   );

@@ -8,7 +8,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { CityPickers, showAreaCodeSelector, showCityModal } from '@/widgets/city_pickers';
 import { ExpandableText, HtmlContentView, NineGridView } from '@/widgets/content';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 const asset = (path: string) => new URL(`${import.meta.env.BASE_URL}assets/${path}`, window.location.href).toString();
@@ -49,7 +49,7 @@ export function PickerLabPage() {
   const [pair, setPair] = useState('');
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
         选择器实验室
       </NavBar>

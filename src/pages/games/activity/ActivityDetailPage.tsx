@@ -8,7 +8,7 @@ import { Account } from '@/models/user';
 import { useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, spacing } from '@/theme';
+import { colors, hitTarget, spacing, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -109,8 +109,8 @@ export function ActivityDetailPage({ id }: { id: string }) {
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
       <PageBar title="活动详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
-      <div className="kivo-activity-bar" style={{ display: 'flex', alignItems: 'center', gap: spacing.md, background: colors.white, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`, boxShadow: `0 -2px 6px ${colors.shadow}`, minHeight: button ? undefined : 0 }}>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
+      <div className="kivo-activity-bar" style={{ ...layout.centredRow, gap: spacing.md, background: colors.white, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`, boxShadow: `0 -2px 6px ${colors.shadow}`, minHeight: button ? undefined : 0 }}>
         {button && Account.current() && (
           <button type="button" onClick={share} style={{ ...hitTarget, flexDirection: 'column', border: 0, background: colors.transparent, padding: 0 }}>
             <AssetImage stem="icon_share" style={{ width: 20, height: 20 }} />

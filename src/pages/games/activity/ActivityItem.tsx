@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { ActivitiesEvent } from '@/models/games/activity';
 import { pushNamedPage } from '@/navigation/navigator';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { DateTimeItem, NetImage, SeriesCircleProfile, SubmitButton } from '@/widgets';
 import { activityPhase, cardAction, placePillText, startTimeText } from './activityCard';
 
@@ -57,20 +57,20 @@ export function ActivityItem({ event, style }: { event: ActivitiesEvent; style?:
       </div>
       <div style={{ padding: spacing.md }}>
         <div style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.dark }}>{event.title}</div>
-        <div style={{ ...textStyles.small, color: colors.secondary, marginTop: spacing.sm, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+        <div style={{ ...textStyles.smallSecondary, marginTop: spacing.sm, ...layout.centredRow, overflow: 'hidden' }}>
           {phase.text && <ActivityTag text={phase.text} highlighted={phase.highlighted} />}
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span style={layout.ellipsis}>
             {startTimeText(event)} | {event.location ?? ''}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 26 }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 26 }}>
           {heads.length > 0 ? (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.small, color: colors.secondary }}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.smallSecondary }}>
               <SeriesCircleProfile registeredUserHeadUrls={heads} size={26} borderWidth={1} />
               已报名
             </span>
           ) : (
-            <span style={{ ...textStyles.small, color: colors.grey }}>快来参与吧</span>
+            <span style={textStyles.smallGrey}>快来参与吧</span>
           )}
           {action && (
             <SubmitButton

@@ -8,7 +8,7 @@ import { useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, spacing } from '@/theme';
+import { colors, hitTarget, spacing, layout } from '@/theme';
 import { DisclaimerDialog, NormalDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -103,7 +103,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar
         title="挑战详情"
         right={
@@ -114,7 +114,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
           )
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
       {bar.kind !== 'none' && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
           <div className="kivo-challenge-bar">

@@ -1,7 +1,7 @@
 /** The challenge card of the challenge home: logo, title, prize chips, targets, run tag and dates, and the bottom row. */
 import type { ChallengeDetail } from '@/models/games/challenge';
 import { pushNamedPage } from '@/navigation/navigator';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import type { TapAction } from '@/util/buttons';
 import { NetImage, SeriesCircleProfile, SubmitButton } from '@/widgets';
 import { ActivityTag } from '../activity/ActivityItem';
@@ -36,22 +36,22 @@ function BottomRow({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin: 
   const open = registrationOpen(challenge);
   if (open && challenge.userSignUpFlag !== true)
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...textStyles.small, color: colors.secondary }}>{INVITE}</span>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
+        <span style={textStyles.smallSecondary}>{INVITE}</span>
         <SubmitButton text="立即参与" height={25} minWidth={70} padding="0 10px" textSize={12} onTap={onJoin} />
       </div>
     );
   const heads = challenge.accomplishHeadPortraits ?? [];
   const word = statusWord(challenge);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 25 }}>
+    <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 25 }}>
       {heads.length > 0 ? (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.small }}>
           <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
           {heads.length}人挑战
         </span>
       ) : (
-        <span style={{ ...textStyles.small, color: colors.secondary }}>{challenge.userSignUpFlag !== true ? INVITE : ''}</span>
+        <span style={textStyles.smallSecondary}>{challenge.userSignUpFlag !== true ? INVITE : ''}</span>
       )}
       {word && <span style={{ ...textStyles.small, color: word.accent ? colors.accent : colors.grey }}>{word.text}</span>}
     </div>
@@ -65,7 +65,7 @@ export function ChallengeItem({ challenge, onJoin }: { challenge: ChallengeDetai
     <div className="kivo-challenge-item" role="button" onClick={open} style={{ background: colors.white, borderRadius: 10, padding: spacing.md }}>
       <div style={{ display: 'flex', gap: spacing.sm }}>
         <NetImage src={challenge.logo} style={{ width: 90, height: 90, borderRadius: 10, flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ ...layout.fill, ...layout.column, gap: 4 }}>
           <b style={textStyles.bodyStrong}>{challenge.title}</b>
           {prizeChips(challenge).length > 0 && (
             <div style={{ display: 'flex', gap: spacing.xs }}>
@@ -77,7 +77,7 @@ export function ChallengeItem({ challenge, onJoin }: { challenge: ChallengeDetai
             </div>
           )}
           {challengeTargetList(challenge)}
-          <div style={{ display: 'flex', alignItems: 'center', ...textStyles.small, color: colors.secondary }}>
+          <div style={{ ...layout.centredRow, ...textStyles.smallSecondary }}>
             <ActivityTag text={ended ? '已结束' : '进行中'} highlighted={!ended} />
             {dateRange(challenge.startTime, challenge.endTime)}
           </div>

@@ -8,7 +8,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ChallengeDetail } from '@/models/games/challenge';
 import type { PrizeInfo } from '@/models/games/prize';
 import { pushNamedPage } from '@/navigation/navigator';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { formatMToKm, formatRideSecondsWithUnit, formatSecToH } from '@/util/format';
 import { AssetImage, CommonCard, CustomSliderWidget, DateTimeItem, NetImage, SeriesCircleProfile } from '@/widgets';
 import { HtmlContent } from '@/widgets/content';
@@ -48,7 +48,7 @@ export function ChallengeTargetList({ mileage, altitude, duration, times, punch 
     <div className="kivo-challenge-targets" style={{ display: 'flex', width: '100%' }}>
       {cells.map((c) => (
         // at least a fifth of the width, wider where a value needs it: "300.00 km" stays on one line
-        <div key={c.icon} data-testid="challenge-target" style={{ minWidth: '20%', flex: 'none', padding: '0 2px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <div key={c.icon} data-testid="challenge-target" style={{ minWidth: '20%', flex: 'none', padding: '0 2px', boxSizing: 'border-box', ...layout.column, alignItems: 'center', gap: 2 }}>
           <AssetImage stem={challengeAsset(c.icon)} style={{ height: 19 }} />
           <b style={{ ...textStyles.small, fontWeight: 700, whiteSpace: 'nowrap' }}>
             {c.value} {c.unit}
@@ -81,7 +81,7 @@ export function ChallengeSummary({ challenge }: { challenge: ChallengeDetail }) 
     <>
       <div style={{ ...textStyles.title, fontWeight: 700, textAlign: 'center', padding: `0 ${spacing.lg}px` }}>{challenge.title}</div>
       <CommonCard margin={card} padding={spacing.md}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+        <div style={{ ...layout.centredRow, gap: spacing.sm }}>
           <div style={{ flex: 1 }}>
             <div style={{ ...textStyles.body, marginBottom: spacing.sm }}>
               挑战目标(剩余 <b style={{ color: colors.accent }}>{daysLeft(challenge.endTime)}</b> 天)
@@ -91,7 +91,7 @@ export function ChallengeSummary({ challenge }: { challenge: ChallengeDetail }) 
           <DateTimeItem date={readTime(challenge.endTime) ?? Date.now()} />
         </div>
         {heads.length > 0 && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm, paddingTop: spacing.sm }}>
+          <div style={{ ...layout.centredRow, gap: spacing.sm, borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm, paddingTop: spacing.sm }}>
             <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
             <span style={textStyles.small}>{heads.length}人挑战</span>
           </div>
@@ -117,7 +117,7 @@ export function LuckyDrawCard({ challenge }: { challenge: ChallengeDetail }) {
 function TargetRow({ icon, label, mine, target, ratio, unit }: { icon: string; label: string; mine: string; target: string; ratio: number; unit: string }) {
   return (
     <div className="kivo-challenge-progress-row" style={{ marginTop: spacing.sm }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+      <div style={{ ...layout.centredRow, gap: spacing.xs }}>
         <AssetImage stem={challengeAsset(icon)} style={{ height: 23 }} />
         <span style={{ flex: 1, ...textStyles.body }}>{label}</span>
         <b style={textStyles.body}>
@@ -165,7 +165,7 @@ export function ProgressCard({ challenge, canPunch, onPunch }: { challenge: Chal
       {rows}
       {showPunch && (
         <div className="kivo-challenge-punch" style={{ marginTop: spacing.md }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+          <div style={{ ...layout.centredRow, gap: spacing.xs }}>
             <AssetImage stem={challengeAsset("punch_black")} style={{ height: 24 }} />
             <span style={{ flex: 1, ...textStyles.body }}>位置打卡</span>
             <b style={{ color: colors.accent }}>
@@ -176,7 +176,7 @@ export function ProgressCard({ challenge, canPunch, onPunch }: { challenge: Chal
             <CustomSliderWidget value={all < 1 ? 0 : (done / all) * 100} thumbRadius={5} />
           </div>
           {points.map((p, i) => (
-            <div key={p.id ?? i} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm }}>
+            <div key={p.id ?? i} style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
               <span style={{ width: 20, height: 20, borderRadius: 10, background: p.punchCardState === true ? colors.accent : colors.grey, color: colors.white, ...textStyles.caption, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
               <span style={{ flex: 1, ...textStyles.body }}>{p.name}</span>
               <span style={{ ...textStyles.small, color: p.punchCardState === true ? colors.accent : colors.grey }}>{p.punchCardState === true ? '已完成' : '未完成'}</span>
@@ -219,13 +219,13 @@ export function buildChallengeAwardItem(image: string | undefined, name: string 
       </button>
     );
   return (
-    <div className="kivo-award-row" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm }}>
+    <div className="kivo-award-row" style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
       <div style={{ width: 80, height: 80, flexShrink: 0, border: `1px solid ${colors.line}`, borderRadius: radii.md, overflow: 'hidden' }}>
         <NetImage src={image} fit="contain" style={{ width: '100%', height: '100%' }} />
       </div>
-      <div style={{ flex: 1, height: 90, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, height: 90, overflow: 'hidden', ...layout.column }}>
         <b style={textStyles.bodyStrong}>{name}</b>
-        <span style={{ ...textStyles.small, color: colors.grey, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description ?? ''}</span>
+        <span style={{ ...textStyles.smallGrey, ...layout.lineClamp(4) }}>{description ?? ''}</span>
       </div>
       {button}
     </div>
@@ -254,7 +254,7 @@ export function buildChallengeAward(challenge: ChallengeDetail): ReactNode {
   if (rows.length === 0) return null;
   return (
     <CommonCard className="kivo-challenge-award" margin={card} padding={spacing.md}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+      <div style={{ ...layout.centredRow, gap: spacing.xs }}>
         <AssetImage stem={challengeAsset("icon_award")} style={{ width: 14, height: 14 }} />
         <b style={textStyles.bodyStrong}>赢取奖励</b>
       </div>

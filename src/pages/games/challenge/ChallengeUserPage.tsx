@@ -1,6 +1,6 @@
 /** The strip of the rider's ongoing challenges: logo and days left, title, target marks, dates and the state bar. */
 import type { JoinChallenge } from '@/models/games/challenge';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, NetImage } from '@/widgets';
 import { challengeAsset } from './challengeAssets';
 import { openChallengeDetail } from './ChallengeItem';
@@ -22,23 +22,23 @@ export function targetMarks(j: JoinChallenge): string[] {
 
 export function ChallengeUserItem({ item }: { item: JoinChallenge }) {
   return (
-    <div className="kivo-challenge-user-item" role="button" onClick={() => openChallengeDetail(item.challengeId)} style={{ width: 170, height: 215, flexShrink: 0, background: colors.white, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: spacing.sm, flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div className="kivo-challenge-user-item" role="button" onClick={() => openChallengeDetail(item.challengeId)} style={{ width: 170, height: 215, flexShrink: 0, background: colors.white, borderRadius: 8, overflow: 'hidden', ...layout.column }}>
+      <div style={{ padding: spacing.sm, flex: 1, ...layout.column, gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <NetImage src={item.logo} style={{ width: 75, height: 75, borderRadius: 2 }} />
           <span data-testid="days-left" style={textStyles.small}>
             剩余 <b style={{ color: colors.accent }}>{daysLeft(item.endTime)}</b> 天
           </span>
         </div>
-        <b style={{ ...textStyles.small, fontWeight: 700, height: 40, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.title}</b>
+        <b style={{ ...textStyles.small, fontWeight: 700, height: 40, ...layout.lineClamp(2) }}>{item.title}</b>
         <div style={{ display: 'flex', gap: 4 }}>
           {targetMarks(item).map((m) => (
             <AssetImage key={m} stem={challengeAsset(m)} style={{ height: 26 }} />
           ))}
         </div>
-        <span style={{ ...textStyles.caption }}>{dateRange(item.startTime, item.endTime)}</span>
+        <span style={textStyles.caption}>{dateRange(item.startTime, item.endTime)}</span>
       </div>
-      <div className="kivo-challenge-state" style={{ height: 32, background: colors.accent, color: colors.white, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kivo-challenge-state" style={{ height: 32, background: colors.accent, color: colors.white, fontWeight: 700, ...layout.centred }}>
         {item.state ?? ''}
       </div>
     </div>

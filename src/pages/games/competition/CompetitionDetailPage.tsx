@@ -10,7 +10,7 @@ import type { ActivitiesRace } from '@/models/games/race';
 import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
 import type { TapAction } from '@/util/buttons';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -82,31 +82,31 @@ export function CompetitionDetailPage({ id }: { id: string }) {
       <div style={{ paddingBottom: spacing.lg }}>
         <NetImage src={race.logoUrl} fit="cover" style={{ display: 'block', width: '100%', height: 165 }} />
         <div style={{ ...card, marginTop: -20, position: 'relative' }}>
-          <div style={{ ...textStyles.title }}>{race.title}</div>
+          <div style={textStyles.title}>{race.title}</div>
           <Row label="报名时间" value={rangeText(race.registrationStartTime, race.registrationEndTime, 'YYYY.MM.DD HH:mm:ss')} />
           <Row label="比赛时间" value={rangeText(race.raceStartTime, race.raceEndTime)} />
           <Row label="赛事简介" value={race.description ?? ''} />
         </div>
         {sponsor && (
           <div style={card}>
-            <div style={{ ...textStyles.subtitle }}>赞助商</div>
+            <div style={textStyles.subtitle}>赞助商</div>
             <NetImage src={sponsor.logoUrlLarge} fit="contain" style={{ display: 'block', width: '100%', marginTop: spacing.sm }} />
           </div>
         )}
         {race.activitiesRaceGroups && (
           <div style={card}>
-            <div style={{ ...textStyles.subtitle }}>组别设置</div>
+            <div style={textStyles.subtitle}>组别设置</div>
             {race.activitiesRaceGroups.map((g, i) => (
               <div
                 key={g.id ?? i}
                 role="button"
                 className="kivo-competition-group-row"
                 onClick={() => void pushPage(createElement(CompetitionGroupDetailPage, { id: g.id, name: g.name }))}
-                style={{ display: 'flex', alignItems: 'center', minHeight: 44, borderTop: i ? `1px solid ${colors.line}` : undefined, marginTop: spacing.xs }}
+                style={{ ...layout.centredRow, minHeight: 44, borderTop: i ? `1px solid ${colors.line}` : undefined, marginTop: spacing.xs }}
               >
                 <span style={{ ...textStyles.bodyStrong, flex: 1 }}>{g.name}</span>
                 {detailGroupMetrics(g).map((m) => (
-                  <span key={m.title} style={{ ...textStyles.small, color: colors.secondary, marginLeft: spacing.sm }}>
+                  <span key={m.title} style={{ ...textStyles.smallSecondary, marginLeft: spacing.sm }}>
                     {metricItemText(m)}
                   </span>
                 ))}
@@ -123,7 +123,7 @@ export function CompetitionDetailPage({ id }: { id: string }) {
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar
         title="赛事详情"
         right={
@@ -134,7 +134,7 @@ export function CompetitionDetailPage({ id }: { id: string }) {
           )
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
       {logic.hasData() && <PhaseBar race={race} onSignup={signup} />}
     </div>
   );

@@ -1,7 +1,7 @@
 /** One group of a race: its route cover (to the route map), its headline metric and its description. */
 import { useLogic } from '@/navigation/hooks';
 import { openRaceRouteMap } from '@/pages/games/targets';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildRefreshWidget, NetImage, PageBar } from '@/widgets';
@@ -45,7 +45,7 @@ export function CompetitionGroupDetailPage({ id, name }: { id?: string | null; n
           </div>
           {metric && (
             <div className="kivo-group-headline" style={{ width: 140, padding: spacing.md }}>
-              <div style={{ ...textStyles.small, color: colors.grey }}>{metric.title}</div>
+              <div style={textStyles.smallGrey}>{metric.title}</div>
               <div>
                 <span style={{ fontSize: 24, fontWeight: 700 }}>{metric.data}</span>
                 {metric.unit && <span style={{ ...textStyles.bodyStrong, fontWeight: 700 }}> {metric.unit}</span>}
@@ -57,9 +57,9 @@ export function CompetitionGroupDetailPage({ id, name }: { id?: string | null; n
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title={name ?? ''} />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(id ?? ''), refresh, { enablePullUp: false, enablePullDown: !!id })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id ?? ''), refresh, { enablePullUp: false, enablePullDown: !!id })}</div>
     </div>
   );
 }

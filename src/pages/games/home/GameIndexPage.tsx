@@ -7,7 +7,7 @@
 import { useEffect, useRef, type UIEvent } from 'react';
 import { find } from '@/navigation/registry';
 import { eventBus } from '@/state/eventBus';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { AssetImage } from '@/widgets';
 import { ActivityHomePage } from '@/pages/games/activity/home/ActivityHomePage';
@@ -45,7 +45,7 @@ export function GameIndexPage() {
   };
 
   return (
-    <div className="kivo-game-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-game-index" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <div role="tablist" style={{ height: 50, display: 'flex', background: colors.white, flexShrink: 0, paddingTop: 'env(safe-area-inset-top)' }}>
         {TABS.map((t, i) => {
           const on = i === index;
@@ -56,7 +56,7 @@ export function GameIndexPage() {
               role="tab"
               aria-selected={on}
               onClick={() => jump(i)}
-              style={{ flex: 1, border: 0, background: colors.transparent, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.xxs, padding: 0, minHeight: 44 }}
+              style={{ flex: 1, border: 0, background: colors.transparent, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs, padding: 0, minHeight: 44 }}
             >
               <AssetImage stem={gameAsset(on ? `${t.icon}Selected` : t.icon)} style={{ width: 24, height: 24 }} />
               <span style={{ ...textStyles.small, color: on ? colors.accent : colors.secondary }}>{t.label}</span>
@@ -68,7 +68,7 @@ export function GameIndexPage() {
         ref={pager}
         className="kivo-game-pager"
         onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{ ...layout.fill, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {[<ActivityHomePage key="a" />, <ChallengeHomePage key="c" />, <CompetitionHomePage key="r" />, <MyHomePage key="m" />].map((p, i) => (
           <div key={i} className="kivo-game-pager-page" data-page={i} style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}>

@@ -7,7 +7,7 @@ import type { PagingController, PagingState } from '@/util/controllers';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, buildRefreshWidget, pagingOptions, FitLoadError, PageBar } from '@/widgets';
 import { NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT } from '@/widgets/loadState';
 import { ActivityUserItem } from '@/pages/games/activity/home/ActivityUserPage';
@@ -47,7 +47,7 @@ function MyHomeFullList<T>({ title, kind, emptyPicture, emptyText, logic, card }
     ) : status === FitLoadStatus.loadSuccess ? (
       <div className="kivo-my-full-empty" style={{ position: 'relative' }}>
         <AssetImage stem={gameAsset(emptyPicture)} style={{ display: 'block', width: '100%' }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyles.body, color: colors.grey }}>{emptyText}</div>
+        <div style={{ position: 'absolute', inset: 0, ...layout.centred, ...textStyles.bodyGrey }}>{emptyText}</div>
       </div>
     ) : status === FitLoadStatus.loadError ? (
       <FitLoadError image={NETWORK_ERROR_STEM} message={NETWORK_ERROR_TEXT} subMessage="" onRetry={() => void logic.refreshData()} />
@@ -55,9 +55,9 @@ function MyHomeFullList<T>({ title, kind, emptyPicture, emptyText, logic, card }
       <div />
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title={title} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
     </div>

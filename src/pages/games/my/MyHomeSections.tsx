@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { JoinedStatistic } from '@/models/games/activity';
 import type { GameTab } from '@/state/eventBus';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, SubmitButton } from '@/widgets';
 import { gameAsset } from '../home/gameAssets';
 
@@ -41,13 +41,13 @@ export function StatisticHeader({ kind, stat, onMore }: { kind: SectionKind; sta
       style={{ position: 'relative', height: 136, margin: `${spacing.sm}px ${spacing.md}px 0`, borderRadius: 8, overflow: 'hidden' }}
     >
       <AssetImage stem={gameAsset(kind.header)} style={{ position: 'absolute', inset: 0, width: '100%', height: 136, objectFit: 'cover' }} />
-      <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', gap: spacing.md, padding: `0 ${spacing.md}px` }}>
+      <div style={{ position: 'relative', height: '100%', ...layout.centredRow, gap: spacing.md, padding: `0 ${spacing.md}px` }}>
         <span style={{ ...textStyles.subtitle, fontWeight: 700 }}>{kind.title}</span>
         <Count label="进行中" value={stat.underway} accent />
         <Count label="已结束" value={stat.finished} />
         <Count label="全部" value={stat.total} />
         {onMore && (
-          <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', ...textStyles.small, color: colors.grey }}>
+          <span style={{ marginLeft: 'auto', ...layout.centredRow, ...textStyles.smallGrey }}>
             更多
             <AssetImage stem="jiantou_right_grey" style={{ width: 16, height: 16 }} />
           </span>
@@ -63,8 +63,8 @@ export function EmptyPanel({ kind, onTap }: { kind: SectionKind; onTap: () => vo
     <div className="kivo-my-empty" style={{ position: 'relative', margin: `${spacing.sm}px ${spacing.md}px 0`, height: 260, borderRadius: 8, overflow: 'hidden', background: colors.white }}>
       <AssetImage stem={gameAsset(kind.emptyPicture)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'relative', padding: spacing.md, ...textStyles.subtitle, fontWeight: 700 }}>{kind.title}</div>
-      <div style={{ position: 'relative', height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
-        <span style={{ ...textStyles.body, color: colors.grey }}>{kind.emptyText}</span>
+      <div style={{ position: 'relative', height: 200, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+        <span style={textStyles.bodyGrey}>{kind.emptyText}</span>
         <SubmitButton text={kind.button} onTap={onTap} />
       </div>
     </div>

@@ -9,7 +9,7 @@ import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
 import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { withToken } from '@/pages/webview/urls';
-import { colors, radii } from '@/theme';
+import { colors, radii, layout } from '@/theme';
 import { formatDateForDotted } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { PageBar } from '@/widgets/PageBar';
@@ -18,7 +18,7 @@ import { AchivementDetailLogic, AchivementStatus, PROGRESS_TEMPLATE, progressPer
 import { MedalPicture } from './MedalPicture';
 
 const RELOAD_AFTER_SIGN_UP_MS = 50;
-const box: CSSProperties = { width: 128, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: colors.dark };
+const box: CSSProperties = { width: 128, height: 36, ...layout.centred, fontSize: 14, color: colors.dark };
 
 function ProgressBar({ detail }: { detail: AchivementDetailModel }) {
   const fill = progressPercent(detail);
@@ -64,7 +64,7 @@ function Period({ detail }: { detail: AchivementDetailModel }) {
   const line = <span style={{ width: 30, height: 1, background: colors.lightGrey }} />;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: colors.dark }}>
+      <div style={{ ...layout.centredRow, gap: 8, fontSize: 14, color: colors.dark }}>
         {line}
         <span>活动时间</span>
         {line}
@@ -86,18 +86,18 @@ export function AchivementDetailPage({ medalId }: { medalId: number }) {
   const withActivity = detail?.activityId != null && detail.activityId !== 0;
   const done = withActivity && status === AchivementStatus.done;
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar />
       {detail && (
-        <div style={{ flex: 1, overflowY: withActivity ? 'auto' : 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 20 }}>
+        <div style={{ flex: 1, overflowY: withActivity ? 'auto' : 'hidden', ...layout.column, alignItems: 'center', paddingBottom: 20 }}>
           <MedalPicture detail={detail} />
           <div style={{ fontSize: 29, fontWeight: 500, color: colors.dark }}>{detail.medalName ?? ''}</div>
-          <div style={{ width: 214, marginTop: 8, marginBottom: 66, textAlign: 'center', fontSize: 14, color: colors.secondary, display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div style={{ width: 214, marginTop: 8, marginBottom: 66, textAlign: 'center', fontSize: 14, color: colors.secondary, ...layout.lineClamp(10) }}>
             {detail.medalRulesDescription ?? ''}
           </div>
           {done ? <div style={{ height: 30 }} /> : <Period detail={detail} />}
           {withActivity && (
-            <div style={{ marginTop: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ marginTop: 50, ...layout.column, alignItems: 'center' }}>
               <StatusControl logic={logic} detail={detail} status={status} />
               {done && <div style={{ marginTop: 12, fontSize: 14, color: colors.dark }}>{`${formatDateForDotted(detail.gettingTime ?? 0)}获得`}</div>}
             </div>

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { AchivementDetailModel } from '@/models/games/trophy';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
-import { colors, radii } from '@/theme';
+import { colors, radii, layout } from '@/theme';
 import { formatDateForDotted } from '@/util/format';
 import { PageBar } from '@/widgets/PageBar';
 import { Avatar } from '@/widgets/rider/Avatar';
@@ -17,10 +17,10 @@ export function AchivementSharePage({ json }: { json: Record<string, unknown> })
   const [detail] = useState(() => AchivementDetailModel.fromJson(json));
   const account = useHolder(accountBloc);
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar />
-      <div style={{ flex: 1, minHeight: 0, margin: '0 15px', border: `0.5px solid ${colors.lightGrey}`, overflowY: 'auto' }}>
-        <div className="kivo-achivement-share" style={{ background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ ...layout.fill, margin: '0 15px', border: `0.5px solid ${colors.lightGrey}`, overflowY: 'auto' }}>
+        <div className="kivo-achivement-share" style={{ background: colors.white, ...layout.column, alignItems: 'center' }}>
           <MedalPicture detail={detail} />
           <div style={{ fontSize: 29, fontWeight: 500, color: colors.dark }}>{detail.medalName ?? ''}</div>
           <Avatar user={account} size={60} style={{ margin: '15px 0 10px' }} />

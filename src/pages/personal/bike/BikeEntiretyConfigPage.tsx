@@ -6,7 +6,7 @@ import { pushPage, replacePage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 import { bikeBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { BikeConfig } from './utils/bikeConfig';
 import { EntiretyConfigLogic, type EntiretyConfigArgs } from './entiretyConfigLogic';
 import { BarButton, BikeHeader, GarageScaffold, RowArrow, Section, twoLines } from './widgets/garageViews';
@@ -24,10 +24,10 @@ function Tile({ slot, bike, arrow, onTap }: { slot: number; bike: BikeEntire; ar
       className="kivo-part-tile"
       data-slot={slot}
       onClick={onTap}
-      style={{ width: '100%', display: 'flex', alignItems: 'center', minHeight: 48, padding: `${spacing.sm}px 0`, border: 'none', borderTop: `1px solid ${colors.line}`, background: 'none', textAlign: 'left' }}
+      style={{ width: '100%', ...layout.centredRow, minHeight: 48, padding: `${spacing.sm}px 0`, border: 'none', borderTop: `1px solid ${colors.line}`, background: 'none', textAlign: 'left' }}
     >
       <span style={{ ...textStyles.body, color: colors.text, width: '33%', flex: 'none' }}>{BikeConfig.slotName(slot)}</span>
-      <span style={{ ...textStyles.small, color: colors.secondary, flex: 1, textAlign: 'right', ...twoLines }}>{BikeConfig.getValue(slot, bike)}</span>
+      <span style={{ ...textStyles.smallSecondary, flex: 1, textAlign: 'right', ...twoLines }}>{BikeConfig.getValue(slot, bike)}</span>
       {arrow && <RowArrow />}
     </button>
   );

@@ -8,7 +8,7 @@ import { lazyPage } from '@/navigation/lazyPage';
 import { PrefKeys, SpUtil } from '@/storage/prefs';
 import { accountBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { RefreshList, buildLoadStateWidget } from '@/widgets';
 import { RefreshController } from '@/util/refreshState';
 import { useObs } from '@/util/observable';
@@ -27,7 +27,7 @@ function BrandWidget({ brand, onTap }: { brand: Brand; onTap: (b: Brand) => void
       className="kivo-brand-cell"
       aria-label={brand.brandName ?? ''}
       onClick={() => onTap(brand)}
-      style={{ aspectRatio: '2.5', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.white, border: 'none', borderRadius: 4, padding: spacing.xs }}
+      style={{ aspectRatio: '2.5', minHeight: 44, ...layout.centred, background: colors.white, border: 'none', borderRadius: 4, padding: spacing.xs }}
     >
       <LogoOrText src={brand.brandLogo} text={brand.brandName} height={14} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
     </button>

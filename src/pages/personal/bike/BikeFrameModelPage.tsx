@@ -4,7 +4,7 @@ import type { Brand, Model, Series } from '@/models/bikeCatalogue';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { FitLoadEmpty, FitLoadError, NETWORK_ERROR_STEM, RECORD_EMPTY_STEM } from '@/widgets';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
@@ -41,7 +41,7 @@ export function BikeFrameModelPage({ brand, series, bikeType = 0 }: BikeFrameMod
         role="button"
         className="kivo-frame-model"
         onClick={() => void pushPage(createElement(BileFrameModelConfigPage, { brand, series, model: m, bikeType, modelYear: year }))}
-        style={{ display: 'flex', alignItems: 'center', gap: spacing.md, padding: `${spacing.sm}px ${spacing.lg}px`, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
+        style={{ ...layout.centredRow, gap: spacing.md, padding: `${spacing.sm}px ${spacing.lg}px`, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
       >
         <PictureOr src={m.configurationImg} stem="shandiche_white" style={{ width: 131, height: 88, objectFit: 'fill', flex: 'none' }} />
         <span style={{ ...textStyles.body, color: colors.secondary, ...twoLines }}>{m.configuration ?? ''}</span>
@@ -50,9 +50,9 @@ export function BikeFrameModelPage({ brand, series, bikeType = 0 }: BikeFrameMod
 
   return (
     <GarageScaffold title="选择车架型号" onBack={() => close()} background={colors.white}>
-      <div style={{ padding: spacing.lg, display: 'flex', flexDirection: 'column', gap: spacing.sm }}>
+      <div style={{ padding: spacing.lg, ...layout.column, gap: spacing.sm }}>
         <LogoOrText src={brand?.brandLogo} text={brand?.brandName} height={17} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
-        <div style={{ ...textStyles.subtitle }}>{`${series?.seriesName ?? ''}系列`}</div>
+        <div style={textStyles.subtitle}>{`${series?.seriesName ?? ''}系列`}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>
           {years.map((y) => (
             <Chip key={y.modelYear} chosen={!!y.select} idleColor={colors.lightGrey} width={63} onTap={() => void logic.selectYear(y.modelYear)}>

@@ -6,7 +6,7 @@ import type { Brand, Series } from '@/models/bikeCatalogue';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { FitLoadEmpty, FitLoadError, NETWORK_ERROR_STEM, RECORD_EMPTY_STEM, TabPager } from '@/widgets';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
@@ -77,9 +77,9 @@ function SeriesWidget({ brand, bikeType }: { brand?: Brand; bikeType: number }) 
           role="button"
           className="kivo-series-row"
           onClick={() => void pushPage(createElement(BikeFrameModelPage, { brand, series: s, bikeType }))}
-          style={{ height: 60, marginBottom: 10, padding: `0 ${spacing.lg}px`, background: colors.white, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+          style={{ height: 60, marginBottom: 10, padding: `0 ${spacing.lg}px`, background: colors.white, borderRadius: 4, ...layout.centredRow, justifyContent: 'space-between', cursor: 'pointer' }}
         >
-          <span style={{ ...textStyles.body }}>{s.seriesName ?? ''}</span>
+          <span style={textStyles.body}>{s.seriesName ?? ''}</span>
           <RowArrow />
         </div>
       ))}
@@ -108,7 +108,7 @@ export function BikeFrameSeriesPage({ brand, showTimeTrial = false }: { brand?: 
   };
   return (
     <GarageScaffold title="选择车架系列" onBack={() => close()}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ ...layout.column, height: '100%' }}>
         <div style={{ background: colors.white, padding: `${spacing.md}px ${spacing.lg}px 0`, flex: 'none' }}>
           <LogoOrText src={brand?.brandLogo} text={brand?.brandName} height={17} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
           <Tabs activeKey={tabs[index]} onChange={(key) => moveTo(tabs.indexOf(key))}>
@@ -122,7 +122,7 @@ export function BikeFrameSeriesPage({ brand, showTimeTrial = false }: { brand?: 
           index={index}
           onIndexChange={moveTo}
           onPageShown={show}
-          style={{ flex: 1, minHeight: 0 }}
+          style={layout.fill}
           pages={tabs.map((t, i) => (
             <div key={t} aria-label={t} style={{ minHeight: '100%' }}>
               {seen.has(i) && <SeriesWidget brand={brand} bikeType={bikeTypeOfTab(t)} />}

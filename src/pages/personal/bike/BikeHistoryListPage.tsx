@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BikeApi } from '@/api/bikeApi';
 import type { Bike } from '@/models/bike';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { buildLoadStateWidgetFullEmpty, FitLoadError, NETWORK_ERROR_STEM } from '@/widgets';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
@@ -48,7 +48,7 @@ export function BikeHistoryListPage() {
   let body;
   if (bikes.length) {
     body = (
-      <div style={{ padding: spacing.md, display: 'flex', flexDirection: 'column', gap: spacing.md }}>
+      <div style={{ padding: spacing.md, ...layout.column, gap: spacing.md }}>
         {bikes.map((b) => (
           <BikeWidget key={b.userBikeId} bike={b} uid={b.uid} />
         ))}

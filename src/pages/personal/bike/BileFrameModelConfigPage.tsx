@@ -4,7 +4,7 @@ import type { Brand, Model, Series } from '@/models/bikeCatalogue';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { BoxShadowContent, SubmitButton } from '@/widgets';
 import { useObs } from '@/util/observable';
 import { FrameSpecLogic, selectedIndex } from './frameSpecLogic';
@@ -66,12 +66,12 @@ export function BileFrameModelConfigPage({ brand, series, model, bikeType = 1, m
         </BoxShadowContent>
       }
     >
-      <div style={{ padding: spacing.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.sm }}>
+      <div style={{ padding: spacing.lg, ...layout.column, alignItems: 'center', gap: spacing.sm }}>
         <div style={{ alignSelf: 'flex-start' }}>
           <LogoOrText src={brand?.brandLogo} text={brand?.brandName} style={{ filter: 'grayscale(1)' }} />
         </div>
         <PictureOr src={color?.image || undefined} stem="shandiche_white" style={{ width: 233, height: 155.5, objectFit: 'fill' }} />
-        <div style={{ ...textStyles.body, color: colors.grey, textAlign: 'center', width: 280, ...twoLines }}>
+        <div style={{ ...textStyles.bodyGrey, textAlign: 'center', width: 280, ...twoLines }}>
           {`${brand?.brandName ?? ''} ${series?.seriesName ?? ''} ${model?.configuration ?? ''} `}
         </div>
       </div>

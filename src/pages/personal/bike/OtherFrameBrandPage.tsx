@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { BikeApi } from '@/api/bikeApi';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, SubmitButton } from '@/widgets';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
@@ -32,10 +32,10 @@ function TypeCard({ label, stem, chosen, onTap }: { label: string; stem: string;
       type="button"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ position: 'relative', flex: 1, height: 130, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, background: colors.white, borderRadius: 8, border: `1px solid ${chosen ? colors.accent : colors.line}` }}
+      style={{ position: 'relative', flex: 1, height: 130, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, background: colors.white, borderRadius: 8, border: `1px solid ${chosen ? colors.accent : colors.line}` }}
     >
       <AssetImage stem={`${stem}_${chosen ? 'bai' : 'hui'}`} style={{ width: 90, height: 60 }} />
-      <span style={{ ...textStyles.body }}>{label}</span>
+      <span style={textStyles.body}>{label}</span>
       {chosen && <AssetImage stem="selected" style={{ position: 'absolute', top: 10, right: 10, width: 18, height: 18 }} />}
     </button>
   );

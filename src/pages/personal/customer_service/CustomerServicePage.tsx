@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { HomeApi } from '@/api/homeApi';
 import type { HomeConf } from '@/models/config';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { hasNetwork } from '@/util/loadStatus';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
@@ -13,7 +13,7 @@ import { copyText } from '../feedback/feedbackLogic';
 
 export function ServiceItem({ label, value, weight = 400 }: { label: string; value?: string | null; weight?: number }) {
   return (
-    <div style={{ minHeight: 44, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+    <div style={{ minHeight: 44, ...layout.centredRow, padding: '0 15px' }}>
       <span style={{ fontSize: 15, color: colors.grey, flex: 1 }}>{label}</span>
       <button type="button" aria-label={label} onClick={() => void copyText(value)} style={{ minHeight: 44, background: 'none', border: 0, fontSize: 15, color: colors.grey, fontWeight: weight }}>
         {value ?? ''}
@@ -49,11 +49,11 @@ export function CustomerServicePage() {
     };
   }, []);
   const third = conf?.thirdPartyConfig;
-  const heading = (text: string) => <div style={{ ...textStyles.small, color: colors.grey, padding: '16px 15px 6px' }}>{text}</div>;
+  const heading = (text: string) => <div style={{ ...textStyles.smallGrey, padding: '16px 15px 6px' }}>{text}</div>;
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar title="联系客服" />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto', ...layout.column }}>
         <div style={{ alignSelf: 'center', margin: '24px 0 8px' }}>
           <AppLogo />
         </div>

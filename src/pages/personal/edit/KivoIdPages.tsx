@@ -7,7 +7,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { AccountUpdated, accountBloc } from '@/state/holders';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { PageBar } from '@/widgets/PageBar';
@@ -53,13 +53,13 @@ export function KivoIdEditPage() {
     if (await saveKivoId(text)) close(true);
   };
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar onBack={() => close(false)} />
-      <div style={{ padding: '10px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ padding: '10px 24px', ...layout.column, alignItems: 'center' }}>
         <div style={{ fontSize: 22, fontWeight: 700, color: colors.dark }}>填写新的Kavu号</div>
-        <div style={{ ...textStyles.small, color: colors.secondary, textAlign: 'center', margin: '12px 0 20px' }}>Kavu号长度限6-20位，建议避免包含姓名、生日等涉及个人隐私信息。</div>
-        <div style={{ alignSelf: 'stretch', border: `1px solid ${colors.line}`, borderRadius: radii.md, display: 'flex', alignItems: 'center', padding: '0 12px', height: 48 }}>
-          <span style={{ ...textStyles.body, color: colors.grey, marginRight: 12 }}>Kavu号</span>
+        <div style={{ ...textStyles.smallSecondary, textAlign: 'center', margin: '12px 0 20px' }}>Kavu号长度限6-20位，建议避免包含姓名、生日等涉及个人隐私信息。</div>
+        <div style={{ alignSelf: 'stretch', border: `1px solid ${colors.line}`, borderRadius: radii.md, ...layout.centredRow, padding: '0 12px', height: 48 }}>
+          <span style={{ ...textStyles.bodyGrey, marginRight: 12 }}>Kavu号</span>
           <input
             aria-label="新的Kavu号"
             autoFocus
@@ -67,7 +67,7 @@ export function KivoIdEditPage() {
             placeholder="请输入您的Kavu号"
             value={text}
             onChange={(e) => setText(e.target.value.slice(0, KIVO_ID_MAX))}
-            style={{ flex: 1, border: 0, outline: 'none', ...textStyles.body, color: colors.dark }}
+            style={{ flex: 1, border: 0, outline: 'none', ...textStyles.bodyDark }}
           />
         </div>
         <div style={{ height: 30 }} />
@@ -81,12 +81,12 @@ export function KivoIdDetailPage() {
   const account = useHolder(accountBloc);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar title="编辑资料" onBack={() => close(false)} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px 40px' }}>
+      <div style={{ flex: 1, ...layout.column, alignItems: 'center', padding: '40px 24px 40px' }}>
         <AppLogo />
         <div style={{ marginTop: 20, ...textStyles.subtitle, fontWeight: 700, color: colors.dark }}>Kavu号：{account?.kivoId ?? ''}</div>
-        <div style={{ marginTop: 10, ...textStyles.small, color: colors.secondary }}>Kavu号是账号凭证，一年只能修改一次。</div>
+        <div style={{ marginTop: 10, ...textStyles.smallSecondary }}>Kavu号是账号凭证，一年只能修改一次。</div>
         <div style={{ flex: 1 }} />
         <SubmitButton text="修改Kavu号" block onTap={() => pushPage(createElement(KivoIdEditPage))} />
       </div>

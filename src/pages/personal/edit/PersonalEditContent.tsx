@@ -5,7 +5,7 @@ import type { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
-import { colors, textStyles } from '@/theme';
+import { textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { selectSinglePhoto } from '@/util/photos';
 import { showToast } from '@/util/toast';
@@ -64,10 +64,10 @@ export function PersonalEditContent() {
       <div
         role="button"
         onClick={() => selectSinglePhoto((file) => void changeAvatar(file))}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0', cursor: 'pointer' }}
+        style={{ ...layout.column, alignItems: 'center', padding: '16px 0', cursor: 'pointer' }}
       >
         <Avatar user={a} size={72} />
-        <span style={{ ...textStyles.small, color: colors.grey, marginTop: 8 }}>点击更换头像</span>
+        <span style={{ ...textStyles.smallGrey, marginTop: 8 }}>点击更换头像</span>
       </div>
       <PersonalInfoItem title="昵称" value={a.nick ?? ''} onTap={() => editNick(a.nick ?? '')} />
       <PersonalInfoItem title="Kavu号" value={a.kivoId ?? ''} onTap={() => void pushPage(createElement(KivoIdDetailPage))} />

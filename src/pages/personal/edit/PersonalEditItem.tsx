@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { showBodyHeightSelectModal, showBodyWeightSelectModal, showCommonSelectModal } from '@/util/dialogs';
 import { PageBar } from '@/widgets/PageBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
@@ -46,7 +46,7 @@ export function PersonalEditItem({ type, account }: { type: PersonalEditType; ac
   };
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title={`编辑${FIELD_TITLE[type]}`} right={<SubmitButton text="保存" minWidth={60} height={30} onTap={() => close(copy)} />} />
       <div style={{ padding: '10px 15px' }}>
         <PersonalInfoItem title={FIELD_TITLE[type]} value={valueText(type, copy)} onTap={pick} />

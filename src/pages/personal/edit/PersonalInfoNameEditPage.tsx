@@ -7,7 +7,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, hitTarget, radii, textStyles } from '@/theme';
+import { colors, hitTarget, radii, textStyles, layout } from '@/theme';
 import { useOneTap } from '@/util/buttons';
 import { showToast } from '@/util/toast';
 import { NICK_MAX } from './personalEditLogic';
@@ -41,7 +41,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
   };
 
   const left = (
-    <button type="button" onClick={() => close()} style={{ ...hitTarget, background: 'none', border: 0, ...textStyles.body, color: colors.dark }}>
+    <button type="button" onClick={() => close()} style={{ ...hitTarget, background: 'none', border: 0, ...textStyles.bodyDark }}>
       取消
     </button>
   );
@@ -65,11 +65,11 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
     </button>
   );
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar back={null} left={left} right={right} style={{ background: colors.white }}>
         <span style={{ ...textStyles.title, fontWeight: 500, color: colors.dark }}>设置昵称</span>
       </NavBar>
-      <div style={{ margin: '10px 15px', height: 40, background: colors.formGrey, borderRadius: radii.sm, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+      <div style={{ margin: '10px 15px', height: 40, background: colors.formGrey, borderRadius: radii.sm, ...layout.centredRow, padding: '0 8px' }}>
         <input
           aria-label="昵称"
           autoFocus
@@ -77,7 +77,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
           value={text}
           maxLength={NICK_MAX}
           onChange={(e) => edit(e.target.value)}
-          style={{ flex: 1, border: 0, background: colors.transparent, outline: 'none', caretColor: colors.accent, ...textStyles.body, color: colors.dark }}
+          style={{ flex: 1, border: 0, background: colors.transparent, outline: 'none', caretColor: colors.accent, ...textStyles.bodyDark }}
         />
         {text !== '' && (
           <button type="button" aria-label="清除" onClick={() => edit('')} style={{ ...hitTarget, background: 'none', border: 0, color: colors.grey, fontSize: 16 }}>
@@ -86,7 +86,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
         )}
       </div>
       {refusal !== '' && (
-        <div role="alert" style={{ margin: '0 15px', ...textStyles.small, color: colors.accent }}>
+        <div role="alert" style={{ margin: '0 15px', ...textStyles.smallAccent }}>
           {refusal}
         </div>
       )}

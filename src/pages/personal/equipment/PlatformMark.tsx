@@ -1,5 +1,5 @@
 /** Our own drawn mark of a platform: its name on a coloured tile (as a page title, a 150 x 25 banner). */
-import { colors, radii } from '@/theme';
+import { colors, radii, layout } from '@/theme';
 import type { EquipmentType } from './equipmentLogic';
 
 export function PlatformMark({ type, size = 64, wide = false, title = false }: { type: EquipmentType; size?: number; wide?: boolean; title?: boolean }) {
@@ -12,9 +12,7 @@ export function PlatformMark({ type, size = 64, wide = false, title = false }: {
         borderRadius: title ? radii.sm : radii.lg,
         background: colors.dark,
         color: colors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...layout.centred,
         fontWeight: 700,
         fontSize: wide ? 18 : 12,
         textAlign: 'center',

@@ -2,7 +2,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { FEEDBACK_MAX, submitFeedback } from './feedbackLogic';
@@ -14,7 +14,7 @@ export function FeedbackPage() {
     if (await submitFeedback(text)) close();
   };
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="意见反馈" />
       <div style={{ padding: 15 }}>
         <div style={{ background: colors.white, borderRadius: radii.sm, padding: 12 }}>

@@ -3,7 +3,7 @@
  * without items, the network error, the error or the tab's empty view.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { RefreshController } from '@/util/refreshState';
@@ -20,8 +20,8 @@ export function EmptyTab({ text, action }: { text: string; action?: { label: str
       backgroundColor={colors.white}
       image="assets/images/logo_KIVO_grey_big.png"
       tipView={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ ...textStyles.body, color: colors.grey, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</div>
+        <div style={{ ...layout.column, alignItems: 'center' }}>
+          <div style={{ ...textStyles.bodyGrey, textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</div>
           {action && (
             <button
               type="button"

@@ -5,6 +5,7 @@ import { IS_BROWSE, SpUtil } from '@/storage/prefs';
 import { BikeWidget } from '../bike/widgets/bikeCards';
 import { HomeBikeLogic } from './albumLogic';
 import { EmptyTab, ListTabView } from './ListTabView';
+import { layout } from '@/theme';
 
 export const EMPTY_GARAGE_TEXT = '添加一辆自行车\n与它一起见证骑迹';
 
@@ -21,7 +22,7 @@ export function PersonalHomeBike({ uid, isOther }: { uid: number; isOther: boole
     <ListTabView state={logic.state} refresh={() => logic.refresh()} empty={empty}>
       {(bikes) => (
         // without a tap action of their own the cards open a bike's details, only for a bike in use
-        <div style={{ paddingTop: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ paddingTop: 10, ...layout.column, gap: 8 }}>
           {bikes.map((b) => (
             <BikeWidget key={b.userBikeId ?? 0} bike={b} uid={uid} />
           ))}

@@ -9,7 +9,7 @@ import { Account } from '@/models/user';
 import { pushNamedPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { CustomIcon } from '@/widgets/smallViews';
 import { PageBar } from '@/widgets/PageBar';
@@ -32,7 +32,7 @@ function EditButton() {
     <button
       type="button"
       onClick={() => void pushNamedPage('/personal/edit')}
-      style={{ minWidth: 58, minHeight: 28, padding: '0 8px', ...textStyles.small, color: colors.accent, background: colors.transparent, border: `1px solid ${colors.accent}`, borderRadius: 4 }}
+      style={{ minWidth: 58, minHeight: 28, padding: '0 8px', ...textStyles.smallAccent, background: colors.transparent, border: `1px solid ${colors.accent}`, borderRadius: 4 }}
     >
       编辑资料
     </button>
@@ -50,7 +50,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
           aria-label={TAB_LABELS[i]}
           aria-selected={i === index}
           onClick={() => onTap(i)}
-          style={{ flex: 1, minHeight: 30, background: 'none', border: 0, padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          style={{ flex: 1, minHeight: 30, background: 'none', border: 0, padding: 0, ...layout.column, alignItems: 'center', justifyContent: 'center' }}
         >
           <CustomIcon stem={stem} height={22} color={i === index ? colors.accent : colors.dark} />
           <span style={{ width: 22, height: 2, marginTop: 2, background: i === index ? colors.accent : colors.transparent, borderRadius: 1 }} />
@@ -111,22 +111,22 @@ export function UserHomePage({ isOther = false, uid, faceUrl, nick }: UserHomeAr
   const contentHeight = Math.max(0, extent - TOOLBAR_HEIGHT);
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar right={action} style={{ height: TOOLBAR_HEIGHT }} />
       <div
         className="kivo-user-home-header"
         style={{ height: Math.max(contentHeight, COLLAPSED_HEIGHT - TOOLBAR_HEIGHT), overflow: 'hidden', background: colors.white, opacity: headerOpacity(extent) }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        <div style={{ ...layout.centredRow, padding: '0 15px' }}>
           <Avatar user={{ faceUrl: h.faceUrl, kolStatus: h.kolStatus }} size={55} />
-          <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-            <div style={{ fontSize: 17, fontWeight: 500, color: colors.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{h.nick}</div>
-            <div style={{ ...textStyles.small, color: colors.grey, marginTop: 4 }}>Kavu号：{h.kivoId}</div>
+          <div style={{ ...layout.fill, marginLeft: 12 }}>
+            <div style={{ fontSize: 17, fontWeight: 500, color: colors.dark, ...layout.ellipsis }}>{h.nick}</div>
+            <div style={{ ...textStyles.smallGrey, marginTop: 4 }}>Kavu号：{h.kivoId}</div>
           </div>
         </div>
-        <div style={{ padding: '6px 15px 0', ...textStyles.small, color: colors.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{h.intro}</div>
+        <div style={{ padding: '6px 15px 0', ...textStyles.smallSecondary, ...layout.ellipsis }}>{h.intro}</div>
         {h.showKolIntro && (
-          <div style={{ padding: '2px 15px 0', ...textStyles.small, color: colors.secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{h.kolIntro}</div>
+          <div style={{ padding: '2px 15px 0', ...textStyles.smallSecondary, ...layout.ellipsis }}>{h.kolIntro}</div>
         )}
         <div style={{ padding: '10px 0' }}>
           <FollowBar
@@ -139,7 +139,7 @@ export function UserHomePage({ isOther = false, uid, faceUrl, nick }: UserHomeAr
         </div>
       </div>
       <TabBar index={index} onTap={tap} />
-      <div ref={body} style={{ flex: 1, minHeight: 0 }}>
+      <div ref={body} style={layout.fill}>
         <Swiper ref={swiper} indicator={() => null} loop={false} defaultIndex={0} onIndexChange={select} style={{ height: '100%', '--height': '100%' } as CSSProperties}>
           {pages.map((p, i) => (
             <Swiper.Item key={i} style={{ height: '100%' }}>

@@ -5,16 +5,16 @@
  */
 import { createElement, useState } from 'react';
 import { pushPage } from '@/navigation/navigator';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { openPersonalQrcode } from '../personal/entries';
 import { VerifyIdCardInfoContent } from '@/pages/verifyidcard/VerifyIdCardInfoContent';
 
 function RealNameTabPage() {
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="实名信息" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <VerifyIdCardInfoContent />
       </div>
     </div>
@@ -44,7 +44,7 @@ export function PersonalLabPage() {
     </button>
   );
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="个人服务" />
       {button('身份码', () => void openPersonalQrcode())}
       {button('门店身份码', () => void openPersonalQrcode({ caption: '请出示给门店工作人员扫码', other: { prizeClaimFormId: 12, challengeId: 7 } }))}

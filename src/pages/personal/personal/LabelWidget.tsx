@@ -1,6 +1,6 @@
 /** One entry row of the personal tab: icon and title, an optional badge, an optional trailing view and the arrow. */
 import type { ReactNode } from 'react';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { AssetImage } from '@/widgets/images';
 import { CustomIcon } from '@/widgets/smallViews';
 
@@ -34,7 +34,7 @@ export function LabelWidget({ icon, title, iconColor, badge, trailing, onTap }: 
       className="kivo-label-row"
       role="button"
       onClick={onTap}
-      style={{ height: 50, margin: '4px 0', padding: '0 15px', background: colors.white, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      style={{ height: 50, margin: '4px 0', padding: '0 15px', background: colors.white, ...layout.centredRow, cursor: 'pointer' }}
     >
       {getIcontTitle(icon, title, iconColor)}
       <span style={{ width: 3 }} />

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Account } from '@/models/user';
 import { useHolder } from '@/state/holder';
 import { accountBloc, unReadBloc, unReadNewsBloc } from '@/state/holders';
-import { colors, hitTarget, textStyles } from '@/theme';
+import { colors, hitTarget, textStyles, layout } from '@/theme';
 import { formatMToKm } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { RefreshController } from '@/util/refreshState';
@@ -53,7 +53,7 @@ function BarButton({ stem, label, onTap, badge }: { stem: string; label: string;
 function TitleBar() {
   const unreadNews = useHolder(unReadNewsBloc) ?? 0;
   return (
-    <div style={{ height: 45, display: 'flex', alignItems: 'center', padding: '0 8px', background: colors.white }}>
+    <div style={{ height: 45, ...layout.centredRow, padding: '0 8px', background: colors.white }}>
       <BarButton stem="icon_qrcode" label="二维码" onTap={() => void openPersonalQrcode()} />
       <span style={{ flex: 1, textAlign: 'center', ...textStyles.title, fontWeight: 500, color: colors.dark }}>个人中心</span>
       <BarButton stem="icon_message" label="消息" badge={unreadNews} onTap={() => void openNewsPage()} />
@@ -69,13 +69,13 @@ function RiderCard() {
     void openUserHomePage({ uid, isOther: uid !== Account.current()?.uid, faceUrl: account?.faceUrl ?? '', nick: account?.nick ?? '' });
   };
   return (
-    <div role="button" onClick={open} style={{ height: 60, padding: '10px 15px', background: colors.white, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <div role="button" onClick={open} style={{ height: 60, padding: '10px 15px', background: colors.white, ...layout.centredRow, cursor: 'pointer' }}>
       <Avatar user={account} size={55} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <div style={{ ...textStyles.subtitle, color: colors.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{account?.nick ?? ''}</div>
-        <div style={{ ...textStyles.small, color: colors.grey, marginTop: 4 }}>Kavu号：{account?.kivoId ?? ''}</div>
+      <div style={{ ...layout.fill, marginLeft: 12 }}>
+        <div style={{ ...textStyles.subtitle, color: colors.dark, ...layout.ellipsis }}>{account?.nick ?? ''}</div>
+        <div style={{ ...textStyles.smallGrey, marginTop: 4 }}>Kavu号：{account?.kivoId ?? ''}</div>
       </div>
-      <span style={{ ...textStyles.small, color: colors.grey }}>个人主页</span>
+      <span style={textStyles.smallGrey}>个人主页</span>
       <AssetImage stem="assets/images/jiantou_right_grey.png" style={{ width: 14, height: 14 }} />
     </div>
   );
@@ -102,9 +102,9 @@ export function PersonalPage() {
   }, [logic]);
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <TitleBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <RefreshList controller={controller.current} onRefresh={() => logic.onRefresh()} enablePullUp={false}>
           <RiderCard />
           <div style={{ background: colors.white, padding: '12px 15px' }}>
@@ -131,5 +131,5 @@ export function PersonalPage() {
 }
 
 function Trailing({ text }: { text: string }) {
-  return <span style={{ ...textStyles.small, color: colors.grey, marginRight: 4 }}>{text}</span>;
+  return <span style={{ ...textStyles.smallGrey, marginRight: 4 }}>{text}</span>;
 }

@@ -11,7 +11,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { AppLogo } from './AppLogo';
 import { NOW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 /** Characters 3 to 6 hidden; a number too short for that shows its first three characters and "****". */
@@ -45,7 +45,7 @@ export function PhoneBindingPage() {
   return (
     <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()}>手机号绑定</NavBar>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 30px' }}>
+      <div style={{ ...layout.column, alignItems: 'center', gap: 16, padding: '40px 30px' }}>
         <AppLogo />
         <div style={{ color: colors.grey }}>当前已绑定手机号</div>
         <div style={{ fontSize: 20, fontWeight: 600 }}>{maskPhone(account?.mobile ?? Account.current()?.mobile)}</div>

@@ -20,7 +20,7 @@ import {
   secondsLeft,
   verifyCurrentPhone,
 } from './phoneFlow';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 const PhoneValidationTwicePage = lazyPage(() => import('./PhoneValidationTwicePage'), 'PhoneValidationTwicePage');
@@ -79,7 +79,7 @@ export function PhoneValidationPage({ arguments: given }: { arguments?: PhoneVal
   return (
     <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()} />
-      <div style={{ padding: '20px 30px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ padding: '20px 30px', ...layout.column, gap: 16 }}>
         <div style={{ fontSize: 24, fontWeight: 700 }}>输入验证码</div>
         <div style={{ fontSize: 13, color: colors.grey }}>{`验证码已发送至 ${areaCode} ${formatPhone(areaCode, phone)}`}</div>
         <CodeField ref={input} value={code} onChange={onChange} onSubmit={(t) => onChange(t)} />

@@ -12,7 +12,7 @@ import { showToast } from '@/util/toast';
 import { AppLogo } from './AppLogo';
 import { NEW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 /** "+86" takes exactly 11 characters, other codes 6 to 11. */
@@ -67,10 +67,10 @@ export function PhoneValidationTwicePage() {
   return (
     <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '30px' }}>
+      <div style={{ ...layout.column, alignItems: 'center', gap: 16, padding: '30px' }}>
         <AppLogo />
         <div style={{ fontSize: 18, fontWeight: 600 }}>验证手机号</div>
-        <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 8, height: 46, border: `1px solid ${colors.greyDD}`, borderRadius: 6, padding: '0 10px' }}>
+        <div style={{ alignSelf: 'stretch', ...layout.centredRow, gap: 8, height: 46, border: `1px solid ${colors.greyDD}`, borderRadius: 6, padding: '0 10px' }}>
           <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ border: 0, background: 'none', fontSize: 15, padding: 0 }}>
             {areaCode} ▾
           </button>
@@ -83,7 +83,7 @@ export function PhoneValidationTwicePage() {
             maxLength={maxPhoneLength(areaCode)}
             value={text}
             onChange={(e) => onChange(e.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: 15 }}
+            style={{ ...layout.fill, border: 0, outline: 'none', fontSize: 15 }}
           />
           {text !== '' && (
             <button type="button" aria-label="清除" onClick={clear} style={{ border: 0, background: 'none', color: colors.placeholder }}>

@@ -3,7 +3,7 @@ import type { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { PageBar } from '@/widgets/PageBar';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { PersonalQrcodeDetailLogic, qrText, useIdentityCode } from './qrcodeLogic';
@@ -16,12 +16,12 @@ export function buildQrContent(account: Account | undefined, code: string | unde
 
 function QrCard({ account, text, caption }: { account: Account | undefined; text: string; caption: string }) {
   return (
-    <div className="kivo-identity-card" style={{ margin: 20, background: colors.white, borderRadius: radii.lg, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: 12 }}>
+    <div className="kivo-identity-card" style={{ margin: 20, background: colors.white, borderRadius: radii.lg, padding: 20, ...layout.column, alignItems: 'center' }}>
+      <div style={{ ...layout.centredRow, alignSelf: 'stretch', gap: 12 }}>
         <Avatar user={account} size={48} />
         <div>
           <div style={{ ...textStyles.subtitle, color: colors.dark }}>{account?.nick ?? ''}</div>
-          <div style={{ ...textStyles.small, color: colors.grey, marginTop: 4 }}>Kavu号：{account?.kivoId ?? ''}</div>
+          <div style={{ ...textStyles.smallGrey, marginTop: 4 }}>Kavu号：{account?.kivoId ?? ''}</div>
         </div>
       </div>
       <QrImage text={text} size={220} margin={1} style={{ margin: '20px 0 12px' }} />
@@ -40,7 +40,7 @@ export function PersonalQrcodeDetailPage({ caption, other }: PersonalQrcodeDetai
   const account = useHolder(accountBloc);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="身份码" onBack={() => close(false)} />
       {buildQrContent(account, code.identityCode, caption, other)}
     </div>

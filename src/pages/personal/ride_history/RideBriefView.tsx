@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import type { RideBrief, RideIploadResult } from '@/models/rideSummary';
 import { isHttpError } from '@/net/myHttp';
 import { rideAsset } from '@/pages/ride/rideAssets';
-import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
 import { formatDateForBriefTime } from '@/util/format';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
@@ -62,9 +62,9 @@ export function RideBriefView({ brief, repeatTag, onUploaded, onRepeatClosed }: 
   return (
     <div className="kivo-ride-brief" data-ride-id={brief.rideId} style={{ display: 'flex', background: colors.white, borderRadius: 6, boxShadow: `0 1px 4px ${colors.shadow}`, padding: spacing.sm, gap: 10 }}>
       <Cover brief={brief} />
-      <div style={{ flex: 1, minWidth: 0, height: 85, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div style={{ ...layout.fill, height: 85, ...layout.column, justifyContent: 'space-between' }}>
         <div style={textStyles.body}>{formatDateForBriefTime(brief.startTime ?? 0)}</div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', gap: spacing.xs }}>
           <span style={{ whiteSpace: 'nowrap' }}>
             <span style={{ fontFamily: 'DIN, sans-serif', fontSize: 25, color: colors.dark }}>{briefDistance(brief)}</span>
             <span style={{ fontSize: 14 }}> KM</span>

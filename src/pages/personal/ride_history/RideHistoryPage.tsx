@@ -4,7 +4,7 @@ import { SwipeAction } from 'antd-mobile';
 import type { RideBrief, RideMonthStatInfo } from '@/models/rideSummary';
 import { openRideDetail } from '@/pages/ride/detail/openers';
 import { rideAsset } from '@/pages/ride/rideAssets';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
@@ -17,11 +17,11 @@ export const DELETE_QUESTION = '骑行记录删除后将无法恢复，但不会
 
 function DeleteAction() {
   return (
-    <div style={{ width: '25vw', maxWidth: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: colors.white }}>
+    <div style={{ width: '25vw', maxWidth: 120, ...layout.column, alignItems: 'center', gap: 4, color: colors.white }}>
       <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
         <path d="M3 5h12M7 5V3h4v2M5 5l1 10h6l1-10" fill="none" stroke={colors.white} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>删除</span>
+      <span style={layout.ellipsis}>删除</span>
     </div>
   );
 }
@@ -56,7 +56,7 @@ function MonthSection({ logic, info, open, rides }: { logic: RideHistoryLogic; i
         <MonthStatInfoView info={info} open={open} onTap={() => logic.toggleMonth(month)} />
       </div>
       {open && rides && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.sm, padding: `${spacing.sm}px ${spacing.md}px 10px` }}>
+        <div style={{ ...layout.column, gap: spacing.sm, padding: `${spacing.sm}px ${spacing.md}px 10px` }}>
           {rides.map((b) => (
             <SwipeAction
               key={b.rideId}
@@ -85,7 +85,7 @@ export function RideHistoryPage() {
   useEffect(() => void logic.start(), [logic]);
   const listed = s.monthList.length > 0 || s.isLoading;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="历史数据" />
       {listed ? (
         <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }} data-testid="ride-history-list">
@@ -95,7 +95,7 @@ export function RideHistoryPage() {
           ))}
         </div>
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, ...layout.centredRow }}>
           {buildLoadStateWidgetFullEmpty(s.loadOk ? FitLoadStatus.loadSuccess : FitLoadStatus.loadError, () => void logic.refreshData(), rideAsset('img_history_empty'), {
             emptyTip: '暂无数据',
           })}

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { RideMonthStatInfo, RideStatInfo } from '@/models/rideSummary';
 import { rideAsset } from '@/pages/ride/rideAssets';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { AssetImage } from '@/widgets';
 import { monthLine, monthTitle, totalFigures, type TotalFigure } from './historyFigures';
 
@@ -17,7 +17,7 @@ function TotalCard({ f }: { f: TotalFigure }) {
       }}
     >
       <AssetImage stem={rideAsset(f.icon)} style={{ position: 'absolute', width: 99, height: 84, objectFit: 'cover', left: `calc(100% - ${spacing.md}px - 75px)`, top: spacing.sm - 14 }} />
-      <div style={{ position: 'relative', ...textStyles.body, color: colors.grey }}>{f.label}</div>
+      <div style={{ position: 'relative', ...textStyles.bodyGrey }}>{f.label}</div>
       <div style={{ position: 'relative' }}>
         <span style={{ ...din, fontSize: 30, fontWeight: 700, color: colors.dark }}>{f.value}</span> <span style={{ ...din, fontSize: 20 }}>{f.unit}</span>
       </div>
@@ -30,7 +30,7 @@ export function TotalStatInfoView({ info }: { info: RideStatInfo | null }) {
   const [meter, times, time, climb] = totalFigures(info);
   const row: CSSProperties = { display: 'flex', gap: spacing.sm };
   return (
-    <div style={{ background: colors.page, padding: spacing.md, display: 'flex', flexDirection: 'column', gap: spacing.sm }} data-testid="ride-totals">
+    <div style={{ background: colors.page, padding: spacing.md, ...layout.column, gap: spacing.sm }} data-testid="ride-totals">
       <div style={row}>
         <TotalCard f={meter} />
         <TotalCard f={times} />
@@ -54,11 +54,11 @@ function Arrow({ open }: { open: boolean }) {
 export function MonthStatInfoView({ info, open, onTap }: { info: RideMonthStatInfo; open: boolean; onTap: () => void }) {
   return (
     <div role="button" onClick={onTap} data-month={info.month} style={{ height: 60, padding: `${spacing.sm}px ${spacing.lg}px`, boxSizing: 'border-box', background: colors.divider }}>
-      <div style={{ ...textStyles.body, display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...textStyles.body, ...layout.centredRow }}>
         {monthTitle(info.month)}
         <Arrow open={open} />
       </div>
-      <div style={{ ...textStyles.body, color: colors.grey, fontFamily: 'PF, sans-serif' }}>{monthLine(info)}</div>
+      <div style={{ ...textStyles.bodyGrey, fontFamily: 'PF, sans-serif' }}>{monthLine(info)}</div>
     </div>
   );
 }

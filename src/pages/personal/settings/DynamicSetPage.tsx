@@ -1,6 +1,6 @@
 /** "动态设置": the default visibility of ride posts and whether they show the linked bike. */
 import { useState } from 'react';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
 import { PageBar } from '@/widgets/PageBar';
@@ -17,7 +17,7 @@ export function DynamicSetPage() {
       new PopModal('onlyself', '仅自己可见', colors.dark),
     ]);
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="动态设置" />
       <div style={{ padding: '0 15px' }}>
         {labBgItem(

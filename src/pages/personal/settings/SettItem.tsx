@@ -1,7 +1,7 @@
 /** The settings rows: a titled row with a value and an arrow (or a trailing view), the switch row, and the white card. */
 import { Switch } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { AssetImage } from '@/widgets/images';
 
 export interface SettItemProps {
@@ -17,9 +17,9 @@ export function SettItem({ title, value = '', onTap, trailing }: SettItemProps) 
       className="kivo-sett-item"
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ minHeight: 50, padding: '0 15px', display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : 'default' }}
+      style={{ minHeight: 50, padding: '0 15px', ...layout.centredRow, cursor: onTap ? 'pointer' : 'default' }}
     >
-      <span style={{ ...textStyles.body, color: colors.dark, flex: 1 }}>{title}</span>
+      <span style={{ ...textStyles.bodyDark, flex: 1 }}>{title}</span>
       {value !== '' && <span style={{ ...textStyles.bodyStrong, fontWeight: 700, color: colors.dark, marginRight: 6 }}>{value}</span>}
       {trailing ?? <AssetImage stem="assets/images/jiantou_right_grey.png" style={{ width: 14, height: 14 }} />}
     </div>
@@ -39,7 +39,7 @@ export function SettSwitchItem({ title, checked, onChange }: { title: string; va
 export function labBgItem(child: ReactNode, heading?: string) {
   return (
     <div style={{ marginTop: 10 }}>
-      {heading && <div style={{ ...textStyles.small, color: colors.grey, padding: '4px 15px 6px' }}>{heading}</div>}
+      {heading && <div style={{ ...textStyles.smallGrey, padding: '4px 15px 6px' }}>{heading}</div>}
       <div style={{ background: colors.white, borderRadius: radii.sm }}>{child}</div>
     </div>
   );

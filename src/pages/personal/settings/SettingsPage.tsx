@@ -8,7 +8,7 @@ import { pushPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { accountBloc, feedBloc } from '@/state/holders';
 import { AppGlobals } from '@/state/appState';
-import { colors, hitTarget, textStyles } from '@/theme';
+import { colors, hitTarget, textStyles, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -65,9 +65,9 @@ export function SettingsPage() {
     );
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
       <PageBar title="设置" right={tools} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 30px', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 30px', ...layout.column }}>
         {labBgItem(<SettSwitchItem title="接收KIVO通知消息" checked={pushOn} onChange={() => void logic.togglePush()} />, '通知设置')}
         {labBgItem(
           <>
@@ -88,13 +88,13 @@ export function SettingsPage() {
         )}
         {labBgItem(<SettItem title="检查更新" onTap={() => void showLoadingDialogWithFuture(AppUpdateUtils.checkAppUpdateSetting()).catch(() => undefined)} />)}
         {labBgItem(
-          <div role="button" onClick={() => void doLogout()} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyles.body, color: colors.accent, cursor: 'pointer' }}>
+          <div role="button" onClick={() => void doLogout()} style={{ height: 50, ...layout.centred, ...textStyles.body, color: colors.accent, cursor: 'pointer' }}>
             退出登录
           </div>,
         )}
         <div style={{ flex: 1, minHeight: 40 }} />
         <AppInfoWidget />
-        <button type="button" onClick={doDeactivate} style={{ ...hitTarget, alignSelf: 'center', background: 'none', border: 0, ...textStyles.small, color: colors.accent }}>
+        <button type="button" onClick={doDeactivate} style={{ ...hitTarget, alignSelf: 'center', background: 'none', border: 0, ...textStyles.smallAccent }}>
           注销账号
         </button>
       </div>

@@ -2,7 +2,7 @@
 import { useLogic, useRouteArgs } from '@/navigation/hooks';
 import { pushNamedPage } from '@/navigation/navigator';
 import type { TrophyDetail } from '@/models/games/trophy';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { NetImage } from '@/widgets/images';
@@ -20,7 +20,7 @@ export function openTrophyChallenge(trophy: TrophyDetail): void {
 function TrophyView({ trophy }: { trophy: TrophyDetail }) {
   const won = wonDate(trophy);
   return (
-    <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '20px 35px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '20px 35px', ...layout.column, alignItems: 'center' }}>
       <NetImage src={trophy.image} style={{ width: '100%', height: 250 }} />
       <div style={{ height: 20 }} />
       <div style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', color: colors.dark }}>{trophy.title ?? ''}</div>
@@ -43,9 +43,9 @@ export function TrophyDetailPage() {
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       <PageBar title="奖杯详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <RefreshList controller={controller} enablePullUp={false}>
           {trophy && trophy.activityId ? <TrophyView trophy={trophy} /> : buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })}
         </RefreshList>

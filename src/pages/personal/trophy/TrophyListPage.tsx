@@ -9,7 +9,7 @@ import type { TrophyDetail } from '@/models/games/trophy';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushNamedPage } from '@/navigation/navigator';
 import { HomeTabEvent, eventBus } from '@/state/eventBus';
-import { colors, textStyles } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
@@ -25,10 +25,10 @@ const DIN = 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif';
 function TrophyCell({ trophy }: { trophy: TrophyDetail }) {
   const open = () => void pushNamedPage('/trophy/detail', { trophyRecordId: trophy.id ?? '' });
   return (
-    <div className="kivo-trophy-cell" role="button" onClick={open} style={{ width: '33.333%', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+    <div className="kivo-trophy-cell" role="button" onClick={open} style={{ width: '33.333%', ...layout.column, alignItems: 'center', cursor: 'pointer' }}>
       <NetImage src={trophy.thumb} fit="contain" style={{ width: '100%', height: 90 }} />
       <span style={{ height: 5 }} />
-      <span style={{ ...textStyles.small, color: colors.dark, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <span style={{ ...textStyles.small, color: colors.dark, textAlign: 'center', ...layout.lineClamp(2) }}>
         {trophy.shortTitle || trophy.title || ''}
       </span>
     </div>
@@ -60,7 +60,7 @@ export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
 
   const empty = buildLoadStateWidgetFullEmpty(status, () => void controller.requestRefresh(), 'img_trophy_empty', { errorText: loadError,
     emptyWidget: (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ ...layout.column, alignItems: 'center' }}>
         <span style={{ fontSize: 18, color: colors.text }}>{TROPHY_EMPTY_TEXT}</span>
         {own && (
           <>
@@ -73,9 +73,9 @@ export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
   });
 
   return (
-    <div className="kivo-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
       {showBar && <PageBar title="我的奖杯" onBack={() => close(false)} />}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         <RefreshList controller={controller} enablePullUp={false}>
           {years.length === 0 ? (
             empty

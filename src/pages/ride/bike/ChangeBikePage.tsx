@@ -7,7 +7,7 @@ import { accountBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
 import { SpUtil } from '@/storage/prefs';
 import { IS_BROWSE } from '@/storage/prefKeys';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, PageBar, SubmitButton } from '@/widgets';
 import { BikeDetailWidget } from '@/pages/personal/bike/widgets/bikeCards';
 import { rideAsset } from '../rideAssets';
@@ -25,7 +25,7 @@ function NoBikes() {
   return (
     <div style={{ position: 'relative', textAlign: 'center' }}>
       <AssetImage stem={rideAsset('bg_no_add_bike')} style={{ width: '100%' }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ ...textStyles.subtitle, fontWeight: 400, color: colors.grey }}>还没添加过自行车</div>
         <SubmitButton text="去添加" textSize={16} style={{ marginTop: 45 }} onTap={openAddBike} />
       </div>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Bike } from '@/models/bike';
 import { accountBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { showBottomSheet } from '@/util/dialogs';
 import { NetImage } from '@/widgets';
 import { rideAsset } from '../rideAssets';
@@ -27,21 +27,21 @@ export function ChangeBikeSheetContent({ onDone }: { onDone: (bike: Bike | null)
   return (
     <div style={{ background: colors.white, padding: `${spacing.xl}px 0 ${spacing.xl}px`, textAlign: 'center' }}>
       <div style={{ ...textStyles.subtitle, fontWeight: 400 }}>我的自行车</div>
-      <div style={{ ...textStyles.body, color: colors.grey }}>爱单车，爱骑行</div>
+      <div style={textStyles.bodyGrey}>爱单车，爱骑行</div>
       <div style={{ height: 13 }} />
       <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: 170, padding: `0 ${spacing.lg}px` }}>
         {items.map((it) =>
           it.kind === 'add' ? (
-            <div key="add" role="button" onClick={openAddBike} style={{ ...item, background: colors.night, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>
+            <div key="add" role="button" onClick={openAddBike} style={{ ...item, background: colors.night, color: colors.white, ...layout.centred, fontSize: 13 }}>
               + 添加新车
             </div>
           ) : (
             <div key={it.bike.userBikeId} style={{ flex: '0 0 168px' }} data-testid={`sheet-bike-${it.bike.userBikeId}`}>
-              <div role="button" onClick={() => setChosen(it.bike)} style={{ ...item, background: colors.white, boxShadow: `0 2px 8px ${colors.shadow}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div role="button" onClick={() => setChosen(it.bike)} style={{ ...item, background: colors.white, boxShadow: `0 2px 8px ${colors.shadow}`, ...layout.centred }}>
                 <NetImage src={it.bike.colorImg} fit="contain" placeholder={rideAsset('shandiche_white')} errorStem={rideAsset('shandiche_white')} style={{ width: 131, height: 88 }} />
                 {isChosen(it.bike, chosen) && <Check />}
               </div>
-              <div style={{ ...textStyles.body, width: 150, margin: '6.5px auto 0', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <div style={{ ...textStyles.body, width: 150, margin: '6.5px auto 0', ...layout.lineClamp(2) }}>
                 {it.bike.userBikeName ?? ''}
               </div>
             </div>

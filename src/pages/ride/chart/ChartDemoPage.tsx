@@ -14,7 +14,7 @@ import { SERIES, SERIES_ORDER, canViewSeries, isOwner } from '@/util/rideStats/s
 import { syntheticRide } from '@/util/rideStats/syntheticRide';
 import { RideChartView, type ChartRow } from '@/widgets/ride/RideChartView';
 import { openRideLargeChart, openRideMapPage } from './openers';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 function rowsOf(s: RideChartSeries, r: ReturnType<typeof syntheticRide>): ChartRow[] {
@@ -76,7 +76,7 @@ export default function ChartDemoPage() {
           全屏图表
         </Button>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 24px' }}>
+      <div style={{ ...layout.column, gap: 12, padding: '0 12px 24px' }}>
         {SERIES_ORDER.filter((s) => charts.has(s) && canViewSeries(record, s, owner)).map((s) => (
           <RideChartView
             key={s}

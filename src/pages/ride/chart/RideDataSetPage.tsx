@@ -4,7 +4,7 @@ import { NavBar, Switch } from 'antd-mobile';
 import { RideApi } from '@/api/rideApi';
 import { pushRoute } from '@/navigation/stack';
 import { answerOf, isVisible, saveToggle, type PrivacySaver, type RideDataStatuses, type StatusKey, type StreamStatus } from './rideDataSetLogic';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 const ROWS: { title: string; key: StatusKey }[] = [
@@ -35,15 +35,15 @@ export function RideDataSetPage({ postRideId, answer, onBack, save = defaultSave
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: colors.chartPage }}>
+    <div style={{ ...layout.column, minHeight: '100%', background: colors.chartPage }}>
       <NavBar backIcon={<BackIcon />} onBack={onBack}>
         <span style={{ fontSize: 18, color: colors.title }}>数据设置</span>
       </NavBar>
-      <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ padding: '12px 12px 0', ...layout.column, gap: 12 }}>
         {ROWS.map(({ title, key }) => (
           <div
             key={key}
-            style={{ background: colors.white, borderRadius: 4, boxShadow: `0 2px 5px ${colors.blackA16}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px' }}
+            style={{ background: colors.white, borderRadius: 4, boxShadow: `0 2px 5px ${colors.blackA16}`, ...layout.centredRow, justifyContent: 'space-between', padding: '14px 16px' }}
           >
             <span style={{ fontSize: 16, color: colors.black, fontFamily: 'PF, sans-serif' }}>{title}</span>
             <Switch

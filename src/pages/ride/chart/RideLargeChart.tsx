@@ -25,7 +25,7 @@ import {
   type SeriesChoice,
 } from './largeChartLogic';
 import '@/widgets/ride/rideCharts.css';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 export interface RideLargeChartProps {
@@ -70,7 +70,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
   };
 
   return (
-    <div ref={frame} style={{ width: '100%', height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }} data-testid="ride-large-chart">
+    <div ref={frame} style={{ width: '100%', height: '100%', background: colors.white, ...layout.column }} data-testid="ride-large-chart">
       <NavBar backIcon={<BackIcon />}
         onBack={back}
         style={{ height: BAR, boxShadow: 'none' }}
@@ -88,7 +88,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
           </div>
         }
       />
-      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+      <div style={{ display: 'flex', ...layout.fill }}>
         <div style={{ width: 100, marginRight: 20, height: chartH + 15 }}>
           <Segment
             label="数据"
@@ -117,7 +117,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: 42, paddingLeft: 25 }}>
+      <div style={{ ...layout.centredRow, height: 42, paddingLeft: 25 }}>
         <span style={{ fontSize: 13, color: colors.greyC3, whiteSpace: 'nowrap' }}>叠加数据：</span>
         <div style={{ flex: 1, maxWidth: 480 }}>
           <Segment

@@ -7,7 +7,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { LineChartDataUtil, type RideCharts } from '@/util/rideStats/lineChartData';
 import { LineChartView } from '@/widgets/ride/LineChartView';
 import { RecordMap, RecordMapController } from '@/platform/map/MapViews';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 
 export interface RideMapPageProps {
@@ -39,11 +39,11 @@ export default function RideMapPage({ record, user }: RideMapPageProps) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <div style={{ ...layout.column, height: '100%', background: colors.white }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
         <span style={{ fontSize: 18, color: colors.title }}>路线详情</span>
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="ride-map-area" data-marker-sample={markerSample ?? ''}>
+      <div style={{ ...layout.fill, position: 'relative' }} data-testid="ride-map-area" data-marker-sample={markerSample ?? ''}>
         {record && <RecordMap record={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />}
       </div>
       {record && <LineChartView charts={charts} record={record} user={user} onIndex={onIndex} />}

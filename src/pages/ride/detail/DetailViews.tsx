@@ -4,7 +4,7 @@ import type { RideRecord } from '@/models/ride';
 import type { GarminInfo } from '@/models/rideSummary';
 import type { RouteInfo } from '@/models/route';
 import type { User } from '@/models/user';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { formatDateForRecordDetailTime } from '@/util/format';
 import { AssetImage, Avatar, NetImage } from '@/widgets';
 import { rideAsset } from '../rideAssets';
@@ -16,11 +16,11 @@ const number: CSSProperties = { fontFamily: 'DIN, sans-serif' };
 export function UserInfoView({ record, user }: { record: RideRecord; user: User | null }) {
   const start = record.startTime ?? 0;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md }}>
+    <div style={{ ...layout.centredRow, gap: spacing.md, marginBottom: spacing.md }}>
       <Avatar user={user} size={50} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={layout.fill}>
         <div style={{ ...textStyles.subtitle, fontWeight: 400 }}>{user?.nick ?? ''}</div>
-        <div style={{ ...textStyles.small, color: colors.grey }}>{start >= 1 ? formatDateForRecordDetailTime(start) : ''}</div>
+        <div style={textStyles.smallGrey}>{start >= 1 ? formatDateForRecordDetailTime(start) : ''}</div>
       </div>
       {showsGarminMark(record) && <AssetImage stem={rideAsset('GARMIN')} style={{ height: 9 }} data-testid="garmin-mark" />}
     </div>
@@ -30,7 +30,7 @@ export function UserInfoView({ record, user }: { record: RideRecord; user: User 
 function FigureCell({ f }: { f: Figure }) {
   return (
     <div style={{ flex: 1 }}>
-      <div style={{ ...textStyles.body, color: colors.grey }}>{f.label}</div>
+      <div style={textStyles.bodyGrey}>{f.label}</div>
       <div>
         <span style={{ ...number, fontSize: 30, color: colors.dark }}>{f.value}</span> <span style={{ ...number, fontSize: 20 }}>{f.unit}</span>
       </div>
@@ -43,7 +43,7 @@ export function RideDataContainerView({ record }: { record?: RideRecord | null }
   if (!record) return null;
   const [meter, speed, time, climb] = dataContainerFigures(record);
   return (
-    <div data-testid="ride-data-container" style={{ display: 'flex', flexDirection: 'column', gap: spacing.md, marginTop: spacing.xl }}>
+    <div data-testid="ride-data-container" style={{ ...layout.column, gap: spacing.md, marginTop: spacing.xl }}>
       <div style={{ display: 'flex' }}>
         <FigureCell f={meter} />
         <FigureCell f={time} />
@@ -59,12 +59,11 @@ export function RideDataContainerView({ record }: { record?: RideRecord | null }
 /** The recording device: its picture, model name and maker's logo. */
 export function CyclocomputerView({ info }: { info: GarminInfo }) {
   return (
-    <div style={{ ...card, height: 90, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: spacing.md }}>
+    <div style={{ ...card, height: 90, boxSizing: 'border-box', ...layout.centredRow, gap: spacing.md }}>
       <NetImage src={info.watchImg} fit="contain" placeholder={null} errorStem={rideAsset('icon_equipment')} style={{ height: 60, width: 60 }} />
       <div
         style={{
-          flex: 1, fontFamily: 'BN, sans-serif', fontSize: 18, color: colors.dark, display: '-webkit-box',
-          WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden',
+          flex: 1, fontFamily: 'BN, sans-serif', fontSize: 18, color: colors.dark, ...layout.lineClamp(2),
         }}
       >
         {info.modelName ?? ''}
@@ -79,10 +78,10 @@ function RouteItemView({ route, onTap }: { route: RouteInfo; onTap: (route: Rout
     <div
       role="button"
       onClick={() => onTap(route)}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 44, gap: spacing.sm, borderTop: `1px solid ${colors.line}` }}
+      style={{ ...layout.centredRow, minHeight: 44, gap: spacing.sm, borderTop: `1px solid ${colors.line}` }}
     >
-      <span style={{ ...textStyles.body, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{route.routeName ?? ''}</span>
-      <span style={{ ...textStyles.body, color: colors.grey, fontFamily: 'PF, sans-serif' }}>{`x${route.checkinAmount ?? 1}`}</span>
+      <span style={{ ...textStyles.body, flex: 1, ...layout.ellipsis }}>{route.routeName ?? ''}</span>
+      <span style={{ ...textStyles.bodyGrey, fontFamily: 'PF, sans-serif' }}>{`x${route.checkinAmount ?? 1}`}</span>
       <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
         <path d="M5 2l5 5-5 5" fill="none" stroke={colors.grey} strokeWidth="1.6" strokeLinecap="round" />
       </svg>

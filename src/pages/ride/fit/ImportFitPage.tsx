@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useLogic } from '@/navigation/hooks';
 import type { SharedFile } from '@/platform/links';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { formatFileSize } from '@/util/files';
 import { CommonCard, SubmitButton } from '@/widgets';
 import { fitFileName, ImportFitLogic } from './importFitLogic';
@@ -15,7 +15,7 @@ function FileCard({ file }: { file: SharedFile }) {
   return (
     <CommonCard padding={10} margin={spacing.xs}>
       <div style={{ ...textStyles.subtitle, fontWeight: 400, color: colors.black }}>{fitFileName(file.path)}</div>
-      <div style={{ ...textStyles.small, color: colors.grey }}>{size}</div>
+      <div style={textStyles.smallGrey}>{size}</div>
     </CommonCard>
   );
 }
@@ -23,7 +23,7 @@ function FileCard({ file }: { file: SharedFile }) {
 export function ImportFitPage({ files, onClose }: { files: readonly SharedFile[]; onClose: () => void }) {
   const logic = useLogic(ImportFitLogic, undefined, () => new ImportFitLogic());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(60vh - 30px)' }}>
+    <div style={{ ...layout.column, maxHeight: 'calc(60vh - 30px)' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" aria-label="关闭" onClick={onClose} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
           <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
@@ -32,9 +32,9 @@ export function ImportFitPage({ files, onClose }: { files: readonly SharedFile[]
         </button>
       </div>
       <div style={{ ...textStyles.title, fontWeight: 700, color: colors.black }}>导入运动记录</div>
-      <div style={{ ...textStyles.body, color: colors.grey }}>运动记录将自动生成动态，你的个人里程及俱乐部里程也将自动积累</div>
+      <div style={textStyles.bodyGrey}>运动记录将自动生成动态，你的个人里程及俱乐部里程也将自动积累</div>
       <div style={{ height: 10 }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.page, padding: spacing.xs }}>
+      <div style={{ ...layout.fill, overflowY: 'auto', background: colors.page, padding: spacing.xs }}>
         {files.map((f) => (
           <FileCard key={f.path} file={f} />
         ))}

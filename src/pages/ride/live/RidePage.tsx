@@ -6,7 +6,7 @@ import { popToHome } from '@/navigation/navigator';
 import { openCompletedRideDetail } from '@/pages/ride/detail/openers';
 import { openWebPage } from '@/pages/privacy/webPage';
 import { RideMap, RideMapController } from '@/platform/map';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
@@ -28,7 +28,7 @@ function Tip({ kind }: { kind: TipKind | null }) {
   if (!kind) return null;
   const t = TipStatus[kind];
   return (
-    <div data-testid="ride-tip" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: TIP_HEIGHT, zIndex: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="ride-tip" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: TIP_HEIGHT, zIndex: 500, ...layout.centred }}>
       <div style={{ position: 'absolute', inset: 0, background: t.color, opacity: t.opacity }} />
       <span style={{ position: 'relative', color: colors.white, fontSize: 14 }}>{t.text}</span>
     </div>
@@ -142,8 +142,8 @@ export function RidePage({ startNow }: { startNow: boolean }) {
     <span style={{ ...textStyles.title, fontWeight: 500 }}>骑行探索</span>
   );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, padding: `0 ${spacing.sm}px` }}>
+    <div style={{ height: '100%', ...layout.column, background: colors.white }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 56, padding: `0 ${spacing.sm}px` }}>
         <button type="button" aria-label="收起" style={iconButton} onClick={() => close()}>
           <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
             <path d="M6 10l7 7 7-7" fill="none" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />

@@ -7,7 +7,7 @@ import { pushPage } from '@/navigation/navigator';
 import { SportRecordChannel } from '@/platform/recorder';
 import { localSettings } from '@/storage/prefs';
 import { RIDE_SETTING } from '@/storage/prefKeys';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { PageBar } from '@/widgets';
 import { readRideSetting } from './rideLiveLogic';
 
@@ -34,7 +34,7 @@ export function RideSettingPage() {
       <div style={{ background: colors.white, padding: `${spacing.md}px ${spacing.lg}px` }}>
         <div style={{ ...textStyles.body, fontSize: 15, fontWeight: 700, paddingBottom: spacing.sm }}>自定义设置</div>
         {ROWS.map((r) => (
-          <div key={r.key} data-setting={r.key} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 }}>
+          <div key={r.key} data-setting={r.key} style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 48 }}>
             <span style={textStyles.body}>{r.label}</span>
             <Switch checked={!!setting[r.key]} onChange={(on) => flip(r.key, on)} style={{ '--checked-color': colors.accent }} />
           </div>

@@ -4,7 +4,7 @@ import type { Bike } from '@/models/bike';
 import type { RideRecord } from '@/models/ride';
 import { accountBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, Avatar, NetImage } from '@/widgets';
 import type { Figure } from '../detail/detailFigures';
 import { rideAsset } from '../rideAssets';
@@ -40,7 +40,7 @@ function Cell({ f }: { f: Figure }) {
         <span style={{ ...din, fontSize: 18, color: colors.dark }}>{f.value}</span>
         <span style={{ ...din, fontSize: 10 }}>{f.unit && ` ${f.unit}`}</span>
       </div>
-      <div style={{ ...textStyles.caption }}>{f.label}</div>
+      <div style={textStyles.caption}>{f.label}</div>
     </div>
   );
 }
@@ -49,11 +49,11 @@ function Figures({ record }: { record: RideRecord }) {
   const [meter, speed, time, climb] = shareFigures(record);
   return (
     <div style={{ display: 'flex', gap: 30, padding: `${spacing.sm}px 0` }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.sm }}>
+      <div style={{ ...layout.column, gap: spacing.sm }}>
         <Cell f={meter} />
         <Cell f={speed} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.sm }}>
+      <div style={{ ...layout.column, gap: spacing.sm }}>
         <Cell f={time} />
         <Cell f={climb} />
       </div>
@@ -91,9 +91,9 @@ export function RideShareContent({ bike, record, bikeCard, mapFile, mapPicture }
       </div>
       {/* From 166 down, over the map's last 18. */}
       <div style={{ position: 'relative', marginTop: -18, background: colors.white, padding: `${spacing.sm}px ${spacing.md}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+        <div style={{ ...layout.centredRow, gap: spacing.sm }}>
           <Avatar user={account} size={40} />
-          <span style={{ ...textStyles.small, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{account.nick ?? ''}</span>
+          <span style={{ ...textStyles.small, ...layout.fill, ...layout.ellipsis }}>{account.nick ?? ''}</span>
           <span style={{ fontSize: 9, color: colors.grey, width: 65, textAlign: 'right', whiteSpace: 'pre' }}>{shareDateText(record.startTime)}</span>
         </div>
         {bikeCard && bike ? <BikeBlock bike={bike} record={record} /> : <Figures record={record} />}

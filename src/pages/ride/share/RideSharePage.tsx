@@ -6,7 +6,7 @@ import type { RideRecord } from '@/models/ride';
 import { useObs } from '@/util/observable';
 import { WechatUtils } from '@/platform/pay/wechat';
 import { sharePicture } from '@/platform/share';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { readBlobBytes } from '@/util/files';
 import { showToast } from '@/util/toast';
 import { PageBar, SubmitButton } from '@/widgets';
@@ -56,7 +56,7 @@ function NoBikeView({ onAdd }: { onAdd: () => void }) {
       <div
         style={{
           width: 205, height: 321, transform: `scale(${scale})`, transformOrigin: 'top center', background: colors.night, color: colors.white,
-          display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.xl, borderRadius: 6,
+          ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, borderRadius: 6,
         }}
       >
         <div style={{ textAlign: 'center', whiteSpace: 'pre-line', ...textStyles.body, color: colors.white }}>{'添加一辆自行车\n与它一起见证骑迹'}</div>
@@ -107,7 +107,7 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
 
   const mapPicture = pictures.cover ?? null;
   return (
-    <div style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="数据分享" />
       <Tabs
         activeKey={String(tab)}
@@ -119,11 +119,11 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
         ))}
       </Tabs>
       {/* the pages move with the tabs in 300 ms, and a swipe selects the neighbouring tab */}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }} data-testid="share-pager" data-index={tab}>
+      <div style={{ ...layout.fill, display: 'flex' }} data-testid="share-pager" data-index={tab}>
         <TabPager
           index={tab}
           onIndexChange={setTab}
-          style={{ flex: 1, minWidth: 0 }}
+          style={layout.fill}
           pages={[
             <div style={page} data-testid="share-page-bike">
               {currentBike ? (
@@ -139,9 +139,9 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
                 <RideShareContent bike={currentBike} record={record} bikeCard={false} mapFile={mapFile} mapPicture={mapPicture} />
               </OverRepaintBoundary>
             </div>,
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `${spacing.lg}px ${spacing.lg}px 0`, boxSizing: 'border-box' }} data-testid="share-page-long">
+            <div style={{ height: '100%', ...layout.column, padding: `${spacing.lg}px ${spacing.lg}px 0`, boxSizing: 'border-box' }} data-testid="share-page-long">
               {/* The preview takes the whole page; the picture scrolls inside it. */}
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }} data-testid="share-long-scroller">
+              <div style={{ ...layout.fill, overflowY: 'auto', touchAction: 'pan-y' }} data-testid="share-long-scroller">
                 <OverRepaintBoundary ref={boundaries[2]}>
                   <div style={{ background: colors.white, padding: 10 }} data-testid="share-long-picture">
                     <PictureImg blob={pictures.header} />
@@ -153,12 +153,12 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
                   </div>
                 </OverRepaintBoundary>
               </div>
-              <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: `${spacing.sm}px 0` }}>上滑查看完整长图</div>
+              <div style={{ ...textStyles.smallGrey, textAlign: 'center', padding: `${spacing.sm}px 0` }}>上滑查看完整长图</div>
             </div>,
           ]}
         />
       </div>
-      {!currentBike && <div style={{ ...textStyles.small, color: colors.grey, textAlign: 'center', padding: spacing.sm }}>温馨提示：添加自行车后即可自动生成带车的图片</div>}
+      {!currentBike && <div style={{ ...textStyles.smallGrey, textAlign: 'center', padding: spacing.sm }}>温馨提示：添加自行车后即可自动生成带车的图片</div>}
       <div style={{ padding: `${spacing.sm}px ${spacing.lg}px ${spacing.xl}px` }}>
         <SubmitButton text="分享至微信" block onTap={() => share()} />
       </div>

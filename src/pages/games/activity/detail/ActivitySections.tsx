@@ -9,7 +9,7 @@ import { openClubDetail } from '@/pages/club/widget/ClubItem';
 import { telHref } from '@/pages/club/clubTexts';
 import { LocationUtils } from '@/platform/location/locationUtils';
 import { Position } from '@/platform/location/position';
-import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
 import { parseTime } from '@/util/format';
 import { AssetImage, Avatar, CommonCard, DateTimeItem, FocusWidget, NetImage, SeriesCircleProfile } from '@/widgets';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
@@ -45,7 +45,7 @@ export function gatheringPosition(e: Pick<ActivitiesEvent, 'gpsPosition'>): Posi
 function SummaryItem({ label, value, trailing, valueStyle, onTap }: { label: string; value: ReactNode; trailing?: ReactNode; valueStyle?: CSSProperties; onTap?: () => void }) {
   return (
     <div onClick={onTap} role={onTap ? 'button' : undefined} style={{ display: 'flex', gap: spacing.sm, padding: `${spacing.xs}px 0`, alignItems: 'flex-start', minHeight: onTap ? 44 : undefined }}>
-      <span style={{ ...textStyles.small, color: colors.grey, flexShrink: 0, width: 56 }}>{label}</span>
+      <span style={{ ...textStyles.smallGrey, flexShrink: 0, width: 56 }}>{label}</span>
       <span style={{ ...textStyles.small, color: colors.dark, flex: 1, wordBreak: 'break-all', ...valueStyle }}>{value}</span>
       {trailing}
     </div>
@@ -75,7 +75,7 @@ function TargetInfo({ event }: { event: ActivitiesEvent }) {
       {cells.map((c) => (
         <div key={c.label} style={{ position: 'relative', height: 52, borderRadius: radii.md, overflow: 'hidden', background: colors.accent }}>
           <AssetImage stem={c.bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: colors.white }}>
+          <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center', color: colors.white }}>
             <span style={{ ...textStyles.caption, color: colors.white }}>{c.label}</span>
             <span style={{ ...DIN, fontSize: 16, fontWeight: 600 }}>
               {c.value}
@@ -128,9 +128,9 @@ export function ClubsCard({ clubs }: { clubs: Club[] }) {
   return (
     <CommonCard {...card} className="kivo-activity-clubs">
       {clubs.map((c, i) => (
-        <div key={c.id ?? i} role="button" onClick={() => openClubDetail(c.id ?? 0)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 44, padding: `${spacing.xs}px 0` }}>
+        <div key={c.id ?? i} role="button" onClick={() => openClubDetail(c.id ?? 0)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44, padding: `${spacing.xs}px 0` }}>
           <NetImage src={c.companyLogo ?? ''} style={{ width: 40, height: 40, borderRadius: radii.md }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={layout.fill}>
             <div style={textStyles.bodyStrong}>{c.name ?? '俱乐部'}</div>
             <div style={{ display: 'flex', gap: spacing.md, ...textStyles.small, color: colors.black }}>
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
@@ -143,7 +143,7 @@ export function ClubsCard({ clubs }: { clubs: Club[] }) {
               </span>
             </div>
           </div>
-          <span style={{ ...textStyles.small, color: colors.grey }}>俱乐部</span>
+          <span style={textStyles.smallGrey}>俱乐部</span>
           <AssetImage stem="jiantou_right_grey" style={{ width: 14, height: 14 }} />
         </div>
       ))}
@@ -156,13 +156,13 @@ function LeaderItem({ leader }: { leader: ActivitiesLeader }) {
   const mine = Account.current()?.uid === uid;
   const tel = leader.mobile ? telHref(leader.mobile) : null;
   return (
-    <div className="kivo-leader" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 44 }}>
+    <div className="kivo-leader" style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
       <span role="button" onClick={() => void openRiderHome(uid, leader.faceUrl, leader.nick)}>
         <Avatar user={{ faceUrl: leader.faceUrl, kolStatus: leader.kolStatus ?? 0 }} size={36} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', maskImage: `linear-gradient(to right, ${colors.black} 85%, ${colors.transparent})`, ...textStyles.body }}>{leader.nick}</span>
+      <span style={{ ...layout.fill, overflow: 'hidden', whiteSpace: 'nowrap', maskImage: `linear-gradient(to right, ${colors.black} 85%, ${colors.transparent})`, ...textStyles.body }}>{leader.nick}</span>
       {!mine && <FocusWidget uid={uid} status={leader.isFriend ?? 0} />}
-      <span style={{ ...textStyles.small, color: colors.grey }}>领队</span>
+      <span style={textStyles.smallGrey}>领队</span>
       <a href={tel ?? undefined} aria-label="拨打领队电话" style={{ ...hitTarget }}>
         <AssetImage stem="icon_phone" style={{ height: 16 }} />
       </a>
@@ -183,9 +183,9 @@ export function LeaderInfo({ leaders }: { leaders: ActivitiesLeader[] | undefine
 
 export function JoinedMember({ urls, onTap }: { urls: string[]; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} className="kivo-joined-member" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 44 }}>
+    <div role="button" onClick={onTap} className="kivo-joined-member" style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
       <SeriesCircleProfile registeredUserHeadUrls={urls} size={26} borderWidth={1} />
-      <span style={{ ...textStyles.small, color: colors.secondary }}>{urls.length}人报名</span>
+      <span style={textStyles.smallSecondary}>{urls.length}人报名</span>
     </div>
   );
 }
@@ -205,7 +205,7 @@ export function GroupInfoItem({ group, onMembers }: { group: ActivitiesEventGrou
       <b style={textStyles.subtitle}>{group.eventGroupName}</b>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: spacing.xs, margin: `${spacing.sm}px 0` }}>
         {GROUP_TARGETS.map(([icon, key, unit]) => (
-          <span key={key} style={{ display: 'flex', alignItems: 'center', gap: 2, background: colors.formGrey, borderRadius: radii.sm, padding: 4 }}>
+          <span key={key} style={{ ...layout.centredRow, gap: 2, background: colors.formGrey, borderRadius: radii.sm, padding: 4 }}>
             <AssetImage stem={icon} style={{ height: 14 }} />
             <b style={{ ...DIN, fontSize: 13 }}>{group[key] ?? ''}</b>
             <span style={{ fontSize: 10 }}>{unit}</span>
@@ -236,7 +236,7 @@ function RouteItem({ n, route, onTap }: { n: number; route: ActivitiesStagesRout
   return (
     <div role="button" className="kivo-stage" onClick={() => onTap(route.id ?? '')} style={{ position: 'relative', borderRadius: radii.md, overflow: 'hidden', margin: `${spacing.sm}px 0`, background: colors.formGrey }}>
       <NetImage src={route.coverImg} fit="contain" style={{ display: 'block', width: '100%', minHeight: 140 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, padding: spacing.sm, ...textStyles.small }}>
+      <div style={{ ...layout.centred, gap: spacing.xs, padding: spacing.sm, ...textStyles.small }}>
         <AssetImage stem="icon_route" style={{ height: 14 }} />
         点击地图查看路线详情
       </div>

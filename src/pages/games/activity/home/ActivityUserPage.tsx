@@ -1,13 +1,13 @@
 /** The strip of the events the rider joined: cover, title, marks, date badge and the days left. */
 import type { ActivitiesJoinedEvent } from '@/models/games/activity';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, CommonCard, DateTimeItem, NetImage } from '@/widgets';
 import { openActivityDetail } from '../ActivityItem';
 import { stripBar } from './homeLogics';
 
 function Mark({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 2, ...textStyles.caption, color: colors.secondary }}>
+    <span style={{ ...layout.centredRow, gap: 2, ...textStyles.caption, color: colors.secondary }}>
       <AssetImage stem={icon} style={{ height: 14 }} />
       {text}
     </span>
@@ -17,11 +17,11 @@ function Mark({ icon, text }: { icon: string; text: string }) {
 export function ActivityUserItem({ event }: { event: ActivitiesJoinedEvent }) {
   const bar = stripBar(event);
   return (
-    <CommonCard margin="0 5px" padding={0} onClick={() => openActivityDetail(event.eventId)} className="kivo-activity-user-item" style={{ width: 170, height: 215, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+    <CommonCard margin="0 5px" padding={0} onClick={() => openActivityDetail(event.eventId)} className="kivo-activity-user-item" style={{ width: 170, height: 215, flexShrink: 0, ...layout.column }}>
       <NetImage src={event.coverImage} fit="cover" style={{ display: 'block', width: '100%', height: 65 }} />
-      <div style={{ ...textStyles.bodyStrong, fontWeight: 700, minHeight: 40, padding: `${spacing.xs}px ${spacing.sm}px`, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{event.title}</div>
+      <div style={{ ...textStyles.bodyStrong, fontWeight: 700, minHeight: 40, padding: `${spacing.xs}px ${spacing.sm}px`, ...layout.lineClamp(2) }}>{event.title}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: `0 ${spacing.sm}px` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div style={{ ...layout.column, gap: 2 }}>
           <Mark icon="difficulty_black" text="难度低" />
           {(event.mileage ?? 0) > 0 && <Mark icon="mileage_black" text={`${event.mileage} KM`} />}
           {(event.altitude ?? 0) > 0 && <Mark icon="altitude_black" text={`${event.altitude} M`} />}
@@ -32,7 +32,7 @@ export function ActivityUserItem({ event }: { event: ActivitiesJoinedEvent }) {
       </div>
       <div
         data-testid="strip-bar"
-        style={{ height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, background: bar.ended ? colors.accentDisabled : colors.accent, ...textStyles.small }}
+        style={{ height: 32, ...layout.centred, color: colors.white, background: bar.ended ? colors.accentDisabled : colors.accent, ...textStyles.small }}
       >
         {bar.ended ? '已结束' : `剩余 ${bar.days} 天`}
       </div>

@@ -8,7 +8,7 @@ import type { ActivitiesEvent, ActivitiesEventGroup } from '@/models/games/activ
 import type { PaymentMethod } from '@/models/games/payment';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -37,7 +37,7 @@ async function applyCode(logic: ActivityRegistrationLogic, code: string): Promis
 
 function MethodRow({ method, icon, name, chosen, onPick }: { method: PaymentMethod; icon: string; name: string; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
   return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
       <AssetImage stem={icon} style={{ width: 24, height: 24 }} />
       <span style={{ flex: 1, ...textStyles.body }}>{name}</span>
       <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 18, height: 18 }} />
@@ -72,18 +72,18 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
       <PageBar title="确认订单" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
         <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
-          <div style={{ ...textStyles.bodyStrong, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{group?.eventGroupName ?? event.title ?? ''}</div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
+          <div style={{ ...textStyles.bodyStrong, ...layout.lineClamp(2) }}>{group?.eventGroupName ?? event.title ?? ''}</div>
+          <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
             {discounted ? (
               <AlreadyDiscount />
             ) : (
-              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.accent }}>
+              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
                 优惠码
                 <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
               </button>
             )}
             <span>
-              {toPay !== origin && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {plainPrice(origin)}</s>}
+              {toPay !== origin && <s data-testid="origin-price" style={{ ...textStyles.smallGrey, marginRight: spacing.sm }}>¥ {plainPrice(origin)}</s>}
               <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainPrice(toPay)}</b>
             </span>
           </div>

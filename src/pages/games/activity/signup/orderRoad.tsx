@@ -12,7 +12,7 @@ import { AlipayUtils, type AlipayResult } from '@/platform/pay/alipay';
 import { WechatUtils, type WxResponse } from '@/platform/pay/wechat';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { isHttpError } from '@/net/myHttp';
-import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
 import { showDialog } from '@/util/dialogs';
 import type { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -130,7 +130,7 @@ function DiscountDialog({ onConfirm, close }: { onConfirm: (code: string) => voi
   const [text, setText] = useState('');
   const canSubmit = text.length >= MIN_CODE_LENGTH;
   return (
-    <div className="kivo-discount-dialog" role="dialog" style={{ width: 280, height: 190, background: colors.white, borderRadius: radii.lg, padding: 15, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-discount-dialog" role="dialog" style={{ width: 280, height: 190, background: colors.white, borderRadius: radii.lg, padding: 15, boxSizing: 'border-box', ...layout.column }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', height: 15 }}>
         <button type="button" aria-label="关闭" onClick={close} style={{ ...hitTarget, minWidth: 30, minHeight: 30, margin: -8, border: 0, background: colors.transparent, padding: 0 }}>
           <AssetImage stem="icon_close_yellow" style={{ width: 15, height: 15 }} />
@@ -163,7 +163,7 @@ export function showDiscountDialog(onConfirm: (code: string) => void): Promise<v
 export function OrderPayBar({ total, onPay }: { total: number; onPay: TapAction }) {
   return (
     <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
         <span data-testid="order-total" style={textStyles.subtitle}>
           总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
         </span>

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ChallengeDetail } from '@/models/games/challenge';
 import type { PrizeInfo } from '@/models/games/prize';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { CommonCard, confirmNormalDialog, NetImage } from '@/widgets';
 import { checkVerifyName } from '../../activity/detail/ActivityDetailLogic';
@@ -22,9 +22,9 @@ export function ChallengeHead({ challenge }: { challenge?: ChallengeDetail | nul
 export function PrizeCard({ prize, children }: { prize: PrizeInfo; children?: ReactNode }) {
   return (
     <CommonCard className="kivo-prize-card" margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs }}>
+      <div style={{ ...layout.column, alignItems: 'center', gap: spacing.xs }}>
         <NetImage src={prize.image ?? ''} fit="contain" style={{ height: 100, width: '100%' }} />
-        {!!prize.description && <span style={{ ...textStyles.small, color: colors.grey, textAlign: 'center' }}>{prize.description}</span>}
+        {!!prize.description && <span style={{ ...textStyles.smallGrey, textAlign: 'center' }}>{prize.description}</span>}
         <b style={textStyles.subtitle}>{prize.name}</b>
         {children}
       </div>

@@ -6,7 +6,7 @@ import { Fragment } from 'react';
 import { UtilApi } from '@/api/utilApi';
 import { ExpressDetail, type ExpressData } from '@/models/games/luckyDraw';
 import { useLogic } from '@/navigation/hooks';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { loadFailed, loadStarted } from '@/util/loadFailure';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
@@ -44,7 +44,7 @@ async function copy(text: string): Promise<void> {
 
 export function buildExpressHeader(company: string, num: string) {
   return (
-    <div className="kivo-express-header" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, borderBottom: `1px solid ${colors.line}`, paddingBottom: spacing.xs }}>
+    <div className="kivo-express-header" style={{ ...layout.centredRow, gap: spacing.sm, borderBottom: `1px solid ${colors.line}`, paddingBottom: spacing.xs }}>
       <b style={textStyles.bodyStrong}>{company}</b>
       <span style={{ flex: 1, ...textStyles.body }}>{num}</span>
       <button type="button" onClick={() => void copy(num)} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent }}>
@@ -62,7 +62,7 @@ export function buildExpressItem(item: ExpressData) {
         {!!item.status && <b>{item.status}</b>}
         {date && <span style={{ color: colors.grey }}>{date}</span>}
       </div>
-      <div style={{ ...textStyles.small, color: colors.secondary, userSelect: 'text' }}>
+      <div style={{ ...textStyles.smallSecondary, userSelect: 'text' }}>
         {splitLinks(item.context ?? '').map((p, i) =>
           'link' in p ? (
             p.href ? (
@@ -96,7 +96,7 @@ export function ExpressDetailPage({ company, com, num, mobile }: { company: stri
         {buildExpressHeader(company, num)}
         {events.map((e, i) => (
           <div key={i} style={{ display: 'flex', gap: spacing.sm, paddingTop: spacing.sm }}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 12 }}>
+            <div style={{ ...layout.column, alignItems: 'center', width: 12 }}>
               <span style={{ width: 10, height: 10, borderRadius: 5, background: i === 0 ? colors.accent : colors.greyDD }} />
               {i < events.length - 1 && <span style={{ flex: 1, width: 3, background: colors.greyDD }} />}
             </div>
@@ -106,9 +106,9 @@ export function ExpressDetailPage({ company, com, num, mobile }: { company: stri
       </CommonCard>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="快递信息" />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(com, num, mobile), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(com, num, mobile), refresh, { enablePullUp: false })}</div>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import type { ChallengeLuckyDrawa, LuckyDrawaPrizeManList } from '@/models/games
 import type { ApiResponse } from '@/models/json/envelopes';
 import type { PrizeInfo } from '@/models/games/prize';
 import { useLogic, useRouteAware } from '@/navigation/hooks';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { SimpleController } from '@/util/controllers';
 import { EasyLoadingHelper } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -83,9 +83,9 @@ function PrizeCard({ prize }: { prize: PrizeInfo }) {
               </span>
             ))}
           </div>
-          <div style={{ ...textStyles.small, color: colors.grey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{prize.description}</div>
+          <div style={{ ...textStyles.smallGrey, ...layout.lineClamp(2) }}>{prize.description}</div>
           {rows.map(([label, text]) => (
-            <div key={label} style={{ ...textStyles.small, color: colors.secondary }}>
+            <div key={label} style={textStyles.smallSecondary}>
               {label}
               {text}
             </div>
@@ -147,7 +147,7 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
             <SubmitButton block text={button.text} enable={button.enabled} onTap={() => drawOnce()} />
           </div>
           {heads.length > 0 && (
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.sm }}>
+            <div style={{ ...layout.centred, gap: spacing.sm, marginTop: spacing.sm }}>
               <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
               <span style={textStyles.small}>已有{heads.length}人中奖</span>
             </div>
@@ -182,9 +182,9 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="幸运好礼" />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
     </div>
   );
 }

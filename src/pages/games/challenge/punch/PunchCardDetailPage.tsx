@@ -11,7 +11,7 @@ import { isHttpError } from '@/net/myHttp';
 import { GeolocatorUtils, LocationUtils } from '@/platform/location/locationUtils';
 import { Position } from '@/platform/location/position';
 import { LocationMap, LocationMapController } from '@/platform/map/MapViews';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { EasyLoadingHelper } from '@/util/loading';
 import { compressImage, selectPhoto } from '@/util/photos';
 import { showToast } from '@/util/toast';
@@ -76,9 +76,9 @@ export function PunchCardDetailPage({ challengeId, canPunch, punchCards }: { cha
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="打卡详情" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', ...layout.fill }}>
         <LocationMap
           markers={markers}
           controller={controller}
@@ -90,14 +90,14 @@ export function PunchCardDetailPage({ challengeId, canPunch, punchCards }: { cha
         />
         <div className="kivo-punch-card" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.white, borderRadius: `${radii.lg}px ${radii.lg}px 0 0`, padding: spacing.lg, paddingBottom: `calc(${spacing.lg}px + env(safe-area-inset-bottom))` }}>
           {done && <AssetImage stem={challengeAsset("img_punch_finish")} alt="已打卡" style={{ position: 'absolute', top: 8, right: 8, width: 70 }} />}
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+          <div style={{ ...layout.centredRow, gap: spacing.sm }}>
             <span data-testid="punch-badge" style={{ width: 22, height: 22, borderRadius: 11, background: done ? colors.accent : colors.grey, color: colors.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyles.small }}>
               {selected + 1}
             </span>
             <b style={textStyles.subtitle}>{point.name || '打卡点'}</b>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm }}>
-            <span style={{ ...textStyles.small, color: colors.grey }}>地址</span>
+          <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
+            <span style={textStyles.smallGrey}>地址</span>
             <span style={{ flex: 1, ...textStyles.small }}>{point.address || '暂无地址信息'}</span>
             <button type="button" onClick={navigate} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
               <AssetImage stem={challengeAsset("icon_navigation")} style={{ width: 16 }} />
@@ -106,7 +106,7 @@ export function PunchCardDetailPage({ challengeId, canPunch, punchCards }: { cha
           </div>
           {isNeedPhoto(point) && (
             <div style={{ display: 'flex', gap: spacing.sm, marginTop: spacing.sm }}>
-              <span style={{ ...textStyles.small, color: colors.grey }}>照片</span>
+              <span style={textStyles.smallGrey}>照片</span>
               {point.pictureUrl != null ? (
                 <NetImage src={point.pictureUrl} style={{ width: 80, height: 80, borderRadius: radii.md }} />
               ) : (
@@ -118,7 +118,7 @@ export function PunchCardDetailPage({ challengeId, canPunch, punchCards }: { cha
           )}
           {!done && canPunch && (
             <div style={{ marginTop: spacing.md }}>
-              {isNeedPhoto(point) && <div style={{ ...textStyles.small, color: colors.grey, marginBottom: spacing.xs }}>请上传打卡照片</div>}
+              {isNeedPhoto(point) && <div style={{ ...textStyles.smallGrey, marginBottom: spacing.xs }}>请上传打卡照片</div>}
               <SubmitButton block text="立即打卡" enable={isCanPunch(point)} onTap={() => punch(challengeId, point).then(rebuild)} />
             </div>
           )}

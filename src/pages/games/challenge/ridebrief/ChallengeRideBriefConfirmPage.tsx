@@ -7,7 +7,7 @@ import type { ApiResponse } from '@/models/json/envelopes';
 import type { RideBrief } from '@/models/rideSummary';
 import { useLogic } from '@/navigation/hooks';
 import { openRideDetail } from '@/pages/ride/detail/openers';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { ListController } from '@/util/controllers';
 import { showBottomSheet } from '@/util/dialogs';
 import { formatDateForBriefTime } from '@/util/format';
@@ -42,7 +42,7 @@ function Value({ value, unit }: { value: string; unit: string }) {
   return (
     <span>
       <b style={{ fontSize: 18 }}>{value}</b>
-      <span style={{ ...textStyles.small, color: colors.grey }}> {unit}</span>
+      <span style={textStyles.smallGrey}> {unit}</span>
     </span>
   );
 }
@@ -55,7 +55,7 @@ function RideCard({ ride }: { ride: RideBrief }) {
     <CommonCard className="kivo-ride-brief" margin={`${spacing.xs}px 0`} padding={spacing.sm} onClick={() => void openRideDetail({ postRideId: ride.postRideId, style: 'normal' })}>
       <div style={{ display: 'flex', gap: spacing.sm }}>
         {'src' in pic ? <NetImage src={pic.src} style={style} /> : <AssetImage stem={challengeAsset(pic.stem)} style={style} />}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div style={{ flex: 1, ...layout.column, justifyContent: 'space-between' }}>
           <span style={textStyles.small}>{formatDateForBriefTime(ride.startTime ?? 0)}</span>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             <Value value={v.km} unit="km" />
@@ -83,15 +83,15 @@ export function ChallengeRideBriefConfirmPage({ registrationRecordId, close }: {
       buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError, emptyTip: '暂时没有骑行数据' })
     ) : (
       <div style={{ padding: `0 ${spacing.lg}px` }}>
-        <div style={{ ...textStyles.small, color: colors.grey, padding: `${spacing.sm}px 0` }}>确认完赛后，以下骑行记录将不可绑定至其他挑战</div>
+        <div style={{ ...textStyles.smallGrey, padding: `${spacing.sm}px 0` }}>确认完赛后，以下骑行记录将不可绑定至其他挑战</div>
         {rides.map((r, i) => (
           <RideCard key={r.rideId ?? i} ride={r} />
         ))}
       </div>
     );
   return (
-    <div className="kivo-ride-brief-sheet" style={{ background: colors.white, borderRadius: `${radii.lg}px ${radii.lg}px 0 0`, maxHeight: '70vh', height: '70vh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+    <div className="kivo-ride-brief-sheet" style={{ background: colors.white, borderRadius: `${radii.lg}px ${radii.lg}px 0 0`, maxHeight: '70vh', height: '70vh', ...layout.column }}>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       {rides.length > 0 && (
         <div style={{ display: 'flex', gap: spacing.sm, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))` }}>
           <div style={{ flex: 1 }}>

@@ -8,7 +8,7 @@ import { ChallengeDetail } from '@/models/games/challenge';
 import type { PaymentMethod } from '@/models/games/payment';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -36,7 +36,7 @@ async function applyCode(logic: ChallengeRegistrationLogic, code: string): Promi
 function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
   const icon = method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay';
   return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
       <AssetImage stem={challengeAsset(icon)} style={{ height: 19 }} />
       <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
       <AssetImage stem={challengeAsset(chosen ? 'selected' : 'no_selected')} style={{ width: 15, height: 15 }} />
@@ -65,24 +65,24 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="确认订单" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
         {buildChallengeTip(challenge.endTime)}
         <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 44 }}>
-            <div style={{ flex: 1, ...textStyles.bodyStrong, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{challenge.title ?? ''}</div>
+          <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
+            <div style={{ flex: 1, ...textStyles.bodyStrong, ...layout.lineClamp(2) }}>{challenge.title ?? ''}</div>
             {logic.hasDiscount(challenge) ? (
               <AlreadyDiscount />
             ) : (
-              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.accent }}>
+              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
                 优惠码
                 <AssetImage stem={challengeAsset("icon_add_code")} style={{ width: 20, height: 20 }} />
               </button>
             )}
           </div>
           <div style={{ textAlign: 'right' }}>
-            {toPay !== listPrice && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>¥ {plainNumber(listPrice)}</s>}
+            {toPay !== listPrice && <s data-testid="origin-price" style={{ ...textStyles.smallGrey, marginRight: spacing.sm }}>¥ {plainNumber(listPrice)}</s>}
             <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainNumber(toPay)}</b>
           </div>
         </CommonCard>

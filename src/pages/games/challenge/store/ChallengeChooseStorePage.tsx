@@ -8,7 +8,7 @@ import { NearbyShopRequest, type PrizeInfo, type ShopInfo } from '@/models/games
 import type { ApiResponse } from '@/models/json/envelopes';
 import { useLogic } from '@/navigation/hooks';
 import { GeolocatorUtils, LocationUtils } from '@/platform/location/locationUtils';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { ListController } from '@/util/controllers';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -107,7 +107,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar
         title="选择门店"
         right={
@@ -119,7 +119,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
           )
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       {shops.length > 0 && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
           <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => confirm()} />

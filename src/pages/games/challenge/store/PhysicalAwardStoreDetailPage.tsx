@@ -5,7 +5,7 @@
 import { ActiviesApi } from '@/api/activiesApi';
 import { ActivitiesChallengePrizeDetailRecord, type DistributionDetailVo, type StorePrizeVo } from '@/models/games/challenge';
 import { useLogic } from '@/navigation/hooks';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import type { TapAction } from '@/util/buttons';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { showLoadingDialogWithFuture } from '@/util/loading';
@@ -52,12 +52,12 @@ function PrizeItem({ item, permitted, onHandOut }: { item: DistributionDetailVo;
   const done = item.distributionStatus === 'distributed';
   const waiting = item.distributionStatus === 'notDistributed';
   return (
-    <div className="kivo-staff-prize" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs, padding: `${spacing.sm}px 0` }}>
+    <div className="kivo-staff-prize" style={{ ...layout.column, alignItems: 'center', gap: spacing.xs, padding: `${spacing.sm}px 0` }}>
       {item.image ? <NetImage src={item.image} fit="contain" style={{ height: 100, width: '100%' }} /> : <div style={{ height: 100 }} />}
       <b style={textStyles.bodyStrong}>{item.name ?? '未知奖品'}×1</b>
       {done && <span style={{ color: colors.accent }}>已领取</span>}
       {!done && !permitted && <span style={{ color: colors.dark }}>未领取</span>}
-      {!!item.distributionTime && <span style={{ ...textStyles.small, color: colors.grey }}>领奖时间：{item.distributionTime}</span>}
+      {!!item.distributionTime && <span style={textStyles.smallGrey}>领奖时间：{item.distributionTime}</span>}
       {waiting && permitted && <SubmitButton text="确认发放" height={35} minWidth={110} onTap={onHandOut} />}
       {waiting && !permitted && <span style={{ ...box, border: `1px solid ${colors.accent}`, color: colors.accent }}>未领取</span>}
     </div>
@@ -70,7 +70,7 @@ function StoreSection({ vo, onHandOut }: { vo: StorePrizeVo; onHandOut: TapActio
   const group = (icon: string, title: string, items: DistributionDetailVo[] | undefined) =>
     (items?.length ?? 0) > 0 && (
       <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+        <div style={{ ...layout.centredRow, gap: spacing.xs }}>
           <AssetImage stem={challengeAsset(icon)} style={{ width: 14, height: 14 }} />
           <b style={textStyles.bodyStrong}>{title}</b>
         </div>
@@ -87,10 +87,10 @@ function StoreSection({ vo, onHandOut }: { vo: StorePrizeVo; onHandOut: TapActio
         </div>
       )}
       <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-        <div style={{ ...textStyles.small, color: colors.grey }}>领奖门店</div>
+        <div style={textStyles.smallGrey}>领奖门店</div>
         <b style={textStyles.bodyStrong}>{shop.name ?? '店铺名称'}</b>
         <div style={textStyles.small}>营业时间：{shop.businessOpenTime ?? '营业时间'}</div>
-        <div style={{ ...textStyles.small, color: colors.secondary }}>{`${shop.cityname ?? ''} ${shop.address ?? ''}`.trim()}</div>
+        <div style={textStyles.smallSecondary}>{`${shop.cityname ?? ''} ${shop.address ?? ''}`.trim()}</div>
       </CommonCard>
       {group('icon_award', '完赛奖励', vo.completePrizeDetailVoList)}
       {group('icon_lc_draw', '抽奖奖品', vo.luckyDrawaPrizeDetailVoList)}
@@ -124,7 +124,7 @@ export function PhysicalAwardStoreDetailPage({ qrCodeStr, challengeId }: { qrCod
       <div style={{ paddingBottom: spacing.lg }}>
         <ChallengeHead challenge={ActivitiesChallengePrizeDetailRecord.headerChallenge(record)} />
         <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+          <div style={{ ...layout.centredRow, gap: spacing.xs }}>
             <AssetImage stem={challengeAsset('icon_contact')} style={{ width: 16, height: 16 }} />
             <b style={textStyles.bodyStrong}>用户信息</b>
           </div>
@@ -146,9 +146,9 @@ export function PhysicalAwardStoreDetailPage({ qrCodeStr, challengeId }: { qrCod
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="奖励详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 /** The strip of the groups the rider registered for: cover, title, group lines, date badge and the days left. */
 import type { ActivitiesRaceRegistrationRecord } from '@/models/games/registration';
 import { pushNamedPage } from '@/navigation/navigator';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, CommonCard, DateTimeItem, NetImage } from '@/widgets';
 import { gameAsset } from '../../home/gameAssets';
 import { climbText, kmText, stripDays, timeMs } from '../competitionTexts';
@@ -11,7 +11,7 @@ export const openJoinedCompetition = (r: Pick<ActivitiesRaceRegistrationRecord, 
 
 function Line({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 2, ...textStyles.caption, color: colors.secondary, width: 80, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <span style={{ ...layout.centredRow, gap: 2, ...textStyles.caption, color: colors.secondary, width: 80, whiteSpace: 'nowrap', overflow: 'hidden' }}>
       <AssetImage stem={gameAsset(icon)} style={{ height: 12 }} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </span>
@@ -22,11 +22,11 @@ export function CompetitionUserItem({ record }: { record: ActivitiesRaceRegistra
   const bar = stripDays(record);
   const start = timeMs(record.groupStartTime);
   return (
-    <CommonCard margin="0 5px" padding={0} onClick={() => openJoinedCompetition(record)} className="kivo-competition-user-item" style={{ width: 170, height: 215, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+    <CommonCard margin="0 5px" padding={0} onClick={() => openJoinedCompetition(record)} className="kivo-competition-user-item" style={{ width: 170, height: 215, flexShrink: 0, ...layout.column }}>
       <NetImage src={record.raceLogoUrl} fit="fill" style={{ display: 'block', width: '100%', height: 65 }} />
-      <div style={{ ...textStyles.bodyStrong, fontWeight: 700, height: 41, padding: `${spacing.xs}px ${spacing.sm}px 0`, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.raceTitle}</div>
+      <div style={{ ...textStyles.bodyStrong, fontWeight: 700, height: 41, padding: `${spacing.xs}px ${spacing.sm}px 0`, ...layout.lineClamp(2) }}>{record.raceTitle}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: `${spacing.xs}px ${spacing.sm}px 0` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div style={{ ...layout.column, gap: 2 }}>
           <Line icon="group_black" text={record.groupName ?? ''} />
           {(record.groupTotalMeter ?? 0) > 0 && <Line icon="mileage_black" text={`${kmText(record.groupTotalMeter ?? 0)} KM`} />}
           {(record.groupTotalClimb ?? 0) > 0 && <Line icon="altitude_black" text={`${climbText(record.groupTotalClimb ?? 0)} M`} />}
@@ -39,7 +39,7 @@ export function CompetitionUserItem({ record }: { record: ActivitiesRaceRegistra
       </div>
       <div
         data-testid="competition-strip-bar"
-        style={{ height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontWeight: 700, background: bar.ended ? colors.accentDisabled : colors.accent, ...textStyles.small }}
+        style={{ height: 32, ...layout.centred, color: colors.white, fontWeight: 700, background: bar.ended ? colors.accentDisabled : colors.accent, ...textStyles.small }}
       >
         {bar.ended ? '比赛结束' : (
           <>

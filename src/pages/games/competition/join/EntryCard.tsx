@@ -1,7 +1,7 @@
 /** One entry of the joined detail's carousel: the group, the entrant's name, age, gender and nationality, and the start-area badge. */
 import type { CSSProperties } from 'react';
 import type { GroupInfo } from '@/models/games/registration';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { assetUrl, CommonCard } from '@/widgets';
 import { gameAsset } from '../../home/gameAssets';
 import { joinAsset } from './joinAssets';
@@ -22,9 +22,9 @@ export function RankingTextStack({ text }: { text: string }) {
 
 const box: CSSProperties = { width: 50, flexShrink: 0 };
 const pair = (label: string, value: string) => (
-  <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
-    <span style={{ ...box, ...textStyles.small, color: colors.grey }}>{label}</span>
-    <span data-testid={`entry-${label}`} style={{ ...box, ...textStyles.bodyStrong, color: colors.dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} title={value}>
+  <div style={{ ...layout.centredRow, gap: spacing.xs }}>
+    <span style={{ ...box, ...textStyles.smallGrey }}>{label}</span>
+    <span data-testid={`entry-${label}`} style={{ ...box, ...textStyles.bodyStrong, color: colors.dark, ...layout.ellipsis }} title={value}>
       {value}
     </span>
   </div>

@@ -8,7 +8,7 @@ import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'r
 import type { GroupInfo } from '@/models/games/registration';
 import { useCloseRoute, useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { colors, hitTarget, radii, spacing, textStyles, withAlpha } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildLoadStateWidget, buildRefreshWidget, CommonCard, CustomIcon, NetImage, PageBar, SlideBannerWidget, SlideChildDelegate, StickyTabBarDelegate } from '@/widgets';
@@ -38,7 +38,7 @@ const TABS = [
 ] as const;
 
 const card: CSSProperties = { margin: `${spacing.sm}px ${spacing.md}px 0` };
-const center: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.sm };
+const center: CSSProperties = { ...layout.centred, gap: spacing.sm };
 
 export function JoinCompetitionDetailPage({ id, groupId }: { id: string; groupId?: string }) {
   const logic = useLogic(JoinCompetitionDetailLogic, undefined, () => new JoinCompetitionDetailLogic(id, groupId));
@@ -81,9 +81,9 @@ export function JoinCompetitionDetailPage({ id, groupId }: { id: string; groupId
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="参赛详情" onBack={() => close(false)} />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
     </div>
   );
 }
@@ -98,7 +98,7 @@ function PickUpSection({ info, sponsor }: { info: GroupInfo; sponsor?: string | 
         </div>
       </CommonCard>
       <CommonCard margin={card.margin} padding={spacing.md}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
           <span style={{ ...textStyles.subtitle, color: colors.dark }}>现场领包</span>
           <span role="button" style={{ ...hitTarget, gap: spacing.xs, ...textStyles.body, color: colors.accent }} onClick={() => void pushPage(<CompetitionBagDetailPage info={info} sponsorLargeLogoUrl={sponsor} />)}>
             查看详情
@@ -117,7 +117,7 @@ function ResultBlock({ info, raceId }: { info: GroupInfo; raceId: string }) {
   const openDetail = () => void pushPage(<CompetitionJoinResultDetailPage groupId={info.raceGroup?.id ?? undefined} />);
   const column = (label: string, value: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ ...textStyles.small, color: colors.grey }}>{label}</div>
+      <div style={textStyles.smallGrey}>{label}</div>
       <div data-testid={`result-${label}`} style={{ fontSize: 24, fontWeight: 700, color: colors.dark, marginTop: spacing.xs }}>
         {value}
       </div>
@@ -128,7 +128,7 @@ function ResultBlock({ info, raceId }: { info: GroupInfo; raceId: string }) {
       <CommonCard margin={card.margin} padding={spacing.md}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ ...textStyles.subtitle, color: colors.dark }}>比赛成绩</span>
-          <span role="button" style={{ ...hitTarget, ...textStyles.small, color: colors.grey }}>
+          <span role="button" style={{ ...hitTarget, ...textStyles.smallGrey }}>
             查看详情 &gt;
           </span>
         </div>

@@ -1,7 +1,7 @@
 /** The rankings of one result type of a group: "全部", "男子", "女子", each a paged list with the rider's own row below. */
 import { useRef, useState, type UIEvent } from 'react';
 import { useLogic } from '@/navigation/hooks';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { BoxShadowContent, buildRefreshWidget, pagingOptions, PageBar } from '@/widgets';
@@ -35,8 +35,8 @@ export function CompetitionRankingPage({ resultTypeId, groupId, type }: { result
       </div>
     );
   return (
-    <div className="kivo-ranking-page" data-type={type} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="kivo-ranking-page" data-type={type} style={{ height: '100%', ...layout.column }}>
+      <div style={layout.fill}>
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
       {own && (
@@ -76,9 +76,9 @@ export function CompetitionRankingTabPage({ resultTypeId, groupId }: { resultTyp
     </div>
   );
   return (
-    <div className="kivo-page kivo-ranking" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page kivo-ranking" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title={tabs} />
-      <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      <div ref={pager} onScroll={onScroll} style={{ ...layout.fill, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {RANKING_TABS.map((t) => (
           <div key={t.type} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
             <CompetitionRankingPage resultTypeId={resultTypeId} groupId={groupId} type={t.type} />

@@ -1,7 +1,7 @@
 /** The cards of a ranking: first place, the podium and the others, each with its rank badge. */
 import type { ReactNode } from 'react';
 import type { ActivityRaceUserResult } from '@/models/games/result';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, NetImage } from '@/widgets';
 import { gameAsset } from '../../home/gameAssets';
 import { isFt, rankBadge, resultValueText } from '../competitionTexts';
@@ -13,7 +13,7 @@ export function RankingNumber({ rank, self = false, fallback = '?' }: { rank?: n
   return (
     <div className="kivo-rank-badge" data-highlighted={b.highlighted} style={{ position: 'relative', width: 43, height: 30 }}>
       <AssetImage stem={gameAsset('icon_ranking_num')} style={{ position: 'absolute', inset: 0, width: 43, height: 30, filter: b.highlighted ? 'none' : 'grayscale(1)', opacity: b.highlighted ? 1 : 0.6 }} />
-      <div style={{ position: 'relative', background: b.highlighted ? colors.accent : colors.greyEA, height: 22, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12, color: b.highlighted ? colors.white : colors.grey }}>
+      <div style={{ position: 'relative', background: b.highlighted ? colors.accent : colors.greyEA, height: 22, ...layout.centred, fontWeight: 700, fontSize: 12, color: b.highlighted ? colors.white : colors.grey }}>
         {b.text}
         {b.suffix && <span style={{ color: colors.white, fontSize: 9 }}>{b.suffix}</span>}
       </div>
@@ -46,9 +46,9 @@ function FirstItem({ r }: { r: ActivityRaceUserResult }) {
         <div style={{ color: colors.accent, fontSize: 24, fontWeight: 800, whiteSpace: 'nowrap' }}>RACE FASTEST</div>
         <AssetImage stem={gameAsset('bg_first_duration')} style={{ position: 'absolute', right: 0, bottom: 0, height: 192 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>{bike(r.coverImg, 156)}</div>
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+        <div style={{ position: 'relative', ...layout.centredRow, gap: spacing.sm }}>
           {face(r.faceUrl, 40)}
-          <span style={{ flex: 1, color: colors.accent, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.nick ?? ''}</span>
+          <span style={{ flex: 1, color: colors.accent, fontWeight: 700, ...layout.ellipsis }}>{r.nick ?? ''}</span>
           <span style={{ color: colors.white, fontSize: 22, fontWeight: 700 }}>{resultValueText(r, true)}</span>
         </div>
       </div>
@@ -59,10 +59,10 @@ function FirstItem({ r }: { r: ActivityRaceUserResult }) {
 function PrizeItem({ r }: { r: ActivityRaceUserResult }) {
   return (
     <Badged r={r} className="kivo-rank-podium">
-      <div style={{ display: 'flex', alignItems: 'center', background: colors.white, borderRadius: radii.md, padding: `36px ${spacing.md}px ${spacing.md}px` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ ...layout.centredRow, background: colors.white, borderRadius: radii.md, padding: `36px ${spacing.md}px ${spacing.md}px` }}>
+        <div style={layout.fill}>
           {face(r.faceUrl, 35)}
-          <div style={{ color: colors.accent, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.nick ?? ''}</div>
+          <div style={{ color: colors.accent, fontWeight: 700, ...layout.ellipsis }}>{r.nick ?? ''}</div>
           <div style={{ fontSize: 20, fontWeight: 700 }}>{resultValueText(r, true)}</div>
         </div>
         {bike(r.coverImg, 89)}
@@ -75,11 +75,11 @@ export function RankingNormalItem({ r, self = false }: { r: ActivityRaceUserResu
   return (
     <Badged r={r} self={self} className={self ? 'kivo-rank-own' : 'kivo-rank-normal'}>
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, background: colors.white, borderRadius: radii.md, padding: `${spacing.sm}px ${spacing.md}px ${spacing.sm}px 56px`, border: `1px solid ${self ? colors.accent : colors.transparent}` }}
+        style={{ ...layout.centredRow, gap: spacing.sm, background: colors.white, borderRadius: radii.md, padding: `${spacing.sm}px ${spacing.md}px ${spacing.sm}px 56px`, border: `1px solid ${self ? colors.accent : colors.transparent}` }}
       >
         {face(r.faceUrl, 32)}
-        <span style={{ flex: 1, minWidth: 0, ...textStyles.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.nick ?? ''}</span>
-        <span style={{ ...textStyles.bodyStrong }}>{resultValueText(r)}</span>
+        <span style={{ ...layout.fill, ...textStyles.body, ...layout.ellipsis }}>{r.nick ?? ''}</span>
+        <span style={textStyles.bodyStrong}>{resultValueText(r)}</span>
         {bike(r.coverImg, 54)}
       </div>
     </Badged>

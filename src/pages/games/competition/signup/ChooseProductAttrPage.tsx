@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { ActiviesApi } from '@/api/activiesApi';
 import type { ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { BoxShadowContent, NetImage, PageBar, SubmitButton } from '@/widgets';
 import { SlideImageWidget } from '@/widgets/banner';
@@ -66,7 +66,7 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
   const pictures = (product.images ?? '').split(',');
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="商品详情" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {SlideImageWidget(pictures, () => undefined, 290)}
@@ -86,7 +86,7 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
         </div>
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginBottom: spacing.sm }}>
           <span style={textStyles.bodyStrong}>购买数量</span>
           {buildChooseCount(count, sku?.quantity ?? 0, () => logic.reduceCount(), () => logic.addCount(), 'attr-count')}
         </div>

@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import type { ActivitiesAvgSpeed } from '@/models/games/race';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushRoute } from '@/navigation';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -38,7 +38,7 @@ export function CompetitionChooseAvgSpeedPage({ groupId, logic: given }: { group
   };
   const body = () => (
     <div style={{ padding: `${spacing.md}px ${spacing.md}px ${spacing.lg}px` }}>
-      <div style={{ ...textStyles.small, color: colors.secondary, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <div style={{ ...textStyles.smallSecondary, textAlign: 'center', whiteSpace: 'pre-line' }}>
         {'为了给您提供更好的参赛体验，请认真选择\n您的均速范围，以便组委会合理安排发车区'}
       </div>
       {bands.length > 0
@@ -64,9 +64,9 @@ export function CompetitionChooseAvgSpeedPage({ groupId, logic: given }: { group
     </div>
   );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="选择均速" onBack={back} />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
         <SubmitButton block text="下一步" enable={!!chosen} onTap={() => chosen && close(chosen)} />
       </BoxShadowContent>

@@ -4,7 +4,7 @@ import { Bike, defaultBikeOf } from '@/models/bike';
 import { Account } from '@/models/user';
 import { find } from '@/navigation/registry';
 import { BikeListView } from '@/pages/personal/bike/widgets/BikeListView';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { BoxShadowContent, PageBar, SubmitButton } from '@/widgets';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
@@ -21,9 +21,9 @@ export function CompetitionChooseBikePage({ raceId }: { raceId: string }) {
   useState(() => reg.updateBike(preselectBike(reg.bike.value, Account.current()?.bikes)));
   const bike = useObs(reg.bike);
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="选择车辆" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ ...layout.fill, overflowY: 'auto' }}>
         <BikeListView onChoose={(b) => reg.updateBike(b)} selectedBike={bike ?? undefined} garageMode={false} />
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>

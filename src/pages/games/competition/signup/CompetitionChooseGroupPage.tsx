@@ -1,7 +1,7 @@
 /** "选择组别": one group of the race; registered groups and those sharing their `mutex` are out of reach. */
 import type { ActivitiesRaceGroup } from '@/models/games/race';
 import { find } from '@/navigation/registry';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { AssetImage, BoxShadowContent, buildRefreshWidget, pagingOptions, PageBar, SubmitButton } from '@/widgets';
@@ -45,7 +45,7 @@ function GroupCard({ group, logic }: { group: ActivitiesRaceGroup; logic: Compet
       }}
     >
       <div style={{ ...textStyles.subtitle, paddingRight: 56 }}>{group.name}</div>
-      <div className="kivo-group-metrics" aria-label={chooseGroupMetricsLine(group)} style={{ ...textStyles.small, color: colors.secondary, marginTop: spacing.xs, display: 'flex', flexWrap: 'wrap' }}>
+      <div className="kivo-group-metrics" aria-label={chooseGroupMetricsLine(group)} style={{ ...textStyles.smallSecondary, marginTop: spacing.xs, display: 'flex', flexWrap: 'wrap' }}>
         {chooseGroupMetricParts(group).map((part, i) => (
           <span key={i} style={{ whiteSpace: 'pre' }}>
             {part}
@@ -55,7 +55,7 @@ function GroupCard({ group, logic }: { group: ActivitiesRaceGroup; logic: Compet
       <div style={{ ...textStyles.small, marginTop: spacing.xs }}>报名费：¥{group.price ?? 0}</div>
       <div style={{ position: 'absolute', top: spacing.md, right: spacing.md }}>
         {group.registed === true ? (
-          <span style={{ ...textStyles.small, color: colors.grey }}>已报名</span>
+          <span style={textStyles.smallGrey}>已报名</span>
         ) : (
           <AssetImage stem={selected ? 'selected' : 'unselected'} style={{ width: 15, height: 15 }} />
         )}
@@ -83,9 +83,9 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="选择组别" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
       </div>
       <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>

@@ -9,7 +9,7 @@ import { createElement, useEffect } from 'react';
 import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useLogic } from '@/navigation/hooks';
 import { popPage, pushPage } from '@/navigation/navigator';
-import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
@@ -29,15 +29,15 @@ async function pickSku(logic: CompetitionChooseProductLogic, product: Activities
 
 function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; logic: CompetitionChooseProductLogic }) {
   return (
-    <div className="kivo-product-line" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
-      <span style={{ width: 100, padding: `${spacing.xxs}px ${spacing.xs}px`, boxSizing: 'border-box', background: colors.greyF2, borderRadius: radii.sm, ...textStyles.small, color: colors.secondary, overflowWrap: 'anywhere' }}>
+    <div className="kivo-product-line" style={{ ...layout.centredRow, gap: spacing.sm, borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
+      <span style={{ width: 100, padding: `${spacing.xxs}px ${spacing.xs}px`, boxSizing: 'border-box', background: colors.greyF2, borderRadius: radii.sm, ...textStyles.smallSecondary, overflowWrap: 'anywhere' }}>
         {skuCodeText(line.sku.skuCode)}
       </span>
       {buildChooseCount(line.count, line.sku.quantity ?? 0, () => logic.reduceItemCount(index), () => logic.addItemCount(index), 'line-count')}
       <button type="button" aria-label="删除" style={{ ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle, color: colors.grey }} onClick={() => logic.removeItem(index)}>
         ×
       </button>
-      <span style={{ marginLeft: 'auto', ...textStyles.small, color: colors.accent }}>¥{(line.sku.price ?? 0) * line.count}</span>
+      <span style={{ marginLeft: 'auto', ...textStyles.smallAccent }}>¥{(line.sku.price ?? 0) * line.count}</span>
     </div>
   );
 }
@@ -49,9 +49,9 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
     <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md} className="kivo-product-card">
       <div style={{ display: 'flex', gap: spacing.md }}>
         <NetImage src={product.image} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={layout.fill}>
           <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
             <span style={{ ...textStyles.body, color: colors.accent }}>
               ¥{product.minPrice ?? 0}
               <small style={textStyles.caption}> 起</small>
@@ -90,9 +90,9 @@ export function CompetitionChooseProductPage({ raceId, origin }: { raceId: strin
     return undefined;
   };
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="选择配套服务" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         {buildRefreshWidget(
           () =>
             products.length > 0

@@ -14,7 +14,7 @@ import { pushPage } from '@/navigation/navigator';
 import { UserAddressView } from '@/pages/address/UserAddressView';
 import { UserAddressPage } from '@/pages/address/UserAddressPage';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
-import { colors, hitTarget, radii, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -49,7 +49,7 @@ async function applyCode(reg: CompetitionRegistrationLogic, code: string, bind: 
 export function CodeTag({ discounted, onCode }: { discounted: boolean; onCode: () => void }) {
   if (discounted) return <AlreadyDiscount />;
   return (
-    <button type="button" onClick={onCode} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.small, color: colors.grey }}>
+    <button type="button" onClick={onCode} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallGrey }}>
       优惠码
       <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
     </button>
@@ -60,20 +60,20 @@ export function CodeTag({ discounted, onCode }: { discounted: boolean; onCode: (
 export function PriceBlock({ prices }: { prices: CardPrices }) {
   return (
     <span style={{ marginLeft: 'auto' }}>
-      {prices.struck && <s data-testid="origin-price" style={{ ...textStyles.small, color: colors.grey, marginRight: spacing.sm }}>{priceText(prices.origin)}</s>}
+      {prices.struck && <s data-testid="origin-price" style={{ ...textStyles.smallGrey, marginRight: spacing.sm }}>{priceText(prices.origin)}</s>}
       <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: prices.orange ? colors.accent : colors.dark }}>{priceText(prices.toPay)}</b>
     </span>
   );
 }
 
-const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.sm, minHeight: 44 } as const;
+const row = { ...layout.centredRow, justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.sm, minHeight: 44 } as const;
 
 const pencil = { ...hitTarget, border: 0, background: colors.transparent };
 
 function OrderCard({ title, onEdit, children }: { title: string; onEdit?: () => void; children: ReactNode }) {
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyStrong}>{title}</span>
         {onEdit && (
           <button type="button" aria-label={`修改${title}`} onClick={onEdit} style={pencil}>
@@ -108,7 +108,7 @@ function AddressCard({ logic }: { logic: UserAddressLogic }) {
 
 function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
   return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
       <AssetImage stem={method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay'} style={{ width: 24, height: 24 }} />
       <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
       <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 18, height: 18 }} />
@@ -150,7 +150,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
   const total = reg.getTotalPrice(groups, lines);
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="确认订单" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
         <AddressCard logic={address} />
@@ -158,7 +158,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
           const prices = groupPrices(reg, g);
           return (
             <OrderCard key={g.id} title="组别">
-              <span data-testid="order-group" style={{ display: 'inline-block', marginTop: spacing.xs, padding: `2px ${spacing.sm}px`, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, ...textStyles.small, color: colors.accent }}>
+              <span data-testid="order-group" style={{ display: 'inline-block', marginTop: spacing.xs, padding: `2px ${spacing.sm}px`, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, ...textStyles.smallAccent }}>
                 {g.name ?? ''}
               </span>
               <div style={row}>
@@ -173,13 +173,13 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
           const product = products?.getProduct(l.sku.productId);
           return (
             <OrderCard key={l.sku.skuCode} title="配套服务" onEdit={() => void openChooseProduct(raceId, ProductOrigin.payment)}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+              <div style={{ ...layout.centredRow, gap: spacing.sm }}>
                 <NetImage src={product?.image ?? ''} style={{ width: 54, height: 54, objectFit: 'cover' }} />
                 <div style={{ ...textStyles.body, minWidth: 0 }}>{product?.name ?? ''}</div>
                 <PriceBlock prices={prices} />
               </div>
               <div style={row}>
-                <span data-testid="order-attrs" style={{ ...textStyles.small, color: colors.grey, whiteSpace: 'pre' }}>{attrText(l)}</span>
+                <span data-testid="order-attrs" style={{ ...textStyles.smallGrey, whiteSpace: 'pre' }}>{attrText(l)}</span>
                 <CodeTag discounted={prices.discounted} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
               </div>
             </OrderCard>
@@ -192,7 +192,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
         </CommonCard>
       </div>
       <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
           <span data-testid="order-total" style={textStyles.subtitle}>
             总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
           </span>

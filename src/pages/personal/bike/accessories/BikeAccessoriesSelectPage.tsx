@@ -1,6 +1,6 @@
 /** The part picker: brand, series and model of one slot through the side drawer, then the model's property values. */
 import { useEffect } from 'react';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { CustomIcon, SubmitButton, showSmartDrawer } from '@/widgets';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { useObs } from '@/util/observable';
@@ -45,7 +45,7 @@ export function rowOpacity(chosen: boolean, named: boolean): { label: number; va
 function ChoiceRow({ label, chosen, named, value, onTap }: { label: string; chosen: boolean; named: boolean; value: React.ReactNode; onTap: () => void }) {
   const faint = rowOpacity(chosen, named);
   return (
-    <div role="button" data-row={label} onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}>
+    <div role="button" data-row={label} onClick={onTap} style={{ ...layout.centredRow, minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}>
       <span className="kivo-choice-label" style={{ ...textStyles.body, opacity: faint.label, width: 60 }}>{label}</span>
       <span className="kivo-choice-value" style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: spacing.xs, opacity: faint.value }}>
         {value}
@@ -110,7 +110,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
   const tint = { color: colors.iconGrey };
   return (
     <GarageScaffold title={name} onBack={() => close()} background={colors.page}>
-      <div style={{ background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: spacing.xl, gap: spacing.sm }}>
+      <div style={{ background: colors.white, ...layout.column, alignItems: 'center', padding: spacing.xl, gap: spacing.sm }}>
         {model ? (
           <PictureOr src={model.configurationImg} stem={stem} style={{ width: 125, height: 125, objectFit: 'contain' }} />
         ) : (
@@ -118,7 +118,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
             <span style={tint}>
               <CustomIcon stem={stem} height={59} style={{ width: 65 }} />
             </span>
-            <span style={{ ...textStyles.body, color: colors.grey }}>{prompt}</span>
+            <span style={textStyles.bodyGrey}>{prompt}</span>
           </>
         )}
       </div>

@@ -1,6 +1,6 @@
 /** The part picker's side drawer: a list of brands, series or models; a tap hands the record back. */
 import { useEffect, useState } from 'react';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage } from '@/widgets';
 import { useObs } from '@/util/observable';
 import { FitLoadStatus } from '@/util/loadStatus';
@@ -31,7 +31,7 @@ export function BikeDrawer({ args, onChoose }: { args: DrawerArgs; onChoose: (ro
   }, [logic]);
   return (
     <div className="kivo-bike-drawer" style={{ padding: spacing.lg }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginBottom: spacing.md }}>
         <span style={{ ...textStyles.subtitle, fontWeight: 700 }}>{DRAWER_TITLES[args.mode]}</span>
         {args.mode !== DrawerMode.brand && <LogoOrText src={args.brand?.brandLogo} fallback={<AssetImage stem="img_logo_empty" style={{ height: 14 }} />} />}
       </div>
@@ -42,7 +42,7 @@ export function BikeDrawer({ args, onChoose }: { args: DrawerArgs; onChoose: (ro
             role="option"
             aria-selected={row.select === true}
             onClick={() => onChoose(row)}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, minHeight: 44, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
+            style={{ ...layout.centredRow, justifyContent: 'space-between', gap: spacing.sm, minHeight: 44, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
           >
             <RowLabel mode={args.mode} row={row} />
             <AssetImage stem="selected" style={{ width: 18, height: 18, flex: 'none', visibility: row.select ? 'visible' : 'hidden' }} />

@@ -11,7 +11,7 @@ import { pushNamedPage } from '@/navigation/navigator';
 import { PrefKeys, SpUtil } from '@/storage/prefs';
 import { AccountUpdated, accountBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, SubmitButton, assetUrl } from '@/widgets';
 import { showToast } from '@/util/toast';
 import { errorText, NO_NETWORK_ACTION, requireNetwork, withLoading } from '../utils/garageCalls';
@@ -63,11 +63,11 @@ export function BikeListView({ onChoose, selectedBike, garageMode = false }: Bik
   const limit = bikeLimit();
   const outlined = outlinedBike(bikes, selectedBike, garageMode);
   return (
-    <div className="kivo-bike-list" style={{ padding: spacing.md, display: 'flex', flexDirection: 'column', gap: spacing.md }}>
+    <div className="kivo-bike-list" style={{ padding: spacing.md, ...layout.column, gap: spacing.md }}>
       {bikes.length === 0 ? (
         <div style={{ position: 'relative' }}>
           <img src={assetUrl('bg_no_add_bike')} alt="" style={{ display: 'block', width: '100%' }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+          <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
             <span style={{ ...textStyles.body, color: colors.secondary }}>还没添加过自行车</span>
             <SubmitButton text="去添加" onTap={() => pushToBrand(false)} height={36} minWidth={100} padding="6px 16px" />
           </div>
@@ -99,7 +99,7 @@ export function BikeListView({ onChoose, selectedBike, garageMode = false }: Bik
         </div>
       )}
       {bikes.length > 0 && bikes.length < limit && (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.sm }}>
+        <div style={{ ...layout.column, alignItems: 'center', gap: spacing.sm }}>
           <span style={{ ...textStyles.body, color: colors.secondary }}>还可再添加一款自行车</span>
           <SubmitButton text="去添加" onTap={() => pushToBrand(false)} height={36} minWidth={100} padding="6px 16px" />
         </div>

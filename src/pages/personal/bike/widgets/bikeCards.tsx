@@ -9,7 +9,7 @@ import type { Account } from '@/models/user';
 import { pushNamedPage, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 import { SpUtil, PrefKeys } from '@/storage/prefs';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { CommonCard, CustomIcon, SlideBannerWidget, SlideChildDelegate, SubmitButton, assetUrl } from '@/widgets';
 import { formatMToKm, formatSecToH } from '@/util/format';
 import { LoginUtils } from '@/pages/login/loginUtils';
@@ -83,7 +83,7 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
             <span style={{ flexShrink: 0, display: 'inline-flex' }}>
               <CustomIcon stem={f.stem} height={12} color={colors.text} />
             </span>
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={layout.column}>
               <span style={{ ...textStyles.caption, fontSize: 'min(10px, 5.5cqw)' }}>{` ${f.label}`}</span>
               <span style={{ ...DIN, fontSize: 'min(13px, 7cqw)', color: colors.text, whiteSpace: 'nowrap' }}>
                 {f.value}
@@ -101,10 +101,10 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
 export function BikeDetailWidget({ bike, onTap }: BikeCardProps) {
   return (
     <CommonCard margin={0} padding={0} onClick={onTap ? () => onTap(bike) : undefined} className="kivo-bike-detail-widget">
-      <div style={{ padding: spacing.lg, display: 'flex', flexDirection: 'column', gap: spacing.sm }}>
+      <div style={{ padding: spacing.lg, ...layout.column, gap: spacing.sm }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <LogoOrText src={bike.brandLogo} text={bike.brandName} />
-          <span data-testid="bike-name" style={{ ...textStyles.bodyStrong }}>{t(bike.userBikeName)}</span>
+          <span data-testid="bike-name" style={textStyles.bodyStrong}>{t(bike.userBikeName)}</span>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ height: 130, width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
@@ -136,7 +136,7 @@ export function BicycleBannerWidget({ account }: { account: Account }) {
   if (bikes.length === 0) {
     return (
       <div className="kivo-bike-banner-empty" style={{ position: 'relative', height: 155, background: `center / cover no-repeat url("${assetUrl('bg_item_no_bike')}")` }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+        <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
           <span style={{ ...textStyles.body, color: colors.secondary }}>还没有添加过自行车</span>
           <SubmitButton text="去添加" onTap={openGarage} height={36} minWidth={100} padding="6px 16px" />
         </div>

@@ -2,7 +2,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useOneTap, type TapAction } from '@/util/buttons';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, assetUrl } from '@/widgets';
 import type { Brand, BikePartImage, Model, Series } from '@/models/bikeCatalogue';
 import type { SpecBikePartProperty } from '@/models/bikeCatalogue';
@@ -21,7 +21,7 @@ export interface GarageScaffoldProps {
 /** A garage page: the title bar over one scrolling body, with an optional bar fixed at the bottom. */
 export function GarageScaffold({ title, onBack, right, children, background = colors.page, footer }: GarageScaffoldProps) {
   return (
-    <div className="kivo-page kivo-garage-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
+    <div className="kivo-page kivo-garage-page" style={{ height: '100%', ...layout.column, background }}>
       <NavBar backIcon={<BackIcon />}
         back={onBack ? '' : null}
         onBack={onBack}
@@ -51,7 +51,7 @@ export function BarButton({ text, onTap, color = colors.accent }: { text: string
 /** A network picture of the given height; when it is absent or fails, the fallback (text by default) shows. */
 export function LogoOrText({ src, text, height = 14, fallback, style }: { src?: string | null; text?: string | null; height?: number; fallback?: ReactNode; style?: CSSProperties }) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (!src || failed === src) return <>{fallback ?? <span style={{ ...textStyles.small, color: colors.grey, ...style }}>{text ?? ''}</span>}</>;
+  if (!src || failed === src) return <>{fallback ?? <span style={{ ...textStyles.smallGrey, ...style }}>{text ?? ''}</span>}</>;
   return <img src={src} alt={text ?? ''} onError={() => setFailed(src)} style={{ height, width: 'auto', maxWidth: '100%', objectFit: 'contain', ...style }} />;
 }
 
@@ -82,7 +82,7 @@ export function BikeHeader({ frame, note, logoFallback, yearAlways = false }: { 
   const { brand, series, model, modelYear, framesetColor, framesetSize } = frame;
   const year = yearAlways ? String(modelYear ?? 0) : t(modelYear);
   return (
-    <div className="kivo-bike-header" style={{ background: colors.white, padding: spacing.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.sm }}>
+    <div className="kivo-bike-header" style={{ background: colors.white, padding: spacing.lg, ...layout.column, alignItems: 'center', gap: spacing.sm }}>
       <div style={{ alignSelf: 'flex-start', minHeight: 14 }}>
         <LogoOrText src={brand?.brandLogo} text={brand?.brandName} fallback={logoFallback} />
       </div>
@@ -90,14 +90,14 @@ export function BikeHeader({ frame, note, logoFallback, yearAlways = false }: { 
       <div data-testid="bike-header-title" style={{ ...textStyles.bodyStrong, color: colors.text, textAlign: 'center', ...twoLines }}>
         {[t(brand?.brandName), t(series?.seriesName), t(model?.configuration), year].join(' ')}
       </div>
-      <div style={{ ...textStyles.small, color: colors.grey }}>{`${t(framesetColor?.linkColor)} ${t(framesetSize?.propertyValue)}`}</div>
-      {note && <div style={{ ...textStyles.small, color: colors.accent, textAlign: 'center' }}>{note}</div>}
+      <div style={textStyles.smallGrey}>{`${t(framesetColor?.linkColor)} ${t(framesetSize?.propertyValue)}`}</div>
+      {note && <div style={{ ...textStyles.smallAccent, textAlign: 'center' }}>{note}</div>}
     </div>
   );
 }
 
 /** Text cut after two lines with an ellipsis. */
-export const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
+export const twoLines: CSSProperties = { ...layout.lineClamp(2), wordBreak: 'break-all' };
 
 /** A white section with a bold title. */
 export function Section({ title, children }: { title: string; children?: ReactNode }) {
@@ -122,7 +122,7 @@ export interface FieldRowProps {
 /** A labelled one-line field on white, with an optional unit after it. */
 export function FieldRow({ label, value, hint, unit, numeric = false, maxLength, onChange }: FieldRowProps) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
+    <label style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
       <span style={{ ...textStyles.body, width: 80, flex: 'none' }}>{label}</span>
       <input
         aria-label={label}
@@ -133,7 +133,7 @@ export function FieldRow({ label, value, hint, unit, numeric = false, maxLength,
         onChange={(e) => onChange(e.target.value)}
         style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', outline: 'none', background: 'none', ...textStyles.body, textAlign: 'right' }}
       />
-      {unit && <span style={{ ...textStyles.small, color: colors.grey }}>{unit}</span>}
+      {unit && <span style={textStyles.smallGrey}>{unit}</span>}
     </label>
   );
 }
@@ -141,7 +141,7 @@ export function FieldRow({ label, value, hint, unit, numeric = false, maxLength,
 /** A plain one-line field on white under its heading (the heading names it). */
 export function PlainField({ name, value, hint, maxLength, onChange }: { name: string; value: string; hint: string; maxLength?: number; onChange: (text: string) => void }) {
   return (
-    <div style={{ minHeight: 50, padding: `0 ${spacing.lg}px`, display: 'flex', alignItems: 'center', background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
+    <div style={{ minHeight: 50, padding: `0 ${spacing.lg}px`, ...layout.centredRow, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
       <input
         aria-label={name}
         value={value}

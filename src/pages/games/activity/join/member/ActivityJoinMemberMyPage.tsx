@@ -17,7 +17,7 @@ import { BikeSnapshotPage } from '@/pages/personal/bike/details/BikeSnapshotPage
 import { ChangeBikePage } from '@/pages/ride/bike/ChangeBikePage';
 import { GeolocatorUtils, LocationUtils } from '@/platform/location/locationUtils';
 import { Position } from '@/platform/location/position';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { EasyLoadingHelper, showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -41,7 +41,7 @@ export function JoinEmpty({ image = 'bg_no_photo' }: { image?: string }) {
   return (
     <div className="kivo-join-empty" style={{ position: 'relative', width: '100%' }}>
       <AssetImage stem={image} style={{ display: 'block', width: '100%' }} />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: 16 }}>骑完就有了</span>
+      <span style={{ position: 'absolute', inset: 0, ...layout.centred, color: colors.grey, fontSize: 16 }}>骑完就有了</span>
     </div>
   );
 }
@@ -133,22 +133,22 @@ function MemberCard({ member, event, logic, background }: { member: ActiviesJoin
       padding={spacing.sm}
       backgroundColor={background}
       className="kivo-member-card"
-      style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, userSelect: 'none' }}
+      style={{ ...layout.centredRow, gap: spacing.sm, userSelect: 'none' }}
     >
       <div onPointerDown={startPress} onPointerUp={endPress} onPointerCancel={endPress} onTouchEnd={endTouch} onContextMenu={(e) => e.preventDefault()} style={{ display: 'contents' }}>
-        <div role="button" onClick={() => void openRiderHome(member.uid ?? 0, member.userFaceUrl, member.nick)} style={{ width: 60, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div role="button" onClick={() => void openRiderHome(member.uid ?? 0, member.userFaceUrl, member.nick)} style={{ width: 60, ...layout.column, alignItems: 'center' }}>
           <span style={{ position: 'relative' }}>
             <Avatar user={{ faceUrl: member.userFaceUrl, kolStatus: member.kolStatus }} size={50} border={mine ? { width: 3, color: colors.accent } : null} />
             {!mine && <AssetImage stem={member.focusFlag ? 'icon_member_fans' : 'icon_member_add'} style={{ position: 'absolute', right: 0, bottom: 0, height: 15 }} />}
           </span>
-          <span style={{ ...textStyles.small, maxWidth: 60, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{member.nick ?? ' '}</span>
+          <span style={{ ...textStyles.small, maxWidth: 60, ...layout.ellipsis }}>{member.nick ?? ' '}</span>
         </div>
         <div style={{ width: 0.5, height: 78, background: colors.lightGrey }} />
         <div role="button" onClick={() => void viewOrChangeBike(logic, member, mine)} style={{ flex: 1, position: 'relative', height: 80, display: 'flex', justifyContent: 'flex-end' }}>
           <NetImage src={bike?.colorImg ?? ''} placeholder="shandiche_white" errorStem="shandiche_white" style={{ width: 105, height: 80 }} />
           <div style={{ position: 'absolute', right: 0, bottom: 0, textAlign: 'right' }}>
             {mine && !bike ? (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }} onClick={(e) => e.stopPropagation()}>
+              <div style={{ ...layout.column, alignItems: 'flex-end', gap: 4 }} onClick={(e) => e.stopPropagation()}>
                 <span style={textStyles.small}>还没有添加自行车</span>
                 <SubmitButton
                   text="立即添加"
@@ -165,7 +165,7 @@ function MemberCard({ member, event, logic, background }: { member: ActiviesJoin
               </div>
             ) : (
               <>
-                <div style={{ fontFamily: 'DIN, sans-serif', fontSize: 10, maxWidth: 160, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <div style={{ fontFamily: 'DIN, sans-serif', fontSize: 10, maxWidth: 160, ...layout.lineClamp(2) }}>
                   {`${bike?.seriesName ?? ''} ${bike?.modelName ?? ''} `}
                 </div>
                 <div style={{ fontSize: 30, fontWeight: 700, fontStyle: 'italic', color: colors.line, lineHeight: 1 }}>{bike?.brandName ?? ''}</div>
@@ -197,9 +197,9 @@ export function ActivityJoinMemberMyPage({ eventId, groupId, standalone = false 
       joinLoadState(status, () => void refresh.requestRefresh())
     ) : (
       <div style={{ paddingBottom: spacing.md }}>
-        {tip && <div style={{ ...textStyles.small, color: colors.accent, textAlign: 'center', padding: spacing.sm }}>Tips：长按用户卡片帮TA签到</div>}
+        {tip && <div style={{ ...textStyles.smallAccent, textAlign: 'center', padding: spacing.sm }}>Tips：长按用户卡片帮TA签到</div>}
         {locked ? (
-          <div className="kivo-member-lock" style={{ position: 'relative', height: 240, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+          <div className="kivo-member-lock" style={{ position: 'relative', height: 240, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
             <AssetImage stem="bg_club_member_lock" style={{ position: 'absolute', inset: 0, width: '100%', height: 240, objectFit: 'cover' }} />
             <span style={{ position: 'relative', whiteSpace: 'pre-line', textAlign: 'center', ...textStyles.body }}>{`已有${count}人报名\n活动报名人仅俱乐部成员可查看`}</span>
             <span style={{ position: 'relative' }}>
@@ -218,7 +218,7 @@ export function ActivityJoinMemberMyPage({ eventId, groupId, standalone = false 
     <div className="kivo-page" style={{ height: '100%', background: colors.white }}>
       <PageBar title="报名用户" />
       {group && <div style={{ ...textStyles.bodyStrong, padding: `${spacing.sm}px ${spacing.lg}px` }}>{group.eventGroupName ?? ''}</div>}
-      <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+      <div style={layout.fill}>{list}</div>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ActivityPhoto } from '@/models/games/media';
 import { useCloseRoute, useLogic, useRouteArgs } from '@/navigation/hooks';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -40,13 +40,13 @@ export function ActivityJoinPhotoBindPage() {
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
       <PageBar title="选择关联用户" />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: spacing.md, padding: spacing.md, background: colors.accentSoft, border: `1px solid ${colors.accent}`, borderRadius: radii.md }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between', margin: spacing.md, padding: spacing.md, background: colors.accentSoft, border: `1px solid ${colors.accent}`, borderRadius: radii.md }}>
         <span data-testid="selected-count">已选择{logic.selectedCount()}人</span>
         <button type="button" onClick={() => logic.toggleSelectAll()} style={{ border: 0, borderRadius: radii.pill, background: colors.accent, color: colors.white, padding: '4px 12px', minHeight: 32 }}>
           {all ? '取消全选' : '全选'}
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         {status === FitLoadStatus.loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
             <SpinLoading color={colors.accent} />
@@ -64,20 +64,20 @@ export function ActivityJoinPhotoBindPage() {
                   aria-checked={on}
                   className="kivo-bind-candidate"
                   onClick={() => logic.toggleUserSelection(m)}
-                  style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, margin: `${spacing.xs}px ${spacing.lg}px`, padding: spacing.md, background: colors.white, borderRadius: radii.md, border: `1px solid ${on ? colors.accent : colors.transparent}` }}
+                  style={{ ...layout.centredRow, gap: spacing.sm, margin: `${spacing.xs}px ${spacing.lg}px`, padding: spacing.md, background: colors.white, borderRadius: radii.md, border: `1px solid ${on ? colors.accent : colors.transparent}` }}
                 >
                   <AvatarItem url={m.userFaceUrl ?? ''} size={40} />
                   <div style={{ flex: 1 }}>
                     <div style={{ ...textStyles.subtitle, color: colors.black }}>{m.nickName ?? '未知用户'}</div>
-                    {m.uid != null && <div style={{ ...textStyles.small, color: colors.grey }}>UID: {m.uid}</div>}
+                    {m.uid != null && <div style={textStyles.smallGrey}>UID: {m.uid}</div>}
                   </div>
-                  <span style={{ width: 24, height: 24, borderRadius: '50%', background: on ? colors.accent : colors.transparent, border: `1px solid ${on ? colors.accent : colors.lightGrey}`, color: colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}>{on ? '✓' : ''}</span>
+                  <span style={{ width: 24, height: 24, borderRadius: '50%', background: on ? colors.accent : colors.transparent, border: `1px solid ${on ? colors.accent : colors.lightGrey}`, color: colors.white, ...layout.centred, fontSize: 14 }}>{on ? '✓' : ''}</span>
                 </div>
               );
             }}
           />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60, gap: spacing.sm }}>
+          <div style={{ ...layout.column, alignItems: 'center', paddingTop: 60, gap: spacing.sm }}>
             <AssetImage stem="ic_empty" style={{ width: 120, height: 120 }} />
             <span style={{ color: colors.grey }}>暂无成员数据</span>
           </div>

@@ -3,7 +3,7 @@ import type { ActivityPhoto, ActivityPhotoBindUser } from '@/models/games/media'
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushNamedPage } from '@/navigation/navigator';
 import { AvatarItem } from '@/pages/club/widget/AvatarItem';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
@@ -33,14 +33,14 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
   const body = () =>
     users.length > 0 ? (
       <div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${spacing.lg}px ${spacing.lg}px ${spacing.sm}px` }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', padding: `${spacing.lg}px ${spacing.lg}px ${spacing.sm}px` }}>
           <span style={{ ...textStyles.bodyStrong, fontWeight: 600, color: colors.dark }}>已关联{users.length}位用户</span>
           <button type="button" style={textButton} onClick={() => void bindUsers()}>
             关联更多用户
           </button>
         </div>
         {users.map((u: ActivityPhotoBindUser, i) => (
-          <CommonCard key={u.id ?? i} margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-tagged-user" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+          <CommonCard key={u.id ?? i} margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-tagged-user" style={{ ...layout.centredRow, gap: spacing.sm }}>
             <AvatarItem url={u.faceUrl ?? ''} size={40} />
             <span style={{ flex: 1, ...textStyles.body }}>{u.uname}</span>
             <button type="button" style={textButton} onClick={() => void logic.removeUser(u)}>
@@ -53,8 +53,8 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
       <div style={{ padding: 60 }}>
         {buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_empty_bind_user', { errorText: loadError,
           emptyWidget: (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.md }}>
-              <span style={{ ...textStyles.body, color: colors.grey }}>暂未关联用户</span>
+            <div style={{ ...layout.column, alignItems: 'center', gap: spacing.md }}>
+              <span style={textStyles.bodyGrey}>暂未关联用户</span>
               <SubmitButton text="关联用户" onTap={() => bindUsers()} />
             </div>
           ),
@@ -64,7 +64,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
   return (
     <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
       <PageBar title={isManager ? '选择用户' : '照片详情'} />
-      <div style={{ position: 'relative', height: 300, background: colors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', height: 300, background: colors.black, ...layout.centred }}>
         <NetImage src={photo.pictureUrl} fit="contain" style={{ width: '100%', height: 300 }} />
         {isManager && (
           <button type="button" onClick={() => void remove()} style={{ position: 'absolute', right: 10, bottom: 10, border: 0, borderRadius: 4, background: colors.white, color: colors.accent, padding: '4px 12px', minHeight: 32 }}>
@@ -72,7 +72,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
           </button>
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
     </div>
   );
 }

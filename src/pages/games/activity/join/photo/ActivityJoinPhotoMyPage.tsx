@@ -5,7 +5,7 @@ import { useLogic, useRoute, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { PhotoUploadUtil } from '@/platform/upload/photoUpload';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildRefreshWidget, pagingOptions, NetImage, SubmitButton } from '@/widgets';
@@ -52,7 +52,7 @@ export function ActivityJoinPhotoMyPage({ event, eventId }: { event: ActivitiesE
       joinLoadState(status, () => void refresh.requestRefresh())
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: spacing.md, padding: spacing.md, background: colors.accentSoft, border: `1px solid ${colors.accent}`, borderRadius: radii.md }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', margin: spacing.md, padding: spacing.md, background: colors.accentSoft, border: `1px solid ${colors.accent}`, borderRadius: radii.md }}>
           <span data-testid="uploaded-total" style={textStyles.body}>摄像师已上传{total}张照片</span>
           <SubmitButton text="分享相册" height={28} minWidth={72} padding="0 10px" textSize={12} onTap={share} />
         </div>

@@ -2,7 +2,7 @@
 import { ActiviesApi } from '@/api/activiesApi';
 import type { ActivityVideo } from '@/models/games/media';
 import { useLogic, useRoute } from '@/navigation/hooks';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { PagingController, PagingState } from '@/util/controllers';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -46,7 +46,7 @@ export function ActivityJoinVideoMyPage({ eventId }: { eventId: string }) {
             style={{ position: 'relative', height: 178, borderRadius: 5, overflow: 'hidden', margin: '5px 0' }}
           >
             <NetImage src={v.coverUrl} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-            <div style={{ position: 'absolute', inset: 0, background: colors.darkVeil, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ position: 'absolute', inset: 0, background: colors.darkVeil, ...layout.centred }}>
               <AssetImage stem="icon_play_btn" style={{ height: 60 }} />
             </div>
           </div>

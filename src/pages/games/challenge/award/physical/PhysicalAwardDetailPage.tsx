@@ -10,7 +10,7 @@ import { useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { UserAddressView } from '@/pages/address/UserAddressView';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { AssetImage, BoxShadowContent, buildRefreshWidget, CommonCard, FocusWidget, NetImage, PageBar, SubmitButton } from '@/widgets';
@@ -95,7 +95,7 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
             {!mail.postNum ? (
               <div style={{ position: 'relative', marginTop: spacing.sm }}>
                 <AssetImage stem={challengeAsset('empty_express')} style={{ width: '100%', display: 'block' }} />
-                <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyles.body, color: colors.grey }}>待发货...</span>
+                <span style={{ position: 'absolute', inset: 0, ...layout.centred, ...textStyles.bodyGrey }}>待发货...</span>
               </div>
             ) : (
               <>
@@ -113,14 +113,14 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
   );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="奖励详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       {showBox && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
           <div className="kivo-claim-box" style={{ textAlign: 'center' }}>
             {mailCapable && storeCapable && <div style={textStyles.bodyStrong}>请选择领奖方式</div>}
-            <div style={{ ...textStyles.small, color: colors.grey, margin: `${spacing.xs}px 0` }}>{deadlineText(reward.prizeClaimDeadline, '前确认领取方式')}</div>
+            <div style={{ ...textStyles.smallGrey, margin: `${spacing.xs}px 0` }}>{deadlineText(reward.prizeClaimDeadline, '前确认领取方式')}</div>
             <div style={{ display: 'flex', gap: spacing.sm }}>
               {storeCapable && (
                 <div style={{ flex: 1 }}>
@@ -143,13 +143,13 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
 function StaffRow({ uid, face, nick, fans, isFriend }: { uid?: string; face?: string; nick?: string; fans?: number; isFriend?: number }) {
   const id = uid && /^\d+$/.test(uid) ? Number(uid) : undefined;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm }}>
+    <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
       <button type="button" aria-label="店员主页" onClick={() => id !== undefined && void openRiderHome(id, face, nick)} style={{ border: 0, padding: 0, background: colors.greyEA, borderRadius: 20, width: 40, height: 40, overflow: 'hidden' }}>
         <NetImage src={face} style={{ width: 40, height: 40 }} />
       </button>
       <div style={{ flex: 1 }}>
         <div style={textStyles.bodyStrong}>{nick ?? '用户名'}</div>
-        <div style={{ ...textStyles.small, color: colors.grey }}>粉丝 {fans ?? 0}</div>
+        <div style={textStyles.smallGrey}>粉丝 {fans ?? 0}</div>
       </div>
       {id !== undefined && <FocusWidget uid={id} status={isFriend ?? 0} />}
     </div>

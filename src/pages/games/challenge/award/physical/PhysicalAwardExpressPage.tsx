@@ -16,7 +16,7 @@ import { UserAddressPage } from '@/pages/address/UserAddressPage';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
 import { openPayResult, PayResultPage } from '@/pages/pay/PayResultPage';
 import { OrderPayment } from '@/platform/pay/orderPay';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
@@ -54,7 +54,7 @@ export function PhysicalAwardExpressPayResultPage({ success, challengeId }: { su
 
 function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
   return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, minHeight: 48 }}>
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
       <AssetImage stem={method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay'} style={{ height: 19 }} />
       <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
       <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 15, height: 15 }} />
@@ -105,11 +105,11 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="确认收货信息" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
             <b style={textStyles.bodyStrong}>收货信息</b>
             {shown && ShoppingAddress.isValid(shown) && !byRecord && (
               <button type="button" onClick={() => void pushPage(createElement(UserAddressPage))} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent }}>

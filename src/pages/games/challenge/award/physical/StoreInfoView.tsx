@@ -1,7 +1,7 @@
 /** The shop card: name and distance, hours and address, the map and phone actions. */
 import type { ShopInfo } from '@/models/games/prize';
 import { LocationUtils } from '@/platform/location/locationUtils';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { showToast } from '@/util/toast';
 import { AssetImage } from '@/widgets';
 import { challengeAsset } from '../../challengeAssets';
@@ -20,10 +20,10 @@ export function StoreInfoView({ shop }: { shop: ShopInfo }) {
     <div className="kivo-store-info">
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <b style={textStyles.bodyStrong}>{shop.name ?? ''}</b>
-        {distance && <span style={{ ...textStyles.small, color: colors.grey }}>{distance}</span>}
+        {distance && <span style={textStyles.smallGrey}>{distance}</span>}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs }}>
-        <div style={{ flex: 1, ...textStyles.small, color: colors.secondary }}>
+      <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.xs }}>
+        <div style={{ flex: 1, ...textStyles.smallSecondary }}>
           {!!shop.businessOpenTime && <div>营业时间：{`${shop.businessOpenTime} - ${shop.businessCloseTime ?? ''}`}</div>}
           <div>{shop.address ?? '暂无地址'}</div>
         </div>

@@ -9,7 +9,7 @@ import type { ChallengeDetail } from '@/models/games/challenge';
 import { PrizeClaimForm, type PrizeInfo } from '@/models/games/prize';
 import { useCloseRoute, useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -67,7 +67,7 @@ export class ThirdAwardDetailLogic {
 
 function Field({ label, hint, value, max, phone, onChange }: { label: string; hint: string; value?: string; max?: number; phone?: boolean; onChange: (v: string) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: spacing.md, minHeight: 52, borderBottom: `1px solid ${colors.line}` }}>
+    <div style={{ ...layout.centredRow, gap: spacing.md, minHeight: 52, borderBottom: `1px solid ${colors.line}` }}>
       <span style={{ width: 70, ...textStyles.body }}>{label}</span>
       <Input aria-label={label} placeholder={hint} defaultValue={value ?? ''} maxLength={max} type={phone ? 'tel' : 'text'} onChange={onChange} style={{ flex: 1 }} />
     </div>
@@ -79,7 +79,7 @@ export function ThirdAwardAccountPage({ thirdPartyName }: { thirdPartyName?: str
   const info = useObs(logic.info);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="领奖人信息" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={`0 ${spacing.md}px`}>
@@ -157,7 +157,7 @@ export function ThirdAwardDetailPage({ challenge, reward }: { challenge?: Challe
         <StateText text={state.text} accent={state.accent} />
       </PrizeCard>
       <CommonCard className="kivo-claimant" margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
           <b style={textStyles.bodyStrong}>领奖人信息</b>
           {isThirdValid(shown) && !claimed && (
             <button type="button" onClick={openAccount} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent }}>
@@ -171,9 +171,9 @@ export function ThirdAwardDetailPage({ challenge, reward }: { challenge?: Challe
   );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}>
+    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
       <PageBar title="奖励详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       {showBar && (
         <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
           <div style={{ ...textStyles.small, color: colors.danger, textAlign: 'center', marginBottom: spacing.xs }}>{deadlineText(reward.prizeClaimDeadline, '前领取')}</div>

@@ -4,7 +4,7 @@ import type { ActivitiesRaceBag } from '@/models/games/raceProduct';
 import type { GroupInfo } from '@/models/games/registration';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildLoadStateWidget, buildRefreshWidget, CommonCard, CustomIcon, NetImage, PageBar } from '@/widgets';
@@ -41,7 +41,7 @@ export function CompetitionBagDetailPage({ info, sponsorLargeLogoUrl }: Competit
         </div>
         {state === 'pending' && (
           <CommonCard padding={spacing.lg} margin={`0 0 ${spacing.md}px`} onClick={openCode}>
-            <div role="button" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, ...textStyles.bodyStrong, color: colors.accent }}>
+            <div role="button" style={{ ...layout.centred, gap: spacing.sm, ...textStyles.bodyStrong, color: colors.accent }}>
               <CustomIcon stem="icon_qrcode" height={25} color={colors.accent} />
               出示身份码
             </div>
@@ -55,9 +55,9 @@ export function CompetitionBagDetailPage({ info, sponsorLargeLogoUrl }: Competit
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="领包详情" onBack={() => close(false)} />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
     </div>
   );
 }
@@ -69,19 +69,19 @@ function BagItem({ item, state, info }: { item: ActivitiesRaceBag; state: BagSta
   const faded = isFaded(state, item);
   return (
     <CommonCard margin={0} padding={0} className="kivo-bag-item" style={{ position: 'relative', height: 225, opacity: faded ? 0.5 : 1 }}>
-      <div data-testid="bag-item" data-faded={faded || undefined} data-status={item.bagStatus ?? ''} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="bag-item" data-faded={faded || undefined} data-status={item.bagStatus ?? ''} style={{ position: 'relative', height: '100%', ...layout.column, alignItems: 'center' }}>
         {!!item.bgMobile && <NetImage src={item.bgMobile} placeholder={null} fit="fill" style={fill} />}
-        <div style={{ position: 'relative', width: 120, height: 120, marginTop: spacing.md, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: 120, height: 120, marginTop: spacing.md, ...layout.centred }}>
           {item.isNumberPlate === 1 ? (
             <div style={{ transform: 'scale(0.9)' }}>{buildRaceNumberInfo(info.registrationRecord?.raceNumber, info.raceGroup?.numberPlateBg, 'small')}</div>
           ) : (
             <NetImage src={item.image ?? ''} fit="cover" style={{ width: 120, height: 120 }} />
           )}
         </div>
-        <div style={{ position: 'relative', flex: 1, padding: `${spacing.sm}px ${spacing.sm}px 0`, ...textStyles.body, color: colors.dark, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div style={{ position: 'relative', flex: 1, padding: `${spacing.sm}px ${spacing.sm}px 0`, ...textStyles.bodyDark, textAlign: 'center', ...layout.lineClamp(2) }}>
           {bagItemLine(item)}
         </div>
-        <div data-testid="bag-strip" data-icon={strip.icon ?? ''} style={{ position: 'relative', alignSelf: 'stretch', height: 28, background: STRIP[strip.tone], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="bag-strip" data-icon={strip.icon ?? ''} style={{ position: 'relative', alignSelf: 'stretch', height: 28, background: STRIP[strip.tone], ...layout.centred }}>
           {strip.icon && <CustomIcon stem={joinAsset(strip.icon)} height={16} color={colors.white} />}
         </div>
       </div>

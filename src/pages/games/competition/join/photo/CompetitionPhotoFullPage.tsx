@@ -6,7 +6,7 @@
 import type { PhotoSystem, PhotoSystemPointPosition } from '@/models/games/media';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { joinLoadState } from '@/pages/games/activity/join/member/ActivityJoinMemberMyPage';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { showCommonSelectModal } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -63,7 +63,7 @@ export function CompetitionPhotoFullPage({ raceId, groupId }: { raceId: string; 
       type="button"
       className="kivo-point-header"
       onClick={() => void choosePoint(logic, () => void refresh.requestRefresh())}
-      style={{ display: 'flex', alignItems: 'center', gap: spacing.xs, height: 40, width: '100%', padding: `0 ${spacing.md}px`, background: 'none', border: 'none', color: colors.grey, fontSize: 14, cursor: 'pointer' }}
+      style={{ ...layout.centredRow, gap: spacing.xs, height: 40, width: '100%', padding: `0 ${spacing.md}px`, background: 'none', border: 'none', color: colors.grey, fontSize: 14, cursor: 'pointer' }}
     >
       <span>{logic.pointTitle()}</span>
       <AssetImage stem="jiantou_down_grey" style={{ width: 10, height: 10 }} />
@@ -87,7 +87,7 @@ export function CompetitionPhotoFullPage({ raceId, groupId }: { raceId: string; 
     );
 
   return (
-    <div className="kivo-page kivo-competition-photo-full" style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page kivo-competition-photo-full" style={{ height: '100%', background: colors.white, ...layout.column }}>
       <PageBar
         title="全部图片"
         onBack={() => {
@@ -95,7 +95,7 @@ export function CompetitionPhotoFullPage({ raceId, groupId }: { raceId: string; 
           close(false);
         }}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={layout.fill}>
         {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
           onLoad: paging.hasMore ? () => logic.loadMoreData() : null,
           hasMore: paging.hasMore,

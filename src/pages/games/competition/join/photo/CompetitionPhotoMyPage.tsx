@@ -12,7 +12,7 @@ import { find, isRegistered } from '@/navigation';
 import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { joinLoadState } from '@/pages/games/activity/join/member/ActivityJoinMemberMyPage';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { buildRefreshWidget, DashedLine } from '@/widgets';
@@ -59,7 +59,7 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
   const own = paging.data;
   const body = () => (
     <div style={{ padding: `0 ${spacing.md}px ${spacing.lg}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyStrong}>我的照片</span>
         <button
           type="button"
@@ -74,7 +74,7 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
           <PhotoGrid testId="my-photos" photos={own} onTap={(i) => open(own, i)} />
           {showsFeatured(own, featured) && (
             <>
-              <div className="kivo-featured-separator" style={{ display: 'flex', alignItems: 'center', gap: spacing.sm, margin: `${spacing.sm}px 0` }}>
+              <div className="kivo-featured-separator" style={{ ...layout.centredRow, gap: spacing.sm, margin: `${spacing.sm}px 0` }}>
                 <div style={{ flex: 1 }}>
                   <DashedLine color={colors.accent} />
                 </div>

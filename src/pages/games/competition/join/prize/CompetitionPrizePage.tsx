@@ -2,7 +2,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { ActivityRacePrizeRecord } from '@/models/games/result';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
-import { colors, spacing, textStyles, withAlpha } from '@/theme';
+import { colors, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -45,9 +45,9 @@ export function CompetitionPrizePage({ name, raceId, groupId }: CompetitionPrize
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="奖金领取" onBack={() => close(false)} />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { GroupInfo } from '@/models/games/registration';
 import { useCloseRoute } from '@/navigation/hooks';
 import { qrText, useIdentityCode } from '@/pages/personal/qrcode/qrcodeLogic';
 import { QrImage } from '@/pages/personal/qrcode/QrImage';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { CommonCard, NetImage, PageBar } from '@/widgets';
 import { buildRaceNumberInfo } from '../plate/buildRaceNumberInfo';
 import { CompetitionQrcodeDetailLogic } from './CompetitionQrcodeDetailLogic';
@@ -24,12 +24,12 @@ export function CompetitionQrcodeDetailPage({ sponsorLargeLogoUrl, info }: Compe
   const { code } = useIdentityCode(CompetitionQrcodeDetailLogic);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="身份码" onBack={() => close(false)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: `${spacing.lg}px ${spacing.md}px` }}>
+      <div style={{ ...layout.fill, overflowY: 'scroll', padding: `${spacing.lg}px ${spacing.md}px` }}>
         <div style={{ position: 'relative', paddingTop: 60 }}>
           <CommonCard margin={0} padding={`80px ${spacing.lg}px ${spacing.xl}px`}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.md }}>
+            <div style={{ ...layout.column, alignItems: 'center', gap: spacing.md }}>
               <IdentityQr text={qrText(code.identityCode)} />
               <div style={{ ...textStyles.body, color: colors.secondary }}>扫一扫验证身份</div>
             </div>

@@ -2,7 +2,7 @@
 import type { ActivityRaceMyResult } from '@/models/games/result';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
-import { colors, radii, spacing, textStyles, withAlpha } from '@/theme';
+import { colors, radii, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { useState } from 'react';
@@ -32,9 +32,9 @@ export function CompetitionJoinResultDetailPage({ groupId }: { groupId?: string 
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, display: 'flex', flexDirection: 'column' }}>
+    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
       <PageBar title="成绩详情" onBack={() => close(false)} />
-      <div style={{ flex: 1, minHeight: 0 }}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, enablePullDown: !!groupId })}</div>
+      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, enablePullDown: !!groupId })}</div>
     </div>
   );
 }
@@ -44,7 +44,7 @@ function ResultCard({ r, onTap }: { r: ActivityRaceMyResult; onTap: () => void }
   const right = r.place === 'right';
   const cell = (label: string, value: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ ...textStyles.small, color: colors.grey, minHeight: 17 }}>{label}</div>
+      <div style={{ ...textStyles.smallGrey, minHeight: 17 }}>{label}</div>
       <div style={{ fontSize: 20, fontWeight: 700, color: colors.dark, marginTop: spacing.xxs, whiteSpace: 'nowrap' }}>{value}</div>
     </div>
   );
@@ -59,7 +59,7 @@ function ResultCard({ r, onTap }: { r: ActivityRaceMyResult; onTap: () => void }
       <div
         role="button"
         className="kivo-my-result-texts"
-        style={{ position: 'relative', margin: spacing.sm, padding: spacing.md, display: 'flex', flexDirection: 'column', gap: spacing.md, background: withAlpha(colors.white, 0.88), borderRadius: radii.md }}
+        style={{ position: 'relative', margin: spacing.sm, padding: spacing.md, ...layout.column, gap: spacing.md, background: withAlpha(colors.white, 0.88), borderRadius: radii.md }}
       >
         <div style={{ ...textStyles.subtitle, color: colors.accent, textAlign: 'center' }}>{r.resultTypeName ?? ''}</div>
         <div style={{ display: 'flex' }}>

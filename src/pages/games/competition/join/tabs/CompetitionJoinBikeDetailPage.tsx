@@ -2,7 +2,7 @@
 import type { RaceUserBikeSnapshoot } from '@/models/games/registration';
 import { accountBloc } from '@/state/holders';
 import { useHolder } from '@/state/holder';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, NetImage } from '@/widgets';
 
 /** The line under the picture: series, model and year, each empty when absent. */
@@ -12,7 +12,7 @@ export function CompetitionJoinBikeDetailPage({ bike }: { bike?: RaceUserBikeSna
   // redrawn with every account the holder publishes
   useHolder(accountBloc);
   return (
-    <div className="kivo-joined-bike" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: spacing.md, boxSizing: 'border-box' }}>
+    <div className="kivo-joined-bike" style={{ height: '100%', overflowY: 'auto', ...layout.column, alignItems: 'center', padding: spacing.md, boxSizing: 'border-box' }}>
       <div style={{ ...textStyles.subtitle, alignSelf: 'center', marginBottom: spacing.md }}>我的车辆</div>
       {!bike ? (
         <AssetImage stem="bg_no_bike" alt="暂无车辆" style={{ width: 210, maxWidth: '100%' }} />
@@ -31,7 +31,7 @@ export function CompetitionJoinBikeDetailPage({ bike }: { bike?: RaceUserBikeSna
           </div>
           <div
             data-testid="bike-line"
-            style={{ ...textStyles.body, textAlign: 'right', marginTop: spacing.sm, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            style={{ ...textStyles.body, textAlign: 'right', marginTop: spacing.sm, ...layout.lineClamp(2) }}
           >
             {bikeLine(bike)}
           </div>

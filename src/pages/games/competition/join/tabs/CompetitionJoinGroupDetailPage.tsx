@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { RaceGroup } from '@/models/games/registration';
 import { find } from '@/navigation';
 import { openRaceRouteMap } from '@/pages/games/targets';
-import { colors, spacing, textStyles, withAlpha } from '@/theme';
+import { colors, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { AssetImage, CommonCard, NetImage } from '@/widgets';
 import { HtmlContent } from '@/widgets/content/HtmlContent';
@@ -31,10 +31,10 @@ function TimeBox({ color, children }: { color: string; children: ReactNode }) {
 function ItemTile({ item }: { item: GroupItem }) {
   const kind = GROUP_ITEM_TYPES[item.type];
   return (
-    <CommonCard margin={0} padding={spacing.sm} style={{ aspectRatio: '2', display: 'flex', alignItems: 'center', gap: spacing.sm }}>
+    <CommonCard margin={0} padding={spacing.sm} style={{ aspectRatio: '2', ...layout.centredRow, gap: spacing.sm }}>
       <AssetImage stem={kind.icon} style={{ width: 36, height: 36, flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ ...textStyles.small, color: colors.grey }}>{kind.title}</div>
+        <div style={textStyles.smallGrey}>{kind.title}</div>
         <div>
           <span style={{ fontSize: 22, fontWeight: 700, color: colors.dark }}>{item.value}</span>
           {` ${kind.unit}`}

@@ -57,7 +57,7 @@ export function CompetitionJoinOrderDetailPage() {
   return (
     <div className="kivo-joined-orders" style={{ height: '100%', overflowY: 'auto', padding: `0 ${spacing.md}px ${spacing.lg}px`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 }}>
-        <span style={{ ...textStyles.body, color: colors.grey }}>订单信息</span>
+        <span style={textStyles.bodyGrey}>订单信息</span>
         {canAddOn(detail.superaddEndTime) && (
           <button
             type="button"
