@@ -26,6 +26,15 @@ const FLOORS = [
 ];
 // A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(), hsla().
 const COLOR_LITERAL = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/`;
+// A page's frame spelled out: a column of the full height with the page's or white background.
+const PAGE_FRAME_FORM = [
+  'ObjectExpression',
+  ":has(> SpreadElement[argument.property.name='column'], > Property[key.name='flexDirection'][value.value='column'])",
+  ":has(> Property[key.name='height'][value.value='100%'])",
+  ":has(> Property[key.name='background'][value.property.name=/^(page|white)$/])",
+].join('');
+// An icon button spelled out: the hit area with its border taken off.
+const ICON_BUTTON_FORM = "ObjectExpression:has(> SpreadElement[argument.name='hitTarget']):has(> Property[key.name='border'])";
 const COLOR_MESSAGE = 'a colour comes from the theme (colors in @/theme); add a named token there if one is missing';
 
 const floorElements = [
@@ -108,8 +117,15 @@ export default tseslint.config(
         'error',
         { selector: `Literal[value=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
         { selector: `TemplateElement[value.raw=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
+        { selector: PAGE_FRAME_FORM, message: 'a page is drawn in PageFrame (@/widgets), which holds the column, its height and background' },
+        { selector: ICON_BUTTON_FORM, message: 'a tappable icon is an IconButton (@/widgets), which holds the hit area and names the icon' },
       ],
     },
+  },
+  {
+    // The frame and the icon button are the one place their forms are spelled out.
+    files: ['src/widgets/PageFrame.tsx', 'src/widgets/IconButton.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   // scripts drive a browser too: their page callbacks use browser globals
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
