@@ -171,7 +171,7 @@ export function LoginInputPhonePage() {
             maxLength={maxPhoneLength(areaCode)}
             value={phoneText}
             onChange={(e) => setPhoneText(e.target.value)}
-            style={{ flex: 1, border: 0, outline: 'none', fontSize: 15, minWidth: 0, background: 'none' }}
+            style={{ ...layout.fill, border: 0, outline: 'none', fontSize: 15, background: 'none' }}
           />
           {phoneText !== '' && (
             <button type="button" aria-label="清除" onClick={() => setPhoneText('')} style={{ border: 0, background: 'none', color: colors.placeholder, fontSize: 16 }}>

@@ -35,7 +35,7 @@ export function NoticeItem({ news, systemLogo }: { news: News; systemLogo: strin
           <span style={{ fontSize: 16, fontWeight: 600, color: colors.title, ...clamp(2) }}>{news.bodyName ?? ''}</span>
           <span style={{ fontSize: 11, color: colors.grey, flexShrink: 0 }}>{timeOf(news.startTime)}</span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', gap: spacing.sm }}>
           <span style={{ fontSize: 13, color: colors.grey, ...clamp(2) }}>{news.lastMessageContent ?? ''}</span>
           {news.redDot === 1 && <RedDot count={0} />}
         </div>

@@ -23,7 +23,7 @@ function TextInput({ label, value, hint, onChange, type = 'text', maxLength, bef
         placeholder={hint}
         maxLength={maxLength}
         onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-        style={{ flex: 1, minWidth: 0, minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark }}
+        style={{ ...layout.fill, minWidth: 0, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark }}
       />
     </span>
   );

@@ -58,7 +58,7 @@ export function CityModal({
         </button>
       </div>
       <div style={{ height: 1, background: colors.pickerLine }} />
-      <div ref={wheels} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+      <div ref={wheels} style={{ ...layout.fill, display: 'flex' }}>
         <CascadePickerView
           options={options}
           defaultValue={start}

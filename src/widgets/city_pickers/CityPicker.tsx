@@ -53,7 +53,7 @@ export function BaseView({ tables, locationCode = '110000', showType = ShowType.
           {confirmWidget}
         </button>
       </div>
-      <div ref={wheels} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+      <div ref={wheels} style={{ ...layout.fill, display: 'flex' }}>
         <CascadePickerView
           options={options}
           defaultValue={initialValue}

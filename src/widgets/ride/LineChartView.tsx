@@ -38,7 +38,7 @@ export function LineChartView({ charts, record, user, onIndex }: LineChartViewPr
   const chart = current && charts.get(current.tag);
   return (
     <div style={{ marginTop: 8, height: 240, background: colors.white, borderRadius: '14px 14px 0 0', ...layout.column }}>
-      <div role="tablist" style={{ height: 45, padding: '0 18px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div role="tablist" style={{ height: 45, padding: '0 18px', ...layout.centredRow, justifyContent: 'space-between' }}>
         {tabs.map((t) => (
           <ChartTitleView key={t.tag} tab={t} onTap={(tab) => setTabs((all) => selectTab(all, tab.tag))} />
         ))}

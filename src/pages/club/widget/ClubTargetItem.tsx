@@ -65,7 +65,7 @@ export function ClubTargetItem({ data }: { data: ClubMonthChallengeData }) {
       <Progress icon="altitude_black" mine={data.userElevation ?? 0} goal={climbGoal} text={plainNumber} unit="m" />
       {prize && (
         <div style={{ marginTop: spacing.md }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
             <span style={textStyles.body}>完成后获得1次抽奖机会</span>
             <span style={{ ...textStyles.small, fontSize: 13 }}>{data.completedCount ?? 0}人已完成</span>
           </div>

@@ -69,7 +69,7 @@ export function RideRecordItemForChoose({ ride, onTap }: { ride: CommunityRideRe
       <div style={{ ...layout.fill, padding: 10, ...layout.column, justifyContent: 'space-between' }}>
         <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
         {/* On a narrow phone the climb goes under the distance rather than breaking the labels. */}
-        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 15, rowGap: 2 }}>
+        <span style={{ ...layout.centredRow, flexWrap: 'wrap', columnGap: 15, rowGap: 2 }}>
           <Figure label="里程" value={distanceText(ride.meter)} unit="  KM" size="row" />
           {rule(15)}
           <Figure label="爬升" value={climbText(ride.climb)} unit="  M" size="row" />

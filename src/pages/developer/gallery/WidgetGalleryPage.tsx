@@ -222,7 +222,7 @@ function Riders() {
         <Avatar user={{ faceUrl: '', kolStatus: 2 }} size={48} />
         <Avatar user={{ faceUrl: '/assets/avatars/a1.svg', kolStatus: 1 }} size={48} border={{ color: colors.accent, width: 2 }} />
         <SeriesCircleProfile registeredUserHeadUrls={['/assets/avatars/a2.svg', '', '/assets/avatars/a3.svg']} size={24} borderWidth={1} />
-        <span data-testid="red-dots" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <span data-testid="red-dots" style={{ ...layout.centredRow, gap: 8 }}>
           <RedDot count={0} />
           <RedDot count={7} />
           <RedDot count={120} />

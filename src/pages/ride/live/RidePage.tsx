@@ -157,7 +157,7 @@ export function RidePage({ startNow }: { startNow: boolean }) {
           </svg>
         </button>
       </div>
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div style={{ ...layout.fill, position: 'relative' }}>
         {s.showMap ? <RideMapView controller={controller} tipShown={!!s.tip} /> : <Figures logic={logic} />}
         <Tip kind={s.tip} />
       </div>

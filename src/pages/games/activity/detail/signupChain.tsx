@@ -13,7 +13,7 @@ import { JoinClubListPage } from '@/pages/club/JoinClubListPage';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 import { GeolocatorUtils, LocationUtils } from '@/platform/location/locationUtils';
 import { Position } from '@/platform/location/position';
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { DisclaimerDialog, showBottomSheet } from '@/util/dialogs';
 import { EasyLoadingHelper, showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
@@ -43,7 +43,7 @@ function GroupSheet({ groups, onChoose }: { groups: ActivitiesEventGroup[]; onCh
             onClick={() => available && setSelected(g.id)}
             style={{ background: colors.white, borderRadius: radii.md, padding: spacing.md, marginBottom: spacing.sm, minHeight: 44 }}
           >
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
               <b style={textStyles.bodyStrong}>{g.eventGroupName ?? ''}</b>
               {available && <AssetImage stem={on ? 'selected' : 'unselected'} style={{ width: 18, height: 18 }} />}
             </div>

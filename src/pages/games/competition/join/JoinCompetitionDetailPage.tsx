@@ -126,7 +126,7 @@ function ResultBlock({ info, raceId }: { info: GroupInfo; raceId: string }) {
   return (
     <div className="kivo-join-result" onClick={openDetail}>
       <CommonCard margin={card.margin} padding={spacing.md}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
           <span style={{ ...textStyles.subtitle, color: colors.dark }}>比赛成绩</span>
           <span role="button" style={{ ...hitTarget, ...textStyles.smallGrey }}>
             查看详情 &gt;

@@ -34,7 +34,7 @@ export function buildBikeInfo(entire: BikeEntire) {
 
 function InfoRow({ label, value }: { label: string; value?: string | null }) {
   return (
-    <div style={{ display: 'flex', gap: spacing.md, minHeight: 24, alignItems: 'center' }}>
+    <div style={{ ...layout.centredRow, gap: spacing.md, minHeight: 24 }}>
       <span style={{ ...textStyles.smallGrey, width: 40, flex: 'none' }}>{label}</span>
       <span style={{ ...textStyles.small, color: colors.text, ...layout.ellipsis }}>{value ?? ''}</span>
     </div>
@@ -72,7 +72,7 @@ export function GroupSection({ title, parts }: { title: string; parts: BikeBaseE
         type="button"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        style={{ width: '100%', minHeight: 48, display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${spacing.lg}px`, border: 'none', background: 'none', ...textStyles.subtitle, fontWeight: 700 }}
+        style={{ width: '100%', minHeight: 48, ...layout.centredRow, justifyContent: 'space-between', padding: `0 ${spacing.lg}px`, border: 'none', background: 'none', ...textStyles.subtitle, fontWeight: 700 }}
       >
         {title}
         <AssetImage stem="jiantou_down_grey" style={{ width: 14, height: 14, transform: open ? 'rotate(180deg)' : undefined }} />

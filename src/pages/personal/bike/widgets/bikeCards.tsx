@@ -102,7 +102,7 @@ export function BikeDetailWidget({ bike, onTap }: BikeCardProps) {
   return (
     <CommonCard margin={0} padding={0} onClick={onTap ? () => onTap(bike) : undefined} className="kivo-bike-detail-widget">
       <div style={{ padding: spacing.lg, ...layout.column, gap: spacing.sm }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
           <LogoOrText src={bike.brandLogo} text={bike.brandName} />
           <span data-testid="bike-name" style={textStyles.bodyStrong}>{t(bike.userBikeName)}</span>
         </div>

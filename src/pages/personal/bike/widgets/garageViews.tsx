@@ -131,7 +131,7 @@ export function FieldRow({ label, value, hint, unit, numeric = false, maxLength,
         inputMode={numeric ? 'numeric' : 'text'}
         maxLength={maxLength}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', outline: 'none', background: 'none', ...textStyles.body, textAlign: 'right' }}
+        style={{ ...layout.fill, minWidth: 0, border: 'none', outline: 'none', background: 'none', ...textStyles.body, textAlign: 'right' }}
       />
       {unit && <span style={textStyles.smallGrey}>{unit}</span>}
     </label>
@@ -148,7 +148,7 @@ export function PlainField({ name, value, hint, maxLength, onChange }: { name: s
         placeholder={hint}
         maxLength={maxLength}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', outline: 'none', background: 'none', ...textStyles.body }}
+        style={{ ...layout.fill, minWidth: 0, border: 'none', outline: 'none', background: 'none', ...textStyles.body }}
       />
     </div>
   );

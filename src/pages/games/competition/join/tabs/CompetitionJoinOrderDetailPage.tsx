@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import type { RaceMainOrder } from '@/models/games/order';
 import { find } from '@/navigation';
 import { useLogic } from '@/navigation/hooks';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { DashedLine } from '@/widgets';
 import { CompetitionChooseGroupLogic, CompetitionRegistrationLogic } from '../../competitionLogics';
@@ -56,7 +56,7 @@ export function CompetitionJoinOrderDetailPage() {
 
   return (
     <div className="kivo-joined-orders" style={{ height: '100%', overflowY: 'auto', padding: `0 ${spacing.md}px ${spacing.lg}px`, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 }}>
+      <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyGrey}>订单信息</span>
         {canAddOn(detail.superaddEndTime) && (
           <button
