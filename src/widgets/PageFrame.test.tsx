@@ -14,7 +14,8 @@ describe('PageFrame', () => {
     );
     const frame = frameOf(container);
     expect(frame).toHaveClass('kivo-page', 'kivo-clubs');
-    expect(frame).toHaveStyle({ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page });
+    expect(frame).toHaveStyle({ display: 'flex', flexDirection: 'column' });
+    expect(frame).toHaveStyle({ height: '100%', background: colors.page });
     expect(screen.getByTestId('frame')).toBe(frame);
     // the bar first, the title and its trailing action in it, then the body
     expect(frame.children[0]).toHaveClass('adm-nav-bar');
