@@ -6,7 +6,7 @@ import { colors, radii, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { useState } from 'react';
-import { buildLoadStateWidget, buildRefreshWidget, CommonCard, PageBar } from '@/widgets';
+import { buildLoadStateWidget, buildRefreshWidget, CommonCard, PageFrame } from '@/widgets';
 import { myResultCells } from '../joinTexts';
 import { CompetitionJoinResultDetailLogic } from './CompetitionJoinResultDetailLogic';
 
@@ -32,10 +32,9 @@ export function CompetitionJoinResultDetailPage({ groupId }: { groupId?: string 
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="成绩详情" onBack={() => close(false)} />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, enablePullDown: !!groupId })}</div>
-    </div>
+    <PageFrame title="成绩详情" onBack={() => close(false)} body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, enablePullDown: !!groupId })}
+    </PageFrame>
   );
 }
 
