@@ -189,7 +189,7 @@ function EntryTabs({ info, raceLogoUrl }: { info?: GroupInfo; raceLogoUrl?: stri
   return (
     <div style={{ marginTop: spacing.sm }}>
       <StickyTabBarDelegate form="plain">
-        <div role="tablist" style={{ display: 'flex' }}>
+        <div role="tablist" style={layout.row}>
           {TABS.map((t, i) => (
             <div
               key={t.stem}

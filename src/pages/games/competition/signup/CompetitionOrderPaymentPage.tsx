@@ -94,7 +94,7 @@ function AddressCard({ logic }: { logic: UserAddressLogic }) {
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-order-address">
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1 }}>
+        <div style={layout.grow}>
           <UserAddressView address={shipping} onAdd={edit} />
         </div>
         {ShoppingAddress.isValid(shipping) && (

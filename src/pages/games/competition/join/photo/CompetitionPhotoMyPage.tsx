@@ -75,11 +75,11 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
           {showsFeatured(own, featured) && (
             <>
               <div className="kivo-featured-separator" style={{ ...layout.centredRow, gap: spacing.sm, margin: `${spacing.sm}px 0` }}>
-                <div style={{ flex: 1 }}>
+                <div style={layout.grow}>
                   <DashedLine color={colors.accent} />
                 </div>
                 <span style={{ color: colors.accent, fontSize: 12 }}>以下为赛事精选照片</span>
-                <div style={{ flex: 1 }}>
+                <div style={layout.grow}>
                   <DashedLine color={colors.accent} />
                 </div>
               </div>

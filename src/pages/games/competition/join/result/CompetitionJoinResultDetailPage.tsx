@@ -61,11 +61,11 @@ function ResultCard({ r, onTap }: { r: ActivityRaceMyResult; onTap: () => void }
         style={{ position: 'relative', margin: spacing.sm, padding: spacing.md, ...layout.column, gap: spacing.md, background: withAlpha(colors.white, 0.88), borderRadius: radii.md }}
       >
         <div style={{ ...textStyles.subtitle, color: colors.accent, textAlign: 'center' }}>{r.resultTypeName ?? ''}</div>
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           {cell('成绩', c.value)}
           {cell('排名', c.rank)}
         </div>
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           {cell('性别排名', c.genderRank)}
           {cell(r.ageGroupName ?? '', c.ageGroupRank)}
         </div>
