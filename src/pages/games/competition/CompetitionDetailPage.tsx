@@ -10,11 +10,11 @@ import type { ActivitiesRace } from '@/models/games/race';
 import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import type { TapAction } from '@/util/buttons';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, buildRefreshWidget, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { HtmlContent } from '@/widgets/content/HtmlContent';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseGroupLogic, CompetitionDetailLogic, CompetitionRegistrationLogic } from './competitionLogics';
@@ -123,19 +123,19 @@ export function CompetitionDetailPage({ id }: { id: string }) {
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar
-        title="赛事详情"
-        right={
-          signedIn && (
-            <button type="button" aria-label="分享" onClick={share} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
-              <AssetImage stem="icon_share" style={{ width: 20, height: 20 }} />
-            </button>
-          )
-        }
-      />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
-      {logic.hasData() && <PhaseBar race={race} onSignup={signup} />}
-    </div>
+    <PageFrame
+      title="赛事详情"
+      right={
+        signedIn && (
+          <IconButton label="分享" onClick={share}>
+            <AssetImage stem="icon_share" style={{ width: 20, height: 20 }} />
+          </IconButton>
+        )
+      }
+      body="fill"
+      footer={logic.hasData() && <PhaseBar race={race} onSignup={signup} />}
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }

@@ -1,10 +1,10 @@
 /** One group of a race: its route cover (to the route map), its headline metric and its description. */
 import { useLogic } from '@/navigation/hooks';
 import { openRaceRouteMap } from '@/pages/games/targets';
-import { colors, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, NetImage, PageBar } from '@/widgets';
+import { buildRefreshWidget, NetImage, PageFrame } from '@/widgets';
 import { HtmlContent } from '@/widgets/content/HtmlContent';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ChallengeGroupDetailLogic } from './competitionLogics';
@@ -57,9 +57,8 @@ export function CompetitionGroupDetailPage({ id, name }: { id?: string | null; n
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title={name ?? ''} />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id ?? ''), refresh, { enablePullUp: false, enablePullDown: !!id })}</div>
-    </div>
+    <PageFrame title={name ?? ''} body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(id ?? ''), refresh, { enablePullUp: false, enablePullDown: !!id })}
+    </PageFrame>
   );
 }

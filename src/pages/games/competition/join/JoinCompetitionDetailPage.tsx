@@ -11,7 +11,7 @@ import { pushPage } from '@/navigation/navigator';
 import { colors, hitTarget, radii, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildLoadStateWidget, buildRefreshWidget, CommonCard, CustomIcon, NetImage, PageBar, SlideBannerWidget, SlideChildDelegate, StickyTabBarDelegate } from '@/widgets';
+import { buildLoadStateWidget, buildRefreshWidget, CommonCard, CustomIcon, NetImage, PageFrame, SlideBannerWidget, SlideChildDelegate, StickyTabBarDelegate } from '@/widgets';
 import { HtmlContent } from '@/widgets/content/HtmlContent';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
 import { CompetitionBagDetailPage } from './bag/CompetitionBagDetailPage';
@@ -81,10 +81,9 @@ export function JoinCompetitionDetailPage({ id, groupId }: { id: string; groupId
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="参赛详情" onBack={() => close(false)} />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-    </div>
+    <PageFrame title="参赛详情" onBack={() => close(false)} body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }
 
@@ -190,7 +189,7 @@ function EntryTabs({ info, raceLogoUrl }: { info?: GroupInfo; raceLogoUrl?: stri
   return (
     <div style={{ marginTop: spacing.sm }}>
       <StickyTabBarDelegate form="plain">
-        <div role="tablist" style={{ display: 'flex' }}>
+        <div role="tablist" style={layout.row}>
           {TABS.map((t, i) => (
             <div
               key={t.stem}

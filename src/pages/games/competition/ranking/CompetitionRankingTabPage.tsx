@@ -4,7 +4,7 @@ import { useLogic } from '@/navigation/hooks';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { BoxShadowContent, buildRefreshWidget, pagingOptions, PageBar } from '@/widgets';
+import { BoxShadowContent, buildRefreshWidget, pagingOptions, PageFrame } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionRankingLogic } from '../competitionLogics';
 import { buildRankingCardItem, RankingNormalItem } from './RankingCards';
@@ -76,8 +76,7 @@ export function CompetitionRankingTabPage({ resultTypeId, groupId }: { resultTyp
     </div>
   );
   return (
-    <div className="kivo-page kivo-ranking" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title={tabs} />
+    <PageFrame className="kivo-ranking" title={tabs}>
       <div ref={pager} onScroll={onScroll} style={{ ...layout.fill, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {RANKING_TABS.map((t) => (
           <div key={t.type} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
@@ -85,6 +84,6 @@ export function CompetitionRankingTabPage({ resultTypeId, groupId }: { resultTyp
           </div>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,7 +9,7 @@ import type { ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
-import { BoxShadowContent, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { BoxShadowContent, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { SlideImageWidget } from '@/widgets/banner';
 import type { AttrWithCount } from './attrWithCount';
 import { buildChooseCount } from './chooseCount';
@@ -66,40 +66,42 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
   const pictures = (product.images ?? '').split(',');
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="商品详情" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {SlideImageWidget(pictures, () => undefined, 290)}
-        <div style={{ margin: spacing.lg, padding: spacing.lg, borderRadius: radii.lg, background: colors.white }}>
-          <div style={{ display: 'flex', gap: spacing.md }}>
-            <NetImage src={sku?.image ?? ''} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
-            <div>
-              <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
-              <b data-testid="attr-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {sku?.price ?? '-'}</b>
-            </div>
+    <PageFrame
+      title="商品详情"
+      body="scroll"
+      footer={
+        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginBottom: spacing.sm }}>
+            <span style={textStyles.bodyStrong}>购买数量</span>
+            {buildChooseCount(count, sku?.quantity ?? 0, () => logic.reduceCount(), () => logic.addCount(), 'attr-count')}
           </div>
-          {categories
-            .filter((c) => c.values.length > 0)
-            .map((c) => (
-              <AttrCategory key={c.key} category={c} logic={logic} />
-            ))}
+          <SubmitButton
+            block
+            text="确认"
+            enable={!!sku && (sku.quantity ?? 0) > 0}
+            onTap={() => {
+              const line = logic.confirm();
+              if (line) close(line);
+            }}
+          />
+        </BoxShadowContent>
+      }
+    >
+      {SlideImageWidget(pictures, () => undefined, 290)}
+      <div style={{ margin: spacing.lg, padding: spacing.lg, borderRadius: radii.lg, background: colors.white }}>
+        <div style={{ display: 'flex', gap: spacing.md }}>
+          <NetImage src={sku?.image ?? ''} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
+          <div>
+            <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>
+            <b data-testid="attr-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {sku?.price ?? '-'}</b>
+          </div>
         </div>
+        {categories
+          .filter((c) => c.values.length > 0)
+          .map((c) => (
+            <AttrCategory key={c.key} category={c} logic={logic} />
+          ))}
       </div>
-      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginBottom: spacing.sm }}>
-          <span style={textStyles.bodyStrong}>购买数量</span>
-          {buildChooseCount(count, sku?.quantity ?? 0, () => logic.reduceCount(), () => logic.addCount(), 'attr-count')}
-        </div>
-        <SubmitButton
-          block
-          text="确认"
-          enable={!!sku && (sku.quantity ?? 0) > 0}
-          onTap={() => {
-            const line = logic.confirm();
-            if (line) close(line);
-          }}
-        />
-      </BoxShadowContent>
-    </div>
+    </PageFrame>
   );
 }

@@ -7,12 +7,12 @@ import { createElement } from 'react';
 import type { ActivitiesAvgSpeed } from '@/models/games/race';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushRoute } from '@/navigation';
-import { colors, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { BoxShadowContent, buildRefreshWidget, PageBar, SubmitButton } from '@/widgets';
+import { BoxShadowContent, buildRefreshWidget, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseAvgSpeedLogic } from '../competitionLogics';
 
@@ -64,13 +64,18 @@ export function CompetitionChooseAvgSpeedPage({ groupId, logic: given }: { group
     </div>
   );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="选择均速" onBack={back} />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" enable={!!chosen} onTap={() => chosen && close(chosen)} />
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title="选择均速"
+      onBack={back}
+      body="fill"
+      footer={
+        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <SubmitButton block text="下一步" enable={!!chosen} onTap={() => chosen && close(chosen)} />
+        </BoxShadowContent>
+      }
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }
 

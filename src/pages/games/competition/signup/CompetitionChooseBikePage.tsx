@@ -4,9 +4,9 @@ import { Bike, defaultBikeOf } from '@/models/bike';
 import { Account } from '@/models/user';
 import { find } from '@/navigation/registry';
 import { BikeListView } from '@/pages/personal/bike/widgets/BikeListView';
-import { colors, spacing, layout } from '@/theme';
+import { spacing } from '@/theme';
 import { useObs } from '@/util/observable';
-import { BoxShadowContent, PageBar, SubmitButton } from '@/widgets';
+import { BoxShadowContent, PageFrame, SubmitButton } from '@/widgets';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
 import { openOrderPayment } from './nextSteps';
 
@@ -21,14 +21,16 @@ export function CompetitionChooseBikePage({ raceId }: { raceId: string }) {
   useState(() => reg.updateBike(preselectBike(reg.bike.value, Account.current()?.bikes)));
   const bike = useObs(reg.bike);
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="选择车辆" />
-      <div style={{ ...layout.fill, overflowY: 'auto' }}>
-        <BikeListView onChoose={(b) => reg.updateBike(b)} selectedBike={bike ?? undefined} garageMode={false} />
-      </div>
-      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" onTap={() => openOrderPayment(raceId)} />
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title="选择车辆"
+      body="scroll"
+      footer={
+        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <SubmitButton block text="下一步" onTap={() => openOrderPayment(raceId)} />
+        </BoxShadowContent>
+      }
+    >
+      <BikeListView onChoose={(b) => reg.updateBike(b)} selectedBike={bike ?? undefined} garageMode={false} />
+    </PageFrame>
   );
 }

@@ -1,10 +1,10 @@
 /** "选择组别": one group of the race; registered groups and those sharing their `mutex` are out of reach. */
 import type { ActivitiesRaceGroup } from '@/models/games/race';
 import { find } from '@/navigation/registry';
-import { colors, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, pagingOptions, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, buildRefreshWidget, pagingOptions, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseGroupLogic, CompetitionRegistrationLogic } from '../competitionLogics';
 import { chooseGroupMetricParts, chooseGroupMetricsLine } from '../competitionTexts';
@@ -83,14 +83,16 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="选择组别" />
-      <div style={layout.fill}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
-      </div>
-      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => chooseGroupNext(raceId, logic, reg)} />
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title="选择组别"
+      body="fill"
+      footer={
+        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => chooseGroupNext(raceId, logic, reg)} />
+        </BoxShadowContent>
+      }
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
+    </PageFrame>
   );
 }

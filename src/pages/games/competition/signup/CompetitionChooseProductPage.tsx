@@ -9,11 +9,11 @@ import { createElement, useEffect } from 'react';
 import { skuCodeText, type ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useLogic } from '@/navigation/hooks';
 import { popPage, pushPage } from '@/navigation/navigator';
-import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { BoxShadowContent, CommonCard, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { BoxShadowContent, CommonCard, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { buildRefreshWidget } from '@/widgets/refresh/RefreshList';
 import type { AttrWithCount } from './attrWithCount';
@@ -34,9 +34,10 @@ function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; l
         {skuCodeText(line.sku.skuCode)}
       </span>
       {buildChooseCount(line.count, line.sku.quantity ?? 0, () => logic.reduceItemCount(index), () => logic.addItemCount(index), 'line-count')}
-      <button type="button" aria-label="删除" style={{ ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle, color: colors.grey }} onClick={() => logic.removeItem(index)}>
+      {/* the cross keeps the button's own padding */}
+      <IconButton label="删除" style={{ padding: undefined, ...textStyles.subtitle, color: colors.grey }} onClick={() => logic.removeItem(index)}>
         ×
-      </button>
+      </IconButton>
       <span style={{ marginLeft: 'auto', ...textStyles.smallAccent }}>¥{(line.sku.price ?? 0) * line.count}</span>
     </div>
   );
@@ -90,22 +91,24 @@ export function CompetitionChooseProductPage({ raceId, origin }: { raceId: strin
     return undefined;
   };
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="选择配套服务" />
-      <div style={layout.fill}>
-        {buildRefreshWidget(
-          () =>
-            products.length > 0
-              ? products.map((p) => <ProductCard key={p.id} product={p} logic={logic} />)
-              : buildLoadStateWidget(status, () => void logic.refreshData(), { emptyTip: '暂无配套服务' }),
-          () => logic.refreshData(),
-          refresh,
-          { enablePullUp: false },
-        )}
-      </div>
-      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="下一步" enable={step.enabled} onTap={next} />
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title="选择配套服务"
+      body="fill"
+      footer={
+        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <SubmitButton block text="下一步" enable={step.enabled} onTap={next} />
+        </BoxShadowContent>
+      }
+    >
+      {buildRefreshWidget(
+        () =>
+          products.length > 0
+            ? products.map((p) => <ProductCard key={p.id} product={p} logic={logic} />)
+            : buildLoadStateWidget(status, () => void logic.refreshData(), { emptyTip: '暂无配套服务' }),
+        () => logic.refreshData(),
+        refresh,
+        { enablePullUp: false },
+      )}
+    </PageFrame>
   );
 }

@@ -14,11 +14,11 @@ import { pushPage } from '@/navigation/navigator';
 import { UserAddressView } from '@/pages/address/UserAddressView';
 import { UserAddressPage } from '@/pages/address/UserAddressPage';
 import { UserAddressLogic } from '@/pages/address/userAddressLogic';
-import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, CommonCard, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, CommonCard, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch, type PaidOrderLogic } from '../../activity/signup/orderRoad';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { attrText, type AttrWithCount } from './attrWithCount';
@@ -68,7 +68,8 @@ export function PriceBlock({ prices }: { prices: CardPrices }) {
 
 const row = { ...layout.centredRow, justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.sm, minHeight: 44 } as const;
 
-const pencil = { ...hitTarget, border: 0, background: colors.transparent };
+/** The pencil keeps the button's own padding. */
+const pencil = { padding: undefined };
 
 function OrderCard({ title, onEdit, children }: { title: string; onEdit?: () => void; children: ReactNode }) {
   return (
@@ -76,9 +77,9 @@ function OrderCard({ title, onEdit, children }: { title: string; onEdit?: () => 
       <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyStrong}>{title}</span>
         {onEdit && (
-          <button type="button" aria-label={`修改${title}`} onClick={onEdit} style={pencil}>
+          <IconButton label={`修改${title}`} onClick={onEdit} style={pencil}>
             <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
-          </button>
+          </IconButton>
         )}
       </div>
       {children}
@@ -93,13 +94,13 @@ function AddressCard({ logic }: { logic: UserAddressLogic }) {
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-order-address">
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1 }}>
+        <div style={layout.grow}>
           <UserAddressView address={shipping} onAdd={edit} />
         </div>
         {ShoppingAddress.isValid(shipping) && (
-          <button type="button" aria-label="编辑收货地址" onClick={edit} style={pencil}>
+          <IconButton label="编辑收货地址" onClick={edit} style={pencil}>
             <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
-          </button>
+          </IconButton>
         )}
       </div>
     </CommonCard>
@@ -150,55 +151,58 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
   const total = reg.getTotalPrice(groups, lines);
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="确认订单" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
-        <AddressCard logic={address} />
-        {groups.map((g) => {
-          const prices = groupPrices(reg, g);
-          return (
-            <OrderCard key={g.id} title="组别">
-              <span data-testid="order-group" style={{ display: 'inline-block', marginTop: spacing.xs, padding: `2px ${spacing.sm}px`, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, ...textStyles.smallAccent }}>
-                {g.name ?? ''}
-              </span>
-              <div style={row}>
-                <CodeTag discounted={prices.discounted} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToGroup(g, code)))} />
-                <PriceBlock prices={prices} />
-              </div>
-            </OrderCard>
-          );
-        })}
-        {lines.map((l) => {
-          const prices = linePrices(reg, l);
-          const product = products?.getProduct(l.sku.productId);
-          return (
-            <OrderCard key={l.sku.skuCode} title="配套服务" onEdit={() => void openChooseProduct(raceId, ProductOrigin.payment)}>
-              <div style={{ ...layout.centredRow, gap: spacing.sm }}>
-                <NetImage src={product?.image ?? ''} style={{ width: 54, height: 54, objectFit: 'cover' }} />
-                <div style={{ ...textStyles.body, minWidth: 0 }}>{product?.name ?? ''}</div>
-                <PriceBlock prices={prices} />
-              </div>
-              <div style={row}>
-                <span data-testid="order-attrs" style={{ ...textStyles.smallGrey, whiteSpace: 'pre' }}>{attrText(l)}</span>
-                <CodeTag discounted={prices.discounted} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
-              </div>
-            </OrderCard>
-          );
-        })}
-        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
-          <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-          <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => reg.setPaymentMethod(m)} />
-          <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => reg.setPaymentMethod(m)} />
-        </CommonCard>
-      </div>
-      <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
-        <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
-          <span data-testid="order-total" style={textStyles.subtitle}>
-            总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
-          </span>
-          <SubmitButton text="立即支付" onTap={pay} />
-        </div>
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title="确认订单"
+      body="scroll"
+      bodyStyle={{ paddingTop: spacing.sm }}
+      footer={
+        <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+          <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
+            <span data-testid="order-total" style={textStyles.subtitle}>
+              总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
+            </span>
+            <SubmitButton text="立即支付" onTap={pay} />
+          </div>
+        </BoxShadowContent>
+      }
+    >
+      <AddressCard logic={address} />
+      {groups.map((g) => {
+        const prices = groupPrices(reg, g);
+        return (
+          <OrderCard key={g.id} title="组别">
+            <span data-testid="order-group" style={{ display: 'inline-block', marginTop: spacing.xs, padding: `2px ${spacing.sm}px`, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, ...textStyles.smallAccent }}>
+              {g.name ?? ''}
+            </span>
+            <div style={row}>
+              <CodeTag discounted={prices.discounted} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToGroup(g, code)))} />
+              <PriceBlock prices={prices} />
+            </div>
+          </OrderCard>
+        );
+      })}
+      {lines.map((l) => {
+        const prices = linePrices(reg, l);
+        const product = products?.getProduct(l.sku.productId);
+        return (
+          <OrderCard key={l.sku.skuCode} title="配套服务" onEdit={() => void openChooseProduct(raceId, ProductOrigin.payment)}>
+            <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+              <NetImage src={product?.image ?? ''} style={{ width: 54, height: 54, objectFit: 'cover' }} />
+              <div style={{ ...textStyles.body, minWidth: 0 }}>{product?.name ?? ''}</div>
+              <PriceBlock prices={prices} />
+            </div>
+            <div style={row}>
+              <span data-testid="order-attrs" style={{ ...textStyles.smallGrey, whiteSpace: 'pre' }}>{attrText(l)}</span>
+              <CodeTag discounted={prices.discounted} onCode={() => void showDiscountDialog((c) => void applyCode(reg, c, (code) => reg.bindDiscountCodeToProduct(l, code)))} />
+            </div>
+          </OrderCard>
+        );
+      })}
+      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
+        <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+        <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => reg.setPaymentMethod(m)} />
+        <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => reg.setPaymentMethod(m)} />
+      </CommonCard>
+    </PageFrame>
   );
 }

@@ -3,24 +3,26 @@
  * count, plus. Below two the minus only says "低于最小购买数量"; at the
  * maximum the plus does nothing, so a count never passes it.
  */
-import { colors, hitTarget, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles } from '@/theme';
 import { showToast } from '@/util/toast';
+import { IconButton } from '@/widgets';
 
 export function buildChooseCount(count: number, maximum: number, onReduce: () => void, onAdd: () => void, testId = 'choose-count') {
   const canReduce = count >= 2;
   const canAdd = count < maximum;
-  const button = (active: boolean) => ({ ...hitTarget, border: 0, background: colors.transparent, ...textStyles.subtitle, color: active ? colors.dark : colors.greyCC });
+  // the signs keep the button's own padding
+  const sign = (active: boolean) => ({ padding: undefined, ...textStyles.subtitle, color: active ? colors.dark : colors.greyCC });
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <button type="button" aria-label="减少" style={button(canReduce)} onClick={() => (canReduce ? onReduce() : showToast('低于最小购买数量'))}>
+      <IconButton label="减少" style={sign(canReduce)} onClick={() => (canReduce ? onReduce() : showToast('低于最小购买数量'))}>
         －
-      </button>
+      </IconButton>
       <span data-testid={testId} style={{ width: 36, height: 22, lineHeight: '22px', textAlign: 'center', background: colors.greyF2, borderRadius: radii.sm, ...textStyles.body }}>
         {count}
       </span>
-      <button type="button" aria-label="增加" aria-disabled={!canAdd} style={button(canAdd)} onClick={() => canAdd && onAdd()}>
+      <IconButton label="增加" aria-disabled={!canAdd} style={sign(canAdd)} onClick={() => canAdd && onAdd()}>
         ＋
-      </button>
+      </IconButton>
     </span>
   );
 }

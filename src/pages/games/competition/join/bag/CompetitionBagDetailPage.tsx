@@ -7,7 +7,7 @@ import { pushPage } from '@/navigation/navigator';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildLoadStateWidget, buildRefreshWidget, CommonCard, CustomIcon, NetImage, PageBar } from '@/widgets';
+import { buildLoadStateWidget, buildRefreshWidget, CommonCard, CustomIcon, NetImage, PageFrame } from '@/widgets';
 import { joinAsset } from '../joinAssets';
 import { BAG_HEADERS, bagItemLine, bagState, bagStrip, isFaded, type BagState } from '../joinTexts';
 import { buildRaceNumberInfo } from '../plate/buildRaceNumberInfo';
@@ -55,10 +55,9 @@ export function CompetitionBagDetailPage({ info, sponsorLargeLogoUrl }: Competit
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="领包详情" onBack={() => close(false)} />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-    </div>
+    <PageFrame title="领包详情" onBack={() => close(false)} body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }
 

@@ -11,7 +11,7 @@ import { showCommonSelectModal } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, buildRefreshWidget, PageBar, VirtualList } from '@/widgets';
+import { AssetImage, buildRefreshWidget, PageFrame, VirtualList } from '@/widgets';
 import { openPhotoViewer } from '@/widgets/preview_pager';
 import { PhotoTile, TILE_GAP } from './PhotoGrid';
 import { CompetitionJoinPhotoFullLogic, viewerUrls } from './photoLogics';
@@ -87,22 +87,22 @@ export function CompetitionPhotoFullPage({ raceId, groupId }: { raceId: string; 
     );
 
   return (
-    <div className="kivo-page kivo-competition-photo-full" style={{ height: '100%', background: colors.white, ...layout.column }}>
-      <PageBar
-        title="全部图片"
-        onBack={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          close(false);
-        }}
-      />
-      <div style={layout.fill}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
-          onLoad: paging.hasMore ? () => logic.loadMoreData() : null,
-          hasMore: paging.hasMore,
-          enablePullUp: paging.hasMore || photos.length > 0,
-          loadStatus: status,
-        })}
-      </div>
-    </div>
+    <PageFrame
+      className="kivo-competition-photo-full"
+      background={colors.white}
+      title="全部图片"
+      onBack={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        close(false);
+      }}
+      body="fill"
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, {
+        onLoad: paging.hasMore ? () => logic.loadMoreData() : null,
+        hasMore: paging.hasMore,
+        enablePullUp: paging.hasMore || photos.length > 0,
+        loadStatus: status,
+      })}
+    </PageFrame>
   );
 }

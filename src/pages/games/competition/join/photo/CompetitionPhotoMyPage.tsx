@@ -12,10 +12,10 @@ import { find, isRegistered } from '@/navigation';
 import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { joinLoadState } from '@/pages/games/activity/join/member/ActivityJoinMemberMyPage';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
-import { buildRefreshWidget, DashedLine } from '@/widgets';
+import { buildRefreshWidget, DashedLine, IconButton } from '@/widgets';
 import { openPhotoViewer } from '@/widgets/preview_pager';
 import { JoinCompetitionDetailLogic } from '../JoinCompetitionDetailLogic';
 import { CompetitionPhotoFullPage } from './CompetitionPhotoFullPage';
@@ -61,13 +61,13 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
     <div style={{ padding: `0 ${spacing.md}px ${spacing.lg}px` }}>
       <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyStrong}>我的照片</span>
-        <button
-          type="button"
+        <IconButton
+          label="查看全部"
           onClick={() => void pushPage(<CompetitionPhotoFullPage raceId={raceId} groupId={groupId} />)}
-          style={{ ...hitTarget, justifyContent: 'flex-end', background: 'none', border: 'none', padding: 0, color: colors.grey, fontSize: 13, cursor: 'pointer' }}
+          style={{ justifyContent: 'flex-end', background: 'none', border: 'none', color: colors.grey, fontSize: 13, cursor: 'pointer' }}
         >
           查看全部 &gt;
-        </button>
+        </IconButton>
       </div>
       {own.length > 0 || featured.length > 0 ? (
         <>
@@ -75,11 +75,11 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
           {showsFeatured(own, featured) && (
             <>
               <div className="kivo-featured-separator" style={{ ...layout.centredRow, gap: spacing.sm, margin: `${spacing.sm}px 0` }}>
-                <div style={{ flex: 1 }}>
+                <div style={layout.grow}>
                   <DashedLine color={colors.accent} />
                 </div>
                 <span style={{ color: colors.accent, fontSize: 12 }}>以下为赛事精选照片</span>
-                <div style={{ flex: 1 }}>
+                <div style={layout.grow}>
                   <DashedLine color={colors.accent} />
                 </div>
               </div>

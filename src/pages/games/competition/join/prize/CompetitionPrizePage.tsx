@@ -2,12 +2,12 @@
 import { useRef, type ReactNode } from 'react';
 import type { ActivityRacePrizeRecord } from '@/models/games/result';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
-import { colors, spacing, textStyles, withAlpha, layout } from '@/theme';
+import { colors, spacing, textStyles, withAlpha } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { buildLoadStateWidget, buildRefreshWidget, CommonCard, confirmNormalDialog, CustomIcon, InputInfoForm, InputTextForm, PageBar, SubmitButton, TextController, assetUrl } from '@/widgets';
+import { buildLoadStateWidget, buildRefreshWidget, CommonCard, confirmNormalDialog, CustomIcon, InputInfoForm, InputTextForm, PageFrame, SubmitButton, TextController, assetUrl } from '@/widgets';
 import { HtmlContent } from '@/widgets/content/HtmlContent';
 import { joinAsset } from '../joinAssets';
 import { prizeBadge } from '../joinTexts';
@@ -45,10 +45,9 @@ export function CompetitionPrizePage({ name, raceId, groupId }: CompetitionPrize
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="奖金领取" onBack={() => close(false)} />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-    </div>
+    <PageFrame title="奖金领取" onBack={() => close(false)} body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { qrText, useIdentityCode } from '@/pages/personal/qrcode/qrcodeLogic';
 import { QrImage } from '@/pages/personal/qrcode/QrImage';
 import { colors, spacing, textStyles, layout } from '@/theme';
-import { CommonCard, NetImage, PageBar } from '@/widgets';
+import { CommonCard, NetImage, PageFrame } from '@/widgets';
 import { buildRaceNumberInfo } from '../plate/buildRaceNumberInfo';
 import { CompetitionQrcodeDetailLogic } from './CompetitionQrcodeDetailLogic';
 
@@ -24,27 +24,24 @@ export function CompetitionQrcodeDetailPage({ sponsorLargeLogoUrl, info }: Compe
   const { code } = useIdentityCode(CompetitionQrcodeDetailLogic);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="身份码" onBack={() => close(false)} />
-      <div style={{ ...layout.fill, overflowY: 'scroll', padding: `${spacing.lg}px ${spacing.md}px` }}>
-        <div style={{ position: 'relative', paddingTop: 60 }}>
-          <CommonCard margin={0} padding={`80px ${spacing.lg}px ${spacing.xl}px`}>
-            <div style={{ ...layout.column, alignItems: 'center', gap: spacing.md }}>
-              <IdentityQr text={qrText(code.identityCode)} />
-              <div style={{ ...textStyles.body, color: colors.secondary }}>扫一扫验证身份</div>
-            </div>
-          </CommonCard>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            {buildRaceNumberInfo(info.registrationRecord?.raceNumber, info.raceGroup?.numberPlateBg, 'large')}
+    <PageFrame title="身份码" onBack={() => close(false)} body="scroll" bodyStyle={{ overflowY: 'scroll', padding: `${spacing.lg}px ${spacing.md}px` }}>
+      <div style={{ position: 'relative', paddingTop: 60 }}>
+        <CommonCard margin={0} padding={`80px ${spacing.lg}px ${spacing.xl}px`}>
+          <div style={{ ...layout.column, alignItems: 'center', gap: spacing.md }}>
+            <IdentityQr text={qrText(code.identityCode)} />
+            <div style={{ ...textStyles.body, color: colors.secondary }}>扫一扫验证身份</div>
           </div>
+        </CommonCard>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          {buildRaceNumberInfo(info.registrationRecord?.raceNumber, info.raceGroup?.numberPlateBg, 'large')}
         </div>
-        {!!sponsorLargeLogoUrl && (
-          <CommonCard margin={`${spacing.md}px 0 0`} padding={spacing.md}>
-            <div style={{ ...textStyles.subtitle, color: colors.dark, marginBottom: spacing.sm }}>赞助商</div>
-            <NetImage src={sponsorLargeLogoUrl} fit="contain" style={{ display: 'block', width: '100%', height: 120 }} />
-          </CommonCard>
-        )}
       </div>
-    </div>
+      {!!sponsorLargeLogoUrl && (
+        <CommonCard margin={`${spacing.md}px 0 0`} padding={spacing.md}>
+          <div style={{ ...textStyles.subtitle, color: colors.dark, marginBottom: spacing.sm }}>赞助商</div>
+          <NetImage src={sponsorLargeLogoUrl} fit="contain" style={{ display: 'block', width: '100%', height: 120 }} />
+        </CommonCard>
+      )}
+    </PageFrame>
   );
 }

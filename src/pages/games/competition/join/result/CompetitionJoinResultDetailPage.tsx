@@ -6,7 +6,7 @@ import { colors, radii, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { useState } from 'react';
-import { buildLoadStateWidget, buildRefreshWidget, CommonCard, PageBar } from '@/widgets';
+import { buildLoadStateWidget, buildRefreshWidget, CommonCard, PageFrame } from '@/widgets';
 import { myResultCells } from '../joinTexts';
 import { CompetitionJoinResultDetailLogic } from './CompetitionJoinResultDetailLogic';
 
@@ -32,10 +32,9 @@ export function CompetitionJoinResultDetailPage({ groupId }: { groupId?: string 
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="成绩详情" onBack={() => close(false)} />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, enablePullDown: !!groupId })}</div>
-    </div>
+    <PageFrame title="成绩详情" onBack={() => close(false)} body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false, enablePullDown: !!groupId })}
+    </PageFrame>
   );
 }
 
@@ -62,11 +61,11 @@ function ResultCard({ r, onTap }: { r: ActivityRaceMyResult; onTap: () => void }
         style={{ position: 'relative', margin: spacing.sm, padding: spacing.md, ...layout.column, gap: spacing.md, background: withAlpha(colors.white, 0.88), borderRadius: radii.md }}
       >
         <div style={{ ...textStyles.subtitle, color: colors.accent, textAlign: 'center' }}>{r.resultTypeName ?? ''}</div>
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           {cell('成绩', c.value)}
           {cell('排名', c.rank)}
         </div>
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           {cell('性别排名', c.genderRank)}
           {cell(r.ageGroupName ?? '', c.ageGroupRank)}
         </div>

@@ -8,9 +8,9 @@ import { useState, type ReactNode } from 'react';
 import type { RaceMainOrder } from '@/models/games/order';
 import { find } from '@/navigation';
 import { useLogic } from '@/navigation/hooks';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
-import { DashedLine } from '@/widgets';
+import { DashedLine, IconButton } from '@/widgets';
 import { CompetitionChooseGroupLogic, CompetitionRegistrationLogic } from '../../competitionLogics';
 import { CompetitionChooseProductLogic, ProductOrigin } from '../../signup/CompetitionChooseProductLogic';
 import { openChooseProduct } from '../../signup/nextSteps';
@@ -59,13 +59,13 @@ export function CompetitionJoinOrderDetailPage() {
       <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyGrey}>订单信息</span>
         {canAddOn(detail.superaddEndTime) && (
-          <button
-            type="button"
+          <IconButton
+            label="+加购商品及服务"
             onClick={() => void openChooseProduct(raceId, ProductOrigin.joinedOrder)}
-            style={{ ...hitTarget, justifyContent: 'flex-end', background: 'none', border: 'none', padding: 0, color: colors.accent, fontSize: 14, cursor: 'pointer' }}
+            style={{ justifyContent: 'flex-end', background: 'none', border: 'none', color: colors.accent, fontSize: 14, cursor: 'pointer' }}
           >
             +加购商品及服务
-          </button>
+          </IconButton>
         )}
       </div>
       {(detail.raceMainOrderList ?? []).map((order, i) => (
