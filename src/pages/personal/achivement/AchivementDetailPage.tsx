@@ -13,6 +13,7 @@ import { colors, radii, layout } from '@/theme';
 import { formatDateForDotted } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { AchivementDetailLogic, AchivementStatus, PROGRESS_TEMPLATE, progressPercent } from './achivementLogic';
 import { MedalPicture } from './MedalPicture';
@@ -86,8 +87,7 @@ export function AchivementDetailPage({ medalId }: { medalId: number }) {
   const withActivity = detail?.activityId != null && detail.activityId !== 0;
   const done = withActivity && status === AchivementStatus.done;
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar />
+    <PageFrame bar={<PageBar />} background={colors.white}>
       {detail && (
         <div style={{ flex: 1, overflowY: withActivity ? 'auto' : 'hidden', ...layout.column, alignItems: 'center', paddingBottom: 20 }}>
           <MedalPicture detail={detail} />
@@ -104,6 +104,6 @@ export function AchivementDetailPage({ medalId }: { medalId: number }) {
           )}
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }
