@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { AchivementDetailModel } from '@/models/games/trophy';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
-import { colors, radii, layout } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { formatDateForDotted } from '@/util/format';
 import { PageBar } from '@/widgets/PageBar';
 import { PageFrame } from '@/widgets/PageFrame';
@@ -24,7 +24,7 @@ export function AchivementSharePage({ json }: { json: Record<string, unknown> })
       bodyStyle={{ margin: '0 15px', border: `0.5px solid ${colors.lightGrey}` }}
       footer={
         <div style={{ height: 140, margin: '10px 15px 30px', background: colors.white, borderRadius: radii.sm, padding: 12, boxSizing: 'border-box' }}>
-          <div style={{ fontSize: 14, color: colors.dark }}>分享到</div>
+          <div style={textStyles.bodyDark}>分享到</div>
         </div>
       }
     >
