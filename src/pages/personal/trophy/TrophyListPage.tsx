@@ -14,7 +14,6 @@ import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { NetImage } from '@/widgets/images';
-import { PageBar } from '@/widgets/PageBar';
 import { PageFrame } from '@/widgets/PageFrame';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { SubmitButton } from '@/widgets/SubmitButton';
@@ -74,7 +73,7 @@ export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
   });
 
   return (
-    <PageFrame bar={showBar ? <PageBar title="我的奖杯" onBack={() => close(false)} /> : null} background={colors.white} body="fill">
+    <PageFrame title={showBar ? '我的奖杯' : undefined} onBack={() => close(false)} background={colors.white} body="fill">
       <RefreshList controller={controller} enablePullUp={false}>
         {years.length === 0 ? (
           empty
