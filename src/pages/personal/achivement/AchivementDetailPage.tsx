@@ -9,10 +9,11 @@ import { Account } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
 import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { withToken } from '@/pages/webview/urls';
-import { colors, radii, layout } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { formatDateForDotted } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { AchivementDetailLogic, AchivementStatus, PROGRESS_TEMPLATE, progressPercent } from './achivementLogic';
 import { MedalPicture } from './MedalPicture';
@@ -64,7 +65,7 @@ function Period({ detail }: { detail: AchivementDetailModel }) {
   const line = <span style={{ width: 30, height: 1, background: colors.lightGrey }} />;
   return (
     <>
-      <div style={{ ...layout.centredRow, gap: 8, fontSize: 14, color: colors.dark }}>
+      <div style={{ ...layout.centredRow, gap: 8, ...textStyles.bodyDark }}>
         {line}
         <span>活动时间</span>
         {line}
@@ -86,8 +87,7 @@ export function AchivementDetailPage({ medalId }: { medalId: number }) {
   const withActivity = detail?.activityId != null && detail.activityId !== 0;
   const done = withActivity && status === AchivementStatus.done;
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar />
+    <PageFrame bar={<PageBar />} background={colors.white}>
       {detail && (
         <div style={{ flex: 1, overflowY: withActivity ? 'auto' : 'hidden', ...layout.column, alignItems: 'center', paddingBottom: 20 }}>
           <MedalPicture detail={detail} />
@@ -99,11 +99,11 @@ export function AchivementDetailPage({ medalId }: { medalId: number }) {
           {withActivity && (
             <div style={{ marginTop: 50, ...layout.column, alignItems: 'center' }}>
               <StatusControl logic={logic} detail={detail} status={status} />
-              {done && <div style={{ marginTop: 12, fontSize: 14, color: colors.dark }}>{`${formatDateForDotted(detail.gettingTime ?? 0)}获得`}</div>}
+              {done && <div style={{ marginTop: 12, ...textStyles.bodyDark }}>{`${formatDateForDotted(detail.gettingTime ?? 0)}获得`}</div>}
             </div>
           )}
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }

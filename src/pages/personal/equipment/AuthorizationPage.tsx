@@ -12,7 +12,7 @@ import { colors, radii, textStyles, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
 import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { AuthorizationLogic, RANGES, authResultAction, isAllowedAuthAddress, isGarmin, withoutQuery, type EquipmentType } from './equipmentLogic';
@@ -126,39 +126,36 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
 
   const history = bound && binding.syncFlag !== 1 && type.key !== 'Wahoo';
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar title={<PlatformMark type={type} title />} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '30px 20px', ...layout.column, alignItems: 'center' }}>
-        <div style={{ ...layout.centredRow, gap: 16 }}>
-          <PlatformMark type={type} size={64} />
-          <span data-testid="auth-status" style={{ ...textStyles.headline, color: bound ? colors.success : colors.grey }}>{bound ? '⇄' : '→'}</span>
-          <span style={{ width: 64, height: 64, borderRadius: radii.lg, background: colors.accent, color: colors.white, ...layout.centred, fontWeight: 700 }}>KIVO</span>
-        </div>
-        {history && (
-          <div style={{ marginTop: 30, alignSelf: 'stretch', ...layout.column, alignItems: 'center', gap: 12 }}>
-            <div style={{ ...textStyles.body, color: colors.secondary }}>- 同步历史数据 -</div>
-            {isGarmin(type) && (
-              <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center' }}>
-                {RANGES.map((r) => (
-                  <SelectTag key={r} label={r} selected={range} onTap={() => (logic.range.value = r)} />
-                ))}
-              </div>
-            )}
-            <SubmitButton text="立即同步" onTap={() => sync()} />
-          </div>
-        )}
-        <div style={{ marginTop: 30, whiteSpace: 'pre-line', textAlign: 'center', ...textStyles.bodyDark }}>
-          {bound ? `已与${type.displayName}账号绑定，\n将自动同步骑行数据至KIVO` : `成功授权后，即可自动同步\n${type.displayName}的骑行数据`}
-        </div>
-        <div style={{ flex: 1, minHeight: 30 }} />
-        {bound ? (
-          <button type="button" onClick={unbind} style={{ minHeight: 44, background: 'none', border: 0, ...textStyles.bodyGrey }}>
-            解除绑定
-          </button>
-        ) : (
-          <SubmitButton text="立刻授权" block onTap={() => authorize()} />
-        )}
+    <PageFrame title={<PlatformMark type={type} title />} background={colors.white} body="scroll" bodyStyle={{ padding: '30px 20px', ...layout.column, alignItems: 'center' }}>
+      <div style={{ ...layout.centredRow, gap: 16 }}>
+        <PlatformMark type={type} size={64} />
+        <span data-testid="auth-status" style={{ ...textStyles.headline, color: bound ? colors.success : colors.grey }}>{bound ? '⇄' : '→'}</span>
+        <span style={{ width: 64, height: 64, borderRadius: radii.lg, background: colors.accent, color: colors.white, ...layout.centred, fontWeight: 700 }}>KIVO</span>
       </div>
-    </div>
+      {history && (
+        <div style={{ marginTop: 30, alignSelf: 'stretch', ...layout.column, alignItems: 'center', gap: 12 }}>
+          <div style={{ ...textStyles.body, color: colors.secondary }}>- 同步历史数据 -</div>
+          {isGarmin(type) && (
+            <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center' }}>
+              {RANGES.map((r) => (
+                <SelectTag key={r} label={r} selected={range} onTap={() => (logic.range.value = r)} />
+              ))}
+            </div>
+          )}
+          <SubmitButton text="立即同步" onTap={() => sync()} />
+        </div>
+      )}
+      <div style={{ marginTop: 30, whiteSpace: 'pre-line', textAlign: 'center', ...textStyles.bodyDark }}>
+        {bound ? `已与${type.displayName}账号绑定，\n将自动同步骑行数据至KIVO` : `成功授权后，即可自动同步\n${type.displayName}的骑行数据`}
+      </div>
+      <div style={{ flex: 1, minHeight: 30 }} />
+      {bound ? (
+        <button type="button" onClick={unbind} style={{ minHeight: 44, background: 'none', border: 0, ...textStyles.bodyGrey }}>
+          解除绑定
+        </button>
+      ) : (
+        <SubmitButton text="立刻授权" block onTap={() => authorize()} />
+      )}
+    </PageFrame>
   );
 }

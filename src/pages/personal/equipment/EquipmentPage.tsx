@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { pushPage } from '@/navigation/navigator';
 import { colors, radii, textStyles, layout } from '@/theme';
 import { NetImage } from '@/widgets/images';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { copyText } from '../feedback/feedbackLogic';
 import { AuthorizationPage } from './AuthorizationPage';
 import { EQUIPMENT_TYPES } from './equipmentLogic';
@@ -14,12 +14,9 @@ export const FIT_HINT = '使用其他品牌码表的骑友，请通过【Kavu骑
 
 export function EquipmentBindIntroPage({ title, picture }: { title: string; picture: string }) {
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar title={title} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <NetImage src={picture} style={{ width: '100%', minHeight: 400 }} />
-      </div>
-    </div>
+    <PageFrame title={title} background={colors.white} body="scroll">
+      <NetImage src={picture} style={{ width: '100%', minHeight: 400 }} />
+    </PageFrame>
   );
 }
 
@@ -31,28 +28,25 @@ const GUIDES = [
 export function EquipmentPage() {
   const tile = { minHeight: 80, borderRadius: radii.md, overflow: 'hidden', cursor: 'pointer' } as const;
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="数据同步" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 15, ...layout.column, gap: 10 }}>
-        {EQUIPMENT_TYPES.map((t) => (
-          <div key={t.key} className="kivo-equipment-tile" role="button" onClick={() => void pushPage(createElement(AuthorizationPage, { type: t }))} style={tile}>
-            <PlatformMark type={t} size={80} wide />
+    <PageFrame title="数据同步" body="scroll" bodyStyle={{ padding: 15, ...layout.column, gap: 10 }}>
+      {EQUIPMENT_TYPES.map((t) => (
+        <div key={t.key} className="kivo-equipment-tile" role="button" onClick={() => void pushPage(createElement(AuthorizationPage, { type: t }))} style={tile}>
+          <PlatformMark type={t} size={80} wide />
+        </div>
+      ))}
+      <div style={{ ...textStyles.subtitle, color: colors.dark, marginTop: 10 }}>从运动APP导入数据</div>
+      <div style={{ display: 'flex', gap: 10 }}>
+        {GUIDES.map((g) => (
+          <div key={g.title} role="button" onClick={() => void pushPage(createElement(EquipmentBindIntroPage, g))} style={{ ...tile, flex: 1, background: colors.white, ...layout.centred, ...textStyles.bodyStrong }}>
+            {g.title}
           </div>
         ))}
-        <div style={{ ...textStyles.subtitle, color: colors.dark, marginTop: 10 }}>从运动APP导入数据</div>
-        <div style={{ display: 'flex', gap: 10 }}>
-          {GUIDES.map((g) => (
-            <div key={g.title} role="button" onClick={() => void pushPage(createElement(EquipmentBindIntroPage, g))} style={{ ...tile, flex: 1, background: colors.white, ...layout.centred, ...textStyles.bodyStrong }}>
-              {g.title}
-            </div>
-          ))}
-        </div>
-        <div style={{ ...textStyles.smallGrey, marginTop: 10 }}>{FIT_HINT}</div>
-        <div role="button" onClick={() => void copyText(settings.webSiteHost, '复制成功')} style={{ ...tile, background: colors.dark, color: colors.white, padding: 16, ...layout.column, justifyContent: 'center' }}>
-          <span style={{ ...textStyles.subtitle, color: colors.white }}>{settings.webSiteHost}</span>
-          <span style={{ ...textStyles.small, color: colors.lightGrey, marginTop: 6 }}>点击复制链接</span>
-        </div>
       </div>
-    </div>
+      <div style={{ ...textStyles.smallGrey, marginTop: 10 }}>{FIT_HINT}</div>
+      <div role="button" onClick={() => void copyText(settings.webSiteHost, '复制成功')} style={{ ...tile, background: colors.dark, color: colors.white, padding: 16, ...layout.column, justifyContent: 'center' }}>
+        <span style={{ ...textStyles.subtitle, color: colors.white }}>{settings.webSiteHost}</span>
+        <span style={{ ...textStyles.small, color: colors.lightGrey, marginTop: 6 }}>点击复制链接</span>
+      </div>
+    </PageFrame>
   );
 }

@@ -12,7 +12,7 @@ import { accountBloc } from '@/state/holders';
 import { colors, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { CustomIcon } from '@/widgets/smallViews';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { FocusWidget } from '@/widgets/rider/FocusWidget';
 import { useEventBus } from '@/state/eventBus';
@@ -111,8 +111,7 @@ export function UserHomePage({ isOther = false, uid, faceUrl, nick }: UserHomeAr
   const contentHeight = Math.max(0, extent - TOOLBAR_HEIGHT);
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar right={action} style={{ height: TOOLBAR_HEIGHT }} />
+    <PageFrame right={action} barStyle={{ height: TOOLBAR_HEIGHT }}>
       <div
         className="kivo-user-home-header"
         style={{ height: Math.max(contentHeight, COLLAPSED_HEIGHT - TOOLBAR_HEIGHT), overflow: 'hidden', background: colors.white, opacity: headerOpacity(extent) }}
@@ -148,6 +147,6 @@ export function UserHomePage({ isOther = false, uid, faceUrl, nick }: UserHomeAr
           ))}
         </Swiper>
       </div>
-    </div>
+    </PageFrame>
   );
 }

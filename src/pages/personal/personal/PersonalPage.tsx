@@ -7,11 +7,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Account } from '@/models/user';
 import { useHolder } from '@/state/holder';
 import { accountBloc, unReadBloc, unReadNewsBloc } from '@/state/holders';
-import { colors, hitTarget, textStyles, layout } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { formatMToKm } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { RefreshController } from '@/util/refreshState';
+import { IconButton } from '@/widgets/IconButton';
 import { AssetImage } from '@/widgets/images';
+import { PageFrame } from '@/widgets/PageFrame';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { Avatar, RedDot } from '@/widgets/rider/Avatar';
 import { FollowBar } from '@/widgets/rider/FollowBar';
@@ -39,14 +41,14 @@ const NO_ACCOUNT = Account.create();
 
 function BarButton({ stem, label, onTap, badge }: { stem: string; label: string; onTap: () => void; badge?: number }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...hitTarget, position: 'relative', background: 'none', border: 0, padding: 0 }}>
+    <IconButton label={label} onClick={onTap} style={{ position: 'relative', background: 'none' }}>
       <AssetImage stem={stem} style={{ width: 22, height: 22 }} />
       {badge !== undefined && badge >= 1 && (
         <span style={{ position: 'absolute', top: 4, right: 0 }}>
           <RedDot count={badge} />
         </span>
       )}
-    </button>
+    </IconButton>
   );
 }
 
@@ -102,31 +104,28 @@ export function PersonalPage() {
   }, [logic]);
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <TitleBar />
-      <div style={layout.fill}>
-        <RefreshList controller={controller.current} onRefresh={() => logic.onRefresh()} enablePullUp={false}>
-          <RiderCard />
-          <div style={{ background: colors.white, padding: '12px 15px' }}>
-            <FollowBar posts={counters.feedNum} followed={counters.followTotal} fans={counters.fansTotal} meters={meters} otherRider={false} />
-          </div>
-          <div style={{ marginTop: 4 }}>
-            <BicycleBannerWidget account={account ?? NO_ACCOUNT} />
-          </div>
-          <LabelWidget icon="wo_mabiao" title="数据同步" trailing={<Trailing text={bound ? BOUND_TEXT : BIND_INVITE} />} onTap={() => void openEquipment()} />
-          <LabelWidget
-            icon="wo_jilu"
-            title="历史数据"
-            badge={unreadSync >= 1 ? <RedDot count={unreadSync} /> : undefined}
-            trailing={<Trailing text={`${formatMToKm(meters)}KM`} />}
-            onTap={() => void openRideHistory()}
-          />
-          <LabelWidget icon="personal_achivement" title="我的奖杯" onTap={() => void openTrophyWall()} />
-          <LabelWidget icon="icon_club" title="我的俱乐部" onTap={() => void openMyClubs()} />
-          <LabelWidget icon="icon_personal_edit" title="个人资料" iconColor={colors.black} onTap={() => void openProfileEditor()} />
-        </RefreshList>
-      </div>
-    </div>
+    <PageFrame bar={<TitleBar />} body="fill">
+      <RefreshList controller={controller.current} onRefresh={() => logic.onRefresh()} enablePullUp={false}>
+        <RiderCard />
+        <div style={{ background: colors.white, padding: '12px 15px' }}>
+          <FollowBar posts={counters.feedNum} followed={counters.followTotal} fans={counters.fansTotal} meters={meters} otherRider={false} />
+        </div>
+        <div style={{ marginTop: 4 }}>
+          <BicycleBannerWidget account={account ?? NO_ACCOUNT} />
+        </div>
+        <LabelWidget icon="wo_mabiao" title="数据同步" trailing={<Trailing text={bound ? BOUND_TEXT : BIND_INVITE} />} onTap={() => void openEquipment()} />
+        <LabelWidget
+          icon="wo_jilu"
+          title="历史数据"
+          badge={unreadSync >= 1 ? <RedDot count={unreadSync} /> : undefined}
+          trailing={<Trailing text={`${formatMToKm(meters)}KM`} />}
+          onTap={() => void openRideHistory()}
+        />
+        <LabelWidget icon="personal_achivement" title="我的奖杯" onTap={() => void openTrophyWall()} />
+        <LabelWidget icon="icon_club" title="我的俱乐部" onTap={() => void openMyClubs()} />
+        <LabelWidget icon="icon_personal_edit" title="个人资料" iconColor={colors.black} onTap={() => void openProfileEditor()} />
+      </RefreshList>
+    </PageFrame>
   );
 }
 

@@ -7,7 +7,7 @@ import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { NetImage } from '@/widgets/images';
 import { buildLoadStateWidget } from '@/widgets/loadState';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { TrophyDetailLogic, wonDate } from './trophyLogic';
@@ -43,13 +43,10 @@ export function TrophyDetailPage() {
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar title="奖杯详情" />
-      <div style={layout.fill}>
-        <RefreshList controller={controller} enablePullUp={false}>
-          {trophy && trophy.activityId ? <TrophyView trophy={trophy} /> : buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })}
-        </RefreshList>
-      </div>
-    </div>
+    <PageFrame title="奖杯详情" background={colors.white} body="fill">
+      <RefreshList controller={controller} enablePullUp={false}>
+        {trophy && trophy.activityId ? <TrophyView trophy={trophy} /> : buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })}
+      </RefreshList>
+    </PageFrame>
   );
 }

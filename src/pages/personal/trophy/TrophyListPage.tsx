@@ -14,7 +14,7 @@ import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { NetImage } from '@/widgets/images';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { TrophyListLogic } from './trophyLogic';
@@ -73,28 +73,25 @@ export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
   });
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      {showBar && <PageBar title="我的奖杯" onBack={() => close(false)} />}
-      <div style={layout.fill}>
-        <RefreshList controller={controller} enablePullUp={false}>
-          {years.length === 0 ? (
-            empty
-          ) : (
-            <div style={{ padding: '15px 15px 0' }}>
-              {years.map((y) => (
-                <section key={y.year} className="kivo-trophy-year">
-                  <div style={{ textAlign: 'center', fontSize: 25, fontFamily: DIN, color: colors.dark, margin: '10px 0' }}>{y.year}</div>
-                  <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8 }}>
-                    {(y.trophyList ?? []).map((t, i) => (
-                      <TrophyCell key={`${t.id ?? ''}-${i}`} trophy={t} />
-                    ))}
-                  </div>
-                </section>
-              ))}
-            </div>
-          )}
-        </RefreshList>
-      </div>
-    </div>
+    <PageFrame title={showBar ? '我的奖杯' : undefined} onBack={() => close(false)} background={colors.white} body="fill">
+      <RefreshList controller={controller} enablePullUp={false}>
+        {years.length === 0 ? (
+          empty
+        ) : (
+          <div style={{ padding: '15px 15px 0' }}>
+            {years.map((y) => (
+              <section key={y.year} className="kivo-trophy-year">
+                <div style={{ textAlign: 'center', fontSize: 25, fontFamily: DIN, color: colors.dark, margin: '10px 0' }}>{y.year}</div>
+                <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8 }}>
+                  {(y.trophyList ?? []).map((t, i) => (
+                    <TrophyCell key={`${t.id ?? ''}-${i}`} trophy={t} />
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
+        )}
+      </RefreshList>
+    </PageFrame>
   );
 }

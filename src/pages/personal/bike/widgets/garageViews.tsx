@@ -2,8 +2,8 @@
 import { NavBar } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useOneTap, type TapAction } from '@/util/buttons';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
-import { AssetImage, assetUrl } from '@/widgets';
+import { colors, spacing, textStyles, layout } from '@/theme';
+import { AssetImage, IconButton, PageFrame, assetUrl } from '@/widgets';
 import type { Brand, BikePartImage, Model, Series } from '@/models/bikeCatalogue';
 import type { SpecBikePartProperty } from '@/models/bikeCatalogue';
 import { BackIcon } from '@/navigation/BackIcon';
@@ -21,20 +21,26 @@ export interface GarageScaffoldProps {
 /** A garage page: the title bar over one scrolling body, with an optional bar fixed at the bottom. */
 export function GarageScaffold({ title, onBack, right, children, background = colors.page, footer }: GarageScaffoldProps) {
   return (
-    <div className="kivo-page kivo-garage-page" style={{ height: '100%', ...layout.column, background }}>
-      <NavBar backIcon={<BackIcon />}
-        back={onBack ? '' : null}
-        onBack={onBack}
-        right={right}
-        style={{ background: colors.white, flex: 'none' }}
-      >
-        {title}
-      </NavBar>
-      <div className="kivo-garage-body" style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-        {children}
-      </div>
-      {footer}
-    </div>
+    <PageFrame
+      className="kivo-garage-page"
+      background={background}
+      bar={
+        <NavBar backIcon={<BackIcon />}
+          back={onBack ? '' : null}
+          onBack={onBack}
+          right={right}
+          style={{ background: colors.white, flex: 'none' }}
+        >
+          {title}
+        </NavBar>
+      }
+      body="scroll"
+      bodyClassName="kivo-garage-body"
+      bodyStyle={{ WebkitOverflowScrolling: 'touch' }}
+      footer={footer}
+    >
+      {children}
+    </PageFrame>
   );
 }
 
@@ -42,9 +48,9 @@ export function GarageScaffold({ title, onBack, right, children, background = co
 export function BarButton({ text, onTap, color = colors.accent }: { text: string; onTap: TapAction; color?: string }) {
   const tap = useOneTap(onTap);
   return (
-    <button type="button" onClick={() => tap.run()} aria-busy={tap.busy} style={{ ...hitTarget, border: 'none', background: 'none', color, fontSize: 15, padding: `0 ${spacing.xs}px` }}>
+    <IconButton label={text} onClick={() => tap.run()} aria-busy={tap.busy} style={{ border: 'none', background: 'none', color, fontSize: 15, padding: `0 ${spacing.xs}px` }}>
       {text}
-    </button>
+    </IconButton>
   );
 }
 
