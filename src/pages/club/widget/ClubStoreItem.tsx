@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ClubStore } from '@/models/club';
 import { pushPage } from '@/navigation/navigator';
-import { LocationMapPage } from '@/platform/map/LocationMapPage';
+import { LocationMapPage } from '../LocationMapPage';
 import { Position } from '@/platform/location/position';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage } from '@/widgets';
