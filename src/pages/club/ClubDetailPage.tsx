@@ -68,7 +68,7 @@ function ClubHeader({ club, onShare }: { club: Club | null; onShare: () => void 
               <AssetImage stem="icon_share" style={{ width: 22, height: 22, filter: 'invert(1)' }} />
             </IconButton>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.md }}>
+          <div style={{ ...layout.row, justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.md }}>
             <HeaderItem icon="icon_location2" text={Club.area(club) ?? '暂无'} />
             <HeaderItem icon="icon_club_member" text={`${club.peopleSum ?? 0}个会员`} />
             <HeaderItem icon="icon_club_member_manager" text={joinMethodText(club)} />
@@ -131,14 +131,14 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
     <div style={{ paddingBottom: spacing.xl }}>
       <CollapseWatcher onCollapsed={setCollapsed} />
       <ClubHeader club={club} onShare={share} />
-      <div style={{ display: 'flex', gap: spacing.md, padding: `${spacing.md}px ${spacing.lg}px 0` }}>
+      <div style={{ ...layout.row, gap: spacing.md, padding: `${spacing.md}px ${spacing.lg}px 0` }}>
         <QuickEntry icon="icon_club_member" text={`会员 ${club?.peopleSum ?? 0}人`} onTap={() => void pushPage(<ClubMemberManagementPage clubId={clubId} />)} />
         <QuickEntry icon="icon_club_store" text="线下门店" onTap={() => void pushPage(<ClubStoreListPage clubId={clubId} />)} />
       </div>
       {recent.length > 0 && (
         <div className="kivo-recent-activities">
           <ClubSectionHeader.withMore icon="icon_activity_black" title="近期活动" onTap={() => void pushPage(<ClubActivityListPage clubId={clubId} />)} />
-          <div style={{ display: 'flex', gap: spacing.md, overflowX: 'auto', padding: `0 ${spacing.lg}px`, scrollSnapType: 'x mandatory' }}>
+          <div style={{ ...layout.row, gap: spacing.md, overflowX: 'auto', padding: `0 ${spacing.lg}px`, scrollSnapType: 'x mandatory' }}>
             {recent.map((e, i) => (
               <ActivityItem key={e.id ?? i} event={e} style={{ flex: '0 0 300px', scrollSnapAlign: 'start' }} />
             ))}
@@ -173,11 +173,11 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
           background: collapsed ? white : colors.transparent,
         }}
       >
-        <button type="button" onClick={() => close()} style={{ border: 0, background: colors.transparent, padding: `0 ${spacing.md}px`, display: 'flex' }}>
+        <button type="button" onClick={() => close()} style={{ border: 0, background: colors.transparent, padding: `0 ${spacing.md}px`, ...layout.row }}>
           <BackIcon color={tint} />
         </button>
         <span style={{ flex: 1, textAlign: 'center', ...textStyles.title, fontWeight: 500, color: tint }}>俱乐部</span>
-        <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+        <span style={{ width: 56, ...layout.row, justifyContent: 'center' }}>
           {club?.isManager === true && (
             <IconButton label="编辑" onClick={() => void logic.navigateToEditPage()} style={{ padding: undefined }}>
               <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">

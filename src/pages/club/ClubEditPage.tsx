@@ -87,7 +87,7 @@ export function ClubEditPage({ clubId }: { clubId: number }) {
             value={logic.getJoinMethodText()}
             onTap={() => showCommonSelectModal(logic.applyMethod.value === 0 ? 0 : 1, ['公开加入', '仅邀请加入'], (v) => (logic.applyMethod.value = v), [0, 1])}
           />
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${spacing.xxl}px ${spacing.lg}px` }}>
+          <div style={{ ...layout.row, justifyContent: 'center', padding: `${spacing.xxl}px ${spacing.lg}px` }}>
             <SubmitButton text="确认修改" minWidth={300} onTap={() => logic.saveClubInfo()} />
           </div>
         </div>

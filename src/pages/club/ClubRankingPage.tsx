@@ -1,6 +1,6 @@
 /** The club's month challenge, statistics with a year-month choice, and the members' month or year ranking. */
 import { useLogic } from '@/navigation/hooks';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { buildRefreshWidget, IconButton, PageFrame } from '@/widgets';
@@ -21,7 +21,7 @@ function TypeSelector({ value, onPick }: { value: RankingType; onPick: (t: Ranki
     </IconButton>
   );
   return (
-    <span style={{ display: 'flex' }}>
+    <span style={layout.row}>
       {word('month', '月榜')}
       {word('year', '年榜')}
     </span>

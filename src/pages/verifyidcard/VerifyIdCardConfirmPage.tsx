@@ -10,7 +10,7 @@ import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { AccountUpdated, accountBloc } from '@/state/holders';
-import { colors, radii, textStyles } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { weightText } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
@@ -142,14 +142,14 @@ export function VerifyIdCardConfirmPage() {
       }
     >
       <Card>
-        <div role="button" aria-label="更换照片" onClick={() => selectSinglePhoto((f) => void changeCardPicture(f))} style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 10px', cursor: 'pointer' }}>
+        <div role="button" aria-label="更换照片" onClick={() => selectSinglePhoto((f) => void changeCardPicture(f))} style={{ ...layout.row, justifyContent: 'center', padding: '4px 0 10px', cursor: 'pointer' }}>
           <Avatar user={account} size={64} />
         </div>
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           <Item label="姓氏" value={saved.lastName ?? ''} />
           <Item label="名字" value={saved.firstName ?? ''} />
         </div>
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           <Item label="国籍" value={saved.countryChName ?? ''} />
           <Item label="性别" value={GenderType.getType(saved.gender)?.label ?? ''} />
         </div>
@@ -158,7 +158,7 @@ export function VerifyIdCardConfirmPage() {
       </Card>
       <Card editLabel="修改身体数据" onEdit={() => void pushPage(createElement(VerifyIdCardPersonInfoPage))}>
         <Item label="电子邮箱" value={saved.email ?? ''} />
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           <Item label="身高" value={`${saved.height ?? 0}CM`} />
           <Item label="体重" value={`${weightText(saved.weight ?? 0)}KG`} />
           <Item label="血型" value={saved.blood ?? ''} />
@@ -166,7 +166,7 @@ export function VerifyIdCardConfirmPage() {
       </Card>
       <Card editLabel="修改紧急联系人" onEdit={() => void pushPage(createElement(VerifyIdCardUrgentInfoPage))}>
         <div style={{ ...textStyles.bodyStrong, color: colors.dark, marginBottom: 6 }}>紧急联系人</div>
-        <div style={{ display: 'flex' }}>
+        <div style={layout.row}>
           <Item label="联系人" value={saved.emergencyContact ?? ''} />
           <Item label="关系" value={saved.ecRelationship ?? ''} />
         </div>

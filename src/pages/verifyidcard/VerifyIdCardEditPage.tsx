@@ -44,7 +44,7 @@ function Agreement({ logic }: { logic: VerifyIdCardEditLogic }) {
 function SuccessView({ logic }: { logic: VerifyIdCardEditLogic }) {
   const form = useObs(logic.state.editForm);
   const row = (label: string, value: string) => (
-    <div style={{ display: 'flex', padding: '6px 0', ...textStyles.body }}>
+    <div style={{ ...layout.row, padding: '6px 0', ...textStyles.body }}>
       <span style={{ color: colors.grey, width: 80 }}>{label}:</span>
       <span style={{ color: colors.dark }}>{value}</span>
     </div>
