@@ -178,6 +178,7 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
         </button>
         <span style={{ flex: 1, textAlign: 'center', ...textStyles.title, fontWeight: 500, color: tint }}>俱乐部</span>
         <span style={{ width: 56, ...layout.row, justifyContent: 'center' }}>
+          {/* the pencil keeps the button's own padding */}
           {club?.isManager === true && (
             <IconButton label="编辑" onClick={() => void logic.navigateToEditPage()} style={{ padding: undefined }}>
               <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">

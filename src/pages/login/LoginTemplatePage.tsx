@@ -23,6 +23,7 @@ function LoginHead() {
 const action = { background: 'none', fontSize: 14, color: colors.dark, padding: '0 8px' } as const;
 
 export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { content: ReactNode; onTapBackground: () => void; onBrowse: () => void }) {
+  // at least the route's height, and longer with the form under it
   return (
     <PageFrame background={colors.white} style={{ height: undefined, minHeight: '100%' }}>
       <div style={{ height: 45, ...layout.centredRow, justifyContent: 'flex-end', padding: '0 8px' }}>
