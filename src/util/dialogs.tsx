@@ -63,7 +63,7 @@ export function OwnDialog(p: OwnDialogProps) {
         </div>
       )}
       <div style={{ height: 1, background: line, marginTop: 14 }} />
-      <div style={{ display: 'flex', height: 48 }}>
+      <div style={{ ...layout.row, height: 48 }}>
         {showNegative && (
           <>
             <button type="button" style={{ ...button, color: argb(p.negativeColor ?? colors.ink) }} onClick={p.onNegative ?? p.onClose}>
@@ -203,7 +203,7 @@ export function CommonSelectModal<T>({
   const text: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px' };
   return (
     <div className="kivo-select-modal" style={{ height: 333, background: colors.white, ...layout.column }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={{ ...layout.row, justifyContent: 'space-between' }}>
         <button type="button" style={{ ...text, color: colors.dark }} onClick={onCancel}>
           取消
         </button>

@@ -7,6 +7,7 @@
  * needs `touch-action: pan-y` as well).
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { layout } from '@/theme';
 
 /** A swipe turns the page once it moved this share of the pager's width, or faster than `FLING_PX_PER_MS`. */
 export const TURN_SHARE = 0.2;
@@ -102,7 +103,7 @@ export function TabPager({ index, onIndexChange, onPageShown, pages, durationMs 
     >
       <div
         className="kivo-tab-pager__track"
-        style={{ display: 'flex', height: '100%', touchAction: 'pan-y', transform: `translateX(${shift})`, transition: dragging ? 'none' : `transform ${durationMs}ms ease` }}
+        style={{ ...layout.row, height: '100%', touchAction: 'pan-y', transform: `translateX(${shift})`, transition: dragging ? 'none' : `transform ${durationMs}ms ease` }}
       >
         {pages.map((p, i) => (
           <div key={i} role="tabpanel" aria-hidden={i !== index} className="kivo-tab-pager__page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}>

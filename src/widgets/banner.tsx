@@ -2,7 +2,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { NetImage, PLACEHOLDER_STEM } from './images';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 /** The carousel's pages: the builder (null for an empty page), the index-changed action and the count. */
 export class SlideChildDelegate {
@@ -55,7 +55,7 @@ export function SlideBannerWidget({ height, autoplay, autoplayDelay, showPaginat
         </Swiper>
       )}
       {showPagination && many && (
-        <div className="kivo-slide-banner__dots" style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}>
+        <div className="kivo-slide-banner__dots" style={{ position: 'absolute', bottom: 10, left: 0, right: 0, ...layout.row, justifyContent: 'center', gap: 6, pointerEvents: 'none' }}>
           {Array.from({ length: n }, (_, i) => (
             <span key={i} data-active={i === index || undefined} style={{ width: 5, height: 5, borderRadius: 10, background: i === index ? colors.accent : colors.ring }} />
           ))}

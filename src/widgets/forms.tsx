@@ -123,7 +123,7 @@ export function InputTextForm({
   };
 
   return (
-    <div className="kivo-input-text-form" style={{ display: 'flex', alignItems: 'flex-start', borderRadius: 4 }}>
+    <div className="kivo-input-text-form" style={{ ...layout.row, alignItems: 'flex-start', borderRadius: 4 }}>
       <textarea
         ref={area}
         value={text}

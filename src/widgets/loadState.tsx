@@ -13,6 +13,9 @@ export const RECORD_EMPTY_STEM = 'img_record_empty';
 export const DEFAULT_EMPTY_TIP = '暂时没有推荐内容';
 export const NETWORK_ERROR_TEXT = '当前网络不可用';
 
+/** A face's picture and texts, stacked and centred both ways in the room it fills. */
+const centredColumn: CSSProperties = { ...layout.column, alignItems: 'center', justifyContent: 'center' };
+
 export interface FitLoadErrorProps {
   /** Asset stem or path of the picture. */
   image: string;
@@ -28,7 +31,7 @@ export function FitLoadError({ image, message, subMessage, buttonText = '重新�
     <div
       className="kivo-load-error"
       role="alert"
-      style={{ margin, height: '100%', minHeight: 300, ...layout.column, alignItems: 'center', justifyContent: 'center', background: palette.white }}
+      style={{ margin, height: '100%', minHeight: 300, ...centredColumn, background: palette.white }}
     >
       <AssetImage stem={image} style={{ width: 140, height: 100, objectFit: 'contain' }} />
       <div style={{ marginTop: 18, color: palette.grey, fontSize: 14 }}>{message}</div>
@@ -87,7 +90,7 @@ function networkError(onRetry: () => void, errorText = '') {
  */
 export function NoRightView({ text }: { text: string }) {
   return (
-    <div className="kivo-no-right" role="alert" style={{ minHeight: 300, ...layout.column, alignItems: 'center', justifyContent: 'center', background: palette.white }}>
+    <div className="kivo-no-right" role="alert" style={{ minHeight: 300, ...centredColumn, background: palette.white }}>
       <AssetImage stem={RECORD_EMPTY_STEM} style={{ width: 140, height: 100, objectFit: 'contain' }} />
       <div style={{ marginTop: 18, color: palette.grey, fontSize: 14 }}>{text}</div>
     </div>

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { assetUrl } from './images';
-import { colors as palette } from '@/theme';
+import { colors as palette, layout } from '@/theme';
 import { useBoxSize } from '@/util/useBoxSize';
 
 const DIN: CSSProperties = { fontFamily: 'DIN, "DIN Alternate", "Roboto Condensed", sans-serif' };
@@ -52,7 +52,7 @@ export function DashedLine({ dashWidth = 5, dashHeight = 1, color = palette.line
   const [ref, size] = useBoxSize();
   const n = dashCount(size?.w ?? 0);
   return (
-    <div ref={ref} className="kivo-dashed-line" style={{ display: 'flex', justifyContent: n === 1 ? 'flex-start' : 'space-between', height: dashHeight }}>
+    <div ref={ref} className="kivo-dashed-line" style={{ ...layout.row, justifyContent: n === 1 ? 'flex-start' : 'space-between', height: dashHeight }}>
       {Array.from({ length: n }, (_, i) => (
         <span key={i} style={{ width: dashWidth, height: dashHeight, background: color }} />
       ))}

@@ -72,7 +72,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
           onChange={(e) => logic.updateAutoAddress(e.target.value)}
           style={{ width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: colors.formGrey, borderRadius: radii.sm, padding: 8, ...textStyles.body }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        <div style={{ ...layout.row, justifyContent: 'flex-end', marginTop: 8 }}>
           <SubmitButton text="识别" minWidth={72} height={32} enable={auto !== ''} onTap={() => analyse()} />
         </div>
       </div>

@@ -2,8 +2,7 @@
 import { ShoppingAddress } from '@/models/profile';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { lazyPut } from '@/navigation/registry';
-import { colors, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { UserAddressContent } from './UserAddressContent';
 import { UserAddressLogic } from './userAddressLogic';
 
@@ -17,12 +16,9 @@ export function UserAddressPage() {
     close();
   };
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="收货信息" onBack={back} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <UserAddressContent logic={logic} onSaved={(a) => close(a)} />
-      </div>
-    </div>
+    <PageFrame title="收货信息" onBack={back} body="scroll">
+      <UserAddressContent logic={logic} onSaved={(a) => close(a)} />
+    </PageFrame>
   );
 }
 

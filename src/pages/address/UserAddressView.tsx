@@ -6,13 +6,13 @@
 import { createElement } from 'react';
 import { ShoppingAddress } from '@/models/profile';
 import { pushPage } from '@/navigation/navigator';
-import { colors, hitArea, spacing, textStyles } from '@/theme';
+import { colors, hitArea, spacing, textStyles, layout } from '@/theme';
 import { UserAddressPage } from './UserAddressPage';
 
 function Row({ label, value, hint }: { label: string; value: string; hint: string }) {
   const empty = value.trim() === '';
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${spacing.xs}px 0` }}>
+    <div style={{ ...layout.row, alignItems: 'flex-start', padding: `${spacing.xs}px 0` }}>
       <span style={{ width: 80, flex: 'none', ...textStyles.bodyGrey }}>{label}</span>
       <span style={{ flex: 1, ...textStyles.body, color: empty ? colors.grey : colors.dark, wordBreak: 'break-all' }}>{empty ? hint : value}</span>
     </div>
@@ -23,7 +23,7 @@ export function UserAddressView({ address, onAdd }: { address?: ShoppingAddress 
   if (!address || !ShoppingAddress.isValid(address)) {
     const add = onAdd ?? (() => void pushPage(createElement(UserAddressPage)));
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${spacing.xs}px 0` }}>
+      <div style={{ ...layout.row, justifyContent: 'center', padding: `${spacing.xs}px 0` }}>
         <button
           type="button"
           onClick={add}

@@ -37,7 +37,7 @@ function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean)
   switch (apply.auditState) {
     case 0:
       return (
-        <span style={{ display: 'flex', gap: spacing.sm }}>
+        <span style={{ ...layout.row, gap: spacing.sm }}>
           <SubmitButton text="拒绝" height={28} minWidth={56} padding="0 10px" textSize={12} backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => onAudit(false)} />
           <SubmitButton text="同意" height={28} minWidth={56} padding="0 10px" textSize={12} onTap={() => onAudit(true)} />
         </span>

@@ -10,10 +10,10 @@ import { ActivityItem } from '@/pages/games/activity/ActivityItem';
 import { ActivityListLogic } from '@/pages/games/activity/ActivityListLogic';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BackIcon, buildRefreshWidget, CommonCard, NetImage, SubmitButton } from '@/widgets';
+import { AssetImage, BackIcon, buildRefreshWidget, CommonCard, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { useScrollElement } from '@/widgets/refresh/scrollParent';
 import { useCloseRoute } from '@/navigation/hooks';
 import { ClubActivityListPage } from './ClubActivityListPage';
@@ -64,11 +64,11 @@ function ClubHeader({ club, onShare }: { club: Club | null; onShare: () => void 
           <div style={{ ...layout.centredRow, gap: spacing.md }}>
             <NetImage src={club.companyLogo ?? ''} style={{ width: 60, height: 60, borderRadius: 10, flexShrink: 0 }} />
             <b style={{ ...textStyles.title, color: white, flex: 1, ...layout.ellipsis }}>{club.name ?? '未知俱乐部'}</b>
-            <button type="button" aria-label="分享" onClick={onShare} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
+            <IconButton label="分享" onClick={onShare}>
               <AssetImage stem="icon_share" style={{ width: 22, height: 22, filter: 'invert(1)' }} />
-            </button>
+            </IconButton>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.md }}>
+          <div style={{ ...layout.row, justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.md }}>
             <HeaderItem icon="icon_location2" text={Club.area(club) ?? '暂无'} />
             <HeaderItem icon="icon_club_member" text={`${club.peopleSum ?? 0}个会员`} />
             <HeaderItem icon="icon_club_member_manager" text={joinMethodText(club)} />
@@ -131,14 +131,14 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
     <div style={{ paddingBottom: spacing.xl }}>
       <CollapseWatcher onCollapsed={setCollapsed} />
       <ClubHeader club={club} onShare={share} />
-      <div style={{ display: 'flex', gap: spacing.md, padding: `${spacing.md}px ${spacing.lg}px 0` }}>
+      <div style={{ ...layout.row, gap: spacing.md, padding: `${spacing.md}px ${spacing.lg}px 0` }}>
         <QuickEntry icon="icon_club_member" text={`会员 ${club?.peopleSum ?? 0}人`} onTap={() => void pushPage(<ClubMemberManagementPage clubId={clubId} />)} />
         <QuickEntry icon="icon_club_store" text="线下门店" onTap={() => void pushPage(<ClubStoreListPage clubId={clubId} />)} />
       </div>
       {recent.length > 0 && (
         <div className="kivo-recent-activities">
           <ClubSectionHeader.withMore icon="icon_activity_black" title="近期活动" onTap={() => void pushPage(<ClubActivityListPage clubId={clubId} />)} />
-          <div style={{ display: 'flex', gap: spacing.md, overflowX: 'auto', padding: `0 ${spacing.lg}px`, scrollSnapType: 'x mandatory' }}>
+          <div style={{ ...layout.row, gap: spacing.md, overflowX: 'auto', padding: `0 ${spacing.lg}px`, scrollSnapType: 'x mandatory' }}>
             {recent.map((e, i) => (
               <ActivityItem key={e.id ?? i} event={e} style={{ flex: '0 0 300px', scrollSnapAlign: 'start' }} />
             ))}
@@ -157,7 +157,7 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
   );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, position: 'relative' }}>
+    <PageFrame style={{ position: 'relative' }}>
       <div
         className="kivo-club-bar"
         data-collapsed={collapsed}
@@ -173,17 +173,18 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
           background: collapsed ? white : colors.transparent,
         }}
       >
-        <button type="button" onClick={() => close()} style={{ border: 0, background: colors.transparent, padding: `0 ${spacing.md}px`, display: 'flex' }}>
+        <button type="button" onClick={() => close()} style={{ border: 0, background: colors.transparent, padding: `0 ${spacing.md}px`, ...layout.row }}>
           <BackIcon color={tint} />
         </button>
         <span style={{ flex: 1, textAlign: 'center', ...textStyles.title, fontWeight: 500, color: tint }}>俱乐部</span>
-        <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+        <span style={{ width: 56, ...layout.row, justifyContent: 'center' }}>
+          {/* the pencil keeps the button's own padding */}
           {club?.isManager === true && (
-            <button type="button" aria-label="编辑" onClick={() => void logic.navigateToEditPage()} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
+            <IconButton label="编辑" onClick={() => void logic.navigateToEditPage()} style={{ padding: undefined }}>
               <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
                 <path d="M3 17h3.5L16 7.5 12.5 4 3 13.5zM11 5.5l3.5 3.5" fill="none" stroke={tint} strokeWidth="1.6" strokeLinejoin="round" />
               </svg>
-            </button>
+            </IconButton>
           )}
         </span>
       </div>
@@ -198,6 +199,6 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
           <SubmitButton block text={bar === 'join' ? '加入俱乐部' : '审核中'} enable={bar === 'join'} onTap={join} />
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }

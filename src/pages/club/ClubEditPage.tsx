@@ -11,7 +11,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { selectSinglePhoto } from '@/util/photos';
 import { showToast } from '@/util/toast';
-import { AssetImage, CommonCard, InputTextForm, NetImage, PageBar, SubmitButton, TextController } from '@/widgets';
+import { AssetImage, CommonCard, InputTextForm, NetImage, PageFrame, SubmitButton, TextController } from '@/widgets';
 import { showCityModal } from '@/widgets/city_pickers';
 import { buildLoadStateWidget, NoRightView } from '@/widgets/loadState';
 import { CLUB_ABOUT_MAX, CLUB_NAME_MAX, ClubEditLogic, editTag, NOT_CLUB_MANAGER, type ClubTextChange } from './logic/ClubEditLogic';
@@ -63,8 +63,7 @@ export function ClubEditPage({ clubId }: { clubId: number }) {
     void showCityModal(([p, c]) => logic.updateCityAndProvince(c, p), preset);
   };
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
-      <PageBar title="编辑" />
+    <PageFrame title="编辑">
       {!loaded ? (
         buildLoadStateWidget(status, () => void logic.refreshData(), { errorText: refusal })
       ) : !logic.mayEdit() ? (
@@ -88,12 +87,12 @@ export function ClubEditPage({ clubId }: { clubId: number }) {
             value={logic.getJoinMethodText()}
             onTap={() => showCommonSelectModal(logic.applyMethod.value === 0 ? 0 : 1, ['公开加入', '仅邀请加入'], (v) => (logic.applyMethod.value = v), [0, 1])}
           />
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${spacing.xxl}px ${spacing.lg}px` }}>
+          <div style={{ ...layout.row, justifyContent: 'center', padding: `${spacing.xxl}px ${spacing.lg}px` }}>
             <SubmitButton text="确认修改" minWidth={300} onTap={() => logic.saveClubInfo()} />
           </div>
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }
 
@@ -123,8 +122,7 @@ function ClubEditTextPage({ clubId, title, hint, minLines, maxLength, field }: C
     else setRefusal(refused);
   };
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
-      <PageBar title={title} right={<SubmitButton text="保存" minWidth={60} height={32} padding="0 12px" onTap={save} />} />
+    <PageFrame title={title} right={<SubmitButton text="保存" minWidth={60} height={32} padding="0 12px" onTap={save} />}>
       <CommonCard margin={spacing.lg} padding={spacing.md}>
         <InputTextForm hint={hint} initialText={logic[field].value} minLines={minLines} maxLength={maxLength} controller={controller} onChanged={() => setRefusal('')} />
       </CommonCard>
@@ -133,7 +131,7 @@ function ClubEditTextPage({ clubId, title, hint, minLines, maxLength, field }: C
           {refusal}
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -51,7 +51,7 @@ export function ClubListPage() {
         </div>
         <div style={layout.fill}>
           {status === FitLoadStatus.loading && clubs.length === 0 ? (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+            <div style={{ ...layout.row, justifyContent: 'center', paddingTop: 80 }}>
               <SpinLoading color={colors.accent} />
             </div>
           ) : (

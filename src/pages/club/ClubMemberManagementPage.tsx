@@ -9,7 +9,7 @@ import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, buildRefreshWidget, pagingOptions, CommonCard, PageFrame } from '@/widgets';
+import { AssetImage, buildRefreshWidget, pagingOptions, CommonCard, IconButton, PageFrame } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ClubApplyManagementPage } from './ClubApplyManagementPage';
 import { telHref } from './clubTexts';
@@ -38,9 +38,9 @@ export function ClubManagerItem({ manager }: { manager: ClubManager }) {
       <AvatarItem url={manager.avatarUrl ?? ''} size={35} />
       {name(manager.nickname)}
       {!!manager.openid && (
-        <button type="button" aria-label="复制微信号" onClick={() => void copyWechatId(manager.openid!)} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
+        <IconButton label="复制微信号" onClick={() => void copyWechatId(manager.openid!)} style={{ padding: undefined }}>
           <AssetImage stem="icon_wechat_black" style={{ height: 15 }} />
-        </button>
+        </IconButton>
       )}
       {tel && (
         <a href={tel} aria-label="拨打电话" style={{ ...hitTarget }}>

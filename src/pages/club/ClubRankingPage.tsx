@@ -1,9 +1,9 @@
 /** The club's month challenge, statistics with a year-month choice, and the members' month or year ranking. */
 import { useLogic } from '@/navigation/hooks';
-import { colors, hitTarget, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, PageFrame } from '@/widgets';
+import { buildRefreshWidget, IconButton, PageFrame } from '@/widgets';
 import { ClubDetailLogic } from './logic/ClubDetailLogic';
 import { ClubRankingLogic, type RankingType } from './logic/ClubRankingLogic';
 import { buildRankingItem, ClubStatItem, RankingSortItem, WhiteCard } from './widget/ClubRankingWidgets';
@@ -11,17 +11,17 @@ import { ClubSectionHeader } from './widget/ClubSectionHeader';
 
 function TypeSelector({ value, onPick }: { value: RankingType; onPick: (t: RankingType) => void }) {
   const word = (t: RankingType, text: string) => (
-    <button
-      type="button"
+    <IconButton
+      label={text}
       aria-pressed={value === t}
       onClick={() => onPick(t)}
-      style={{ ...hitTarget, border: 0, background: colors.transparent, ...textStyles.body, color: value === t ? colors.accent : colors.grey, fontWeight: value === t ? 700 : 400 }}
+      style={{ padding: undefined, ...textStyles.body, color: value === t ? colors.accent : colors.grey, fontWeight: value === t ? 700 : 400 }}
     >
       {text}
-    </button>
+    </IconButton>
   );
   return (
-    <span style={{ display: 'flex' }}>
+    <span style={layout.row}>
       {word('month', '月榜')}
       {word('year', '年榜')}
     </span>

@@ -10,7 +10,7 @@ import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { NetImage } from '@/widgets/images';
 import { buildLoadStateWidget } from '@/widgets/loadState';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 
 export class CountrySelectLogic extends PagingController<CountryInfo> {
@@ -33,28 +33,25 @@ export function CountrySelectPage() {
   const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData(), onLoadMore: () => logic.loadMoreData() });
   const close = useCloseRoute<CountryInfo | false>();
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar title="选择国家" onBack={() => close(false)} />
-      <div style={layout.fill}>
-        <RefreshList controller={controller} onLoad={() => logic.loadMoreData()} hasMore={paging.hasMore} loadStatus={status} enablePullUp={paging.data.length > 0}>
-          {paging.data.length === 0
-            ? buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })
-            : paging.data.map((c, i) => (
-                <div
-                  key={`${c.id ?? i}`}
-                  role="button"
-                  className="kivo-country-row"
-                  onClick={() => close(c)}
-                  style={{ minHeight: 48, ...layout.centredRow, gap: 12, padding: '0 15px', borderBottom: `1px solid ${colors.divider}`, cursor: 'pointer' }}
-                >
-                  <NetImage src={c.nationalFlag} style={{ width: 28, height: 20 }} />
-                  <span style={{ flex: 1, ...textStyles.bodyDark }}>{c.countryChName ?? ''}</span>
-                  <span style={textStyles.smallGrey}>{c.countryCode ?? ''}</span>
-                </div>
-              ))}
-        </RefreshList>
-      </div>
-    </div>
+    <PageFrame title="选择国家" onBack={() => close(false)} background={colors.white} body="fill">
+      <RefreshList controller={controller} onLoad={() => logic.loadMoreData()} hasMore={paging.hasMore} loadStatus={status} enablePullUp={paging.data.length > 0}>
+        {paging.data.length === 0
+          ? buildLoadStateWidget(status, () => void controller.requestRefresh(), { errorText: loadError })
+          : paging.data.map((c, i) => (
+              <div
+                key={`${c.id ?? i}`}
+                role="button"
+                className="kivo-country-row"
+                onClick={() => close(c)}
+                style={{ minHeight: 48, ...layout.centredRow, gap: 12, padding: '0 15px', borderBottom: `1px solid ${colors.divider}`, cursor: 'pointer' }}
+              >
+                <NetImage src={c.nationalFlag} style={{ width: 28, height: 20 }} />
+                <span style={{ flex: 1, ...textStyles.bodyDark }}>{c.countryChName ?? ''}</span>
+                <span style={textStyles.smallGrey}>{c.countryCode ?? ''}</span>
+              </div>
+            ))}
+      </RefreshList>
+    </PageFrame>
   );
 }
 

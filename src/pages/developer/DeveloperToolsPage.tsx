@@ -14,8 +14,9 @@ import { settings } from '@/config/settings';
 import { ACCENT } from '@/util/dialogs';
 import { sendTestPush } from './testPush';
 import { DevLabList } from './labs';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets/PageFrame';
 
 type SwitchKey = 'userHttps' | 'proxyEnable' | 'testService' | 'autoRide';
 
@@ -64,39 +65,43 @@ export function DeveloperToolsPage() {
   );
 
   return (
-    <div style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
-        开发者工具
-      </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <List>
-          {SWITCHES.map(row)}
-          <List.Item>
-            <Input
-              aria-label="代理地址"
-              placeholder={settings.devProxyAddress}
-              value={address}
-              onChange={(text) => {
-                setAddress(text);
-                p.proxyAddress = text;
-              }}
-            />
+    <PageFrame
+      flat
+      background={colors.white}
+      bar={
+        <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
+          开发者工具
+        </NavBar>
+      }
+      body="scroll"
+    >
+      <List>
+        {SWITCHES.map(row)}
+        <List.Item>
+          <Input
+            aria-label="代理地址"
+            placeholder={settings.devProxyAddress}
+            value={address}
+            onChange={(text) => {
+              setAddress(text);
+              p.proxyAddress = text;
+            }}
+          />
+        </List.Item>
+        {LATER_SWITCHES.map(row)}
+        {uid >= 1 && (
+          <List.Item
+            extra={
+              <Button size="small" style={{ minWidth: 80, '--background-color': ACCENT, color: colors.white } as CSSProperties} onClick={() => sendTestPush(uid)}>
+                推送
+              </Button>
+            }
+          >
+            测试推送
           </List.Item>
-          {LATER_SWITCHES.map(row)}
-          {uid >= 1 && (
-            <List.Item
-              extra={
-                <Button size="small" style={{ minWidth: 80, '--background-color': ACCENT, color: colors.white } as CSSProperties} onClick={() => sendTestPush(uid)}>
-                  推送
-                </Button>
-              }
-            >
-              测试推送
-            </List.Item>
-          )}
-        </List>
-        <DevLabList />
-      </div>
-    </div>
+        )}
+      </List>
+      <DevLabList />
+    </PageFrame>
   );
 }

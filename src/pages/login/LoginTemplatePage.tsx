@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { AppGlobals } from '@/state/appState';
 import { offAllNamed, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
-import { colors, hitTarget, layout } from '@/theme';
+import { colors, layout } from '@/theme';
+import { IconButton, PageFrame } from '@/widgets';
 
 // a release build leaves the developer tools out altogether
 const DeveloperToolsPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
@@ -19,20 +20,21 @@ function LoginHead() {
   );
 }
 
-const action = { ...hitTarget, border: 0, background: 'none', fontSize: 14, color: colors.dark, padding: '0 8px' } as const;
+const action = { background: 'none', fontSize: 14, color: colors.dark, padding: '0 8px' } as const;
 
 export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { content: ReactNode; onTapBackground: () => void; onBrowse: () => void }) {
+  // at least the route's height, and longer with the form under it
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white, ...layout.column }}>
+    <PageFrame background={colors.white} style={{ height: undefined, minHeight: '100%' }}>
       <div style={{ height: 45, ...layout.centredRow, justifyContent: 'flex-end', padding: '0 8px' }}>
         {import.meta.env.VITE_DEBUG_MODE !== '2' && DeveloperToolsPage && !AppGlobals.developerToolsHidden && (
-          <button type="button" style={action} onClick={() => void pushPage(<DeveloperToolsPage />)}>
+          <IconButton label="开发者工具" style={action} onClick={() => void pushPage(<DeveloperToolsPage />)}>
             开发者工具
-          </button>
+          </IconButton>
         )}
-        <button type="button" style={action} onClick={onBrowse}>
+        <IconButton label="随便看看" style={action} onClick={onBrowse}>
           随便看看
-        </button>
+        </IconButton>
       </div>
       <div onClick={onTapBackground} style={{ flex: 1, ...layout.column, alignItems: 'center' }}>
         <div style={{ marginTop: 20 }}>
@@ -41,7 +43,7 @@ export function LoginTemplatePage({ content, onTapBackground, onBrowse }: { cont
         <div style={{ fontSize: 18, fontWeight: 500, margin: '24px 0' }}>手机号登录或注册</div>
         <div style={{ alignSelf: 'stretch', padding: '0 30px' }}>{content}</div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

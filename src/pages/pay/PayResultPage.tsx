@@ -6,7 +6,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { SubmitLikeButton } from '@/util/dialogs';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
-import { AssetImage } from '@/widgets';
+import { AssetImage, PageFrame } from '@/widgets';
 import { eventBus, type JoinedChanged } from '@/state/eventBus';
 
 /** `onBack` replaces closing the page with the outcome (the back arrow and the button both run it). */
@@ -14,10 +14,14 @@ export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: bo
   const close = useCloseRoute();
   const back = onBack ?? (() => close(paySuccess));
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.white, ...layout.column }}>
-      <NavBar backIcon={<BackIcon />} back="" onBack={back}>
-        支付结果
-      </NavBar>
+    <PageFrame
+      background={colors.white}
+      bar={
+        <NavBar backIcon={<BackIcon />} back="" onBack={back}>
+          支付结果
+        </NavBar>
+      }
+    >
       <div style={{ ...layout.column, alignItems: 'center', padding: '60px 20px', gap: 20 }}>
         <AssetImage stem={paySuccess ? 'icon_success' : 'icon_failed'} data-testid="pay-result-icon" style={{ width: 70, height: 70 }} />
         <div data-testid="pay-result" style={{ fontSize: 18, fontWeight: 600 }}>
@@ -25,7 +29,7 @@ export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: bo
         </div>
         <SubmitLikeButton text={backText ?? (paySuccess ? '返回' : '返回订单页面')} onClick={back} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

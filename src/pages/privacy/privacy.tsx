@@ -9,7 +9,8 @@ import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/state/appState';
 import { showDialog } from '@/util/overlays';
-import { colors, hitArea, hitTarget, layout } from '@/theme';
+import { colors, hitArea, layout } from '@/theme';
+import { IconButton } from '@/widgets/IconButton';
 
 /** Where the agreement pages live: the maker's web site; the demo serves its own copies from the app's origin. */
 function agreementsHost(): string {
@@ -113,21 +114,14 @@ function ConsentBox({ checked }: { checked: boolean }) {
 
 /** The consent line under the login form; a tap on the box asks for the flipped state. */
 /** The consent box: 44 px to the finger, drawn and laid out as the 28 px box it is. */
-const consentTarget: CSSProperties = { ...hitTarget, margin: (28 - hitArea) / 2, border: 0, background: 'none', padding: 0 };
+const consentTarget: CSSProperties = { margin: (28 - hitArea) / 2, background: 'none' };
 
 export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onChange: (next: boolean) => void }) {
   return (
     <div style={{ ...layout.centred, fontSize: 12, color: colors.black }}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
-        aria-label="同意协议"
-        onClick={() => onChange(!agreed)}
-        style={consentTarget}
-      >
+      <IconButton label="同意协议" role="checkbox" aria-checked={agreed} onClick={() => onChange(!agreed)} style={consentTarget}>
         <ConsentBox checked={agreed} />
-      </button>
+      </IconButton>
       <span>
         我已阅读并同意
         <AgreementLink />和<Link onTap={() => void PrivacyUtils.startPrivacyPolicy()}>《隐私协议》</Link>

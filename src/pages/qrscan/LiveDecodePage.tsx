@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { startScanner } from './scanner';
 import { colors } from '@/theme';
+import { PageFrame } from '@/widgets/PageFrame';
 
 export function LiveDecodePage() {
   const close = useCloseRoute();
@@ -24,7 +25,7 @@ export function LiveDecodePage() {
   }, [close]);
 
   return (
-    <div className="kivo-page" style={{ position: 'relative', height: '100%', background: colors.black, overflow: 'hidden' }}>
+    <PageFrame background={colors.black} style={{ position: 'relative', overflow: 'hidden' }}>
       <video ref={video} style={{ width: '100%', height: '100%', objectFit: 'cover' }} muted playsInline />
       <div
         aria-hidden="true"
@@ -55,6 +56,6 @@ export function LiveDecodePage() {
           <path d="M15.5 7 9.5 13l6 6" stroke={colors.secondary} strokeWidth="2.2" fill="none" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
+    </PageFrame>
   );
 }

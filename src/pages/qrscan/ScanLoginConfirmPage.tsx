@@ -8,6 +8,7 @@ import { SubmitLikeButton } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { colors, layout } from '@/theme';
+import { PageFrame } from '@/widgets/PageFrame';
 
 /** A console screen with a key, drawn here so it never shows as a broken picture. */
 function ConsoleIcon() {
@@ -50,18 +51,22 @@ export function ScanLoginConfirmPage({ qrcodeId }: { qrcodeId: string }) {
   };
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar back="" backIcon={<span aria-label="关闭">✕</span>} onBack={() => close()} style={{ background: colors.white }}>
-        授权登录
-      </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto', ...layout.column, alignItems: 'center', padding: '0 20px' }}>
-        <div style={{ height: 190, flexShrink: 0 }} />
-        <ConsoleIcon />
-        <div style={{ height: 20, flexShrink: 0 }} />
-        <div style={{ fontSize: 14, fontWeight: 600 }}>将使用当前账号登录俱乐部管理后台</div>
-        <div style={{ height: 140, flexShrink: 0 }} />
-        <SubmitLikeButton text="确认授权" enabled={!busy} onClick={() => confirmLogin()} />
-      </div>
-    </div>
+    <PageFrame
+      background={colors.white}
+      bar={
+        <NavBar back="" backIcon={<span aria-label="关闭">✕</span>} onBack={() => close()} style={{ background: colors.white }}>
+          授权登录
+        </NavBar>
+      }
+      body="scroll"
+      bodyStyle={{ ...layout.column, alignItems: 'center', padding: '0 20px' }}
+    >
+      <div style={{ height: 190, flexShrink: 0 }} />
+      <ConsoleIcon />
+      <div style={{ height: 20, flexShrink: 0 }} />
+      <div style={{ fontSize: 14, fontWeight: 600 }}>将使用当前账号登录俱乐部管理后台</div>
+      <div style={{ height: 140, flexShrink: 0 }} />
+      <SubmitLikeButton text="确认授权" enabled={!busy} onClick={() => confirmLogin()} />
+    </PageFrame>
   );
 }

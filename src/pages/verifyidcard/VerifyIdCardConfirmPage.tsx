@@ -17,7 +17,7 @@ import { useObs } from '@/util/observable';
 import { selectSinglePhoto } from '@/util/photos';
 import { showToast } from '@/util/toast';
 import { BoxShadowContent } from '@/widgets/CommonCard';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { BodyRows, ContactRows } from './FormRows';
@@ -86,15 +86,20 @@ function SectionPage({ title, valid, children }: { title: string; valid: (l: Ver
   useObs(logic.state.editForm);
   const close = useCloseRoute<boolean>();
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title={title} onBack={() => (blur(), close(false))} />
-      <div className="kivo-real-name" style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
-        {children(logic)}
-      </div>
-      <BoxShadowContent padding="12px 20px">
-        <SubmitButton text="下一步" block enable={valid(logic)} onTap={() => saveSection(logic, close)} />
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title={title}
+      onBack={() => (blur(), close(false))}
+      body="scroll"
+      bodyClassName="kivo-real-name"
+      bodyStyle={{ padding: 15 }}
+      footer={
+        <BoxShadowContent padding="12px 20px">
+          <SubmitButton text="下一步" block enable={valid(logic)} onTap={() => saveSection(logic, close)} />
+        </BoxShadowContent>
+      }
+    >
+      {children(logic)}
+    </PageFrame>
   );
 }
 
@@ -125,45 +130,49 @@ export function VerifyIdCardConfirmPage() {
   }, [logic]);
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="报名卡" onBack={() => close(false)} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 20px' }}>
-        <Card>
-          <div role="button" aria-label="更换照片" onClick={() => selectSinglePhoto((f) => void changeCardPicture(f))} style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 10px', cursor: 'pointer' }}>
-            <Avatar user={account} size={64} />
-          </div>
-          <div style={{ display: 'flex' }}>
-            <Item label="姓氏" value={saved.lastName ?? ''} />
-            <Item label="名字" value={saved.firstName ?? ''} />
-          </div>
-          <div style={{ display: 'flex' }}>
-            <Item label="国籍" value={saved.countryChName ?? ''} />
-            <Item label="性别" value={GenderType.getType(saved.gender)?.label ?? ''} />
-          </div>
-          <Item label="证件类型" value={CardType.getType(saved.idType)?.label ?? CardType.IdCard.label} />
-          <Item label="证件号" value={saved.idNumber ?? ''} />
-        </Card>
-        <Card editLabel="修改身体数据" onEdit={() => void pushPage(createElement(VerifyIdCardPersonInfoPage))}>
-          <Item label="电子邮箱" value={saved.email ?? ''} />
-          <div style={{ display: 'flex' }}>
-            <Item label="身高" value={`${saved.height ?? 0}CM`} />
-            <Item label="体重" value={`${weightText(saved.weight ?? 0)}KG`} />
-            <Item label="血型" value={saved.blood ?? ''} />
-          </div>
-        </Card>
-        <Card editLabel="修改紧急联系人" onEdit={() => void pushPage(createElement(VerifyIdCardUrgentInfoPage))}>
-          <div style={{ ...textStyles.bodyStrong, color: colors.dark, marginBottom: 6 }}>紧急联系人</div>
-          <div style={{ display: 'flex' }}>
-            <Item label="联系人" value={saved.emergencyContact ?? ''} />
-            <Item label="关系" value={saved.ecRelationship ?? ''} />
-          </div>
-          <Item label="手机号" value={logic.state.getUrgentFullMobile()} />
-        </Card>
-      </div>
-      <BoxShadowContent padding="12px 20px">
-        <SubmitButton text="确认信息并报名" block enable={logic.state.isVerifyCardValid()} onTap={() => close(true)} />
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title="报名卡"
+      onBack={() => close(false)}
+      body="scroll"
+      bodyStyle={{ padding: '0 15px 20px' }}
+      footer={
+        <BoxShadowContent padding="12px 20px">
+          <SubmitButton text="确认信息并报名" block enable={logic.state.isVerifyCardValid()} onTap={() => close(true)} />
+        </BoxShadowContent>
+      }
+    >
+      <Card>
+        <div role="button" aria-label="更换照片" onClick={() => selectSinglePhoto((f) => void changeCardPicture(f))} style={{ ...layout.row, justifyContent: 'center', padding: '4px 0 10px', cursor: 'pointer' }}>
+          <Avatar user={account} size={64} />
+        </div>
+        <div style={layout.row}>
+          <Item label="姓氏" value={saved.lastName ?? ''} />
+          <Item label="名字" value={saved.firstName ?? ''} />
+        </div>
+        <div style={layout.row}>
+          <Item label="国籍" value={saved.countryChName ?? ''} />
+          <Item label="性别" value={GenderType.getType(saved.gender)?.label ?? ''} />
+        </div>
+        <Item label="证件类型" value={CardType.getType(saved.idType)?.label ?? CardType.IdCard.label} />
+        <Item label="证件号" value={saved.idNumber ?? ''} />
+      </Card>
+      <Card editLabel="修改身体数据" onEdit={() => void pushPage(createElement(VerifyIdCardPersonInfoPage))}>
+        <Item label="电子邮箱" value={saved.email ?? ''} />
+        <div style={layout.row}>
+          <Item label="身高" value={`${saved.height ?? 0}CM`} />
+          <Item label="体重" value={`${weightText(saved.weight ?? 0)}KG`} />
+          <Item label="血型" value={saved.blood ?? ''} />
+        </div>
+      </Card>
+      <Card editLabel="修改紧急联系人" onEdit={() => void pushPage(createElement(VerifyIdCardUrgentInfoPage))}>
+        <div style={{ ...textStyles.bodyStrong, color: colors.dark, marginBottom: 6 }}>紧急联系人</div>
+        <div style={layout.row}>
+          <Item label="联系人" value={saved.emergencyContact ?? ''} />
+          <Item label="关系" value={saved.ecRelationship ?? ''} />
+        </div>
+        <Item label="手机号" value={logic.state.getUrgentFullMobile()} />
+      </Card>
+    </PageFrame>
   );
 }
 

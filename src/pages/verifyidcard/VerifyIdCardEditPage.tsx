@@ -12,7 +12,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { BoxShadowContent } from '@/widgets/CommonCard';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { BodyRows, ContactRows, IdentityRows } from './FormRows';
 import { CardType, VerifyIdCardEditLogic } from './verifyIdCardLogic';
@@ -44,7 +44,7 @@ function Agreement({ logic }: { logic: VerifyIdCardEditLogic }) {
 function SuccessView({ logic }: { logic: VerifyIdCardEditLogic }) {
   const form = useObs(logic.state.editForm);
   const row = (label: string, value: string) => (
-    <div style={{ display: 'flex', padding: '6px 0', ...textStyles.body }}>
+    <div style={{ ...layout.row, padding: '6px 0', ...textStyles.body }}>
       <span style={{ color: colors.grey, width: 80 }}>{label}:</span>
       <span style={{ color: colors.dark }}>{value}</span>
     </div>
@@ -93,8 +93,7 @@ export function VerifyIdCardEditPage() {
   };
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="实名认证" onBack={() => (blur(), close(false))} />
+    <PageFrame title="实名认证" onBack={() => (blur(), close(false))}>
       {verified ? (
         <SuccessView logic={logic} />
       ) : (
@@ -112,7 +111,7 @@ export function VerifyIdCardEditPage() {
           </BoxShadowContent>
         </>
       )}
-    </div>
+    </PageFrame>
   );
 }
 

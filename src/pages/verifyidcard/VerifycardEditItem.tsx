@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { EntryFormMsg } from '@/models/profile';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, textStyles, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { BodyRows, ContactRows } from './FormRows';
 import { VerifyCardEditType, VerifyIdCardEditLogic } from './verifyIdCardLogic';
@@ -19,13 +19,12 @@ export function VerifycardEditItem({ type, form }: { type: VerifyCardEditType; f
   });
   const close = useCloseRoute<EntryFormMsg>();
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title={SECTION_TITLE[type]} right={<SubmitButton text="保存" minWidth={60} height={30} onTap={() => close(copy.state.editForm.value)} />} />
+    <PageFrame title={SECTION_TITLE[type]} right={<SubmitButton text="保存" minWidth={60} height={30} onTap={() => close(copy.state.editForm.value)} />}>
       <div style={{ padding: 15, ...layout.column, gap: 1 }}>
         {type === VerifyCardEditType.contact && <div style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.dark, padding: '4px 0 10px' }}>紧急联系人</div>}
         {type === VerifyCardEditType.contact ? <ContactRows logic={copy} required={false} /> : <SectionBody logic={copy} type={type} />}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -18,6 +18,7 @@ import { cleanAddress, leavesWebView } from './urls';
 import './webview.css';
 import { FitLoadError, NETWORK_ERROR_STEM } from '@/widgets/loadState';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets/PageFrame';
 
 export interface WebViewPageProps {
   url: string;
@@ -148,27 +149,32 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
   };
 
   return (
-    <div className="kivo-page kivo-webview">
-      <NavBar backIcon={<BackIcon />}
-        back=""
-        onBack={() => close()}
-        right={
-          showMenu ? (
-            <Popover.Menu
-              actions={MENU.map((m) => ({ key: m.key, text: m.text }))}
-              placement="bottom-end"
-              trigger="click"
-              onAction={(a) => onMenu(String(a.key))}
-            >
-              <button type="button" aria-label="更多" className="kivo-webview__more">
-                ⋯
-              </button>
-            </Popover.Menu>
-          ) : null
-        }
-      >
-        {title}
-      </NavBar>
+    <PageFrame
+      className="kivo-webview"
+      background={false}
+      bar={
+        <NavBar backIcon={<BackIcon />}
+          back=""
+          onBack={() => close()}
+          right={
+            showMenu ? (
+              <Popover.Menu
+                actions={MENU.map((m) => ({ key: m.key, text: m.text }))}
+                placement="bottom-end"
+                trigger="click"
+                onAction={(a) => onMenu(String(a.key))}
+              >
+                <button type="button" aria-label="更多" className="kivo-webview__more">
+                  ⋯
+                </button>
+              </Popover.Menu>
+            ) : null
+          }
+        >
+          {title}
+        </NavBar>
+      }
+    >
       <div className="kivo-webview__body">
         {!failed && (loading || reached === null) && <div className="kivo-webview__progress" role="progressbar" aria-label="页面加载中" />}
         {failed && (
@@ -189,6 +195,6 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
           onLoad={onLoad}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

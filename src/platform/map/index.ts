@@ -13,4 +13,3 @@ export { MapViewType, selectMapTypeKey, viewChannelName, type MapMarker, type Ma
 export { MAP_SCREENSHOT_PATH } from './nativeMap';
 export { routeInfoToRideRecord, raceRouteToRideRecord } from './conversions';
 export { trackOf, type LatLng } from './track';
-export { LocationMapPage } from './LocationMapPage';

@@ -9,8 +9,9 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { CitiesUtils, type SelectorSource } from './citiesUtils';
 import { BaseStyle, Point, Result } from './types';
 import './citiesSelector.css';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '../PageFrame';
 
 export const DEFAULT_TAG_BAR_STYLE = new BaseStyle({
   fontSize: 14,
@@ -79,36 +80,41 @@ export function CitiesSelector(p: CitiesSelectorProps) {
   } as CSSProperties;
 
   return (
-    <div className="kivo-page kivo-cities-selector" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
-        <span style={{ color: colors.title, fontSize: 18 }}>{p.title}</span>
-      </NavBar>
-      <div style={{ ...layout.fill, ...vars }}>
-        {rows.length > 0 && (
-          <IndexBar>
-            {groups.map((g) => (
-              <IndexBar.Panel key={g.key} index={g.key} brief={g.letter} title={header(g.letter)}>
-                {g.rows.map(({ point, index }) => {
-                  const active = selected !== undefined && point.code === selected.code;
-                  return (
-                    <div
-                      key={index}
-                      role="button"
-                      className="kivo-cities-row"
-                      data-code={point.code}
-                      data-selected={active ? 'true' : undefined}
-                      style={{ color: active ? item.activeColor : item.color }}
-                      onClick={() => close(resultOfRow(point))}
-                    >
-                      {rowContent(point, index)}
-                    </div>
-                  );
-                })}
-              </IndexBar.Panel>
-            ))}
-          </IndexBar>
-        )}
-      </div>
-    </div>
+    <PageFrame
+      className="kivo-cities-selector"
+      background={colors.white}
+      bar={
+        <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
+          <span style={{ color: colors.title, fontSize: 18 }}>{p.title}</span>
+        </NavBar>
+      }
+      body="fill"
+      bodyStyle={vars}
+    >
+      {rows.length > 0 && (
+        <IndexBar>
+          {groups.map((g) => (
+            <IndexBar.Panel key={g.key} index={g.key} brief={g.letter} title={header(g.letter)}>
+              {g.rows.map(({ point, index }) => {
+                const active = selected !== undefined && point.code === selected.code;
+                return (
+                  <div
+                    key={index}
+                    role="button"
+                    className="kivo-cities-row"
+                    data-code={point.code}
+                    data-selected={active ? 'true' : undefined}
+                    style={{ color: active ? item.activeColor : item.color }}
+                    onClick={() => close(resultOfRow(point))}
+                  >
+                    {rowContent(point, index)}
+                  </div>
+                );
+              })}
+            </IndexBar.Panel>
+          ))}
+        </IndexBar>
+      )}
+    </PageFrame>
   );
 }

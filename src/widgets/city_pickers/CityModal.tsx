@@ -49,7 +49,7 @@ export function CityModal({
   const text: CSSProperties = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   return (
     <div className="kivo-city-modal" style={{ height: 300, background: colors.white, ...layout.column }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={{ ...layout.row, justifyContent: 'space-between' }}>
         <button type="button" style={{ ...text, color: colors.dark }} onClick={onCancel}>
           取消
         </button>
@@ -58,7 +58,7 @@ export function CityModal({
         </button>
       </div>
       <div style={{ height: 1, background: colors.pickerLine }} />
-      <div ref={wheels} style={{ ...layout.fill, display: 'flex' }}>
+      <div ref={wheels} style={{ ...layout.fill, ...layout.row }}>
         <CascadePickerView
           options={options}
           defaultValue={start}

@@ -45,7 +45,7 @@ export function BaseView({ tables, locationCode = '110000', showType = ShowType.
   };
   return (
     <div className="kivo-city-picker" style={{ height, ...layout.column, background: `var(--adm-color-background, ${colors.white})` }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={{ ...layout.row, justifyContent: 'space-between' }}>
         <button type="button" style={button} onClick={onCancel}>
           {cancelWidget}
         </button>
@@ -53,7 +53,7 @@ export function BaseView({ tables, locationCode = '110000', showType = ShowType.
           {confirmWidget}
         </button>
       </div>
-      <div ref={wheels} style={{ ...layout.fill, display: 'flex' }}>
+      <div ref={wheels} style={{ ...layout.fill, ...layout.row }}>
         <CascadePickerView
           options={options}
           defaultValue={initialValue}

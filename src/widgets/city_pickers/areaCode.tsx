@@ -2,7 +2,7 @@
 import { loadCountryTables } from './data';
 import { showCitiesSelector } from './showCitiesSelector';
 import type { HotCity, Point, Result } from './types';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 const HOT: readonly [string, number][] = [
   ['中国大陆', 86],
@@ -39,7 +39,7 @@ export async function showAreaCodeSelector(
     useEn,
     topStickyBuilder: (tag) => <span style={{ color: colors.lightGrey, fontSize: 16 }}>{tag === '热' ? '热门' : tag}</span>,
     itemBuilder: (p: Point) => (
-      <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between', fontSize: 14 }}>
+      <div style={{ ...layout.row, width: '100%', justifyContent: 'space-between', fontSize: 14 }}>
         <span>{useEn ? p.enName || p.name : p.name}</span>
         <span>+{p.code}</span>
       </div>

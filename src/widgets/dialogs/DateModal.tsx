@@ -25,7 +25,7 @@ export function DateModal({ initial, max, min, onConfirm, onCancel }: DateModalP
   const text = { fontSize: 16, background: 'none', border: 'none', padding: '12px 16px', cursor: 'pointer' };
   return (
     <div className="kivo-date-modal" style={{ height: 300, background: palette.white, ...layout.column }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div style={{ ...layout.row, justifyContent: 'space-between' }}>
         <button type="button" style={{ ...text, color: palette.dark }} onClick={onCancel}>
           取消
         </button>

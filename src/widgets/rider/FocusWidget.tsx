@@ -7,7 +7,8 @@ import { FollowApi } from '@/api/followApi';
 import { isHttpError } from '@/net/myHttp';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
-import { colors as palette, hitArea, hitTarget } from '@/theme';
+import { colors as palette, hitArea } from '@/theme';
+import { IconButton } from '../IconButton';
 import { useOneTap } from '@/util/buttons';
 import { reportFollow, useFollowStatus } from './followState';
 
@@ -55,15 +56,15 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
   // The drawn badge is 26 x 16; the button around it takes the finger's 44 px
   // without pushing the neighbours away (the margins give the extra back).
   return (
-    <button
-      type="button"
+    <IconButton
+      label="关注"
       className="kivo-focus-widget"
       data-status={status}
       onClick={(e) => {
         e.stopPropagation();
         tap.run();
       }}
-      style={{ ...hitTarget, margin: `${-(hitArea - 16) / 2}px ${-(hitArea - 26) / 2}px`, padding: 0, background: 'none', border: 0, cursor: 'pointer' }}
+      style={{ margin: `${-(hitArea - 16) / 2}px ${-(hitArea - 26) / 2}px`, background: 'none', cursor: 'pointer' }}
     >
       <span
         style={{
@@ -82,6 +83,6 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
       >
         关注
       </span>
-    </button>
+    </IconButton>
   );
 }

@@ -50,7 +50,7 @@ function OwnFollowed({ onTap }: { onTap?: () => void }) {
 export function FollowBar({ posts, followed, fans, meters, otherRider }: FollowBarProps) {
   const tap = (t: FollowBarTarget) => (otherRider ? undefined : () => FollowBarPages[t]());
   return (
-    <div className="kivo-follow-bar" style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div className="kivo-follow-bar" style={{ ...layout.row, justifyContent: 'space-evenly' }}>
       <Column value={posts} caption="动态" size={22} onTap={tap('posts')} />
       {otherRider ? <Column value={followed} caption="关注" size={21} /> : <OwnFollowed onTap={tap('followed')} />}
       <Column value={fans} caption="粉丝" size={21} onTap={tap('fans')} />

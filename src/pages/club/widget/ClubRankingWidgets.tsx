@@ -53,7 +53,7 @@ export function ClubStatDetail({ year, month }: { year: ClubYearlyRideStats | nu
   // four equal columns: a long figure shrinks its letters to its column
   const cell = { flex: '1 1 0', minWidth: 0, textAlign: 'center' as const, padding: `${spacing.xs}px 0`, containerType: 'inline-size' as const };
   const row = (key: string, label: string, sum: number | undefined, mine: number | undefined, rank: number | undefined) => (
-    <div key={key} data-testid={`stat-${key}`} style={{ display: 'flex', alignItems: 'baseline' }}>
+    <div key={key} data-testid={`stat-${key}`} style={{ ...layout.row, alignItems: 'baseline' }}>
       <span style={{ ...cell, ...textStyles.body }}>{label}</span>
       <span style={cell}><ValueItem value={sum ?? 0} unit="km" /></span>
       <span style={cell}><ValueItem value={mine ?? 0} unit="km" /></span>
@@ -62,7 +62,7 @@ export function ClubStatDetail({ year, month }: { year: ClubYearlyRideStats | nu
   );
   return (
     <div className="kivo-club-stat">
-      <div style={{ display: 'flex', ...textStyles.smallGrey }}>
+      <div style={{ ...layout.row, ...textStyles.smallGrey }}>
         <span style={cell} />
         <span style={cell}>总里程</span>
         <span style={cell}>我的</span>

@@ -1,7 +1,7 @@
 /** The section title row of the club pages, and its "更多" form. */
 import type { ReactNode } from 'react';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
-import { AssetImage } from '@/widgets';
+import { colors, spacing, textStyles, layout } from '@/theme';
+import { AssetImage, IconButton } from '@/widgets';
 
 export function ClubSectionHeader({ icon, title, trailing }: { icon?: string; title: ReactNode; trailing?: ReactNode }) {
   return (
@@ -16,12 +16,12 @@ export function ClubSectionHeader({ icon, title, trailing }: { icon?: string; ti
 /** An orange text with a small forward arrow that runs `onTap`. */
 export function OrangeLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...hitTarget, justifyContent: 'flex-end', border: 0, background: colors.transparent, padding: 0, ...textStyles.smallAccent, gap: spacing.xxs }}>
+    <IconButton label={text} onClick={onTap} style={{ justifyContent: 'flex-end', ...textStyles.smallAccent, gap: spacing.xxs }}>
       {text}
       <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
         <path d="M3.5 1.5 7 5 3.5 8.5" fill="none" stroke={colors.accent} strokeWidth="1.5" strokeLinecap="round" />
       </svg>
-    </button>
+    </IconButton>
   );
 }
 

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ClubStore } from '@/models/club';
 import { pushPage } from '@/navigation/navigator';
-import { LocationMapPage } from '@/platform/map/LocationMapPage';
+import { LocationMapPage } from '../LocationMapPage';
 import { Position } from '@/platform/location/position';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage } from '@/widgets';
@@ -10,7 +10,7 @@ import { parseLatLon, telHref } from '../clubTexts';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.xs, padding: `${spacing.xs}px 0` }}>
+    <div style={{ ...layout.row, alignItems: 'flex-start', gap: spacing.xs, padding: `${spacing.xs}px 0` }}>
       <span style={{ ...textStyles.smallGrey, flexShrink: 0 }}>{label}</span>
       <span style={{ ...textStyles.small, color: colors.dark, flex: 1, ...layout.lineClamp(5) }}>{children}</span>
     </div>
@@ -63,7 +63,7 @@ export function ClubStoreItem({ store }: { store: ClubStore }) {
       </div>
       <div style={{ height: spacing.sm }} />
       {!!store.businessHours && <Line label="营业时间:">{store.businessHours}</Line>}
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ ...layout.row, alignItems: 'flex-start' }}>
         <div style={{ flex: 1 }}>
           <Line label="门店地址:">{store.address ?? ''}</Line>
         </div>

@@ -56,7 +56,7 @@ export function ClubTargetItem({ data }: { data: ClubMonthChallengeData }) {
   const prize = !!data.lucyDrawaId && !!data.lucyDrawaImage;
   return (
     <CommonCard margin={`2px ${spacing.lg}px`} padding={spacing.md} className="kivo-club-target">
-      <div style={{ display: 'flex' }}>
+      <div style={layout.row}>
         <Goal image="icon_club_target_distance" label="目标里程" value={clubDistanceText(distanceGoal)} unit="km" />
         <Goal image="icon_club_target_climb" label="目标爬升" value={plainNumber(climbGoal)} unit="m" />
       </div>

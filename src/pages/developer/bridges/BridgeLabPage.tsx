@@ -19,8 +19,9 @@ import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { PhotoUploadUtil, uploadActivityPhotos } from '@/platform/upload/photoUpload';
 import { QrcodeUtils, qrDataUrl } from '@/pages/qrscan/qr';
 import { showToast } from '@/util/toast';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets/PageFrame';
 
 const DEMO_PHONE = '13910000000';
 const DEMO_EVENT = 'ev1';
@@ -78,75 +79,78 @@ export function BridgeLabPage() {
   const run = (f: () => Promise<unknown>) => () => void f().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} back="" onBack={() => close()}>
-        桥接调试
-      </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <List header="账号">
-          <List.Item extra={<span data-testid="lab-uid">{uid || '未登录'}</span>} onClick={run(login)}>
-            登录演示骑友
-          </List.Item>
-        </List>
-        <List header="支付">
-          <List.Item extra={<Switch aria-label="模拟支付应用" checked={payApp} onChange={switchPayApp} />}>模拟支付应用</List.Item>
-          <List.Item extra={<span data-testid="lab-order">{order}</span>} onClick={run(newOrder)}>
-            创建演示订单
-          </List.Item>
-          <List.Item onClick={() => pay('Weixin')}>微信支付</List.Item>
-          <List.Item onClick={() => pay('Alipay')}>支付宝支付</List.Item>
-        </List>
-        <List header="网页">
+    <PageFrame
+      background={colors.white}
+      bar={
+        <NavBar backIcon={<BackIcon />} back="" onBack={() => close()}>
+          桥接调试
+        </NavBar>
+      }
+      body="scroll"
+    >
+      <List header="账号">
+        <List.Item extra={<span data-testid="lab-uid">{uid || '未登录'}</span>} onClick={run(login)}>
+          登录演示骑友
+        </List.Item>
+      </List>
+      <List header="支付">
+        <List.Item extra={<Switch aria-label="模拟支付应用" checked={payApp} onChange={switchPayApp} />}>模拟支付应用</List.Item>
+        <List.Item extra={<span data-testid="lab-order">{order}</span>} onClick={run(newOrder)}>
+          创建演示订单
+        </List.Item>
+        <List.Item onClick={() => pay('Weixin')}>微信支付</List.Item>
+        <List.Item onClick={() => pay('Alipay')}>支付宝支付</List.Item>
+      </List>
+      <List header="网页">
+        <List.Item>
+          <Input aria-label="网页地址" value={address} onChange={setAddress} />
+        </List.Item>
+        <List.Item onClick={() => void pushPage(<WebViewPage url={address} title="网页桥接" showMenu />)}>打开网页</List.Item>
+        <List.Item onClick={() => void openImagePreview(PREVIEW, 0)}>图片预览</List.Item>
+      </List>
+      <List header="推送">
+        <List.Item onClick={() => Push.register()}>注册推送</List.Item>
+        <List.Item>
+          <TextArea aria-label="通知内容" value={payload} onChange={setPayload} autoSize />
+        </List.Item>
+        <List.Item onClick={() => pushDriver.openNotification(payload)}>点击通知</List.Item>
+      </List>
+      <List header="二维码">
+        <List.Item onClick={() => void QrcodeUtils.scanAndOpen()}>扫一扫</List.Item>
+        <List.Item onClick={run(newConsoleCode)}>生成后台登录码</List.Item>
+        {consoleCode && (
           <List.Item>
-            <Input aria-label="网页地址" value={address} onChange={setAddress} />
+            <img src={consoleCode.image} alt="后台登录码" width={160} height={160} />
+            <div data-testid="console-code" style={{ fontSize: 11, wordBreak: 'break-all' }}>
+              {consoleCode.text}
+            </div>
           </List.Item>
-          <List.Item onClick={() => void pushPage(<WebViewPage url={address} title="网页桥接" showMenu />)}>打开网页</List.Item>
-          <List.Item onClick={() => void openImagePreview(PREVIEW, 0)}>图片预览</List.Item>
-        </List>
-        <List header="推送">
-          <List.Item onClick={() => Push.register()}>注册推送</List.Item>
-          <List.Item>
-            <TextArea aria-label="通知内容" value={payload} onChange={setPayload} autoSize />
-          </List.Item>
-          <List.Item onClick={() => pushDriver.openNotification(payload)}>点击通知</List.Item>
-        </List>
-        <List header="二维码">
-          <List.Item onClick={() => void QrcodeUtils.scanAndOpen()}>扫一扫</List.Item>
-          <List.Item onClick={run(newConsoleCode)}>生成后台登录码</List.Item>
-          {consoleCode && (
-            <List.Item>
-              <img src={consoleCode.image} alt="后台登录码" width={160} height={160} />
-              <div data-testid="console-code" style={{ fontSize: 11, wordBreak: 'break-all' }}>
-                {consoleCode.text}
-              </div>
-            </List.Item>
-          )}
-        </List>
-        <List header="照片">
-          <List.Item onClick={() => PhotoUploadUtil.showActivityUploadDialog(DEMO_EVENT, () => showToast('照片已更新'))}>上传活动照片</List.Item>
-          <List.Item>
-            <label>
-              原图上传（不压缩）
-              <input
-                data-testid="lab-raw-photos"
-                type="file"
-                multiple
-                hidden
-                onChange={(e) => {
-                  const files = [...(e.target.files ?? [])];
-                  e.target.value = '';
-                  if (files.length) void uploadActivityPhotos(DEMO_EVENT, files, () => undefined);
-                }}
-              />
-            </label>
-          </List.Item>
-          <List.Item>
-            <Button size="small" onClick={() => PhotoUploadUtil.showActivityUploadDialog('', () => undefined)}>
-              空活动编号
-            </Button>
-          </List.Item>
-        </List>
-      </div>
-    </div>
+        )}
+      </List>
+      <List header="照片">
+        <List.Item onClick={() => PhotoUploadUtil.showActivityUploadDialog(DEMO_EVENT, () => showToast('照片已更新'))}>上传活动照片</List.Item>
+        <List.Item>
+          <label>
+            原图上传（不压缩）
+            <input
+              data-testid="lab-raw-photos"
+              type="file"
+              multiple
+              hidden
+              onChange={(e) => {
+                const files = [...(e.target.files ?? [])];
+                e.target.value = '';
+                if (files.length) void uploadActivityPhotos(DEMO_EVENT, files, () => undefined);
+              }}
+            />
+          </label>
+        </List.Item>
+        <List.Item>
+          <Button size="small" onClick={() => PhotoUploadUtil.showActivityUploadDialog('', () => undefined)}>
+            空活动编号
+          </Button>
+        </List.Item>
+      </List>
+    </PageFrame>
   );
 }

@@ -12,10 +12,10 @@ import { LocationUtils } from '@/platform/location/locationUtils';
 import { RideDud, currentRiderId, rideDbStorage } from '@/storage/rideDb';
 import { CacheManager, Folders, appFs, formatFileSize, readBlobBytes } from '@/util/files';
 import { LAB_RIDE_ID, labRide } from './labRide';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 const box: CSSProperties = { padding: 12, borderBottom: `8px solid ${colors.greyF3}`, fontSize: 14 };
-const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, margin: '8px 0' };
+const row: CSSProperties = { ...layout.row, flexWrap: 'wrap', gap: 8, margin: '8px 0' };
 const btn: CSSProperties = { padding: '6px 10px', border: `1px solid ${colors.accent}`, borderRadius: 6, background: colors.white, color: colors.accent };
 
 function Btn({ id, onClick, children }: { id: string; onClick: () => void | Promise<void>; children: ReactNode }) {

@@ -89,7 +89,7 @@ function LoadStates() {
   };
   return (
     <Section title="加载状态" id="load-states">
-      <div style={{ display: 'flex', gap: 8, padding: '0 15px 8px' }}>
+      <div style={{ ...layout.row, gap: 8, padding: '0 15px 8px' }}>
         {[FitLoadStatus.loading, FitLoadStatus.loadSuccess, FitLoadStatus.loadError].map((s) => (
           <button key={s} type="button" onClick={() => setStatus(s)}>
             {s}
@@ -148,7 +148,7 @@ function Buttons() {
   const [taps, setTaps] = useState(0);
   return (
     <Section title="按钮与卡片" id="buttons">
-      <div style={{ display: 'flex', gap: 8, padding: '0 15px' }}>
+      <div style={{ ...layout.row, gap: 8, padding: '0 15px' }}>
         <SubmitButton onTap={() => setTaps((n) => n + 1)} text={`提交 ${taps}`} />
         <SubmitButton onTap={() => setTaps((n) => n + 1)} text="不可用" enable={false} />
       </div>
@@ -197,7 +197,7 @@ function Dialogs() {
   const [month, setMonth] = useState('');
   return (
     <Section title="对话框" id="dialogs">
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 15px' }}>
+      <div style={{ ...layout.row, flexWrap: 'wrap', gap: 8, padding: '0 15px' }}>
         <button type="button" onClick={() => showNormalDialog(() => setConfirmed((n) => n + 1), '确定要继续吗？')}>
           打开提示
         </button>

@@ -8,8 +8,9 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { CityPickers, showAreaCodeSelector, showCityModal } from '@/widgets/city_pickers';
 import { ExpandableText, HtmlContentView, NineGridView } from '@/widgets/content';
 import { openPicSwiper, SwiperType } from '@/widgets/preview_pager';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets/PageFrame';
 
 const asset = (path: string) => new URL(`${import.meta.env.BASE_URL}assets/${path}`, window.location.href).toString();
 const PICTURES = ['coast', 'forest', 'lake', 'mountains', 'road'].map((n) => asset(`images/seed/feed/${n}.svg`));
@@ -49,52 +50,55 @@ export function PickerLabPage() {
   const [pair, setPair] = useState('');
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
-        选择器实验室
-      </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <List header="选择器">
-          <Row
-            title="省市区"
-            testId="region-result"
-            value={region}
-            onClick={() =>
-              void CityPickers.showCityPicker().then((r) => setRegion(r ? [r.provinceName, r.cityName, r.areaName].filter(Boolean).join(' / ') : '取消'))
-            }
-          />
-          <Row
-            title="国家或地区"
-            testId="area-code"
-            value={`${areaCode} ${country}`}
-            onClick={() =>
-              void showAreaCodeSelector(areaCode).then((r) => {
-                if (!r) return;
-                setAreaCode(`+${r.cityId}`);
-                setCountry(r.cityName ?? '');
-              })
-            }
-          />
-          <Row title="城市滚轮" testId="city-modal-result" value={pair} onClick={() => void showCityModal((p) => setPair(p.join(' / ')))} />
-        </List>
-        <List header="预览">
-          <Row title="五张图片" testId="pictures" value="" onClick={() => void openPicSwiper({ type: SwiperType.image, items: PICTURES, initialIndex: 1 })} />
-          <Row title="视频" testId="video" value="" onClick={() => void openPicSwiper({ type: SwiperType.video, items: [VIDEO] })} />
-        </List>
-        <List header="内容">
-          <List.Item>
-            <div data-testid="html-content">
-              <HtmlContentView html={SERVER_HTML} />
-            </div>
-          </List.Item>
-          <List.Item>
-            <ExpandableText text={LONG_TEXT} leading={{ text: '环湖骑行' }} expandStyle={{ color: colors.accent }} />
-          </List.Item>
-          <List.Item>
-            <NineGridView itemCount={PICTURES.length} itemBuilder={(i) => <img src={PICTURES[i]} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />} />
-          </List.Item>
-        </List>
-      </div>
-    </div>
+    <PageFrame
+      background={colors.white}
+      bar={
+        <NavBar backIcon={<BackIcon />} onBack={() => close()} back="">
+          选择器实验室
+        </NavBar>
+      }
+      body="scroll"
+    >
+      <List header="选择器">
+        <Row
+          title="省市区"
+          testId="region-result"
+          value={region}
+          onClick={() =>
+            void CityPickers.showCityPicker().then((r) => setRegion(r ? [r.provinceName, r.cityName, r.areaName].filter(Boolean).join(' / ') : '取消'))
+          }
+        />
+        <Row
+          title="国家或地区"
+          testId="area-code"
+          value={`${areaCode} ${country}`}
+          onClick={() =>
+            void showAreaCodeSelector(areaCode).then((r) => {
+              if (!r) return;
+              setAreaCode(`+${r.cityId}`);
+              setCountry(r.cityName ?? '');
+            })
+          }
+        />
+        <Row title="城市滚轮" testId="city-modal-result" value={pair} onClick={() => void showCityModal((p) => setPair(p.join(' / ')))} />
+      </List>
+      <List header="预览">
+        <Row title="五张图片" testId="pictures" value="" onClick={() => void openPicSwiper({ type: SwiperType.image, items: PICTURES, initialIndex: 1 })} />
+        <Row title="视频" testId="video" value="" onClick={() => void openPicSwiper({ type: SwiperType.video, items: [VIDEO] })} />
+      </List>
+      <List header="内容">
+        <List.Item>
+          <div data-testid="html-content">
+            <HtmlContentView html={SERVER_HTML} />
+          </div>
+        </List.Item>
+        <List.Item>
+          <ExpandableText text={LONG_TEXT} leading={{ text: '环湖骑行' }} expandStyle={{ color: colors.accent }} />
+        </List.Item>
+        <List.Item>
+          <NineGridView itemCount={PICTURES.length} itemBuilder={(i) => <img src={PICTURES[i]} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />} />
+        </List.Item>
+      </List>
+    </PageFrame>
   );
 }
