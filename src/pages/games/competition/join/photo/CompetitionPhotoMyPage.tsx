@@ -62,7 +62,7 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
       <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyStrong}>我的照片</span>
         <IconButton
-          label="查看全部"
+          label="查看全部 >"
           onClick={() => void pushPage(<CompetitionPhotoFullPage raceId={raceId} groupId={groupId} />)}
           style={{ justifyContent: 'flex-end', background: 'none', border: 'none', color: colors.grey, fontSize: 13, cursor: 'pointer' }}
         >
