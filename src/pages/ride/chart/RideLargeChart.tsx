@@ -97,7 +97,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
         />
       }
     >
-      <div style={{ display: 'flex', ...layout.fill }}>
+      <div style={{ ...layout.row, ...layout.fill }}>
         <div style={{ width: 100, marginRight: 20, height: chartH + 15 }}>
           <Segment
             label="数据"
