@@ -4,11 +4,11 @@ import { RouteApi } from '@/api/routeApi';
 import type { RideRecord } from '@/models/ride';
 import type { RouteInfo } from '@/models/route';
 import { isHttpError } from '@/net/myHttp';
-import { colors, spacing, textStyles, layout } from '@/theme';
+import { spacing, textStyles, layout } from '@/theme';
 import { riderMessage } from '@/util/callError';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import { PageBar, SubmitButton } from '@/widgets';
+import { PageFrame, SubmitButton } from '@/widgets';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { openRouteChartPage, openRouteDetailPage, openRouteMapPage } from './openers';
 import { challengeFigures } from './routeLogic';
@@ -43,31 +43,28 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
   }, [given]);
   const laps = route.userRouteCheckinInfoList ?? [];
   return (
-    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title={route.routeName ?? ''} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {/* As wide as the screen, 0.65 of its width high. */}
-        <RouteCover route={route} heightRatio={0.65} onTap={() => void openRouteMapPage(route)} />
-        <div style={whiteCard}>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md, marginBottom: spacing.md }} data-testid="challenge-figures">
-            {challengeFigures(route).map((f) => (
-              <RouteDataView key={f.label} label={f.label} value={f.value} unit={f.unit} />
-            ))}
-          </div>
-          <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => openRouteDetailPage(route)} />
+    <PageFrame flat title={route.routeName ?? ''} body="scroll">
+      {/* As wide as the screen, 0.65 of its width high. */}
+      <RouteCover route={route} heightRatio={0.65} onTap={() => void openRouteMapPage(route)} />
+      <div style={whiteCard}>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md, marginBottom: spacing.md }} data-testid="challenge-figures">
+          {challengeFigures(route).map((f) => (
+            <RouteDataView key={f.label} label={f.label} value={f.value} unit={f.unit} />
+          ))}
         </div>
-        <div style={{ display: 'flex', padding: `${spacing.sm}px ${spacing.md}px`, ...textStyles.smallGrey }}>
-          <span style={{ width: 30 }}>计圈</span>
-          <span style={{ flex: 1, textAlign: 'center' }}>用时</span>
-          <span style={{ width: 65, textAlign: 'right' }}>均速</span>
-        </div>
-        {laps.length === 0 ? (
-          <FitLoadEmpty emptyTip="暂无数据~" />
-        ) : (
-          laps.map((pass, i) => <PerformanceItemView key={`${pass.id ?? i}-${i}`} pass={pass} index={i} onTap={() => void openRouteChartPage(record, pass, i)} />)
-        )}
-        <div style={{ height: 50 }} />
+        <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => openRouteDetailPage(route)} />
       </div>
-    </div>
+      <div style={{ ...layout.row, padding: `${spacing.sm}px ${spacing.md}px`, ...textStyles.smallGrey }}>
+        <span style={{ width: 30 }}>计圈</span>
+        <span style={{ flex: 1, textAlign: 'center' }}>用时</span>
+        <span style={{ width: 65, textAlign: 'right' }}>均速</span>
+      </div>
+      {laps.length === 0 ? (
+        <FitLoadEmpty emptyTip="暂无数据~" />
+      ) : (
+        laps.map((pass, i) => <PerformanceItemView key={`${pass.id ?? i}-${i}`} pass={pass} index={i} onTap={() => void openRouteChartPage(record, pass, i)} />)
+      )}
+      <div style={{ height: 50 }} />
+    </PageFrame>
   );
 }

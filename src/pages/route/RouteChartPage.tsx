@@ -4,14 +4,13 @@ import { RideApi } from '@/api/rideApi';
 import type { RideRecord } from '@/models/ride';
 import type { RouteCheckInfo, RouteDetailChart } from '@/models/route';
 import { Account } from '@/models/user';
-import { colors, layout } from '@/theme';
 import { formatRideSeconds } from '@/util/format';
 import { openLoadingDialog } from '@/util/loading';
 import { hasNetwork } from '@/util/loadStatus';
 import type { RideChartSeries } from '@/models/rideSummary';
 import { canViewSeries, isOwner, LineChartDataUtil, type RideCharts } from '@/util/rideStats';
 import { showToast } from '@/util/toast';
-import { PageBar } from '@/widgets';
+import { PageFrame } from '@/widgets';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { RideChartView, type ChartRow } from '@/widgets/ride';
 import { chartRecordOf, fixRouteChart } from './routeLogic';
@@ -94,25 +93,22 @@ export function RouteChartPage({ record, pass }: { record: RideRecord; pass: Rou
   const owner = isOwner(Account.current()?.uid, record.uid);
   const seriesRecord = chart ? chartRecordOf(chart) : null;
   return (
-    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="路段图表" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {!chart?.locationDetail || !seriesRecord ? (
-          <FitLoadEmpty emptyTip="暂无数据~" />
-        ) : (
-          <>
-            {routeChartCards(chart).map((card) => {
-              const series = charts.get(card.series);
-              if (!series) return null;
-              if (!canViewSeries(record, card.series, owner)) return <div key={card.series} />;
-              return (
-                <RideChartView key={card.series} title={card.title} chart={series} rows={card.rows} record={seriesRecord} selected={selected[card.series] ?? NONE} onTouch={touch(card.series)} onDoubleTap={() => undefined} chartHeight={LAP_CHART_HEIGHT} />
-              );
-            })}
-            <div style={{ height: 20 }} />
-          </>
-        )}
-      </div>
-    </div>
+    <PageFrame flat title="路段图表" body="scroll">
+      {!chart?.locationDetail || !seriesRecord ? (
+        <FitLoadEmpty emptyTip="暂无数据~" />
+      ) : (
+        <>
+          {routeChartCards(chart).map((card) => {
+            const series = charts.get(card.series);
+            if (!series) return null;
+            if (!canViewSeries(record, card.series, owner)) return <div key={card.series} />;
+            return (
+              <RideChartView key={card.series} title={card.title} chart={series} rows={card.rows} record={seriesRecord} selected={selected[card.series] ?? NONE} onTouch={touch(card.series)} onDoubleTap={() => undefined} chartHeight={LAP_CHART_HEIGHT} />
+            );
+          })}
+          <div style={{ height: 20 }} />
+        </>
+      )}
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import type { RouteInfo } from '@/models/route';
 import { useLogic } from '@/navigation/hooks';
 import { colors, spacing, layout } from '@/theme';
 import { useObs } from '@/util/observable';
-import { PageBar, StickyTabBarDelegate, SubmitButton } from '@/widgets';
+import { PageFrame, StickyTabBarDelegate, SubmitButton } from '@/widgets';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { roundUnderlineTabsProps } from '@/widgets/TabIndicator';
 import { openRouteMapPage, openRoutePerformancePage } from './openers';
@@ -53,10 +53,9 @@ export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) 
 
   if (!route?.routeId) {
     return (
-      <div style={{ height: '100%', ...layout.column, background: colors.page }}>
-        <PageBar title="" />
+      <PageFrame flat title="">
         <FitLoadEmpty emptyTip="暂无数据~" />
-      </div>
+      </PageFrame>
     );
   }
   const select = (i: number) => {
@@ -70,8 +69,7 @@ export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) 
   };
   const shift = Math.min(offset, cardH);
   return (
-    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title={route.routeName ?? ''} />
+    <PageFrame flat title={route.routeName ?? ''}>
       <div ref={body} style={{ ...layout.fill, position: 'relative', overflow: 'hidden' }} onScrollCapture={onScroll}>
         <div ref={overRef} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 15, transform: `translateY(${-shift}px)` }}>
           <div ref={cardRef} style={{ padding: `${spacing.sm}px ${spacing.md}px`, background: colors.page }}>
@@ -109,7 +107,7 @@ export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) 
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

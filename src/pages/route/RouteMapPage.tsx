@@ -5,9 +5,9 @@ import { RideRecord } from '@/models/ride';
 import { RouteInfo } from '@/models/route';
 import { RouteMap, RouteMapController, raceRouteToRideRecord } from '@/platform/map';
 import { LocationUtils } from '@/platform/location';
-import { colors, hitTarget, radii, spacing, layout } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { downloadGpx, routeAltitudeCharts, startOf } from './routeMapLogic';
-import { AssetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, IconButton, PageFrame, SubmitButton } from '@/widgets';
 import { AltitudeView, buildChartDataView, NoAltitudeView } from '@/widgets/ride';
 
 export interface RouteMapPageProps {
@@ -40,24 +40,24 @@ export function RouteMapPage({ record, downloadUrl }: RouteMapPageProps) {
   };
 
   return (
-    <div style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar
-        title="路线详情"
-        right={<SubmitButton text="GPX文件下载" minWidth={80} height={30} textSize={12} onTap={() => downloadGpx(downloadUrl)} />}
-      />
+    <PageFrame
+      flat
+      title="路线详情"
+      right={<SubmitButton text="GPX文件下载" minWidth={80} height={30} textSize={12} onTap={() => downloadGpx(downloadUrl)} />}
+    >
       <div style={{ ...layout.fill, position: 'relative' }} data-testid="route-map-area" data-marker-sample={markerSample ?? ''}>
         <RouteMap route={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />
-        <button
-          type="button"
+        <IconButton
+          label="去起点"
           onClick={goStart}
-          style={{ ...hitTarget, position: 'absolute', right: 12, bottom: 12, zIndex: 500, gap: spacing.xs, padding: `0 ${spacing.sm}px`, background: colors.white, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, color: colors.accent, fontSize: 14 }}
+          style={{ position: 'absolute', right: 12, bottom: 12, zIndex: 500, gap: spacing.xs, padding: `0 ${spacing.sm}px`, background: colors.white, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, color: colors.accent, fontSize: 14 }}
         >
           <AssetImage stem="assets/images/route/daohang.svg" style={{ width: 17, height: 17 }} />
           去起点
-        </button>
+        </IconButton>
       </div>
       {altitude ? <AltitudeView description={buildChartDataView(altitude, onTouch, [selected])} /> : <NoAltitudeView />}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,10 +1,10 @@
 /** "我的成绩": the rider's passes through one segment, the best first, 20 a page. */
 import { useState } from 'react';
 import type { RouteCheckInfo, RouteInfo } from '@/models/route';
-import { colors, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, PageBar } from '@/widgets';
+import { buildRefreshWidget, PageFrame } from '@/widgets';
 import { openRideDetail } from '@/pages/ride/detail/openers';
 import { performanceLogic } from './routeLists';
 import { listArea, MyPerformanceView, PERFORMANCE_FACES } from './routeViews';
@@ -36,12 +36,9 @@ export function RoutePerformancePage({ route }: { route?: RouteInfo | null }) {
       () => void refresh.requestRefresh(),
     );
   return (
-    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="我的成绩" />
-      <div style={layout.fill}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, { onLoad: rows.length > 0 ? () => logic.loadMore() : null, hasMore: end !== 'noMore', loadStatus: status })}
-      </div>
-    </div>
+    <PageFrame flat title="我的成绩" body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { onLoad: rows.length > 0 ? () => logic.loadMore() : null, hasMore: end !== 'noMore', loadStatus: status })}
+    </PageFrame>
   );
 }
 

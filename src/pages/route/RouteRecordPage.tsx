@@ -1,9 +1,8 @@
 /** "我的路段": the rider's summary over all segments and the segments ridden, 20 a page. */
 import { useState } from 'react';
-import { colors, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { buildRefreshWidget, PageBar } from '@/widgets';
+import { buildRefreshWidget, PageFrame } from '@/widgets';
 import { openRouteDetailPage } from './openers';
 import { recordLogic } from './routeLists';
 import { listArea, RECORD_FACES, RouteChallItem, TotalRouteView } from './routeViews';
@@ -32,12 +31,9 @@ export function RouteRecordPage() {
       () => void refresh.requestRefresh(),
     );
   return (
-    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="我的路段" />
-      <div style={layout.fill}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, { onLoad: rows.length > 0 ? () => logic.loadMore() : null, hasMore: end !== 'noMore', loadStatus: status })}
-      </div>
-    </div>
+    <PageFrame flat title="我的路段" body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { onLoad: rows.length > 0 ? () => logic.loadMore() : null, hasMore: end !== 'noMore', loadStatus: status })}
+    </PageFrame>
   );
 }
 

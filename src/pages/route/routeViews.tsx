@@ -30,7 +30,7 @@ export function RouteDataContainerView({ route }: { route: RouteInfo | null | un
   const best = personalBest(route);
   const column: CSSProperties = { ...layout.column, gap: spacing.md, flex: 1 };
   return (
-    <div style={{ display: 'flex', padding: spacing.md }} data-testid="route-data">
+    <div style={{ ...layout.row, padding: spacing.md }} data-testid="route-data">
       <div style={column}>
         <RouteDataView label="里程" value={meterText(route.routeMeter)} unit="KM" />
         <RouteDataView label="个人最佳成绩" value={best.time} unit="" />
@@ -87,11 +87,11 @@ export function MyPerformanceView({ mode, pass, onTap }: { mode: number; pass: R
   const third = performanceFigure(mode, pass);
   return (
     <div role="button" onClick={onTap} style={whiteCard} data-testid={mode === 0 ? 'history-row' : 'best-row'}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...textStyles.smallGrey, marginBottom: spacing.sm }}>
+      <div style={{ ...layout.row, justifyContent: 'space-between', ...textStyles.smallGrey, marginBottom: spacing.sm }}>
         <span>{passDate(pass.checkinTime)}</span>
         <span>查看轨迹 ›</span>
       </div>
-      <div style={{ display: 'flex' }}>
+      <div style={layout.row}>
         <Figure value={formatRideSeconds(pass.routeSecond ?? 0)} caption="用时" />
         <Figure value={pass.averageVelocity == null ? '' : pass.averageVelocity.toFixed(1)} caption="均速(KM/H)" />
         <Figure value={third.value} caption={third.caption} />

@@ -58,7 +58,7 @@ export function ChangeBikePage() {
             </div>
           ))}
           <div style={{ height: bikes.length >= 2 ? 25 : 100 }} />
-          <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 25 }}>
+          <div style={{ ...layout.row, justifyContent: 'center', paddingBottom: 25 }}>
             <SubmitButton text="确认" minWidth={320} onTap={() => close(chosen)} />
           </div>
         </>

@@ -29,7 +29,7 @@ export function ChangeBikeSheetContent({ onDone }: { onDone: (bike: Bike | null)
       <div style={{ ...textStyles.subtitle, fontWeight: 400 }}>我的自行车</div>
       <div style={textStyles.bodyGrey}>爱单车，爱骑行</div>
       <div style={{ height: 13 }} />
-      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: 170, padding: `0 ${spacing.lg}px` }}>
+      <div style={{ ...layout.row, gap: 10, overflowX: 'auto', height: 170, padding: `0 ${spacing.lg}px` }}>
         {items.map((it) =>
           it.kind === 'add' ? (
             <div key="add" role="button" onClick={openAddBike} style={{ ...item, background: colors.night, color: colors.white, ...layout.centred, fontSize: 13 }}>

@@ -68,7 +68,7 @@ export default function ChartDemoPage() {
   return (
     <div style={{ minHeight: '100%', background: colors.chartPage }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()}>图表演示</NavBar>
-      <div style={{ display: 'flex', gap: 8, padding: 12 }}>
+      <div style={{ ...layout.row, gap: 8, padding: 12 }}>
         <Button size="small" onClick={() => void openRideMapPage({ record, user })}>
           路线详情
         </Button>

@@ -27,6 +27,7 @@ import {
 import '@/widgets/ride/rideCharts.css';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets';
 
 export interface RideLargeChartProps {
   title?: string;
@@ -70,25 +71,33 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
   };
 
   return (
-    <div ref={frame} style={{ width: '100%', height: '100%', background: colors.white, ...layout.column }} data-testid="ride-large-chart">
-      <NavBar backIcon={<BackIcon />}
-        onBack={back}
-        style={{ height: BAR, boxShadow: 'none' }}
-        right={
-          <div style={{ width: 160, marginLeft: 'auto' }}>
-            <Segment
-              label="x轴"
-              direction="horizontal"
-              style="underline"
-              underlineWidth={46}
-              items={types}
-              selected={typeSelection(types, chartType)}
-              onChange={(i) => setChartType(axisOfTitle(types[i].title))}
-            />
-          </div>
-        }
-      />
-      <div style={{ display: 'flex', ...layout.fill }}>
+    <PageFrame
+      ref={frame}
+      flat
+      background={colors.white}
+      style={{ width: '100%' }}
+      data-testid="ride-large-chart"
+      bar={
+        <NavBar backIcon={<BackIcon />}
+          onBack={back}
+          style={{ height: BAR, boxShadow: 'none' }}
+          right={
+            <div style={{ width: 160, marginLeft: 'auto' }}>
+              <Segment
+                label="x轴"
+                direction="horizontal"
+                style="underline"
+                underlineWidth={46}
+                items={types}
+                selected={typeSelection(types, chartType)}
+                onChange={(i) => setChartType(axisOfTitle(types[i].title))}
+              />
+            </div>
+          }
+        />
+      }
+    >
+      <div style={{ ...layout.row, ...layout.fill }}>
         <div style={{ width: 100, marginRight: 20, height: chartH + 15 }}>
           <Segment
             label="数据"
@@ -131,7 +140,7 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
           />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { LineChartView } from '@/widgets/ride/LineChartView';
 import { RecordMap, RecordMapController } from '@/platform/map/MapViews';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets';
 
 export interface RideMapPageProps {
   record?: RideRecord | null;
@@ -39,14 +40,19 @@ export default function RideMapPage({ record, user }: RideMapPageProps) {
   );
 
   return (
-    <div style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
-        <span style={{ fontSize: 18, color: colors.title }}>路线详情</span>
-      </NavBar>
+    <PageFrame
+      flat
+      background={colors.white}
+      bar={
+        <NavBar backIcon={<BackIcon />} onBack={() => close()} style={{ '--height': '56px' } as CSSProperties}>
+          <span style={{ fontSize: 18, color: colors.title }}>路线详情</span>
+        </NavBar>
+      }
+    >
       <div style={{ ...layout.fill, position: 'relative' }} data-testid="ride-map-area" data-marker-sample={markerSample ?? ''}>
         {record && <RecordMap record={record} controller={controller} style={{ position: 'absolute', inset: 0 }} />}
       </div>
       {record && <LineChartView charts={charts} record={record} user={user} onIndex={onIndex} />}
-    </div>
+    </PageFrame>
   );
 }

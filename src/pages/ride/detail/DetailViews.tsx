@@ -44,11 +44,11 @@ export function RideDataContainerView({ record }: { record?: RideRecord | null }
   const [meter, speed, time, climb] = dataContainerFigures(record);
   return (
     <div data-testid="ride-data-container" style={{ ...layout.column, gap: spacing.md, marginTop: spacing.xl }}>
-      <div style={{ display: 'flex' }}>
+      <div style={layout.row}>
         <FigureCell f={meter} />
         <FigureCell f={time} />
       </div>
-      <div style={{ display: 'flex' }}>
+      <div style={layout.row}>
         <FigureCell f={speed} />
         <FigureCell f={climb} />
       </div>

@@ -10,7 +10,7 @@ import { openRideDataSetPage } from '@/pages/ride/chart/RideDataSetPage';
 import { SERIES } from '@/util/rideStats';
 import { RecordMap, RecordMapController } from '@/platform/map';
 import { colors, hitTarget, radii, spacing } from '@/theme';
-import { AssetImage, NetImage, PageBar } from '@/widgets';
+import { AssetImage, IconButton, NetImage, PageBar } from '@/widgets';
 import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
 import { RideChartView } from '@/widgets/ride/RideChartView';
 import { rideAsset } from '../rideAssets';
@@ -93,9 +93,9 @@ export default function RideDetailPage(props: RideDetailArgs) {
         </span>
       )}
       {complete ? (
-        <button type="button" onClick={popToHome} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
+        <IconButton label="完成" onClick={popToHome}>
           <span style={{ background: colors.accent, color: colors.white, fontSize: 13, padding: '4px 10px', borderRadius: radii.pill }}>完成</span>
-        </button>
+        </IconButton>
       ) : (
         s.loadStatus === FitLoadStatus.loadSuccess &&
         owner && (

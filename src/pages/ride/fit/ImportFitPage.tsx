@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { useLogic } from '@/navigation/hooks';
 import type { SharedFile } from '@/platform/links';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { formatFileSize } from '@/util/files';
-import { CommonCard, SubmitButton } from '@/widgets';
+import { CommonCard, IconButton, SubmitButton } from '@/widgets';
 import { fitFileName, ImportFitLogic } from './importFitLogic';
 
 function FileCard({ file }: { file: SharedFile }) {
@@ -24,12 +24,12 @@ export function ImportFitPage({ files, onClose }: { files: readonly SharedFile[]
   const logic = useLogic(ImportFitLogic, undefined, () => new ImportFitLogic());
   return (
     <div style={{ ...layout.column, maxHeight: 'calc(60vh - 30px)' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
+      <div style={{ ...layout.row, justifyContent: 'flex-end' }}>
+        <IconButton label="关闭" onClick={onClose}>
           <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
             <path d="M3 3l10 10M13 3 3 13" stroke={colors.dark} strokeWidth="1.8" strokeLinecap="round" />
           </svg>
-        </button>
+        </IconButton>
       </div>
       <div style={{ ...textStyles.title, fontWeight: 700, color: colors.black }}>导入运动记录</div>
       <div style={textStyles.bodyGrey}>运动记录将自动生成动态，你的个人里程及俱乐部里程也将自动积累</div>

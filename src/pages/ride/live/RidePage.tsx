@@ -6,11 +6,11 @@ import { popToHome } from '@/navigation/navigator';
 import { openCompletedRideDetail } from '@/pages/ride/detail/openers';
 import { openWebPage } from '@/pages/privacy/webPage';
 import { RideMap, RideMapController } from '@/platform/map';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
-import { AssetImage, NetImage, SubmitButton } from '@/widgets';
+import { AssetImage, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { rideAsset } from '../rideAssets';
 import { distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
 import { RideLiveLogic } from './rideLiveLogic';
@@ -51,7 +51,7 @@ function Figures({ logic }: { logic: RideLiveLogic }) {
       <div style={{ fontSize: 16, color: colors.grey }}>速度</div>
       <div data-testid="current-speed" style={{ ...din, fontSize: 120, fontWeight: 700, lineHeight: 1.1, color: colors.dark }}>{s.speedText}</div>
       <div style={{ fontSize: 18, fontWeight: 700, color: colors.grey }}>KM/H</div>
-      <div style={{ display: 'flex', marginTop: spacing.xxxl }}>
+      <div style={{ ...layout.row, marginTop: spacing.xxxl }}>
         <RideDataView value={distanceText(s.meter)} label="里程(KM)" />
         <RideDataView value={formatRideSeconds(s.second)} label="运动时间" />
         <RideDataView value={s.avgText} label="均速(KM/H)" />
@@ -67,18 +67,18 @@ function RideMapView({ controller, tipShown }: { controller: RideMapController; 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <RideMap controller={controller} style={{ position: 'absolute', inset: 0, minHeight: 0 }} />
-      <button
-        type="button"
-        aria-label="我的位置"
+      {/* the round button keeps the browser's own padding around its icon */}
+      <IconButton
+        label="我的位置"
         onClick={() => void controller.zoomToCurrentLocation()}
-        style={{ ...hitTarget, position: 'absolute', top: 10 + (tipShown ? TIP_HEIGHT : 0), right: 10, zIndex: 400, width: 40, height: 40, border: 0, borderRadius: 20, background: colors.white }}
+        style={{ position: 'absolute', top: 10 + (tipShown ? TIP_HEIGHT : 0), right: 10, zIndex: 400, width: 40, height: 40, borderRadius: 20, background: colors.white, padding: undefined }}
       >
         <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
           <circle cx="11" cy="11" r="6" fill="none" stroke={colors.accent} strokeWidth="2" />
           <circle cx="11" cy="11" r="2.5" fill={colors.accent} />
           <path d="M11 1v4M11 17v4M1 11h4M17 11h4" stroke={colors.accent} strokeWidth="2" />
         </svg>
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -96,8 +96,6 @@ async function offerUnsaved(logic: RideLiveLogic): Promise<void> {
     else if (keep === false) await logic.discardUnsaved(r.rideId);
   }
 }
-
-const iconButton: CSSProperties = { ...hitTarget, border: 0, background: colors.transparent, padding: 0 };
 
 export function RidePage({ startNow }: { startNow: boolean }) {
   const [logic] = useState(() => new RideLiveLogic(startNow));
@@ -141,43 +139,51 @@ export function RidePage({ startNow }: { startNow: boolean }) {
   ) : (
     <span style={{ ...textStyles.title, fontWeight: 500 }}>骑行探索</span>
   );
-  return (
-    <div style={{ height: '100%', ...layout.column, background: colors.white }}>
-      <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 56, padding: `0 ${spacing.sm}px` }}>
-        <button type="button" aria-label="收起" style={iconButton} onClick={() => close()}>
-          <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
-            <path d="M6 10l7 7 7-7" fill="none" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        {title}
-        <button type="button" aria-label="骑行设置" style={iconButton} onClick={() => void settings()}>
-          <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
-            <circle cx="13" cy="13" r="4" fill="none" stroke={colors.dark} strokeWidth="2" />
-            <path d="M13 3v3M13 20v3M3 13h3M20 13h3M6 6l2 2M18 18l2 2M6 20l2-2M18 8l2-2" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
-      <div style={{ ...layout.fill, position: 'relative' }}>
-        {s.showMap ? <RideMapView controller={controller} tipShown={!!s.tip} /> : <Figures logic={logic} />}
-        <Tip kind={s.tip} />
-      </div>
-      <div style={{ padding: '10px 15px 30px' }}>
-        {s.started && (
-          <div style={{ display: 'flex', justifyContent: 'center', marginBottom: spacing.sm }}>
-            <button type="button" aria-label={s.showMap ? '显示数据' : '显示地图'} onClick={() => logic.toggleMap()} style={{ ...iconButton, width: 65, height: 65 }}>
-              <AssetImage stem={rideAsset(s.showMap ? 'icon_switch_ride' : 'icon_switch_map')} style={{ width: 65, height: 65, display: 'block' }} data-testid="ride-switch" />
-            </button>
-          </div>
-        )}
-        {s.started && s.pausedByRider ? (
-          <div style={{ display: 'flex', gap: 10 }}>
-            <SubmitButton text="继续骑行" textSize={18} block backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => logic.resume()} style={{ flex: 1 }} />
-            <SubmitButton text="结束骑行" textSize={18} block onTap={() => onEnd()} style={{ flex: 1 }} />
-          </div>
-        ) : (
-          <SubmitButton text={s.started ? '停止' : '开始骑行'} textSize={18} block onTap={() => logic.startOrPause()} />
-        )}
-      </div>
+  const controls = (
+    <div style={{ padding: '10px 15px 30px' }}>
+      {s.started && (
+        <div style={{ ...layout.row, justifyContent: 'center', marginBottom: spacing.sm }}>
+          <IconButton label={s.showMap ? '显示数据' : '显示地图'} onClick={() => logic.toggleMap()} style={{ width: 65, height: 65 }}>
+            <AssetImage stem={rideAsset(s.showMap ? 'icon_switch_ride' : 'icon_switch_map')} style={{ width: 65, height: 65, display: 'block' }} data-testid="ride-switch" />
+          </IconButton>
+        </div>
+      )}
+      {s.started && s.pausedByRider ? (
+        <div style={{ ...layout.row, gap: 10 }}>
+          <SubmitButton text="继续骑行" textSize={18} block backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => logic.resume()} style={{ flex: 1 }} />
+          <SubmitButton text="结束骑行" textSize={18} block onTap={() => onEnd()} style={{ flex: 1 }} />
+        </div>
+      ) : (
+        <SubmitButton text={s.started ? '停止' : '开始骑行'} textSize={18} block onTap={() => logic.startOrPause()} />
+      )}
     </div>
   );
+  return (
+    <PageFrame
+      flat
+      background={colors.white}
+      bar={
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 56, padding: `0 ${spacing.sm}px` }}>
+          <IconButton label="收起" onClick={() => close()}>
+            <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
+              <path d="M6 10l7 7 7-7" fill="none" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </IconButton>
+          {title}
+          <IconButton label="骑行设置" onClick={() => void settings()}>
+            <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
+              <circle cx="13" cy="13" r="4" fill="none" stroke={colors.dark} strokeWidth="2" />
+              <path d="M13 3v3M13 20v3M3 13h3M20 13h3M6 6l2 2M18 18l2 2M6 20l2-2M18 8l2-2" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </IconButton>
+        </div>
+      }
+      body="fill"
+      footer={controls}
+    >
+      {s.showMap ? <RideMapView controller={controller} tipShown={!!s.tip} /> : <Figures logic={logic} />}
+      <Tip kind={s.tip} />
+    </PageFrame>
+  );
 }
+

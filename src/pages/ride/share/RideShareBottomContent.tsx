@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { settings } from '@/config/settings';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 import { AssetImage } from '@/widgets';
 import { rideAsset } from '../rideAssets';
 
@@ -25,7 +25,7 @@ export function RideShareBottomContent({ qrSide, logoHeight, textSize }: RideSha
   }, [qrSide]);
   const logoSide = qrSide / 4.5;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', paddingTop: 7 }}>
+    <div style={{ ...layout.row, justifyContent: 'space-between', alignItems: 'flex-end', paddingTop: 7 }}>
       <div>
         <AssetImage stem={rideAsset('logo_KIVO_white_big')} style={{ height: logoHeight, display: 'block' }} />
         <div style={{ height: 3 }} />

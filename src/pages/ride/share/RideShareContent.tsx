@@ -48,7 +48,7 @@ function Cell({ f }: { f: Figure }) {
 function Figures({ record }: { record: RideRecord }) {
   const [meter, speed, time, climb] = shareFigures(record);
   return (
-    <div style={{ display: 'flex', gap: 30, padding: `${spacing.sm}px 0` }}>
+    <div style={{ ...layout.row, gap: 30, padding: `${spacing.sm}px 0` }}>
       <div style={{ ...layout.column, gap: spacing.sm }}>
         <Cell f={meter} />
         <Cell f={speed} />
@@ -63,7 +63,7 @@ function Figures({ record }: { record: RideRecord }) {
 
 function BikeBlock({ bike, record }: { bike: Bike; record: RideRecord }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', padding: `${spacing.sm}px 0` }}>
+    <div style={{ ...layout.row, justifyContent: 'space-between', alignItems: 'flex-end', padding: `${spacing.sm}px 0` }}>
       <div style={{ width: 90, textAlign: 'center' }}>
         <NetImage src={bike.colorImg} fit="contain" placeholder={rideAsset('shandiche_white')} errorStem={rideAsset('shandiche_white')} style={{ width: 89, height: 59 }} />
         {/* The whole name, wrapped as it needs: the card grows rather than cutting it. */}

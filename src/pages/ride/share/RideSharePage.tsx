@@ -9,7 +9,7 @@ import { sharePicture } from '@/platform/share';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { readBlobBytes } from '@/util/files';
 import { showToast } from '@/util/toast';
-import { PageBar, SubmitButton } from '@/widgets';
+import { PageFrame, SubmitButton } from '@/widgets';
 import { TabPager } from '@/widgets/TabPager';
 import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
 import { showChangeBikeActionSheet } from '../bike/ChangeBikeSheet';
@@ -52,7 +52,7 @@ function PictureImg({ blob }: { blob?: Blob | null }) {
 function NoBikeView({ onAdd }: { onAdd: () => void }) {
   const scale = Math.min(window.innerWidth, 480) / 375;
   return (
-    <div style={{ height: 321 * scale, display: 'flex', justifyContent: 'center' }}>
+    <div style={{ height: 321 * scale, ...layout.row, justifyContent: 'center' }}>
       <div
         style={{
           width: 205, height: 321, transform: `scale(${scale})`, transformOrigin: 'top center', background: colors.night, color: colors.white,
@@ -107,8 +107,7 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
 
   const mapPicture = pictures.cover ?? null;
   return (
-    <div style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="数据分享" />
+    <PageFrame flat title="数据分享">
       <Tabs
         activeKey={String(tab)}
         onChange={(k) => setTab(Number(k))}
@@ -119,7 +118,7 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
         ))}
       </Tabs>
       {/* the pages move with the tabs in 300 ms, and a swipe selects the neighbouring tab */}
-      <div style={{ ...layout.fill, display: 'flex' }} data-testid="share-pager" data-index={tab}>
+      <div style={{ ...layout.fill, ...layout.row }} data-testid="share-pager" data-index={tab}>
         <TabPager
           index={tab}
           onIndexChange={setTab}
@@ -162,6 +161,6 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
       <div style={{ padding: `${spacing.sm}px ${spacing.lg}px ${spacing.xl}px` }}>
         <SubmitButton text="分享至微信" block onTap={() => share()} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
