@@ -151,9 +151,13 @@ describe('segments', () => {
     await page.getByText('百度地图').waitFor();
     await page.getByText('高德地图').click();
     await expect.poll(() => logs.some((l) => l.includes('navigationMap'))).toBe(true);
-
+    // the choice closes its sheet first: back then leaves the map, then the segment page
+    await page.getByText('百度地图').waitFor({ state: 'hidden' });
+    await top(page).getByText('路线详情').waitFor();
     await page.goBack();
+    await top(page).getByText('查看路段排行').waitFor();
     await page.goBack();
+    await top(page).getByTestId('route-complete').waitFor();
     await openChallenge(page, CLIMB.routeName);
     await top(page).getByTestId('route-cover').click();
     await top(page).getByText('没有海拔数据~').waitFor();
