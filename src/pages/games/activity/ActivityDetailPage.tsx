@@ -8,11 +8,11 @@ import { Account } from '@/models/user';
 import { useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, spacing, layout } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, buildRefreshWidget, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, buildRefreshWidget, CommonCard, IconButton, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 import { openRouteMap } from '../targets';
@@ -89,17 +89,17 @@ export function ActivityDetailPage({ id }: { id: string }) {
         <PrizeInfo event={event} />
         <div role="tablist" className="kivo-activity-tabs" style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
           {tabs.map((t, i) => (
-            <button
+            <IconButton
               key={t.label}
               role="tab"
-              type="button"
-              aria-label={t.label}
+              label={t.label}
               aria-selected={i === shown}
               onClick={() => setTab(i)}
-              style={{ ...hitTarget, flex: 1, border: 0, background: colors.transparent, opacity: i === shown ? 1 : 0.3 }}
+              // the tabs keep the button's own padding
+              style={{ flex: 1, opacity: i === shown ? 1 : 0.3, padding: undefined }}
             >
               <AssetImage stem={t.icon} style={{ height: 22 }} />
-            </button>
+            </IconButton>
           ))}
         </div>
         <div style={{ background: colors.white, minHeight: 300 }}>{tabs[shown].page()}</div>
@@ -107,22 +107,26 @@ export function ActivityDetailPage({ id }: { id: string }) {
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
-      <PageBar title="活动详情" />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
-      <div className="kivo-activity-bar" style={{ ...layout.centredRow, gap: spacing.md, background: colors.white, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`, boxShadow: `0 -2px 6px ${colors.shadow}`, minHeight: button ? undefined : 0 }}>
-        {button && Account.current() && (
-          <button type="button" onClick={share} style={{ ...hitTarget, flexDirection: 'column', border: 0, background: colors.transparent, padding: 0 }}>
-            <AssetImage stem="icon_share" style={{ width: 20, height: 20 }} />
-            <span style={{ fontSize: 13, color: colors.dark }}>分享</span>
-          </button>
-        )}
-        {button && (
-          <div style={{ flex: 1 }}>
-            <SubmitButton block text={button.text} enable={button.enabled} onTap={act} />
-          </div>
-        )}
-      </div>
-    </div>
+    <PageFrame
+      title="活动详情"
+      body="fill"
+      footer={
+        <div className="kivo-activity-bar" style={{ ...layout.centredRow, gap: spacing.md, background: colors.white, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`, boxShadow: `0 -2px 6px ${colors.shadow}`, minHeight: button ? undefined : 0 }}>
+          {button && Account.current() && (
+            <IconButton label="分享" onClick={share} style={{ flexDirection: 'column' }}>
+              <AssetImage stem="icon_share" style={{ width: 20, height: 20 }} />
+              <span style={{ fontSize: 13, color: colors.dark }}>分享</span>
+            </IconButton>
+          )}
+          {button && (
+            <div style={{ flex: 1 }}>
+              <SubmitButton block text={button.text} enable={button.enabled} onTap={act} />
+            </div>
+          )}
+        </div>
+      }
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }

@@ -8,13 +8,13 @@ import { useLogic, useRouteAware } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 import { WechatUtils } from '@/platform/pay/wechat';
-import { colors, hitTarget, spacing, layout } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { DisclaimerDialog, NormalDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, confirmNormalDialog, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, buildRefreshWidget, confirmNormalDialog, IconButton, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ChallengeDetailLogic } from './ChallengeDetailLogic';
 import { ChallengeDetailHeader, ChallengeSummary, IntroCard, LuckyDrawCard, MembersCard, ProgressCard, buildChallengeAward, buildChallengeTip } from './ChallengeSections';
@@ -103,32 +103,34 @@ export function ChallengeDetailPage({ id }: { id: string }) {
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar
-        title="挑战详情"
-        right={
-          signedIn && (
-            <button type="button" aria-label="分享" onClick={share} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
-              <AssetImage stem={challengeAsset("icon_share")} style={{ width: 20, height: 20 }} />
-            </button>
-          )
-        }
-      />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}</div>
-      {bar.kind !== 'none' && (
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <div className="kivo-challenge-bar">
-            {bar.kind === 'completed' && <SubmitButton block text="已完成" enable={false} backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} />}
-            {bar.kind === 'join' && <SubmitButton block text={bar.text} onTap={join} />}
-            {bar.kind === 'confirm' && (
-              <>
-                <div style={{ fontSize: 12, color: colors.secondary, textAlign: 'center', marginBottom: spacing.xs }}>{bar.autoText}</div>
-                <SubmitButton block text="立即确认完赛" onTap={() => confirmCompletion()} />
-              </>
-            )}
-          </div>
-        </BoxShadowContent>
-      )}
-    </div>
+    <PageFrame
+      title="挑战详情"
+      right={
+        signedIn && (
+          <IconButton label="分享" onClick={share}>
+            <AssetImage stem={challengeAsset("icon_share")} style={{ width: 20, height: 20 }} />
+          </IconButton>
+        )
+      }
+      body="fill"
+      footer={
+        bar.kind !== 'none' && (
+          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+            <div className="kivo-challenge-bar">
+              {bar.kind === 'completed' && <SubmitButton block text="已完成" enable={false} backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} />}
+              {bar.kind === 'join' && <SubmitButton block text={bar.text} onTap={join} />}
+              {bar.kind === 'confirm' && (
+                <>
+                  <div style={{ ...textStyles.smallSecondary, textAlign: 'center', marginBottom: spacing.xs }}>{bar.autoText}</div>
+                  <SubmitButton block text="立即确认完赛" onTap={() => confirmCompletion()} />
+                </>
+              )}
+            </div>
+          </BoxShadowContent>
+        )
+      }
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(id), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }

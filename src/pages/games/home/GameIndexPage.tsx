@@ -9,7 +9,7 @@ import { find } from '@/navigation/registry';
 import { eventBus } from '@/state/eventBus';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
-import { AssetImage } from '@/widgets';
+import { AssetImage, PageFrame } from '@/widgets';
 import { ActivityHomePage } from '@/pages/games/activity/home/ActivityHomePage';
 import { ChallengeHomePage } from '@/pages/games/challenge/ChallengeHomePage';
 import { CompetitionHomePage } from '../competition/home/CompetitionHomePage';
@@ -45,7 +45,7 @@ export function GameIndexPage() {
   };
 
   return (
-    <div className="kivo-game-index" style={{ height: '100%', ...layout.column, background: colors.page }}>
+    <PageFrame flat className="kivo-game-index">
       <div role="tablist" style={{ height: 50, display: 'flex', background: colors.white, flexShrink: 0, paddingTop: 'env(safe-area-inset-top)' }}>
         {TABS.map((t, i) => {
           const on = i === index;
@@ -76,6 +76,6 @@ export function GameIndexPage() {
           </div>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

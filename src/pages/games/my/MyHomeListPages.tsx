@@ -7,8 +7,8 @@ import type { PagingController, PagingState } from '@/util/controllers';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { colors, spacing, textStyles, layout } from '@/theme';
-import { AssetImage, buildRefreshWidget, pagingOptions, FitLoadError, PageBar } from '@/widgets';
+import { spacing, textStyles, layout } from '@/theme';
+import { AssetImage, buildRefreshWidget, pagingOptions, FitLoadError, PageFrame } from '@/widgets';
 import { NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT } from '@/widgets/loadState';
 import { ActivityUserItem } from '@/pages/games/activity/home/ActivityUserPage';
 import { challengeAsset } from '@/pages/games/challenge/challengeAssets';
@@ -55,12 +55,9 @@ function MyHomeFullList<T>({ title, kind, emptyPicture, emptyText, logic, card }
       <div />
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title={title} />
-      <div style={layout.fill}>
-        {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
-      </div>
-    </div>
+    <PageFrame title={title} body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}
+    </PageFrame>
   );
 }
 

@@ -12,7 +12,7 @@ import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, CommonCard, confirmNormalDialog, PageBar } from '@/widgets';
+import { AssetImage, CommonCard, confirmNormalDialog, PageFrame } from '@/widgets';
 import { ActivityDetailLogic } from '../detail/ActivityDetailLogic';
 import { plainPrice } from '../detail/detailButton';
 import { openActivityPayResult } from './ActivityPayResultPage';
@@ -68,33 +68,29 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
-      <PageBar title="确认订单" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
-        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
-          <div style={{ ...textStyles.bodyStrong, ...layout.lineClamp(2) }}>{group?.eventGroupName ?? event.title ?? ''}</div>
-          <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
-            {discounted ? (
-              <AlreadyDiscount />
-            ) : (
-              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
-                优惠码
-                <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
-              </button>
-            )}
-            <span>
-              {toPay !== origin && <s data-testid="origin-price" style={{ ...textStyles.smallGrey, marginRight: spacing.sm }}>¥ {plainPrice(origin)}</s>}
-              <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainPrice(toPay)}</b>
-            </span>
-          </div>
-        </CommonCard>
-        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
-          <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-          <MethodRow method="Weixin" icon="icon_weixin_pay" name="微信" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
-          <MethodRow method="Alipay" icon="icon_alipay" name="支付宝" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
-        </CommonCard>
-      </div>
-      <OrderPayBar total={toPay} onPay={() => confirm()} />
-    </div>
+    <PageFrame title="确认订单" body="scroll" bodyStyle={{ paddingTop: spacing.sm }} footer={<OrderPayBar total={toPay} onPay={() => confirm()} />}>
+      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
+        <div style={{ ...textStyles.bodyStrong, ...layout.lineClamp(2) }}>{group?.eventGroupName ?? event.title ?? ''}</div>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 44 }}>
+          {discounted ? (
+            <AlreadyDiscount />
+          ) : (
+            <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
+              优惠码
+              <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
+            </button>
+          )}
+          <span>
+            {toPay !== origin && <s data-testid="origin-price" style={{ ...textStyles.smallGrey, marginRight: spacing.sm }}>¥ {plainPrice(origin)}</s>}
+            <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainPrice(toPay)}</b>
+          </span>
+        </div>
+      </CommonCard>
+      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
+        <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+        <MethodRow method="Weixin" icon="icon_weixin_pay" name="微信" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
+        <MethodRow method="Alipay" icon="icon_alipay" name="支付宝" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
+      </CommonCard>
+    </PageFrame>
   );
 }

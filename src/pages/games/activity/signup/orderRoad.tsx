@@ -12,12 +12,12 @@ import { AlipayUtils, type AlipayResult } from '@/platform/pay/alipay';
 import { WechatUtils, type WxResponse } from '@/platform/pay/wechat';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { isHttpError } from '@/net/myHttp';
-import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { showDialog } from '@/util/dialogs';
 import type { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import type { TapAction } from '@/util/buttons';
-import { AssetImage, BoxShadowContent, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, IconButton, SubmitButton } from '@/widgets';
 
 /** Stores a white-list answer under the id it was asked for, when it carries a record. */
 export function cacheWhitePrice(prices: Map<string, ActivitiesWhitePrice>, linkedId: string, answer: ApiResponse<ActivitiesWhitePrice>): ApiResponse<ActivitiesWhitePrice> {
@@ -132,9 +132,9 @@ function DiscountDialog({ onConfirm, close }: { onConfirm: (code: string) => voi
   return (
     <div className="kivo-discount-dialog" role="dialog" style={{ width: 280, height: 190, background: colors.white, borderRadius: radii.lg, padding: 15, boxSizing: 'border-box', ...layout.column }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', height: 15 }}>
-        <button type="button" aria-label="关闭" onClick={close} style={{ ...hitTarget, minWidth: 30, minHeight: 30, margin: -8, border: 0, background: colors.transparent, padding: 0 }}>
+        <IconButton label="关闭" onClick={close} style={{ minWidth: 30, minHeight: 30, margin: -8 }}>
           <AssetImage stem="icon_close_yellow" style={{ width: 15, height: 15 }} />
-        </button>
+        </IconButton>
       </div>
       <b style={{ ...textStyles.subtitle, textAlign: 'center' }}>优惠码</b>
       <div style={{ border: `1px solid ${colors.line}`, borderRadius: radii.sm, margin: `${spacing.md}px 0`, padding: `${spacing.xs}px ${spacing.sm}px` }}>

@@ -12,7 +12,7 @@ import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { buildRefreshWidget, CommonCard, PageBar } from '@/widgets';
+import { buildRefreshWidget, CommonCard, PageFrame } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { eventDate, splitLinks } from '../award/awardRules';
 
@@ -106,9 +106,8 @@ export function ExpressDetailPage({ company, com, num, mobile }: { company: stri
       </CommonCard>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="快递信息" />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(com, num, mobile), refresh, { enablePullUp: false })}</div>
-    </div>
+    <PageFrame title="快递信息" body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(com, num, mobile), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }

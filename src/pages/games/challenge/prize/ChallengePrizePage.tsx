@@ -17,7 +17,7 @@ import { EasyLoadingHelper } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageBar, SeriesCircleProfile, SlideImageWidget, SubmitButton, showNormalDialog } from '@/widgets';
+import { buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageFrame, SeriesCircleProfile, SlideImageWidget, SubmitButton, showNormalDialog } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { HtmlContent } from '@/widgets/content';
 import { signedInUid } from '../ChallengeDetailLogic';
@@ -182,9 +182,8 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="幸运好礼" />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-    </div>
+    <PageFrame title="幸运好礼" body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }

@@ -15,7 +15,7 @@ import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { EasyLoadingHelper } from '@/util/loading';
 import { compressImage, selectPhoto } from '@/util/photos';
 import { showToast } from '@/util/toast';
-import { AssetImage, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, NetImage, PageBar, PageFrame, SubmitButton } from '@/widgets';
 import { indexOfMarker, initialIndex, isCanPunch, isCompleted, isNeedPhoto, markersOf, punchQuery } from './PunchCardLogic';
 import { challengeAsset } from '../challengeAssets';
 
@@ -76,54 +76,51 @@ export function PunchCardDetailPage({ challengeId, canPunch, punchCards }: { cha
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="打卡详情" />
-      <div style={{ position: 'relative', ...layout.fill }}>
-        <LocationMap
-          markers={markers}
-          controller={controller}
-          onMarkerTap={(id) => {
-            const i = indexOfMarker(punchCards, id);
-            if (i >= 0) setSelected(i);
-          }}
-          style={{ position: 'absolute', inset: 0 }}
-        />
-        <div className="kivo-punch-card" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.white, borderRadius: `${radii.lg}px ${radii.lg}px 0 0`, padding: spacing.lg, paddingBottom: `calc(${spacing.lg}px + env(safe-area-inset-bottom))` }}>
-          {done && <AssetImage stem={challengeAsset("img_punch_finish")} alt="已打卡" style={{ position: 'absolute', top: 8, right: 8, width: 70 }} />}
-          <div style={{ ...layout.centredRow, gap: spacing.sm }}>
-            <span data-testid="punch-badge" style={{ width: 22, height: 22, borderRadius: 11, background: done ? colors.accent : colors.grey, color: colors.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyles.small }}>
-              {selected + 1}
-            </span>
-            <b style={textStyles.subtitle}>{point.name || '打卡点'}</b>
-          </div>
-          <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
-            <span style={textStyles.smallGrey}>地址</span>
-            <span style={{ flex: 1, ...textStyles.small }}>{point.address || '暂无地址信息'}</span>
-            <button type="button" onClick={navigate} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-              <AssetImage stem={challengeAsset("icon_navigation")} style={{ width: 16 }} />
-              导航
-            </button>
-          </div>
-          {isNeedPhoto(point) && (
-            <div style={{ display: 'flex', gap: spacing.sm, marginTop: spacing.sm }}>
-              <span style={textStyles.smallGrey}>照片</span>
-              {point.pictureUrl != null ? (
-                <NetImage src={point.pictureUrl} style={{ width: 80, height: 80, borderRadius: radii.md }} />
-              ) : (
-                <button type="button" onClick={pickPhoto} style={{ width: 80, height: 80, border: `1px dashed ${colors.lightGrey}`, borderRadius: radii.md, background: colors.formGrey, color: colors.grey, ...textStyles.small }}>
-                  上传照片
-                </button>
-              )}
-            </div>
-          )}
-          {!done && canPunch && (
-            <div style={{ marginTop: spacing.md }}>
-              {isNeedPhoto(point) && <div style={{ ...textStyles.smallGrey, marginBottom: spacing.xs }}>请上传打卡照片</div>}
-              <SubmitButton block text="立即打卡" enable={isCanPunch(point)} onTap={() => punch(challengeId, point).then(rebuild)} />
-            </div>
-          )}
+    <PageFrame title="打卡详情" body="fill">
+      <LocationMap
+        markers={markers}
+        controller={controller}
+        onMarkerTap={(id) => {
+          const i = indexOfMarker(punchCards, id);
+          if (i >= 0) setSelected(i);
+        }}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <div className="kivo-punch-card" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.white, borderRadius: `${radii.lg}px ${radii.lg}px 0 0`, padding: spacing.lg, paddingBottom: `calc(${spacing.lg}px + env(safe-area-inset-bottom))` }}>
+        {done && <AssetImage stem={challengeAsset("img_punch_finish")} alt="已打卡" style={{ position: 'absolute', top: 8, right: 8, width: 70 }} />}
+        <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+          <span data-testid="punch-badge" style={{ width: 22, height: 22, borderRadius: 11, background: done ? colors.accent : colors.grey, color: colors.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyles.small }}>
+            {selected + 1}
+          </span>
+          <b style={textStyles.subtitle}>{point.name || '打卡点'}</b>
         </div>
+        <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
+          <span style={textStyles.smallGrey}>地址</span>
+          <span style={{ flex: 1, ...textStyles.small }}>{point.address || '暂无地址信息'}</span>
+          <button type="button" onClick={navigate} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <AssetImage stem={challengeAsset("icon_navigation")} style={{ width: 16 }} />
+            导航
+          </button>
+        </div>
+        {isNeedPhoto(point) && (
+          <div style={{ display: 'flex', gap: spacing.sm, marginTop: spacing.sm }}>
+            <span style={textStyles.smallGrey}>照片</span>
+            {point.pictureUrl != null ? (
+              <NetImage src={point.pictureUrl} style={{ width: 80, height: 80, borderRadius: radii.md }} />
+            ) : (
+              <button type="button" onClick={pickPhoto} style={{ width: 80, height: 80, border: `1px dashed ${colors.lightGrey}`, borderRadius: radii.md, background: colors.formGrey, color: colors.grey, ...textStyles.small }}>
+                上传照片
+              </button>
+            )}
+          </div>
+        )}
+        {!done && canPunch && (
+          <div style={{ marginTop: spacing.md }}>
+            {isNeedPhoto(point) && <div style={{ ...textStyles.smallGrey, marginBottom: spacing.xs }}>请上传打卡照片</div>}
+            <SubmitButton block text="立即打卡" enable={isCanPunch(point)} onTap={() => punch(challengeId, point).then(rebuild)} />
+          </div>
+        )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

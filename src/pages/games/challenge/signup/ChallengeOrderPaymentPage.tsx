@@ -12,7 +12,7 @@ import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, CommonCard, confirmNormalDialog, PageBar } from '@/widgets';
+import { AssetImage, CommonCard, confirmNormalDialog, PageFrame } from '@/widgets';
 import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch } from '../../activity/signup/orderRoad';
 import { ChallengeDetailLogic } from '../ChallengeDetailLogic';
 import { buildChallengeTip } from '../ChallengeSections';
@@ -65,34 +65,30 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page, ...layout.column }}>
-      <PageBar title="确认订单" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: spacing.sm }}>
-        {buildChallengeTip(challenge.endTime)}
-        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
-          <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
-            <div style={{ flex: 1, ...textStyles.bodyStrong, ...layout.lineClamp(2) }}>{challenge.title ?? ''}</div>
-            {logic.hasDiscount(challenge) ? (
-              <AlreadyDiscount />
-            ) : (
-              <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
-                优惠码
-                <AssetImage stem={challengeAsset("icon_add_code")} style={{ width: 20, height: 20 }} />
-              </button>
-            )}
-          </div>
-          <div style={{ textAlign: 'right' }}>
-            {toPay !== listPrice && <s data-testid="origin-price" style={{ ...textStyles.smallGrey, marginRight: spacing.sm }}>¥ {plainNumber(listPrice)}</s>}
-            <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainNumber(toPay)}</b>
-          </div>
-        </CommonCard>
-        <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
-          <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-          <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
-          <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
-        </CommonCard>
-      </div>
-      <OrderPayBar total={toPay} onPay={() => confirm()} />
-    </div>
+    <PageFrame title="确认订单" body="scroll" bodyStyle={{ paddingTop: spacing.sm }} footer={<OrderPayBar total={toPay} onPay={() => confirm()} />}>
+      {buildChallengeTip(challenge.endTime)}
+      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
+        <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
+          <div style={{ flex: 1, ...textStyles.bodyStrong, ...layout.lineClamp(2) }}>{challenge.title ?? ''}</div>
+          {logic.hasDiscount(challenge) ? (
+            <AlreadyDiscount />
+          ) : (
+            <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
+              优惠码
+              <AssetImage stem={challengeAsset("icon_add_code")} style={{ width: 20, height: 20 }} />
+            </button>
+          )}
+        </div>
+        <div style={{ textAlign: 'right' }}>
+          {toPay !== listPrice && <s data-testid="origin-price" style={{ ...textStyles.smallGrey, marginRight: spacing.sm }}>¥ {plainNumber(listPrice)}</s>}
+          <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainNumber(toPay)}</b>
+        </div>
+      </CommonCard>
+      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
+        <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+        <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
+        <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
+      </CommonCard>
+    </PageFrame>
   );
 }

@@ -8,13 +8,13 @@ import { NearbyShopRequest, type PrizeInfo, type ShopInfo } from '@/models/games
 import type { ApiResponse } from '@/models/json/envelopes';
 import { useLogic } from '@/navigation/hooks';
 import { GeolocatorUtils, LocationUtils } from '@/platform/location/locationUtils';
-import { colors, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { ListController } from '@/util/controllers';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, buildRefreshWidget, CommonCard, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { challengeAsset } from '../challengeAssets';
 import { PhysicalAwardDetailLogic, prizeTag } from '../award/physical/PhysicalAwardDetailLogic';
@@ -107,24 +107,26 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar
-        title="选择门店"
-        right={
-          shops.length > 0 && (
-            <button type="button" onClick={() => void locate(logic, true)} style={{ minHeight: 44, border: 0, background: colors.transparent, display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyles.small }}>
-              <AssetImage stem={challengeAsset('icon_location_red')} style={{ width: 14 }} />
-              {shops[0].cityname ?? ''}
-            </button>
-          )
-        }
-      />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-      {shops.length > 0 && (
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => confirm()} />
-        </BoxShadowContent>
-      )}
-    </div>
+    <PageFrame
+      title="选择门店"
+      right={
+        shops.length > 0 && (
+          <button type="button" onClick={() => void locate(logic, true)} style={{ minHeight: 44, border: 0, background: colors.transparent, display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyles.small }}>
+            <AssetImage stem={challengeAsset('icon_location_red')} style={{ width: 14 }} />
+            {shops[0].cityname ?? ''}
+          </button>
+        )
+      }
+      body="fill"
+      footer={
+        shops.length > 0 && (
+          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+            <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => confirm()} />
+          </BoxShadowContent>
+        )
+      }
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }

@@ -12,7 +12,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { maskPhoneNumber } from '../award/awardRules';
 import { ChallengeHead } from '../award/awardCommon';
 import { signedInUid } from '../ChallengeDetailLogic';
@@ -146,9 +146,8 @@ export function PhysicalAwardStoreDetailPage({ qrCodeStr, challengeId }: { qrCod
     );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="奖励详情" />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-    </div>
+    <PageFrame title="奖励详情" body="fill">
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }

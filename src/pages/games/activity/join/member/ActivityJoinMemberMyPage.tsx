@@ -23,7 +23,7 @@ import { EasyLoadingHelper, showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, Avatar, buildRefreshWidget, pagingOptions, CommonCard, confirmNormalDialog, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, Avatar, buildRefreshWidget, pagingOptions, CommonCard, confirmNormalDialog, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { FitLoadError, NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT } from '@/widgets/loadState';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { openRiderHome } from '../../../targets';
@@ -215,10 +215,9 @@ export function ActivityJoinMemberMyPage({ eventId, groupId, standalone = false 
   if (!standalone) return <div className="kivo-members" style={{ minHeight: 300, background: colors.white }}>{list}</div>;
   const group = event.activitiesEventGroupList?.find((g) => g.id === groupId);
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.white }}>
-      <PageBar title="报名用户" />
+    <PageFrame title="报名用户" background={colors.white}>
       {group && <div style={{ ...textStyles.bodyStrong, padding: `${spacing.sm}px ${spacing.lg}px` }}>{group.eventGroupName ?? ''}</div>}
       <div style={layout.fill}>{list}</div>
-    </div>
+    </PageFrame>
   );
 }

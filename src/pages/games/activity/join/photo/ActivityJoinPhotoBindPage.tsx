@@ -6,7 +6,7 @@ import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, PageBar, SubmitButton, VirtualList } from '@/widgets';
+import { AssetImage, BoxShadowContent, PageFrame, SubmitButton, VirtualList } from '@/widgets';
 import { AvatarItem } from '@/pages/club/widget/AvatarItem';
 import { ActivityJoinPhotoBindLogic } from './photoLogics';
 
@@ -38,8 +38,7 @@ export function ActivityJoinPhotoBindPage() {
     }
   };
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
-      <PageBar title="选择关联用户" />
+    <PageFrame title="选择关联用户">
       <div style={{ ...layout.centredRow, justifyContent: 'space-between', margin: spacing.md, padding: spacing.md, background: colors.accentSoft, border: `1px solid ${colors.accent}`, borderRadius: radii.md }}>
         <span data-testid="selected-count">已选择{logic.selectedCount()}人</span>
         <button type="button" onClick={() => logic.toggleSelectAll()} style={{ border: 0, borderRadius: radii.pill, background: colors.accent, color: colors.white, padding: '4px 12px', minHeight: 32 }}>
@@ -86,6 +85,6 @@ export function ActivityJoinPhotoBindPage() {
       <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
         <SubmitButton block text="确认关联" onTap={() => submit()} />
       </BoxShadowContent>
-    </div>
+    </PageFrame>
   );
 }

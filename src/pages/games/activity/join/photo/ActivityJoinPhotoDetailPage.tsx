@@ -7,10 +7,12 @@ import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { ActivityJoinPhotoDetailLogic } from './photoLogics';
 
+// a worded button in the hit area: its text names it, so it is no IconButton
+// eslint-disable-next-line no-restricted-syntax
 const textButton = { ...hitTarget, border: 0, background: colors.transparent, ...textStyles.body, color: colors.accent } as const;
 
 export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eventId: string; photo: ActivityPhoto; isManager: boolean }) {
@@ -62,8 +64,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
       </div>
     );
   return (
-    <div className="kivo-page" style={{ height: '100%', background: colors.page }}>
-      <PageBar title={isManager ? '选择用户' : '照片详情'} />
+    <PageFrame title={isManager ? '选择用户' : '照片详情'}>
       <div style={{ position: 'relative', height: 300, background: colors.black, ...layout.centred }}>
         <NetImage src={photo.pictureUrl} fit="contain" style={{ width: '100%', height: 300 }} />
         {isManager && (
@@ -73,6 +74,6 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
         )}
       </div>
       <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-    </div>
+    </PageFrame>
   );
 }

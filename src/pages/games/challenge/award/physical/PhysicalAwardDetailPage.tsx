@@ -13,7 +13,7 @@ import { UserAddressLogic } from '@/pages/address/userAddressLogic';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, CommonCard, FocusWidget, NetImage, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, buildRefreshWidget, CommonCard, FocusWidget, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { openPickUpCode, openRiderHome } from '../../../targets';
 import { challengeAsset } from '../../challengeAssets';
 import { dotDateTime, hasPassed, isClaimed, readTime } from '../../challengeRules';
@@ -113,30 +113,34 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
   );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="奖励详情" />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-      {showBox && (
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <div className="kivo-claim-box" style={{ textAlign: 'center' }}>
-            {mailCapable && storeCapable && <div style={textStyles.bodyStrong}>请选择领奖方式</div>}
-            <div style={{ ...textStyles.smallGrey, margin: `${spacing.xs}px 0` }}>{deadlineText(reward.prizeClaimDeadline, '前确认领取方式')}</div>
-            <div style={{ display: 'flex', gap: spacing.sm }}>
-              {storeCapable && (
-                <div style={{ flex: 1 }}>
-                  <SubmitButton block minWidth={0} text="到店领取" onTap={openStore} />
-                </div>
-              )}
-              {mailCapable && (
-                <div style={{ flex: 1 }}>
-                  <SubmitButton block minWidth={0} text={(reward.deliveryFee ?? 0) > 0 ? '邮寄(自费)' : '邮寄'} onTap={openMail} />
-                </div>
-              )}
+    <PageFrame
+      title="奖励详情"
+      body="fill"
+      footer={
+        showBox && (
+          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+            <div className="kivo-claim-box" style={{ textAlign: 'center' }}>
+              {mailCapable && storeCapable && <div style={textStyles.bodyStrong}>请选择领奖方式</div>}
+              <div style={{ ...textStyles.smallGrey, margin: `${spacing.xs}px 0` }}>{deadlineText(reward.prizeClaimDeadline, '前确认领取方式')}</div>
+              <div style={{ display: 'flex', gap: spacing.sm }}>
+                {storeCapable && (
+                  <div style={{ flex: 1 }}>
+                    <SubmitButton block minWidth={0} text="到店领取" onTap={openStore} />
+                  </div>
+                )}
+                {mailCapable && (
+                  <div style={{ flex: 1 }}>
+                    <SubmitButton block minWidth={0} text={(reward.deliveryFee ?? 0) > 0 ? '邮寄(自费)' : '邮寄'} onTap={openMail} />
+                  </div>
+                )}
+              </div>
             </div>
-          </div>
-        </BoxShadowContent>
-      )}
-    </div>
+          </BoxShadowContent>
+        )
+      }
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }
 

@@ -20,7 +20,7 @@ import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { AssetImage, BoxShadowContent, CommonCard, PageFrame, SubmitButton } from '@/widgets';
 import { isClaimed } from '../../challengeRules';
 import { backToChallengeDetail } from '../../signup/ChallengePayResultPage';
 import { ChallengeRegistrationLogic } from '../../signup/ChallengeRegistrationLogic';
@@ -105,41 +105,43 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
   };
 
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="确认收货信息" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-          <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
-            <b style={textStyles.bodyStrong}>收货信息</b>
-            {shown && ShoppingAddress.isValid(shown) && !byRecord && (
-              <button type="button" onClick={() => void pushPage(createElement(UserAddressPage))} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent }}>
-                修改
-              </button>
-            )}
-          </div>
-          <UserAddressView address={shown} />
-        </CommonCard>
-        {feeDue && (
-          <>
-            <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <span style={textStyles.body}>邮费</span>
-                <b data-testid="delivery-fee" style={{ color: colors.accent }}>¥{fee}</b>
-              </div>
-            </CommonCard>
-            <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-              <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-              <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
-              <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
-            </CommonCard>
-          </>
-        )}
-      </div>
-      {!byRecord && (
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <SubmitButton block text={feeDue ? '确认支付并领奖' : '确认领取'} onTap={() => claim()} />
-        </BoxShadowContent>
+    <PageFrame
+      title="确认收货信息"
+      body="scroll"
+      footer={
+        !byRecord && (
+          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+            <SubmitButton block text={feeDue ? '确认支付并领奖' : '确认领取'} onTap={() => claim()} />
+          </BoxShadowContent>
+        )
+      }
+    >
+      <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
+          <b style={textStyles.bodyStrong}>收货信息</b>
+          {shown && ShoppingAddress.isValid(shown) && !byRecord && (
+            <button type="button" onClick={() => void pushPage(createElement(UserAddressPage))} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent }}>
+              修改
+            </button>
+          )}
+        </div>
+        <UserAddressView address={shown} />
+      </CommonCard>
+      {feeDue && (
+        <>
+          <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <span style={textStyles.body}>邮费</span>
+              <b data-testid="delivery-fee" style={{ color: colors.accent }}>¥{fee}</b>
+            </div>
+          </CommonCard>
+          <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
+            <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+            <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
+            <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
+          </CommonCard>
+        </>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import type { ShopInfo } from '@/models/games/prize';
 import { LocationUtils } from '@/platform/location/locationUtils';
 import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
 import { showToast } from '@/util/toast';
-import { AssetImage } from '@/widgets';
+import { AssetImage, IconButton } from '@/widgets';
 import { challengeAsset } from '../../challengeAssets';
 import { distanceText, shopPoint, telHref } from '../awardRules';
 
@@ -15,7 +15,9 @@ export function StoreInfoView({ shop }: { shop: ShopInfo }) {
     if (p) LocationUtils.showSelectMap(p.longitude, p.latitude);
     else showToast('暂无地图信息');
   };
-  const icon = { ...hitTarget, border: 0, background: colors.transparent, padding: 0 };
+  // the phone link is drawn as the icon buttons beside it
+  // eslint-disable-next-line no-restricted-syntax
+  const link = { ...hitTarget, border: 0, background: colors.transparent, padding: 0, display: 'inline-flex' };
   return (
     <div className="kivo-store-info">
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -28,25 +30,23 @@ export function StoreInfoView({ shop }: { shop: ShopInfo }) {
           <div>{shop.address ?? '暂无地址'}</div>
         </div>
         <span style={{ width: 1, alignSelf: 'stretch', background: colors.line }} />
-        <button type="button" aria-label="门店位置" onClick={openMap} style={icon}>
+        <IconButton label="门店位置" onClick={openMap}>
           <AssetImage stem={challengeAsset('icon_location_red')} style={{ width: 20, height: 20 }} />
-        </button>
+        </IconButton>
         {shop.telephone ? (
-          <a aria-label="门店电话" href={telHref(shop.telephone)} onClick={(e) => e.stopPropagation()} rel="noopener" style={{ ...icon, display: 'inline-flex' }}>
+          <a aria-label="门店电话" href={telHref(shop.telephone)} onClick={(e) => e.stopPropagation()} rel="noopener" style={link}>
             <AssetImage stem={challengeAsset('icon_phone_red')} style={{ width: 20, height: 20 }} />
           </a>
         ) : (
-          <button
-            type="button"
-            aria-label="门店电话"
+          <IconButton
+            label="门店电话"
             onClick={(e) => {
               e.stopPropagation();
               showToast('暂无电话');
             }}
-            style={icon}
           >
             <AssetImage stem={challengeAsset('icon_phone_red')} style={{ width: 20, height: 20 }} />
-          </button>
+          </IconButton>
         )}
       </div>
     </div>

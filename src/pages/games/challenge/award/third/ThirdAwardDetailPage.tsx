@@ -15,7 +15,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { BoxShadowContent, buildRefreshWidget, CommonCard, PageBar, SubmitButton } from '@/widgets';
+import { BoxShadowContent, buildRefreshWidget, CommonCard, PageFrame, SubmitButton } from '@/widgets';
 import { hasPassed, isClaimed } from '../../challengeRules';
 import { ChallengeHead, confirmClaim, PrizeCard, StateText } from '../awardCommon';
 import { deadlineText, isThirdValid, THIRD_FIELD_MAX, thirdClaimBody, type ThirdAccountInfo } from '../awardRules';
@@ -79,19 +79,21 @@ export function ThirdAwardAccountPage({ thirdPartyName }: { thirdPartyName?: str
   const info = useObs(logic.info);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="领奖人信息" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={`0 ${spacing.md}px`}>
-          <Field label="领奖人" hint="请输入姓名" value={info.name} onChange={logic.updateName} />
-          <Field label="联系方式" hint="请输入手机号码" value={info.mobile} max={THIRD_FIELD_MAX} phone onChange={logic.updateMobile} />
-          <Field label="领奖账号" hint={`请输入${thirdPartyName || '领奖'}账号`} value={info.thirdNo} max={THIRD_FIELD_MAX} onChange={logic.updateThirdNo} />
-        </CommonCard>
-      </div>
-      <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-        <SubmitButton block text="完成" enable={isThirdValid(info)} onTap={() => close(info)} />
-      </BoxShadowContent>
-    </div>
+    <PageFrame
+      title="领奖人信息"
+      body="scroll"
+      footer={
+        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <SubmitButton block text="完成" enable={isThirdValid(info)} onTap={() => close(info)} />
+        </BoxShadowContent>
+      }
+    >
+      <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={`0 ${spacing.md}px`}>
+        <Field label="领奖人" hint="请输入姓名" value={info.name} onChange={logic.updateName} />
+        <Field label="联系方式" hint="请输入手机号码" value={info.mobile} max={THIRD_FIELD_MAX} phone onChange={logic.updateMobile} />
+        <Field label="领奖账号" hint={`请输入${thirdPartyName || '领奖'}账号`} value={info.thirdNo} max={THIRD_FIELD_MAX} onChange={logic.updateThirdNo} />
+      </CommonCard>
+    </PageFrame>
   );
 }
 
@@ -171,15 +173,19 @@ export function ThirdAwardDetailPage({ challenge, reward }: { challenge?: Challe
   );
 
   return (
-    <div className="kivo-page" style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="奖励详情" />
-      <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
-      {showBar && (
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
-          <div style={{ ...textStyles.small, color: colors.danger, textAlign: 'center', marginBottom: spacing.xs }}>{deadlineText(reward.prizeClaimDeadline, '前领取')}</div>
-          <SubmitButton block text="确认领取" enable={isThirdValid(entered)} onTap={() => claim()} />
-        </BoxShadowContent>
-      )}
-    </div>
+    <PageFrame
+      title="奖励详情"
+      body="fill"
+      footer={
+        showBar && (
+          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+            <div style={{ ...textStyles.small, color: colors.danger, textAlign: 'center', marginBottom: spacing.xs }}>{deadlineText(reward.prizeClaimDeadline, '前领取')}</div>
+            <SubmitButton block text="确认领取" enable={isThirdValid(entered)} onTap={() => claim()} />
+          </BoxShadowContent>
+        )
+      }
+    >
+      {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}
+    </PageFrame>
   );
 }
