@@ -97,7 +97,7 @@ export function SearchRiderListPage() {
               value={text}
               onChange={(e) => setText(e.target.value)}
               onKeyDown={onKey}
-              style={{ flex: 1, border: 0, outline: 0, background: colors.transparent, fontSize: 14, color: colors.title }}
+              style={{ ...layout.grow, border: 0, outline: 0, background: colors.transparent, fontSize: 14, color: colors.title }}
             />
             <IconButton label="清除" onClick={() => setText('')} style={{ padding: undefined, color: colors.grey }}>
               ✕

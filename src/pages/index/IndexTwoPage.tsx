@@ -63,7 +63,7 @@ export function IndexTwoPage() {
               <Tabs.Tab key={t} title={t} />
             ))}
           </Tabs>
-          <div style={{ flex: 1 }} />
+          <div style={layout.grow} />
           <IconButton label="扫一扫" onClick={scan} style={iconButton}>
             <FeedIcon name="icon_scan" size={22} />
           </IconButton>
@@ -80,7 +80,7 @@ export function IndexTwoPage() {
     >
       <div
         className="kivo-index-two__track"
-        style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${-50 * page}%)`, transition: `transform ${PAGE_MS}ms ease` }}
+        style={{ ...layout.row, width: '200%', height: '100%', transform: `translateX(${-50 * page}%)`, transition: `transform ${PAGE_MS}ms ease` }}
       >
         <section data-testid="feed-tab-recommend" aria-hidden={page !== 0} inert={page !== 0} style={{ width: '50%', height: '100%' }}>
           <RecommendWidget />

@@ -36,7 +36,7 @@ async function follow(n: NewsDetail): Promise<void> {
 function Bubble({ notice, face }: { notice: NewsDetail; face: string }) {
   const hasLink = noticeHasLink(notice);
   return (
-    <div className="kivo-notice-bubble" data-id={notice.id} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 40 }}>
+    <div className="kivo-notice-bubble" data-id={notice.id} style={{ ...layout.row, alignItems: 'flex-start', marginBottom: 40 }}>
       <Avatar user={{ faceUrl: face }} size={40} />
       <svg width={10} height={40} viewBox="0 0 10 40" aria-hidden style={{ marginLeft: 14, flexShrink: 0 }}>
         <path d="M0 20 10 15 10 25z" fill={colors.white} />

@@ -43,7 +43,7 @@ export function ReplyBar({ inputRef, hint, value, onChange, onSend, emoji }: Rep
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={onKey}
         onClick={emoji?.onFieldTap}
-        style={{ flex: 1, height: 36, border: 0, outline: 0, borderRadius: radii.pill, background: colors.formGrey, padding: `0 ${spacing.md}px`, fontSize: 14, color: colors.title }}
+        style={{ ...layout.grow, height: 36, border: 0, outline: 0, borderRadius: radii.pill, background: colors.formGrey, padding: `0 ${spacing.md}px`, fontSize: 14, color: colors.title }}
       />
       {emoji && (
         <IconButton label={emoji.shown ? '键盘' : '表情'} onPointerDown={(e) => e.preventDefault()} onClick={emoji.toggle}>
