@@ -9,11 +9,11 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { useHolder } from '@/state/holder';
 import { feedBloc } from '@/state/holders';
-import { colors, hitTarget, spacing, layout } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { PageBar } from '@/widgets/PageBar';
+import { IconButton, PageFrame } from '@/widgets';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { CommentItem } from './detail/CommentItem';
 import { DetailIcon } from './detail/detailIcons';
@@ -53,16 +53,17 @@ export function DynamicDetail(props: { feedInfo: object }) {
     );
 
   return (
-    <div className="kivo-page kivo-dynamic-detail-older" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar
-        title="动态详情"
-        onBack={() => close(false)}
-        right={
-          <button type="button" aria-label="更多" onClick={menu} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
-            <DetailIcon name="icon_dynamic_set" size={22} />
-          </button>
-        }
-      />
+    <PageFrame
+      className="kivo-dynamic-detail-older"
+      background={colors.white}
+      title="动态详情"
+      onBack={() => close(false)}
+      right={
+        <IconButton label="更多" onClick={menu}>
+          <DetailIcon name="icon_dynamic_set" size={22} />
+        </IconButton>
+      }
+    >
       <div style={layout.fill} onClick={() => input.current?.blur()}>
         <RefreshList controller={controller} onRefresh={() => logic.refresh()} onLoad={() => logic.loadMore()} hasMore={hasMore} loadStatus={status}>
           <DynamicItem feed={feed} isDetail onAction={() => input.current?.blur()} />
@@ -100,6 +101,6 @@ export function DynamicDetail(props: { feedInfo: object }) {
         }}
         onSend={() => LoginUtils.setILogin(() => logic.send())}
       />
-    </div>
+    </PageFrame>
   );
 }

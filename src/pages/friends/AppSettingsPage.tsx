@@ -3,14 +3,13 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Contacts } from '@/platform/contacts';
 import { colors, spacing, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 
 export function AppSettingsPage() {
   const [on, setOn] = useState(false);
   useEffect(() => void Contacts.hasPermission().then(setOn), []);
   return (
-    <div className="kivo-page kivo-app-settings" style={{ height: '100%', background: colors.page }}>
-      <PageBar title="系统设置" />
+    <PageFrame className="kivo-app-settings" title="系统设置">
       <div style={{ ...layout.centredRow, justifyContent: 'space-between', padding: spacing.lg, background: colors.white }}>
         <span style={{ fontSize: 15, color: colors.title }}>通讯录</span>
         <Switch
@@ -22,6 +21,6 @@ export function AppSettingsPage() {
           }}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,8 +9,8 @@ import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
 import { FeedIcon } from '@/pages/community/feed/feedIcons';
 import { MessageList } from '@/pages/message/MessageList';
-import { colors, hitTarget, spacing, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { colors, spacing, layout } from '@/theme';
+import { IconButton, PageFrame } from '@/widgets';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
 import { SearchRiderItem, searchRiderRow } from '@/pages/message/SearchRiderItem';
 import { MY_RIDER_TIPS, myRiderList } from './searchRiderLogic';
@@ -38,15 +38,16 @@ export function MyRiderPage({ tab: first = 0 }: { tab?: 0 | 1 | 2 }) {
     setVisited((v) => new Set(v).add(i));
   };
   return (
-    <div className="kivo-page kivo-my-riders" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar
-        title="我的骑友"
-        right={
-          <button type="button" aria-label="找骑友" onClick={() => void pushPage(createElement(SearchRiderListPage))} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
-            <FeedIcon name="icon_add_follow" size={24} />
-          </button>
-        }
-      />
+    <PageFrame
+      className="kivo-my-riders"
+      title="我的骑友"
+      right={
+        // the icon keeps the button's own padding
+        <IconButton label="找骑友" onClick={() => void pushPage(createElement(SearchRiderListPage))} style={{ padding: undefined }}>
+          <FeedIcon name="icon_add_follow" size={24} />
+        </IconButton>
+      }
+    >
       <Tabs activeKey={TITLES[tab]} onChange={(k) => choose(TITLES.indexOf(k as (typeof TITLES)[number]))} style={{ background: colors.white, '--active-line-color': colors.accent, '--active-title-color': colors.title } as CSSProperties}>
         {TITLES.map((t) => (
           <Tabs.Tab key={t} title={t} />
@@ -61,6 +62,6 @@ export function MyRiderPage({ tab: first = 0 }: { tab?: 0 | 1 | 2 }) {
           ) : null,
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -8,12 +8,12 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } f
 import { useCloseRoute } from '@/navigation/hooks';
 import { QrcodeUtils } from '@/pages/qrscan/qr';
 import { FeedIcon, type FeedIconName } from '@/pages/community/feed/feedIcons';
-import { colors, hitTarget, radii, spacing, layout } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { EasyLoadingHelper } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { PageBar } from '@/widgets/PageBar';
+import { IconButton, PageFrame } from '@/widgets';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
 import { ContactRiderPage } from './ContactRiderPage';
@@ -68,67 +68,67 @@ export function SearchRiderListPage() {
   };
 
   return (
-    <div className="kivo-page kivo-rider-search" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar
-        title="发现骑友"
-        onBack={() => {
-          field.current?.blur();
-          close();
-        }}
-        right={
-          <button type="button" aria-label="扫一扫" onClick={() => void QrcodeUtils.scanAndOpen()} style={{ ...hitTarget, border: 0, background: colors.transparent }}>
-            <FeedIcon name="icon_scan" size={20} />
-          </button>
-        }
-      />
-      <div style={layout.fill}>
-        <RefreshList controller={controller} onRefresh={() => logic.refreshData()} enablePullUp={false}>
-          <div style={{ padding: spacing.md, background: colors.white }}>
-            <div style={{ ...layout.centredRow, height: 40, background: colors.formGrey, borderRadius: radii.pill, padding: `0 ${spacing.md}px`, gap: spacing.sm }}>
-              <span aria-hidden style={{ color: colors.grey }}>⌕</span>
-              <input
-                ref={field}
-                aria-label="搜索骑友"
-                type="text"
-                inputMode="search"
-                enterKeyHint="search"
-                placeholder="搜索昵称/手机号/Kavu号"
-                value={text}
-                onChange={(e) => setText(e.target.value)}
-                onKeyDown={onKey}
-                style={{ flex: 1, border: 0, outline: 0, background: colors.transparent, fontSize: 14, color: colors.title }}
-              />
-              <button type="button" aria-label="清除" onClick={() => setText('')} style={{ ...hitTarget, border: 0, background: colors.transparent, color: colors.grey }}>
-                ✕
-              </button>
-            </div>
+    <PageFrame
+      className="kivo-rider-search"
+      title="发现骑友"
+      onBack={() => {
+        field.current?.blur();
+        close();
+      }}
+      right={
+        // the icon keeps the button's own padding
+        <IconButton label="扫一扫" onClick={() => void QrcodeUtils.scanAndOpen()} style={{ padding: undefined }}>
+          <FeedIcon name="icon_scan" size={20} />
+        </IconButton>
+      }
+      body="fill"
+    >
+      <RefreshList controller={controller} onRefresh={() => logic.refreshData()} enablePullUp={false}>
+        <div style={{ padding: spacing.md, background: colors.white }}>
+          <div style={{ ...layout.centredRow, height: 40, background: colors.formGrey, borderRadius: radii.pill, padding: `0 ${spacing.md}px`, gap: spacing.sm }}>
+            <span aria-hidden style={{ color: colors.grey }}>⌕</span>
+            <input
+              ref={field}
+              aria-label="搜索骑友"
+              type="text"
+              inputMode="search"
+              enterKeyHint="search"
+              placeholder="搜索昵称/手机号/Kavu号"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={onKey}
+              style={{ ...layout.grow, border: 0, outline: 0, background: colors.transparent, fontSize: 14, color: colors.title }}
+            />
+            <IconButton label="清除" onClick={() => setText('')} style={{ padding: undefined, color: colors.grey }}>
+              ✕
+            </IconButton>
           </div>
-          {list.length > 0 ? (
-            <div className="kivo-rider-search__results" style={{ padding: spacing.md }}>
-              {list.map(searchRiderRow)}
-            </div>
-          ) : (
-            <div className="kivo-rider-search__tabs">
-              <Tabs activeKey={TABS[tab]} onChange={(k) => tapTab(TABS.indexOf(k as (typeof TABS)[number]))} style={{ background: colors.white, '--active-line-color': colors.accent, '--active-title-color': colors.title } as CSSProperties}>
-                {TABS.map((t) => (
-                  <Tabs.Tab key={t} title={<TabTitle title={t} />} />
-                ))}
-              </Tabs>
-              <Swiper ref={pager} indicator={() => null} loop={false} defaultIndex={tab} onIndexChange={choose} style={{ '--height': PAGER_HEIGHT } as CSSProperties}>
-                {TABS.map((t, i) => (
-                  <Swiper.Item key={t}>
-                    <div data-tab={t} style={{ height: PAGER_HEIGHT, overflowY: 'auto', background: colors.white }}>
-                      {i === 0 && visited.has(0) && <RecommendRider emptyTip="" renderItem={searchRiderRow} />}
-                      {i === 1 && visited.has(1) && <ContactRiderPage />}
-                      {i === 2 && tab === 2 && <PersonalQrcodeScanPage />}
-                    </div>
-                  </Swiper.Item>
-                ))}
-              </Swiper>
-            </div>
-          )}
-        </RefreshList>
-      </div>
-    </div>
+        </div>
+        {list.length > 0 ? (
+          <div className="kivo-rider-search__results" style={{ padding: spacing.md }}>
+            {list.map(searchRiderRow)}
+          </div>
+        ) : (
+          <div className="kivo-rider-search__tabs">
+            <Tabs activeKey={TABS[tab]} onChange={(k) => tapTab(TABS.indexOf(k as (typeof TABS)[number]))} style={{ background: colors.white, '--active-line-color': colors.accent, '--active-title-color': colors.title } as CSSProperties}>
+              {TABS.map((t) => (
+                <Tabs.Tab key={t} title={<TabTitle title={t} />} />
+              ))}
+            </Tabs>
+            <Swiper ref={pager} indicator={() => null} loop={false} defaultIndex={tab} onIndexChange={choose} style={{ '--height': PAGER_HEIGHT } as CSSProperties}>
+              {TABS.map((t, i) => (
+                <Swiper.Item key={t}>
+                  <div data-tab={t} style={{ height: PAGER_HEIGHT, overflowY: 'auto', background: colors.white }}>
+                    {i === 0 && visited.has(0) && <RecommendRider emptyTip="" renderItem={searchRiderRow} />}
+                    {i === 1 && visited.has(1) && <ContactRiderPage />}
+                    {i === 2 && tab === 2 && <PersonalQrcodeScanPage />}
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          </div>
+        )}
+      </RefreshList>
+    </PageFrame>
   );
 }

@@ -12,7 +12,8 @@ import { homeSetup } from './homeSetup';
 import { useDeactivateLog } from './deactivateLog';
 import { ReceiveShareUtils } from './receiveShare';
 import { TAB_PAGES } from './tabPages';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
+import { PageFrame } from '@/widgets';
 
 function leaveApp(): void {
   exitApp();
@@ -45,19 +46,24 @@ export function HomePage() {
   };
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', paddingTop: 'env(safe-area-inset-top)' }}>
-      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        {TAB_PAGES.map((tab, i) =>
-          i === index || (tab.keepAlive && kept.has(i)) ? (
-            <div key={tab.label} data-testid={`home-tab-${i}`} hidden={i !== index} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-              <Suspense fallback={null}>{tab.page()}</Suspense>
-            </div>
-          ) : null,
-        )}
-      </div>
-      <div style={{ background: colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <HomeBottomNavigationBar onTap={onTap} />
-      </div>
-    </div>
+    <PageFrame
+      background={false}
+      style={{ paddingTop: 'env(safe-area-inset-top)' }}
+      body="fill"
+      bodyStyle={{ overflow: 'hidden' }}
+      footer={
+        <div style={{ background: colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <HomeBottomNavigationBar onTap={onTap} />
+        </div>
+      }
+    >
+      {TAB_PAGES.map((tab, i) =>
+        i === index || (tab.keepAlive && kept.has(i)) ? (
+          <div key={tab.label} data-testid={`home-tab-${i}`} hidden={i !== index} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <Suspense fallback={null}>{tab.page()}</Suspense>
+          </div>
+        ) : null,
+      )}
+    </PageFrame>
   );
 }

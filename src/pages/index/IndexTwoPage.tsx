@@ -13,7 +13,8 @@ import { roundUnderlineTabsProps } from '@/widgets/TabIndicator';
 import { FollowWidget } from './FollowWidget';
 import { RecommendWidget } from './RecommendWidget';
 import './index.css';
-import { colors, hitTarget, hitArea, layout } from '@/theme';
+import { colors, hitArea, layout } from '@/theme';
+import { IconButton, PageFrame } from '@/widgets';
 
 const TABS = ['动态', '关注'] as const;
 const PAGE_MS = 300;
@@ -30,7 +31,7 @@ function scan(): void {
 }
 
 // 22 px icons in 44 px hit areas, laid out as the 30 px boxes they were
-const iconButton: CSSProperties = { ...hitTarget, margin: -7, padding: 0, background: 'none', border: 0 };
+const iconButton: CSSProperties = { margin: -7, background: 'none' };
 
 export function IndexTwoPage() {
   const [page, setPage] = useState(0);
@@ -47,47 +48,47 @@ export function IndexTwoPage() {
   };
 
   return (
-    <div className="kivo-page kivo-index-two" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <header className="kivo-index-two__bar" style={{ ...layout.centredRow, height: 48, background: colors.white, padding: '0 12px 0 4px' }}>
-        <Tabs
-          activeKey={TABS[page]}
-          onChange={(key) => goTo(TABS.indexOf(key as (typeof TABS)[number]))}
-          activeLineMode={indicator.activeLineMode}
-          className="kivo-index-two__tabs"
-          style={{ ...indicator.style, width: 100, '--title-font-size': '17px', '--active-title-color': colors.night } as CSSProperties}
-        >
-          {TABS.map((t) => (
-            <Tabs.Tab key={t} title={t} />
-          ))}
-        </Tabs>
-        <div style={{ flex: 1 }} />
-        <button type="button" aria-label="扫一扫" onClick={scan} style={iconButton}>
-          <FeedIcon name="icon_scan" size={22} />
-        </button>
-        <button type="button" aria-label="找骑友" onClick={() => LoginUtils.setILogin(() => void openRiderSearch())} style={{ ...iconButton, marginLeft: 12 - 7 }}>
-          <FeedIcon name="icon_add_follow" size={22} />
-        </button>
-        <button
-          type="button"
-          onClick={() => void publish()}
-          style={{ ...hitTarget, margin: `${(25 - hitArea) / 2}px 0 ${(25 - hitArea) / 2}px ${12 - 7}px`, padding: 0, background: 'none', border: 0 }}
-        >
-          <span style={{ height: 25, lineHeight: '25px', padding: '0 10px', fontSize: 13, color: colors.white, background: ORANGE, borderRadius: 6 }}>发布</span>
-        </button>
-      </header>
-      <div style={{ ...layout.fill, overflow: 'hidden', position: 'relative' }}>
-        <div
-          className="kivo-index-two__track"
-          style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${-50 * page}%)`, transition: `transform ${PAGE_MS}ms ease` }}
-        >
-          <section data-testid="feed-tab-recommend" aria-hidden={page !== 0} inert={page !== 0} style={{ width: '50%', height: '100%' }}>
-            <RecommendWidget />
-          </section>
-          <section data-testid="feed-tab-follow" aria-hidden={page !== 1} inert={page !== 1} style={{ width: '50%', height: '100%' }}>
-            {followShown && <FollowWidget />}
-          </section>
-        </div>
+    <PageFrame
+      className="kivo-index-two"
+      bar={
+        <header className="kivo-index-two__bar" style={{ ...layout.centredRow, height: 48, background: colors.white, padding: '0 12px 0 4px' }}>
+          <Tabs
+            activeKey={TABS[page]}
+            onChange={(key) => goTo(TABS.indexOf(key as (typeof TABS)[number]))}
+            activeLineMode={indicator.activeLineMode}
+            className="kivo-index-two__tabs"
+            style={{ ...indicator.style, width: 100, '--title-font-size': '17px', '--active-title-color': colors.night } as CSSProperties}
+          >
+            {TABS.map((t) => (
+              <Tabs.Tab key={t} title={t} />
+            ))}
+          </Tabs>
+          <div style={layout.grow} />
+          <IconButton label="扫一扫" onClick={scan} style={iconButton}>
+            <FeedIcon name="icon_scan" size={22} />
+          </IconButton>
+          <IconButton label="找骑友" onClick={() => LoginUtils.setILogin(() => void openRiderSearch())} style={{ ...iconButton, marginLeft: 12 - 7 }}>
+            <FeedIcon name="icon_add_follow" size={22} />
+          </IconButton>
+          <IconButton label="发布" onClick={() => void publish()} style={{ margin: `${(25 - hitArea) / 2}px 0 ${(25 - hitArea) / 2}px ${12 - 7}px`, background: 'none' }}>
+            <span style={{ height: 25, lineHeight: '25px', padding: '0 10px', fontSize: 13, color: colors.white, background: ORANGE, borderRadius: 6 }}>发布</span>
+          </IconButton>
+        </header>
+      }
+      body="fill"
+      bodyStyle={{ overflow: 'hidden' }}
+    >
+      <div
+        className="kivo-index-two__track"
+        style={{ ...layout.row, width: '200%', height: '100%', transform: `translateX(${-50 * page}%)`, transition: `transform ${PAGE_MS}ms ease` }}
+      >
+        <section data-testid="feed-tab-recommend" aria-hidden={page !== 0} inert={page !== 0} style={{ width: '50%', height: '100%' }}>
+          <RecommendWidget />
+        </section>
+        <section data-testid="feed-tab-follow" aria-hidden={page !== 1} inert={page !== 1} style={{ width: '50%', height: '100%' }}>
+          {followShown && <FollowWidget />}
+        </section>
       </div>
-    </div>
+    </PageFrame>
   );
 }

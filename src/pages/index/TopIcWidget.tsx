@@ -7,7 +7,8 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { FeedListLogic } from '@/pages/community/feed/feedListLogic';
 import { FeedListView } from '@/pages/community/feed/FeedListView';
 import { FitLoadEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
+import { PageFrame } from '@/widgets';
 import { BackIcon } from '@/navigation/BackIcon';
 
 export const TOPIC_EMPTY_TIP = '暂时没有话题内容';
@@ -25,24 +26,25 @@ export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName
   const close = useCloseRoute();
   const [logic] = useState(() => topicLogic(topicId));
   return (
-    <div className="kivo-page kivo-topic-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar
-        backIcon={<BackIcon />}
-        onBack={() => close(false)}
-        style={{ '--height': '44px' } as React.CSSProperties}
-      >
-        <span style={{ fontSize: 18, color: colors.night }}>{`#${topicName}`}</span>
-      </NavBar>
-      <div style={{ ...layout.fill, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <FeedListView
-          logic={logic}
-          listNeedsSuccess
-          empty={<FitLoadEmpty image={RECORD_EMPTY_STEM} emptyTip={TOPIC_EMPTY_TIP} />}
-          gap={0}
-          showTopMark
-          pageTopicId={topicId}
-        />
-      </div>
-    </div>
+    <PageFrame
+      className="kivo-topic-page"
+      background={colors.white}
+      bar={
+        <NavBar backIcon={<BackIcon />} onBack={() => close(false)} style={{ '--height': '44px' } as React.CSSProperties}>
+          <span style={{ fontSize: 18, color: colors.night }}>{`#${topicName}`}</span>
+        </NavBar>
+      }
+      body="fill"
+      bodyStyle={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
+      <FeedListView
+        logic={logic}
+        listNeedsSuccess
+        empty={<FitLoadEmpty image={RECORD_EMPTY_STEM} emptyTip={TOPIC_EMPTY_TIP} />}
+        gap={0}
+        showTopMark
+        pageTopicId={topicId}
+      />
+    </PageFrame>
   );
 }

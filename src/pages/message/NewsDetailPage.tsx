@@ -16,7 +16,7 @@ import { hasNetwork } from '@/util/loadStatus';
 import { openLoadingDialog } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { Avatar } from '@/widgets/rider/Avatar';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { openRideDetail } from '@/pages/community/feed/targets';
 import { faceOrNone, noticeHasLink, noticeLink, NoticeDetailLogic } from './messageLogic';
 
@@ -36,7 +36,7 @@ async function follow(n: NewsDetail): Promise<void> {
 function Bubble({ notice, face }: { notice: NewsDetail; face: string }) {
   const hasLink = noticeHasLink(notice);
   return (
-    <div className="kivo-notice-bubble" data-id={notice.id} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 40 }}>
+    <div className="kivo-notice-bubble" data-id={notice.id} style={{ ...layout.row, alignItems: 'flex-start', marginBottom: 40 }}>
       <Avatar user={{ faceUrl: face }} size={40} />
       <svg width={10} height={40} viewBox="0 0 10 40" aria-hidden style={{ marginLeft: 14, flexShrink: 0 }}>
         <path d="M0 20 10 15 10 25z" fill={colors.white} />
@@ -119,8 +119,7 @@ export function NewsDetailPage({ bodyId, bodyName, faceUrl }: { bodyId: number; 
   };
 
   return (
-    <div className="kivo-page kivo-news-detail" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title={bodyName} />
+    <PageFrame className="kivo-news-detail" title={bodyName}>
       <div
         ref={scroller}
         className="kivo-news-detail__column"
@@ -142,6 +141,6 @@ export function NewsDetailPage({ bodyId, bodyName, faceUrl }: { bodyId: number; 
           {loading && <SpinLoading style={{ '--size': '20px' } as object} />}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -13,7 +13,7 @@ import { Push } from '@/platform/push';
 import { eventBus, MessagesRead, useEventBus } from '@/state/eventBus';
 import { colors, layout } from '@/theme';
 import { RedDot } from '@/widgets/rider/Avatar';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
 import { badgeCounts, MessageListLogic } from './messageLogic';
 import { MessageList } from './MessageList';
@@ -102,16 +102,17 @@ export function NewsPage() {
   };
 
   return (
-    <div className="kivo-page kivo-news" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar
-        title="消息"
-        onBack={() => close()}
-        right={
-          <button type="button" onClick={readAll} style={{ border: 0, background: colors.transparent, fontSize: 14, color: colors.title, minHeight: 44 }}>
-            全部已读
-          </button>
-        }
-      />
+    <PageFrame
+      className="kivo-news"
+      background={colors.white}
+      title="消息"
+      onBack={() => close()}
+      right={
+        <button type="button" onClick={readAll} style={{ border: 0, background: colors.transparent, fontSize: 14, color: colors.title, minHeight: 44 }}>
+          全部已读
+        </button>
+      }
+    >
       <Tabs activeKey={TITLES[active]} onChange={(k) => choose(TITLES.indexOf(k as (typeof TITLES)[number]))} style={{ '--title-font-size': '16px', '--active-title-color': colors.title, '--active-line-color': colors.accent } as CSSProperties}>
         {TITLES.map((t, i) => (
           <Tabs.Tab key={t} title={<TabTitle title={t} count={i === 0 ? 0 : counts[i - 1]} />} />
@@ -126,6 +127,6 @@ export function NewsPage() {
           ) : null,
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

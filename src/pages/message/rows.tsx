@@ -28,10 +28,10 @@ export function NoticeItem({ news, systemLogo }: { news: News; systemLogo: strin
     void pushPage(createElement(NewsDetailPage, { bodyId: news.bodyId ?? 0, bodyName: news.bodyName ?? '', faceUrl: news.faceUrl ?? '' }));
   };
   return (
-    <div role="button" className="kivo-notice-item" onClick={open} style={{ display: 'flex', gap: spacing.md, marginBottom: 25 }}>
+    <div role="button" className="kivo-notice-item" onClick={open} style={{ ...layout.row, gap: spacing.md, marginBottom: 25 }}>
       <Avatar user={{ faceUrl: faceOrNone(news.faceUrl) }} size={45} />
       <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.sm }}>
+        <div style={{ ...layout.row, justifyContent: 'space-between', gap: spacing.sm }}>
           <span style={{ fontSize: 16, fontWeight: 600, color: colors.title, ...clamp(2) }}>{news.bodyName ?? ''}</span>
           <span style={{ fontSize: 11, color: colors.grey, flexShrink: 0 }}>{timeOf(news.startTime)}</span>
         </div>
@@ -51,7 +51,7 @@ export function ReplyItem({ message, kind }: { message: Message; kind: 0 | 1 }) 
     if (live) void openPostDetail(Feed.withFid(message.fid ?? 0));
   };
   return (
-    <div role="button" className="kivo-reply-item" data-live={live} onClick={open} style={{ display: 'flex', gap: spacing.md, padding: `${spacing.md}px 0`, borderBottom: `1px solid ${colors.white}` }}>
+    <div role="button" className="kivo-reply-item" data-live={live} onClick={open} style={{ ...layout.row, gap: spacing.md, padding: `${spacing.md}px 0`, borderBottom: `1px solid ${colors.white}` }}>
       <Avatar user={{ faceUrl: message.toFaceUrl, kolStatus: message.kolStatus }} size={44} />
       <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
         <span style={{ fontSize: 14, color: colors.title, ...oneLine }}>{message.toNick ?? ''}</span>

@@ -91,7 +91,7 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: C
         className="kivo-comment__row"
         onClick={tap}
         {...press.handlers}
-        style={{ display: 'flex', gap: spacing.sm, padding: `${spacing.sm}px 0`, userSelect: 'none', WebkitTouchCallout: 'none' }}
+        style={{ ...layout.row, gap: spacing.sm, padding: `${spacing.sm}px 0`, userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         <span role="button" aria-label="评论者头像" onClick={stop(openAuthor)}>
           <Avatar user={author} size={topLevel ? 38 : 25} placeholder="img_placeholder_bg" />

@@ -17,11 +17,11 @@ import { LoginUtils } from '@/pages/login/loginUtils';
 import { useHolder } from '@/state/holder';
 import { feedBloc } from '@/state/holders';
 import { CommentsChanged, eventBus, useEventBus } from '@/state/eventBus';
-import { colors, hitTarget, spacing, layout } from '@/theme';
+import { colors, spacing, layout } from '@/theme';
 import { ModalPopUtils, PopModal, showPlatformAlertDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import { PageBar } from '@/widgets/PageBar';
+import { IconButton, PageFrame } from '@/widgets';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { DynamicItem } from '../feed/DynamicItem';
 import { CommentItem } from './CommentItem';
@@ -175,16 +175,17 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
   const comments = paging.data;
 
   return (
-    <div className="kivo-page kivo-dynamic-detail" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar
-        title="动态详情"
-        onBack={() => close(false)}
-        right={
-          <button type="button" aria-label="更多" onClick={menu} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
-            <DetailIcon name="icon_dynamic_set" size={22} />
-          </button>
-        }
-      />
+    <PageFrame
+      className="kivo-dynamic-detail"
+      background={colors.white}
+      title="动态详情"
+      onBack={() => close(false)}
+      right={
+        <IconButton label="更多" onClick={menu}>
+          <DetailIcon name="icon_dynamic_set" size={22} />
+        </IconButton>
+      }
+    >
       <div
         style={layout.fill}
         onPointerDownCapture={() => {
@@ -244,7 +245,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
         />
       )}
       {emoji && <EmojiPanel onPick={pickEmoji} />}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -4,8 +4,9 @@
  * swaps the keyboard for the emoji panel.
  */
 import type { KeyboardEvent, RefObject } from 'react';
-import { colors, hitTarget, radii, spacing, layout } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { useOneTap, type TapAction } from '@/util/buttons';
+import { IconButton } from '@/widgets';
 import { DetailIcon } from './detailIcons';
 
 export interface ReplyBarProps {
@@ -42,18 +43,12 @@ export function ReplyBar({ inputRef, hint, value, onChange, onSend, emoji }: Rep
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={onKey}
         onClick={emoji?.onFieldTap}
-        style={{ flex: 1, height: 36, border: 0, outline: 0, borderRadius: radii.pill, background: colors.formGrey, padding: `0 ${spacing.md}px`, fontSize: 14, color: colors.title }}
+        style={{ ...layout.grow, height: 36, border: 0, outline: 0, borderRadius: radii.pill, background: colors.formGrey, padding: `0 ${spacing.md}px`, fontSize: 14, color: colors.title }}
       />
       {emoji && (
-        <button
-          type="button"
-          aria-label={emoji.shown ? '键盘' : '表情'}
-          onPointerDown={(e) => e.preventDefault()}
-          onClick={emoji.toggle}
-          style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}
-        >
+        <IconButton label={emoji.shown ? '键盘' : '表情'} onPointerDown={(e) => e.preventDefault()} onClick={emoji.toggle}>
           <DetailIcon name={emoji.shown ? 'icon_keyboard' : 'icon_emoji'} size={26} />
-        </button>
+        </IconButton>
       )}
     </div>
   );

@@ -13,7 +13,7 @@ import { useCloseRoute, useWillPop } from '@/navigation/hooks';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
 import { LoginUtils } from '@/pages/login/loginUtils';
-import { colors, hitTarget, radii, spacing, layout } from '@/theme';
+import { colors, radii, spacing, layout } from '@/theme';
 import { useOneTap } from '@/util/buttons';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { openLoadingDialog } from '@/util/loading';
@@ -22,7 +22,7 @@ import { showToast } from '@/util/toast';
 import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
 import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
 import { NetImage } from '@/widgets/images';
-import { PageBar } from '@/widgets/PageBar';
+import { IconButton, PageFrame } from '@/widgets';
 import { DetailIcon } from '../detail/detailIcons';
 import { EmojiPanel, insertAtCursor } from '../detail/EmojiPanel';
 import { FeedIcon } from '../feed/feedIcons';
@@ -163,22 +163,23 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
   }
 
   return (
-    <div className="kivo-page kivo-editor" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar
-        title="编辑动态"
-        onBack={leave}
-        right={
-          <button
-            type="button"
-            onClick={() => publish.run()}
-            aria-disabled={!can}
-            aria-busy={publish.busy}
-            style={{ height: 28, padding: '0 12px', border: 0, borderRadius: radii.sm, color: colors.white, fontSize: 13, background: can ? colors.accent : colors.accentDisabled }}
-          >
-            {isEdit ? '重新发布' : '发布'}
-          </button>
-        }
-      />
+    <PageFrame
+      className="kivo-editor"
+      background={colors.white}
+      title="编辑动态"
+      onBack={leave}
+      right={
+        <button
+          type="button"
+          onClick={() => publish.run()}
+          aria-disabled={!can}
+          aria-busy={publish.busy}
+          style={{ height: 28, padding: '0 12px', border: 0, borderRadius: radii.sm, color: colors.white, fontSize: 13, background: can ? colors.accent : colors.accentDisabled }}
+        >
+          {isEdit ? '重新发布' : '发布'}
+        </button>
+      }
+    >
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${spacing.lg - 1}px` }} onClick={(e) => e.target === e.currentTarget && blur()}>
         <textarea
           ref={field}
@@ -219,9 +220,8 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
       </div>
       {(focused || emoji) && (
         <div style={{ height: 44, background: colors.black, ...layout.centredRow, paddingLeft: spacing.sm }}>
-          <button
-            type="button"
-            aria-label={emoji ? '键盘' : '表情'}
+          <IconButton
+            label={emoji ? '键盘' : '表情'}
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => {
               if (emoji) {
@@ -232,13 +232,14 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
                 setEmoji(true);
               }
             }}
-            style={{ ...hitTarget, border: 0, background: colors.transparent }}
+            // this one keeps the button's own padding
+            style={{ padding: undefined }}
           >
             <DetailIcon name={emoji ? 'icon_keyboard' : 'icon_emoji'} size={24} />
-          </button>
+          </IconButton>
         </div>
       )}
       {emoji && <EmojiPanel onPick={pickEmoji} />}
-    </div>
+    </PageFrame>
   );
 }

@@ -7,7 +7,7 @@ import { accountBloc } from '@/state/holders';
 import { colors, radii, spacing, layout } from '@/theme';
 import { NetImage } from '@/widgets/images';
 import { FitLoadEmpty } from '@/widgets/loadState';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 
 /** Brand, series, model and year joined by single blanks (an absent one as empty). */
 export const bikeTitle = (b: Bike): string => [b.brandName ?? '', b.seriesName ?? '', b.modelName ?? '', b.modelYear ?? ''].join(' ');
@@ -29,19 +29,16 @@ export function CommunityBikeListPage() {
   // The holder's account once one was published, else the signed-in one.
   const bikes = (held?.uid != null ? held : Account.current())?.bikes ?? [];
   return (
-    <div className="kivo-page kivo-bike-picker" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="选择自行车" onBack={() => close()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: spacing.lg }}>
-        {bikes.length === 0 ? (
-          <FitLoadEmpty image="img_record_empty" emptyTip="尚未添加自行车" margin="120px 0 0 0" />
-        ) : (
-          bikes.map((b, i) => (
-            <div key={b.userBikeId ?? i} style={{ marginBottom: 10, background: colors.white, borderRadius: radii.sm + 2, boxShadow: `0 2px 5px ${colors.mask}` }}>
-              <BikeWidget bike={b} onTap={(bike) => close(bike)} />
-            </div>
-          ))
-        )}
-      </div>
-    </div>
+    <PageFrame className="kivo-bike-picker" title="选择自行车" onBack={() => close()} body="scroll" bodyStyle={{ padding: spacing.lg }}>
+      {bikes.length === 0 ? (
+        <FitLoadEmpty image="img_record_empty" emptyTip="尚未添加自行车" margin="120px 0 0 0" />
+      ) : (
+        bikes.map((b, i) => (
+          <div key={b.userBikeId ?? i} style={{ marginBottom: 10, background: colors.white, borderRadius: radii.sm + 2, boxShadow: `0 2px 5px ${colors.mask}` }}>
+            <BikeWidget bike={b} onTap={(bike) => close(bike)} />
+          </div>
+        ))
+      )}
+    </PageFrame>
   );
 }

@@ -1,13 +1,13 @@
 /** "选择数据": the rider's rides of one year, 20 a page, with the year wheel; a tap closes with the ride. */
 import { useEffect, useState } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, hitTarget, spacing, layout } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { showBodyYearSelectModal } from '@/util/dialogs';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { FitLoadEmpty, FitLoadError, NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT, RECORD_EMPTY_STEM } from '@/widgets/loadState';
-import { PageBar } from '@/widgets/PageBar';
+import { IconButton, PageFrame } from '@/widgets';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { RideRecordItemForChoose } from './rideCards';
 import { pickerYear, RideRecordPickerLogic } from './rideRecordPickerLogic';
@@ -42,27 +42,26 @@ export function CommunityRideRecordPage() {
   }
 
   return (
-    <div className="kivo-page kivo-ride-picker" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar
-        title="选择数据"
-        onBack={() => close()}
-        right={
-          <button
-            type="button"
-            aria-label="选择年份"
-            onClick={() => known && showBodyYearSelectModal(year, (y) => logic.selectYear(y), s.years)}
-            style={{ ...hitTarget, border: 0, background: colors.transparent, fontSize: 14, color: colors.title }}
-          >
-            {`${year}年`}
-            {known && <span aria-hidden style={{ marginLeft: 4, fontSize: 9 }}>▼</span>}
-          </button>
-        }
-      />
-      <div style={layout.fill}>
-        <RefreshList controller={controller} onRefresh={() => logic.refreshData()} onLoad={s.rides.length > 0 ? () => logic.loadMore() : null} hasMore={s.hasMore} loadStatus={status}>
-          {body}
-        </RefreshList>
-      </div>
-    </div>
+    <PageFrame
+      className="kivo-ride-picker"
+      title="选择数据"
+      onBack={() => close()}
+      right={
+        <IconButton
+          label="选择年份"
+          onClick={() => known && showBodyYearSelectModal(year, (y) => logic.selectYear(y), s.years)}
+          // the year keeps the button's own padding
+          style={{ padding: undefined, fontSize: 14, color: colors.title }}
+        >
+          {`${year}年`}
+          {known && <span aria-hidden style={{ marginLeft: 4, fontSize: 9 }}>▼</span>}
+        </IconButton>
+      }
+      body="fill"
+    >
+      <RefreshList controller={controller} onRefresh={() => logic.refreshData()} onLoad={s.rides.length > 0 ? () => logic.loadMore() : null} hasMore={s.hasMore} loadStatus={status}>
+        {body}
+      </RefreshList>
+    </PageFrame>
   );
 }

@@ -64,7 +64,7 @@ const rule = (h: number) => <span style={{ width: 1, height: h, background: colo
 /** A row of the ride picker. */
 export function RideRecordItemForChoose({ ride, onTap }: { ride: CommunityRideRecord; onTap: (r: CommunityRideRecord) => void }) {
   return (
-    <div className="kivo-ride-choose" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 85, background: colors.white, borderRadius: radii.sm, overflow: 'hidden' }}>
+    <div className="kivo-ride-choose" role="button" onClick={tap(ride, onTap)} style={{ ...layout.row, height: 85, background: colors.white, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={126} height={85} />
       <div style={{ ...layout.fill, padding: 10, ...layout.column, justifyContent: 'space-between' }}>
         <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
@@ -82,11 +82,11 @@ export function RideRecordItemForChoose({ ride, onTap }: { ride: CommunityRideRe
 /** The editor's chosen ride. */
 export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap?: (r: CommunityRideRecord) => void }) {
   return (
-    <div className="kivo-ride-chosen" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 86, margin: '5px 0', background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
+    <div className="kivo-ride-chosen" role="button" onClick={tap(ride, onTap)} style={{ ...layout.row, height: 86, margin: '5px 0', background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={126} height={86} />
-      <div style={{ flex: 1, padding: 10, ...layout.column, justifyContent: 'space-between' }}>
+      <div style={{ ...layout.grow, padding: 10, ...layout.column, justifyContent: 'space-between' }}>
         <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
-        <span style={{ display: 'flex', gap: spacing.xxl }}>
+        <span style={{ ...layout.row, gap: spacing.xxl }}>
           <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="stack" />
           <Figure label="爬升" value={climbText(ride.climb)} unit="m" size="stack" />
         </span>
@@ -99,9 +99,9 @@ export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityR
 export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap: () => void }) {
   const weather = weatherText(ride);
   return (
-    <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ display: 'flex', height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
+    <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ ...layout.row, height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={110} height={75} />
-      <div style={{ flex: 1, padding: '2px 10px 2px 16px', ...layout.column, justifyContent: 'center', gap: 8 }}>
+      <div style={{ ...layout.grow, padding: '2px 10px 2px 16px', ...layout.column, justifyContent: 'center', gap: 8 }}>
         <span className="kivo-ride-row__weather" style={{ ...layout.centredRow, gap: 10, fontSize: 11, color: colors.secondary }}>
           {rideDate(ride, false) !== '' && <span>{rideDate(ride, false)}</span>}
           {weather !== '' && <span>{weather}</span>}
