@@ -3,17 +3,16 @@ import type { ActivityPhoto, ActivityPhotoBindUser } from '@/models/games/media'
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushNamedPage } from '@/navigation/navigator';
 import { AvatarItem } from '@/pages/club/widget/AvatarItem';
-import { colors, hitTarget, spacing, textStyles, layout } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageFrame, SubmitButton } from '@/widgets';
+import { buildRefreshWidget, CommonCard, confirmNormalDialog, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { ActivityJoinPhotoDetailLogic } from './photoLogics';
 
-// a worded button in the hit area: its text names it, so it is no IconButton
-// eslint-disable-next-line no-restricted-syntax
-const textButton = { ...hitTarget, border: 0, background: colors.transparent, ...textStyles.body, color: colors.accent } as const;
+// worded buttons in the hit area keep the browser's padding around their text
+const textButton = { ...textStyles.body, color: colors.accent, padding: undefined } as const;
 
 export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eventId: string; photo: ActivityPhoto; isManager: boolean }) {
   const close = useCloseRoute();
@@ -37,17 +36,17 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
       <div>
         <div style={{ ...layout.centredRow, justifyContent: 'space-between', padding: `${spacing.lg}px ${spacing.lg}px ${spacing.sm}px` }}>
           <span style={{ ...textStyles.bodyStrong, fontWeight: 600, color: colors.dark }}>已关联{users.length}位用户</span>
-          <button type="button" style={textButton} onClick={() => void bindUsers()}>
+          <IconButton label="关联更多用户" style={textButton} onClick={() => void bindUsers()}>
             关联更多用户
-          </button>
+          </IconButton>
         </div>
         {users.map((u: ActivityPhotoBindUser, i) => (
           <CommonCard key={u.id ?? i} margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-tagged-user" style={{ ...layout.centredRow, gap: spacing.sm }}>
             <AvatarItem url={u.faceUrl ?? ''} size={40} />
             <span style={{ flex: 1, ...textStyles.body }}>{u.uname}</span>
-            <button type="button" style={textButton} onClick={() => void logic.removeUser(u)}>
+            <IconButton label="移除" style={textButton} onClick={() => void logic.removeUser(u)}>
               移除
-            </button>
+            </IconButton>
           </CommonCard>
         ))}
       </div>

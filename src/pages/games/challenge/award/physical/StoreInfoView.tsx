@@ -15,9 +15,6 @@ export function StoreInfoView({ shop }: { shop: ShopInfo }) {
     if (p) LocationUtils.showSelectMap(p.longitude, p.latitude);
     else showToast('暂无地图信息');
   };
-  // the phone link is drawn as the icon buttons beside it
-  // eslint-disable-next-line no-restricted-syntax
-  const link = { ...hitTarget, border: 0, background: colors.transparent, padding: 0, display: 'inline-flex' };
   return (
     <div className="kivo-store-info">
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -34,7 +31,7 @@ export function StoreInfoView({ shop }: { shop: ShopInfo }) {
           <AssetImage stem={challengeAsset('icon_location_red')} style={{ width: 20, height: 20 }} />
         </IconButton>
         {shop.telephone ? (
-          <a aria-label="门店电话" href={telHref(shop.telephone)} onClick={(e) => e.stopPropagation()} rel="noopener" style={link}>
+          <a aria-label="门店电话" href={telHref(shop.telephone)} onClick={(e) => e.stopPropagation()} rel="noopener" style={hitTarget}>
             <AssetImage stem={challengeAsset('icon_phone_red')} style={{ width: 20, height: 20 }} />
           </a>
         ) : (
