@@ -13,10 +13,9 @@ import { colors, spacing, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { IconButton, PageFrame } from '@/widgets';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { CommentItem } from './detail/CommentItem';
-import { DetailIcon } from './detail/detailIcons';
+import { PostDetailFrame } from './detail/detailIcons';
 import { NO_COMMENTS } from './detail/dynamicDetailLogic';
 import { feedOfArgument, OlderDetailLogic } from './detail/olderDetailLogic';
 import { showPostMenu } from './detail/postMenu';
@@ -53,17 +52,7 @@ export function DynamicDetail(props: { feedInfo: object }) {
     );
 
   return (
-    <PageFrame
-      className="kivo-dynamic-detail-older"
-      background={colors.white}
-      title="动态详情"
-      onBack={() => close(false)}
-      right={
-        <IconButton label="更多" onClick={menu}>
-          <DetailIcon name="icon_dynamic_set" size={22} />
-        </IconButton>
-      }
-    >
+    <PostDetailFrame className="kivo-dynamic-detail-older" onBack={() => close(false)} onMenu={menu}>
       <div style={layout.fill} onClick={() => input.current?.blur()}>
         <RefreshList controller={controller} onRefresh={() => logic.refresh()} onLoad={() => logic.loadMore()} hasMore={hasMore} loadStatus={status}>
           <DynamicItem feed={feed} isDetail onAction={() => input.current?.blur()} />
@@ -101,6 +90,6 @@ export function DynamicDetail(props: { feedInfo: object }) {
         }}
         onSend={() => LoginUtils.setILogin(() => logic.send())}
       />
-    </PageFrame>
+    </PostDetailFrame>
   );
 }

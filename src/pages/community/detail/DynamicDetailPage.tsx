@@ -21,11 +21,10 @@ import { colors, spacing, layout } from '@/theme';
 import { ModalPopUtils, PopModal, showPlatformAlertDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import { IconButton, PageFrame } from '@/widgets';
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { DynamicItem } from '../feed/DynamicItem';
 import { CommentItem } from './CommentItem';
-import { DetailIcon } from './detailIcons';
+import { PostDetailFrame } from './detailIcons';
 import { checkCommentText, DynamicDetailLogic, NO_COMMENTS, tooLongToast } from './dynamicDetailLogic';
 import { EmojiPanel, insertAtCursor } from './EmojiPanel';
 import { reportWithReason, showPostMenu } from './postMenu';
@@ -175,17 +174,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
   const comments = paging.data;
 
   return (
-    <PageFrame
-      className="kivo-dynamic-detail"
-      background={colors.white}
-      title="动态详情"
-      onBack={() => close(false)}
-      right={
-        <IconButton label="更多" onClick={menu}>
-          <DetailIcon name="icon_dynamic_set" size={22} />
-        </IconButton>
-      }
-    >
+    <PostDetailFrame className="kivo-dynamic-detail" onBack={() => close(false)} onMenu={menu}>
       <div
         style={layout.fill}
         onPointerDownCapture={() => {
@@ -245,7 +234,7 @@ export function DynamicDetailPage({ feed: given, autoFocus = false }: DynamicDet
         />
       )}
       {emoji && <EmojiPanel onPick={pickEmoji} />}
-    </PageFrame>
+    </PostDetailFrame>
   );
 }
 

@@ -1,6 +1,7 @@
-/** The post detail's own icons, drawn inline. */
+/** The post detail's own icons, drawn inline, and the frame both detail pages share. */
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '@/theme';
+import { IconButton, PageFrame } from '@/widgets';
 
 export type DetailIconName = 'icon_like_g' | 'icon_like_s' | 'icon_dynamic_set' | 'icon_emoji' | 'icon_keyboard';
 
@@ -37,5 +38,24 @@ export function DetailIcon({ name, size, style }: { name: DetailIconName; size: 
     <svg data-icon={name} width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0, ...style }}>
       {PATHS[name]}
     </svg>
+  );
+}
+
+/** The post detail's frame: white, "动态详情" over the body, "更多" opening the post's menu. */
+export function PostDetailFrame({ className, onBack, onMenu, children }: { className: string; onBack: () => void; onMenu: () => void; children: ReactNode }) {
+  return (
+    <PageFrame
+      className={className}
+      background={colors.white}
+      title="动态详情"
+      onBack={onBack}
+      right={
+        <IconButton label="更多" onClick={onMenu}>
+          <DetailIcon name="icon_dynamic_set" size={22} />
+        </IconButton>
+      }
+    >
+      {children}
+    </PageFrame>
   );
 }
