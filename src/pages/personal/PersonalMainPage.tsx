@@ -3,7 +3,7 @@ import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { CustomIcon } from '@/widgets/smallViews';
 import { PersonalEditContent } from './edit/PersonalEditContent';
 import { PersonalTabBodies } from './edit/tabBodies';
@@ -24,8 +24,7 @@ export function PersonalMainPage() {
   };
   const bodies = [<PersonalEditContent key="profile" />, <PersonalTabBodies.RealName key="realName" />, <PersonalTabBodies.Address key="address" />];
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="编辑资料" onBack={back} />
+    <PageFrame title="编辑资料" onBack={back}>
       <Tabs
         activeKey={TABS[index].key}
         onChange={(key) => {
@@ -56,6 +55,6 @@ export function PersonalMainPage() {
           ))}
         </Swiper>
       </div>
-    </div>
+    </PageFrame>
   );
 }

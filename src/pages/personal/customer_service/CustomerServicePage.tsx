@@ -6,7 +6,7 @@ import { colors, textStyles, layout } from '@/theme';
 import { hasNetwork } from '@/util/loadStatus';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { AppLogo } from '../phone/AppLogo';
 import { AppInfoWidget } from '@/pages/developer/AppInfoWidget';
 import { copyText } from '../feedback/feedbackLogic';
@@ -51,21 +51,18 @@ export function CustomerServicePage() {
   const third = conf?.thirdPartyConfig;
   const heading = (text: string) => <div style={{ ...textStyles.smallGrey, padding: '16px 15px 6px' }}>{text}</div>;
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar title="联系客服" />
-      <div style={{ flex: 1, overflowY: 'auto', ...layout.column }}>
-        <div style={{ alignSelf: 'center', margin: '24px 0 8px' }}>
-          <AppLogo />
-        </div>
-        {heading('客服联系方式')}
-        <ServiceItem label="官方客服QQ" value={third?.authorityQQ} />
-        <ServiceItem label="官方客服微信" value={third?.authorityWX} />
-        {heading('欢迎关注官方平台')}
-        <ServiceItem label="官方微博" value={third?.authorityWeiBo} weight={700} />
-        <ServiceItem label="官方微信公众号" value={third?.authorityGongZhongHao} weight={700} />
-        <div style={{ flex: 1, minHeight: 40 }} />
-        <AppInfoWidget />
+    <PageFrame title="联系客服" background={colors.white} body="scroll" bodyStyle={layout.column}>
+      <div style={{ alignSelf: 'center', margin: '24px 0 8px' }}>
+        <AppLogo />
       </div>
-    </div>
+      {heading('客服联系方式')}
+      <ServiceItem label="官方客服QQ" value={third?.authorityQQ} />
+      <ServiceItem label="官方客服微信" value={third?.authorityWX} />
+      {heading('欢迎关注官方平台')}
+      <ServiceItem label="官方微博" value={third?.authorityWeiBo} weight={700} />
+      <ServiceItem label="官方微信公众号" value={third?.authorityGongZhongHao} weight={700} />
+      <div style={{ flex: 1, minHeight: 40 }} />
+      <AppInfoWidget />
+    </PageFrame>
   );
 }

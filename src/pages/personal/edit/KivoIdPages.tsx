@@ -10,7 +10,7 @@ import { AccountUpdated, accountBloc } from '@/state/holders';
 import { colors, radii, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import { PageBar } from '@/widgets/PageBar';
+import { PageBar, PageFrame } from '@/widgets';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { AppLogo } from '../phone/AppLogo';
 
@@ -53,8 +53,7 @@ export function KivoIdEditPage() {
     if (await saveKivoId(text)) close(true);
   };
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar onBack={() => close(false)} />
+    <PageFrame background={colors.white} bar={<PageBar onBack={() => close(false)} />}>
       <div style={{ padding: '10px 24px', ...layout.column, alignItems: 'center' }}>
         <div style={{ fontSize: 22, fontWeight: 700, color: colors.dark }}>填写新的Kavu号</div>
         <div style={{ ...textStyles.smallSecondary, textAlign: 'center', margin: '12px 0 20px' }}>Kavu号长度限6-20位，建议避免包含姓名、生日等涉及个人隐私信息。</div>
@@ -73,7 +72,7 @@ export function KivoIdEditPage() {
         <div style={{ height: 30 }} />
         <SubmitButton text="确认" style={{ width: 300 }} enable={text.length >= KIVO_ID_MIN} onTap={() => save()} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -81,8 +80,7 @@ export function KivoIdDetailPage() {
   const account = useHolder(accountBloc);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <PageBar title="编辑资料" onBack={() => close(false)} />
+    <PageFrame title="编辑资料" onBack={() => close(false)} background={colors.white}>
       <div style={{ flex: 1, ...layout.column, alignItems: 'center', padding: '40px 24px 40px' }}>
         <AppLogo />
         <div style={{ marginTop: 20, ...textStyles.subtitle, fontWeight: 700, color: colors.dark }}>Kavu号：{account?.kivoId ?? ''}</div>
@@ -90,6 +88,6 @@ export function KivoIdDetailPage() {
         <div style={{ flex: 1 }} />
         <SubmitButton text="修改Kavu号" block onTap={() => pushPage(createElement(KivoIdEditPage))} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

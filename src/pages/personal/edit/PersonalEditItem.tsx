@@ -2,9 +2,8 @@
 import { useState } from 'react';
 import type { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, layout } from '@/theme';
 import { showBodyHeightSelectModal, showBodyWeightSelectModal, showCommonSelectModal } from '@/util/dialogs';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { showCityModal } from '@/widgets/city_pickers';
 import { showDateModal } from '@/widgets/dialogs/DateModal';
@@ -46,11 +45,10 @@ export function PersonalEditItem({ type, account }: { type: PersonalEditType; ac
   };
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title={`编辑${FIELD_TITLE[type]}`} right={<SubmitButton text="保存" minWidth={60} height={30} onTap={() => close(copy)} />} />
+    <PageFrame title={`编辑${FIELD_TITLE[type]}`} right={<SubmitButton text="保存" minWidth={60} height={30} onTap={() => close(copy)} />}>
       <div style={{ padding: '10px 15px' }}>
         <PersonalInfoItem title={FIELD_TITLE[type]} value={valueText(type, copy)} onTap={pick} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

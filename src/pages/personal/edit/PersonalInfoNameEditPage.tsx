@@ -7,9 +7,10 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, hitTarget, radii, textStyles, layout } from '@/theme';
+import { colors, radii, textStyles, layout } from '@/theme';
 import { useOneTap } from '@/util/buttons';
 import { showToast } from '@/util/toast';
+import { IconButton, PageFrame } from '@/widgets';
 import { NICK_MAX } from './personalEditLogic';
 
 export interface PersonalInfoNameEditPageProps {
@@ -40,10 +41,11 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
     setRefusal('');
   };
 
+  // the two buttons here keep the browser's own button padding
   const left = (
-    <button type="button" onClick={() => close()} style={{ ...hitTarget, background: 'none', border: 0, ...textStyles.bodyDark }}>
+    <IconButton label="取消" onClick={() => close()} style={{ padding: undefined, ...textStyles.bodyDark }}>
       取消
-    </button>
+    </IconButton>
   );
   const right = (
     <button
@@ -65,10 +67,14 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
     </button>
   );
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.white }}>
-      <NavBar back={null} left={left} right={right} style={{ background: colors.white }}>
-        <span style={{ ...textStyles.title, fontWeight: 500, color: colors.dark }}>设置昵称</span>
-      </NavBar>
+    <PageFrame
+      background={colors.white}
+      bar={
+        <NavBar back={null} left={left} right={right} style={{ background: colors.white }}>
+          <span style={{ ...textStyles.title, fontWeight: 500, color: colors.dark }}>设置昵称</span>
+        </NavBar>
+      }
+    >
       <div style={{ margin: '10px 15px', height: 40, background: colors.formGrey, borderRadius: radii.sm, ...layout.centredRow, padding: '0 8px' }}>
         <input
           aria-label="昵称"
@@ -80,9 +86,9 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
           style={{ flex: 1, border: 0, background: colors.transparent, outline: 'none', caretColor: colors.accent, ...textStyles.bodyDark }}
         />
         {text !== '' && (
-          <button type="button" aria-label="清除" onClick={() => edit('')} style={{ ...hitTarget, background: 'none', border: 0, color: colors.grey, fontSize: 16 }}>
+          <IconButton label="清除" onClick={() => edit('')} style={{ padding: undefined, color: colors.grey, fontSize: 16 }}>
             ×
-          </button>
+          </IconButton>
         )}
       </div>
       {refusal !== '' && (
@@ -90,6 +96,6 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
           {refusal}
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }

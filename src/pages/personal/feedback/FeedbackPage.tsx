@@ -2,8 +2,8 @@
 import { TextArea } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, radii, textStyles, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { colors, radii, textStyles } from '@/theme';
+import { PageFrame } from '@/widgets';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { FEEDBACK_MAX, submitFeedback } from './feedbackLogic';
 
@@ -14,8 +14,7 @@ export function FeedbackPage() {
     if (await submitFeedback(text)) close();
   };
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="意见反馈" />
+    <PageFrame title="意见反馈">
       <div style={{ padding: 15 }}>
         <div style={{ background: colors.white, borderRadius: radii.sm, padding: 12 }}>
           <TextArea aria-label="反馈内容" placeholder="请填写反馈内容" rows={10} maxLength={FEEDBACK_MAX} value={text} onChange={setText} style={{ ...textStyles.body, '--font-size': '14px' } as CSSProperties} />
@@ -23,6 +22,6 @@ export function FeedbackPage() {
         <div style={{ height: 30 }} />
         <SubmitButton text="提交反馈" block enable={text.trim() !== ''} onTap={() => submit()} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -5,19 +5,16 @@
  */
 import { createElement, useState } from 'react';
 import { pushPage } from '@/navigation/navigator';
-import { colors, textStyles, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { colors, textStyles } from '@/theme';
+import { PageFrame } from '@/widgets';
 import { openPersonalQrcode } from '../personal/entries';
 import { VerifyIdCardInfoContent } from '@/pages/verifyidcard/VerifyIdCardInfoContent';
 
 function RealNameTabPage() {
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="实名信息" />
-      <div style={layout.fill}>
-        <VerifyIdCardInfoContent />
-      </div>
-    </div>
+    <PageFrame title="实名信息" body="fill">
+      <VerifyIdCardInfoContent />
+    </PageFrame>
   );
 }
 
@@ -44,14 +41,13 @@ export function PersonalLabPage() {
     </button>
   );
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="个人服务" />
+    <PageFrame title="个人服务">
       {button('身份码', () => void openPersonalQrcode())}
       {button('门店身份码', () => void openPersonalQrcode({ caption: '请出示给门店工作人员扫码', other: { prizeClaimFormId: 12, challengeId: 7 } }))}
       {button('报名流程', () => void signUpPath(report))}
       {button('报名卡', () => void confirmOnly(report))}
       {button('实名信息页', () => void pushPage(createElement(RealNameTabPage)))}
       <pre data-testid="lab-results" style={{ margin: 15, ...textStyles.small }}>{lines.join('\n')}</pre>
-    </div>
+    </PageFrame>
   );
 }

@@ -13,6 +13,7 @@ import { NOW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets';
 
 /** Characters 3 to 6 hidden; a number too short for that shows its first three characters and "****". */
 export function maskPhone(mobile: string | null | undefined): string {
@@ -43,8 +44,8 @@ export function PhoneBindingPage() {
       { title: '更换手机号后，以后将使用新手机号登录', positiveText: '继续更换', negativeText: '取消' },
     );
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} onBack={() => close()}>手机号绑定</NavBar>
+    // at least the screen's height, growing with its content
+    <PageFrame background={colors.white} bar={<NavBar backIcon={<BackIcon />} onBack={() => close()}>手机号绑定</NavBar>} style={{ height: undefined, minHeight: '100%' }}>
       <div style={{ ...layout.column, alignItems: 'center', gap: 16, padding: '40px 30px' }}>
         <AppLogo />
         <div style={{ color: colors.grey }}>当前已绑定手机号</div>
@@ -53,6 +54,6 @@ export function PhoneBindingPage() {
           <SubmitLikeButton text="更换手机号" onClick={change} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -22,6 +22,7 @@ import {
 } from './phoneFlow';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets';
 
 const PhoneValidationTwicePage = lazyPage(() => import('./PhoneValidationTwicePage'), 'PhoneValidationTwicePage');
 
@@ -77,8 +78,8 @@ export function PhoneValidationPage({ arguments: given }: { arguments?: PhoneVal
   };
 
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} onBack={() => close()} />
+    // at least the screen's height, growing with its content
+    <PageFrame background={colors.white} bar={<NavBar backIcon={<BackIcon />} onBack={() => close()} />} style={{ height: undefined, minHeight: '100%' }}>
       <div style={{ padding: '20px 30px', ...layout.column, gap: 16 }}>
         <div style={{ fontSize: 24, fontWeight: 700 }}>输入验证码</div>
         <div style={{ fontSize: 13, color: colors.grey }}>{`验证码已发送至 ${areaCode} ${formatPhone(areaCode, phone)}`}</div>
@@ -96,6 +97,6 @@ export function PhoneValidationPage({ arguments: given }: { arguments?: PhoneVal
           <SubmitLikeButton text={SUBMIT_LABEL[mode]} enabled={complete} onClick={() => submit()} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -14,6 +14,7 @@ import { NEW_PHONE_VALIDATION } from './phoneFlow';
 import { PhoneValidationPage } from './PhoneValidationPage';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
+import { PageFrame } from '@/widgets';
 
 /** "+86" takes exactly 11 characters, other codes 6 to 11. */
 export function newNumberAccepted(areaCode: string, number: string): boolean {
@@ -65,8 +66,8 @@ export function PhoneValidationTwicePage() {
   };
 
   return (
-    <div className="kivo-page" style={{ minHeight: '100%', background: colors.white }}>
-      <NavBar backIcon={<BackIcon />} onBack={() => close()} />
+    // at least the screen's height, growing with its content
+    <PageFrame background={colors.white} bar={<NavBar backIcon={<BackIcon />} onBack={() => close()} />} style={{ height: undefined, minHeight: '100%' }}>
       <div style={{ ...layout.column, alignItems: 'center', gap: 16, padding: '30px' }}>
         <AppLogo />
         <div style={{ fontSize: 18, fontWeight: 600 }}>验证手机号</div>
@@ -95,6 +96,6 @@ export function PhoneValidationTwicePage() {
           <SubmitLikeButton text="下一步" enabled={canNext} onClick={() => sendToNewNumber(areaCode, text)} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

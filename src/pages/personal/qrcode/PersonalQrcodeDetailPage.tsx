@@ -4,7 +4,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
 import { colors, radii, textStyles, layout } from '@/theme';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { PersonalQrcodeDetailLogic, qrText, useIdentityCode } from './qrcodeLogic';
 import { QrImage } from './QrImage';
@@ -40,9 +40,8 @@ export function PersonalQrcodeDetailPage({ caption, other }: PersonalQrcodeDetai
   const account = useHolder(accountBloc);
   const close = useCloseRoute();
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="身份码" onBack={() => close(false)} />
+    <PageFrame title="身份码" onBack={() => close(false)}>
       {buildQrContent(account, code.identityCode, caption, other)}
-    </div>
+    </PageFrame>
   );
 }

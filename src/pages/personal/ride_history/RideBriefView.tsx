@@ -3,11 +3,11 @@ import { useState, type CSSProperties } from 'react';
 import type { RideBrief, RideIploadResult } from '@/models/rideSummary';
 import { isHttpError } from '@/net/myHttp';
 import { rideAsset } from '@/pages/ride/rideAssets';
-import { colors, hitTarget, radii, spacing, textStyles, layout } from '@/theme';
+import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { formatDateForBriefTime } from '@/util/format';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import { AssetImage, NetImage } from '@/widgets';
+import { AssetImage, IconButton, NetImage } from '@/widgets';
 import { briefCover, briefDistance, briefStatus } from './historyFigures';
 import { uploadStoredRide } from './rideUpload';
 
@@ -70,17 +70,17 @@ export function RideBriefView({ brief, repeatTag, onUploaded, onRepeatClosed }: 
             <span style={{ fontSize: 14 }}> KM</span>
           </span>
           {status === 'upload' && (
-            <button type="button" aria-label="上传" onClick={(e) => (e.stopPropagation(), void onUpload())} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
+            <IconButton label="上传" onClick={(e) => (e.stopPropagation(), void onUpload())}>
               <AssetImage stem={rideAsset('shangchuan')} style={{ width: 23 }} />
-            </button>
+            </IconButton>
           )}
-          {status === 'invalid' && <span style={{ fontSize: 12, color: colors.grey }}>无效</span>}
+          {status === 'invalid' && <span style={textStyles.smallGrey}>无效</span>}
           {status === 'repeat' && (
-            <button type="button" onClick={(e) => (e.stopPropagation(), void onRepeat())} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
+            <IconButton label="轨迹重复" onClick={(e) => (e.stopPropagation(), void onRepeat())}>
               <span style={{ width: 80, height: 24, lineHeight: '22px', boxSizing: 'border-box', border: `1px solid ${colors.dark}`, borderRadius: radii.lg, fontSize: 12, color: colors.dark }}>
                 轨迹重复
               </span>
-            </button>
+            </IconButton>
           )}
           <SourceLogo icon={brief.icon} />
         </div>

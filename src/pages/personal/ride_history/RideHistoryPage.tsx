@@ -8,7 +8,7 @@ import { colors, spacing, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
-import { buildLoadStateWidgetFullEmpty, PageBar } from '@/widgets';
+import { buildLoadStateWidgetFullEmpty, PageFrame } from '@/widgets';
 import { RideBriefView } from './RideBriefView';
 import { RideHistoryLogic } from './rideHistoryLogic';
 import { MonthStatInfoView, TotalStatInfoView } from './StatViews';
@@ -85,8 +85,7 @@ export function RideHistoryPage() {
   useEffect(() => void logic.start(), [logic]);
   const listed = s.monthList.length > 0 || s.isLoading;
   return (
-    <div style={{ height: '100%', ...layout.column, background: colors.page }}>
-      <PageBar title="历史数据" />
+    <PageFrame flat title="历史数据">
       {listed ? (
         <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }} data-testid="ride-history-list">
           <TotalStatInfoView info={s.statInfo} />
@@ -101,6 +100,6 @@ export function RideHistoryPage() {
           })}
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }

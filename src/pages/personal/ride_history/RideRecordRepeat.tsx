@@ -2,10 +2,10 @@
 import { useEffect, useState } from 'react';
 import type { RideBrief } from '@/models/rideSummary';
 import { useCloseRoute } from '@/navigation/hooks';
-import { colors, hitTarget, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
-import { PageBar } from '@/widgets';
+import { IconButton, PageBar } from '@/widgets';
 import { RideBriefView } from './RideBriefView';
 import { RideRecordRepeatLogic, SET_VALID_QUESTION } from './repeatLogic';
 
@@ -22,11 +22,11 @@ function Entry({ brief, onValid }: { brief: RideBrief; onValid: (b: RideBrief) =
     <div style={{ padding: `${spacing.sm}px ${spacing.md}px 0` }}>
       <RideBriefView brief={brief} repeatTag={false} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" onClick={() => onValid(brief)} style={{ ...hitTarget, border: 0, background: colors.transparent, padding: 0 }}>
+        <IconButton label="设为有效" onClick={() => onValid(brief)}>
           <span style={{ width: 68, height: 24, lineHeight: '22px', boxSizing: 'border-box', border: `1px solid ${colors.accent}`, borderRadius: radii.lg, fontSize: 12, color: colors.accent }}>
             设为有效
           </span>
-        </button>
+        </IconButton>
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 /** "数据隐私设置": the default visibility of heart rate, cadence and power data. */
 import { useState } from 'react';
 import { RideDataType } from '@/models/rideSummary';
-import { colors, textStyles, layout } from '@/theme';
+import { textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { SettSwitchItem, labBgItem } from './SettItem';
 import { DataSetLogic, type RideDataKey } from './privacyLogic';
 
@@ -17,8 +17,7 @@ export function DataSetPage() {
   const [logic] = useState(() => new DataSetLogic());
   const data = useObs(logic.data);
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="数据隐私设置" />
+    <PageFrame title="数据隐私设置">
       <div style={{ padding: '0 15px' }}>
         {labBgItem(
           <>
@@ -29,6 +28,6 @@ export function DataSetPage() {
         )}
         <div style={{ ...textStyles.smallGrey, padding: '10px 4px' }}>此界面设置仅影响各项数据的默认可见性，可在轨迹详情页针对某条轨迹进行独立设置。</div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,9 +1,9 @@
 /** "动态设置": the default visibility of ride posts and whether they show the linked bike. */
 import { useState } from 'react';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
-import { PageBar } from '@/widgets/PageBar';
+import { PageFrame } from '@/widgets';
 import { SettItem, SettSwitchItem, labBgItem } from './SettItem';
 import { DynamicSetLogic, type VisibilityTag } from './privacyLogic';
 
@@ -17,8 +17,7 @@ export function DynamicSetPage() {
       new PopModal('onlyself', '仅自己可见', colors.dark),
     ]);
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="动态设置" />
+    <PageFrame title="动态设置">
       <div style={{ padding: '0 15px' }}>
         {labBgItem(
           <>
@@ -27,6 +26,6 @@ export function DynamicSetPage() {
           </>,
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -8,11 +8,11 @@ import { pushPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { accountBloc, feedBloc } from '@/state/holders';
 import { AppGlobals } from '@/state/appState';
-import { colors, hitTarget, textStyles, layout } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
-import { PageBar } from '@/widgets/PageBar';
+import { IconButton, PageFrame } from '@/widgets';
 import { AppInfoWidget } from '@/pages/developer/AppInfoWidget';
 import { AppUpdateUtils } from '@/pages/appupgrade/appUpdateUtils';
 import { PrivacyUtils } from '@/pages/privacy/privacy';
@@ -57,47 +57,45 @@ export function SettingsPage() {
       { title: '注销账号，数据将被清除并无法找回，确定注销账号吗？', positiveText: '确认注销', negativeText: '取消' },
     );
 
+  // the worded buttons keep the browser's own button padding around their text
   const tools =
     import.meta.env.VITE_DEBUG_MODE === '2' || !DeveloperToolsPage || AppGlobals.developerToolsHidden ? undefined : (
-      <button type="button" onClick={open(DeveloperToolsPage)} style={{ ...hitTarget, background: 'none', border: 0, ...textStyles.small, color: colors.dark }}>
+      <IconButton label="开发者工具" onClick={open(DeveloperToolsPage)} style={{ padding: undefined, ...textStyles.small, color: colors.dark }}>
         开发者工具
-      </button>
+      </IconButton>
     );
 
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.page }}>
-      <PageBar title="设置" right={tools} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px 30px', ...layout.column }}>
-        {labBgItem(<SettSwitchItem title="接收KIVO通知消息" checked={pushOn} onChange={() => void logic.togglePush()} />, '通知设置')}
-        {labBgItem(
-          <>
-            <SettItem title="动态设置" onTap={open(DynamicSetPage)} />
-            <SettItem title="数据设置" onTap={open(DataSetPage)} />
-          </>,
-          '隐私设置',
-        )}
-        {labBgItem(<SettItem title="清理缓存" value={`${cache}M`} onTap={() => void logic.clearCache()} />, '通用设置')}
-        {labBgItem(<SettItem title="手机号码" value={maskPhone(account?.mobile)} onTap={open(PhoneBindingPage)} />, '安全设置')}
-        {labBgItem(<SettItem title="意见反馈" onTap={open(FeedbackPage)} />)}
-        {labBgItem(
-          <>
-            <SettItem title="用户协议" onTap={() => void PrivacyUtils.startUserAgreement()} />
-            <SettItem title="隐私政策" onTap={() => void PrivacyUtils.startPrivacyPolicy()} />
-          </>,
-          '隐私政策',
-        )}
-        {labBgItem(<SettItem title="检查更新" onTap={() => void showLoadingDialogWithFuture(AppUpdateUtils.checkAppUpdateSetting()).catch(() => undefined)} />)}
-        {labBgItem(
-          <div role="button" onClick={() => void doLogout()} style={{ height: 50, ...layout.centred, ...textStyles.body, color: colors.accent, cursor: 'pointer' }}>
-            退出登录
-          </div>,
-        )}
-        <div style={{ flex: 1, minHeight: 40 }} />
-        <AppInfoWidget />
-        <button type="button" onClick={doDeactivate} style={{ ...hitTarget, alignSelf: 'center', background: 'none', border: 0, ...textStyles.smallAccent }}>
-          注销账号
-        </button>
-      </div>
-    </div>
+    <PageFrame title="设置" right={tools} body="scroll" bodyStyle={{ padding: '0 15px 30px', ...layout.column }}>
+      {labBgItem(<SettSwitchItem title="接收KIVO通知消息" checked={pushOn} onChange={() => void logic.togglePush()} />, '通知设置')}
+      {labBgItem(
+        <>
+          <SettItem title="动态设置" onTap={open(DynamicSetPage)} />
+          <SettItem title="数据设置" onTap={open(DataSetPage)} />
+        </>,
+        '隐私设置',
+      )}
+      {labBgItem(<SettItem title="清理缓存" value={`${cache}M`} onTap={() => void logic.clearCache()} />, '通用设置')}
+      {labBgItem(<SettItem title="手机号码" value={maskPhone(account?.mobile)} onTap={open(PhoneBindingPage)} />, '安全设置')}
+      {labBgItem(<SettItem title="意见反馈" onTap={open(FeedbackPage)} />)}
+      {labBgItem(
+        <>
+          <SettItem title="用户协议" onTap={() => void PrivacyUtils.startUserAgreement()} />
+          <SettItem title="隐私政策" onTap={() => void PrivacyUtils.startPrivacyPolicy()} />
+        </>,
+        '隐私政策',
+      )}
+      {labBgItem(<SettItem title="检查更新" onTap={() => void showLoadingDialogWithFuture(AppUpdateUtils.checkAppUpdateSetting()).catch(() => undefined)} />)}
+      {labBgItem(
+        <div role="button" onClick={() => void doLogout()} style={{ height: 50, ...layout.centred, ...textStyles.body, color: colors.accent, cursor: 'pointer' }}>
+          退出登录
+        </div>,
+      )}
+      <div style={{ flex: 1, minHeight: 40 }} />
+      <AppInfoWidget />
+      <IconButton label="注销账号" onClick={doDeactivate} style={{ padding: undefined, alignSelf: 'center', ...textStyles.smallAccent }}>
+        注销账号
+      </IconButton>
+    </PageFrame>
   );
 }
