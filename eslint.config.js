@@ -27,12 +27,11 @@ const FLOORS = [
 // A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(), hsla().
 const COLOR_LITERAL = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/`;
 // A page's frame spelled out: a column of the full height with the page's or white background.
+const PAGE_BACKGROUND = ":has(> Property[key.name='background'][value.property.name=/^(page|white)$/])";
 const PAGE_FRAME_FORM = [
-  'ObjectExpression',
-  ":has(> SpreadElement[argument.property.name='column'], > Property[key.name='flexDirection'][value.value='column'])",
-  ":has(> Property[key.name='height'][value.value='100%'])",
-  ":has(> Property[key.name='background'][value.property.name=/^(page|white)$/])",
-].join('');
+  `ObjectExpression:has(> SpreadElement[argument.property.name='column'], > Property[key.name='flexDirection'][value.value='column']):has(> Property[key.name='height'][value.value='100%'])${PAGE_BACKGROUND}`,
+  `ObjectExpression:has(> SpreadElement[argument.property.name='pageColumn'])${PAGE_BACKGROUND}`,
+].join(', ');
 // An icon button spelled out: the hit area with its border taken off.
 const ICON_BUTTON_FORM = "ObjectExpression:has(> SpreadElement[argument.name='hitTarget']):has(> Property[key.name='border'])";
 const COLOR_MESSAGE = 'a colour comes from the theme (colors in @/theme); add a named token there if one is missing';

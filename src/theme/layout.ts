@@ -21,6 +21,13 @@ export const centred: Atom = { display: 'flex', alignItems: 'center', justifyCon
 /** Children stacked. */
 export const column: Atom = { display: 'flex', flexDirection: 'column' };
 
+/**
+ * A page's column: the full height of its route. `PageFrame` (widgets) draws
+ * every page on it; only a view below the widgets (the photo cropper) spreads
+ * it itself.
+ */
+export const pageColumn: Atom = { display: 'flex', flexDirection: 'column', height: '100%' };
+
 /** Takes the room left in its row or column and may shrink below its content there. */
 export const fill: Atom = { flex: 1, minWidth: 0, minHeight: 0 };
 

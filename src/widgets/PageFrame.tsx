@@ -48,7 +48,7 @@ export function PageFrame({
     <PageBar title={title} right={right} onBack={onBack} back={back} tint={tint} background={barBackground} style={barStyle} />
   ) : null;
   return (
-    <div {...rest} className={classes} style={{ ...layout.column, height: '100%', ...(background === false ? null : { background }), ...style }}>
+    <div {...rest} className={classes} style={{ ...layout.pageColumn, ...(background === false ? null : { background }), ...style }}>
       {appBar}
       {body ? (
         <div ref={bodyRef} className={bodyClassName} style={{ ...bodies[body], ...bodyStyle }}>

@@ -79,7 +79,7 @@ function CropPage({ bitmap, url }: { bitmap: ImageBitmap; url: string }) {
   const bar = { background: colors.black, color: colors.white, ...layout.centredRow, justifyContent: 'space-between', padding: '0 12px', height: 48 } as const;
   const btn = { background: 'none', border: 0, color: colors.white, fontSize: 15 } as const;
   return (
-    <div className="kivo-page" style={{ ...layout.column, height: '100%', background: colors.grey11 }}>
+    <div className="kivo-page" style={{ ...layout.pageColumn, background: colors.grey11 }}>
       <div style={bar}>
         <button type="button" style={btn} onClick={() => close()}>
           取消
