@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface CommonCardProps {
   children?: ReactNode;
@@ -59,4 +59,10 @@ export function BoxShadowContent({ children, padding = '15px 40px' }: { children
       {children}
     </div>
   );
+}
+
+/** A page's bottom bar: the shadowed white strip, padded above the home indicator (by `step` above and below). */
+export function PageBottomBar({ children, step = 'sm' }: { children?: ReactNode; step?: 'sm' | 'md' }) {
+  const v = spacing[step];
+  return <BoxShadowContent padding={`${v}px ${spacing.lg}px calc(${v}px + env(safe-area-inset-bottom))`}>{children}</BoxShadowContent>;
 }

@@ -3,7 +3,7 @@ import './widgets.css';
 
 export { AssetImage, NetImage, assetUrl, PLACEHOLDER_STEM, type NetImageProps } from './images';
 export { SubmitButton, type SubmitButtonProps, type SubmitButtonOptions } from './SubmitButton';
-export { CommonCard, BoxShadowContent, type CommonCardProps } from './CommonCard';
+export { CommonCard, BoxShadowContent, PageBottomBar, type CommonCardProps } from './CommonCard';
 export { CustomIcon, TitleUnitWidget, DashedLine, DateTimeItem, dashCount } from './smallViews';
 export { InputInfoForm, IdSelectedForm, InputTextForm, TextController } from './forms';
 export {

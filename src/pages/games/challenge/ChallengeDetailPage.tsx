@@ -14,7 +14,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, confirmNormalDialog, IconButton, PageFrame, SubmitButton } from '@/widgets';
+import { AssetImage, buildRefreshWidget, confirmNormalDialog, IconButton, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { ChallengeDetailLogic } from './ChallengeDetailLogic';
 import { ChallengeDetailHeader, ChallengeSummary, IntroCard, LuckyDrawCard, MembersCard, ProgressCard, buildChallengeAward, buildChallengeTip } from './ChallengeSections';
@@ -115,7 +115,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
       body="fill"
       footer={
         bar.kind !== 'none' && (
-          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <PageBottomBar>
             <div className="kivo-challenge-bar">
               {bar.kind === 'completed' && <SubmitButton block text="已完成" enable={false} backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} />}
               {bar.kind === 'join' && <SubmitButton block text={bar.text} onTap={join} />}
@@ -126,7 +126,7 @@ export function ChallengeDetailPage({ id }: { id: string }) {
                 </>
               )}
             </div>
-          </BoxShadowContent>
+          </PageBottomBar>
         )
       }
     >

@@ -14,7 +14,7 @@ import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import type { TapAction } from '@/util/buttons';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
+import { AssetImage, buildRefreshWidget, IconButton, NetImage, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { HtmlContent } from '@/widgets/content/HtmlContent';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseGroupLogic, CompetitionDetailLogic, CompetitionRegistrationLogic } from './competitionLogics';
@@ -45,11 +45,11 @@ function PhaseBar({ race, onSignup }: { race: ActivitiesRace; onSignup: TapActio
   const phase = detailPhase(race, now);
   if (phase.kind === 'closed' || phase.kind === 'unknown') return null;
   return (
-    <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+    <PageBottomBar>
       <div className="kivo-competition-bar">
         <SubmitButton block text={phase.label} enable={phase.kind === 'open'} onTap={onSignup} />
       </div>
-    </BoxShadowContent>
+    </PageBottomBar>
   );
 }
 

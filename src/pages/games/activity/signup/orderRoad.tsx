@@ -17,7 +17,7 @@ import { showDialog } from '@/util/dialogs';
 import type { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import type { TapAction } from '@/util/buttons';
-import { AssetImage, BoxShadowContent, IconButton, SubmitButton } from '@/widgets';
+import { AssetImage, IconButton, SubmitButton, PageBottomBar } from '@/widgets';
 
 /** Stores a white-list answer under the id it was asked for, when it carries a record. */
 export function cacheWhitePrice(prices: Map<string, ActivitiesWhitePrice>, linkedId: string, answer: ApiResponse<ActivitiesWhitePrice>): ApiResponse<ActivitiesWhitePrice> {
@@ -162,13 +162,13 @@ export function showDiscountDialog(onConfirm: (code: string) => void): Promise<v
 /** The order pages' bottom bar: the total with two decimals and "立即支付". */
 export function OrderPayBar({ total, onPay }: { total: number; onPay: TapAction }) {
   return (
-    <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+    <PageBottomBar step="md">
       <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
         <span data-testid="order-total" style={textStyles.subtitle}>
           总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
         </span>
         <SubmitButton text="立即支付" onTap={onPay} />
       </div>
-    </BoxShadowContent>
+    </PageBottomBar>
   );
 }

@@ -14,7 +14,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, CommonCard, PageFrame, SubmitButton } from '@/widgets';
+import { AssetImage, buildRefreshWidget, CommonCard, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { challengeAsset } from '../challengeAssets';
 import { PhysicalAwardDetailLogic, prizeTag } from '../award/physical/PhysicalAwardDetailLogic';
@@ -120,9 +120,9 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
       body="fill"
       footer={
         shops.length > 0 && (
-          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <PageBottomBar>
             <SubmitButton block text="确认领奖" enable={!!selected} onTap={() => confirm()} />
-          </BoxShadowContent>
+          </PageBottomBar>
         )
       }
     >

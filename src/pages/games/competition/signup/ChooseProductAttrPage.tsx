@@ -9,7 +9,7 @@ import type { ActivitiesRaceProduct } from '@/models/games/raceProduct';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
-import { BoxShadowContent, NetImage, PageFrame, SubmitButton } from '@/widgets';
+import { NetImage, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { SlideImageWidget } from '@/widgets/banner';
 import type { AttrWithCount } from './attrWithCount';
 import { buildChooseCount } from './chooseCount';
@@ -70,7 +70,7 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
       title="商品详情"
       body="scroll"
       footer={
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <PageBottomBar>
           <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginBottom: spacing.sm }}>
             <span style={textStyles.bodyStrong}>购买数量</span>
             {buildChooseCount(count, sku?.quantity ?? 0, () => logic.reduceCount(), () => logic.addCount(), 'attr-count')}
@@ -84,7 +84,7 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
               if (line) close(line);
             }}
           />
-        </BoxShadowContent>
+        </PageBottomBar>
       }
     >
       {SlideImageWidget(pictures, () => undefined, 290)}

@@ -12,7 +12,7 @@ import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { BoxShadowContent, buildRefreshWidget, PageFrame, SubmitButton } from '@/widgets';
+import { buildRefreshWidget, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseAvgSpeedLogic } from '../competitionLogics';
 
@@ -69,9 +69,9 @@ export function CompetitionChooseAvgSpeedPage({ groupId, logic: given }: { group
       onBack={back}
       body="fill"
       footer={
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <PageBottomBar>
           <SubmitButton block text="下一步" enable={!!chosen} onTap={() => chosen && close(chosen)} />
-        </BoxShadowContent>
+        </PageBottomBar>
       }
     >
       {buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}

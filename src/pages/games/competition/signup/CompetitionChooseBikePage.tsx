@@ -4,9 +4,8 @@ import { Bike, defaultBikeOf } from '@/models/bike';
 import { Account } from '@/models/user';
 import { find } from '@/navigation/registry';
 import { BikeListView } from '@/pages/personal/bike/widgets/BikeListView';
-import { spacing } from '@/theme';
 import { useObs } from '@/util/observable';
-import { BoxShadowContent, PageFrame, SubmitButton } from '@/widgets';
+import { PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { CompetitionRegistrationLogic } from './CompetitionRegistrationLogic';
 import { openOrderPayment } from './nextSteps';
 
@@ -25,9 +24,9 @@ export function CompetitionChooseBikePage({ raceId }: { raceId: string }) {
       title="选择车辆"
       body="scroll"
       footer={
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <PageBottomBar>
           <SubmitButton block text="下一步" onTap={() => openOrderPayment(raceId)} />
-        </BoxShadowContent>
+        </PageBottomBar>
       }
     >
       <BikeListView onChoose={(b) => reg.updateBike(b)} selectedBike={bike ?? undefined} garageMode={false} />

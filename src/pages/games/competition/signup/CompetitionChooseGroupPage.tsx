@@ -4,7 +4,7 @@ import { find } from '@/navigation/registry';
 import { colors, radii, spacing, textStyles } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, pagingOptions, PageFrame, SubmitButton } from '@/widgets';
+import { AssetImage, buildRefreshWidget, pagingOptions, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { CompetitionChooseGroupLogic, CompetitionRegistrationLogic } from '../competitionLogics';
 import { chooseGroupMetricParts, chooseGroupMetricsLine } from '../competitionTexts';
@@ -87,9 +87,9 @@ export function CompetitionChooseGroupPage({ raceId }: { raceId: string; origin:
       title="选择组别"
       body="fill"
       footer={
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <PageBottomBar>
           <SubmitButton block text="下一步" enable={logic.hasSelectedGroup()} onTap={() => chooseGroupNext(raceId, logic, reg)} />
-        </BoxShadowContent>
+        </PageBottomBar>
       }
     >
       {buildRefreshWidget(body, () => logic.refreshData(), refresh, pagingOptions(paging, status, () => logic.loadMoreData()))}

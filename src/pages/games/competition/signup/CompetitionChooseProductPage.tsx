@@ -13,7 +13,7 @@ import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { BoxShadowContent, CommonCard, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
+import { CommonCard, IconButton, NetImage, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { buildRefreshWidget } from '@/widgets/refresh/RefreshList';
 import type { AttrWithCount } from './attrWithCount';
@@ -95,9 +95,9 @@ export function CompetitionChooseProductPage({ raceId, origin }: { raceId: strin
       title="选择配套服务"
       body="fill"
       footer={
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <PageBottomBar>
           <SubmitButton block text="下一步" enable={step.enabled} onTap={next} />
-        </BoxShadowContent>
+        </PageBottomBar>
       }
     >
       {buildRefreshWidget(

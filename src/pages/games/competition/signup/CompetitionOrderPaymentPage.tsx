@@ -18,7 +18,7 @@ import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, CommonCard, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
+import { AssetImage, CommonCard, IconButton, NetImage, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch, type PaidOrderLogic } from '../../activity/signup/orderRoad';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { attrText, type AttrWithCount } from './attrWithCount';
@@ -156,14 +156,14 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
       body="scroll"
       bodyStyle={{ paddingTop: spacing.sm }}
       footer={
-        <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+        <PageBottomBar step="md">
           <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
             <span data-testid="order-total" style={textStyles.subtitle}>
               总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
             </span>
             <SubmitButton text="立即支付" onTap={pay} />
           </div>
-        </BoxShadowContent>
+        </PageBottomBar>
       }
     >
       <AddressCard logic={address} />

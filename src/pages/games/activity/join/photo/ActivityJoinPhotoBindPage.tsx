@@ -6,7 +6,7 @@ import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, PageFrame, SubmitButton, VirtualList } from '@/widgets';
+import { AssetImage, PageFrame, SubmitButton, VirtualList, PageBottomBar } from '@/widgets';
 import { AvatarItem } from '@/pages/club/widget/AvatarItem';
 import { ActivityJoinPhotoBindLogic } from './photoLogics';
 
@@ -82,9 +82,9 @@ export function ActivityJoinPhotoBindPage() {
           </div>
         )}
       </div>
-      <BoxShadowContent padding={`${spacing.md}px ${spacing.lg}px calc(${spacing.md}px + env(safe-area-inset-bottom))`}>
+      <PageBottomBar step="md">
         <SubmitButton block text="确认关联" onTap={() => submit()} />
-      </BoxShadowContent>
+      </PageBottomBar>
     </PageFrame>
   );
 }

@@ -13,7 +13,7 @@ import { UserAddressLogic } from '@/pages/address/userAddressLogic';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
-import { AssetImage, BoxShadowContent, buildRefreshWidget, CommonCard, FocusWidget, NetImage, PageFrame, SubmitButton } from '@/widgets';
+import { AssetImage, buildRefreshWidget, CommonCard, FocusWidget, NetImage, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { openPickUpCode, openRiderHome } from '../../../targets';
 import { challengeAsset } from '../../challengeAssets';
 import { dotDateTime, hasPassed, isClaimed, readTime } from '../../challengeRules';
@@ -118,7 +118,7 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
       body="fill"
       footer={
         showBox && (
-          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <PageBottomBar>
             <div className="kivo-claim-box" style={{ textAlign: 'center' }}>
               {mailCapable && storeCapable && <div style={textStyles.bodyStrong}>请选择领奖方式</div>}
               <div style={{ ...textStyles.smallGrey, margin: `${spacing.xs}px 0` }}>{deadlineText(reward.prizeClaimDeadline, '前确认领取方式')}</div>
@@ -135,7 +135,7 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
                 )}
               </div>
             </div>
-          </BoxShadowContent>
+          </PageBottomBar>
         )
       }
     >

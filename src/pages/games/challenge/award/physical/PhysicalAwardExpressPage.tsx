@@ -20,7 +20,7 @@ import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, BoxShadowContent, CommonCard, PageFrame, SubmitButton } from '@/widgets';
+import { AssetImage, CommonCard, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { isClaimed } from '../../challengeRules';
 import { backToChallengeDetail } from '../../signup/ChallengePayResultPage';
 import { ChallengeRegistrationLogic } from '../../signup/ChallengeRegistrationLogic';
@@ -110,9 +110,9 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
       body="scroll"
       footer={
         !byRecord && (
-          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <PageBottomBar>
             <SubmitButton block text={feeDue ? '确认支付并领奖' : '确认领取'} onTap={() => claim()} />
-          </BoxShadowContent>
+          </PageBottomBar>
         )
       }
     >

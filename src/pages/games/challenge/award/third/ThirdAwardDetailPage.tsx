@@ -15,7 +15,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
-import { BoxShadowContent, buildRefreshWidget, CommonCard, PageFrame, SubmitButton } from '@/widgets';
+import { buildRefreshWidget, CommonCard, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { hasPassed, isClaimed } from '../../challengeRules';
 import { ChallengeHead, confirmClaim, PrizeCard, StateText } from '../awardCommon';
 import { deadlineText, isThirdValid, THIRD_FIELD_MAX, thirdClaimBody, type ThirdAccountInfo } from '../awardRules';
@@ -83,9 +83,9 @@ export function ThirdAwardAccountPage({ thirdPartyName }: { thirdPartyName?: str
       title="领奖人信息"
       body="scroll"
       footer={
-        <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+        <PageBottomBar>
           <SubmitButton block text="完成" enable={isThirdValid(info)} onTap={() => close(info)} />
-        </BoxShadowContent>
+        </PageBottomBar>
       }
     >
       <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={`0 ${spacing.md}px`}>
@@ -178,10 +178,10 @@ export function ThirdAwardDetailPage({ challenge, reward }: { challenge?: Challe
       body="fill"
       footer={
         showBar && (
-          <BoxShadowContent padding={`${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`}>
+          <PageBottomBar>
             <div style={{ ...textStyles.small, color: colors.danger, textAlign: 'center', marginBottom: spacing.xs }}>{deadlineText(reward.prizeClaimDeadline, '前领取')}</div>
             <SubmitButton block text="确认领取" enable={isThirdValid(entered)} onTap={() => claim()} />
-          </BoxShadowContent>
+          </PageBottomBar>
         )
       }
     >
