@@ -5,7 +5,6 @@
  */
 import { useEffect } from 'react';
 import type { ActivitiesEvent, ActivitiesEventGroup } from '@/models/games/activity';
-import type { PaymentMethod } from '@/models/games/payment';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
 import { colors, spacing, textStyles, layout } from '@/theme';
@@ -17,7 +16,7 @@ import { ActivityDetailLogic } from '../detail/ActivityDetailLogic';
 import { plainPrice } from '../detail/detailButton';
 import { openActivityPayResult } from './ActivityPayResultPage';
 import { ActivityRegistrationLogic } from './ActivityRegistrationLogic';
-import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch } from './orderRoad';
+import { AlreadyDiscount, OrderPayBar, PaymentMethodCard, WIDE_PAY_MARKS, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch } from './orderRoad';
 
 const NO_EVENT = new Obs<ActivitiesEvent>({});
 
@@ -35,15 +34,6 @@ async function applyCode(logic: ActivityRegistrationLogic, code: string): Promis
 }
 
 
-function MethodRow({ method, icon, name, chosen, onPick }: { method: PaymentMethod; icon: string; name: string; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
-  return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
-      <AssetImage stem={icon} style={{ width: 24, height: 24 }} />
-      <span style={{ flex: 1, ...textStyles.body }}>{name}</span>
-      <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 18, height: 18 }} />
-    </div>
-  );
-}
 
 export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eventGroupId?: string }) {
   const logic = useLogic(ActivityRegistrationLogic, id, () => new ActivityRegistrationLogic(id, eventGroupId));
@@ -86,11 +76,7 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
           </span>
         </div>
       </CommonCard>
-      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
-        <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-        <MethodRow method="Weixin" icon="icon_weixin_pay" name="微信" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
-        <MethodRow method="Alipay" icon="icon_alipay" name="支付宝" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
-      </CommonCard>
+      <PaymentMethodCard method={method} onPick={(m) => logic.setPaymentMethod(m)} margin={`${spacing.xs}px ${spacing.lg}px`} look={WIDE_PAY_MARKS} />
     </PageFrame>
   );
 }

@@ -4,7 +4,7 @@
  * tag and the discount-code dialog.
  */
 import { Input } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ApiResponse } from '@/models/json/envelopes';
 import type { ActivitiesWhitePrice, PaymentMethod, PaymentOrder } from '@/models/games/payment';
 import type { OrderPayment } from '@/platform/pay/orderPay';
@@ -17,7 +17,7 @@ import { showDialog } from '@/util/dialogs';
 import type { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import type { TapAction } from '@/util/buttons';
-import { AssetImage, IconButton, SubmitButton, PageBottomBar } from '@/widgets';
+import { AssetImage, CommonCard, IconButton, SubmitButton, PageBottomBar } from '@/widgets';
 
 /** Stores a white-list answer under the id it was asked for, when it carries a record. */
 export function cacheWhitePrice(prices: Map<string, ActivitiesWhitePrice>, linkedId: string, answer: ApiResponse<ActivitiesWhitePrice>): ApiResponse<ActivitiesWhitePrice> {
@@ -170,5 +170,36 @@ export function OrderPayBar({ total, onPay }: { total: number; onPay: TapAction 
         <SubmitButton text="立即支付" onTap={onPay} />
       </div>
     </PageBottomBar>
+  );
+}
+
+/** How an order page draws the pay apps' marks: the mark's box, the choice circle's side, where the pictures live. */
+export interface PayMethodLook {
+  icon: CSSProperties;
+  mark: number;
+  stem?: (name: string) => string;
+}
+export const WIDE_PAY_MARKS: PayMethodLook = { icon: { width: 24, height: 24 }, mark: 18 };
+export const SLIM_PAY_MARKS: PayMethodLook = { icon: { height: 19 }, mark: 15 };
+
+function MethodRow({ method, chosen, onPick, look }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void; look: PayMethodLook }) {
+  const stem = look.stem ?? ((name: string) => name);
+  return (
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
+      <AssetImage stem={stem(method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay')} style={look.icon} />
+      <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
+      <AssetImage stem={stem(chosen ? 'selected' : 'no_selected')} style={{ width: look.mark, height: look.mark }} />
+    </div>
+  );
+}
+
+/** The order pages' "支付方式" card: WeChat and Alipay, one chosen. */
+export function PaymentMethodCard({ method, onPick, margin, look }: { method: PaymentMethod; onPick: (m: PaymentMethod) => void; margin: string; look: PayMethodLook }) {
+  return (
+    <CommonCard margin={margin} padding={spacing.md}>
+      <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
+      <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={onPick} look={look} />
+      <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={onPick} look={look} />
+    </CommonCard>
   );
 }

@@ -5,7 +5,6 @@
  */
 import { useEffect } from 'react';
 import { ChallengeDetail } from '@/models/games/challenge';
-import type { PaymentMethod } from '@/models/games/payment';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
 import { colors, spacing, textStyles, layout } from '@/theme';
@@ -13,7 +12,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { AssetImage, CommonCard, confirmNormalDialog, PageFrame } from '@/widgets';
-import { AlreadyDiscount, OrderPayBar, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch } from '../../activity/signup/orderRoad';
+import { AlreadyDiscount, OrderPayBar, PaymentMethodCard, SLIM_PAY_MARKS, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch } from '../../activity/signup/orderRoad';
 import { ChallengeDetailLogic } from '../ChallengeDetailLogic';
 import { buildChallengeTip } from '../ChallengeSections';
 import { plainNumber } from '../challengeRules';
@@ -33,16 +32,6 @@ async function applyCode(logic: ChallengeRegistrationLogic, code: string): Promi
 }
 
 
-function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
-  const icon = method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay';
-  return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
-      <AssetImage stem={challengeAsset(icon)} style={{ height: 19 }} />
-      <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
-      <AssetImage stem={challengeAsset(chosen ? 'selected' : 'no_selected')} style={{ width: 15, height: 15 }} />
-    </div>
-  );
-}
 
 export function ChallengeOrderPaymentPage({ id }: { id: string }) {
   const logic = useLogic(ChallengeRegistrationLogic, id, () => new ChallengeRegistrationLogic(id));
@@ -84,11 +73,7 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
           <b data-testid="pay-price" style={{ ...textStyles.subtitle, color: colors.accent }}>¥ {plainNumber(toPay)}</b>
         </div>
       </CommonCard>
-      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
-        <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-        <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
-        <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
-      </CommonCard>
+      <PaymentMethodCard method={method} onPick={(m) => logic.setPaymentMethod(m)} margin={`${spacing.xs}px ${spacing.lg}px`} look={{ ...SLIM_PAY_MARKS, stem: challengeAsset }} />
     </PageFrame>
   );
 }

@@ -6,7 +6,7 @@
  */
 import { createElement, useEffect, type ReactNode } from 'react';
 import { ShoppingAddress } from '@/models/profile';
-import type { ActivitiesDiscountCode, PaymentMethod } from '@/models/games/payment';
+import type { ActivitiesDiscountCode } from '@/models/games/payment';
 import type { ActivitiesRaceGroup } from '@/models/games/race';
 import { useLogic } from '@/navigation/hooks';
 import { find, isRegistered } from '@/navigation/registry';
@@ -18,8 +18,8 @@ import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, CommonCard, IconButton, NetImage, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
-import { AlreadyDiscount, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch, type PaidOrderLogic } from '../../activity/signup/orderRoad';
+import { AssetImage, CommonCard, IconButton, NetImage, PageFrame } from '@/widgets';
+import { AlreadyDiscount, OrderPayBar, PaymentMethodCard, WIDE_PAY_MARKS, showDiscountDialog, submitOrder, toastRequestError, useOrderPageWatch, type PaidOrderLogic } from '../../activity/signup/orderRoad';
 import { CompetitionChooseGroupLogic } from '../competitionLogics';
 import { attrText, type AttrWithCount } from './attrWithCount';
 import { CompetitionChooseProductLogic, ProductOrigin } from './CompetitionChooseProductLogic';
@@ -107,15 +107,6 @@ function AddressCard({ logic }: { logic: UserAddressLogic }) {
   );
 }
 
-function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
-  return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
-      <AssetImage stem={method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay'} style={{ width: 24, height: 24 }} />
-      <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
-      <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 18, height: 18 }} />
-    </div>
-  );
-}
 
 export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
   const reg = find(CompetitionRegistrationLogic, raceId);
@@ -155,16 +146,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
       title="确认订单"
       body="scroll"
       bodyStyle={{ paddingTop: spacing.sm }}
-      footer={
-        <PageBottomBar step="md">
-          <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
-            <span data-testid="order-total" style={textStyles.subtitle}>
-              总计: <b style={{ color: colors.accent }}>¥{total.toFixed(2)}</b>
-            </span>
-            <SubmitButton text="立即支付" onTap={pay} />
-          </div>
-        </PageBottomBar>
-      }
+      footer={<OrderPayBar total={total} onPay={pay} />}
     >
       <AddressCard logic={address} />
       {groups.map((g) => {
@@ -198,11 +180,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
           </OrderCard>
         );
       })}
-      <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
-        <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-        <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => reg.setPaymentMethod(m)} />
-        <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => reg.setPaymentMethod(m)} />
-      </CommonCard>
+      <PaymentMethodCard method={method} onPick={(m) => reg.setPaymentMethod(m)} margin={`${spacing.xs}px ${spacing.lg}px`} look={WIDE_PAY_MARKS} />
     </PageFrame>
   );
 }

@@ -20,12 +20,12 @@ import { colors, spacing, textStyles, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { AssetImage, CommonCard, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
+import { CommonCard, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
 import { isClaimed } from '../../challengeRules';
 import { backToChallengeDetail } from '../../signup/ChallengePayResultPage';
 import { ChallengeRegistrationLogic } from '../../signup/ChallengeRegistrationLogic';
 import { confirmClaim } from '../awardCommon';
-import { payHeldOrder, useOrderPageWatch } from '../../../activity/signup/orderRoad';
+import { PaymentMethodCard, SLIM_PAY_MARKS, payHeldOrder, useOrderPageWatch } from '../../../activity/signup/orderRoad';
 import { PhysicalAwardDetailLogic, prizeTag } from './PhysicalAwardDetailLogic';
 
 export class PhysicalAwardExpressLogic {
@@ -52,15 +52,6 @@ export function PhysicalAwardExpressPayResultPage({ success, challengeId }: { su
   return <PayResultPage paySuccess={success} backText={success ? '返回详情' : '返回订单页面'} onBack={back} />;
 }
 
-function MethodRow({ method, chosen, onPick }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void }) {
-  return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
-      <AssetImage stem={method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay'} style={{ height: 19 }} />
-      <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
-      <AssetImage stem={chosen ? 'selected' : 'no_selected'} style={{ width: 15, height: 15 }} />
-    </div>
-  );
-}
 
 export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: ChallengeDetail; prize: PrizeInfo }) {
   const logic = useMemo(() => new PhysicalAwardExpressLogic(), []);
@@ -135,11 +126,7 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
               <b data-testid="delivery-fee" style={{ color: colors.accent }}>¥{fee}</b>
             </div>
           </CommonCard>
-          <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-            <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.xs }}>支付方式</div>
-            <MethodRow method="Weixin" chosen={method === 'Weixin'} onPick={(m) => logic.setPaymentMethod(m)} />
-            <MethodRow method="Alipay" chosen={method === 'Alipay'} onPick={(m) => logic.setPaymentMethod(m)} />
-          </CommonCard>
+          <PaymentMethodCard method={method} onPick={(m) => logic.setPaymentMethod(m)} margin={`${spacing.sm}px ${spacing.lg}px`} look={SLIM_PAY_MARKS} />
         </>
       )}
     </PageFrame>
