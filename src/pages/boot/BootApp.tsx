@@ -104,7 +104,7 @@ export function BootApp({ file, onFinish }: BootAppProps) {
           right: 20,
           bottom: 35,
           ...layout.centredRow,
-          gap: 4,
+          ...layout.gap('xs'),
           padding: 0,
           border: 0,
           borderRadius: 14,

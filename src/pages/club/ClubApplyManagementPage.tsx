@@ -37,7 +37,7 @@ function State({ apply, onAudit }: { apply: ClubApply; onAudit: (agree: boolean)
   switch (apply.auditState) {
     case 0:
       return (
-        <span style={{ ...layout.row, gap: spacing.sm }}>
+        <span style={{ ...layout.row, ...layout.gap('sm') }}>
           <SubmitButton text="拒绝" height={28} minWidth={56} padding="0 10px" textSize={12} backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => onAudit(false)} />
           <SubmitButton text="同意" height={28} minWidth={56} padding="0 10px" textSize={12} onTap={() => onAudit(true)} />
         </span>
@@ -59,7 +59,7 @@ export function ClubApplyItem({ apply, onAudit }: { apply: ClubApply; onAudit: (
     });
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-club-apply">
-      <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
         <AvatarItem url={apply.avatarUrl ?? ''} size={40} />
         <span style={{ flex: 1, ...textStyles.subtitle }}>{applicantName(apply)}</span>
         <State apply={apply} onAudit={audit} />

@@ -46,7 +46,7 @@ function CollapseWatcher({ onCollapsed }: { onCollapsed: (collapsed: boolean) =>
 
 function HeaderItem({ icon, text }: { icon: string; text: ReactNode }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.small, color: white, minWidth: 0 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...textStyles.small, color: white, minWidth: 0 }}>
       <AssetImage stem={icon} style={{ height: 14, filter: 'invert(1)' }} />
       <span style={layout.ellipsis}>{text}</span>
     </span>
@@ -61,14 +61,14 @@ function ClubHeader({ club, onShare }: { club: Club | null; onShare: () => void 
       {bg && <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${colors.mask}, ${colors.headerShade})` }} />}
       {club && (
         <div className="kivo-club-block" style={{ position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: spacing.lg }}>
-          <div style={{ ...layout.centredRow, gap: spacing.md }}>
+          <div style={{ ...layout.centredRow, ...layout.gap('md') }}>
             <NetImage src={club.companyLogo ?? ''} style={{ width: 60, height: 60, borderRadius: 10, flexShrink: 0 }} />
             <b style={{ ...textStyles.title, color: white, flex: 1, ...layout.ellipsis }}>{club.name ?? '未知俱乐部'}</b>
             <IconButton label="分享" onClick={onShare}>
               <AssetImage stem="icon_share" style={{ width: 22, height: 22, filter: 'invert(1)' }} />
             </IconButton>
           </div>
-          <div style={{ ...layout.row, justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.md }}>
+          <div style={{ ...layout.row, justifyContent: 'space-between', ...layout.gap('sm'), marginTop: spacing.md }}>
             <HeaderItem icon="icon_location2" text={Club.area(club) ?? '暂无'} />
             <HeaderItem icon="icon_club_member" text={`${club.peopleSum ?? 0}个会员`} />
             <HeaderItem icon="icon_club_member_manager" text={joinMethodText(club)} />
@@ -84,7 +84,7 @@ function ClubHeader({ club, onShare }: { club: Club | null; onShare: () => void 
 
 function QuickEntry({ icon, text, onTap }: { icon: string; text: ReactNode; onTap: () => void }) {
   return (
-    <CommonCard margin={0} padding={spacing.md} onClick={onTap} style={{ flex: 1, ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
+    <CommonCard margin={0} padding={spacing.md} onClick={onTap} style={{ flex: 1, ...layout.centredRow, ...layout.gap('sm'), minHeight: 44 }}>
       <AssetImage stem={icon} style={{ height: 20 }} />
       <span style={{ flex: 1, ...textStyles.bodyStrong }}>{text}</span>
       <AssetImage stem="icon_forward_grey" style={{ width: 14, height: 14 }} />
@@ -131,14 +131,14 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
     <div style={{ paddingBottom: spacing.xl }}>
       <CollapseWatcher onCollapsed={setCollapsed} />
       <ClubHeader club={club} onShare={share} />
-      <div style={{ ...layout.row, gap: spacing.md, padding: `${spacing.md}px ${spacing.lg}px 0` }}>
+      <div style={{ ...layout.row, ...layout.gap('md'), padding: `${spacing.md}px ${spacing.lg}px 0` }}>
         <QuickEntry icon="icon_club_member" text={`会员 ${club?.peopleSum ?? 0}人`} onTap={() => void pushPage(<ClubMemberManagementPage clubId={clubId} />)} />
         <QuickEntry icon="icon_club_store" text="线下门店" onTap={() => void pushPage(<ClubStoreListPage clubId={clubId} />)} />
       </div>
       {recent.length > 0 && (
         <div className="kivo-recent-activities">
           <ClubSectionHeader.withMore icon="icon_activity_black" title="近期活动" onTap={() => void pushPage(<ClubActivityListPage clubId={clubId} />)} />
-          <div style={{ ...layout.row, gap: spacing.md, overflowX: 'auto', padding: `0 ${spacing.lg}px`, scrollSnapType: 'x mandatory' }}>
+          <div style={{ ...layout.row, ...layout.gap('md'), overflowX: 'auto', padding: `0 ${spacing.lg}px`, scrollSnapType: 'x mandatory' }}>
             {recent.map((e, i) => (
               <ActivityItem key={e.id ?? i} event={e} style={{ flex: '0 0 300px', scrollSnapAlign: 'start' }} />
             ))}

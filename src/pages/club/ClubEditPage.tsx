@@ -19,7 +19,7 @@ import { CLUB_ABOUT_MAX, CLUB_NAME_MAX, ClubEditLogic, editTag, NOT_CLUB_MANAGER
 function Row({ label, value, extra, summary, onTap }: { label: string; value?: string; extra?: ReactNode; summary?: string; onTap: () => void }) {
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} onClick={onTap} className="kivo-club-edit-row">
-      <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 24 }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 24 }}>
         <span style={{ ...textStyles.body, flexShrink: 0 }}>{label}</span>
         <span style={{ flex: 1, textAlign: 'right', ...textStyles.body, color: value ? colors.dark : colors.grey, ...layout.ellipsis }}>{value}</span>
         {extra}

@@ -34,7 +34,7 @@ async function copyWechatId(openid: string): Promise<void> {
 export function ClubManagerItem({ manager }: { manager: ClubManager }) {
   const tel = manager.mobile ? telHref(manager.mobile) : null;
   return (
-    <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+    <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
       <AvatarItem url={manager.avatarUrl ?? ''} size={35} />
       {name(manager.nickname)}
       {!!manager.openid && (
@@ -55,7 +55,7 @@ export function ClubMemberItem({ member }: { member: ClubMember }) {
   const uid = Account.current()?.uid;
   const mine = uid != null && member.uid === String(uid);
   return (
-    <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 35 }}>
+    <div style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 35 }}>
       <AvatarItem url={member.avatarUrl ?? ''} size={35} />
       {name(member.nickname)}
       {mine && <span style={{ ...textStyles.caption, color: colors.white, background: colors.accent, borderRadius: 4, padding: '1px 6px' }}>我</span>}

@@ -43,7 +43,7 @@ export function CountrySelectPage() {
                 role="button"
                 className="kivo-country-row"
                 onClick={() => close(c)}
-                style={{ minHeight: 48, ...layout.centredRow, gap: 12, padding: '0 15px', borderBottom: `1px solid ${colors.divider}`, cursor: 'pointer' }}
+                style={{ minHeight: 48, ...layout.centredRow, ...layout.gap('md'), padding: '0 15px', borderBottom: `1px solid ${colors.divider}`, cursor: 'pointer' }}
               >
                 <NetImage src={c.nationalFlag} style={{ width: 28, height: 20 }} />
                 <span style={{ flex: 1, ...textStyles.bodyDark }}>{c.countryChName ?? ''}</span>

@@ -45,7 +45,7 @@ export function ContactRiderPage() {
 
   if (granted !== true) {
     return (
-      <div className="kivo-contacts-card" style={{ ...layout.column, alignItems: 'center', gap: spacing.lg, padding: `${spacing.xxxl}px ${spacing.lg}px`, textAlign: 'center' }}>
+      <div className="kivo-contacts-card" style={{ ...layout.column, alignItems: 'center', ...layout.gap('lg'), padding: `${spacing.xxxl}px ${spacing.lg}px`, textAlign: 'center' }}>
         <div style={{ fontSize: 18, fontWeight: 600, color: colors.title }}>连接通讯录</div>
         <div style={{ fontSize: 14, color: colors.secondary }}>您的好友正在使用KIVOKavu，通过连接你的手机联系人查看他们的活动。</div>
         <div style={{ width: 300 }}>

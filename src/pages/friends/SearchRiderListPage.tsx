@@ -28,7 +28,7 @@ const PAGER_HEIGHT = 'calc(100dvh - 160px - env(safe-area-inset-top))';
 
 function TabTitle({ title }: { title: (typeof TABS)[number] }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs') }}>
       <FeedIcon name={TAB_ICONS[title]} size={24} />
       {title}
     </span>
@@ -85,7 +85,7 @@ export function SearchRiderListPage() {
     >
       <RefreshList controller={controller} onRefresh={() => logic.refreshData()} enablePullUp={false}>
         <div style={{ padding: spacing.md, background: colors.white }}>
-          <div style={{ ...layout.centredRow, height: 40, background: colors.formGrey, borderRadius: radii.pill, padding: `0 ${spacing.md}px`, gap: spacing.sm }}>
+          <div style={{ ...layout.centredRow, height: 40, background: colors.formGrey, borderRadius: radii.pill, padding: `0 ${spacing.md}px`, ...layout.gap('sm') }}>
             <span aria-hidden style={{ color: colors.grey }}>⌕</span>
             <input
               ref={field}

@@ -63,7 +63,7 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
       role="tab"
       aria-selected={p.selected}
       onClick={p.onTap}
-      style={{ position: 'relative', ...layout.column, alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: hitArea, minHeight: hitArea, border: 0, background: 'none', padding: '0 8px' }}
+      style={{ position: 'relative', ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('xxs'), minWidth: hitArea, minHeight: hitArea, border: 0, background: 'none', padding: '0 8px' }}
     >
       <NavIcon name={p.icon} selected={p.selected} />
       <span style={{ fontSize: 10, fontWeight: 400, color: p.selected ? ACCENT : colors.dark }}>{p.label}</span>

@@ -76,7 +76,7 @@ function Arrow() {
   );
 }
 
-const row: CSSProperties = { height: 48, ...layout.centredRow, borderBottom: `1px solid ${colors.line}`, gap: 8 };
+const row: CSSProperties = { height: 48, ...layout.centredRow, borderBottom: `1px solid ${colors.line}`, ...layout.gap('sm') };
 const divider: CSSProperties = { width: 1, height: 16, background: colors.greyDD };
 
 export function LoginInputPhonePage() {
@@ -156,10 +156,10 @@ export function LoginInputPhonePage() {
   );
 
   const content = (
-    <div style={{ ...layout.column, gap: 24 }} onClick={(e) => e.stopPropagation()}>
+    <div style={{ ...layout.column, ...layout.gap('xxl') }} onClick={(e) => e.stopPropagation()}>
       {agreed ? (
         <div style={row}>
-          <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ ...layout.centredRow, gap: 8, minHeight: hitArea, margin: `${(17 - hitArea) / 2}px 0`, border: 0, background: 'none', padding: 0 }}>
+          <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: hitArea, margin: `${(17 - hitArea) / 2}px 0`, border: 0, background: 'none', padding: 0 }}>
             {areaPrefix}
           </button>
           <input

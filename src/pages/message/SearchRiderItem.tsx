@@ -20,11 +20,11 @@ export function SearchRiderItem({ info }: { info: SearchInfo }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const open = () => void openUserHome({ uid, isOther: uid !== Account.current()?.uid, faceUrl: info.faceUrl ?? '', nick: info.nick ?? '' });
   return (
-    <div className="kivo-search-rider" data-uid={uid} style={{ ...layout.centredRow, gap: spacing.md, padding: spacing.md, marginBottom: spacing.sm, background: colors.white, borderRadius: radii.md }}>
+    <div className="kivo-search-rider" data-uid={uid} style={{ ...layout.centredRow, ...layout.gap('md'), padding: spacing.md, marginBottom: spacing.sm, background: colors.white, borderRadius: radii.md }}>
       <span role="button" aria-label="骑友头像" onClick={open}>
         <Avatar user={{ faceUrl: info.faceUrl ?? '', kolStatus: info.kolStatus ?? 0 }} size={44} />
       </span>
-      <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
+      <div style={{ ...layout.fill, ...layout.column, ...layout.gap('xs') }}>
         <span className="kivo-search-rider__nick" style={{ fontSize: 15, color: colors.title, whiteSpace: 'nowrap', overflow: 'hidden', maskImage: 'linear-gradient(to right, black 85%, transparent)' }}>
           {info.nick ?? ''}
         </span>

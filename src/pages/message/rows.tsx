@@ -28,14 +28,14 @@ export function NoticeItem({ news, systemLogo }: { news: News; systemLogo: strin
     void pushPage(createElement(NewsDetailPage, { bodyId: news.bodyId ?? 0, bodyName: news.bodyName ?? '', faceUrl: news.faceUrl ?? '' }));
   };
   return (
-    <div role="button" className="kivo-notice-item" onClick={open} style={{ ...layout.row, gap: spacing.md, marginBottom: 25 }}>
+    <div role="button" className="kivo-notice-item" onClick={open} style={{ ...layout.row, ...layout.gap('md'), marginBottom: 25 }}>
       <Avatar user={{ faceUrl: faceOrNone(news.faceUrl) }} size={45} />
-      <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
-        <div style={{ ...layout.row, justifyContent: 'space-between', gap: spacing.sm }}>
+      <div style={{ ...layout.fill, ...layout.column, ...layout.gap('xs') }}>
+        <div style={{ ...layout.row, justifyContent: 'space-between', ...layout.gap('sm') }}>
           <span style={{ fontSize: 16, fontWeight: 600, color: colors.title, ...clamp(2) }}>{news.bodyName ?? ''}</span>
           <span style={{ fontSize: 11, color: colors.grey, flexShrink: 0 }}>{timeOf(news.startTime)}</span>
         </div>
-        <div style={{ ...layout.centredRow, justifyContent: 'space-between', gap: spacing.sm }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', ...layout.gap('sm') }}>
           <span style={{ fontSize: 13, color: colors.grey, ...clamp(2) }}>{news.lastMessageContent ?? ''}</span>
           {news.redDot === 1 && <RedDot count={0} />}
         </div>
@@ -51,9 +51,9 @@ export function ReplyItem({ message, kind }: { message: Message; kind: 0 | 1 }) 
     if (live) void openPostDetail(Feed.withFid(message.fid ?? 0));
   };
   return (
-    <div role="button" className="kivo-reply-item" data-live={live} onClick={open} style={{ ...layout.row, gap: spacing.md, padding: `${spacing.md}px 0`, borderBottom: `1px solid ${colors.white}` }}>
+    <div role="button" className="kivo-reply-item" data-live={live} onClick={open} style={{ ...layout.row, ...layout.gap('md'), padding: `${spacing.md}px 0`, borderBottom: `1px solid ${colors.white}` }}>
       <Avatar user={{ faceUrl: message.toFaceUrl, kolStatus: message.kolStatus }} size={44} />
-      <div style={{ ...layout.fill, ...layout.column, gap: spacing.xs }}>
+      <div style={{ ...layout.fill, ...layout.column, ...layout.gap('xs') }}>
         <span style={{ fontSize: 14, color: colors.title, ...oneLine }}>{message.toNick ?? ''}</span>
         <span style={{ fontSize: 13, color: colors.grey, whiteSpace: 'pre' }}>{`${timeOf(message.pushTime)}${kind === 1 ? '  回复你' : '  发表评论'}`}</span>
         {live ? (
@@ -72,10 +72,10 @@ const openRider = (uid: number | null | undefined, faceUrl: string | null | unde
 /** A new follower (type 3) or a like, with the follow button. */
 export function FansItem({ message }: { message: Message }) {
   return (
-    <div className="kivo-fans-item" style={{ ...layout.centredRow, gap: spacing.md, marginBottom: 15 }}>
-      <div role="button" onClick={() => openRider(message.toUid, message.toFaceUrl, message.toNick)} style={{ ...layout.fill, ...layout.centredRow, gap: spacing.md }}>
+    <div className="kivo-fans-item" style={{ ...layout.centredRow, ...layout.gap('md'), marginBottom: 15 }}>
+      <div role="button" onClick={() => openRider(message.toUid, message.toFaceUrl, message.toNick)} style={{ ...layout.fill, ...layout.centredRow, ...layout.gap('md') }}>
         <Avatar user={{ faceUrl: message.toFaceUrl, kolStatus: message.kolStatus }} size={44} />
-        <div style={{ ...layout.column, gap: spacing.xs, minWidth: 0 }}>
+        <div style={{ ...layout.column, ...layout.gap('xs'), minWidth: 0 }}>
           <span style={{ fontSize: 14, fontWeight: 600, color: colors.title, maxWidth: 140, ...oneLine }}>{message.toNick ?? ''}</span>
           <span style={{ fontSize: 14, color: colors.grey }}>{`${timeOf(message.pushTime)} ${message.type === 3 ? '关注了你' : '赞了你'}`}</span>
         </div>
@@ -88,8 +88,8 @@ export function FansItem({ message }: { message: Message }) {
 /** A recommended rider's card in the following tab's grid. */
 export function RiderItem({ info, onChanged }: { info: SearchInfo; onChanged?: (status: number) => void }) {
   return (
-    <div className="kivo-rider-item" style={{ background: colors.white, borderRadius: radii.sm, boxShadow: `0 2px 5px ${colors.line}`, padding: spacing.sm, ...layout.column, alignItems: 'center', gap: spacing.xs }}>
-      <div role="button" onClick={() => openRider(info.toUid, info.faceUrl, info.nick)} style={{ ...layout.column, alignItems: 'center', gap: spacing.xs, maxWidth: '100%' }}>
+    <div className="kivo-rider-item" style={{ background: colors.white, borderRadius: radii.sm, boxShadow: `0 2px 5px ${colors.line}`, padding: spacing.sm, ...layout.column, alignItems: 'center', ...layout.gap('xs') }}>
+      <div role="button" onClick={() => openRider(info.toUid, info.faceUrl, info.nick)} style={{ ...layout.column, alignItems: 'center', ...layout.gap('xs'), maxWidth: '100%' }}>
         <Avatar user={{ faceUrl: info.faceUrl, kolStatus: info.kolStatus ?? 0 }} size={60} />
         <span style={{ fontSize: 13, color: colors.grey, maxWidth: '100%', ...oneLine }}>{info.nick ?? ''}</span>
       </div>

@@ -22,7 +22,7 @@ export function PayResultPage({ paySuccess, backText, onBack }: { paySuccess: bo
         </NavBar>
       }
     >
-      <div style={{ ...layout.column, alignItems: 'center', padding: '60px 20px', gap: 20 }}>
+      <div style={{ ...layout.column, alignItems: 'center', padding: '60px 20px', ...layout.gap('xl') }}>
         <AssetImage stem={paySuccess ? 'icon_success' : 'icon_failed'} data-testid="pay-result-icon" style={{ width: 70, height: 70 }} />
         <div data-testid="pay-result" style={{ fontSize: 18, fontWeight: 600 }}>
           {paySuccess ? '支付成功' : '支付失败'}

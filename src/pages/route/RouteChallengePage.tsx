@@ -47,7 +47,7 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
       {/* As wide as the screen, 0.65 of its width high. */}
       <RouteCover route={route} heightRatio={0.65} onTap={() => void openRouteMapPage(route)} />
       <div style={whiteCard}>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md, marginBottom: spacing.md }} data-testid="challenge-figures">
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', ...layout.gap('md'), marginBottom: spacing.md }} data-testid="challenge-figures">
           {challengeFigures(route).map((f) => (
             <RouteDataView key={f.label} label={f.label} value={f.value} unit={f.unit} />
           ))}

@@ -50,7 +50,7 @@ export function RouteMapPage({ record, downloadUrl }: RouteMapPageProps) {
         <IconButton
           label="去起点"
           onClick={goStart}
-          style={{ position: 'absolute', right: 12, bottom: 12, zIndex: 500, gap: spacing.xs, padding: `0 ${spacing.sm}px`, background: colors.white, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, color: colors.accent, fontSize: 14 }}
+          style={{ position: 'absolute', right: 12, bottom: 12, zIndex: 500, ...layout.gap('xs'), padding: `0 ${spacing.sm}px`, background: colors.white, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, color: colors.accent, fontSize: 14 }}
         >
           <AssetImage stem="assets/images/route/daohang.svg" style={{ width: 17, height: 17 }} />
           去起点

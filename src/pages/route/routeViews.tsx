@@ -14,7 +14,7 @@ export const whiteCard: CSSProperties = { background: colors.white, borderRadius
 /** One value cell: the label over the value and its unit. */
 export function RouteDataView({ value, unit, label }: { value: string; unit: string; label: string }) {
   return (
-    <div style={{ ...layout.column, gap: spacing.xs }}>
+    <div style={{ ...layout.column, ...layout.gap('xs') }}>
       <span style={textStyles.smallGrey}>{label}</span>
       <span>
         <span style={{ ...digits, fontSize: 22, color: colors.dark }}>{value}</span>
@@ -28,7 +28,7 @@ export function RouteDataView({ value, unit, label }: { value: string; unit: str
 export function RouteDataContainerView({ route }: { route: RouteInfo | null | undefined }) {
   if (!route) return <div />;
   const best = personalBest(route);
-  const column: CSSProperties = { ...layout.column, gap: spacing.md, flex: 1 };
+  const column: CSSProperties = { ...layout.column, ...layout.gap('md'), flex: 1 };
   return (
     <div style={{ ...layout.row, padding: spacing.md }} data-testid="route-data">
       <div style={column}>
@@ -52,7 +52,7 @@ export function RouteCover({ route, onTap, heightRatio }: { route: RouteInfo; on
       <NetImage src={route.coverImg} style={{ ...size, display: 'block' }} />
       <AssetImage stem="assets/images/route/icon_operation.svg" style={{ position: 'absolute', right: 8, bottom: 8, width: 28, height: 28 }} />
       {route.verifyType === 1 && (
-        <span style={{ position: 'absolute', right: 8, top: 8, ...layout.centredRow, gap: 2, padding: '2px 8px', borderRadius: radii.pill, background: colors.accent, color: colors.white, fontSize: 12 }}>
+        <span style={{ position: 'absolute', right: 8, top: 8, ...layout.centredRow, ...layout.gap('xxs'), padding: '2px 8px', borderRadius: radii.pill, background: colors.accent, color: colors.white, fontSize: 12 }}>
           <AssetImage stem="assets/images/route/img_vip.svg" style={{ width: 12, height: 12 }} />
           官方
         </span>
@@ -75,7 +75,7 @@ export function PerformanceItemView({ pass, index, onTap }: { pass: RouteCheckIn
 
 function Figure({ value, caption }: { value: string; caption: string }) {
   return (
-    <div style={{ flex: 1, ...layout.column, alignItems: 'center', gap: spacing.xs }}>
+    <div style={{ flex: 1, ...layout.column, alignItems: 'center', ...layout.gap('xs') }}>
       <span style={{ ...digits, fontSize: 20, color: colors.dark }}>{value}</span>
       <span style={textStyles.smallGrey}>{caption}</span>
     </div>
@@ -114,7 +114,7 @@ export function TotalRouteView({ data }: { data: RouteData | null }) {
 /** One segment the rider has ridden. */
 export function RouteChallItem({ route, onTap }: { route: RouteInfo; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} data-testid="route-row" style={{ ...whiteCard, ...layout.centredRow, gap: spacing.md, minHeight: 80, padding: spacing.sm }}>
+    <div role="button" onClick={onTap} data-testid="route-row" style={{ ...whiteCard, ...layout.centredRow, ...layout.gap('md'), minHeight: 80, padding: spacing.sm }}>
       <NetImage src={route.coverImg} style={{ width: 78, height: 78, borderRadius: radii.sm, flex: 'none' }} />
       <div style={layout.fill}>
         <div style={{ ...textStyles.bodyDark, ...layout.lineClamp(2) }}>{route.routeName ?? ''}</div>
@@ -134,7 +134,7 @@ const MEDALS = ['guanjun_one', 'guanjun_two', 'guanjun_Three'].map((m) => `asset
 export function RouteRankPage({ info, index, onAvatar }: { info: RouteRankInfo; index: number; onAvatar: () => void }) {
   return (
     <div style={{ ...whiteCard, margin: `0 ${spacing.md}px ${spacing.xs}px` }} data-testid="rank-row">
-      <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
         <span style={{ width: 25, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
           {index < 3 ? <AssetImage stem={MEDALS[index]} alt={`第${index + 1}名`} style={{ width: 25, height: 25 }} /> : index + 1}
         </span>

@@ -24,7 +24,7 @@ export function NormalWidget({ title, content, confirmText, cancelText, showConf
     <div className="kivo-normal-widget" role="dialog" aria-label={title} style={{ width: 300, borderRadius: 8, background: palette.white, paddingTop: 20 }}>
       <div style={{ ...textStyles.title, textAlign: 'center', padding: '0 10px' }}>{title}</div>
       <div style={{ ...textStyles.subtitle, color: palette.blackA88, textAlign: 'center', padding: 10, whiteSpace: 'pre-wrap' }}>{content}</div>
-      <div style={{ ...layout.row, flexWrap: 'wrap', justifyContent: 'center', gap: 8, padding: '6px 10px 20px' }}>
+      <div style={{ ...layout.row, flexWrap: 'wrap', justifyContent: 'center', ...layout.gap('sm'), padding: '6px 10px 20px' }}>
         {showCancel && (
           <button type="button" onClick={onCancel} style={{ ...button, background: palette.white, color: palette.accent, border: `1px solid ${palette.accent}` }}>
             {cancelText}

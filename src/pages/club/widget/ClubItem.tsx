@@ -19,14 +19,14 @@ export interface ClubItemProps {
 function ClubRow({ club, trailing }: ClubItemProps) {
   const special = club.activitiesName ?? '';
   return (
-    <div className="kivo-club-item" style={{ ...layout.centredRow, gap: spacing.md, minHeight: 44 }}>
+    <div className="kivo-club-item" style={{ ...layout.centredRow, ...layout.gap('md'), minHeight: 44 }}>
       <NetImage src={club.companyLogo ?? ''} style={{ width: 44, height: 44, borderRadius: radii.md, flexShrink: 0 }} />
       <div style={layout.fill}>
         <div style={{ ...textStyles.bodyStrong, fontWeight: 600, color: colors.dark, ...oneLine }}>{club.name ?? '俱乐部名称'}</div>
         {special !== '' ? (
           <div style={{ ...textStyles.smallAccent, marginTop: spacing.xs, ...oneLine }}>{special}</div>
         ) : (
-          <div style={{ ...textStyles.small, color: colors.black, marginTop: spacing.xs, ...layout.centredRow, gap: spacing.xxs, ...oneLine }}>
+          <div style={{ ...textStyles.small, color: colors.black, marginTop: spacing.xs, ...layout.centredRow, ...layout.gap('xxs'), ...oneLine }}>
             <AssetImage stem="icon_location2" style={{ height: 10 }} />
             <span>{Club.area(club) ?? '暂无'}</span>
             <span style={{ width: spacing.sm }} />

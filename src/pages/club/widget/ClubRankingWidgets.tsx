@@ -84,7 +84,7 @@ export function rankCell(sortNum: number | null | undefined): { stem: string } |
 export function RankingSortItem({ entry }: { entry: ClubRideSortStats }) {
   const cell = rankCell(entry.sortNum);
   return (
-    <div className="kivo-ranking-row" style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
+    <div className="kivo-ranking-row" style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 44 }}>
       <span style={{ width: 25, textAlign: 'center', fontWeight: 700, fontSize: 15 }} data-testid="rank-cell">
         {cell && ('stem' in cell ? <AssetImage stem={cell.stem} data-rank-image={cell.stem} style={{ height: 25 }} /> : cell.text)}
       </span>

@@ -10,7 +10,7 @@ import { parseLatLon, telHref } from '../clubTexts';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ ...layout.row, alignItems: 'flex-start', gap: spacing.xs, padding: `${spacing.xs}px 0` }}>
+    <div style={{ ...layout.row, alignItems: 'flex-start', ...layout.gap('xs'), padding: `${spacing.xs}px 0` }}>
       <span style={{ ...textStyles.smallGrey, flexShrink: 0 }}>{label}</span>
       <span style={{ ...textStyles.small, color: colors.dark, flex: 1, ...layout.lineClamp(5) }}>{children}</span>
     </div>
@@ -57,7 +57,7 @@ export function ClubStoreItem({ store }: { store: ClubStore }) {
   const tel = store.telephone ? telHref(store.telephone) : null;
   return (
     <div className="kivo-club-store" role="button" onClick={() => openStoreMap(store)} style={{ background: colors.white, borderRadius: 10, padding: spacing.md, margin: `${spacing.xs}px 0` }}>
-      <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
         <StoreCover url={store.coverImageUrl ?? ''} />
         <b style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.text, ...layout.ellipsis }}>{store.name ?? '门店名称'}</b>
       </div>

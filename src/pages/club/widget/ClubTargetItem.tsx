@@ -11,7 +11,7 @@ const DIN = { fontFamily: 'DIN, "DIN Alternate", sans-serif' } as const;
 function Goal({ image, label, value, unit }: { image: string; label: string; value: string; unit: string }) {
   return (
     // a long goal shrinks its letters rather than run into the other half
-    <div style={{ ...layout.fill, ...layout.centredRow, gap: spacing.sm, containerType: 'inline-size' }}>
+    <div style={{ ...layout.fill, ...layout.centredRow, ...layout.gap('sm'), containerType: 'inline-size' }}>
       <span style={{ position: 'relative', width: 70, height: 42, flexShrink: 0 }}>
         <AssetImage stem={image} style={{ width: 70, height: 42 }} />
         <span style={{ position: 'absolute', inset: 0, ...layout.centred, ...textStyles.small, color: colors.white }}>{label}</span>
@@ -35,7 +35,7 @@ function Progress({ icon, mine, goal, text, unit }: { icon: string; mine: number
   return (
     <div style={{ ...layout.centredRow, gap: 13, marginTop: spacing.sm }}>
       <AssetImage stem={icon} style={{ height: 23 }} />
-      <div style={{ flex: 1, ...layout.centredRow, gap: spacing.sm }}>
+      <div style={{ flex: 1, ...layout.centredRow, ...layout.gap('sm') }}>
         {/* the knob stands at the bar's ends, so the bar keeps half a knob clear on each side */}
         <div style={{ flex: 1, padding: `0 ${SLIDER_KNOB}px` }}>
           <CustomSliderWidget value={percent} thumbRadius={SLIDER_KNOB} />

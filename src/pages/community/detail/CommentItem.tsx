@@ -91,13 +91,13 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: C
         className="kivo-comment__row"
         onClick={tap}
         {...press.handlers}
-        style={{ ...layout.row, gap: spacing.sm, padding: `${spacing.sm}px 0`, userSelect: 'none', WebkitTouchCallout: 'none' }}
+        style={{ ...layout.row, ...layout.gap('sm'), padding: `${spacing.sm}px 0`, userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         <span role="button" aria-label="评论者头像" onClick={stop(openAuthor)}>
           <Avatar user={author} size={topLevel ? 38 : 25} placeholder="img_placeholder_bg" />
         </span>
-        <div style={{ ...layout.fill, ...layout.column, gap: spacing.xxs }}>
-          <span style={{ ...layout.centredRow, gap: spacing.xs }}>
+        <div style={{ ...layout.fill, ...layout.column, ...layout.gap('xxs') }}>
+          <span style={{ ...layout.centredRow, ...layout.gap('xs') }}>
             <span className="kivo-comment__nick" style={textStyles.smallSecondary}>
               {author?.nick ?? ''}
             </span>

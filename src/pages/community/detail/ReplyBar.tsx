@@ -30,7 +30,7 @@ export function ReplyBar({ inputRef, hint, value, onChange, onSend, emoji }: Rep
   return (
     <div
       className="kivo-reply-bar"
-      style={{ height: 60, ...layout.centredRow, gap: spacing.sm, padding: `0 ${spacing.md}px`, background: colors.white, borderTop: `1px solid ${colors.line}` }}
+      style={{ height: 60, ...layout.centredRow, ...layout.gap('sm'), padding: `0 ${spacing.md}px`, background: colors.white, borderTop: `1px solid ${colors.line}` }}
     >
       <input
         ref={inputRef}

@@ -197,7 +197,7 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
           type="button"
           className="kivo-editor-visibility"
           onClick={visibilitySheet}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, height: 26, padding: '0 8px', border: 0, borderRadius: radii.sm, background: colors.formGrey, fontSize: 12, color: colors.secondary }}
+          style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), height: 26, padding: '0 8px', border: 0, borderRadius: radii.sm, background: colors.formGrey, fontSize: 12, color: colors.secondary }}
         >
           <FeedIcon name={s.visibility === 'all' ? 'icon_fans' : 'icon_onlyself'} size={12} />
           {visibilityLabel(s.visibility)}

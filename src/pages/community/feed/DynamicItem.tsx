@@ -157,7 +157,7 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
       {rideBlock}
       {bike && <BikeCard bike={bike} onTap={() => void openBike(bike, creator.uid, ride?.postRideId)} />}
       {isDetail ? (
-        <div className="kivo-feed-actions" style={{ ...layout.centredRow, gap: 8 }}>
+        <div className="kivo-feed-actions" style={{ ...layout.centredRow, ...layout.gap('sm') }}>
           <LikeButton feed={feed} />
           <SeriesCircleProfile registeredUserHeadUrls={feed.likedUserHeadUrls ?? []} size={24} />
         </div>

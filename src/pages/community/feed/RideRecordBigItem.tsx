@@ -54,7 +54,7 @@ export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
     <div className="kivo-ride-big" style={{ borderRadius: 6, overflow: 'hidden' }}>
       <div style={{ background: colors.page, borderRadius: '4px 4px 0 0', ...layout.centredRow, justifyContent: 'space-evenly', padding: '10px 0' }}>
         {rideFigures(ride).map((f, i) => (
-          <div key={f.label} style={{ ...layout.centredRow, gap: 16 }}>
+          <div key={f.label} style={{ ...layout.centredRow, ...layout.gap('lg') }}>
             {i > 0 && <span style={{ width: 1, height: 17, background: colors.greyE0 }} />}
             <RideDataMapView {...f} />
           </div>

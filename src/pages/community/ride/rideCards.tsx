@@ -5,7 +5,7 @@
  */
 import type { MouseEvent } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
-import { colors, radii, spacing, layout } from '@/theme';
+import { colors, radii, layout } from '@/theme';
 import { formatDateForWhenTime } from '@/util/format';
 import { NetImage } from '@/widgets/images';
 import { rideAsset } from '@/pages/ride/rideAssets';
@@ -40,7 +40,7 @@ const tap = (ride: CommunityRideRecord, onTap?: (r: CommunityRideRecord) => void
 function Figure({ label, value, unit, size }: { label: string; value: string; unit: string; size: 'row' | 'stack' }) {
   if (size === 'stack') {
     return (
-      <span style={{ ...layout.column, gap: 2, whiteSpace: 'nowrap' }}>
+      <span style={{ ...layout.column, ...layout.gap('xxs'), whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: 12, color: colors.grey }}>{label}</span>
         <span style={{ fontSize: 14, fontWeight: 700, color: colors.title }}>
           {value}
@@ -86,7 +86,7 @@ export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityR
       <Cover ride={ride} width={126} height={86} />
       <div style={{ ...layout.grow, padding: 10, ...layout.column, justifyContent: 'space-between' }}>
         <span style={{ fontSize: 13, color: colors.title, whiteSpace: 'pre' }}>{`${rideDate(ride)} 骑行`}</span>
-        <span style={{ ...layout.row, gap: spacing.xxl }}>
+        <span style={{ ...layout.row, ...layout.gap('xxl') }}>
           <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="stack" />
           <Figure label="爬升" value={climbText(ride.climb)} unit="m" size="stack" />
         </span>
@@ -101,7 +101,7 @@ export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onT
   return (
     <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ ...layout.row, height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
       <Cover ride={ride} width={110} height={75} />
-      <div style={{ ...layout.grow, padding: '2px 10px 2px 16px', ...layout.column, justifyContent: 'center', gap: 8 }}>
+      <div style={{ ...layout.grow, padding: '2px 10px 2px 16px', ...layout.column, justifyContent: 'center', ...layout.gap('sm') }}>
         <span className="kivo-ride-row__weather" style={{ ...layout.centredRow, gap: 10, fontSize: 11, color: colors.secondary }}>
           {rideDate(ride, false) !== '' && <span>{rideDate(ride, false)}</span>}
           {weather !== '' && <span>{weather}</span>}

@@ -15,7 +15,7 @@ import { LAB_RIDE_ID, labRide } from './labRide';
 import { colors, layout } from '@/theme';
 
 const box: CSSProperties = { padding: 12, borderBottom: `8px solid ${colors.greyF3}`, fontSize: 14 };
-const row: CSSProperties = { ...layout.row, flexWrap: 'wrap', gap: 8, margin: '8px 0' };
+const row: CSSProperties = { ...layout.row, flexWrap: 'wrap', ...layout.gap('sm'), margin: '8px 0' };
 const btn: CSSProperties = { padding: '6px 10px', border: `1px solid ${colors.accent}`, borderRadius: 6, background: colors.white, color: colors.accent };
 
 function Btn({ id, onClick, children }: { id: string; onClick: () => void | Promise<void>; children: ReactNode }) {

@@ -89,7 +89,7 @@ function LoadStates() {
   };
   return (
     <Section title="加载状态" id="load-states">
-      <div style={{ ...layout.row, gap: 8, padding: '0 15px 8px' }}>
+      <div style={{ ...layout.row, ...layout.gap('sm'), padding: '0 15px 8px' }}>
         {[FitLoadStatus.loading, FitLoadStatus.loadSuccess, FitLoadStatus.loadError].map((s) => (
           <button key={s} type="button" onClick={() => setStatus(s)}>
             {s}
@@ -148,12 +148,12 @@ function Buttons() {
   const [taps, setTaps] = useState(0);
   return (
     <Section title="按钮与卡片" id="buttons">
-      <div style={{ ...layout.row, gap: 8, padding: '0 15px' }}>
+      <div style={{ ...layout.row, ...layout.gap('sm'), padding: '0 15px' }}>
         <SubmitButton onTap={() => setTaps((n) => n + 1)} text={`提交 ${taps}`} />
         <SubmitButton onTap={() => setTaps((n) => n + 1)} text="不可用" enable={false} />
       </div>
       <CommonCard borderColor={colors.accent} margin="8px 15px">
-        <div style={{ ...layout.centredRow, gap: 12 }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('md') }}>
           <DateTimeItem date={new Date(2024, 2, 1)} />
           <TitleUnitWidget value="12.35" />
           <span style={{ color: colors.accent }}>
@@ -197,7 +197,7 @@ function Dialogs() {
   const [month, setMonth] = useState('');
   return (
     <Section title="对话框" id="dialogs">
-      <div style={{ ...layout.row, flexWrap: 'wrap', gap: 8, padding: '0 15px' }}>
+      <div style={{ ...layout.row, flexWrap: 'wrap', ...layout.gap('sm'), padding: '0 15px' }}>
         <button type="button" onClick={() => showNormalDialog(() => setConfirmed((n) => n + 1), '确定要继续吗？')}>
           打开提示
         </button>
@@ -218,11 +218,11 @@ function Dialogs() {
 function Riders() {
   return (
     <Section title="骑友" id="riders">
-      <div style={{ ...layout.centredRow, gap: 16, padding: '0 15px' }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('lg'), padding: '0 15px' }}>
         <Avatar user={{ faceUrl: '', kolStatus: 2 }} size={48} />
         <Avatar user={{ faceUrl: '/assets/avatars/a1.svg', kolStatus: 1 }} size={48} border={{ color: colors.accent, width: 2 }} />
         <SeriesCircleProfile registeredUserHeadUrls={['/assets/avatars/a2.svg', '', '/assets/avatars/a3.svg']} size={24} borderWidth={1} />
-        <span data-testid="red-dots" style={{ ...layout.centredRow, gap: 8 }}>
+        <span data-testid="red-dots" style={{ ...layout.centredRow, ...layout.gap('sm') }}>
           <RedDot count={0} />
           <RedDot count={7} />
           <RedDot count={120} />

@@ -111,7 +111,7 @@ export function ActivityDetailPage({ id }: { id: string }) {
       title="活动详情"
       body="fill"
       footer={
-        <div className="kivo-activity-bar" style={{ ...layout.centredRow, gap: spacing.md, background: colors.white, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`, boxShadow: `0 -2px 6px ${colors.shadow}`, minHeight: button ? undefined : 0 }}>
+        <div className="kivo-activity-bar" style={{ ...layout.centredRow, ...layout.gap('md'), background: colors.white, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))`, boxShadow: `0 -2px 6px ${colors.shadow}`, minHeight: button ? undefined : 0 }}>
           {button && Account.current() && (
             <IconButton label="分享" onClick={share} style={{ flexDirection: 'column' }}>
               <AssetImage stem="icon_share" style={{ width: 20, height: 20 }} />

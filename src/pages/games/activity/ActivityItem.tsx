@@ -65,7 +65,7 @@ export function ActivityItem({ event, style }: { event: ActivitiesEvent; style?:
         </div>
         <div style={{ ...layout.centredRow, justifyContent: 'space-between', marginTop: spacing.sm, minHeight: 26 }}>
           {heads.length > 0 ? (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.smallSecondary }}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...textStyles.smallSecondary }}>
               <SeriesCircleProfile registeredUserHeadUrls={heads} size={26} borderWidth={1} />
               已报名
             </span>

@@ -46,7 +46,7 @@ function BottomRow({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin: 
   return (
     <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 25 }}>
       {heads.length > 0 ? (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, ...textStyles.small }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...textStyles.small }}>
           <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
           {heads.length}人挑战
         </span>
@@ -63,12 +63,12 @@ export function ChallengeItem({ challenge, onJoin }: { challenge: ChallengeDetai
   const ended = hasPassed(challenge.endTime);
   return (
     <div className="kivo-challenge-item" role="button" onClick={open} style={{ background: colors.white, borderRadius: 10, padding: spacing.md }}>
-      <div style={{ display: 'flex', gap: spacing.sm }}>
+      <div style={{ display: 'flex', ...layout.gap('sm') }}>
         <NetImage src={challenge.logo} style={{ width: 90, height: 90, borderRadius: 10, flexShrink: 0 }} />
-        <div style={{ ...layout.fill, ...layout.column, gap: 4 }}>
+        <div style={{ ...layout.fill, ...layout.column, ...layout.gap('xs') }}>
           <b style={textStyles.bodyStrong}>{challenge.title}</b>
           {prizeChips(challenge).length > 0 && (
-            <div style={{ display: 'flex', gap: spacing.xs }}>
+            <div style={{ display: 'flex', ...layout.gap('xs') }}>
               {prizeChips(challenge).map((t) => (
                 <span key={t} style={{ ...textStyles.caption, color: colors.accent, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, padding: '0 4px' }}>
                   {t}

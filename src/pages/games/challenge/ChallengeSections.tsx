@@ -48,7 +48,7 @@ export function ChallengeTargetList({ mileage, altitude, duration, times, punch 
     <div className="kivo-challenge-targets" style={{ display: 'flex', width: '100%' }}>
       {cells.map((c) => (
         // at least a fifth of the width, wider where a value needs it: "300.00 km" stays on one line
-        <div key={c.icon} data-testid="challenge-target" style={{ minWidth: '20%', flex: 'none', padding: '0 2px', boxSizing: 'border-box', ...layout.column, alignItems: 'center', gap: 2 }}>
+        <div key={c.icon} data-testid="challenge-target" style={{ minWidth: '20%', flex: 'none', padding: '0 2px', boxSizing: 'border-box', ...layout.column, alignItems: 'center', ...layout.gap('xxs') }}>
           <AssetImage stem={challengeAsset(c.icon)} style={{ height: 19 }} />
           <b style={{ ...textStyles.small, fontWeight: 700, whiteSpace: 'nowrap' }}>
             {c.value} {c.unit}
@@ -81,7 +81,7 @@ export function ChallengeSummary({ challenge }: { challenge: ChallengeDetail }) 
     <>
       <div style={{ ...textStyles.title, fontWeight: 700, textAlign: 'center', padding: `0 ${spacing.lg}px` }}>{challenge.title}</div>
       <CommonCard margin={card} padding={spacing.md}>
-        <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
           <div style={{ flex: 1 }}>
             <div style={{ ...textStyles.body, marginBottom: spacing.sm }}>
               挑战目标(剩余 <b style={{ color: colors.accent }}>{daysLeft(challenge.endTime)}</b> 天)
@@ -91,7 +91,7 @@ export function ChallengeSummary({ challenge }: { challenge: ChallengeDetail }) 
           <DateTimeItem date={readTime(challenge.endTime) ?? Date.now()} />
         </div>
         {heads.length > 0 && (
-          <div style={{ ...layout.centredRow, gap: spacing.sm, borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm, paddingTop: spacing.sm }}>
+          <div style={{ ...layout.centredRow, ...layout.gap('sm'), borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm, paddingTop: spacing.sm }}>
             <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
             <span style={textStyles.small}>{heads.length}人挑战</span>
           </div>
@@ -117,7 +117,7 @@ export function LuckyDrawCard({ challenge }: { challenge: ChallengeDetail }) {
 function TargetRow({ icon, label, mine, target, ratio, unit }: { icon: string; label: string; mine: string; target: string; ratio: number; unit: string }) {
   return (
     <div className="kivo-challenge-progress-row" style={{ marginTop: spacing.sm }}>
-      <div style={{ ...layout.centredRow, gap: spacing.xs }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
         <AssetImage stem={challengeAsset(icon)} style={{ height: 23 }} />
         <span style={{ flex: 1, ...textStyles.body }}>{label}</span>
         <b style={textStyles.body}>
@@ -165,7 +165,7 @@ export function ProgressCard({ challenge, canPunch, onPunch }: { challenge: Chal
       {rows}
       {showPunch && (
         <div className="kivo-challenge-punch" style={{ marginTop: spacing.md }}>
-          <div style={{ ...layout.centredRow, gap: spacing.xs }}>
+          <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
             <AssetImage stem={challengeAsset("punch_black")} style={{ height: 24 }} />
             <span style={{ flex: 1, ...textStyles.body }}>位置打卡</span>
             <b style={{ color: colors.accent }}>
@@ -176,7 +176,7 @@ export function ProgressCard({ challenge, canPunch, onPunch }: { challenge: Chal
             <CustomSliderWidget value={all < 1 ? 0 : (done / all) * 100} thumbRadius={5} />
           </div>
           {points.map((p, i) => (
-            <div key={p.id ?? i} style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
+            <div key={p.id ?? i} style={{ ...layout.centredRow, ...layout.gap('sm'), marginTop: spacing.sm }}>
               <span style={{ width: 20, height: 20, borderRadius: 10, background: p.punchCardState === true ? colors.accent : colors.grey, color: colors.white, ...textStyles.caption, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
               <span style={{ flex: 1, ...textStyles.body }}>{p.name}</span>
               <span style={{ ...textStyles.small, color: p.punchCardState === true ? colors.accent : colors.grey }}>{p.punchCardState === true ? '已完成' : '未完成'}</span>
@@ -186,7 +186,7 @@ export function ProgressCard({ challenge, canPunch, onPunch }: { challenge: Chal
             <button
               type="button"
               onClick={onPunch}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, minHeight: 44, padding: `0 ${spacing.lg}px`, border: 0, borderRadius: radii.pill, background: colors.accent, color: colors.white, ...textStyles.bodyStrong }}
+              style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), minHeight: 44, padding: `0 ${spacing.lg}px`, border: 0, borderRadius: radii.pill, background: colors.accent, color: colors.white, ...textStyles.bodyStrong }}
             >
               <AssetImage stem={challengeAsset("punch_white")} style={{ height: 18 }} />
               {canPunch ? '去打卡' : '查看位置'}
@@ -219,7 +219,7 @@ export function buildChallengeAwardItem(image: string | undefined, name: string 
       </button>
     );
   return (
-    <div className="kivo-award-row" style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
+    <div className="kivo-award-row" style={{ ...layout.centredRow, ...layout.gap('sm'), marginTop: spacing.sm }}>
       <div style={{ width: 80, height: 80, flexShrink: 0, border: `1px solid ${colors.line}`, borderRadius: radii.md, overflow: 'hidden' }}>
         <NetImage src={image} fit="contain" style={{ width: '100%', height: '100%' }} />
       </div>
@@ -254,7 +254,7 @@ export function buildChallengeAward(challenge: ChallengeDetail): ReactNode {
   if (rows.length === 0) return null;
   return (
     <CommonCard className="kivo-challenge-award" margin={card} padding={spacing.md}>
-      <div style={{ ...layout.centredRow, gap: spacing.xs }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
         <AssetImage stem={challengeAsset("icon_award")} style={{ width: 14, height: 14 }} />
         <b style={textStyles.bodyStrong}>赢取奖励</b>
       </div>

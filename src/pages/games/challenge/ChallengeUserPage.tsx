@@ -23,7 +23,7 @@ export function targetMarks(j: JoinChallenge): string[] {
 export function ChallengeUserItem({ item }: { item: JoinChallenge }) {
   return (
     <div className="kivo-challenge-user-item" role="button" onClick={() => openChallengeDetail(item.challengeId)} style={{ width: 170, height: 215, flexShrink: 0, background: colors.white, borderRadius: 8, overflow: 'hidden', ...layout.column }}>
-      <div style={{ padding: spacing.sm, flex: 1, ...layout.column, gap: 4 }}>
+      <div style={{ padding: spacing.sm, flex: 1, ...layout.column, ...layout.gap('xs') }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <NetImage src={item.logo} style={{ width: 75, height: 75, borderRadius: 2 }} />
           <span data-testid="days-left" style={textStyles.small}>
@@ -31,7 +31,7 @@ export function ChallengeUserItem({ item }: { item: JoinChallenge }) {
           </span>
         </div>
         <b style={{ ...textStyles.small, fontWeight: 700, height: 40, ...layout.lineClamp(2) }}>{item.title}</b>
-        <div style={{ display: 'flex', gap: 4 }}>
+        <div style={{ display: 'flex', ...layout.gap('xs') }}>
           {targetMarks(item).map((m) => (
             <AssetImage key={m} stem={challengeAsset(m)} style={{ height: 26 }} />
           ))}
@@ -47,7 +47,7 @@ export function ChallengeUserItem({ item }: { item: JoinChallenge }) {
 
 export function ChallengeUserPage({ list }: { list: readonly JoinChallenge[] }) {
   return (
-    <div className="kivo-challenge-strip" style={{ display: 'flex', gap: spacing.sm, overflowX: 'auto', height: 215, padding: `0 ${spacing.lg}px` }}>
+    <div className="kivo-challenge-strip" style={{ display: 'flex', ...layout.gap('sm'), overflowX: 'auto', height: 215, padding: `0 ${spacing.lg}px` }}>
       {list.map((j, i) => (
         <ChallengeUserItem key={j.challengeId ?? i} item={j} />
       ))}

@@ -28,7 +28,7 @@ const card = { background: colors.white, borderRadius: radii.md, margin: `${spac
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: spacing.md, marginTop: spacing.sm, ...textStyles.small }}>
+    <div style={{ display: 'flex', ...layout.gap('md'), marginTop: spacing.sm, ...textStyles.small }}>
       <span style={{ color: colors.grey, flexShrink: 0 }}>{label}</span>
       <span style={{ color: colors.text }}>{value}</span>
     </div>

@@ -7,7 +7,7 @@
 import { useEffect, useRef, type UIEvent } from 'react';
 import { find } from '@/navigation/registry';
 import { eventBus } from '@/state/eventBus';
-import { colors, spacing, textStyles, layout } from '@/theme';
+import { colors, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { AssetImage, PageFrame } from '@/widgets';
 import { ActivityHomePage } from '@/pages/games/activity/home/ActivityHomePage';
@@ -56,7 +56,7 @@ export function GameIndexPage() {
               role="tab"
               aria-selected={on}
               onClick={() => jump(i)}
-              style={{ flex: 1, border: 0, background: colors.transparent, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs, padding: 0, minHeight: 44 }}
+              style={{ flex: 1, border: 0, background: colors.transparent, ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('xxs'), padding: 0, minHeight: 44 }}
             >
               <AssetImage stem={gameAsset(on ? `${t.icon}Selected` : t.icon)} style={{ width: 24, height: 24 }} />
               <span style={{ ...textStyles.small, color: on ? colors.accent : colors.secondary }}>{t.label}</span>

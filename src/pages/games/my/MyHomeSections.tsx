@@ -24,7 +24,7 @@ export const SECTIONS = {
 function Count({ label, value, accent }: { label: string; value: number | null | undefined; accent?: boolean }) {
   const tint = accent ? colors.accent : colors.text;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 2 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', ...layout.gap('xxs') }}>
       <span style={{ ...textStyles.caption, color: tint }}>{label}</span>
       <span style={{ fontSize: 20, fontWeight: 700, color: tint }}>{value ?? 0}</span>
     </span>
@@ -41,7 +41,7 @@ export function StatisticHeader({ kind, stat, onMore }: { kind: SectionKind; sta
       style={{ position: 'relative', height: 136, margin: `${spacing.sm}px ${spacing.md}px 0`, borderRadius: 8, overflow: 'hidden' }}
     >
       <AssetImage stem={gameAsset(kind.header)} style={{ position: 'absolute', inset: 0, width: '100%', height: 136, objectFit: 'cover' }} />
-      <div style={{ position: 'relative', height: '100%', ...layout.centredRow, gap: spacing.md, padding: `0 ${spacing.md}px` }}>
+      <div style={{ position: 'relative', height: '100%', ...layout.centredRow, ...layout.gap('md'), padding: `0 ${spacing.md}px` }}>
         <span style={{ ...textStyles.subtitle, fontWeight: 700 }}>{kind.title}</span>
         <Count label="进行中" value={stat.underway} accent />
         <Count label="已结束" value={stat.finished} />
@@ -63,7 +63,7 @@ export function EmptyPanel({ kind, onTap }: { kind: SectionKind; onTap: () => vo
     <div className="kivo-my-empty" style={{ position: 'relative', margin: `${spacing.sm}px ${spacing.md}px 0`, height: 260, borderRadius: 8, overflow: 'hidden', background: colors.white }}>
       <AssetImage stem={gameAsset(kind.emptyPicture)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'relative', padding: spacing.md, ...textStyles.subtitle, fontWeight: 700 }}>{kind.title}</div>
-      <div style={{ position: 'relative', height: 200, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+      <div style={{ position: 'relative', height: 200, ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('md') }}>
         <span style={textStyles.bodyGrey}>{kind.emptyText}</span>
         <SubmitButton text={kind.button} onTap={onTap} />
       </div>

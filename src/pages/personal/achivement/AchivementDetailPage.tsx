@@ -65,7 +65,7 @@ function Period({ detail }: { detail: AchivementDetailModel }) {
   const line = <span style={{ width: 30, height: 1, background: colors.lightGrey }} />;
   return (
     <>
-      <div style={{ ...layout.centredRow, gap: 8, ...textStyles.bodyDark }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('sm'), ...textStyles.bodyDark }}>
         {line}
         <span>活动时间</span>
         {line}

@@ -80,7 +80,7 @@ export function BikeFrameBrandPage({ isHome = false }: { isHome?: boolean }) {
           )}
           <Heading text="浏览自行车" />
           {state.brands.length ? (
-            <div className="kivo-brand-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4, padding: `0 ${spacing.md}px` }}>
+            <div className="kivo-brand-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', ...layout.gap('xs'), padding: `0 ${spacing.md}px` }}>
               {state.brands.map((b) => (
                 <BrandWidget key={b.brandId} brand={b} onTap={(x) => void openBrand(x)} />
               ))}

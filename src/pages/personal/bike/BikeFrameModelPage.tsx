@@ -41,7 +41,7 @@ export function BikeFrameModelPage({ brand, series, bikeType = 0 }: BikeFrameMod
         role="button"
         className="kivo-frame-model"
         onClick={() => void pushPage(createElement(BileFrameModelConfigPage, { brand, series, model: m, bikeType, modelYear: year }))}
-        style={{ ...layout.centredRow, gap: spacing.md, padding: `${spacing.sm}px ${spacing.lg}px`, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
+        style={{ ...layout.centredRow, ...layout.gap('md'), padding: `${spacing.sm}px ${spacing.lg}px`, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
       >
         <PictureOr src={m.configurationImg} stem="shandiche_white" style={{ width: 131, height: 88, objectFit: 'fill', flex: 'none' }} />
         <span style={{ ...textStyles.body, color: colors.secondary, ...twoLines }}>{m.configuration ?? ''}</span>
@@ -50,7 +50,7 @@ export function BikeFrameModelPage({ brand, series, bikeType = 0 }: BikeFrameMod
 
   return (
     <GarageScaffold title="选择车架型号" onBack={() => close()} background={colors.white}>
-      <div style={{ padding: spacing.lg, ...layout.column, gap: spacing.sm }}>
+      <div style={{ padding: spacing.lg, ...layout.column, ...layout.gap('sm') }}>
         <LogoOrText src={brand?.brandLogo} text={brand?.brandName} height={17} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
         <div style={textStyles.subtitle}>{`${series?.seriesName ?? ''}系列`}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>

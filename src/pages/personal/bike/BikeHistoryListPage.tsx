@@ -48,7 +48,7 @@ export function BikeHistoryListPage() {
   let body;
   if (bikes.length) {
     body = (
-      <div style={{ padding: spacing.md, ...layout.column, gap: spacing.md }}>
+      <div style={{ padding: spacing.md, ...layout.column, ...layout.gap('md') }}>
         {bikes.map((b) => (
           <BikeWidget key={b.userBikeId} bike={b} uid={b.uid} />
         ))}

@@ -66,7 +66,7 @@ export function BileFrameModelConfigPage({ brand, series, model, bikeType = 1, m
         </BoxShadowContent>
       }
     >
-      <div style={{ padding: spacing.lg, ...layout.column, alignItems: 'center', gap: spacing.sm }}>
+      <div style={{ padding: spacing.lg, ...layout.column, alignItems: 'center', ...layout.gap('sm') }}>
         <div style={{ alignSelf: 'flex-start' }}>
           <LogoOrText src={brand?.brandLogo} text={brand?.brandName} style={{ filter: 'grayscale(1)' }} />
         </div>

@@ -32,7 +32,7 @@ function TypeCard({ label, stem, chosen, onTap }: { label: string; stem: string;
       type="button"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ position: 'relative', flex: 1, height: 130, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, background: colors.white, borderRadius: 8, border: `1px solid ${chosen ? colors.accent : colors.line}` }}
+      style={{ position: 'relative', flex: 1, height: 130, ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('sm'), background: colors.white, borderRadius: 8, border: `1px solid ${chosen ? colors.accent : colors.line}` }}
     >
       <AssetImage stem={`${stem}_${chosen ? 'bai' : 'hui'}`} style={{ width: 90, height: 60 }} />
       <span style={textStyles.body}>{label}</span>
@@ -54,7 +54,7 @@ export function OtherFrameBrandPage() {
   return (
     <GarageScaffold title="其他品牌" onBack={() => close()}>
       <div style={label}>选择类型</div>
-      <div style={{ display: 'flex', gap: spacing.md, padding: `0 ${spacing.lg}px` }}>
+      <div style={{ display: 'flex', ...layout.gap('md'), padding: `0 ${spacing.lg}px` }}>
         <TypeCard label="公路车" stem="img_gonlu" chosen={bikeType === 1} onTap={() => setBikeType(1)} />
         <TypeCard label="山地车" stem="img_shandi" chosen={bikeType === 0} onTap={() => setBikeType(0)} />
       </div>

@@ -127,16 +127,16 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
   const history = bound && binding.syncFlag !== 1 && type.key !== 'Wahoo';
   return (
     <PageFrame title={<PlatformMark type={type} title />} background={colors.white} body="scroll" bodyStyle={{ padding: '30px 20px', ...layout.column, alignItems: 'center' }}>
-      <div style={{ ...layout.centredRow, gap: 16 }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('lg') }}>
         <PlatformMark type={type} size={64} />
         <span data-testid="auth-status" style={{ ...textStyles.headline, color: bound ? colors.success : colors.grey }}>{bound ? '⇄' : '→'}</span>
         <span style={{ width: 64, height: 64, borderRadius: radii.lg, background: colors.accent, color: colors.white, ...layout.centred, fontWeight: 700 }}>KIVO</span>
       </div>
       {history && (
-        <div style={{ marginTop: 30, alignSelf: 'stretch', ...layout.column, alignItems: 'center', gap: 12 }}>
+        <div style={{ marginTop: 30, alignSelf: 'stretch', ...layout.column, alignItems: 'center', ...layout.gap('md') }}>
           <div style={{ ...textStyles.body, color: colors.secondary }}>- 同步历史数据 -</div>
           {isGarmin(type) && (
-            <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center' }}>
+            <div style={{ display: 'flex', ...layout.gap('sm'), flexWrap: 'wrap', justifyContent: 'center' }}>
               {RANGES.map((r) => (
                 <SelectTag key={r} label={r} selected={range} onTap={() => (logic.range.value = r)} />
               ))}

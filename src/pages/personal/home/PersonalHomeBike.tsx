@@ -22,7 +22,7 @@ export function PersonalHomeBike({ uid, isOther }: { uid: number; isOther: boole
     <ListTabView state={logic.state} refresh={() => logic.refresh()} empty={empty}>
       {(bikes) => (
         // without a tap action of their own the cards open a bike's details, only for a bike in use
-        <div style={{ paddingTop: 10, ...layout.column, gap: 8 }}>
+        <div style={{ paddingTop: 10, ...layout.column, ...layout.gap('sm') }}>
           {bikes.map((b) => (
             <BikeWidget key={b.userBikeId ?? 0} bike={b} uid={uid} />
           ))}

@@ -1,7 +1,7 @@
 /** Four boxes over one hidden input: digits shown in clear, phone keyboard, no cursor. */
 import { forwardRef, type CSSProperties } from 'react';
 import { ACCENT } from '@/util/dialogs';
-import { colors } from '@/theme';
+import { colors, layout } from '@/theme';
 
 const box: CSSProperties = {
   width: 56,
@@ -18,7 +18,7 @@ const box: CSSProperties = {
 export const CodeField = forwardRef<HTMLInputElement, { value: string; onChange: (v: string) => void; onSubmit: (v: string) => void }>(
   function CodeField({ value, onChange, onSubmit }, ref) {
     return (
-      <label style={{ position: 'relative', display: 'flex', gap: 8, justifyContent: 'center' }}>
+      <label style={{ position: 'relative', display: 'flex', ...layout.gap('sm'), justifyContent: 'center' }}>
         {[0, 1, 2, 3].map((i) => (
           <span key={i} style={box} data-testid="code-box">
             {value[i] ?? ''}

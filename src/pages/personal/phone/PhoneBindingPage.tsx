@@ -46,7 +46,7 @@ export function PhoneBindingPage() {
   return (
     // at least the screen's height, growing with its content
     <PageFrame background={colors.white} bar={<NavBar backIcon={<BackIcon />} onBack={() => close()}>手机号绑定</NavBar>} style={{ height: undefined, minHeight: '100%' }}>
-      <div style={{ ...layout.column, alignItems: 'center', gap: 16, padding: '40px 30px' }}>
+      <div style={{ ...layout.column, alignItems: 'center', ...layout.gap('lg'), padding: '40px 30px' }}>
         <AppLogo />
         <div style={{ color: colors.grey }}>当前已绑定手机号</div>
         <div style={{ fontSize: 20, fontWeight: 600 }}>{maskPhone(account?.mobile ?? Account.current()?.mobile)}</div>

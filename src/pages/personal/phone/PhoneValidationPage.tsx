@@ -80,7 +80,7 @@ export function PhoneValidationPage({ arguments: given }: { arguments?: PhoneVal
   return (
     // at least the screen's height, growing with its content
     <PageFrame background={colors.white} bar={<NavBar backIcon={<BackIcon />} onBack={() => close()} />} style={{ height: undefined, minHeight: '100%' }}>
-      <div style={{ padding: '20px 30px', ...layout.column, gap: 16 }}>
+      <div style={{ padding: '20px 30px', ...layout.column, ...layout.gap('lg') }}>
         <div style={{ fontSize: 24, fontWeight: 700 }}>输入验证码</div>
         <div style={{ fontSize: 13, color: colors.grey }}>{`验证码已发送至 ${areaCode} ${formatPhone(areaCode, phone)}`}</div>
         <CodeField ref={input} value={code} onChange={onChange} onSubmit={(t) => onChange(t)} />

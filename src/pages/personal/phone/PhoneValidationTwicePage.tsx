@@ -68,10 +68,10 @@ export function PhoneValidationTwicePage() {
   return (
     // at least the screen's height, growing with its content
     <PageFrame background={colors.white} bar={<NavBar backIcon={<BackIcon />} onBack={() => close()} />} style={{ height: undefined, minHeight: '100%' }}>
-      <div style={{ ...layout.column, alignItems: 'center', gap: 16, padding: '30px' }}>
+      <div style={{ ...layout.column, alignItems: 'center', ...layout.gap('lg'), padding: '30px' }}>
         <AppLogo />
         <div style={{ fontSize: 18, fontWeight: 600 }}>验证手机号</div>
-        <div style={{ alignSelf: 'stretch', ...layout.centredRow, gap: 8, height: 46, border: `1px solid ${colors.greyDD}`, borderRadius: 6, padding: '0 10px' }}>
+        <div style={{ alignSelf: 'stretch', ...layout.centredRow, ...layout.gap('sm'), height: 46, border: `1px solid ${colors.greyDD}`, borderRadius: 6, padding: '0 10px' }}>
           <button type="button" aria-label="选择区号" onClick={() => void chooseAreaCode()} style={{ border: 0, background: 'none', fontSize: 15, padding: 0 }}>
             {areaCode} ▾
           </button>

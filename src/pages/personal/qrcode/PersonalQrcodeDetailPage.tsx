@@ -17,7 +17,7 @@ export function buildQrContent(account: Account | undefined, code: string | unde
 function QrCard({ account, text, caption }: { account: Account | undefined; text: string; caption: string }) {
   return (
     <div className="kivo-identity-card" style={{ margin: 20, background: colors.white, borderRadius: radii.lg, padding: 20, ...layout.column, alignItems: 'center' }}>
-      <div style={{ ...layout.centredRow, alignSelf: 'stretch', gap: 12 }}>
+      <div style={{ ...layout.centredRow, alignSelf: 'stretch', ...layout.gap('md') }}>
         <Avatar user={account} size={48} />
         <div>
           <div style={{ ...textStyles.subtitle, color: colors.dark }}>{account?.nick ?? ''}</div>

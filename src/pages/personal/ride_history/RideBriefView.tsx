@@ -64,7 +64,7 @@ export function RideBriefView({ brief, repeatTag, onUploaded, onRepeatClosed }: 
       <Cover brief={brief} />
       <div style={{ ...layout.fill, height: 85, ...layout.column, justifyContent: 'space-between' }}>
         <div style={textStyles.body}>{formatDateForBriefTime(brief.startTime ?? 0)}</div>
-        <div style={{ ...layout.centredRow, justifyContent: 'space-between', gap: spacing.xs }}>
+        <div style={{ ...layout.centredRow, justifyContent: 'space-between', ...layout.gap('xs') }}>
           <span style={{ whiteSpace: 'nowrap' }}>
             <span style={{ fontFamily: 'DIN, sans-serif', fontSize: 25, color: colors.dark }}>{briefDistance(brief)}</span>
             <span style={{ fontSize: 14 }}> KM</span>

@@ -17,7 +17,7 @@ export const DELETE_QUESTION = '骑行记录删除后将无法恢复，但不会
 
 function DeleteAction() {
   return (
-    <div style={{ width: '25vw', maxWidth: 120, ...layout.column, alignItems: 'center', gap: 4, color: colors.white }}>
+    <div style={{ width: '25vw', maxWidth: 120, ...layout.column, alignItems: 'center', ...layout.gap('xs'), color: colors.white }}>
       <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
         <path d="M3 5h12M7 5V3h4v2M5 5l1 10h6l1-10" fill="none" stroke={colors.white} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
@@ -56,7 +56,7 @@ function MonthSection({ logic, info, open, rides }: { logic: RideHistoryLogic; i
         <MonthStatInfoView info={info} open={open} onTap={() => logic.toggleMonth(month)} />
       </div>
       {open && rides && (
-        <div style={{ ...layout.column, gap: spacing.sm, padding: `${spacing.sm}px ${spacing.md}px 10px` }}>
+        <div style={{ ...layout.column, ...layout.gap('sm'), padding: `${spacing.sm}px ${spacing.md}px 10px` }}>
           {rides.map((b) => (
             <SwipeAction
               key={b.rideId}

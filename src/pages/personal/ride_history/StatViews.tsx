@@ -28,9 +28,9 @@ function TotalCard({ f }: { f: TotalFigure }) {
 export function TotalStatInfoView({ info }: { info: RideStatInfo | null }) {
   if (!info) return null;
   const [meter, times, time, climb] = totalFigures(info);
-  const row: CSSProperties = { display: 'flex', gap: spacing.sm };
+  const row: CSSProperties = { display: 'flex', ...layout.gap('sm') };
   return (
-    <div style={{ background: colors.page, padding: spacing.md, ...layout.column, gap: spacing.sm }} data-testid="ride-totals">
+    <div style={{ background: colors.page, padding: spacing.md, ...layout.column, ...layout.gap('sm') }} data-testid="ride-totals">
       <div style={row}>
         <TotalCard f={meter} />
         <TotalCard f={times} />

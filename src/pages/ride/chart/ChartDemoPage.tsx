@@ -68,7 +68,7 @@ export default function ChartDemoPage() {
   return (
     <div style={{ minHeight: '100%', background: colors.chartPage }}>
       <NavBar backIcon={<BackIcon />} onBack={() => close()}>图表演示</NavBar>
-      <div style={{ ...layout.row, gap: 8, padding: 12 }}>
+      <div style={{ ...layout.row, ...layout.gap('sm'), padding: 12 }}>
         <Button size="small" onClick={() => void openRideMapPage({ record, user })}>
           路线详情
         </Button>
@@ -76,7 +76,7 @@ export default function ChartDemoPage() {
           全屏图表
         </Button>
       </div>
-      <div style={{ ...layout.column, gap: 12, padding: '0 12px 24px' }}>
+      <div style={{ ...layout.column, ...layout.gap('md'), padding: '0 12px 24px' }}>
         {SERIES_ORDER.filter((s) => charts.has(s) && canViewSeries(record, s, owner)).map((s) => (
           <RideChartView
             key={s}

@@ -39,7 +39,7 @@ export function RideDataSetPage({ postRideId, answer, onBack, save = defaultSave
       <NavBar backIcon={<BackIcon />} onBack={onBack}>
         <span style={{ fontSize: 18, color: colors.title }}>数据设置</span>
       </NavBar>
-      <div style={{ padding: '12px 12px 0', ...layout.column, gap: 12 }}>
+      <div style={{ padding: '12px 12px 0', ...layout.column, ...layout.gap('md') }}>
         {ROWS.map(({ title, key }) => (
           <div
             key={key}

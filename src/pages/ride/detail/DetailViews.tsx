@@ -16,7 +16,7 @@ const number: CSSProperties = { fontFamily: 'DIN, sans-serif' };
 export function UserInfoView({ record, user }: { record: RideRecord; user: User | null }) {
   const start = record.startTime ?? 0;
   return (
-    <div style={{ ...layout.centredRow, gap: spacing.md, marginBottom: spacing.md }}>
+    <div style={{ ...layout.centredRow, ...layout.gap('md'), marginBottom: spacing.md }}>
       <Avatar user={user} size={50} />
       <div style={layout.fill}>
         <div style={{ ...textStyles.subtitle, fontWeight: 400 }}>{user?.nick ?? ''}</div>
@@ -43,7 +43,7 @@ export function RideDataContainerView({ record }: { record?: RideRecord | null }
   if (!record) return null;
   const [meter, speed, time, climb] = dataContainerFigures(record);
   return (
-    <div data-testid="ride-data-container" style={{ ...layout.column, gap: spacing.md, marginTop: spacing.xl }}>
+    <div data-testid="ride-data-container" style={{ ...layout.column, ...layout.gap('md'), marginTop: spacing.xl }}>
       <div style={layout.row}>
         <FigureCell f={meter} />
         <FigureCell f={time} />
@@ -59,7 +59,7 @@ export function RideDataContainerView({ record }: { record?: RideRecord | null }
 /** The recording device: its picture, model name and maker's logo. */
 export function CyclocomputerView({ info }: { info: GarminInfo }) {
   return (
-    <div style={{ ...card, height: 90, boxSizing: 'border-box', ...layout.centredRow, gap: spacing.md }}>
+    <div style={{ ...card, height: 90, boxSizing: 'border-box', ...layout.centredRow, ...layout.gap('md') }}>
       <NetImage src={info.watchImg} fit="contain" placeholder={null} errorStem={rideAsset('icon_equipment')} style={{ height: 60, width: 60 }} />
       <div
         style={{
@@ -78,7 +78,7 @@ function RouteItemView({ route, onTap }: { route: RouteInfo; onTap: (route: Rout
     <div
       role="button"
       onClick={() => onTap(route)}
-      style={{ ...layout.centredRow, minHeight: 44, gap: spacing.sm, borderTop: `1px solid ${colors.line}` }}
+      style={{ ...layout.centredRow, minHeight: 44, ...layout.gap('sm'), borderTop: `1px solid ${colors.line}` }}
     >
       <span style={{ ...textStyles.body, flex: 1, ...layout.ellipsis }}>{route.routeName ?? ''}</span>
       <span style={{ ...textStyles.bodyGrey, fontFamily: 'PF, sans-serif' }}>{`x${route.checkinAmount ?? 1}`}</span>

@@ -49,11 +49,11 @@ function Figures({ record }: { record: RideRecord }) {
   const [meter, speed, time, climb] = shareFigures(record);
   return (
     <div style={{ ...layout.row, gap: 30, padding: `${spacing.sm}px 0` }}>
-      <div style={{ ...layout.column, gap: spacing.sm }}>
+      <div style={{ ...layout.column, ...layout.gap('sm') }}>
         <Cell f={meter} />
         <Cell f={speed} />
       </div>
-      <div style={{ ...layout.column, gap: spacing.sm }}>
+      <div style={{ ...layout.column, ...layout.gap('sm') }}>
         <Cell f={time} />
         <Cell f={climb} />
       </div>
@@ -91,7 +91,7 @@ export function RideShareContent({ bike, record, bikeCard, mapFile, mapPicture }
       </div>
       {/* From 166 down, over the map's last 18. */}
       <div style={{ position: 'relative', marginTop: -18, background: colors.white, padding: `${spacing.sm}px ${spacing.md}px` }}>
-        <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
           <Avatar user={account} size={40} />
           <span style={{ ...textStyles.small, ...layout.fill, ...layout.ellipsis }}>{account.nick ?? ''}</span>
           <span style={{ fontSize: 9, color: colors.grey, width: 65, textAlign: 'right', whiteSpace: 'pre' }}>{shareDateText(record.startTime)}</span>

@@ -56,7 +56,7 @@ function NoBikeView({ onAdd }: { onAdd: () => void }) {
       <div
         style={{
           width: 205, height: 321, transform: `scale(${scale})`, transformOrigin: 'top center', background: colors.night, color: colors.white,
-          ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, borderRadius: 6,
+          ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('xl'), borderRadius: 6,
         }}
       >
         <div style={{ textAlign: 'center', whiteSpace: 'pre-line', ...textStyles.body, color: colors.white }}>{'添加一辆自行车\n与它一起见证骑迹'}</div>

@@ -44,7 +44,7 @@ export function gatheringPosition(e: Pick<ActivitiesEvent, 'gpsPosition'>): Posi
 
 function SummaryItem({ label, value, trailing, valueStyle, onTap }: { label: string; value: ReactNode; trailing?: ReactNode; valueStyle?: CSSProperties; onTap?: () => void }) {
   return (
-    <div onClick={onTap} role={onTap ? 'button' : undefined} style={{ display: 'flex', gap: spacing.sm, padding: `${spacing.xs}px 0`, alignItems: 'flex-start', minHeight: onTap ? 44 : undefined }}>
+    <div onClick={onTap} role={onTap ? 'button' : undefined} style={{ display: 'flex', ...layout.gap('sm'), padding: `${spacing.xs}px 0`, alignItems: 'flex-start', minHeight: onTap ? 44 : undefined }}>
       <span style={{ ...textStyles.smallGrey, flexShrink: 0, width: 56 }}>{label}</span>
       <span style={{ ...textStyles.small, color: colors.dark, flex: 1, wordBreak: 'break-all', ...valueStyle }}>{value}</span>
       {trailing}
@@ -71,7 +71,7 @@ export function targetCells(e: ActivitiesEvent): { bg: string; label: string; va
 function TargetInfo({ event }: { event: ActivitiesEvent }) {
   const cells = targetCells(event);
   return (
-    <div className="kivo-activity-targets" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: spacing.xs, marginTop: spacing.sm }}>
+    <div className="kivo-activity-targets" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', ...layout.gap('xs'), marginTop: spacing.sm }}>
       {cells.map((c) => (
         <div key={c.label} style={{ position: 'relative', height: 52, borderRadius: radii.md, overflow: 'hidden', background: colors.accent }}>
           <AssetImage stem={c.bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -100,9 +100,9 @@ export function ActivityDetailHeader({ event }: { event: ActivitiesEvent }) {
         </div>
         <div style={{ ...textStyles.subtitle, fontWeight: 700, marginRight: 72, minHeight: 44 }}>{event.title}</div>
         {(event.servicesList?.length ?? 0) > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.xs, margin: `${spacing.xs}px 0` }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', ...layout.gap('xs'), margin: `${spacing.xs}px 0` }}>
             {event.servicesList!.map((s, i) => (
-              <span key={s.id ?? i} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, border: `1px solid ${colors.accent}`, borderRadius: radii.sm, padding: '0 4px', ...textStyles.caption, color: colors.accent }}>
+              <span key={s.id ?? i} style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xxs'), border: `1px solid ${colors.accent}`, borderRadius: radii.sm, padding: '0 4px', ...textStyles.caption, color: colors.accent }}>
                 {s.icon && <NetImage src={s.icon} placeholder={null} style={{ width: 12, height: 12 }} />}
                 {s.name ?? ''}
               </span>
@@ -128,16 +128,16 @@ export function ClubsCard({ clubs }: { clubs: Club[] }) {
   return (
     <CommonCard {...card} className="kivo-activity-clubs">
       {clubs.map((c, i) => (
-        <div key={c.id ?? i} role="button" onClick={() => openClubDetail(c.id ?? 0)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44, padding: `${spacing.xs}px 0` }}>
+        <div key={c.id ?? i} role="button" onClick={() => openClubDetail(c.id ?? 0)} style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 44, padding: `${spacing.xs}px 0` }}>
           <NetImage src={c.companyLogo ?? ''} style={{ width: 40, height: 40, borderRadius: radii.md }} />
           <div style={layout.fill}>
             <div style={textStyles.bodyStrong}>{c.name ?? '俱乐部'}</div>
-            <div style={{ display: 'flex', gap: spacing.md, ...textStyles.small, color: colors.black }}>
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            <div style={{ display: 'flex', ...layout.gap('md'), ...textStyles.small, color: colors.black }}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xxs') }}>
                 <AssetImage stem="icon_location2" style={{ height: 10 }} />
                 {c.city || '暂无'}
               </span>
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xxs') }}>
                 <AssetImage stem="icon_club_member" style={{ height: 10 }} />
                 {c.peopleSum ?? 0}个会员
               </span>
@@ -156,7 +156,7 @@ function LeaderItem({ leader }: { leader: ActivitiesLeader }) {
   const mine = Account.current()?.uid === uid;
   const tel = leader.mobile ? telHref(leader.mobile) : null;
   return (
-    <div className="kivo-leader" style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
+    <div className="kivo-leader" style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 44 }}>
       <span role="button" onClick={() => void openRiderHome(uid, leader.faceUrl, leader.nick)}>
         <Avatar user={{ faceUrl: leader.faceUrl, kolStatus: leader.kolStatus ?? 0 }} size={36} />
       </span>
@@ -183,7 +183,7 @@ export function LeaderInfo({ leaders }: { leaders: ActivitiesLeader[] | undefine
 
 export function JoinedMember({ urls, onTap }: { urls: string[]; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} className="kivo-joined-member" style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
+    <div role="button" onClick={onTap} className="kivo-joined-member" style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 44 }}>
       <SeriesCircleProfile registeredUserHeadUrls={urls} size={26} borderWidth={1} />
       <span style={textStyles.smallSecondary}>{urls.length}人报名</span>
     </div>
@@ -203,9 +203,9 @@ export function GroupInfoItem({ group, onMembers }: { group: ActivitiesEventGrou
     <CommonCard {...card} className="kivo-activity-group" style={{ position: 'relative' }}>
       {group.joined === true && <AssetImage stem="img_joined_small" data-testid="group-joined" style={{ position: 'absolute', top: 0, right: 0, width: 56 }} />}
       <b style={textStyles.subtitle}>{group.eventGroupName}</b>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: spacing.xs, margin: `${spacing.sm}px 0` }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', ...layout.gap('xs'), margin: `${spacing.sm}px 0` }}>
         {GROUP_TARGETS.map(([icon, key, unit]) => (
-          <span key={key} style={{ ...layout.centredRow, gap: 2, background: colors.formGrey, borderRadius: radii.sm, padding: 4 }}>
+          <span key={key} style={{ ...layout.centredRow, ...layout.gap('xxs'), background: colors.formGrey, borderRadius: radii.sm, padding: 4 }}>
             <AssetImage stem={icon} style={{ height: 14 }} />
             <b style={{ ...DIN, fontSize: 13 }}>{group[key] ?? ''}</b>
             <span style={{ fontSize: 10 }}>{unit}</span>
@@ -236,7 +236,7 @@ function RouteItem({ n, route, onTap }: { n: number; route: ActivitiesStagesRout
   return (
     <div role="button" className="kivo-stage" onClick={() => onTap(route.id ?? '')} style={{ position: 'relative', borderRadius: radii.md, overflow: 'hidden', margin: `${spacing.sm}px 0`, background: colors.formGrey }}>
       <NetImage src={route.coverImg} fit="contain" style={{ display: 'block', width: '100%', minHeight: 140 }} />
-      <div style={{ ...layout.centred, gap: spacing.xs, padding: spacing.sm, ...textStyles.small }}>
+      <div style={{ ...layout.centred, ...layout.gap('xs'), padding: spacing.sm, ...textStyles.small }}>
         <AssetImage stem="icon_route" style={{ height: 14 }} />
         点击地图查看路线详情
       </div>

@@ -7,7 +7,7 @@ import { stripBar } from './homeLogics';
 
 function Mark({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ ...layout.centredRow, gap: 2, ...textStyles.caption, color: colors.secondary }}>
+    <span style={{ ...layout.centredRow, ...layout.gap('xxs'), ...textStyles.caption, color: colors.secondary }}>
       <AssetImage stem={icon} style={{ height: 14 }} />
       {text}
     </span>
@@ -21,7 +21,7 @@ export function ActivityUserItem({ event }: { event: ActivitiesJoinedEvent }) {
       <NetImage src={event.coverImage} fit="cover" style={{ display: 'block', width: '100%', height: 65 }} />
       <div style={{ ...textStyles.bodyStrong, fontWeight: 700, minHeight: 40, padding: `${spacing.xs}px ${spacing.sm}px`, ...layout.lineClamp(2) }}>{event.title}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: `0 ${spacing.sm}px` }}>
-        <div style={{ ...layout.column, gap: 2 }}>
+        <div style={{ ...layout.column, ...layout.gap('xxs') }}>
           <Mark icon="difficulty_black" text="难度低" />
           {(event.mileage ?? 0) > 0 && <Mark icon="mileage_black" text={`${event.mileage} KM`} />}
           {(event.altitude ?? 0) > 0 && <Mark icon="altitude_black" text={`${event.altitude} M`} />}

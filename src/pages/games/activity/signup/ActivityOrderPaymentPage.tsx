@@ -65,7 +65,7 @@ export function ActivityOrderPaymentPage({ id, eventGroupId }: { id: string; eve
           {discounted ? (
             <AlreadyDiscount />
           ) : (
-            <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
+            <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
               优惠码
               <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
             </button>

@@ -185,7 +185,7 @@ export const SLIM_PAY_MARKS: PayMethodLook = { icon: { height: 19 }, mark: 15 };
 function MethodRow({ method, chosen, onPick, look }: { method: PaymentMethod; chosen: boolean; onPick: (m: PaymentMethod) => void; look: PayMethodLook }) {
   const stem = look.stem ?? ((name: string) => name);
   return (
-    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 48 }}>
+    <div role="radio" aria-checked={chosen} onClick={() => onPick(method)} style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 48 }}>
       <AssetImage stem={stem(method === 'Weixin' ? 'icon_weixin_pay' : 'icon_alipay')} style={look.icon} />
       <span style={{ flex: 1, ...textStyles.body }}>{method === 'Weixin' ? '微信' : '支付宝'}</span>
       <AssetImage stem={stem(chosen ? 'selected' : 'no_selected')} style={{ width: look.mark, height: look.mark }} />

@@ -22,7 +22,7 @@ export function ChallengeHead({ challenge }: { challenge?: ChallengeDetail | nul
 export function PrizeCard({ prize, children }: { prize: PrizeInfo; children?: ReactNode }) {
   return (
     <CommonCard className="kivo-prize-card" margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-      <div style={{ ...layout.column, alignItems: 'center', gap: spacing.xs }}>
+      <div style={{ ...layout.column, alignItems: 'center', ...layout.gap('xs') }}>
         <NetImage src={prize.image ?? ''} fit="contain" style={{ height: 100, width: '100%' }} />
         {!!prize.description && <span style={{ ...textStyles.smallGrey, textAlign: 'center' }}>{prize.description}</span>}
         <b style={textStyles.subtitle}>{prize.name}</b>

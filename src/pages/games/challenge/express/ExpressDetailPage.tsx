@@ -44,7 +44,7 @@ async function copy(text: string): Promise<void> {
 
 export function buildExpressHeader(company: string, num: string) {
   return (
-    <div className="kivo-express-header" style={{ ...layout.centredRow, gap: spacing.sm, borderBottom: `1px solid ${colors.line}`, paddingBottom: spacing.xs }}>
+    <div className="kivo-express-header" style={{ ...layout.centredRow, ...layout.gap('sm'), borderBottom: `1px solid ${colors.line}`, paddingBottom: spacing.xs }}>
       <b style={textStyles.bodyStrong}>{company}</b>
       <span style={{ flex: 1, ...textStyles.body }}>{num}</span>
       <button type="button" onClick={() => void copy(num)} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent }}>
@@ -58,7 +58,7 @@ export function buildExpressItem(item: ExpressData) {
   const date = eventDate(item.ftime);
   return (
     <div className="kivo-express-item">
-      <div style={{ display: 'flex', gap: spacing.sm, ...textStyles.small }}>
+      <div style={{ display: 'flex', ...layout.gap('sm'), ...textStyles.small }}>
         {!!item.status && <b>{item.status}</b>}
         {date && <span style={{ color: colors.grey }}>{date}</span>}
       </div>
@@ -95,7 +95,7 @@ export function ExpressDetailPage({ company, com, num, mobile }: { company: stri
       <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
         {buildExpressHeader(company, num)}
         {events.map((e, i) => (
-          <div key={i} style={{ display: 'flex', gap: spacing.sm, paddingTop: spacing.sm }}>
+          <div key={i} style={{ display: 'flex', ...layout.gap('sm'), paddingTop: spacing.sm }}>
             <div style={{ ...layout.column, alignItems: 'center', width: 12 }}>
               <span style={{ width: 10, height: 10, borderRadius: 5, background: i === 0 ? colors.accent : colors.greyDD }} />
               {i < events.length - 1 && <span style={{ flex: 1, width: 3, background: colors.greyDD }} />}

@@ -72,11 +72,11 @@ function PrizeCard({ prize }: { prize: PrizeInfo }) {
   ].filter((r): r is [string, string] => !!r[1]);
   return (
     <CommonCard className="kivo-draw-prize" margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md}>
-      <div style={{ display: 'flex', gap: spacing.sm }}>
+      <div style={{ display: 'flex', ...layout.gap('sm') }}>
         <NetImage src={prize.image} errorStem={placeholderOnLoadFailed} style={{ width: 70, height: 70, flexShrink: 0 }} />
         <div style={{ flex: 1 }}>
           <b style={textStyles.bodyStrong}>{prize.name}</b>
-          <div style={{ display: 'flex', gap: spacing.xs, margin: '4px 0' }}>
+          <div style={{ display: 'flex', ...layout.gap('xs'), margin: '4px 0' }}>
             {collectTypeLabels(prize.type).map((t) => (
               <span key={t} style={{ ...textStyles.caption, color: colors.accent, border: `1px solid ${colors.accent}`, borderRadius: 3, padding: '0 4px' }}>
                 {t}
@@ -147,7 +147,7 @@ export function ChallengePrizePage({ challenge, luckyDrawaId }: { challenge?: Ch
             <SubmitButton block text={button.text} enable={button.enabled} onTap={() => drawOnce()} />
           </div>
           {heads.length > 0 && (
-            <div style={{ ...layout.centred, gap: spacing.sm, marginTop: spacing.sm }}>
+            <div style={{ ...layout.centred, ...layout.gap('sm'), marginTop: spacing.sm }}>
               <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
               <span style={textStyles.small}>已有{heads.length}人中奖</span>
             </div>

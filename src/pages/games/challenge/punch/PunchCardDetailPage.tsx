@@ -88,22 +88,22 @@ export function PunchCardDetailPage({ challengeId, canPunch, punchCards }: { cha
       />
       <div className="kivo-punch-card" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.white, borderRadius: `${radii.lg}px ${radii.lg}px 0 0`, padding: spacing.lg, paddingBottom: `calc(${spacing.lg}px + env(safe-area-inset-bottom))` }}>
         {done && <AssetImage stem={challengeAsset("img_punch_finish")} alt="已打卡" style={{ position: 'absolute', top: 8, right: 8, width: 70 }} />}
-        <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
           <span data-testid="punch-badge" style={{ width: 22, height: 22, borderRadius: 11, background: done ? colors.accent : colors.grey, color: colors.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyles.small }}>
             {selected + 1}
           </span>
           <b style={textStyles.subtitle}>{point.name || '打卡点'}</b>
         </div>
-        <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('sm'), marginTop: spacing.sm }}>
           <span style={textStyles.smallGrey}>地址</span>
           <span style={{ flex: 1, ...textStyles.small }}>{point.address || '暂无地址信息'}</span>
-          <button type="button" onClick={navigate} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <button type="button" onClick={navigate} style={{ minHeight: 44, border: 0, background: colors.transparent, color: colors.accent, display: 'inline-flex', alignItems: 'center', ...layout.gap('xs') }}>
             <AssetImage stem={challengeAsset("icon_navigation")} style={{ width: 16 }} />
             导航
           </button>
         </div>
         {isNeedPhoto(point) && (
-          <div style={{ display: 'flex', gap: spacing.sm, marginTop: spacing.sm }}>
+          <div style={{ display: 'flex', ...layout.gap('sm'), marginTop: spacing.sm }}>
             <span style={textStyles.smallGrey}>照片</span>
             {point.pictureUrl != null ? (
               <NetImage src={point.pictureUrl} style={{ width: 80, height: 80, borderRadius: radii.md }} />

@@ -53,7 +53,7 @@ function RideCard({ ride }: { ride: RideBrief }) {
   const style = { width: 125, height: 85, borderRadius: 5, flexShrink: 0, objectFit: 'cover' as const };
   return (
     <CommonCard className="kivo-ride-brief" margin={`${spacing.xs}px 0`} padding={spacing.sm} onClick={() => void openRideDetail({ postRideId: ride.postRideId, style: 'normal' })}>
-      <div style={{ display: 'flex', gap: spacing.sm }}>
+      <div style={{ display: 'flex', ...layout.gap('sm') }}>
         {'src' in pic ? <NetImage src={pic.src} style={style} /> : <AssetImage stem={challengeAsset(pic.stem)} style={style} />}
         <div style={{ flex: 1, ...layout.column, justifyContent: 'space-between' }}>
           <span style={textStyles.small}>{formatDateForBriefTime(ride.startTime ?? 0)}</span>
@@ -93,7 +93,7 @@ export function ChallengeRideBriefConfirmPage({ registrationRecordId, close }: {
     <div className="kivo-ride-brief-sheet" style={{ background: colors.white, borderRadius: `${radii.lg}px ${radii.lg}px 0 0`, maxHeight: '70vh', height: '70vh', ...layout.column }}>
       <div style={layout.fill}>{buildRefreshWidget(body, () => logic.refreshData(), refresh, { enablePullUp: false })}</div>
       {rides.length > 0 && (
-        <div style={{ display: 'flex', gap: spacing.sm, padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))` }}>
+        <div style={{ display: 'flex', ...layout.gap('sm'), padding: `${spacing.sm}px ${spacing.lg}px calc(${spacing.sm}px + env(safe-area-inset-bottom))` }}>
           <div style={{ flex: 1 }}>
             <SubmitButton block minWidth={0} text="再想想" backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => close(false)} />
           </div>

@@ -57,12 +57,12 @@ export function ChallengeOrderPaymentPage({ id }: { id: string }) {
     <PageFrame title="确认订单" body="scroll" bodyStyle={{ paddingTop: spacing.sm }} footer={<OrderPayBar total={toPay} onPay={() => confirm()} />}>
       {buildChallengeTip(challenge.endTime)}
       <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
-        <div style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 44 }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 44 }}>
           <div style={{ flex: 1, ...textStyles.bodyStrong, ...layout.lineClamp(2) }}>{challenge.title ?? ''}</div>
           {logic.hasDiscount(challenge) ? (
             <AlreadyDiscount />
           ) : (
-            <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
+            <button type="button" onClick={() => void showDiscountDialog((code) => void applyCode(logic, code))} style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallAccent }}>
               优惠码
               <AssetImage stem={challengeAsset("icon_add_code")} style={{ width: 20, height: 20 }} />
             </button>

@@ -8,7 +8,7 @@ import { NearbyShopRequest, type PrizeInfo, type ShopInfo } from '@/models/games
 import type { ApiResponse } from '@/models/json/envelopes';
 import { useLogic } from '@/navigation/hooks';
 import { GeolocatorUtils, LocationUtils } from '@/platform/location/locationUtils';
-import { colors, spacing, textStyles } from '@/theme';
+import { colors, spacing, textStyles, layout } from '@/theme';
 import { ListController } from '@/util/controllers';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { Obs, useObs } from '@/util/observable';
@@ -111,7 +111,7 @@ export function ChallengeChooseStorePage({ prize }: { prize: PrizeInfo }) {
       title="选择门店"
       right={
         shops.length > 0 && (
-          <button type="button" onClick={() => void locate(logic, true)} style={{ minHeight: 44, border: 0, background: colors.transparent, display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyles.small }}>
+          <button type="button" onClick={() => void locate(logic, true)} style={{ minHeight: 44, border: 0, background: colors.transparent, display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...textStyles.small }}>
             <AssetImage stem={challengeAsset('icon_location_red')} style={{ width: 14 }} />
             {shops[0].cityname ?? ''}
           </button>

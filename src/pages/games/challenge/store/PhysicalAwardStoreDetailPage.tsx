@@ -52,7 +52,7 @@ function PrizeItem({ item, permitted, onHandOut }: { item: DistributionDetailVo;
   const done = item.distributionStatus === 'distributed';
   const waiting = item.distributionStatus === 'notDistributed';
   return (
-    <div className="kivo-staff-prize" style={{ ...layout.column, alignItems: 'center', gap: spacing.xs, padding: `${spacing.sm}px 0` }}>
+    <div className="kivo-staff-prize" style={{ ...layout.column, alignItems: 'center', ...layout.gap('xs'), padding: `${spacing.sm}px 0` }}>
       {item.image ? <NetImage src={item.image} fit="contain" style={{ height: 100, width: '100%' }} /> : <div style={{ height: 100 }} />}
       <b style={textStyles.bodyStrong}>{item.name ?? '未知奖品'}×1</b>
       {done && <span style={{ color: colors.accent }}>已领取</span>}
@@ -70,7 +70,7 @@ function StoreSection({ vo, onHandOut }: { vo: StorePrizeVo; onHandOut: TapActio
   const group = (icon: string, title: string, items: DistributionDetailVo[] | undefined) =>
     (items?.length ?? 0) > 0 && (
       <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-        <div style={{ ...layout.centredRow, gap: spacing.xs }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
           <AssetImage stem={challengeAsset(icon)} style={{ width: 14, height: 14 }} />
           <b style={textStyles.bodyStrong}>{title}</b>
         </div>
@@ -124,7 +124,7 @@ export function PhysicalAwardStoreDetailPage({ qrCodeStr, challengeId }: { qrCod
       <div style={{ paddingBottom: spacing.lg }}>
         <ChallengeHead challenge={ActivitiesChallengePrizeDetailRecord.headerChallenge(record)} />
         <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
-          <div style={{ ...layout.centredRow, gap: spacing.xs }}>
+          <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
             <AssetImage stem={challengeAsset('icon_contact')} style={{ width: 16, height: 16 }} />
             <b style={textStyles.bodyStrong}>用户信息</b>
           </div>

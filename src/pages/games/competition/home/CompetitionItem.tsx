@@ -14,7 +14,7 @@ export function CompetitionItem({ race, now = Date.now() }: { race: ActivitiesRa
     <div className="kivo-competition-item" role="button" onClick={() => openCompetitionDetail(race.id)} style={{ background: colors.white, borderRadius: radii.md, padding: spacing.sm }}>
       <NetImage src={race.logoUrl} fit="cover" style={{ display: 'block', width: '100%', height: 150, borderRadius: 5 }} />
       {heads.length > 0 && (
-        <div style={{ ...layout.centredRow, gap: spacing.xs, marginTop: spacing.sm }}>
+        <div style={{ ...layout.centredRow, ...layout.gap('xs'), marginTop: spacing.sm }}>
           <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
           <span style={textStyles.smallGrey}>已报名</span>
         </div>

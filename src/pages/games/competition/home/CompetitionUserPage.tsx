@@ -11,7 +11,7 @@ export const openJoinedCompetition = (r: Pick<ActivitiesRaceRegistrationRecord, 
 
 function Line({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ ...layout.centredRow, gap: 2, ...textStyles.caption, color: colors.secondary, width: 80, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <span style={{ ...layout.centredRow, ...layout.gap('xxs'), ...textStyles.caption, color: colors.secondary, width: 80, whiteSpace: 'nowrap', overflow: 'hidden' }}>
       <AssetImage stem={gameAsset(icon)} style={{ height: 12 }} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </span>
@@ -26,7 +26,7 @@ export function CompetitionUserItem({ record }: { record: ActivitiesRaceRegistra
       <NetImage src={record.raceLogoUrl} fit="fill" style={{ display: 'block', width: '100%', height: 65 }} />
       <div style={{ ...textStyles.bodyStrong, fontWeight: 700, height: 41, padding: `${spacing.xs}px ${spacing.sm}px 0`, ...layout.lineClamp(2) }}>{record.raceTitle}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: `${spacing.xs}px ${spacing.sm}px 0` }}>
-        <div style={{ ...layout.column, gap: 2 }}>
+        <div style={{ ...layout.column, ...layout.gap('xxs') }}>
           <Line icon="group_black" text={record.groupName ?? ''} />
           {(record.groupTotalMeter ?? 0) > 0 && <Line icon="mileage_black" text={`${kmText(record.groupTotalMeter ?? 0)} KM`} />}
           {(record.groupTotalClimb ?? 0) > 0 && <Line icon="altitude_black" text={`${climbText(record.groupTotalClimb ?? 0)} M`} />}

@@ -22,7 +22,7 @@ export function RankingTextStack({ text }: { text: string }) {
 
 const box: CSSProperties = { width: 50, flexShrink: 0 };
 const pair = (label: string, value: string) => (
-  <div style={{ ...layout.centredRow, gap: spacing.xs }}>
+  <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
     <span style={{ ...box, ...textStyles.smallGrey }}>{label}</span>
     <span data-testid={`entry-${label}`} style={{ ...box, ...textStyles.bodyStrong, color: colors.dark, ...layout.ellipsis }} title={value}>
       {value}

@@ -38,7 +38,7 @@ const TABS = [
 ] as const;
 
 const card: CSSProperties = { margin: `${spacing.sm}px ${spacing.md}px 0` };
-const center: CSSProperties = { ...layout.centred, gap: spacing.sm };
+const center: CSSProperties = { ...layout.centred, ...layout.gap('sm') };
 
 export function JoinCompetitionDetailPage({ id, groupId }: { id: string; groupId?: string }) {
   const logic = useLogic(JoinCompetitionDetailLogic, undefined, () => new JoinCompetitionDetailLogic(id, groupId));
@@ -99,7 +99,7 @@ function PickUpSection({ info, sponsor }: { info: GroupInfo; sponsor?: string | 
       <CommonCard margin={card.margin} padding={spacing.md}>
         <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
           <span style={{ ...textStyles.subtitle, color: colors.dark }}>现场领包</span>
-          <span role="button" style={{ ...hitTarget, gap: spacing.xs, ...textStyles.body, color: colors.accent }} onClick={() => void pushPage(<CompetitionBagDetailPage info={info} sponsorLargeLogoUrl={sponsor} />)}>
+          <span role="button" style={{ ...hitTarget, ...layout.gap('xs'), ...textStyles.body, color: colors.accent }} onClick={() => void pushPage(<CompetitionBagDetailPage info={info} sponsorLargeLogoUrl={sponsor} />)}>
             查看详情
             <CustomIcon stem="jiantou_right_grey" height={14} color={colors.accent} />
           </span>

@@ -46,7 +46,7 @@ function FirstItem({ r }: { r: ActivityRaceUserResult }) {
         <div style={{ color: colors.accent, fontSize: 24, fontWeight: 800, whiteSpace: 'nowrap' }}>RACE FASTEST</div>
         <AssetImage stem={gameAsset('bg_first_duration')} style={{ position: 'absolute', right: 0, bottom: 0, height: 192 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>{bike(r.coverImg, 156)}</div>
-        <div style={{ position: 'relative', ...layout.centredRow, gap: spacing.sm }}>
+        <div style={{ position: 'relative', ...layout.centredRow, ...layout.gap('sm') }}>
           {face(r.faceUrl, 40)}
           <span style={{ flex: 1, color: colors.accent, fontWeight: 700, ...layout.ellipsis }}>{r.nick ?? ''}</span>
           <span style={{ color: colors.white, fontSize: 22, fontWeight: 700 }}>{resultValueText(r, true)}</span>
@@ -75,7 +75,7 @@ export function RankingNormalItem({ r, self = false }: { r: ActivityRaceUserResu
   return (
     <Badged r={r} self={self} className={self ? 'kivo-rank-own' : 'kivo-rank-normal'}>
       <div
-        style={{ ...layout.centredRow, gap: spacing.sm, background: colors.white, borderRadius: radii.md, padding: `${spacing.sm}px ${spacing.md}px ${spacing.sm}px 56px`, border: `1px solid ${self ? colors.accent : colors.transparent}` }}
+        style={{ ...layout.centredRow, ...layout.gap('sm'), background: colors.white, borderRadius: radii.md, padding: `${spacing.sm}px ${spacing.md}px ${spacing.sm}px 56px`, border: `1px solid ${self ? colors.accent : colors.transparent}` }}
       >
         {face(r.faceUrl, 32)}
         <span style={{ ...layout.fill, ...textStyles.body, ...layout.ellipsis }}>{r.nick ?? ''}</span>

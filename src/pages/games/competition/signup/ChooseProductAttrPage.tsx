@@ -40,7 +40,7 @@ function AttrCategory({ category, logic }: { category: AttrCategoryItem; logic: 
   return (
     <div style={{ marginTop: spacing.md }}>
       <div style={{ ...textStyles.bodyStrong, marginBottom: spacing.sm }}>{category.name}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.sm }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', ...layout.gap('sm') }}>
         {category.values.map((v) => (
           <AttrSubChip key={v.value} item={v} logic={logic} />
         ))}
@@ -89,7 +89,7 @@ export function ChooseProductAttrPage({ product }: { product: ActivitiesRaceProd
     >
       {SlideImageWidget(pictures, () => undefined, 290)}
       <div style={{ margin: spacing.lg, padding: spacing.lg, borderRadius: radii.lg, background: colors.white }}>
-        <div style={{ display: 'flex', gap: spacing.md }}>
+        <div style={{ display: 'flex', ...layout.gap('md') }}>
           <NetImage src={sku?.image ?? ''} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
           <div>
             <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>

@@ -29,7 +29,7 @@ async function pickSku(logic: CompetitionChooseProductLogic, product: Activities
 
 function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; logic: CompetitionChooseProductLogic }) {
   return (
-    <div className="kivo-product-line" style={{ ...layout.centredRow, gap: spacing.sm, borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
+    <div className="kivo-product-line" style={{ ...layout.centredRow, ...layout.gap('sm'), borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm }}>
       <span style={{ width: 100, padding: `${spacing.xxs}px ${spacing.xs}px`, boxSizing: 'border-box', background: colors.greyF2, borderRadius: radii.sm, ...textStyles.smallSecondary, overflowWrap: 'anywhere' }}>
         {skuCodeText(line.sku.skuCode)}
       </span>
@@ -48,7 +48,7 @@ function ProductCard({ product, logic }: { product: ActivitiesRaceProduct; logic
   const lines = logic.getProductAttrs(product.id);
   return (
     <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md} className="kivo-product-card">
-      <div style={{ display: 'flex', gap: spacing.md }}>
+      <div style={{ display: 'flex', ...layout.gap('md') }}>
         <NetImage src={product.image} style={{ width: 90, height: 90, borderRadius: radii.md, objectFit: 'cover' }} />
         <div style={layout.fill}>
           <div style={textStyles.bodyStrong}>{product.name ?? ''}</div>

@@ -49,7 +49,7 @@ async function applyCode(reg: CompetitionRegistrationLogic, code: string, bind: 
 export function CodeTag({ discounted, onCode }: { discounted: boolean; onCode: () => void }) {
   if (discounted) return <AlreadyDiscount />;
   return (
-    <button type="button" onClick={onCode} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallGrey }}>
+    <button type="button" onClick={onCode} style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), border: 0, background: colors.transparent, minHeight: 44, padding: 0, ...textStyles.smallGrey }}>
       优惠码
       <AssetImage stem="icon_add_code" style={{ width: 14, height: 14 }} />
     </button>
@@ -66,7 +66,7 @@ export function PriceBlock({ prices }: { prices: CardPrices }) {
   );
 }
 
-const row = { ...layout.centredRow, justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.sm, minHeight: 44 } as const;
+const row = { ...layout.centredRow, justifyContent: 'space-between', ...layout.gap('sm'), marginTop: spacing.sm, minHeight: 44 } as const;
 
 /** The pencil keeps the button's own padding. */
 const pencil = { padding: undefined };
@@ -168,7 +168,7 @@ export function CompetitionOrderPaymentPage({ raceId }: { raceId: string }) {
         const product = products?.getProduct(l.sku.productId);
         return (
           <OrderCard key={l.sku.skuCode} title="配套服务" onEdit={() => void openChooseProduct(raceId, ProductOrigin.payment)}>
-            <div style={{ ...layout.centredRow, gap: spacing.sm }}>
+            <div style={{ ...layout.centredRow, ...layout.gap('sm') }}>
               <NetImage src={product?.image ?? ''} style={{ width: 54, height: 54, objectFit: 'cover' }} />
               <div style={{ ...textStyles.body, minWidth: 0 }}>{product?.name ?? ''}</div>
               <PriceBlock prices={prices} />

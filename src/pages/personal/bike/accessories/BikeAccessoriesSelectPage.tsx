@@ -47,7 +47,7 @@ function ChoiceRow({ label, chosen, named, value, onTap }: { label: string; chos
   return (
     <div role="button" data-row={label} onClick={onTap} style={{ ...layout.centredRow, minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}>
       <span className="kivo-choice-label" style={{ ...textStyles.body, opacity: faint.label, width: 60 }}>{label}</span>
-      <span className="kivo-choice-value" style={{ flex: 1, ...layout.centredRow, justifyContent: 'flex-end', gap: spacing.xs, opacity: faint.value }}>
+      <span className="kivo-choice-value" style={{ flex: 1, ...layout.centredRow, justifyContent: 'flex-end', ...layout.gap('xs'), opacity: faint.value }}>
         {value}
         <RowArrow />
       </span>
@@ -110,7 +110,7 @@ export function BikeAccessoriesSelectPage({ slot = 0, bikeType = 0, frameModelId
   const tint = { color: colors.iconGrey };
   return (
     <GarageScaffold title={name} onBack={() => close()} background={colors.page}>
-      <div style={{ background: colors.white, ...layout.column, alignItems: 'center', padding: spacing.xl, gap: spacing.sm }}>
+      <div style={{ background: colors.white, ...layout.column, alignItems: 'center', padding: spacing.xl, ...layout.gap('sm') }}>
         {model ? (
           <PictureOr src={model.configurationImg} stem={stem} style={{ width: 125, height: 125, objectFit: 'contain' }} />
         ) : (

@@ -42,7 +42,7 @@ export function BikeDrawer({ args, onChoose }: { args: DrawerArgs; onChoose: (ro
             role="option"
             aria-selected={row.select === true}
             onClick={() => onChoose(row)}
-            style={{ ...layout.centredRow, justifyContent: 'space-between', gap: spacing.sm, minHeight: 44, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
+            style={{ ...layout.centredRow, justifyContent: 'space-between', ...layout.gap('sm'), minHeight: 44, borderBottom: `1px solid ${colors.line}`, cursor: 'pointer' }}
           >
             <RowLabel mode={args.mode} row={row} />
             <AssetImage stem="selected" style={{ width: 18, height: 18, flex: 'none', visibility: row.select ? 'visible' : 'hidden' }} />

@@ -34,7 +34,7 @@ export function buildBikeInfo(entire: BikeEntire) {
 
 function InfoRow({ label, value }: { label: string; value?: string | null }) {
   return (
-    <div style={{ ...layout.centredRow, gap: spacing.md, minHeight: 24 }}>
+    <div style={{ ...layout.centredRow, ...layout.gap('md'), minHeight: 24 }}>
       <span style={{ ...textStyles.smallGrey, width: 40, flex: 'none' }}>{label}</span>
       <span style={{ ...textStyles.small, color: colors.text, ...layout.ellipsis }}>{value ?? ''}</span>
     </div>
@@ -45,7 +45,7 @@ function InfoRow({ label, value }: { label: string; value?: string | null }) {
 export function PartBlock({ part }: { part: BikeBaseEntire }) {
   return (
     <div className="kivo-part-block" style={{ padding: `${spacing.sm}px 0`, borderTop: `1px solid ${colors.line}` }}>
-      <div style={{ ...layout.centredRow, gap: spacing.sm, marginBottom: spacing.xs }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('sm'), marginBottom: spacing.xs }}>
         <CustomIcon stem={part.partImg ?? 'img_placeholder_bg'} height={20} color={colors.grey} />
         <span style={{ ...textStyles.bodyStrong, flex: 1 }}>{part.partName ?? ''}</span>
         <LogoOrText src={part.brandLogo} fallback={<AssetImage stem="img_logo_empty" style={{ height: 14 }} />} />

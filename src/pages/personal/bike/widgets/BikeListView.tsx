@@ -63,11 +63,11 @@ export function BikeListView({ onChoose, selectedBike, garageMode = false }: Bik
   const limit = bikeLimit();
   const outlined = outlinedBike(bikes, selectedBike, garageMode);
   return (
-    <div className="kivo-bike-list" style={{ padding: spacing.md, ...layout.column, gap: spacing.md }}>
+    <div className="kivo-bike-list" style={{ padding: spacing.md, ...layout.column, ...layout.gap('md') }}>
       {bikes.length === 0 ? (
         <div style={{ position: 'relative' }}>
           <img src={assetUrl('bg_no_add_bike')} alt="" style={{ display: 'block', width: '100%' }} />
-          <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+          <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('md') }}>
             <span style={{ ...textStyles.body, color: colors.secondary }}>还没添加过自行车</span>
             <SubmitButton text="去添加" onTap={() => pushToBrand(false)} height={36} minWidth={100} padding="6px 16px" />
           </div>
@@ -82,7 +82,7 @@ export function BikeListView({ onChoose, selectedBike, garageMode = false }: Bik
                   type="button"
                   aria-pressed={bike.defaultUse === 1}
                   onClick={() => bike.defaultUse === 0 && void onSetDefault(bike)}
-                  style={{ minHeight: 44, display: 'inline-flex', alignItems: 'center', gap: spacing.xs, border: 'none', background: 'none', ...textStyles.small }}
+                  style={{ minHeight: 44, display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), border: 'none', background: 'none', ...textStyles.small }}
                 >
                   <AssetImage stem={bike.defaultUse === 1 ? 'selected' : 'unselected'} style={{ width: 16, height: 16 }} />
                   默认使用这辆车
@@ -99,7 +99,7 @@ export function BikeListView({ onChoose, selectedBike, garageMode = false }: Bik
         </div>
       )}
       {bikes.length > 0 && bikes.length < limit && (
-        <div style={{ ...layout.column, alignItems: 'center', gap: spacing.sm }}>
+        <div style={{ ...layout.column, alignItems: 'center', ...layout.gap('sm') }}>
           <span style={{ ...textStyles.body, color: colors.secondary }}>还可再添加一款自行车</span>
           <SubmitButton text="去添加" onTap={() => pushToBrand(false)} height={36} minWidth={100} padding="6px 16px" />
         </div>

@@ -79,7 +79,7 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
         style={{ position: 'absolute', right: spacing.md, left: side + spacing.xs, bottom: spacing.sm, display: 'flex', justifyContent: 'flex-end', gap: 6, overflow: 'hidden', containerType: 'inline-size' }}
       >
         {bikeFigures(bike).map((f) => (
-          <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', gap: 2, minWidth: 0 }}>
+          <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', ...layout.gap('xxs'), minWidth: 0 }}>
             <span style={{ flexShrink: 0, display: 'inline-flex' }}>
               <CustomIcon stem={f.stem} height={12} color={colors.text} />
             </span>
@@ -101,7 +101,7 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
 export function BikeDetailWidget({ bike, onTap }: BikeCardProps) {
   return (
     <CommonCard margin={0} padding={0} onClick={onTap ? () => onTap(bike) : undefined} className="kivo-bike-detail-widget">
-      <div style={{ padding: spacing.lg, ...layout.column, gap: spacing.sm }}>
+      <div style={{ padding: spacing.lg, ...layout.column, ...layout.gap('sm') }}>
         <div style={{ ...layout.centredRow, justifyContent: 'space-between' }}>
           <LogoOrText src={bike.brandLogo} text={bike.brandName} />
           <span data-testid="bike-name" style={textStyles.bodyStrong}>{t(bike.userBikeName)}</span>
@@ -114,7 +114,7 @@ export function BikeDetailWidget({ bike, onTap }: BikeCardProps) {
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>
           {bikeFigures(bike).map((f) => (
-            <span key={f.label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...DIN, fontSize: 14, color: colors.text }}>
+            <span key={f.label} style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...DIN, fontSize: 14, color: colors.text }}>
               <CustomIcon stem={f.stem} height={14} />
               {`${f.value}${f.unit}`}
             </span>
@@ -136,7 +136,7 @@ export function BicycleBannerWidget({ account }: { account: Account }) {
   if (bikes.length === 0) {
     return (
       <div className="kivo-bike-banner-empty" style={{ position: 'relative', height: 155, background: `center / cover no-repeat url("${assetUrl('bg_item_no_bike')}")` }}>
-        <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+        <div style={{ position: 'absolute', inset: 0, ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('md') }}>
           <span style={{ ...textStyles.body, color: colors.secondary }}>还没有添加过自行车</span>
           <SubmitButton text="去添加" onTap={openGarage} height={36} minWidth={100} padding="6px 16px" />
         </div>

@@ -88,7 +88,7 @@ export function BikeHeader({ frame, note, logoFallback, yearAlways = false }: { 
   const { brand, series, model, modelYear, framesetColor, framesetSize } = frame;
   const year = yearAlways ? String(modelYear ?? 0) : t(modelYear);
   return (
-    <div className="kivo-bike-header" style={{ background: colors.white, padding: spacing.lg, ...layout.column, alignItems: 'center', gap: spacing.sm }}>
+    <div className="kivo-bike-header" style={{ background: colors.white, padding: spacing.lg, ...layout.column, alignItems: 'center', ...layout.gap('sm') }}>
       <div style={{ alignSelf: 'flex-start', minHeight: 14 }}>
         <LogoOrText src={brand?.brandLogo} text={brand?.brandName} fallback={logoFallback} />
       </div>
@@ -128,7 +128,7 @@ export interface FieldRowProps {
 /** A labelled one-line field on white, with an optional unit after it. */
 export function FieldRow({ label, value, hint, unit, numeric = false, maxLength, onChange }: FieldRowProps) {
   return (
-    <label style={{ ...layout.centredRow, gap: spacing.sm, minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
+    <label style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
       <span style={{ ...textStyles.body, width: 80, flex: 'none' }}>{label}</span>
       <input
         aria-label={label}

@@ -133,7 +133,7 @@ function MemberCard({ member, event, logic, background }: { member: ActiviesJoin
       padding={spacing.sm}
       backgroundColor={background}
       className="kivo-member-card"
-      style={{ ...layout.centredRow, gap: spacing.sm, userSelect: 'none' }}
+      style={{ ...layout.centredRow, ...layout.gap('sm'), userSelect: 'none' }}
     >
       <div onPointerDown={startPress} onPointerUp={endPress} onPointerCancel={endPress} onTouchEnd={endTouch} onContextMenu={(e) => e.preventDefault()} style={{ display: 'contents' }}>
         <div role="button" onClick={() => void openRiderHome(member.uid ?? 0, member.userFaceUrl, member.nick)} style={{ width: 60, ...layout.column, alignItems: 'center' }}>
@@ -148,7 +148,7 @@ function MemberCard({ member, event, logic, background }: { member: ActiviesJoin
           <NetImage src={bike?.colorImg ?? ''} placeholder="shandiche_white" errorStem="shandiche_white" style={{ width: 105, height: 80 }} />
           <div style={{ position: 'absolute', right: 0, bottom: 0, textAlign: 'right' }}>
             {mine && !bike ? (
-              <div style={{ ...layout.column, alignItems: 'flex-end', gap: 4 }} onClick={(e) => e.stopPropagation()}>
+              <div style={{ ...layout.column, alignItems: 'flex-end', ...layout.gap('xs') }} onClick={(e) => e.stopPropagation()}>
                 <span style={textStyles.small}>还没有添加自行车</span>
                 <SubmitButton
                   text="立即添加"
@@ -199,7 +199,7 @@ export function ActivityJoinMemberMyPage({ eventId, groupId, standalone = false 
       <div style={{ paddingBottom: spacing.md }}>
         {tip && <div style={{ ...textStyles.smallAccent, textAlign: 'center', padding: spacing.sm }}>Tips：长按用户卡片帮TA签到</div>}
         {locked ? (
-          <div className="kivo-member-lock" style={{ position: 'relative', height: 240, ...layout.column, alignItems: 'center', justifyContent: 'center', gap: spacing.md }}>
+          <div className="kivo-member-lock" style={{ position: 'relative', height: 240, ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('md') }}>
             <AssetImage stem="bg_club_member_lock" style={{ position: 'absolute', inset: 0, width: '100%', height: 240, objectFit: 'cover' }} />
             <span style={{ position: 'relative', whiteSpace: 'pre-line', textAlign: 'center', ...textStyles.body }}>{`已有${count}人报名\n活动报名人仅俱乐部成员可查看`}</span>
             <span style={{ position: 'relative' }}>

@@ -63,7 +63,7 @@ export function ActivityJoinPhotoBindPage() {
                   aria-checked={on}
                   className="kivo-bind-candidate"
                   onClick={() => logic.toggleUserSelection(m)}
-                  style={{ ...layout.centredRow, gap: spacing.sm, margin: `${spacing.xs}px ${spacing.lg}px`, padding: spacing.md, background: colors.white, borderRadius: radii.md, border: `1px solid ${on ? colors.accent : colors.transparent}` }}
+                  style={{ ...layout.centredRow, ...layout.gap('sm'), margin: `${spacing.xs}px ${spacing.lg}px`, padding: spacing.md, background: colors.white, borderRadius: radii.md, border: `1px solid ${on ? colors.accent : colors.transparent}` }}
                 >
                   <AvatarItem url={m.userFaceUrl ?? ''} size={40} />
                   <div style={{ flex: 1 }}>
@@ -76,7 +76,7 @@ export function ActivityJoinPhotoBindPage() {
             }}
           />
         ) : (
-          <div style={{ ...layout.column, alignItems: 'center', paddingTop: 60, gap: spacing.sm }}>
+          <div style={{ ...layout.column, alignItems: 'center', paddingTop: 60, ...layout.gap('sm') }}>
             <AssetImage stem="ic_empty" style={{ width: 120, height: 120 }} />
             <span style={{ color: colors.grey }}>暂无成员数据</span>
           </div>

@@ -41,7 +41,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
           </IconButton>
         </div>
         {users.map((u: ActivityPhotoBindUser, i) => (
-          <CommonCard key={u.id ?? i} margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-tagged-user" style={{ ...layout.centredRow, gap: spacing.sm }}>
+          <CommonCard key={u.id ?? i} margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-tagged-user" style={{ ...layout.centredRow, ...layout.gap('sm') }}>
             <AvatarItem url={u.faceUrl ?? ''} size={40} />
             <span style={{ flex: 1, ...textStyles.body }}>{u.uname}</span>
             <IconButton label="移除" style={textButton} onClick={() => void logic.removeUser(u)}>
@@ -54,7 +54,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
       <div style={{ padding: 60 }}>
         {buildLoadStateWidgetFullEmpty(status, () => void refresh.requestRefresh(), 'bg_empty_bind_user', { errorText: loadError,
           emptyWidget: (
-            <div style={{ ...layout.column, alignItems: 'center', gap: spacing.md }}>
+            <div style={{ ...layout.column, alignItems: 'center', ...layout.gap('md') }}>
               <span style={textStyles.bodyGrey}>暂未关联用户</span>
               <SubmitButton text="关联用户" onTap={() => bindUsers()} />
             </div>

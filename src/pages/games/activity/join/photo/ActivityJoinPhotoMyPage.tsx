@@ -16,7 +16,7 @@ import { ActivityJoinPhotoMyLogic } from './photoLogics';
 
 function Grid({ photos, columns, height, onTap }: { photos: ActivityPhoto[]; columns: number; height: number; onTap: (p: ActivityPhoto, all: ActivityPhoto[]) => void }) {
   return (
-    <div className="kivo-photo-grid" data-columns={columns} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 2, padding: `10px 15px 0` }}>
+    <div className="kivo-photo-grid" data-columns={columns} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, ...layout.gap('xxs'), padding: `10px 15px 0` }}>
       {photos.map((p, i) => (
         <NetImage key={`${p.id}-${i}`} src={p.thumbnailPictureUrl ?? p.pictureUrl} onClick={() => onTap(p, photos)} style={{ width: '100%', height, borderRadius: 5 }} />
       ))}

@@ -122,7 +122,7 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
             <div className="kivo-claim-box" style={{ textAlign: 'center' }}>
               {mailCapable && storeCapable && <div style={textStyles.bodyStrong}>请选择领奖方式</div>}
               <div style={{ ...textStyles.smallGrey, margin: `${spacing.xs}px 0` }}>{deadlineText(reward.prizeClaimDeadline, '前确认领取方式')}</div>
-              <div style={{ display: 'flex', gap: spacing.sm }}>
+              <div style={{ display: 'flex', ...layout.gap('sm') }}>
                 {storeCapable && (
                   <div style={{ flex: 1 }}>
                     <SubmitButton block minWidth={0} text="到店领取" onTap={openStore} />
@@ -147,7 +147,7 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
 function StaffRow({ uid, face, nick, fans, isFriend }: { uid?: string; face?: string; nick?: string; fans?: number; isFriend?: number }) {
   const id = uid && /^\d+$/.test(uid) ? Number(uid) : undefined;
   return (
-    <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.sm }}>
+    <div style={{ ...layout.centredRow, ...layout.gap('sm'), marginTop: spacing.sm }}>
       <button type="button" aria-label="店员主页" onClick={() => id !== undefined && void openRiderHome(id, face, nick)} style={{ border: 0, padding: 0, background: colors.greyEA, borderRadius: 20, width: 40, height: 40, overflow: 'hidden' }}>
         <NetImage src={face} style={{ width: 40, height: 40 }} />
       </button>

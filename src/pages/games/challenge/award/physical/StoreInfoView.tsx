@@ -21,7 +21,7 @@ export function StoreInfoView({ shop }: { shop: ShopInfo }) {
         <b style={textStyles.bodyStrong}>{shop.name ?? ''}</b>
         {distance && <span style={textStyles.smallGrey}>{distance}</span>}
       </div>
-      <div style={{ ...layout.centredRow, gap: spacing.sm, marginTop: spacing.xs }}>
+      <div style={{ ...layout.centredRow, ...layout.gap('sm'), marginTop: spacing.xs }}>
         <div style={{ flex: 1, ...textStyles.smallSecondary }}>
           {!!shop.businessOpenTime && <div>营业时间：{`${shop.businessOpenTime} - ${shop.businessCloseTime ?? ''}`}</div>}
           <div>{shop.address ?? '暂无地址'}</div>

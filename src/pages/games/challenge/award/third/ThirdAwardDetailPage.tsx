@@ -67,7 +67,7 @@ export class ThirdAwardDetailLogic {
 
 function Field({ label, hint, value, max, phone, onChange }: { label: string; hint: string; value?: string; max?: number; phone?: boolean; onChange: (v: string) => void }) {
   return (
-    <div style={{ ...layout.centredRow, gap: spacing.md, minHeight: 52, borderBottom: `1px solid ${colors.line}` }}>
+    <div style={{ ...layout.centredRow, ...layout.gap('md'), minHeight: 52, borderBottom: `1px solid ${colors.line}` }}>
       <span style={{ width: 70, ...textStyles.body }}>{label}</span>
       <Input aria-label={label} placeholder={hint} defaultValue={value ?? ''} maxLength={max} type={phone ? 'tel' : 'text'} onChange={onChange} style={{ flex: 1 }} />
     </div>

@@ -41,13 +41,13 @@ export function CompetitionBagDetailPage({ info, sponsorLargeLogoUrl }: Competit
         </div>
         {state === 'pending' && (
           <CommonCard padding={spacing.lg} margin={`0 0 ${spacing.md}px`} onClick={openCode}>
-            <div role="button" style={{ ...layout.centred, gap: spacing.sm, ...textStyles.bodyStrong, color: colors.accent }}>
+            <div role="button" style={{ ...layout.centred, ...layout.gap('sm'), ...textStyles.bodyStrong, color: colors.accent }}>
               <CustomIcon stem="icon_qrcode" height={25} color={colors.accent} />
               出示身份码
             </div>
           </CommonCard>
         )}
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.sm }}>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', ...layout.gap('sm') }}>
           {items.map((item, i) => (
             <BagItem key={item.id ?? i} item={item} state={state} info={info} />
           ))}

@@ -63,7 +63,7 @@ export function CompetitionPhotoFullPage({ raceId, groupId }: { raceId: string; 
       type="button"
       className="kivo-point-header"
       onClick={() => void choosePoint(logic, () => void refresh.requestRefresh())}
-      style={{ ...layout.centredRow, gap: spacing.xs, height: 40, width: '100%', padding: `0 ${spacing.md}px`, background: 'none', border: 'none', color: colors.grey, fontSize: 14, cursor: 'pointer' }}
+      style={{ ...layout.centredRow, ...layout.gap('xs'), height: 40, width: '100%', padding: `0 ${spacing.md}px`, background: 'none', border: 'none', color: colors.grey, fontSize: 14, cursor: 'pointer' }}
     >
       <span>{logic.pointTitle()}</span>
       <AssetImage stem="jiantou_down_grey" style={{ width: 10, height: 10 }} />

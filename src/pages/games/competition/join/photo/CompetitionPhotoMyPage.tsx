@@ -74,7 +74,7 @@ function PhotoMyTab({ groupId, raceId, raceNumber }: CompetitionPhotoMyProps) {
           <PhotoGrid testId="my-photos" photos={own} onTap={(i) => open(own, i)} />
           {showsFeatured(own, featured) && (
             <>
-              <div className="kivo-featured-separator" style={{ ...layout.centredRow, gap: spacing.sm, margin: `${spacing.sm}px 0` }}>
+              <div className="kivo-featured-separator" style={{ ...layout.centredRow, ...layout.gap('sm'), margin: `${spacing.sm}px 0` }}>
                 <div style={layout.grow}>
                   <DashedLine color={colors.accent} />
                 </div>

@@ -2,7 +2,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { ActivityRacePrizeRecord } from '@/models/games/result';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
-import { colors, spacing, textStyles, withAlpha } from '@/theme';
+import { colors, spacing, textStyles, withAlpha, layout } from '@/theme';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -73,7 +73,7 @@ function PrizeCard({ item }: { item: ActivityRacePrizeRecord }) {
       </div>
       <span
         data-testid="prize-badge"
-        style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm, padding: `${spacing.xxs}px ${spacing.sm}px`, borderRadius: 999, background: BADGE_COLOURS[b.tone], color: colors.white, ...textStyles.small }}
+        style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), marginTop: spacing.sm, padding: `${spacing.xxs}px ${spacing.sm}px`, borderRadius: 999, background: BADGE_COLOURS[b.tone], color: colors.white, ...textStyles.small }}
       >
         <CustomIcon stem={joinAsset(b.icon)} height={14} color={colors.white} />
         {b.text}

@@ -27,7 +27,7 @@ export function CompetitionQrcodeDetailPage({ sponsorLargeLogoUrl, info }: Compe
     <PageFrame title="身份码" onBack={() => close(false)} body="scroll" bodyStyle={{ overflowY: 'scroll', padding: `${spacing.lg}px ${spacing.md}px` }}>
       <div style={{ position: 'relative', paddingTop: 60 }}>
         <CommonCard margin={0} padding={`80px ${spacing.lg}px ${spacing.xl}px`}>
-          <div style={{ ...layout.column, alignItems: 'center', gap: spacing.md }}>
+          <div style={{ ...layout.column, alignItems: 'center', ...layout.gap('md') }}>
             <IdentityQr text={qrText(code.identityCode)} />
             <div style={{ ...textStyles.body, color: colors.secondary }}>扫一扫验证身份</div>
           </div>

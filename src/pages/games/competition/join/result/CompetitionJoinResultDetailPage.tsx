@@ -58,7 +58,7 @@ function ResultCard({ r, onTap }: { r: ActivityRaceMyResult; onTap: () => void }
       <div
         role="button"
         className="kivo-my-result-texts"
-        style={{ position: 'relative', margin: spacing.sm, padding: spacing.md, ...layout.column, gap: spacing.md, background: withAlpha(colors.white, 0.88), borderRadius: radii.md }}
+        style={{ position: 'relative', margin: spacing.sm, padding: spacing.md, ...layout.column, ...layout.gap('md'), background: withAlpha(colors.white, 0.88), borderRadius: radii.md }}
       >
         <div style={{ ...textStyles.subtitle, color: colors.accent, textAlign: 'center' }}>{r.resultTypeName ?? ''}</div>
         <div style={layout.row}>

@@ -31,7 +31,7 @@ function TimeBox({ color, children }: { color: string; children: ReactNode }) {
 function ItemTile({ item }: { item: GroupItem }) {
   const kind = GROUP_ITEM_TYPES[item.type];
   return (
-    <CommonCard margin={0} padding={spacing.sm} style={{ aspectRatio: '2', ...layout.centredRow, gap: spacing.sm }}>
+    <CommonCard margin={0} padding={spacing.sm} style={{ aspectRatio: '2', ...layout.centredRow, ...layout.gap('sm') }}>
       <AssetImage stem={kind.icon} style={{ width: 36, height: 36, flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
         <div style={textStyles.smallGrey}>{kind.title}</div>
@@ -67,7 +67,7 @@ export function CompetitionJoinGroupDetailPage({ group }: { group?: RaceGroup })
       {items.length > 0 && (
         <>
           {heading('组别信息')}
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.sm }}>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', ...layout.gap('sm') }}>
             {items.map((item) => (
               <ItemTile key={item.type} item={item} />
             ))}

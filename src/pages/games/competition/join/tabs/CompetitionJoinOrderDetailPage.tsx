@@ -19,7 +19,7 @@ import { amountText, canAddOn, productLineText } from './joinTabTexts';
 
 function Row({ left, right, strong, accent }: { left: ReactNode; right: ReactNode; strong?: boolean; accent?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: spacing.md, padding: `${spacing.xs}px 0`, fontSize: 14 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', ...layout.gap('md'), padding: `${spacing.xs}px 0`, fontSize: 14 }}>
       <span style={{ color: colors.secondary, minWidth: 0, overflowWrap: 'anywhere' }}>{left}</span>
       <span style={{ flex: 'none', fontWeight: strong ? 700 : 400, color: accent ? colors.accent : colors.dark }}>{right}</span>
     </div>
