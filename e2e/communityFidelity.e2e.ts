@@ -26,6 +26,14 @@ const feedTab = (page: Page) => page.getByTestId('feed-tab-recommend');
 const news = (page: Page) => page.locator('.kivo-news').last();
 const noticeDetail = (page: Page) => page.locator('.kivo-news-detail').last();
 
+/** A wheel up at the notice detail's upper end (a pull there loads the first page); answers the notices then shown. */
+async function pullOlderNotices(page: Page): Promise<number> {
+  const d = noticeDetail(page);
+  await d.locator('.kivo-news-detail__column').hover();
+  await page.mouse.wheel(0, -300);
+  return d.locator('.kivo-notice-bubble').count();
+}
+
 async function openNews(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '我' }).click();
   await page.getByRole('button', { name: '消息', exact: true }).click();
@@ -117,14 +125,7 @@ describe('notice detail', () => {
     await expect.poll(() => toastShown(page, '网络异常，请检查网络连接后重试'), T).toBe(true);
     expect(await d.locator('.kivo-notice-bubble').count()).toBe(0);
     await context.setOffline(false);
-    const column = d.locator('.kivo-news-detail__column');
-    await column.hover();
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, -300);
-        return d.locator('.kivo-notice-bubble').count();
-      }, T)
-      .toBe(6);
+    await expect.poll(() => pullOlderNotices(page), T).toBe(6);
   });
 
   it('a failed first load closes the indicator without a toast and leaves the page empty until a pull', async () => {
@@ -138,13 +139,7 @@ describe('notice detail', () => {
     await expect.poll(() => page.locator('.kivo-loading-dialog').count(), T).toBe(0);
     expect(await page.locator('.kivo-toast').count()).toBe(0);
     expect(await d.locator('.kivo-notice-bubble').count()).toBe(0);
-    await d.locator('.kivo-news-detail__column').hover();
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, -300);
-        return d.locator('.kivo-notice-bubble').count();
-      }, T)
-      .toBe(6);
+    await expect.poll(() => pullOlderNotices(page), T).toBe(6);
   });
 
   it('a jumpType 1 notice on an outside host opens the in-app web page, without the token', async () => {

@@ -74,14 +74,19 @@ function requireAccount(): Account {
 
 // ---------------------------------------------------------------- mutators
 
-/** Sets a post's visibility (codes of `Feed.visableType`) in every post list. */
-function visibleFeed(fid: number, code: number, holder: FeedBloc = feedBloc): FeedData {
+/** Changes the copy of a post in every post list that holds it. */
+function updateCopies(fid: number, change: (copy: Feed) => void, holder: FeedBloc): FeedData {
   const store = current(holder);
   for (const key of POST_LISTS) {
     const copy = copyIn(store[key], fid);
-    if (copy) copy.visableType = code;
+    if (copy) change(copy);
   }
   return publish(holder, store);
+}
+
+/** Sets a post's visibility (codes of `Feed.visableType`) in every post list. */
+function visibleFeed(fid: number, code: number, holder: FeedBloc = feedBloc): FeedData {
+  return updateCopies(fid, (copy) => void (copy.visableType = code), holder);
 }
 
 /** Removes a post from every post list and clears the open post's comments. */
@@ -126,12 +131,7 @@ function deleteCommentOrReply(post: Feed, comment: FeedComment, holder: FeedBloc
 
 /** Sets the server's comment count of a post on every copy in the post lists. */
 function setCommentCount(fid: number, count: number, holder: FeedBloc = feedBloc): FeedData {
-  const store = current(holder);
-  for (const key of POST_LISTS) {
-    const copy = copyIn(store[key], fid);
-    if (copy) copy.commentCount = count;
-  }
-  return publish(holder, store);
+  return updateCopies(fid, (copy) => void (copy.commentCount = count), holder);
 }
 
 /**
