@@ -7,22 +7,15 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
-import { signIn } from './labs';
-import { games, openJoined, swipeEntries } from './competitionNav';
-import { quietStartStorage } from '@/app/testing';
+import { toastShown, top } from './harness';
+import { gamesHome, openJoined, swipeEntries } from './competitionNav';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const plate = (page: Page) => top(page).getByTestId('race-plate-number').first();
 
 /** The demo rider on the competition home. */
-async function competitionHome(opts: { clock?: boolean } = {}) {
-  const app = await openApp({ storage: quietStartStorage(), ...opts });
-  const { page } = app;
-  await signIn(page, DEMO_PHONE);
-  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
-  await games(page).getByRole('tab', { name: '赛事', exact: true }).click();
-  return app;
+function competitionHome(opts: { clock?: boolean } = {}) {
+  return gamesHome(DEMO_PHONE, { ...opts, tab: '赛事' });
 }
 
 describe('the joined competition', () => {

@@ -1,11 +1,24 @@
 /** Ways into the competition screens shared by the competition flows. */
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLab } from './labs';
-import { top } from './harness';
+import { openLab, signIn } from './labs';
+import { openApp, top } from './harness';
+import { quietStartStorage } from '@/app/testing';
+import { DEMO_PHONE } from '@backend/seed/riders';
 
 export const games = (page: Page) => page.locator('.kivo-game-index');
 export const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
+
+/** Signs the rider in and opens "活动" of the home shell, then one of its tabs when named. */
+export async function gamesHome(phone: string = DEMO_PHONE, opts: { clock?: boolean; tab?: string } = {}) {
+  const app = await openApp({ storage: quietStartStorage(), clock: opts.clock });
+  const { page } = app;
+  await signIn(page, phone);
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
+  await games(page).waitFor();
+  if (opts.tab) await gameTab(page, opts.tab).click();
+  return app;
+}
 
 /** Turns the simulated pay app on in the bridge lab and goes back to the home shell (its tab bar is `shell`). */
 export async function shellWithPayApp(phone: string) {

@@ -9,20 +9,11 @@ import { agreeRealName, confirmEntryCard } from './realName';
 import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
-import { competitionsWithPayApp, entryCardToGroups, gameTab, games } from './competitionNav';
+import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const launch = (route: string) => `/?launch=${encodeURIComponent(route)}`;
-
-/** Signs the rider in and opens "活动" of the home shell. */
-async function gamesHome(phone: string, opts: { clock?: boolean } = {}) {
-  const { page, context } = await openApp({ storage: quietStartStorage(), ...opts });
-  await signIn(page, phone);
-  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
-  await games(page).waitFor();
-  return { page, context };
-}
 
 async function scrollUntil(scroller: ReturnType<Page['locator']>, done: () => Promise<boolean>): Promise<void> {
   await expect

@@ -11,7 +11,7 @@ import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { freshPhone, signIn } from './labs';
-import { entryCardToGroups, games, openJoined, shellWithPayApp, swipeEntries } from './competitionNav';
+import { entryCardToGroups, games, gamesHome, openJoined, shellWithPayApp, swipeEntries } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { Position } from '@/platform/location/position';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -137,10 +137,7 @@ describe('the paid activity in "我的活动"', () => {
 
 describe('activity cards that know the rider', () => {
   it('shows the demo rider his own state on a joined activity and "立即报名" on the others', async () => {
-    const { page } = await openApp({ storage: quietStartStorage() });
-    await signIn(page, DEMO_PHONE);
-    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
-    await games(page).waitFor();
+    const { page } = await gamesHome();
     const joined = games(page).locator('.kivo-activity-item', { hasText: '西湖夜骑·签到有礼' }).first();
     await joined.scrollIntoViewIfNeeded();
     await expect.poll(() => joined.locator('button').innerText()).toBe('已报名');
@@ -156,10 +153,7 @@ describe('activity cards that know the rider', () => {
 
 describe('challenge targets', () => {
   it('writes "300.00 km" on one line on the challenge card', async () => {
-    const { page } = await openApp({ storage: quietStartStorage() });
-    await signIn(page, DEMO_PHONE);
-    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
-    await games(page).getByRole('tab', { name: '挑战', exact: true }).click();
+    const { page } = await gamesHome(DEMO_PHONE, { tab: '挑战' });
     const card = top(page).locator('.kivo-challenge-item', { hasText: '十二月三百公里挑战' }).first();
     await card.waitFor();
     const targets = await card.getByTestId('challenge-target').locator('b').evaluateAll((els) => els.map((b) => ({ text: b.textContent ?? '', lines: b.getClientRects().length, height: b.getBoundingClientRect().height })));
@@ -202,10 +196,7 @@ describe('the GPS sign-in', () => {
 
 describe('a result page the rider can read', () => {
   it("shows each time and place on a panel over the medal, under the rider's own group", async () => {
-    const { page } = await openApp({ storage: quietStartStorage() });
-    await signIn(page, DEMO_PHONE);
-    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
-    await games(page).getByRole('tab', { name: '赛事', exact: true }).click();
+    const { page } = await gamesHome(DEMO_PHONE, { tab: '赛事' });
     await openJoined(page, '深圳湾城市绕圈赛', '精英组');
     await top(page).getByText('查看详情 >').click();
     await top(page).getByText('成绩详情', { exact: true }).waitFor();
@@ -256,10 +247,7 @@ describe('the race pack', () => {
       );
 
   it('keeps the race number inside its plate, and ticks nothing a missed pack did not hand out', async () => {
-    const { page } = await openApp({ storage: quietStartStorage() });
-    await signIn(page, DEMO_PHONE);
-    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '活动' }).click();
-    await games(page).getByRole('tab', { name: '赛事', exact: true }).click();
+    const { page } = await gamesHome(DEMO_PHONE, { tab: '赛事' });
     await openJoined(page, '莫干山公路挑战赛', '公路精英组');
     await expect.poll(async () => (await plates(page)).map((p) => p.inside && p.fits)).toEqual([true]);
     await top(page).getByText('查看详情', { exact: true }).click();
