@@ -73,4 +73,13 @@ describe('IconButton', () => {
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the browser’s own padding when padded', () => {
+    render(
+      <IconButton label="清除" padded>
+        <svg />
+      </IconButton>,
+    );
+    expect(screen.getByRole('button', { name: '清除' }).style.padding).toBe('');
+  });
 });

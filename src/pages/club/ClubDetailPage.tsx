@@ -178,9 +178,8 @@ export function ClubDetailPage({ clubId }: { clubId: number }) {
         </button>
         <span style={{ flex: 1, textAlign: 'center', ...textStyles.title, fontWeight: 500, color: tint }}>俱乐部</span>
         <span style={{ width: 56, ...layout.row, justifyContent: 'center' }}>
-          {/* the pencil keeps the button's own padding */}
           {club?.isManager === true && (
-            <IconButton label="编辑" onClick={() => void logic.navigateToEditPage()} style={{ padding: undefined }}>
+            <IconButton label="编辑" onClick={() => void logic.navigateToEditPage()} padded>
               <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
                 <path d="M3 17h3.5L16 7.5 12.5 4 3 13.5zM11 5.5l3.5 3.5" fill="none" stroke={tint} strokeWidth="1.6" strokeLinejoin="round" />
               </svg>

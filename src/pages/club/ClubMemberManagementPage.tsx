@@ -38,7 +38,7 @@ export function ClubManagerItem({ manager }: { manager: ClubManager }) {
       <AvatarItem url={manager.avatarUrl ?? ''} size={35} />
       {name(manager.nickname)}
       {!!manager.openid && (
-        <IconButton label="复制微信号" onClick={() => void copyWechatId(manager.openid!)} style={{ padding: undefined }}>
+        <IconButton label="复制微信号" onClick={() => void copyWechatId(manager.openid!)} padded>
           <AssetImage stem="icon_wechat_black" style={{ height: 15 }} />
         </IconButton>
       )}

@@ -15,7 +15,7 @@ function TypeSelector({ value, onPick }: { value: RankingType; onPick: (t: Ranki
       label={text}
       aria-pressed={value === t}
       onClick={() => onPick(t)}
-      style={{ padding: undefined, ...textStyles.body, color: value === t ? colors.accent : colors.grey, fontWeight: value === t ? 700 : 400 }}
+      padded style={{ ...textStyles.body, color: value === t ? colors.accent : colors.grey, fontWeight: value === t ? 700 : 400 }}
     >
       {text}
     </IconButton>

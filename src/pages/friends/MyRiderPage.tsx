@@ -42,8 +42,7 @@ export function MyRiderPage({ tab: first = 0 }: { tab?: 0 | 1 | 2 }) {
       className="kivo-my-riders"
       title="我的骑友"
       right={
-        // the icon keeps the button's own padding
-        <IconButton label="找骑友" onClick={() => void pushPage(createElement(SearchRiderListPage))} style={{ padding: undefined }}>
+        <IconButton label="找骑友" onClick={() => void pushPage(createElement(SearchRiderListPage))} padded>
           <FeedIcon name="icon_add_follow" size={24} />
         </IconButton>
       }

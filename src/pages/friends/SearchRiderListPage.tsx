@@ -76,8 +76,7 @@ export function SearchRiderListPage() {
         close();
       }}
       right={
-        // the icon keeps the button's own padding
-        <IconButton label="扫一扫" onClick={() => void QrcodeUtils.scanAndOpen()} style={{ padding: undefined }}>
+        <IconButton label="扫一扫" onClick={() => void QrcodeUtils.scanAndOpen()} padded>
           <FeedIcon name="icon_scan" size={20} />
         </IconButton>
       }
@@ -99,7 +98,7 @@ export function SearchRiderListPage() {
               onKeyDown={onKey}
               style={{ ...layout.grow, border: 0, outline: 0, background: colors.transparent, fontSize: 14, color: colors.title }}
             />
-            <IconButton label="清除" onClick={() => setText('')} style={{ padding: undefined, color: colors.grey }}>
+            <IconButton label="清除" onClick={() => setText('')} padded style={{ color: colors.grey }}>
               ✕
             </IconButton>
           </div>

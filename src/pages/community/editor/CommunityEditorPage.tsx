@@ -232,8 +232,7 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
                 setEmoji(true);
               }
             }}
-            // this one keeps the button's own padding
-            style={{ padding: undefined }}
+            padded
           >
             <DetailIcon name={emoji ? 'icon_keyboard' : 'icon_emoji'} size={24} />
           </IconButton>

@@ -50,8 +50,8 @@ export function CommunityRideRecordPage() {
         <IconButton
           label="选择年份"
           onClick={() => known && showBodyYearSelectModal(year, (y) => logic.selectYear(y), s.years)}
-          // the year keeps the button's own padding
-          style={{ padding: undefined, fontSize: 14, color: colors.title }}
+          padded
+          style={{ fontSize: 14, color: colors.title }}
         >
           {`${year}年`}
           {known && <span aria-hidden style={{ marginLeft: 4, fontSize: 9 }}>▼</span>}

@@ -95,8 +95,8 @@ export function ActivityDetailPage({ id }: { id: string }) {
               label={t.label}
               aria-selected={i === shown}
               onClick={() => setTab(i)}
-              // the tabs keep the button's own padding
-              style={{ flex: 1, opacity: i === shown ? 1 : 0.3, padding: undefined }}
+              padded
+              style={{ flex: 1, opacity: i === shown ? 1 : 0.3 }}
             >
               <AssetImage stem={t.icon} style={{ height: 22 }} />
             </IconButton>

@@ -43,7 +43,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
 
   // the two buttons here keep the browser's own button padding
   const left = (
-    <IconButton label="取消" onClick={() => close()} style={{ padding: undefined, ...textStyles.bodyDark }}>
+    <IconButton label="取消" onClick={() => close()} padded style={{ ...textStyles.bodyDark }}>
       取消
     </IconButton>
   );
@@ -86,7 +86,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
           style={{ flex: 1, border: 0, background: colors.transparent, outline: 'none', caretColor: colors.accent, ...textStyles.bodyDark }}
         />
         {text !== '' && (
-          <IconButton label="清除" onClick={() => edit('')} style={{ padding: undefined, color: colors.grey, fontSize: 16 }}>
+          <IconButton label="清除" onClick={() => edit('')} padded style={{ color: colors.grey, fontSize: 16 }}>
             ×
           </IconButton>
         )}

@@ -60,7 +60,7 @@ export function SettingsPage() {
   // the worded buttons keep the browser's own button padding around their text
   const tools =
     import.meta.env.VITE_DEBUG_MODE === '2' || !DeveloperToolsPage || AppGlobals.developerToolsHidden ? undefined : (
-      <IconButton label="开发者工具" onClick={open(DeveloperToolsPage)} style={{ padding: undefined, ...textStyles.small, color: colors.dark }}>
+      <IconButton label="开发者工具" onClick={open(DeveloperToolsPage)} padded style={{ ...textStyles.small, color: colors.dark }}>
         开发者工具
       </IconButton>
     );
@@ -93,7 +93,7 @@ export function SettingsPage() {
       )}
       <div style={{ flex: 1, minHeight: 40 }} />
       <AppInfoWidget />
-      <IconButton label="注销账号" onClick={doDeactivate} style={{ padding: undefined, alignSelf: 'center', ...textStyles.smallAccent }}>
+      <IconButton label="注销账号" onClick={doDeactivate} padded style={{ alignSelf: 'center', ...textStyles.smallAccent }}>
         注销账号
       </IconButton>
     </PageFrame>

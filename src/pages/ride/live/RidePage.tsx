@@ -71,7 +71,7 @@ function RideMapView({ controller, tipShown }: { controller: RideMapController; 
       <IconButton
         label="我的位置"
         onClick={() => void controller.zoomToCurrentLocation()}
-        style={{ position: 'absolute', top: 10 + (tipShown ? TIP_HEIGHT : 0), right: 10, zIndex: 400, width: 40, height: 40, borderRadius: 20, background: colors.white, padding: undefined }}
+        padded style={{ position: 'absolute', top: 10 + (tipShown ? TIP_HEIGHT : 0), right: 10, zIndex: 400, width: 40, height: 40, borderRadius: 20, background: colors.white }}
       >
         <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
           <circle cx="11" cy="11" r="6" fill="none" stroke={colors.accent} strokeWidth="2" />

@@ -34,8 +34,7 @@ function LineRow({ line, index, logic }: { line: AttrWithCount; index: number; l
         {skuCodeText(line.sku.skuCode)}
       </span>
       {buildChooseCount(line.count, line.sku.quantity ?? 0, () => logic.reduceItemCount(index), () => logic.addItemCount(index), 'line-count')}
-      {/* the cross keeps the button's own padding */}
-      <IconButton label="删除" style={{ padding: undefined, ...textStyles.subtitle, color: colors.grey }} onClick={() => logic.removeItem(index)}>
+      <IconButton label="删除" padded style={{ ...textStyles.subtitle, color: colors.grey }} onClick={() => logic.removeItem(index)}>
         ×
       </IconButton>
       <span style={{ marginLeft: 'auto', ...textStyles.smallAccent }}>¥{(line.sku.price ?? 0) * line.count}</span>

@@ -68,16 +68,13 @@ export function PriceBlock({ prices }: { prices: CardPrices }) {
 
 const row = { ...layout.centredRow, justifyContent: 'space-between', ...layout.gap('sm'), marginTop: spacing.sm, minHeight: 44 } as const;
 
-/** The pencil keeps the button's own padding. */
-const pencil = { padding: undefined };
-
 function OrderCard({ title, onEdit, children }: { title: string; onEdit?: () => void; children: ReactNode }) {
   return (
     <CommonCard margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.md} className="kivo-order-line">
       <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 44 }}>
         <span style={textStyles.bodyStrong}>{title}</span>
         {onEdit && (
-          <IconButton label={`修改${title}`} onClick={onEdit} style={pencil}>
+          <IconButton label={`修改${title}`} onClick={onEdit} padded>
             <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
           </IconButton>
         )}
@@ -98,7 +95,7 @@ function AddressCard({ logic }: { logic: UserAddressLogic }) {
           <UserAddressView address={shipping} onAdd={edit} />
         </div>
         {ShoppingAddress.isValid(shipping) && (
-          <IconButton label="编辑收货地址" onClick={edit} style={pencil}>
+          <IconButton label="编辑收货地址" onClick={edit} padded>
             <AssetImage stem="icon_personal_edit" style={{ width: 16, height: 16 }} />
           </IconButton>
         )}

@@ -11,8 +11,7 @@ import { buildRefreshWidget, CommonCard, confirmNormalDialog, IconButton, NetIma
 import { buildLoadStateWidgetFullEmpty } from '@/widgets/loadState';
 import { ActivityJoinPhotoDetailLogic } from './photoLogics';
 
-// worded buttons in the hit area keep the browser's padding around their text
-const textButton = { ...textStyles.body, color: colors.accent, padding: undefined } as const;
+const textButton = { ...textStyles.body, color: colors.accent } as const;
 
 export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eventId: string; photo: ActivityPhoto; isManager: boolean }) {
   const close = useCloseRoute();
@@ -36,7 +35,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
       <div>
         <div style={{ ...layout.centredRow, justifyContent: 'space-between', padding: `${spacing.lg}px ${spacing.lg}px ${spacing.sm}px` }}>
           <span style={{ ...textStyles.bodyStrong, fontWeight: 600, color: colors.dark }}>已关联{users.length}位用户</span>
-          <IconButton label="关联更多用户" style={textButton} onClick={() => void bindUsers()}>
+          <IconButton label="关联更多用户" padded style={textButton} onClick={() => void bindUsers()}>
             关联更多用户
           </IconButton>
         </div>
@@ -44,7 +43,7 @@ export function ActivityJoinPhotoDetailPage({ eventId, photo, isManager }: { eve
           <CommonCard key={u.id ?? i} margin={`${spacing.xs}px ${spacing.lg}px`} padding={spacing.sm} className="kivo-tagged-user" style={{ ...layout.centredRow, ...layout.gap('sm') }}>
             <AvatarItem url={u.faceUrl ?? ''} size={40} />
             <span style={{ flex: 1, ...textStyles.body }}>{u.uname}</span>
-            <IconButton label="移除" style={textButton} onClick={() => void logic.removeUser(u)}>
+            <IconButton label="移除" padded style={textButton} onClick={() => void logic.removeUser(u)}>
               移除
             </IconButton>
           </CommonCard>
