@@ -36,6 +36,11 @@ async function chooseFrame(page: Page, brand = 'Velox', series = 'Race 竞赛') 
   await title(page, '选择车架型号');
   await top(page).getByRole('button', { name: '2025', exact: true }).waitFor();
   await top(page).locator('.kivo-frame-model').first().click();
+  await nextFromSpec(page);
+}
+
+/** On "选择车架规格": once the first colour is recorded, "下一步" to "配置信息". */
+async function nextFromSpec(page: Page) {
   await title(page, '选择车架规格');
   await top(page).getByText('车架颜色').waitFor();
   await top(page).getByText('车架尺码').waitFor();
@@ -66,9 +71,7 @@ describe('the bike tab', () => {
     await top(page).getByText('Trail 林道').click();
     await title(page, '选择车架型号');
     await top(page).locator('.kivo-frame-model').first().click();
-    await title(page, '选择车架规格');
-    await top(page).getByRole('button', { name: '下一步' }).click();
-    await title(page, '配置信息');
+    await nextFromSpec(page);
     await top(page).getByText('已根据车架信息自动补充官方整车配置，若有变动，请自行调整。').waitFor();
     expect(await top(page).getByRole('button', { name: '下一步' }).count()).toBe(0);
     expect(await top(page).locator('.kivo-part-tile img').count()).toBe(0);
