@@ -11,7 +11,7 @@
  * React draws again.
  */
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors } from '@/theme';
 
 export const ACCENT = colors.accent;
@@ -67,6 +67,37 @@ export function useOneTap<A extends unknown[]>(action: TapAction<A> | null | und
   );
   const run = useCallback((...args: A) => guard.current?.(...args), []);
   return { busy, run };
+}
+
+/** How long a control that just took another's place ignores taps. */
+export const SWAP_GRACE_MS = 500;
+
+/**
+ * For controls that take each other's place (开始骑行 turning into 停止,
+ * 关注 into 已关注): once `state` changes, the controls drawn for it ignore
+ * taps for a moment, so the second tap of a quick double tap does not land
+ * on the control the first tap put there. `guard(action)` wraps a handler;
+ * the first state (the screen as opened) is not a change.
+ */
+export function useSwapGuard(state: unknown, ms: number = SWAP_GRACE_MS): <A extends unknown[]>(action: (...args: A) => unknown) => (...args: A) => void {
+  const changedAt = useRef(Number.NEGATIVE_INFINITY);
+  const first = useRef(true);
+  // before the paint that shows the new control, so no tap can reach it unguarded
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    changedAt.current = performance.now();
+  }, [state]);
+  return useCallback(
+    <A extends unknown[]>(action: (...args: A) => unknown) =>
+      (...args: A) => {
+        if (performance.now() - changedAt.current < ms) return;
+        action(...args);
+      },
+    [ms],
+  );
 }
 
 export function SubmitLikeButton({ text, enabled = true, onClick }: { text: string; enabled?: boolean; onClick: TapAction }) {

@@ -13,7 +13,7 @@ import { useDeactivateLog } from './deactivateLog';
 import { ReceiveShareUtils } from './receiveShare';
 import { TAB_PAGES } from './tabPages';
 import { colors } from '@/theme';
-import { PageFrame } from '@/widgets';
+import { PageFrame } from '@/widgets/PageFrame';
 
 function leaveApp(): void {
   exitApp();

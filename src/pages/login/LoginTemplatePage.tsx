@@ -4,7 +4,8 @@ import { AppGlobals } from '@/state/appState';
 import { offAllNamed, pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 import { colors, layout } from '@/theme';
-import { IconButton, PageFrame } from '@/widgets';
+import { IconButton } from '@/widgets/IconButton';
+import { PageFrame } from '@/widgets/PageFrame';
 
 // a release build leaves the developer tools out altogether
 const DeveloperToolsPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazyPage(() => import('@/pages/developer/DeveloperToolsPage'), 'DeveloperToolsPage') : null;
