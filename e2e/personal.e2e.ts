@@ -177,7 +177,7 @@ describe('achievements', () => {
     await frame.getByRole('button', { name: '立即报名' }).click();
     await frame.getByText('报名成功').waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
-    await top(page).getByText('35.5 / 100').waitFor();
+    await top(page).getByText('66 / 100').waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
 
     await page.locator('.kivo-feed-card').filter({ hasText: '千里走单骑', visible: true }).first().getByText('千里走单骑').click();
@@ -187,6 +187,18 @@ describe('achievements', () => {
     await top(page).getByRole('button', { name: '炫耀一下' }).click();
     await top(page).getByText('ID:10001').waitFor();
     await top(page).getByText('分享到').waitFor();
+  });
+
+  it('shows a fresh rider a medal he has not signed up for and not won', async () => {
+    const { page } = await openMe(freshPhone());
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.locator('.kivo-feed-card').filter({ hasText: '#五百公里勇士#', visible: true }).first().getByText('五百公里勇士').click();
+    await top(page).getByRole('button', { name: '报名参加' }).waitFor();
+    await top(page).getByText('活动时间').waitFor();
+    const shown = await top(page).innerText();
+    expect(shown).not.toContain('已报名');
+    expect(shown).not.toMatch(/\d{4}\.\d{2}\.\d{2}获得/);
+    expect(await top(page).getByRole('button', { name: '炫耀一下' }).count()).toBe(0);
   });
 
   it('shows "已报名", "已错过" and nothing for an unknown status', async () => {

@@ -31,7 +31,7 @@ describe("the demo rider's personal centre", () => {
   it('moves an open medal to signed up once the sign-up page recorded it', async () => {
     await signInRider(DEMO_UID);
     const before = await new ActivityApi().getMedalInfoDetail(1);
-    expect(before).toMatchObject({ activityStatus: 1, activityTemplate: '模板1', totalMeter: 35_500, ruleMeter: 100 });
+    expect(before).toMatchObject({ activityStatus: 1, activityTemplate: '模板1', totalMeter: 66_000, ruleMeter: 100 });
     expect(before.activityH5Web).toContain('/stand-in/medal-signup.html?medalId=1');
     insertRow('medalEnlists', { uid: DEMO_UID, medalId: 1 });
     expect((await new ActivityApi().getMedalInfoDetail(1)).activityStatus).toBe(2);
