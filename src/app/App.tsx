@@ -14,6 +14,9 @@ import { FirstScreen } from './firstScreen';
 import { startsAtLogin } from './firstScreenPages';
 import { startApp } from './initApp';
 import { startRideServices } from './rideStartup';
+import { installPageLoadFailure } from './pageLoadFailure';
+
+installPageLoadFailure();
 
 export interface AppProps {
   /** What the root route "/" shows; defaults to the page of `initialRoute`. */

@@ -4,6 +4,7 @@ import { DotLoading } from 'antd-mobile';
 import { attachBrowserHistory } from './history';
 import { RouteContext } from './routeContext';
 import { closeRoute, navigatorStore, type RouteEntry } from './stack';
+import { PageLoadError } from './lazyPage';
 
 function useRoutes(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -37,12 +38,33 @@ function useReducedMotion(): boolean {
 }
 
 interface BoundaryProps {
-  routeKey: number;
+  route: RouteEntry;
   name?: string;
   children: ReactNode;
 }
 
-/** A route whose page cannot be built shows a notice with a way back instead of taking the app down. */
+let loadFailureView: (retry: () => void, route: RouteEntry) => ReactNode = (retry) => (
+  <div className="kivo-route-error" role="alert">
+    <p>页面加载失败</p>
+    <button type="button" onClick={retry}>
+      重新加载
+    </button>
+  </div>
+);
+
+/**
+ * What a route shows when its page's code could not be loaded, with a retry
+ * that loads it again: the app installs its network face (the navigator knows
+ * no widget).
+ */
+export function setPageLoadFailureView(view: (retry: () => void, route: RouteEntry) => ReactNode): void {
+  loadFailureView = view;
+}
+
+/**
+ * A route whose page cannot be built shows a notice with a way back instead of
+ * taking the app down; one whose code failed to load offers to load it again.
+ */
 class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
   override state = { error: null as Error | null };
 
@@ -52,14 +74,20 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
 
   override componentDidCatch(error: Error) {
     console.log(`route ${this.props.name ?? 'unknown'} failed: ${error.message}`);
+    // the failed load is dropped, so the retry or the page's next open fetches its code again
+    if (error instanceof PageLoadError) error.forget();
   }
 
+  private readonly retry = () => this.setState({ error: null });
+
   override render() {
-    if (!this.state.error) return this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (error instanceof PageLoadError) return loadFailureView(this.retry, this.props.route);
     return (
       <div className="kivo-route-error" role="alert">
         <p>页面加载失败</p>
-        <button type="button" onClick={() => closeRoute(this.props.routeKey)}>
+        <button type="button" onClick={() => closeRoute(this.props.route.key)}>
           返回
         </button>
       </div>
@@ -92,7 +120,7 @@ function RouteLayer({ route, index, isCurrent, covered, onEntered }: LayerProps)
       aria-hidden={!isCurrent || undefined}
     >
       <RouteContext.Provider value={{ route, isCurrent, container }}>
-        <RouteErrorBoundary routeKey={route.key} name={route.name}>
+        <RouteErrorBoundary route={route} name={route.name}>
           <Suspense fallback={route.isPageRoute ? <PageFallback /> : null}>{route.element}</Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { useRoute } from './hooks';
 import { withRouteScope } from './registry';
 
@@ -20,9 +20,52 @@ async function withReaders<M>(load: () => Promise<M>): Promise<M> {
   return m;
 }
 
+/**
+ * A page's code that could not be loaded (offline, a dropped connection).
+ * The route's error boundary calls `forget()` once it shows the failure, so
+ * the retry, or the next open of the page, loads the code again.
+ */
+export class PageLoadError extends Error {
+  constructor(
+    readonly reason: unknown,
+    readonly forget: () => void,
+  ) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'PageLoadError';
+  }
+}
+
+/**
+ * React's lazy component keeps a failed load for good; this one stands for a
+ * page's code until its load fails, and is replaced by a fresh one (loading
+ * again when drawn) once that failure has been shown. While the failure
+ * stands, every render gets it, so the render that waited reaches the error
+ * boundary instead of loading again in a loop.
+ */
+function retryableLazy(load: () => Promise<AnyComponent>): () => LazyExoticComponent<AnyComponent> {
+  const make = (): LazyExoticComponent<AnyComponent> => {
+    const self = lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (e) {
+        throw new PageLoadError(e, () => {
+          if (current === self) current = make();
+        });
+      }
+    });
+    return self;
+  };
+  let current = make();
+  return () => current;
+}
+
 /** A page component loaded on first use, so each feature page is its own chunk. */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyExoticComponent<M[K] & AnyComponent> {
-  return lazy(async () => ({ default: (await withReaders(load))[exportName] as M[K] & AnyComponent }));
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): ComponentType<M[K] extends ComponentType<infer P> ? P : never> {
+  const page = retryableLazy(async () => (await withReaders(load))[exportName] as unknown as AnyComponent);
+  function LazyPage(props: object) {
+    return createElement(page(), props);
+  }
+  return LazyPage as AnyComponent;
 }
 
 /** A binding registers a page's logic (for lazy creation) before the page is built. */
@@ -48,18 +91,18 @@ export function BoundPage<M>({
   const { route } = useRoute();
   // Kept per route, not in state: a component that suspends on its first
   // mount loses its state, so a lazy page made there would never resolve.
-  let Page = boundPages.get(route);
-  if (!Page) {
-    Page = lazy(async () => {
+  let bound = boundPages.get(route);
+  if (!bound) {
+    bound = retryableLazy(async () => {
       const m = await withReaders(load);
       const B = m[binding] as unknown as new () => Binding;
       withRouteScope(route.key, () => new B().dependencies());
-      return { default: m[page] as unknown as AnyComponent };
+      return m[page] as unknown as AnyComponent;
     });
-    boundPages.set(route, Page);
+    boundPages.set(route, bound);
   }
-  return <Page {...props} />;
+  return createElement(bound(), props);
 }
 
 /** The lazy page of each bound route (dropped with the route). */
-const boundPages = new WeakMap<object, LazyExoticComponent<AnyComponent>>();
+const boundPages = new WeakMap<object, () => LazyExoticComponent<AnyComponent>>();

@@ -161,9 +161,4 @@ export function containsChinese(text: string): boolean {
   return /[\u4e00-\u9fa5]/.test(text);
 }
 
-export const DImages = {
-  /** The asset path of a picture stem. */
-  formatPathPng(stem: string): string {
-    return `assets/images/${stem}.png`;
-  },
-};
+export { DImages } from './dimages';

@@ -3,7 +3,7 @@
  * placeholder asset while they load and when they fail (never a broken image).
  */
 import { useState, type CSSProperties, type ImgHTMLAttributes } from 'react';
-import { DImages } from '@/util/format';
+import { DImages } from '@/util/dimages';
 
 export const PLACEHOLDER_STEM = 'img_placeholder_bg';
 

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorRoot } from '@/navigation/NavigatorRoot';
+import { lazyPage } from '@/navigation/lazyPage';
+import { pop, pushRoute, resetNavigator } from '@/navigation/stack';
+import { installPageLoadFailure } from './pageLoadFailure';
+
+/** A page module whose first `failures` loads fail as an offline import does. */
+function flakyModule(failures: number) {
+  const calls = { n: 0 };
+  const load = async () => {
+    calls.n++;
+    if (calls.n <= failures) throw new TypeError('Failed to fetch dynamically imported module: /assets/DetailPage.js');
+    return { DetailPage: () => <div>活动详情</div> };
+  };
+  return { calls, Page: lazyPage(load, 'DetailPage') };
+}
+
+const open = (element: React.ReactNode) => act(async () => void pushRoute({ element, isPageRoute: true }));
+
+describe('a page whose code failed to load', () => {
+  beforeEach(() => {
+    installPageLoadFailure();
+    resetNavigator({ name: '/home', element: <div>home</div>, isPageRoute: true });
+    render(<NavigatorRoot browserHistory={false} />);
+  });
+
+  it('shows the network face, and its retry loads the code again', async () => {
+    const { calls, Page } = flakyModule(1);
+    await open(<Page />);
+    expect(await screen.findByText('当前网络不可用')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('活动详情')).toBeInTheDocument();
+    expect(calls.n).toBe(2);
+  });
+
+  it('loads again when the page is opened the next time, and keeps a loaded page without loading it again', async () => {
+    const { calls, Page } = flakyModule(1);
+    await open(<Page />);
+    await screen.findByText('当前网络不可用');
+    act(() => void pop());
+    await open(<Page />);
+    expect(await screen.findByText('活动详情')).toBeInTheDocument();
+    act(() => void pop());
+    await open(<Page />);
+    await screen.findByText('活动详情');
+    expect(calls.n).toBe(2);
+  });
+
+  it('fails again while still offline, without loading in a loop', async () => {
+    const { calls, Page } = flakyModule(2);
+    await open(<Page />);
+    await screen.findByText('当前网络不可用');
+    fireEvent.click(screen.getByText('重新加载'));
+    await screen.findByText('当前网络不可用');
+    expect(calls.n).toBe(2);
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('活动详情')).toBeInTheDocument();
+  });
+});
