@@ -126,6 +126,18 @@ export default tseslint.config(
     files: ['src/widgets/PageFrame.tsx', 'src/widgets/IconButton.tsx'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  {
+    // What the first screen loads imports each widget from its own file: the widgets index brings every
+    // widget and its libraries into the entry (the size check in scripts/releaseBuild.test.ts weighs it).
+    files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}', 'src/pages/{login,privacy,home_page,boot}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/widgets', message: 'the first screen imports a widget from its own file (@/widgets/PageFrame), not the widgets index' }] },
+      ],
+    },
+  },
   // scripts drive a browser too: their page callbacks use browser globals
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

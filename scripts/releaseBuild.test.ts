@@ -9,6 +9,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_BUDGET, firstScreenScriptPaths, firstScreenScripts, kb } from './firstScreenSize';
 
 const ROOT = join(__dirname, '..');
 
@@ -77,6 +78,15 @@ describe('build modes', () => {
     }
   });
 
+  it("keeps the first screen's scripts within their budget", () => {
+    const scripts = firstScreenScripts(join(work, 'release'));
+    const total = scripts.reduce((sum, s) => sum + s.gzip, 0);
+    const listing = scripts.map((s) => `${s.path} ${kb(s.gzip)}`).join(', ');
+    console.log(`first screen JavaScript: ${kb(total)} gzip (budget ${kb(FIRST_SCREEN_BUDGET)}): ${listing}`);
+    expect(scripts.some((s) => /index-[^/]*\.js$/.test(s.path))).toBe(true);
+    expect(total, `the first screen's scripts weigh ${kb(total)} (${listing}), over the budget of ${kb(FIRST_SCREEN_BUDGET)}: an import pulled more into the entry`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+  });
+
   it('development, unit tests and the demo build share one set of demo values', () => {
     const demo = envFile('.env.demo');
     expect(demo.VITE_STAND_IN).toBe('1');
@@ -86,5 +96,19 @@ describe('build modes', () => {
     expect(plain.VITE_STAND_IN).toBe('0');
     expect(plain.VITE_DEBUG_MODE).toBe('2');
     expect(plain.VITE_SIGN_SALT).toBeUndefined();
+  });
+});
+
+describe('first-screen scripts of an index.html', () => {
+  it('counts the module entry and every module preload once, and nothing else', () => {
+    const html = `<head>
+      <script type="module" crossorigin src="/assets/index-a.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/vendor-b.js">
+      <link rel="modulepreload" href="/assets/vendor-b.js">
+      <link rel="stylesheet" href="/assets/index.css">
+      <link rel="icon" href="/favicon.png">
+      <script src="/legacy.js"></script>
+    </head>`;
+    expect(firstScreenScriptPaths(html)).toEqual(['assets/index-a.js', 'assets/vendor-b.js']);
   });
 });
