@@ -3,7 +3,7 @@
  * the stand-in backend answering. Each `openApp` gets a fresh context, so
  * storage (and the stand-in's data) starts from the seed.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { afterAll, inject } from 'vitest';
@@ -64,6 +64,30 @@ export interface App {
 
 /** The page on top of the app's stack. */
 export const top = (page: Page) => page.locator('.kivo-route').last();
+
+/**
+ * How many lines an element's text is drawn on, told from the boxes the
+ * browser lays its characters out in: pieces whose middles fall within one
+ * another's height share a line. It holds whatever font the machine has,
+ * where a pixel height would not.
+ */
+export function textLines(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines: { top: number; bottom: number }[] = [];
+    for (const r of range.getClientRects()) {
+      if (r.width === 0 || r.height === 0) continue;
+      const middle = (r.top + r.bottom) / 2;
+      const line = lines.find((l) => middle >= l.top && middle <= l.bottom);
+      if (line) {
+        line.top = Math.min(line.top, r.top);
+        line.bottom = Math.max(line.bottom, r.bottom);
+      } else lines.push({ top: r.top, bottom: r.bottom });
+    }
+    return lines.length;
+  });
+}
 
 /** Whether a toast with this text is on screen now. */
 export const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();

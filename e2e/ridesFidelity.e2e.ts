@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown } from './harness';
+import { openApp, textLines, toastShown } from './harness';
 import { signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DevParameter } from '@/net/devParameter';
@@ -206,9 +206,10 @@ describe('ride picker', () => {
         const row = rows.nth(i);
         const card = (await row.boundingBox())!;
         for (const text of ['里程', '爬升', 'KM', 'M']) {
-          const box = (await row.getByText(text, { exact: true }).boundingBox())!;
-          // 12 pt text on one line, not a character a line.
-          expect(box.height).toBeLessThan(20);
+          const label = row.getByText(text, { exact: true });
+          const box = (await label.boundingBox())!;
+          // on one line, not a character a line
+          expect(await textLines(label)).toBe(1);
           expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
           expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height);
         }
