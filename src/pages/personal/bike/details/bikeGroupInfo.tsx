@@ -21,10 +21,10 @@ export function headerBike(entire: BikeEntire): Bike {
     brandLogo: frame?.brandLogo,
     seriesName: frame?.seriesName,
     modelYear: frame?.modelYear,
-    configurationImg: frame?.configuration,
     colorImg: frame?.colorImg,
     coverImg: frame?.colorImg,
-    modelName: m?.modelName,
+    // the header names the frame's model (its configuration)
+    modelName: frame?.configuration ?? m?.modelName,
   };
 }
 

@@ -6,6 +6,8 @@ import { getRoutes, resetNavigator } from '@/navigation/stack';
 import { PrefKeys, SpUtil } from '@/storage/prefs';
 import { BicycleBannerWidget, BikeDetailWidget, BikeWidget } from './bikeCards';
 import { BikeDetailsLogic } from '../details/bikeDetailsLogic';
+import { headerBike } from '../details/bikeGroupInfo';
+import { BikeEntire } from '@/models/bikeEntire';
 
 beforeAll(async () => {
   await SpUtil.getInstance();
@@ -28,9 +30,18 @@ describe('the wide bike card', () => {
     expect([...container.querySelectorAll('[data-figure]')].map((f) => f.textContent)).toEqual([' 距离6820.00 KM', ' 爬升4300 M', ' 时长10.0 H']);
   });
 
-  it("keeps the bike's own name on the centred header card", () => {
-    const { getByTestId } = render(<BikeDetailWidget bike={named} />);
+  it("keeps the bike's own name on the centred header card and names the model, never a picture's address", () => {
+    const { getByTestId } = render(<BikeDetailWidget bike={{ ...named, configurationImg: 'data:image/svg+xml;base64,PHN2Zz4=' }} />);
     expect(getByTestId('bike-name').textContent).toBe('周末公路');
+    expect(getByTestId('bike-model-line').textContent).toBe('Velox Race 竞赛 R9 2025');
+  });
+
+  it("names the frame's model on the details header, the garage entry's when the frame has none", () => {
+    const entire = (configuration?: string) =>
+      BikeEntire.create({ userBikeModel: { modelName: 'Entry R9' }, bikeFramesetVo: { brandName: 'Velox', seriesName: 'Race', modelYear: '2025', configuration, configurationImg: 'https://img.test/frame.png' } });
+    expect(headerBike(entire('Frame R9')).modelName).toBe('Frame R9');
+    expect(headerBike(entire()).modelName).toBe('Entry R9');
+    expect(headerBike(entire('Frame R9')).configurationImg).toBeUndefined();
   });
 
   it('opens the details of a bike in use and leaves browse mode off', async () => {

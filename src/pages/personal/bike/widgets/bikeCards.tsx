@@ -13,6 +13,7 @@ import { colors, spacing, textStyles, layout } from '@/theme';
 import { CommonCard, CustomIcon, SlideBannerWidget, SlideChildDelegate, SubmitButton, assetUrl } from '@/widgets';
 import { formatMToKm, formatSecToH } from '@/util/format';
 import { LoginUtils } from '@/pages/login/loginUtils';
+import { ScaleDown } from '@/widgets/ScaleDown';
 import { LogoOrText, PictureOr, twoLines } from './garageViews';
 
 const BikeDetailsPage = lazyPage(() => import('../details/BikeDetailsPage'), 'BikeDetailsPage');
@@ -49,10 +50,13 @@ const DIN: CSSProperties = { fontFamily: 'DIN, "DIN Alternate", sans-serif', fon
 /** The picture area of the wide card: the card is as high as it. */
 export const BIKE_PICTURE = { width: 190, height: 144 } as const;
 
+/** The picture's width: the full 190 where the card has room, narrower on a narrow screen so the right side keeps room for the figures. */
+const PICTURE_WIDTH = `clamp(120px, calc(100% - 180px), ${BIKE_PICTURE.width}px)`;
+
 /** The wide card: picture at the left, brand and model at the top right, the totals below. */
 export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
   const tap = () => (onTap ? onTap(bike) : openBikeDetails(bike));
-  const side = BIKE_PICTURE.width;
+  const rightSide = { position: 'absolute', right: spacing.md, left: `calc(${PICTURE_WIDTH} + ${spacing.xs}px)` } as const;
   return (
     <div
       className="kivo-bike-widget"
@@ -62,37 +66,39 @@ export function BikeWidget({ bike, onTap, style }: BikeCardProps) {
       onClick={tap}
       style={{ position: 'relative', height: BIKE_PICTURE.height, background: colors.white, boxShadow: `0 3px 10px ${colors.shadow}`, overflow: 'hidden', cursor: 'pointer', ...style }}
     >
-      <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ position: 'absolute', left: 0, top: 0, width: side, height: BIKE_PICTURE.height, objectFit: 'cover', objectPosition: 'right' }} />
-      <div className="kivo-bike-widget__title" style={{ position: 'absolute', right: spacing.md, top: spacing.sm, left: side, textAlign: 'right' }}>
-        {/* the brand is a faint watermark: a long name is cut at the card's side, and the year stays inside it */}
-        <div style={{ position: 'relative', paddingRight: 4, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          <span style={{ ...BN, fontSize: 51, lineHeight: '52px', color: colors.ring }}>{t(bike.brandName)}</span>
-          <span className="kivo-bike-widget__year" style={{ ...BN, fontSize: 15, lineHeight: '16px', position: 'absolute', right: 0, top: 0, color: colors.text }}>
-            {t(bike.modelYear)}
-          </span>
-        </div>
+      {/* the whole bike shows, at the card's left */}
+      <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ position: 'absolute', left: 0, top: 0, width: PICTURE_WIDTH, height: BIKE_PICTURE.height, objectFit: 'contain', objectPosition: 'right' }} />
+      <div className="kivo-bike-widget__title" style={{ ...rightSide, top: spacing.sm, textAlign: 'right' }}>
+        {/* the brand is a faint watermark: a long name shrinks to the room it has, the year over its top right corner */}
+        <ScaleDown align="right">
+          <div className="kivo-bike-widget__brand" style={{ position: 'relative', paddingRight: 4, whiteSpace: 'nowrap' }}>
+            <span style={{ ...BN, fontSize: 51, lineHeight: '52px', color: colors.ring }}>{t(bike.brandName)}</span>
+            <span className="kivo-bike-widget__year" style={{ ...BN, fontSize: 15, lineHeight: '16px', position: 'absolute', right: 0, top: 0, color: colors.text }}>
+              {t(bike.modelYear)}
+            </span>
+          </div>
+        </ScaleDown>
         <div style={{ ...textStyles.caption, ...twoLines }}>{`${t(bike.seriesName)} ${t(bike.modelName)} `}</div>
       </div>
-      {/* the totals keep to the right of the picture: on a narrow card their letters shrink instead of covering it */}
-      <div
-        className="kivo-bike-widget__figures"
-        style={{ position: 'absolute', right: spacing.md, left: side + spacing.xs, bottom: spacing.sm, display: 'flex', justifyContent: 'flex-end', gap: 6, overflow: 'hidden', containerType: 'inline-size' }}
-      >
-        {bikeFigures(bike).map((f) => (
-          <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', ...layout.gap('xxs'), minWidth: 0 }}>
-            <span style={{ flexShrink: 0, display: 'inline-flex' }}>
-              <CustomIcon stem={f.stem} height={12} color={colors.text} />
-            </span>
-            <div style={layout.column}>
-              <span style={{ ...textStyles.caption, fontSize: 'min(10px, 5.5cqw)' }}>{` ${f.label}`}</span>
-              <span style={{ ...DIN, fontSize: 'min(13px, 7cqw)', color: colors.text, whiteSpace: 'nowrap' }}>
-                {f.value}
-                <span style={{ fontSize: 'min(10px, 5.5cqw)', fontWeight: 400 }}>{` ${f.unit}`}</span>
+      {/* the totals keep to the right of the picture, each whole: on a narrow card the row shrinks as one */}
+      <ScaleDown align="right" className="kivo-bike-widget__figures" style={{ ...rightSide, bottom: spacing.sm }}>
+        <div style={{ display: 'flex', gap: 6 }}>
+          {bikeFigures(bike).map((f) => (
+            <div key={f.label} data-figure={f.label} style={{ display: 'flex', alignItems: 'flex-end', ...layout.gap('xxs'), whiteSpace: 'nowrap' }}>
+              <span style={{ flexShrink: 0, display: 'inline-flex' }}>
+                <CustomIcon stem={f.stem} height={12} color={colors.text} />
               </span>
+              <div style={layout.column}>
+                <span style={{ ...textStyles.caption, fontSize: 10 }}>{` ${f.label}`}</span>
+                <span data-figure-value style={{ ...DIN, fontSize: 13, color: colors.text }}>
+                  {f.value}
+                  <span style={{ fontSize: 10, fontWeight: 400 }}>{` ${f.unit}`}</span>
+                </span>
+              </div>
             </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      </ScaleDown>
     </div>
   );
 }
@@ -109,17 +115,20 @@ export function BikeDetailWidget({ bike, onTap }: BikeCardProps) {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <PictureOr src={bike.colorImg} stem="shandiche_white" style={{ height: 130, width: 'auto', maxWidth: '100%', objectFit: 'contain' }} />
         </div>
-        <div style={{ ...DIN, ...textStyles.body, fontWeight: 700, textAlign: 'center', ...twoLines }}>
-          {[t(bike.brandName), t(bike.seriesName), t(bike.configurationImg), t(bike.modelYear)].join(' ')}
+        {/* the model's name, never the configuration picture's address */}
+        <div data-testid="bike-model-line" style={{ ...DIN, ...textStyles.body, fontWeight: 700, textAlign: 'center', ...twoLines }}>
+          {[t(bike.brandName), t(bike.seriesName), t(bike.modelName), t(bike.modelYear)].join(' ')}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-          {bikeFigures(bike).map((f) => (
-            <span key={f.label} style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...DIN, fontSize: 14, color: colors.text }}>
-              <CustomIcon stem={f.stem} height={14} />
-              {`${f.value}${f.unit}`}
-            </span>
-          ))}
-        </div>
+        <ScaleDown align="center" stretch className="kivo-bike-detail-widget__figures">
+          <div style={{ display: 'flex', justifyContent: 'space-around', ...layout.gap('sm') }}>
+            {bikeFigures(bike).map((f) => (
+              <span key={f.label} data-figure={f.label} style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...DIN, fontSize: 14, color: colors.text, whiteSpace: 'nowrap' }}>
+                <CustomIcon stem={f.stem} height={14} />
+                {`${f.value}${f.unit}`}
+              </span>
+            ))}
+          </div>
+        </ScaleDown>
       </div>
     </CommonCard>
   );
