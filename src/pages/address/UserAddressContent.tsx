@@ -16,18 +16,12 @@ import { IdSelectedForm, InputInfoForm } from '@/widgets/forms';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { UserAddressLogic, mobileLimitOf } from './userAddressLogic';
 
-function Field({ label, value, hint, onChange, type = 'text', maxLength }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string; maxLength?: number }) {
-  return (
-    <input
-      aria-label={label}
-      type={type}
-      maxLength={maxLength}
-      value={value ?? ''}
-      placeholder={hint}
-      onChange={(e) => onChange(e.target.value)}
-      style={{ flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark }}
-    />
-  );
+function Field({ label, value, hint, onChange, type = 'text', maxLength, lines = 1 }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string; maxLength?: number; lines?: number }) {
+  const look = { flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark } as const;
+  const common = { 'aria-label': label, maxLength, value: value ?? '', placeholder: hint };
+  // a box of several lines wraps a long street instead of scrolling it sideways
+  if (lines > 1) return <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} style={{ ...look, resize: 'none', padding: '10px 0', boxSizing: 'border-box', fontFamily: 'inherit' }} />;
+  return <input {...common} type={type} onChange={(e) => onChange(e.target.value)} style={look} />;
 }
 
 export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic; onSaved?: (a: ShoppingAddress) => void }) {
@@ -91,7 +85,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
           }
         />
         <InputInfoForm label="所在地区" input={<IdSelectedForm hint="请选择地区" value={logic.getLocalArea()} onTap={() => void chooseArea()} />} />
-        <InputInfoForm label="详细地址" input={<Field label="详细地址" value={local.address} hint="请输入详细地址" onChange={logic.updateAddress} />} />
+        <InputInfoForm label="详细地址" input={<Field label="详细地址" value={local.address} hint="请输入详细地址" lines={3} onChange={logic.updateAddress} />} />
       </div>
       <div style={{ height: 20 }} />
       <SubmitButton text="完成" block enable={logic.isLocalValid()} onTap={() => save()} />
