@@ -2,7 +2,8 @@
 import type { ClubMonthChallengeData } from '@/models/club';
 import { pushNamedPage } from '@/navigation/navigator';
 import { colors, spacing, textStyles, layout } from '@/theme';
-import { AssetImage, CommonCard, CustomSliderWidget, NetImage } from '@/widgets';
+import { AssetImage, CommonCard, CustomSliderWidget } from '@/widgets';
+import { FitWidthImage } from '@/widgets/FitWidthImage';
 import { clubDistanceText, plainNumber } from '../clubTexts';
 
 const SLIDER_KNOB = 8;
@@ -69,11 +70,13 @@ export function ClubTargetItem({ data }: { data: ClubMonthChallengeData }) {
             <span style={textStyles.body}>完成后获得1次抽奖机会</span>
             <span style={{ ...textStyles.small, fontSize: 13 }}>{data.completedCount ?? 0}人已完成</span>
           </div>
-          <NetImage
+          {/* the prize picture spans the card at its own height; only its placeholder is 130 high */}
+          <FitWidthImage
             src={data.lucyDrawaImage}
-            fit="contain"
+            placeholderHeight={130}
+            className="kivo-club-target__prize"
             onClick={() => void pushNamedPage('/challenge/prize', { luckyDrawaId: data.lucyDrawaId })}
-            style={{ width: '100%', minHeight: 130, borderRadius: 5, marginTop: spacing.sm, display: 'block' }}
+            style={{ borderRadius: 5, marginTop: spacing.sm, background: colors.white }}
           />
         </div>
       )}
