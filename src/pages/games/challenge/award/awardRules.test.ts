@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PrizeInfo, RewardDistributionRecord } from '@/models/games/prize';
 import { ShoppingAddress } from '@/models/profile';
-import { distanceText, eventDate, mailClaimBody, maskPhoneNumber, pickupText, shopPoint, splitLinks, storeClaimBody, thirdClaimBody } from './awardRules';
+import { distanceText, eventDate, mailClaimBody, mailClaimKey, maskPhoneNumber, pickupText, shopPoint, splitLinks, storeClaimBody, thirdClaimBody } from './awardRules';
 
 const KEYS = 'address city distributionMethod mobile name nickname phone postCode prizeClaimFormId province remark shopId shoppingName thirdPartyAccount town userMobile userShoppingAddressId'.split(' ');
 const prize = PrizeInfo.create({ id: 'pz', prizeClaimFormId: 'cf9' });
@@ -21,6 +21,22 @@ describe('the claim bodies', () => {
     const store = wire(storeClaimBody(prize, 'shop1'));
     expect(Object.keys(store)).toEqual(KEYS);
     expect([store.distributionMethod, store.shopId, nulls(store)]).toEqual([2, 'shop1', 14]);
+  });
+});
+
+describe('the mail claim key', () => {
+  const home = ShoppingAddress.create({ id: 42, shoppingName: '李四', mobile: '139', province: '浙江省', city: '杭州市', town: '西湖区', address: '北山街 1 号' });
+  it.each([
+    ['the same address, copied', { ...home }, true],
+    ['another street', { ...home, address: '文三路 100 号' }, false],
+    ['another recipient', { ...home, shoppingName: '王五' }, false],
+    ['another district', { ...home, town: '拱墅区' }, false],
+  ])('is %s: equal %s', (_n, other, same) => {
+    expect(mailClaimKey(prize, other) === mailClaimKey(prize, home)).toBe(same);
+  });
+
+  it('names the prize claimed', () => {
+    expect(mailClaimKey(PrizeInfo.create({ prizeClaimFormId: 'cf10' }), home)).not.toBe(mailClaimKey(prize, home));
   });
 });
 

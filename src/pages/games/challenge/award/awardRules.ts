@@ -39,6 +39,12 @@ export const mailClaimBody = (prize: PrizeInfo, a: ShoppingAddress) =>
       userShoppingAddressId: a.id,
   });
 
+/**
+ * What a mail claim sends, as one text: a fee order held from an earlier tap
+ * is paid again only for the same claim; a changed address makes a new one.
+ */
+export const mailClaimKey = (prize: PrizeInfo, a: ShoppingAddress): string => JSON.stringify(RewardDistributionRecord.toJson(mailClaimBody(prize, a)));
+
 /** The store claim (method 2) at one shop. */
 export const storeClaimBody = (prize: PrizeInfo, shopId: string) => RewardDistributionRecord.create({ distributionMethod: 2, prizeClaimFormId: prize.prizeClaimFormId, shopId });
 

@@ -25,6 +25,7 @@ import { isClaimed } from '../../challengeRules';
 import { backToChallengeDetail } from '../../signup/ChallengePayResultPage';
 import { ChallengeRegistrationLogic } from '../../signup/ChallengeRegistrationLogic';
 import { confirmClaim } from '../awardCommon';
+import { mailClaimKey } from '../awardRules';
 import { PaymentMethodCard, SLIM_PAY_MARKS, payHeldOrder, useOrderPageWatch } from '../../../activity/signup/orderRoad';
 import { PhysicalAwardDetailLogic, prizeTag } from './PhysicalAwardDetailLogic';
 
@@ -74,12 +75,15 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
       showToast('请先添加收货地址！');
       return;
     }
-    // the fee order of an earlier tap, still waiting for payment, is paid rather than claimed again
-    if (await payHeldOrder(logic, '', toResult)) return;
+    // the fee order of an earlier tap, still waiting for payment, is paid rather than claimed again,
+    // but only for the address it was claimed with: after "修改" the prize is claimed anew
+    const sent = addressLogic.remote.value;
+    const key = mailClaimKey(prize, sent);
+    if (await payHeldOrder(logic, key, toResult)) return;
     if (!(await confirmClaim('确认领取后，无法修改收货信息，\n 请确认无误后再点击领取。'))) return;
     let res;
     try {
-      res = await showLoadingDialogWithFuture(award.addPhysicalRewardAddressRecord(addressLogic.remote.value), { barrierDismissible: false });
+      res = await showLoadingDialogWithFuture(award.addPhysicalRewardAddressRecord(sent), { barrierDismissible: false });
     } catch {
       return;
     }
@@ -92,6 +96,7 @@ export function PhysicalAwardExpressPage({ challenge, prize }: { challenge?: Cha
       return;
     }
     logic.orderNumber.value = res.result ?? '';
+    logic.payment.orderKey = key;
     await logic.payment.pay(logic.paymentMethod.value, logic.orderNumber.value);
   };
 
