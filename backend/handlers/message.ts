@@ -4,10 +4,9 @@ import { slice, userFail } from '../envelope';
 import { riderById } from '../seed/riders';
 import { followStatus } from '../seed/follows';
 import { comments } from '../seed/feed';
-import { DEFAULT_SENDER_FACE, markNoticesRead, noticesFor, pushFor, pushMessages, SENDERS, senderPicture, unreadNotices } from '../seed/messages';
+import { markNoticesRead, noticesFor, pushFor, pushMessages, SENDERS, senderPicture, unreadNotices } from '../seed/messages';
 
-/** The gear sender keeps the server's default picture; the others have their drawn one. */
-const senderFace = (s: (typeof SENDERS)[number]) => (s.bodyId === 5 ? DEFAULT_SENDER_FACE : senderPicture(s.hue, s.bodyName));
+const senderFace = (s: (typeof SENDERS)[number]) => senderPicture(s.hue, s.bodyName);
 import { albumOf } from '../seed/messageAlbum';
 
 const required = { auth: 'required' } as const;

@@ -9,7 +9,7 @@ import { comments, likes, posts } from './feed';
 import { fansOf, isFollowing } from './follows';
 import { ridesOf } from './ride';
 import { DEMO_UID, FIRST_UID } from './riders';
-import { bannerPicture } from './userPictures';
+import { senderLogoPicture } from './userPictures';
 
 export const SENDERS = [
   { bodyId: 1, bodyName: 'KIVO小助手', hue: 20 },
@@ -19,8 +19,6 @@ export const SENDERS = [
   { bodyId: 5, bodyName: '装备上新', hue: 300 },
 ] as const;
 
-/** The server's default sender picture, which the app shows as its placeholder. */
-export const DEFAULT_SENDER_FACE = 'https://img.kivo.test/head/1618464481620.png';
 
 export interface NoticeRow extends Record<string, unknown> {
   id: number;
@@ -104,7 +102,8 @@ export function markNoticesRead(uid: number, bodyId: number): void {
   if (!noticeReads.update((r) => r.uid === uid && r.bodyId === bodyId, { lastReadId: top })) noticeReads.insert({ uid, bodyId, lastReadId: top });
 }
 
-export const senderPicture = (hue: number, name: string) => bannerPicture(name.slice(0, 2), hue);
+/** Every sender has its own square logo, whole in the message centre's round pictures. */
+export const senderPicture = (hue: number, name: string) => senderLogoPicture(name.slice(0, 1), hue);
 
 // ---------------------------------------------------------------- push messages
 

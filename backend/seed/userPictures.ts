@@ -17,6 +17,19 @@ export function bannerPicture(title: string, hue: number): string {
   );
 }
 
+/**
+ * A sender's square logo: its colour across the whole square and its first
+ * character in the middle, well inside the circle a round avatar shows.
+ */
+export function senderLogoPicture(letter: string, hue: number): string {
+  return svg(
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},90%,58%)"/><stop offset="1" stop-color="hsl(${hue + 25},85%,45%)"/></linearGradient></defs>` +
+      `<rect width="120" height="120" fill="url(#g)"/><text x="60" y="78" font-size="50" text-anchor="middle" font-family="sans-serif" font-weight="bold" fill="#fff">${escapeXml(letter)}</text>`,
+    120,
+    120,
+  );
+}
+
 /** A side view of a bike in a colour. */
 export function bikePicture(color: string): string {
   return svg(

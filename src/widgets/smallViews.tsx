@@ -69,8 +69,9 @@ export function DateTimeItem({ date }: { date: Date | number | string }) {
       style={{ width: 62, borderRadius: 4, overflow: 'hidden', background: palette.white, boxShadow: `0 1px 2px ${palette.blackA30}`, textAlign: 'center' }}
     >
       <div style={{ background: palette.accent, color: palette.white, fontWeight: 700, fontSize: 12, lineHeight: '18px' }}>{d.format('MMMM')}</div>
-      <div style={{ height: 30, fontWeight: 700, fontSize: 31, lineHeight: 1.2, color: palette.dark, ...DIN }}>{d.date()}</div>
-      <div style={{ color: palette.grey, fontSize: 8, paddingBottom: 3 }}>{d.format('dddd')}</div>
+      {/* the strip is at least 30 high and grows to the day's line, so the day never runs into the weekday */}
+      <div className="kivo-date-time-item__day" style={{ minHeight: 30, fontWeight: 700, fontSize: 31, lineHeight: 1.2, color: palette.dark, ...DIN }}>{d.date()}</div>
+      <div className="kivo-date-time-item__weekday" style={{ color: palette.grey, fontSize: 8, paddingBottom: 3 }}>{d.format('dddd')}</div>
     </div>
   );
 }

@@ -203,9 +203,10 @@ export function GroupInfoItem({ group, onMembers }: { group: ActivitiesEventGrou
     <CommonCard {...card} className="kivo-activity-group" style={{ position: 'relative' }}>
       {group.joined === true && <AssetImage stem="img_joined_small" data-testid="group-joined" style={{ position: 'absolute', top: 0, right: 0, width: 56 }} />}
       <b style={textStyles.subtitle}>{group.eventGroupName}</b>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', ...layout.gap('xs'), margin: `${spacing.sm}px 0` }}>
+      {/* each chip keeps its value and unit on one line: the chips share the row by their own widths */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', ...layout.gap('xs'), margin: `${spacing.sm}px 0` }}>
         {GROUP_TARGETS.map(([icon, key, unit]) => (
-          <span key={key} style={{ ...layout.centredRow, ...layout.gap('xxs'), background: colors.formGrey, borderRadius: radii.sm, padding: 4 }}>
+          <span key={key} className="kivo-group-target" style={{ ...layout.centred, ...layout.gap('xxs'), flex: '1 0 auto', whiteSpace: 'nowrap', background: colors.formGrey, borderRadius: radii.sm, padding: 4 }}>
             <AssetImage stem={icon} style={{ height: 14 }} />
             <b style={{ ...DIN, fontSize: 13 }}>{group[key] ?? ''}</b>
             <span style={{ fontSize: 10 }}>{unit}</span>

@@ -21,6 +21,13 @@ export function RankingTextStack({ text }: { text: string }) {
 }
 
 const box: CSSProperties = { width: 50, flexShrink: 0 };
+
+/**
+ * The stamp's side: 128, or less on a narrow card, where the four pairs need
+ * the card's width but for the side inset and a little air.
+ */
+const PAIRS_ROOM = 2 * (50 + spacing.xs + 50) + spacing.lg + spacing.md;
+const STAMP = `min(128px, calc(100% - ${PAIRS_ROOM}px))`;
 const pair = (label: string, value: string) => (
   <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
     <span style={{ ...box, ...textStyles.smallGrey }}>{label}</span>
@@ -35,8 +42,15 @@ export function EntryCard({ info }: { info?: GroupInfo }) {
   return (
     <div style={{ position: 'relative', height: '100%', padding: `0 ${spacing.md}px`, boxSizing: 'border-box' }}>
       <CommonCard margin={0} padding={0} style={{ position: 'relative', height: '100%' }} className="kivo-entry-card">
-        <img src={assetUrl(joinAsset('img_joined'))} alt="" aria-hidden style={{ position: 'absolute', right: 0, bottom: 0, width: 128, height: 128, objectFit: 'cover' }} />
-        <div style={{ position: 'relative', paddingTop: 80, paddingLeft: spacing.lg, paddingRight: spacing.lg }}>
+        <img
+          src={assetUrl(joinAsset('img_joined'))}
+          alt=""
+          aria-hidden
+          className="kivo-entry-card__stamp"
+          style={{ position: 'absolute', right: 0, bottom: 0, width: STAMP, height: 'auto', aspectRatio: '1', objectFit: 'cover' }}
+        />
+        {/* the texts keep clear of the stamp's column */}
+        <div style={{ position: 'relative', paddingTop: 80, paddingLeft: spacing.lg, paddingRight: STAMP }}>
           <div data-testid="entry-group" style={{ ...textStyles.subtitle, fontWeight: 700, color: colors.dark }}>
             {info?.raceGroup?.name ?? ''}
           </div>
