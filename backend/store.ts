@@ -2,6 +2,10 @@
  * The stand-in backend's data: named tables filled from a deterministic seed.
  * In the browser every change is kept in localStorage so that a reload keeps
  * what the rider did; `resetStore()` goes back to the seed.
+ *
+ * A page reads its tables lazily, so a write keeps the stored tables this page
+ * never read exactly as they are stored; values kept beside the tables
+ * (`keptValue`, such as the moment the seed was made) travel with them.
  */
 export type Row = Record<string, unknown>;
 
@@ -13,8 +17,19 @@ interface TableEntry {
 const tables = new Map<string, TableEntry>();
 const STORAGE_KEY = 'kivo-stand-in';
 // raised whenever the seed changes, so a browser holding an older copy starts again from the new seed
-const SEED_VERSION = 2;
-let loaded: Record<string, Row[]> | null = null;
+const SEED_VERSION = 3;
+
+interface Saved {
+  v: number;
+  tables: Record<string, Row[]>;
+  /** Values kept with the tables (`keptValue`). */
+  kept?: Record<string, unknown>;
+}
+
+let loaded: { tables: Record<string, Row[]>; kept: Record<string, unknown> } | null = null;
+/** The text this page last wrote (or read): another text in storage means another tab wrote since. */
+let lastText: string | null = null;
+const keptValues = new Map<string, unknown>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
 function storage(): Storage | null {
@@ -26,20 +41,28 @@ function storage(): Storage | null {
 }
 let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
 
-function loadSaved(): Record<string, Row[]> {
-  if (loaded) return loaded;
-  loaded = {};
-  const s = storage();
-  if (!s) return loaded;
+function parseSaved(raw: string | null): { tables: Record<string, Row[]>; kept: Record<string, unknown> } {
+  if (!raw) return { tables: {}, kept: {} };
   try {
-    const raw = s.getItem(STORAGE_KEY);
-    if (raw) {
-      const parsed = JSON.parse(raw) as { v: number; tables: Record<string, Row[]> };
-      if (parsed.v === SEED_VERSION) loaded = parsed.tables;
-    }
+    const parsed = JSON.parse(raw) as Saved;
+    if (parsed.v === SEED_VERSION && parsed.tables && typeof parsed.tables === 'object') return { tables: parsed.tables, kept: parsed.kept ?? {} };
   } catch {
-    loaded = {};
+    // unreadable: the seed again
   }
+  return { tables: {}, kept: {} };
+}
+
+function loadSaved(): { tables: Record<string, Row[]>; kept: Record<string, unknown> } {
+  if (loaded) return loaded;
+  const s = storage();
+  let raw: string | null = null;
+  try {
+    raw = s?.getItem(STORAGE_KEY) ?? null;
+  } catch {
+    raw = null;
+  }
+  lastText = raw;
+  loaded = parseSaved(raw);
   return loaded;
 }
 
@@ -48,10 +71,21 @@ function saveNow(): void {
   saveTimer = null;
   const s = storage();
   if (!s) return;
-  const out: Record<string, Row[]> = {};
-  for (const [name, t] of tables) if (t.rows) out[name] = t.rows;
+  let base = loadSaved();
   try {
-    s.setItem(STORAGE_KEY, JSON.stringify({ v: SEED_VERSION, tables: out }));
+    // another tab wrote since: the tables this page never read come from its copy
+    const current = s.getItem(STORAGE_KEY);
+    if (current !== lastText) base = loaded = parseSaved(current);
+  } catch {
+    // unreadable storage: what this page read at its start stands
+  }
+  const out: Record<string, Row[]> = { ...base.tables };
+  for (const [name, t] of tables) if (t.rows) out[name] = t.rows;
+  const kept = { ...base.kept, ...Object.fromEntries(keptValues) };
+  try {
+    const text = JSON.stringify({ v: SEED_VERSION, tables: out, kept } satisfies Saved);
+    s.setItem(STORAGE_KEY, text);
+    lastText = text;
   } catch {
     // storage full: the data stays in memory for this page's life
   }
@@ -92,7 +126,7 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
   const e = entry;
   const rows = (): T[] => {
     if (!e.rows) {
-      const saved = loadSaved()[name];
+      const saved = loadSaved().tables[name];
       e.rows = saved ? saved : e.seed();
     }
     return e.rows as T[];
@@ -136,11 +170,35 @@ export function insertRow(name: string, row: Row): boolean {
   return true;
 }
 
+/**
+ * A value kept with the stored tables: made once (`make`) when neither this
+ * page nor the stored copy has it, then the same after every reload, until
+ * `resetStore()`.
+ */
+export function keptValue<T>(name: string, make: () => T): T {
+  if (keptValues.has(name)) return keptValues.get(name) as T;
+  const saved = loadSaved().kept;
+  const value = name in saved ? (saved[name] as T) : make();
+  keptValues.set(name, value);
+  if (!(name in saved)) persist();
+  return value;
+}
+
 /** Back to the seed for every table (tests start from here). */
 export function resetStore(): void {
-  loaded = {};
+  loaded = { tables: {}, kept: {} };
+  lastText = null;
+  keptValues.clear();
   for (const t of tables.values()) t.rows = null;
   storage()?.removeItem(STORAGE_KEY);
+}
+
+/** As after a reload of the page: tables and kept values are read again from storage (tests). */
+export function reloadStore(): void {
+  if (saveTimer) saveNow();
+  loaded = null;
+  keptValues.clear();
+  for (const t of tables.values()) t.rows = null;
 }
 
 /** For tests that want browser-like persistence under Node. */

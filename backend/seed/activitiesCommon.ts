@@ -2,6 +2,7 @@
 import { fail, paged } from '../envelope';
 import { num, type Ctx } from '../http';
 import { rng, SEED_NOW } from '../rng';
+import { seedNow } from './clock';
 
 export const HOUR = 3600_000;
 export const DAY = 24 * HOUR;
@@ -18,10 +19,11 @@ export const dateText = (ms: number): string => timeText(ms).slice(0, 10);
 export const timeOf = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 /**
- * A time relative to the hour the seed is made: sign-up windows and event
- * days stay open, running or over whenever the stand-in starts.
+ * A time relative to the hour the seed was made (`seedNow`): sign-up windows
+ * and event days are open, running or over when the stand-in first starts,
+ * and read the same on every later start.
  */
-export const seedTime = (days: number, hours = 0): string => timeText(Math.floor(Date.now() / HOUR) * HOUR + days * DAY + hours * HOUR);
+export const seedTime = (days: number, hours = 0): string => timeText(seedNow() + days * DAY + hours * HOUR);
 
 /** A picture drawn for the seed. */
 export const pic = (name: string): string => `/assets/images/seed/${name}.svg`;
