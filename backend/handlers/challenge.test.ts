@@ -22,18 +22,47 @@ async function switchTo(uid: number) {
 }
 
 describe('prize hand-out at a shop', () => {
+  /** A code the stand-in issued to the rider, scanned by the staff member (who is signed in afterwards). */
+  async function scannedCodeOf(rider: number, staff: number): Promise<string> {
+    await switchTo(rider);
+    const code = (await new UserApi().generateIdentityCode()).info!.identityCode!;
+    await switchTo(staff);
+    await api().scanQrCode(code);
+    return code;
+  }
+
   it("refuses a rider who is not that shop's staff, and a staff id that is not the caller", async () => {
+    const staff = staffOf('shop1');
+    const code = await scannedCodeOf(10003, staff);
     const other = staffOf('shop2');
-    await signInRider(other);
-    await expect(api().distributeChallengeReward('cf2', other)).rejects.toThrow('仅该门店店员可核销奖品');
+    await switchTo(other);
+    await expect(api().distributeChallengeReward('cf2', other, code)).rejects.toThrow('仅该门店店员可核销奖品');
     await switchTo(10005);
-    await expect(api().distributeChallengeReward('cf2', staffOf('shop1'))).rejects.toThrow('仅该门店店员可核销奖品');
+    await expect(api().distributeChallengeReward('cf2', staff, code)).rejects.toThrow('仅该门店店员可核销奖品');
     expect(claims.find((f) => f.id === 'cf2')?.distribution?.distributionStatus).toBe(1);
 
-    await switchTo(staffOf('shop1'));
-    expect((await api().distributeChallengeReward('cf2', staffOf('shop1')))?.result).toBe('核销成功');
-    await expect(api().distributeChallengeReward('cf2', staffOf('shop1'))).rejects.toThrow('奖品已核销，请勿重复操作');
+    await switchTo(staff);
+    expect((await api().distributeChallengeReward('cf2', staff, code))?.result).toBe('核销成功');
+    await expect(api().distributeChallengeReward('cf2', staff, code)).rejects.toThrow('奖品已核销，请勿重复操作');
     expect((await api().getRewardDistributionRecords('cf2')).result?.storeVo?.distributionStatus).toBe(2);
+  });
+
+  it("hands a prize out only against its own rider's code, scanned by this staff member", async () => {
+    const staff = staffOf('shop1');
+    // cf2 is rider 10003's claim at shop1; rider 10004 shows his own code
+    const stranger = await scannedCodeOf(10004, staff);
+    const scannedElsewhere = await scannedCodeOf(10003, staffOf('shop2'));
+    await switchTo(staff);
+    const refusals: [string, string, string][] = [
+      ['no code', '', '无法识别的二维码'],
+      ['a guessed code', 'KIVO10003a1b2c3d4e5f6', '无法识别的二维码'],
+      ["another rider's code", stranger, '该奖品不属于扫码的骑友'],
+      ["the rider's code scanned by another shop", scannedElsewhere, '二维码已过期，请重新扫码'],
+    ];
+    for (const [, code, message] of refusals) await expect(api().distributeChallengeReward('cf2', staff, code)).rejects.toThrow(message);
+    expect(claims.find((f) => f.id === 'cf2')?.distribution?.distributionStatus).toBe(1);
+    const own = await scannedCodeOf(10003, staff);
+    expect((await api().distributeChallengeReward('cf2', staff, own))?.result).toBe('核销成功');
   });
 
   it("shows a scanned rider's shop prizes to staff only, and only through a code the server issued", async () => {

@@ -224,6 +224,10 @@ function storeVerification(ctx: Ctx) {
   const d = f.distribution;
   if (!d || d.method !== 2 || awardState(f) === 0) return fail('该奖品未登记到店领取');
   if (staff !== ctx.uid || !isShopStaff(shopById(d.shopId), ctx.uid)) return noRight('仅该门店店员可核销奖品');
+  // the prize goes to the rider standing at the counter: the code this staff member scanned must be the one issued to the claim's rider
+  const scanned = riderOfScannedCode(ctx.query.get('qrCodeStr') ?? '', ctx.uid);
+  if ('problem' in scanned) return fail(scanned.problem);
+  if (scanned.uid !== f.uid) return noRight('该奖品不属于扫码的骑友');
   if (d.distributionStatus === 2) return fail('奖品已核销，请勿重复操作');
   // the shop hands the prize out within its pick-up window only
   const p = prizeById(f.prizeId)!;

@@ -11,7 +11,7 @@ import { challengeSignUps, claims, luckyDraws, prizes } from '../seed/challenge'
 import { shops } from '../seed/shop';
 import { entryForms } from '../seed/userRecords';
 import { seedTime } from '../seed/activitiesCommon';
-import { dropRealName, giveRealName } from '../gamesFixtures';
+import { codeScannedBy, dropRealName, giveRealName } from '../gamesFixtures';
 import { markOrderPaid } from './payment';
 
 withStandIn();
@@ -60,14 +60,16 @@ describe('times the server keeps', () => {
   it('hands a store prize out only within its pick-up window', async () => {
     const staff = shops.find((s) => s.id === 'shop1')!.staff[0];
     await signInRider(staff);
+    // cf2 is rider 10003's claim: the staff member scanned his code
+    const code = codeScannedBy(10003, staff);
     const windowOf = (start: number, end: number) => prizes.update((p) => p.id === 'pz2', { pickupStartDays: start, pickupEndDays: end });
     windowOf(2, 10);
-    await expect(api().distributeChallengeReward('cf2', staff)).rejects.toThrow('未到领奖时间');
+    await expect(api().distributeChallengeReward('cf2', staff, code)).rejects.toThrow('未到领奖时间');
     windowOf(-10, -2);
-    await expect(api().distributeChallengeReward('cf2', staff)).rejects.toThrow('已超过领奖时间');
+    await expect(api().distributeChallengeReward('cf2', staff, code)).rejects.toThrow('已超过领奖时间');
     expect(claims.find((f) => f.id === 'cf2')?.distribution?.distributionStatus).toBe(1);
     windowOf(-1, 1);
-    expect((await api().distributeChallengeReward('cf2', staff))?.result).toBe('核销成功');
+    expect((await api().distributeChallengeReward('cf2', staff, code))?.result).toBe('核销成功');
   });
 });
 

@@ -153,16 +153,16 @@ const cases: WireCase<ActiviesApi>[] = [
   },
   {
     name: 'distributeChallengeReward',
-    call: (a) => a.distributeChallengeReward('f1', 10009),
+    call: (a) => a.distributeChallengeReward('f1', 10009, 'KIVO10003a1b2c3d4e5f6'),
     method: 'GET', path: '/challenge_new/rewardDistributionRecords/storeVerification',
-    query: [['prizeClaimFormId', 'f1'], ['staffUid', '10009']],
+    query: [['prizeClaimFormId', 'f1'], ['staffUid', '10009'], ['qrCodeStr', 'KIVO10003a1b2c3d4e5f6']],
     ...apiOk('核销成功'),
   },
   {
     name: 'distributeChallengeReward: an empty answer gives no value',
-    call: (a) => a.distributeChallengeReward('f1', 10009),
+    call: (a) => a.distributeChallengeReward('f1', 10009, 'KIVO10003a1b2c3d4e5f6'),
     method: 'GET', path: '/challenge_new/rewardDistributionRecords/storeVerification',
-    query: [['prizeClaimFormId', 'f1'], ['staffUid', '10009']],
+    query: [['prizeClaimFormId', 'f1'], ['staffUid', '10009'], ['qrCodeStr', 'KIVO10003a1b2c3d4e5f6']],
     reply: undefined, read: undefined,
   },
   {

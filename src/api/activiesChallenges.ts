@@ -81,10 +81,14 @@ export const activiesChallengeEndpoints = {
     (r: RewardDistributionRecord) => ({ json: RewardDistributionRecord.toJson(r) }),
     answer.api(payload.text),
   ),
-  /** A shop's staff member confirms handing out a claimed prize; an empty answer gives no value. */
+  /**
+   * A shop's staff member confirms handing out a claimed prize, with the
+   * rider's code as scanned (the server hands out only against it); an empty
+   * answer gives no value.
+   */
   distributeChallengeReward: get(
     '/challenge_new/rewardDistributionRecords/storeVerification',
-    (prizeClaimFormId: string, staffUid: number) => ({ query: { prizeClaimFormId, staffUid } }),
+    (prizeClaimFormId: string, staffUid: number, qrCodeStr: string) => ({ query: { prizeClaimFormId, staffUid, qrCodeStr } }),
     maybe(answer.api(payload.text)),
   ),
   /** Shops near the rider where a prize can be collected; an empty answer gives no value. */

@@ -42,7 +42,7 @@ export class PhysicalAwardStoreDetailLogic {
   }
 
   distributeChallengeReward(prizeClaimFormId: string) {
-    return this.api.distributeChallengeReward(prizeClaimFormId, signedInUid());
+    return this.api.distributeChallengeReward(prizeClaimFormId, signedInUid(), this.qrCodeStr);
   }
 }
 
