@@ -3,7 +3,7 @@ import { importFitRide, MAX_FIT_BYTES } from '../seed/rideFit';
 import { on, num, type Ctx } from '../http';
 import { kivoFail, kivoOk, userFail } from '../envelope';
 import { guard } from '../guard';
-import { checkIdNumber, checkMobilePhone, checkPersonName } from '../rules/identity';
+import { checkIdNumber, checkMobilePhone, checkPersonName, ID_TYPES } from '../rules/identity';
 import { newSession } from '../sessions';
 import { riderById, riders } from '../seed/riders';
 import { mediaAddressProblem } from '../rules/media';
@@ -246,9 +246,11 @@ const identity = [
         if (kind === 'int' && !/^-?\d+$/.test(v)) return kivoFail(`${key} 格式不正确`);
         form[key] = kind === 'int' ? Number(v) : v;
       }
-      const refusal = identityRefusal(form);
+      // a save may send one section alone: the form is checked as it will be stored, with what is on file
+      const stored = { ...entryForms.find((e) => e.uid === me)?.form, ...form };
+      const refusal = identityRefusal(stored);
       if (refusal) return kivoFail(refusal);
-      if (form.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(form.email))) return kivoFail('邮箱格式不正确');
+      if (stored.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(stored.email))) return kivoFail('邮箱格式不正确');
       if (!entryForms.update((e) => e.uid === me, (e) => Object.assign(e.form, form))) entryForms.insert({ uid: me, form });
       return kivoOk('保存成功');
     },
@@ -274,6 +276,7 @@ function realBirthday(text: string, now = new Date()): boolean {
 /** What a verification service refuses in an entry form, as the message it answers; null when it passes. */
 export function identityRefusal(form: Record<string, string | number>): string | null {
   const text = (k: string) => (form[k] === undefined ? undefined : String(form[k]));
+  if (form.idType !== undefined && !ID_TYPES.includes(Number(form.idType))) return '证件类型不正确';
   const idNumber = text('idNumber');
   if (idNumber !== undefined) {
     const type = form.idType ?? 1;

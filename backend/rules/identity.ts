@@ -3,6 +3,9 @@
 // or digits, and a phone that is no phone. Each check answers the Chinese
 // message to send back, or null when the value passes.
 
+/** The documents a rider can name on the entry form: 1 mainland ID card, 2 Hong Kong and Macao pass, 3 Taiwan pass, 4 passport. */
+export const ID_TYPES: readonly number[] = [1, 2, 3, 4];
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARS = '10X98765432';
 
