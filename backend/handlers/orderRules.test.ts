@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
@@ -9,7 +9,7 @@ import { discountCodes, eventSignUps } from '../seed/activities';
 import { challengeSignUps } from '../seed/challenge';
 import { raceEntries, raceProducts } from '../seed/competition';
 import { entryForms, hasRealName } from '../seed/userRecords';
-import { markOrderPaid, orders, PENDING } from './payment';
+import { markOrderPaid, orderByNumber, orders, PAYMENT_WINDOW_MS, PENDING } from './payment';
 
 withStandIn();
 withNetReset();
@@ -66,7 +66,7 @@ describe('competition products add up per SKU and per product', () => {
     await signInRider(10001);
     await submit([open], [jersey(2)]);
     expect(stockOf('sku1-00')).toBe(0);
-    const again = await submit([{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [jersey(2)]);
+    const again = await submit([{ groupId: 'race1g1', avgSpdId: 'race1g1-s0' }], [jersey(2)]);
     expect([stockOf('sku1-00'), unpaid(10001, 1).map((o) => o.orderNumber)]).toEqual([0, [again]]);
   });
 
@@ -155,5 +155,53 @@ describe('a code counts a use once its order is paid, one per rider', () => {
     expect((await charged(held)).paymentStatus).toBe(3);
     await switchTo(b);
     expect((await charged(await submit([withCode], [jersey(2)]))).totalPrice).toBe(259 - 50 + 2 * 169);
+  });
+});
+
+describe('an unpaid order closes once its payment window has passed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("gives back the units and the code's use it held, and can no longer be paid", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    raceProducts.update((p) => p.id === 'pr1', (p) => void (p.skus.find((s) => s.id === 'sku1-00')!.stock = 2));
+    // one use of the group code left
+    discountCodes.update((d) => d.id === 'dc4', (d) => void (d.allowableUsageTimes = d.usedTimes + 1));
+    const [a, b] = ridersWithout((u) => !!raceEntries.find((e) => e.raceId === 'race1' && e.uid === u));
+    const withCode = { groupId: 'race1g1', avgSpdId: 'race1g1-s0', discountCode: 'RACE50' };
+    await signInRider(a);
+    const held = await submit([withCode], [jersey(2)]);
+    expect(stockOf('sku1-00')).toBe(0);
+
+    await switchTo(b);
+    vi.setSystemTime(start + PAYMENT_WINDOW_MS - 1000);
+    await expect(submit([withCode], [jersey(2)])).rejects.toThrow('优惠码已用完');
+    await expect(submit([{ ...withCode, discountCode: null }], [jersey(2)])).rejects.toThrow('赛事纪念骑行服库存不足');
+    expect(orderByNumber(held)!.paymentStatus).toBe(PENDING);
+
+    vi.setSystemTime(start + PAYMENT_WINDOW_MS);
+    // the stand-in's own read of its orders closes the one past its window
+    expect(orderByNumber(held)!.paymentStatus).toBe(3);
+    expect(stockOf('sku1-00')).toBe(2);
+    const taken = await submit([withCode], [jersey(2)]);
+    expect([(await charged(taken)).totalPrice, stockOf('sku1-00')]).toEqual([259 - 50 + 2 * 169, 0]);
+
+    await switchTo(a);
+    await expect(new PayApi().wxPay(held, OrderType.competitionEntry, a)).rejects.toThrow('订单已关闭');
+    // a closed order stays closed: its units are not given back a second time
+    await submit([{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-01', quantity: 2 }]);
+    expect(stockOf('sku1-00')).toBe(0);
+  });
+
+  it('closes a challenge join left unpaid past its window: it can no longer be paid', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    const [uid] = ridersWithout((u) => !!challengeSignUps.find((s) => s.challengeId === 'ch2' && s.uid === u));
+    await signInRider(uid);
+    const first = (await api().joinChallenge({ challengeId: 'ch2', discountCode: '', uid })).result!;
+    vi.setSystemTime(start + PAYMENT_WINDOW_MS);
+    expect((await charged(first)).paymentStatus).toBe(3);
+    expect(unpaid(uid, OrderType.challengeSignUp)).toEqual([]);
+    await expect(new PayApi().wxPay(first, OrderType.challengeSignUp, uid)).rejects.toThrow('订单已关闭');
   });
 });

@@ -2,11 +2,15 @@
  * Payment orders and the payment server. The games calls create orders at
  * the prices the stand-in works out itself; an order becomes paid only
  * through `markOrderPaid`, which the simulated pay app calls.
+ *
+ * An order waits for payment for `PAYMENT_WINDOW_MS` from its making; then it
+ * closes, as an order service closes it, and what it held (stock, a code's
+ * use) goes back. The window is checked whenever orders are read or made.
  */
 import { on, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
 import { table } from '../store';
-import { newNumber, noRight, timeText } from '../seed/activitiesCommon';
+import { newNumber, noRight, timeOf, timeText } from '../seed/activitiesCommon';
 
 /** 1 competition entry, 3 activity sign-up, 6 challenge sign-up, 7 prize delivery fee. */
 export type OrderKind = 1 | 3 | 6 | 7;
@@ -35,7 +39,37 @@ export interface OrderRow extends Record<string, unknown> {
   codeIds?: string[];
 }
 
-export const orders = table<OrderRow>('paymentOrders', () => []);
+const orderTable = table<OrderRow>('paymentOrders', () => []);
+
+/** How long a new order waits for its payment before it closes. */
+export const PAYMENT_WINDOW_MS = 30 * 60_000;
+
+/** What an order held is given back once it closes unpaid (its stock, for one). */
+type ClosedHook = (o: OrderRow) => void;
+const closedHooks: ClosedHook[] = [];
+export function onOrderClosed(hook: ClosedHook): void {
+  closedHooks.push(hook);
+}
+
+/** Closes an order waiting for payment; what it held goes back once. */
+function close(o: OrderRow): void {
+  if (o.paymentStatus !== PENDING) return;
+  orderTable.update((x) => x === o, { paymentStatus: CLOSED });
+  for (const hook of closedHooks) hook(o);
+}
+
+/** Closes every order whose payment window has passed. */
+export function closeLapsedOrders(now = Date.now()): void {
+  for (const o of orderTable.all()) if (o.paymentStatus === PENDING && now - timeOf(o.createTime) >= PAYMENT_WINDOW_MS) close(o);
+}
+
+/** The orders, each one past its payment window closed first. */
+export const orders = {
+  all: (): OrderRow[] => (closeLapsedOrders(), orderTable.all()),
+  find: (pred: (o: OrderRow) => boolean): OrderRow | undefined => (closeLapsedOrders(), orderTable.find(pred)),
+  filter: (pred: (o: OrderRow) => boolean): OrderRow[] => (closeLapsedOrders(), orderTable.filter(pred)),
+  update: (pred: (o: OrderRow) => boolean, change: Partial<OrderRow> | ((o: OrderRow) => void)): OrderRow | undefined => (closeLapsedOrders(), orderTable.update(pred, change)),
+};
 
 const PREFIX: Record<OrderKind, string> = { 1: 'RC', 3: 'AC', 6: 'CH', 7: 'DF' };
 
@@ -55,7 +89,7 @@ export function createOrder(orderType: OrderKind, uid: number, totalPrice: numbe
   const n = orders.all().length + 1;
   const price = Math.max(0, Math.round(totalPrice * 100) / 100);
   const now = timeText(Date.now());
-  return orders.insert({
+  return orderTable.insert({
     id: String(n),
     orderNumber: newNumber(PREFIX[orderType], n),
     orderType,
@@ -94,9 +128,10 @@ export function markOrderPaid(orderNumber: string): OrderRow | undefined {
 export const unpaidOrdersOf = (uid: number, orderType: OrderKind, item: string): OrderRow[] =>
   orders.filter((o) => o.uid === uid && o.orderType === orderType && o.item === item && o.paymentStatus === PENDING);
 
-/** Closes a pending order that a later sign-up replaced. */
+/** Closes a pending order that a later sign-up replaced; what it held goes back. */
 export function closeOrder(orderNumber: string): void {
-  orders.update((o) => o.orderNumber === orderNumber && o.paymentStatus === PENDING, { paymentStatus: CLOSED });
+  const o = orders.find((x) => x.orderNumber === orderNumber && x.paymentStatus === PENDING);
+  if (o) close(o);
 }
 
 function orderView(o: OrderRow) {
