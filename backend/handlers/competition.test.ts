@@ -6,6 +6,7 @@ import { ActiviesApi } from '@/api/activiesApi';
 import { PhotoSystemApi } from '@/api/photoSystemApi';
 import { ActivityRaceUserResult } from '@/models/games/result';
 import { raceProducts } from '../seed/competition';
+import { whiteList } from '../seed/activities';
 import { riderById } from '../seed/riders';
 import { markOrderPaid } from './payment';
 
@@ -22,6 +23,8 @@ const entry = (userBikeId = 0) => ({
 
 describe('competition sign-up', () => {
   it('prices groups and products itself and counts the entry once paid', async () => {
+    // at the list price: the demo rider's own white-list price for the group set aside
+    whiteList.remove((w) => w.uid === 10001 && w.linkedId === 'race1g1');
     await signInRider(10001);
     const orderNumber = (await api().submitRegistration(entry())).result!;
     // early bird 259 less the code's 50, two jerseys at the early-bird 169, one bottle at 49

@@ -10,7 +10,8 @@ import { whitePriceOf, type DiscountRow } from '../seed/activities';
 import { riderFace, riderName } from '../seed/club';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
-import { hasRealName } from '../seed/userRecords';
+import { entryForms, hasRealName } from '../seed/userRecords';
+import { groupLimitRefusal } from '../rules/entrant';
 import {
   RESULT_TYPES,
   groupById,
@@ -25,7 +26,7 @@ import {
   type RaceRow,
   type ResultRow,
 } from '../seed/competition';
-import { closeOrder, createOrder, isPaid } from './payment';
+import { closeOrder, createOrder, isPaid, onOrderClosed, orderByNumber, PENDING } from './payment';
 import { groupCharge, groupPrice, lineCharge, skuPrice } from './competitionPrice';
 import { usableCode } from './discountUses';
 
@@ -112,12 +113,20 @@ function refusal(r: RaceRow, uid: number, groups: RaceGroupRow[], items: number)
   return null;
 }
 
-/** Closes the rider's unpaid orders of the race that a new one replaces, their stock given back. */
-function replaceUnpaid(raceId: string, uid: number) {
-  for (const e of raceEntries.filter((x) => x.raceId === raceId && x.uid === uid && !isPaid(x.orderNumber))) {
-    if (e.orderNumber) closeOrder(e.orderNumber);
+/** An entry whose order waits for payment holds its products' units out of stock. */
+const holdsStock = (e: RaceEntryRow) => orderByNumber(e.orderNumber)?.paymentStatus === PENDING;
+
+// an entry's units go back to stock once, when its order closes unpaid (replaced, or its payment window passed)
+onOrderClosed((o) => {
+  if (o.orderType !== 1) return;
+  for (const e of raceEntries.filter((x) => x.orderNumber === o.orderNumber)) {
     for (const b of e.products) raceProducts.update((p) => p.id === b.productId, (p) => void (p.skus.find((s) => s.id === b.skuId)!.stock += b.quantity));
   }
+});
+
+/** Closes the rider's unpaid orders of the race that a new one replaces (their stock given back) and drops their entries. */
+function replaceUnpaid(raceId: string, uid: number) {
+  for (const e of raceEntries.filter((x) => x.raceId === raceId && x.uid === uid && !isPaid(x.orderNumber))) if (e.orderNumber) closeOrder(e.orderNumber);
   raceEntries.remove((x) => x.raceId === raceId && x.uid === uid && !isPaid(x.orderNumber));
 }
 
@@ -149,7 +158,7 @@ function productLines(r: RaceRow, uid: number, items: SubmitLine[], signUp: bool
   const perProduct = new Map<string, number>();
   for (const { found, quantity } of perSku.values()) {
     // the rider's own unpaid order of the race gives its units back when this one replaces it
-    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && !isPaid(e.orderNumber)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
+    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && holdsStock(e)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
     if (found.sku.stock + held < quantity) return `${found.product.name}库存不足`;
     perProduct.set(found.product.id, (perProduct.get(found.product.id) ?? 0) + quantity);
   }
@@ -186,6 +195,12 @@ async function submit(ctx: Ctx) {
   }
   const refused = refusal(r, ctx.me, groups, items.length);
   if (refused) return fail(refused);
+  // the organiser takes an entrant into a group only within its sex and age limits, as the entry form's document gives them
+  const form = entryForms.find((e) => e.uid === ctx.me)?.form ?? {};
+  for (const g of groups) {
+    const outside = groupLimitRefusal(g, form, r.raceStartTime);
+    if (outside) return fail(outside);
+  }
   if (body.userBikeId && !userBikes.find((b) => b.userBikeId === body.userBikeId && b.uid === ctx.me)) return fail('车辆不存在');
   const existing = entryOf(r.id, ctx.me);
 

@@ -3,7 +3,7 @@ import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { ActiviesApi } from '@/api/activiesApi';
-import { ageAt } from './competitionJoined';
+import { ageAt } from '../rules/entrant';
 
 withStandIn();
 withNetReset();

@@ -8,7 +8,7 @@ import { maskPhone } from '../seed/activitiesCommon';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
 import { entryForms } from '../seed/userRecords';
-import { ageOfIdNumber } from '../rules/identity';
+import { entrantAge } from '../rules/entrant';
 import { RESULT_TYPES, groupById, raceById, raceEntries, racePrizes, skuById, type RacePrizeRow, type RaceRow } from '../seed/competition';
 import { groupTimes, raceBags } from '../seed/competitionJoined';
 import { isPaid, orderByNumber } from './payment';
@@ -17,29 +17,10 @@ import { groupView, resultRow, userResultView } from './competition';
 const noRace = () => fail('赛事不存在', 404);
 const PLATE = '/assets/images/seed/number-plate.svg';
 
-/** Whole years from a "yyyyMMdd" (or "yyyy-MM-dd") birthday to the race's start; null when unreadable. */
-export function ageAt(birthday: unknown, at: string): number | null {
-  const m = typeof birthday === 'string' ? /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(birthday) : null;
-  const d = /^(\d{4})-(\d{2})-(\d{2})/.exec(at);
-  if (!m || !d) return null;
-  const [, by, bm, bd] = m.map(Number);
-  const [, y, mo, da] = d.map(Number);
-  return y - by - (mo < bm || (mo === bm && da < bd) ? 1 : 0);
-}
-
 /** A seeded entry was paid before the stand-in's time and has no order row: its number and time are made from the entry. */
 export function seededOrderNumber(e: { id: string; createTime: string }): string {
   const tail = [...e.id].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 10000, 7);
   return `RC${e.createTime.replace(/\D/g, '').slice(0, 12)}${String(tail).padStart(4, '0')}`;
-}
-
-/** The entrant's age on race day: from the mainland ID's birth date where there is one, else from the birthday on the card. */
-export function entrantAge(form: Record<string, string | number>, raceStart: string): number | null {
-  if (form.idType === 1 && typeof form.idNumber === 'string') {
-    const age = ageOfIdNumber(form.idNumber, new Date(raceStart.replace(' ', 'T')));
-    if (age !== null) return age;
-  }
-  return ageAt(form.birthday, raceStart);
 }
 
 function entryDetail(r: RaceRow, uid: number) {

@@ -7,7 +7,9 @@ import { Account } from '@/models/user';
 import { OrderType } from '@/models/games/payment';
 import { seedTime } from '../seed/activitiesCommon';
 import { raceProducts, races } from '../seed/competition';
+import { whiteList } from '../seed/activities';
 import { markOrderPaid } from './payment';
+import { entryForms } from '../seed/userRecords';
 
 withStandIn();
 withNetReset();
@@ -18,10 +20,13 @@ type Line = { productSKUId: string; quantity: number; discountCode?: string | nu
 const form = (raceId: string, groups: Group[], products: Line[] = []) => ({ userBikeId: 0, raceId, groups, products }) as never;
 const charged = async (orderNumber: string) => (await api().queryByOrderNumber(orderNumber)).result!;
 const submit = async (raceId: string, groups: Group[], products: Line[] = []) => (await api().submitRegistration(form(raceId, groups, products))).result!;
+/** The demo rider's white-list price of the men's open group set aside: he pays the list price. */
+const atListPrice = () => whiteList.remove((w) => w.uid === 10001 && w.linkedId === 'race1g1');
 const stockOf = (skuId: string) => raceProducts.all().flatMap((p) => p.skus).find((s) => s.id === skuId)!.stock;
 
 describe('competition prices: what is shown is what is charged', () => {
   it('shows the early-bird cut in the group and SKU price and charges it', async () => {
+    atListPrice();
     await signInRider(10001);
     const groups = (await api().queryActivitiesRaceGroup('race1', 1)).result!.records!;
     expect(groups.map((g) => [g.id, g.price])).toEqual([['race1g1', 259], ['race1g2', 219], ['race1g3', 159]]);
@@ -41,10 +46,11 @@ describe('competition prices: what is shown is what is charged', () => {
   });
 
   it.each([
-    ['a group code', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0', discountCode: 'RACE50' }], [{ productSKUId: 'sku1-00', quantity: 2 }], 209 + 2 * 169],
-    ['a product code lowering one unit of two', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-10', quantity: 2, discountCode: 'JERSEY30' }], 159 + 169 + 139],
-    ['a white-list price over the early bird', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }], 199 + 2 * 169],
-  ] as [string, Group[], Line[], number][])('charges %s', async (_, groups, products, total) => {
+    ['a group code', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0', discountCode: 'RACE50' }], [{ productSKUId: 'sku1-00', quantity: 2 }], 209 + 2 * 169, false],
+    ['a product code lowering one unit of two', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ productSKUId: 'sku1-10', quantity: 2, discountCode: 'JERSEY30' }], 159 + 169 + 139, false],
+    ['a white-list price over the early bird, a code set aside', [{ groupId: 'race1g1', avgSpdId: 'race1g1-s0', discountCode: 'RACE50' }], [{ productSKUId: 'sku1-00', quantity: 2 }], 199 + 2 * 169, true],
+  ] as [string, Group[], Line[], number, boolean][])('charges %s', async (_, groups, products, total, whiteListed) => {
+    if (!whiteListed) atListPrice();
     await signInRider(10001);
     expect((await charged(await submit('race1', groups, products))).totalPrice).toBe(total);
   });
@@ -52,7 +58,7 @@ describe('competition prices: what is shown is what is charged', () => {
   it("refuses a code on something it is not for, and counts a code's use once the order is paid", async () => {
     await signInRider(10001);
     const jerseys = { productSKUId: 'sku1-00', quantity: 2 };
-    await expect(submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0', discountCode: 'RACE50' }], [jerseys])).rejects.toThrow('优惠码无效');
+    await expect(submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0', discountCode: 'RACE50' }], [jerseys])).rejects.toThrow('优惠码无效');
     await expect(submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [jerseys, { productSKUId: 'sku2-0', quantity: 1, discountCode: 'JERSEY30' }])).rejects.toThrow('优惠码无效');
     const order = await submit('race1', [{ groupId: 'race1g3', avgSpdId: 'race1g3-s0' }], [{ ...jerseys, discountCode: 'JERSEY30' }]);
     expect((await api().queryDiscountCode('JERSEY30')).result?.usedTimes).toBe(0);
@@ -80,6 +86,38 @@ describe('a second entry in the same race', () => {
     const detail = (await api().queryRegistrationRecordDetail('race6')).result!;
     expect(detail.groupInfoList?.map((g) => g.raceGroup?.id)).toEqual(['race6g1', 'race6g3']);
     expect(new Set(detail.groupInfoList?.map((g) => g.registrationRecord?.raceNumber))).toEqual(new Set(['C018']));
+  });
+});
+
+describe("a group's sex and age limits, read from the entrant's document", () => {
+  const MAN = { idType: 1, idNumber: '110101199003070011' };
+  const WOMAN = { idType: 1, idNumber: '11010119900307002X' };
+  // born in 2015: too young for a race that takes riders from 16
+  const CHILD = { idType: 1, idNumber: '110101201503070026' };
+  const PASSPORT_WOMAN = { idType: 4, idNumber: 'E1234567', birthday: '19900815', gender: 2 };
+  const jerseys = [{ productSKUId: 'sku1-00', quantity: 2 }];
+  /** The demo rider's form with another document on it. */
+  const asEntrant = (doc: Record<string, string | number>) => entryForms.update((e) => e.uid === 10001, (e) => void Object.assign(e.form, doc));
+
+  it.each([
+    ["a man's ID in the women's group", MAN, 'race1g2', '女子公开组仅限女性参赛者报名'],
+    ["a woman's ID in the men's group", WOMAN, 'race1g1', '男子公开组仅限男性参赛者报名'],
+    ['a child in the open group', CHILD, 'race1g3', '大众休闲组仅限年满16周岁的参赛者报名'],
+  ])('refuses %s, holding nothing', async (_, doc, groupId, message) => {
+    asEntrant(doc);
+    await signInRider(10001);
+    const before = stockOf('sku1-00');
+    await expect(submit('race1', [{ groupId, avgSpdId: `${groupId}-s0` }], jerseys)).rejects.toThrow(message);
+    expect(stockOf('sku1-00')).toBe(before);
+  });
+
+  it.each([
+    ["a woman's ID", WOMAN],
+    ['a passport naming a woman', PASSPORT_WOMAN],
+  ])("takes the women's group from %s", async (_, doc) => {
+    asEntrant(doc);
+    await signInRider(10001);
+    expect(await submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], jerseys)).toMatch(/^RC/);
   });
 });
 

@@ -336,8 +336,8 @@ export const discountCodes = table<DiscountRow>('discountCodes', () => [
 /** Special prices for named riders. */
 export const whiteList = table('whiteList', () => [
   { id: 'w1', linkedId: 'ev3', uid: FIRST_UID, price: 49, createTime: seedTime(-5) },
-  // a competition group: the demo rider's own entry price
-  { id: 'w2', linkedId: 'race1g2', uid: FIRST_UID, price: 199, createTime: seedTime(-5) },
+  // a competition group the demo rider may enter (the men's): his own entry price
+  { id: 'w2', linkedId: 'race1g1', uid: FIRST_UID, price: 199, createTime: seedTime(-5) },
 ]);
 
 export const discountOf = (code: string | null | undefined, itemId: string): DiscountRow | undefined =>

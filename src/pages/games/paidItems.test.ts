@@ -127,6 +127,10 @@ describe('every seeded paid item: the order page shows what the stand-in charges
   it('competitions: every group open for sign-up with its required products, with and without each live code and white-list price', async () => {
     const walked: string[] = [];
     const walk = async (uid: number, raceId: string, groupId: string, codes: { group?: string; product?: string } = {}) => {
+      // the stand-in takes a group's entrants within its sex limit: a women's group is walked on a woman's card
+      if (races.find((r) => r.id === raceId)!.groups.find((g) => g.id === groupId)!.sexLimit === '女') {
+        entryForms.update((e) => e.uid === uid, (e) => void Object.assign(e.form, { idType: 1, idNumber: '11010119900307002X', gender: 2 }));
+      }
       await as(uid);
       const reg = new CompetitionRegistrationLogic(raceId);
       const group = (await api().queryActivitiesRaceGroup(raceId, 1)).result!.records!.find((g) => g.id === groupId)!;
@@ -163,7 +167,7 @@ describe('every seeded paid item: the order page shows what the stand-in charges
         `race1g1:${bar(259 + 2 * 169)}`,
         `race1g1:${bar(209 + 2 * 169)}/RACE50`,
         `race1g1:${bar(259 + 2 * 169 - 30)}/JERSEY30`,
-        `race1g2:${bar(199 + 2 * 169)}/demo`,
+        `race1g1:${bar(199 + 2 * 169)}/demo`,
         `race6g3:${bar(79)}/BRIDGE20`,
       ]),
     );
