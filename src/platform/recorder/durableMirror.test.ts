@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryMirror, mirroredStorage, restoreFromMirror } from './durableMirror';
+import { MARK_KEY, memoryMirror, mirroredStorage, restoreFromMirror, rideUnderWayAtStart } from './durableMirror';
 import { memoryStorage, recorderStore, RECORDER_PREFIX } from './recorderStore';
 import { RecorderEngine, type SampleRow } from './recorderEngine';
 
@@ -59,5 +59,84 @@ describe('the ride on disk', () => {
     expect(JSON.parse(fast.getItem(STATE)!).rideId).toBe('r2');
     expect(recorderStore(fast).keptRides().map((k) => k.rideId)).toEqual(['r0']);
     expect(fast.getItem(chunk('r0', 0))).not.toBeNull();
+  });
+
+  /**
+   * A ride of `seconds` under way, then `end` (what the live ride screen does at its end), with
+   * the fast copy as a killed browser left it: its last flush to disk was before the end.
+   */
+  async function endedThenKilled(seconds: number, end: (engine: RecorderEngine, store: ReturnType<typeof recorderStore>) => void) {
+    const fast = memoryStorage();
+    const mirror = memoryMirror();
+    const kv = mirroredStorage(fast, mirror, () => {});
+    const store = recorderStore(kv);
+    let now = 1_000;
+    const engine = new RecorderEngine(store, () => now);
+    engine.start();
+    for (let s = 1; s <= seconds; s++) {
+      now += 1000;
+      engine.onFix({ latitude: 30.25 + s * 0.00005, longitude: 120.15, accuracy: 5, speed: 5, altitude: 10, time: now });
+      engine.tick();
+    }
+    await kv.flushed();
+    const onDiskBeforeEnd = new Map(fast.map);
+    end(engine, store);
+    await kv.flushed();
+    // the browser is killed: the fast copy is what it last flushed, the mirror what it committed
+    fast.map.clear();
+    for (const [k, v] of onDiskBeforeEnd) fast.map.set(k, v);
+    return { fast, mirror, rideId: engine.rideId || JSON.parse(onDiskBeforeEnd.get(STATE)!).rideId as string };
+  }
+
+  it.each([
+    // "立即结束", and a save once the ride is in the ride database, both end in stop and reset
+    ['thrown away or saved (stopped and reset)', (e: RecorderEngine) => (e.stop(), e.reset())],
+    ['kept aside at its end (not in the ride database yet)', (e: RecorderEngine, store: ReturnType<typeof recorderStore>) => (e.stop(), store.keepAside(e.snapshot(), e.rowsFrom(0)), e.release())],
+  ])('a ride %s just before the browser is killed stays ended', async (_case, end) => {
+    const { fast, mirror, rideId } = await endedThenKilled(30, end);
+    // what the killed browser left in the fast copy is the ride under way, from an older write
+    expect(JSON.parse(fast.getItem(STATE)!).status).not.toBe(0);
+    expect(Number(fast.getItem(MARK_KEY))).toBeLessThan(Number(mirror.entries.get(MARK_KEY)));
+    expect(await rideUnderWayAtStart(fast, mirror)).toBe(false);
+    expect(await restoreFromMirror(fast, mirror, () => {})).toBe(true);
+    const engine = new RecorderEngine(recorderStore(fast), () => 60_000);
+    expect([engine.isUnderWay, engine.rideId]).toEqual([false, '']);
+    // a ride kept aside stays there with its samples; an ended one leaves none behind
+    const kept = recorderStore(fast).keptRides().map((k) => k.rideId);
+    const chunks = [...fast.map.keys()].filter((k) => k.startsWith(`${RECORDER_PREFIX}ride.${rideId}.`));
+    expect(kept.length ? chunks.length > 0 : chunks.length === 0).toBe(true);
+    expect(kept).toEqual(kept.length ? [rideId] : []);
+  });
+
+  it('a reload just after the end (the last transaction still on its way) keeps the ended fast copy', async () => {
+    const fast = memoryStorage();
+    const mirror = memoryMirror();
+    const kv = mirroredStorage(fast, mirror, () => {});
+    const store = recorderStore(kv);
+    let now = 1_000;
+    const engine = new RecorderEngine(store, () => now);
+    engine.start();
+    now += 5_000;
+    engine.tick();
+    await kv.flushed();
+    const diskBefore = new Map(mirror.entries);
+    engine.stop();
+    engine.reset();
+    await kv.flushed();
+    // the mirror never got the end's transaction
+    mirror.entries.clear();
+    for (const [k, v] of diskBefore) mirror.entries.set(k, v);
+    expect(await rideUnderWayAtStart(fast, mirror)).toBe(false);
+    expect(await restoreFromMirror(fast, mirror, () => {})).toBe(false);
+    expect(new RecorderEngine(recorderStore(fast), () => now).isUnderWay).toBe(false);
+  });
+
+  it('a ride under way when the browser is killed is under way at start-up', async () => {
+    const { fast, mirror } = await writtenRide(30);
+    const onDisk = new Map(fast.map);
+    fast.map.clear();
+    for (const [k, v] of onDisk) if (!k.endsWith('.0')) fast.map.set(k, v);
+    expect(await rideUnderWayAtStart(fast, mirror)).toBe(true);
+    expect(await rideUnderWayAtStart(memoryStorage(), mirror)).toBe(true);
   });
 });

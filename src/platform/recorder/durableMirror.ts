@@ -5,14 +5,19 @@
  * recorder's keys therefore goes to IndexedDB too, one transaction per tick
  * with strict durability (committed only once it is on disk).
  *
- * At start-up, before the recorder reads its fast copy, `restoreFromMirror`
- * puts back the mirrored ride when the fast copy lost it or holds fewer of its
- * seconds (a killed browser); when the fast copy holds at least as many (a
- * plain reload, where the last tick's transaction may still have been on its
- * way), the fast copy stands.
+ * Each batch of writes raises a write mark kept in both copies, so that at
+ * start-up the copy written last is known. `restoreFromMirror` runs before the
+ * recorder reads its fast copy: when the disk's mark is the higher (a killed
+ * browser lost the fast copy's last writes), the disk's copy decides, the
+ * ride's state included: a ride ended (saved or thrown away) just before the
+ * kill stays ended. When the fast copy's mark is the higher (a plain reload,
+ * the last tick's transaction still on its way), the fast copy stands. Copies
+ * of the same mark (or written before marks) fall back to the seconds they
+ * hold: the mirrored ride is put back when the fast copy lost it or holds
+ * fewer of its seconds.
  */
 import type { KeyValueStorage } from './recorderStore';
-import { browserStorage, RECORDER_PREFIX } from './recorderStore';
+import { browserStorage, RECORDER_PREFIX, underWayState } from './recorderStore';
 
 /** Where the mirror keeps its entries. */
 export interface MirrorBackend {
@@ -22,6 +27,12 @@ export interface MirrorBackend {
 }
 
 const DB_NAME = 'kivo-recorder';
+/** The write mark: a count raised with each batch of the recorder's writes, in both copies. */
+export const MARK_KEY = `${RECORDER_PREFIX}mark`;
+const markOf = (text: string | null | undefined): number => {
+  const n = Number(text ?? 0);
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+};
 const STORE = 'entries';
 
 /** The browser's mirror: IndexedDB, each write committed with strict durability. */
@@ -84,13 +95,14 @@ export function memoryMirror(): MirrorBackend & { entries: Map<string, string> }
 
 /**
  * The fast copy with every write of a recorder key also queued for the
- * mirror; the writes of one tick go out together. A fast copy that is full
- * still reaches the mirror.
+ * mirror; the writes of one tick go out together, with a new write mark in
+ * both copies. A fast copy that is full still reaches the mirror.
  */
 export function mirroredStorage(base: KeyValueStorage, mirror: MirrorBackend, log: (line: string) => void = console.log): KeyValueStorage & { flushed(): Promise<void> } {
   let pending = new Map<string, string | null>();
   let chain: Promise<void> = Promise.resolve();
   let scheduled = false;
+  let mark = markOf(base.getItem(MARK_KEY));
   const flush = () => {
     scheduled = false;
     const changes = pending;
@@ -102,6 +114,14 @@ export function mirroredStorage(base: KeyValueStorage, mirror: MirrorBackend, lo
     pending.set(key, value);
     if (!scheduled) {
       scheduled = true;
+      // the batch's mark, in the fast copy at once and in the mirror with the batch
+      mark = Math.max(mark, markOf(base.getItem(MARK_KEY))) + 1;
+      pending.set(MARK_KEY, String(mark));
+      try {
+        base.setItem(MARK_KEY, String(mark));
+      } catch {
+        // a full fast copy keeps its older mark: the disk's copy is then the newer one, as it is
+      }
       queueMicrotask(flush);
     }
   };
@@ -144,18 +164,44 @@ function rowsOf(entries: { get(k: string): string | null | undefined; keys(): It
   }
 }
 
+/** Which copy the recorder goes on from: the disk's (put back into the fast copy), the fast one, or by the seconds each holds. */
+function newerCopy(fast: KeyValueStorage, saved: ReadonlyMap<string, string>): 'disk' | 'fast' | 'even' {
+  const onDisk = markOf(saved.get(MARK_KEY));
+  const inFast = markOf(fast.getItem(MARK_KEY));
+  return onDisk > inFast ? 'disk' : onDisk < inFast ? 'fast' : 'even';
+}
+
 /**
- * Puts the mirrored ride back into the fast copy when the fast copy lost it
- * or holds fewer of its seconds; rides kept aside that only the mirror has
- * come back too. True when anything was put back.
+ * Makes the fast copy the disk's: every recorder entry the disk holds, and
+ * none it does not (the disk saw them written over or removed). Copies set
+ * aside as unreadable stay.
+ */
+function takeDiskCopy(base: KeyValueStorage, saved: ReadonlyMap<string, string>): void {
+  for (const k of base.keys()) if (k.startsWith(RECORDER_PREFIX) && !k.startsWith(`${RECORDER_PREFIX}bad.`) && !saved.has(k)) base.removeItem(k);
+  for (const [k, v] of saved) if (base.getItem(k) !== v) base.setItem(k, v);
+}
+
+/**
+ * Before the recorder reads the fast copy: the disk's copy goes back into it
+ * when it was written last; copies of the same mark put the mirrored ride back
+ * when the fast copy lost it or holds fewer of its seconds, and rides kept
+ * aside that only the mirror has come back too. True when anything was put
+ * back.
  */
 export async function restoreFromMirror(base: KeyValueStorage, mirror: MirrorBackend, log: (line: string) => void = console.log): Promise<boolean> {
   const saved = await mirror.readAll();
   if (saved.size === 0) return false;
+  const newer = newerCopy(base, saved);
+  if (newer === 'fast') return false;
   const fast = { get: (k: string) => base.getItem(k), keys: () => base.keys() };
   const kept = { get: (k: string) => saved.get(k), keys: () => saved.keys() };
   const mine = rowsOf(kept);
   const theirs = rowsOf(fast);
+  if (newer === 'disk') {
+    takeDiskCopy(base, saved);
+    log(`recorder: the copy on disk was written last; ${mine.rideId ? `ride ${mine.rideId} (${mine.rows} rows)` : 'no ride'} ${stateText(saved.get(STATE_KEY))} (the fast copy had ${theirs.rideId ? `ride ${theirs.rideId}` : 'none'})`);
+    return true;
+  }
   let restored = false;
   if (mine.rideId !== null && (theirs.rideId !== mine.rideId ? theirs.rideId === null : mine.rows > theirs.rows)) {
     const prefix = `${RECORDER_PREFIX}ride.${mine.rideId}.`;
@@ -173,6 +219,31 @@ export async function restoreFromMirror(base: KeyValueStorage, mirror: MirrorBac
     restored = true;
   }
   return restored;
+}
+
+/** "under way" or "ended", as a stored state says. */
+const stateText = (text: string | null | undefined): string => (underWayState(text) ? 'under way' : 'ended');
+
+/**
+ * Whether a ride is under way at start-up, as the copy written last says (the
+ * fast copy alone where there is no disk copy); the fast copy is not changed.
+ */
+export async function rideUnderWayAtStart(base: KeyValueStorage | null, mirror: MirrorBackend | null): Promise<boolean> {
+  const fastSays = underWayState(base?.getItem(STATE_KEY));
+  if (!mirror) return fastSays;
+  let saved: Map<string, string>;
+  try {
+    saved = await mirror.readAll();
+  } catch (e) {
+    console.log(`recorder: could not read the ride on disk: ${String(e)}`);
+    return fastSays;
+  }
+  if (saved.size === 0) return fastSays;
+  const newer = base ? newerCopy(base, saved) : 'disk';
+  if (newer === 'disk') return underWayState(saved.get(STATE_KEY));
+  if (newer === 'fast') return fastSays;
+  // copies of the same mark: the disk's ride counts when the fast copy lost it
+  return fastSays || (underWayState(saved.get(STATE_KEY)) && rowsOf({ get: (k) => base!.getItem(k), keys: () => base!.keys() }).rideId === null);
 }
 
 let browserMirror: MirrorBackend | null | undefined;
@@ -196,14 +267,7 @@ export async function restoreBrowserRide(): Promise<boolean> {
   });
 }
 
-/** A ride under way on disk (the fast copy may have lost it with a killed browser). */
-export async function mirroredRideUnderWay(): Promise<boolean> {
-  const mirror = mirrorOfBrowser();
-  if (!mirror) return false;
-  try {
-    const v = JSON.parse((await mirror.readAll()).get(STATE_KEY) ?? 'null') as { status?: unknown } | null;
-    return typeof v?.status === 'number' && v.status !== 0;
-  } catch {
-    return false;
-  }
+/** At start-up: a ride under way, as the copy written last says (a killed browser may have lost the fast copy's last writes). */
+export function browserRideUnderWay(): Promise<boolean> {
+  return rideUnderWayAtStart(browserStorage(), mirrorOfBrowser());
 }

@@ -308,12 +308,17 @@ export function memoryRecorderStore(opts: StoreOptions = {}): RecorderStore {
   return recorderStore(memoryStorage(), opts);
 }
 
-/** A ride under way is stored (read at start-up, before the recorder itself is loaded). */
-export function storedRideUnderWay(kv: KeyValueStorage | null = browserStorage()): boolean {
+/** Whether a stored state text is a ride under way (read at start-up, before the recorder itself is loaded). */
+export function underWayState(text: string | null | undefined): boolean {
   try {
-    const v = JSON.parse(kv?.getItem(STATE_KEY) ?? 'null') as { status?: unknown } | null;
+    const v = JSON.parse(text ?? 'null') as { status?: unknown } | null;
     return typeof v?.status === 'number' && v.status !== 0;
   } catch {
     return false;
   }
+}
+
+/** A ride under way is stored in this copy. */
+export function storedRideUnderWay(kv: KeyValueStorage | null = browserStorage()): boolean {
+  return underWayState(kv?.getItem(STATE_KEY));
 }
