@@ -243,8 +243,8 @@ describe('the competition detail and the sign-up start', () => {
     const { page, context } = await competitionsWithPayApp(DEMO_PHONE);
     await startSignupFromList(page, '2026 千岛湖环湖公路自行车赛');
     // the early bird is in the shown price
-    await expect.poll(() => top(page).locator('.kivo-choose-group', { hasText: '女子公开组' }).innerText()).toContain('219');
-    await chooseGroupAndBand(page, '女子公开组');
+    await expect.poll(() => top(page).locator('.kivo-choose-group', { hasText: '男子公开组' }).innerText()).toContain('259');
+    await chooseGroupAndBand(page, '男子公开组');
     await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
     const jersey = top(page).locator('.kivo-product-card', { hasText: '赛事纪念骑行服' });
     await jersey.getByText('请选择2件').waitFor();
@@ -274,9 +274,9 @@ describe('the competition detail and the sign-up start', () => {
     await nextStep(page).click();
     await top(page).getByText('确认订单', { exact: true }).first().waitFor();
     // the white-listed group: the shown price struck, his own price, "已优惠"
-    const group = orderCard(page, '女子公开组');
+    const group = orderCard(page, '男子公开组');
     await expect.poll(() => group.getByTestId('pay-price').innerText()).toBe('¥ 199');
-    expect(await group.getByTestId('origin-price').innerText()).toBe('¥ 219');
+    expect(await group.getByTestId('origin-price').innerText()).toBe('¥ 259');
     await group.getByText('已优惠').waitFor();
     expect(await group.getByText('优惠码', { exact: true }).count()).toBe(0);
     const jerseys = orderCard(page, '配套服务');
