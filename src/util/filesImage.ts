@@ -11,9 +11,26 @@ export function compressScale(width: number, height: number): number {
   return Math.min(1, Math.max(MIN_WIDTH / width, MIN_HEIGHT / height));
 }
 
+// Decoding through an image bitmap applies the EXIF orientation; re-encoding drops the metadata.
+const decode = (source: Blob) => createImageBitmap(source, { imageOrientation: 'from-image' });
+
+/**
+ * Whether the compressor can decode the picture (an SVG, for one, it cannot):
+ * checked when a picture is picked, since one it cannot read can never be
+ * sent. A browser without the decoder cannot tell, and says yes.
+ */
+export async function canCompress(source: Blob): Promise<boolean> {
+  if (typeof createImageBitmap === 'undefined') return true;
+  try {
+    (await decode(source)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function encodeOnce(source: Blob): Promise<Blob> {
-  // Decoding through an image bitmap applies the EXIF orientation; re-encoding drops the metadata.
-  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  const bitmap = await decode(source);
   try {
     const s = compressScale(bitmap.width, bitmap.height);
     const w = Math.max(1, Math.round(bitmap.width * s));

@@ -153,7 +153,7 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
     );
   } else {
     const picked = (files: File[]) => {
-      if (logic.addFiles(files) > 0) showToast(NOT_A_PICTURE);
+      void logic.pick(files).then((refused) => refused > 0 && showToast(NOT_A_PICTURE));
     };
     const broken = (key: string) => {
       logic.removeMedia(key);

@@ -223,6 +223,19 @@ describe('what the editor holds', () => {
     expect(logic.state.value.media).toHaveLength(2);
   });
 
+  it('leaves out at the pick a picture the compressor cannot read, within the allowance of the rest', async () => {
+    const { d } = deps();
+    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'logo.svg', { type: 'image/svg+xml' });
+    const logic = new CommunityEditorLogic(false, null, { ...d, readable: async (f) => f.type !== 'image/svg+xml' });
+    logic.addFiles(Array.from({ length: 7 }, (_, i) => file(`${i}.png`)));
+    expect(await logic.pick([svg, new File(['x'], 'notes.txt', { type: 'text/plain' }), file('a.png'), file('b.png'), file('c.png')])).toBe(2);
+    expect(logic.state.value.media.map((m) => (m.kind === 1 ? m.value.name : ''))).toEqual(['0.png', '1.png', '2.png', '3.png', '4.png', '5.png', '6.png', 'a.png', 'b.png']);
+    // a decoder that fails outright refuses the file too
+    const failing = new CommunityEditorLogic(false, null, { ...d, readable: () => Promise.reject(new Error('decode')) });
+    expect(await failing.pick([file('x.png')])).toBe(1);
+    expect(failing.state.value.media).toEqual([]);
+  });
+
   it('has something to lose once text, a picture or a ride was put in, and not once it is taken out again', () => {
     const logic = new CommunityEditorLogic(false, null);
     expect(logic.hasUnsavedContent()).toBe(false);

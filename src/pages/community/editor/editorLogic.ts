@@ -13,6 +13,7 @@ import { Account } from '@/models/user';
 import { isHttpError } from '@/net/myHttp';
 import { feedRecordBloc, FeedRecordUpdated, newReleaseStatus } from '@/state/holders';
 import { FileUtils } from '@/util/files';
+import { canCompress } from '@/util/filesImage';
 import { hasNetwork } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { getImgData } from '../feed/media';
@@ -105,6 +106,8 @@ export interface PublishDeps {
   upload: (part: { file: Blob; path: string }) => Promise<string | undefined>;
   /** Runs `fn` after `ms` (timers of the success and failure paths). */
   later: (ms: number, fn: () => void) => void;
+  /** Whether `compress` can read a picked file (asked at the pick); yes when not given. */
+  readable?: (file: File) => Promise<boolean>;
 }
 
 const defaultDeps: PublishDeps = {
@@ -112,6 +115,7 @@ const defaultDeps: PublishDeps = {
   compress: async (files) => (await FileUtils.compressWithFile(files)).map((f) => (f instanceof File ? { file: f, path: f.name } : { file: f.file, path: f.path })),
   upload: (part) => uploadCommunityImage(part),
   later: (ms, fn) => void setTimeout(fn, ms),
+  readable: canCompress,
 };
 
 /** An upload that gave no address: the publish fails instead of dropping or shifting pictures. */
@@ -192,6 +196,20 @@ export class CommunityEditorLogic {
     const added: AssetModal[] = pictures.slice(0, room).map((f) => ({ key: crypto.randomUUID(), kind: 1, value: f }));
     if (added.length) this.patch({ media: [...this.state.value.media, ...added] });
     return files.length - pictures.length;
+  }
+
+  /**
+   * A pick from the file chooser: the pictures the compressor can read are
+   * added (at most the allowance); answers how many files were left out, not
+   * being pictures it can read (an SVG, say, on which every publish would fail).
+   */
+  async pick(files: readonly File[]): Promise<number> {
+    const readable = this.deps.readable ?? (async () => true);
+    const pictures = files.filter(isPictureFile);
+    const read = await Promise.all(pictures.map((f) => readable(f).catch(() => false)));
+    const kept = pictures.filter((_, i) => read[i]);
+    this.addFiles(kept);
+    return files.length - kept.length;
   }
 
   /** Removes the first picture with that key. */
