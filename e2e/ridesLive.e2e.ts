@@ -1,8 +1,10 @@
 /**
  * The live ride screen on the recorder's "自动骑行" (a steady 5 m/s loop),
- * time moved by Playwright's clock: starting, pausing,
- * ending too short or saving, a refused upload, the refused back button,
- * the down arrow mid-ride, the ride settings page and opening offline.
+ * time moved by Playwright's clock: starting, pausing, double taps on the
+ * controls, ending too short (and riding on) or saving, a refused upload,
+ * the refused back button, the down arrow mid-ride, the ride settings page
+ * and opening offline. A control that took another's place takes taps once
+ * a moment has passed: the flows let the clock run a second before the next tap.
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -47,7 +49,78 @@ async function ride(page: Page, seconds: number): Promise<void> {
   }
 }
 
+/** On the ride screen: "开始骑行", `seconds` of riding, "停止", then, a second later, "结束骑行". */
+async function rideAndEnd(page: Page, seconds: number): Promise<void> {
+  await top(page).getByRole('button', { name: '开始骑行' }).click();
+  await ride(page, seconds);
+  await top(page).getByRole('button', { name: '停止' }).click();
+  await ride(page, 1);
+  await top(page).getByRole('button', { name: '结束骑行' }).click();
+}
+
+/** The controls under the figures, by their texts. */
+const controls = (page: Page) => top(page).locator('.kivo-submit-button').allInnerTexts();
+
+/** A quick double tap at a point of the control given as fractions of its box (where the next control will stand). */
+async function doubleTap(page: Page, name: string, at = { x: 0.5, y: 0.5 }): Promise<void> {
+  const button = top(page).getByRole('button', { name, exact: true });
+  const box = (await button.boundingBox())!;
+  await button.dblclick({ position: { x: box.width * at.x, y: box.height * at.y } });
+}
+
+const rideSeconds = async (page: Page) => {
+  const [h, m, s] = (await top(page).locator('[data-figure=运动时间] > div').first().innerText()).split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+};
+
 describe('live ride', () => {
+  it('a double tap on each control does one thing: "开始骑行" rides, "停止" pauses, "继续骑行" rides on', async () => {
+    const page = await home({ noBanner: true });
+    await openRide(page);
+    const screen = top(page);
+    // The second tap lands on "停止", which took the place of "开始骑行".
+    await doubleTap(page, '开始骑行');
+    await screen.getByRole('button', { name: '停止' }).waitFor();
+    expect(await controls(page)).toEqual(['停止']);
+    await ride(page, 5);
+    expect(await controls(page)).toEqual(['停止']);
+    await expect.poll(() => screen.getByTestId('current-speed').innerText()).not.toBe('0.0');
+    expect(await rideSeconds(page)).toBeGreaterThan(0);
+
+    // The second tap lands where "继续骑行" appears, at the left.
+    await doubleTap(page, '停止', { x: 0.25, y: 0.5 });
+    await screen.getByRole('button', { name: '继续骑行' }).waitFor();
+    await ride(page, 2);
+    expect(await controls(page)).toEqual(['继续骑行', '结束骑行']);
+
+    // And back: the second tap lands on "停止", which took the place of "继续骑行".
+    await doubleTap(page, '继续骑行');
+    await screen.getByRole('button', { name: '停止' }).waitFor();
+    const riding = await rideSeconds(page);
+    await ride(page, 3);
+    expect(await controls(page)).toEqual(['停止']);
+    expect(await rideSeconds(page)).toBeGreaterThan(riding);
+  });
+
+  it('the short-ride question\'s "继续骑行" goes back to riding: "停止", and the ride records on', async () => {
+    const page = await home({ noBanner: true });
+    await openRide(page);
+    const screen = top(page);
+    // 5 m/s for 45 s: past 200 m, short of a minute.
+    await rideAndEnd(page, 45);
+    const question = page.getByText('骑行时间太短无法保存记录，继续骑行吗？');
+    await question.waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '继续骑行' }).click();
+    await question.waitFor({ state: 'hidden' });
+    await screen.getByRole('button', { name: '停止' }).waitFor();
+    expect(await controls(page)).toEqual(['停止']);
+    const before = await rideSeconds(page);
+    await ride(page, 3);
+    await expect.poll(() => rideSeconds(page)).toBeGreaterThan(before);
+    expect(await controls(page)).toEqual(['停止']);
+    expect(await screen.getByText('已暂停').count()).toBe(0);
+  });
+
   it('opens on the GPS banner, starts, pauses and ends a ride too short to keep', async () => {
     const page = await home({ noBanner: true });
     const uploads: string[] = [];
@@ -68,6 +141,7 @@ describe('live ride', () => {
     await expect.poll(() => screen.getByTestId('current-speed').innerText()).not.toBe('0.0');
     await screen.getByRole('button', { name: '停止' }).click();
     await screen.getByRole('button', { name: '继续骑行' }).waitFor();
+    await ride(page, 1);
     await screen.getByRole('button', { name: '结束骑行' }).click();
     await page.getByText('骑行距离太短无法保存记录，继续骑行吗？').waitFor();
     await page.getByRole('button', { name: '立即结束' }).click();
@@ -84,6 +158,7 @@ describe('live ride', () => {
     await ride(page, 70);
     await expect.poll(async () => Number(await screen.getByText(/^\d+\.\d\d$/).first().innerText())).toBeGreaterThanOrEqual(0.2);
     await screen.getByRole('button', { name: '停止' }).click();
+    await ride(page, 1);
     await screen.getByRole('button', { name: '结束骑行' }).click();
     await page.getByText('确定结束骑行吗?').waitFor();
     const uploaded = page.waitForResponse((r) => r.url().includes('/ride/modify/uploadRideRecord'));
@@ -97,10 +172,7 @@ describe('live ride', () => {
     // Refused: the message is toasted, the detail still opens, the ride waits unsent.
     await page.evaluate(() => window.__standIn!.fault('/ride/modify/uploadRideRecord', { kind: 'code', body: { code: 500, msg: '骑行记录上传失败' } }, 1));
     await openRide(page);
-    await top(page).getByRole('button', { name: '开始骑行' }).click();
-    await ride(page, 70);
-    await top(page).getByRole('button', { name: '停止' }).click();
-    await top(page).getByRole('button', { name: '结束骑行' }).click();
+    await rideAndEnd(page, 70);
     await page.getByRole('button', { name: '确定结束' }).click();
     await expect.poll(() => toastShown(page, '骑行记录上传失败')).toBe(true);
     await top(page).getByText('轨迹详情').waitFor();

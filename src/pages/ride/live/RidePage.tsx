@@ -7,12 +7,13 @@ import { openCompletedRideDetail } from '@/pages/ride/detail/openers';
 import { openWebPage } from '@/pages/privacy/webPage';
 import { RideMap, RideMapController } from '@/platform/map';
 import { colors, spacing, textStyles, layout } from '@/theme';
+import { useSwapGuard } from '@/util/buttons';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { AssetImage, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { rideAsset } from '../rideAssets';
-import { distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
+import { controlModeOf, distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
 import { RideLiveLogic } from './rideLiveLogic';
 import { openRideSettingPage } from './RideSettingPage';
 
@@ -139,6 +140,15 @@ export function RidePage({ startNow }: { startNow: boolean }) {
   ) : (
     <span style={{ ...textStyles.title, fontWeight: 500 }}>骑行探索</span>
   );
+  // The controls take each other's place: the one a tap just put there ignores the rest of a quick double tap.
+  const mode = controlModeOf(s);
+  const swapGuard = useSwapGuard(mode);
+  // The button stays busy through what the action answers (the end alert and the save).
+  const guarded = (action: () => unknown) => () => {
+    let answer: unknown;
+    swapGuard(() => (answer = action()))();
+    return answer;
+  };
   const controls = (
     <div style={{ padding: '10px 15px 30px' }}>
       {s.started && (
@@ -148,13 +158,15 @@ export function RidePage({ startNow }: { startNow: boolean }) {
           </IconButton>
         </div>
       )}
-      {s.started && s.pausedByRider ? (
+      {mode === 'paused' ? (
         <div style={{ ...layout.row, gap: 10 }}>
-          <SubmitButton text="继续骑行" textSize={18} block backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={() => logic.resume()} style={{ flex: 1 }} />
-          <SubmitButton text="结束骑行" textSize={18} block onTap={() => onEnd()} style={{ flex: 1 }} />
+          <SubmitButton text="继续骑行" textSize={18} block backgroundColor={colors.white} borderColor={colors.accent} textColor={colors.accent} onTap={guarded(() => logic.resume())} style={{ flex: 1 }} />
+          <SubmitButton text="结束骑行" textSize={18} block onTap={guarded(onEnd)} style={{ flex: 1 }} />
         </div>
+      ) : mode === 'riding' ? (
+        <SubmitButton text="停止" textSize={18} block onTap={guarded(() => logic.pause())} />
       ) : (
-        <SubmitButton text={s.started ? '停止' : '开始骑行'} textSize={18} block onTap={() => logic.startOrPause()} />
+        <SubmitButton text="开始骑行" textSize={18} block onTap={guarded(() => logic.startRide())} />
       )}
     </div>
   );

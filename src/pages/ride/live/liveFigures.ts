@@ -26,6 +26,12 @@ export function currentSpeedText(s: Sample): string {
   return s.currentSpeed < 0 ? '--' : s.currentSpeed.toFixed(1);
 }
 
+/** Which controls the screen shows: "开始骑行", "停止", or "继续骑行" with "结束骑行". */
+export type ControlMode = 'idle' | 'riding' | 'paused';
+
+export const controlModeOf = (s: { started: boolean; pausedByRider: boolean }): ControlMode =>
+  !s.started ? 'idle' : s.pausedByRider ? 'paused' : 'riding';
+
 /** Metres as kilometres with two decimals. */
 export const distanceText = (meter: number): string => (meter / 1000).toFixed(2);
 

@@ -3,7 +3,7 @@ import { RideRecord } from '@/models/ride';
 import { RideIploadResult } from '@/models/rideSummary';
 import { setSpeechEngine } from '@/platform/speech';
 import { clearToasts, shownToasts } from '@/util/toast';
-import { averageSpeedText, currentSpeedText, distanceText, endQuestion, WEAK_GPS_TEXT, WeakGpsClock } from './liveFigures';
+import { averageSpeedText, controlModeOf, currentSpeedText, distanceText, endQuestion, WEAK_GPS_TEXT, WeakGpsClock } from './liveFigures';
 import { RideLiveLogic, type LiveDeps } from './rideLiveLogic';
 
 const sample = (over: Partial<{ second: number; meter: number; currentSpeed: number; gpsAccuracy: number; status: number }> = {}) => ({
@@ -24,6 +24,13 @@ describe('live figures', () => {
   ])('current speed %s', (_, s, text) => expect(currentSpeedText(s)).toBe(text));
 
   it('distance with two decimals', () => expect(distanceText(12_345)).toBe('12.35'));
+
+  it.each([
+    [{ started: false, pausedByRider: false }, 'idle'],
+    [{ started: false, pausedByRider: true }, 'idle'],
+    [{ started: true, pausedByRider: false }, 'riding'],
+    [{ started: true, pausedByRider: true }, 'paused'],
+  ] as const)('controls of %o: %s', (s, mode) => expect(controlModeOf(s)).toBe(mode));
 
   it.each([
     [150, 600, '骑行距离太短无法保存记录，继续骑行吗？', false],
@@ -155,8 +162,35 @@ describe('RideLiveLogic', () => {
     const { deps } = fakeDeps();
     const logic = new RideLiveLogic(false, deps);
     expect(logic.endQuestion()).toBeNull();
-    logic.startOrPause();
+    logic.startRide();
     expect(logic.endQuestion()?.title).toBe('骑行距离太短无法保存记录，继续骑行吗？');
+  });
+
+  it('each control does what it showed: a second "开始骑行" neither starts again nor pauses, a second "停止" pauses once', () => {
+    const { deps, calls } = fakeDeps();
+    const logic = new RideLiveLogic(false, deps);
+    const mode = () => controlModeOf(logic.state.value);
+    expect(mode()).toBe('idle');
+    logic.startRide();
+    logic.startRide();
+    expect([mode(), calls]).toEqual(['riding', ['start']]);
+    logic.pause();
+    logic.pause();
+    expect([mode(), calls]).toEqual(['paused', ['start', 'pause']]);
+    logic.resume();
+    expect([mode(), calls]).toEqual(['riding', ['start', 'pause', 'resume']]);
+  });
+
+  it('"继续骑行" in the end alert resumes the recorder and brings back "停止"', async () => {
+    const { deps, calls } = fakeDeps();
+    const logic = new RideLiveLogic(false, deps);
+    logic.startRide();
+    logic.pause();
+    expect(logic.endQuestion()?.keep).toBe(false);
+    logic.resumeFromAlert();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.filter((c) => c !== 'sample')).toEqual(['start', 'pause', 'pause', 'resume']);
+    expect(controlModeOf(logic.state.value)).toBe('riding');
   });
 
   it('an unsaved ride is offered on a fresh screen only; keeping it stores it before the recorder lets it go', async () => {

@@ -199,13 +199,17 @@ export class RideLiveLogic {
     this.set({ tip: null });
   }
 
-  /** "开始骑行" / "停止". */
-  startOrPause(): void {
-    if (!this.state.value.started) {
-      void this.deps.recorder.start();
-      this.set({ started: true, showMap: false });
-      return;
-    }
+  /** "开始骑行": a started ride is not started again (a tap that reached the control it replaced does nothing). */
+  startRide(): void {
+    if (this.state.value.started) return;
+    void this.deps.recorder.start();
+    this.set({ started: true, showMap: false });
+  }
+
+  /** "停止": the rider pauses; the resume and end controls take its place. */
+  pause(): void {
+    const { started, pausedByRider } = this.state.value;
+    if (!started || pausedByRider) return;
     void this.deps.recorder.pause();
     this.set({ pausedByRider: true });
   }
@@ -216,9 +220,13 @@ export class RideLiveLogic {
     this.set({ pausedByRider: false });
   }
 
-  /** The end alerts' "继续骑行": the recording goes on, the controls stay. */
+  /**
+   * The end alerts' "继续骑行": the recording goes on, and so the riding
+   * controls ("停止") come back; a screen reading paused while it records
+   * would leave the rider's pause flag saying the opposite of the recorder.
+   */
   resumeFromAlert(): void {
-    void this.deps.recorder.resume();
+    this.resume();
   }
 
   toggleMap(): void {
