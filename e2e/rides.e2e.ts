@@ -1,7 +1,8 @@
 /**
  * The ride screens against the stand-in: the ride detail (from a post and
- * from the history), the bike change, the share page, the ride history with
- * its months, upload, delete and repeated rides, and the FIT import sheet.
+ * from the history, its bar over the scrolling cards, a reload on it), the
+ * bike change, the share page, the ride history with its months, upload,
+ * delete and repeated rides, and the FIT import sheet.
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -100,6 +101,48 @@ describe('ride detail', () => {
     await expect.poll(() => map.locator('path.leaflet-interactive').count()).toBe(drawn + 1);
     const marks = await chartSelections(page);
     expect(new Set(marks.map((s) => s.split(':')[1])).size).toBe(1);
+  });
+
+  it('the top bar stays over the scrolling cards: at the charts the way back is on screen', async () => {
+    const page = await openHistory();
+    await openHistoryRide(page, '202611', demoRide((r) => !!r.noCover).rideId);
+    const detail = top(page);
+    const power = detail.locator('[data-series=Power]');
+    await power.locator('canvas').waitFor();
+    await power.scrollIntoViewIfNeeded();
+    await expect.poll(() => detail.locator('.kivo-ride-detail-body').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const [screen, bar, chart] = [(await detail.boundingBox())!, (await detail.locator('.adm-nav-bar').boundingBox())!, (await power.boundingBox())!];
+    // The bar at the top of the page, the chart scrolled up to below it, not under it.
+    expect(Math.abs(bar.y - screen.y)).toBeLessThan(1);
+    expect(chart.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    for (const label of ['返回', '分享', '更多']) {
+      const b = (await detail.getByLabel(label).first().boundingBox())!;
+      expect(b.y).toBeGreaterThanOrEqual(bar.y);
+      expect(b.y + b.height).toBeLessThanOrEqual(bar.y + bar.height + 1);
+    }
+    await detail.getByLabel('返回').click();
+    await top(page).getByText('历史数据').waitFor();
+  });
+
+  it('a reload on a ride opened from "历史数据" reopens that ride; back from it is the home shell', async () => {
+    const page = await openHistory();
+    const ride = demoRide((r) => !!r.noCover);
+    await openHistoryRide(page, '202611', ride.rideId);
+    const launch = () => new URL(page.url()).searchParams.get('launch');
+    await expect.poll(launch).toBe(`/ride/detail?postRideId=${ride.postRideId}`);
+    const reloaded = page.waitForResponse((r) => r.url().includes('/ride/query/getRideDetail'));
+    await page.reload();
+    expect(new URL((await reloaded).url()).searchParams.get('postRideId')).toBe(String(ride.postRideId));
+    const detail = top(page);
+    await detail.getByText('轨迹详情').waitFor();
+    await detail.getByText('2026.11.30', { exact: false }).first().waitFor();
+    await detail.locator('[data-series=Speed] canvas').waitFor();
+    expect(await page.getByText('历史数据').count()).toBe(0);
+    // The owner's page again, loaded from the server: the data visibility is offered.
+    await detail.getByLabel('更多').waitFor();
+    await detail.getByLabel('返回').click();
+    await page.locator('nav[role="tablist"]').waitFor();
+    await expect.poll(launch).toBe(null);
   });
 
   it('the bike card changes the bike once through "选择自行车" and reloads', async () => {

@@ -27,6 +27,7 @@ const PhoneValidationTwicePage = lazyPage(
   'PhoneValidationTwicePage',
 );
 const RouteDetailPage = lazyPage(() => import('@/pages/route/RouteDetailPage'), 'RouteDetailPage');
+const RideDetailPage = lazyPage(() => import('@/pages/ride/detail/RideDetailPage'), 'RideDetailPage');
 const RideHistoryPage = lazyPage(() => import('@/pages/personal/ride_history/RideHistoryPage'), 'RideHistoryPage');
 const EquipmentPage = lazyPage(() => import('@/pages/personal/equipment/EquipmentPage'), 'EquipmentPage');
 const MyBikeListPage = lazyPage(() => import('@/pages/personal/bike/MyBikeListPage'), 'MyBikeListPage');
@@ -95,6 +96,10 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/phone/validation/twice': () => <PhoneValidationTwicePage />,
   '/route/detail': () => <RouteDetailPage />,
   '/ride/history': () => <RideHistoryPage />,
+  // Opened again from an address: the ride by its server id.
+  '/ride/detail': (a) => (
+    <RideDetailPage postRideId={intArg('/ride/detail', a, 'postRideId', 0) || undefined} style={textArg('/ride/detail', a, 'style', true) === 'complete' ? 'complete' : 'normal'} />
+  ),
   '/equipment': () => <EquipmentPage />,
   '/bike/list': () => <MyBikeListPage />,
   '/bike/history/list': () => <BikeHistoryListPage />,

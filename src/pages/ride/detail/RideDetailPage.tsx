@@ -1,6 +1,7 @@
 /** "轨迹详情": one ride's rider, map, figures, bike, device, segments and chart cards. */
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import type { RideChartSeries } from '@/models/rideSummary';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { popToHome } from '@/navigation/navigator';
 import { useObs } from '@/util/observable';
@@ -9,8 +10,8 @@ import { openRideMapPage } from '@/pages/ride/chart/openers';
 import { openRideDataSetPage } from '@/pages/ride/chart/RideDataSetPage';
 import { SERIES } from '@/util/rideStats';
 import { RecordMap, RecordMapController } from '@/platform/map';
-import { colors, hitTarget, radii, spacing } from '@/theme';
-import { AssetImage, IconButton, NetImage, PageBar } from '@/widgets';
+import { colors, layout, radii, spacing } from '@/theme';
+import { AssetImage, IconButton, NetImage, PageFrame } from '@/widgets';
 import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
 import { RideChartView } from '@/widgets/ride/RideChartView';
 import { rideAsset } from '../rideAssets';
@@ -18,7 +19,7 @@ import { BikeView } from './BikeView';
 import { chartRows, isPrivateSeries, visibleSeries } from './detailFigures';
 import { card, CyclocomputerView, RideDataContainerView, RouteCompleteView, UserInfoView } from './DetailViews';
 import { openRideSharePage } from './openers';
-import { RideDetailLogic, RideDetailPageStyle, type RideDetailArgs } from './rideDetailLogic';
+import { RIDE_DETAIL_ROUTE, RideDetailLogic, RideDetailPageStyle, type RideDetailArgs } from './rideDetailLogic';
 import { prepareShare, type CaptureKey } from './sharePrep';
 import { openRouteChallenge } from './targets';
 
@@ -42,11 +43,13 @@ function MoreIcon() {
 
 const mapBox: CSSProperties = { width: '100%', aspectRatio: '1.442', position: 'relative', borderRadius: radii.sm, overflow: 'hidden' };
 
-export default function RideDetailPage(props: RideDetailArgs) {
+export function RideDetailPage(props: RideDetailArgs) {
   const tag = useId();
   const logic = useLogic(RideDetailLogic, tag, () => new RideDetailLogic(props));
   const s = useObs(logic.state);
   const close = useCloseRoute<boolean>();
+  // A ride known to the server reopens by its id after a reload; one only on the phone leaves the page below.
+  useReopenAddress(RIDE_DETAIL_ROUTE, logic.reopenArgs);
   const [controller] = useState(() => new RecordMapController());
   logic.mapController = controller;
   const refs = {
@@ -86,11 +89,11 @@ export default function RideDetailPage(props: RideDetailArgs) {
 
   const complete = logic.style === RideDetailPageStyle.complete;
   const right = (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span style={layout.centredRow}>
       {owner && (
-        <span role="button" aria-label="分享" style={hitTarget} onClick={() => void share()}>
+        <IconButton label="分享" onClick={() => void share()}>
           <ShareIcon />
-        </span>
+        </IconButton>
       )}
       {complete ? (
         <IconButton label="完成" onClick={popToHome}>
@@ -99,9 +102,9 @@ export default function RideDetailPage(props: RideDetailArgs) {
       ) : (
         s.loadStatus === FitLoadStatus.loadSuccess &&
         owner && (
-          <span role="button" aria-label="更多" style={hitTarget} onClick={() => void visibility()}>
+          <IconButton label="更多" onClick={() => void visibility()}>
             <MoreIcon />
-          </span>
+          </IconButton>
         )
       )}
     </span>
@@ -110,8 +113,8 @@ export default function RideDetailPage(props: RideDetailArgs) {
   const cover = record?.coverMapImg ?? '';
   const openMap = () => record && void openRideMapPage({ record, user: s.user });
   return (
-    <div style={{ minHeight: '100%', background: colors.page, paddingBottom: 10 }}>
-      <PageBar title="轨迹详情" onBack={() => close(false)} right={right} />
+    // The bar stays over the scrolling cards, so the way back is there at the charts too.
+    <PageFrame title="轨迹详情" onBack={() => close(false)} right={right} body="scroll" bodyStyle={{ paddingBottom: 10 }} bodyClassName="kivo-ride-detail-body">
       {record && (
         <>
           <OverRepaintBoundary ref={refs.header}>
@@ -167,7 +170,9 @@ export default function RideDetailPage(props: RideDetailArgs) {
         </>
       )}
       <div style={{ height: spacing.sm }} />
-    </div>
+    </PageFrame>
   );
 }
+
+export default RideDetailPage;
 

@@ -136,6 +136,15 @@ describe('RideDetailLogic', () => {
     expect(new RideDetailLogic({}, s).state.value.record).toBeNull();
   });
 
+  it.each([
+    { name: 'opened by its server id', args: { postRideId: 61 }, want: { postRideId: 61 } },
+    { name: 'an uploaded record in hand, just saved', args: { record: RideRecord.create({ postRideId: 62 }), style: 'complete' as const }, want: { postRideId: 62, style: 'complete' } },
+    { name: 'a record only on the phone', args: { record: RideRecord.create({ rideId: 'r1' }) }, want: undefined },
+    { name: 'neither', args: {}, want: undefined },
+  ])('reopens from an address when $name', ({ args, want }) => {
+    expect(new RideDetailLogic(args, server()).reopenArgs).toEqual(want);
+  });
+
   it('a ride without postRideId toasts and binds nothing', async () => {
     const s = server();
     const logic = new RideDetailLogic({ record: syntheticRide({ samples: 50 }) }, s);

@@ -23,6 +23,9 @@ import { showToast } from '@/util/toast';
 export const RideDetailPageStyle = { normal: 'normal', complete: 'complete' } as const;
 export type RideDetailPageStyle = (typeof RideDetailPageStyle)[keyof typeof RideDetailPageStyle];
 
+/** The address a ride's detail reopens from: the ride by its server id. */
+export const RIDE_DETAIL_ROUTE = '/ride/detail';
+
 export const NOT_UPLOADED_TOAST = '未上传骑行记录，无法绑定自行车';
 
 export interface RideDetailArgs {
@@ -113,6 +116,17 @@ export class RideDetailLogic {
   /** The ride's server id: the one opened with, else the record's own (a saved ride). */
   private serverId(): number | null {
     return this.postRideId || this.state.value.record?.postRideId || null;
+  }
+
+  /**
+   * What reopens the page from an address: the server id it was opened with
+   * (or the record's own, a ride uploaded before), with its style; none for a
+   * ride only on the phone.
+   */
+  get reopenArgs(): { postRideId: number; style?: RideDetailPageStyle } | undefined {
+    const id = this.postRideId || this.givenRecord?.postRideId;
+    if (!id) return undefined;
+    return this.style === RideDetailPageStyle.complete ? { postRideId: id, style: this.style } : { postRideId: id };
   }
 
   get isOwner(): boolean {
