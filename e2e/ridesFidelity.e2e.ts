@@ -2,7 +2,7 @@
  * The ride screens as a rider meets them: the share page's pager and its way
  * out without WeChat, a lap's chart cards each with its own marker, the
  * summary block on rides without a map picture (a seeded one and one just
- * saved), the segment's own figures on its challenge page, the live ride
+ * saved), the ride's own totals on a segment's challenge page, the live ride
  * screen after a reload, and the charts' axes.
  */
 import { describe, expect, it } from 'vitest';
@@ -14,7 +14,7 @@ import { DevParameter } from '@/net/devParameter';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { ridesOf } from '@backend/seed/ride';
 import { allSegments, segmentShape } from '@backend/seed/route';
-import { formatMToKm } from '@/util/format';
+import { formatMToKm, formatRideSeconds } from '@/util/format';
 
 const demoRide = (pick: (r: ReturnType<typeof ridesOf>[number]) => boolean) => ridesOf(DEMO_UID).find(pick)!;
 const [LOOP] = allSegments();
@@ -111,9 +111,11 @@ describe('ride detail and share page', () => {
     expect((await download).suggestedFilename()).toBe('ride_bike.png');
   });
 
-  it('the segment row of a ride opens the segment\'s own figures; a lap\'s chart cards each keep their own marker', async () => {
+  it('the segment row of a ride opens its challenge page with the ride\'s own totals beside its laps; a lap\'s chart cards each keep their own marker', async () => {
     const page = await openSignedIn('/ride/history');
+    const answered = page.waitForResponse((r) => r.url().includes('/ride/query/getRideDetail'));
     await openHistoryRide(page, '202611', drawnRide.rideId);
+    const { rideDetail: ride } = (await (await answered).json()) as { rideDetail: { meter: number; speed: number; second: number; climb: number } };
     const row = top(page).getByTestId('route-complete').getByText(LOOP.routeName);
     await row.scrollIntoViewIfNeeded();
     await row.click();
@@ -121,13 +123,16 @@ describe('ride detail and share page', () => {
     const figures = top(page).getByTestId('challenge-figures');
     const laps = top(page).getByTestId('lap-row');
     await expect.poll(() => laps.count()).toBe(2);
+    // The ride's distance, moving speed, moving time and climb, as its detail had them.
+    const cell = async (label: string) => (await figures.locator('div', { has: page.getByText(label, { exact: true }) }).last().innerText()).replace(label, '').replace(/\s+/g, '');
+    expect(await cell('里程')).toBe(`${(ride.meter / 1000).toFixed(1)}KM`);
+    expect(await cell('运动均速')).toBe(`${(ride.speed * 3.6).toFixed(1)}KM/H`);
+    expect(await cell('运动时间')).toBe(formatRideSeconds(ride.second));
+    expect(await cell('累计爬升')).toBe(`${ride.climb.toFixed(1)}M`);
+    // Not the segment's length, nor a lap's time.
     const text = await figures.innerText();
-    expect(text).toContain(formatMToKm(LOOP_SHAPE.meter));
-    expect(text).toContain(LOOP_SHAPE.climb.toFixed(1));
-    // The time is one lap's (the fastest), not the whole ride's.
-    const lapTimes = await laps.locator('span:nth-child(2)').allInnerTexts();
-    expect(lapTimes).toContain(text.match(/\d\d:\d\d:\d\d/)![0]);
-    expect(text).not.toContain((drawnRide.spec!.meter / 1000).toFixed(1));
+    expect(text).not.toContain(formatMToKm(LOOP_SHAPE.meter));
+    for (const lapTime of await laps.locator('span:nth-child(2)').allInnerTexts()) expect(text).not.toContain(lapTime);
     // The cover: screen-wide, 0.65 of the width high.
     const cover = (await top(page).getByTestId('route-cover').boundingBox())!;
     expect(cover.width).toBe(390);
@@ -285,6 +290,8 @@ describe('live ride', () => {
     expect(await top(page).getByText('GPS定位中...').count()).toBe(0);
 
     await top(page).getByRole('button', { name: '停止' }).click();
+    // the control that took its place takes taps once a moment has passed
+    await ride(page, 1);
     await top(page).getByRole('button', { name: '结束骑行' }).click();
     await page.getByRole('button', { name: '确定结束' }).click();
     const detail = top(page);

@@ -1,6 +1,7 @@
 /**
  * Segment flows against the stand-in: a ride's segment row to its challenge
- * page, a lap's charts, the segment page with its two rankings and paging,
+ * page, a lap's charts, the segment page with its two rankings and paging
+ * and its map picture showing the whole segment,
  * the rider's results, the route map (altitude, GPX share, way to the start)
  * and the rider's segment list, filled and empty.
  */
@@ -51,6 +52,47 @@ async function openChallenge(page: Page, name: string): Promise<void> {
   await top(page).getByText('查看路段排行').waitFor();
 }
 
+const TRACK_ORANGE = [0xfb, 0x69, 0x1d];
+const START_GREEN = [0x2b, 0xb6, 0x73];
+
+/**
+ * The stand-in's segment picture as the page draws it, read from a
+ * screenshot of its box: the pixels of the track's orange and the start
+ * dot's green in all, and those of them on the box's outer rim (a track cut
+ * off by the box reaches the rim).
+ */
+async function trackPixels(page: Page, box: ReturnType<Page['locator']>): Promise<{ track: number; trackOnRim: number; start: number; startOnRim: number }> {
+  const png = (await box.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, colours }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bmp.width, bmp.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const { data, width, height } = g.getImageData(0, 0, bmp.width, bmp.height);
+      const near = (i: number, c: number[]) => c.every((v, k) => Math.abs(data[i + k] - v) < 40);
+      const rim = 3;
+      const out = { track: 0, trackOnRim: 0, start: 0, startOnRim: 0 };
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          const onRim = x < rim || y < rim || x >= width - rim || y >= height - rim;
+          if (near(i, colours.track)) {
+            out.track++;
+            if (onRim) out.trackOnRim++;
+          } else if (near(i, colours.start)) {
+            out.start++;
+            if (onRim) out.startOnRim++;
+          }
+        }
+      }
+      return out;
+    },
+    { png, colours: { track: TRACK_ORANGE, start: START_GREEN } },
+  );
+}
+
 describe('segments', () => {
   it('a ride passing a segment twice: two laps, a lap\'s charts, the rankings, my results', async () => {
     const { page, requests } = await openTwiceRide();
@@ -73,6 +115,13 @@ describe('segments', () => {
     // The segment page: official badge, the rider's best, the all-time ranking with medals.
     await top(page).getByText('查看路段排行').click();
     await top(page).getByTestId('ranking-total').getByTestId('rank-row').first().waitFor();
+    // Its map picture shows the whole segment: the start dot and the track drawn, none of it cut off at the picture's edges.
+    const cover = top(page).getByTestId('route-header').getByTestId('route-cover');
+    await cover.locator('[data-state=done]').waitFor();
+    const drawn = await trackPixels(page, cover);
+    expect(drawn.track).toBeGreaterThan(100);
+    expect(drawn.start).toBeGreaterThan(20);
+    expect([drawn.trackOnRim, drawn.startOnRim]).toEqual([0, 0]);
     for (const t of ['官方', '个人最佳成绩', '个人最佳排名', '总排行', '30天排行']) await top(page).getByText(t, { exact: true }).first().waitFor();
     expect(asked(requests, '/route/more/query/getUserRouteCheckinInfo').at(-1)?.get('pageSize')).toBe('2');
     const rows = top(page).getByTestId('ranking-total').getByTestId('rank-row');

@@ -1,4 +1,4 @@
-/** One ride over one segment: the cover, the segment's figures with this ride's fastest lap, the way to the rankings and the ride's laps. */
+/** One ride over one segment: the cover, the ride's totals, the way to the rankings and the ride's laps. */
 import { useEffect, useState } from 'react';
 import { RouteApi } from '@/api/routeApi';
 import type { RideRecord } from '@/models/ride';
@@ -11,8 +11,7 @@ import { showToast } from '@/util/toast';
 import { PageFrame, SubmitButton } from '@/widgets';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { openRouteChartPage, openRouteDetailPage, openRouteMapPage } from './openers';
-import { challengeFigures } from './routeLogic';
-import { PerformanceItemView, RouteCover, RouteDataView, whiteCard } from './routeViews';
+import { ChallengeFigures, PerformanceItemView, RouteCover, whiteCard } from './routeViews';
 
 /** The by-ride passes replace the segment; the pictures follow from the segment's own detail. */
 export async function loadChallenge(route: RouteInfo, set: (next: (r: RouteInfo) => RouteInfo) => void, api = new RouteApi()): Promise<void> {
@@ -47,11 +46,7 @@ export function RouteChallengePage({ record, route: given }: { record: RideRecor
       {/* As wide as the screen, 0.65 of its width high. */}
       <RouteCover route={route} heightRatio={0.65} onTap={() => void openRouteMapPage(route)} />
       <div style={whiteCard}>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', ...layout.gap('md'), marginBottom: spacing.md }} data-testid="challenge-figures">
-          {challengeFigures(route).map((f) => (
-            <RouteDataView key={f.label} label={f.label} value={f.value} unit={f.unit} />
-          ))}
-        </div>
+        <ChallengeFigures record={record} />
         <SubmitButton text="查看路段排行" style={{ width: '100%' }} onTap={() => openRouteDetailPage(route)} />
       </div>
       <div style={{ ...layout.row, padding: `${spacing.sm}px ${spacing.md}px`, ...textStyles.smallGrey }}>

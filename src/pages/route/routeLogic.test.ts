@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { RouteCheckInfo, RouteDetailChart, RouteInfo, RouteRankInfo, RouteRank } from '@/models/route';
 import { clearToasts, shownToasts } from '@/util/toast';
 import { FitLoadStatus } from '@/util/loadStatus';
-import { challengeFigures, fixRouteChart, getMaxSpeed, getRouteClimb, loadDistance, meterText, performanceFigure, personalBest, rankingEnd, passDate } from './routeLogic';
+import { fixRouteChart, getMaxSpeed, getRouteClimb, loadDistance, meterText, performanceFigure, personalBest, rankingEnd, passDate } from './routeLogic';
 import { performanceLogic, rankingLogic, recordLogic } from './routeLists';
 import { RouteDetailLogic } from './routeDetailLogic';
 import { gpxPath, routeAltitudeCharts } from './routeMapLogic';
@@ -61,21 +61,6 @@ describe('cells', () => {
     expect(meterText(null)).toBe('0');
     expect(meterText(2345)).toBe('2.35');
     expect(passDate(0)).toBe('');
-  });
-});
-
-describe('the challenge figures', () => {
-  const lap = (routeSecond: number, averageVelocity: number) => RouteCheckInfo.create({ routeSecond, averageVelocity });
-  it.each([
-    { name: 'two laps: the fastest one', laps: [lap(1398, 26.7), lap(1336, 27.9)], want: ['10.36', '27.9', '00:22:16', '81.0'] },
-    { name: 'no lap yet', laps: [], want: ['10.36', '--', '--', '81.0'] },
-  ])('$name, with the segment\'s length and climb', ({ laps, want }) => {
-    const route = RouteInfo.create({ routeMeter: 10_360, routeClimb: 81, userRouteCheckinInfoList: laps });
-    expect(challengeFigures(route).map((f) => f.value)).toEqual(want);
-  });
-
-  it('a segment without length or climb reads "--"', () => {
-    expect(challengeFigures(RouteInfo.create({})).map((f) => f.value)).toEqual(['--', '--', '--', '--']);
   });
 });
 

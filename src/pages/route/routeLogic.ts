@@ -83,23 +83,6 @@ export function personalBest(route: RouteInfo | null | undefined): { time: strin
 
 export const meterText = (m: number | null | undefined) => formatMToKm(m ?? 0);
 
-/**
- * The challenge page's four figures: the segment's own length and climb, and
- * the time and average speed of this ride's fastest lap over it ("--" before
- * a lap is known), never the whole ride's totals.
- */
-export function challengeFigures(route: RouteInfo): { label: string; value: string; unit: string }[] {
-  const laps = route.userRouteCheckinInfoList ?? [];
-  const fastest = laps.reduce<RouteCheckInfo | undefined>((best, l) => (best == null || (l.routeSecond ?? 0) < (best.routeSecond ?? 0) ? l : best), undefined);
-  const meter = route.routeMeter ?? 0;
-  return [
-    { label: '里程', value: meter === 0 ? '--' : formatMToKm(meter), unit: 'KM' },
-    { label: '运动均速', value: fastest?.averageVelocity ? fastest.averageVelocity.toFixed(1) : '--', unit: 'KM/H' },
-    { label: '运动时间', value: fastest ? formatRideSeconds(fastest.routeSecond ?? 0) : '--', unit: '' },
-    { label: '累计爬升', value: route.routeClimb == null ? '--' : route.routeClimb.toFixed(1), unit: 'M' },
-  ];
-}
-
 /** One result card's third figure: the rank of the best, the share beaten of a history row. */
 export function performanceFigure(mode: number, pass: RouteCheckInfo): { caption: string; value: string } {
   return mode !== 0 ? { caption: '排名', value: rankingText(pass.ranking ?? 0) } : { caption: '超越', value: transcendText(pass.transcend ?? undefined) };

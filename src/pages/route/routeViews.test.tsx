@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { RideRecord } from '@/models/ride';
 import { RouteData, RouteInfo, RouteRankInfo } from '@/models/route';
-import { RouteChallItem, RouteCover, RouteDataContainerView, RouteRankPage, TotalRouteView } from './routeViews';
+import { ChallengeFigures, RouteChallItem, RouteCover, RouteDataContainerView, RouteRankPage, TotalRouteView } from './routeViews';
 
 const noop = () => undefined;
 
@@ -27,6 +28,14 @@ describe('segment cells', () => {
   it('a segment of 0 m reads "0" km and "--" for the rider\'s best without passes', () => {
     const { container } = render(<RouteDataContainerView route={RouteInfo.create({ routeMeter: 0, routeClimb: 35 })} />);
     expect(container.textContent).toBe('里程0KM个人最佳成绩--爬升35m个人最佳排名--');
+  });
+
+  it.each([
+    { name: 'the ride\'s own totals', ride: { meter: 31_500, speed: 7.4, second: 4_257, climb: 212 }, want: '里程31.5KM运动均速26.6KM/H运动时间01:10:57累计爬升212.0M' },
+    { name: 'a ride of 0 m and no speed', ride: { meter: 0, second: 0 }, want: '里程--KM运动均速--KM/H运动时间00:00:00累计爬升0.0M' },
+  ])('the challenge block shows $name', ({ ride, want }) => {
+    const { container } = render(<ChallengeFigures record={RideRecord.create(ride)} />);
+    expect(container.textContent).toBe(want);
   });
 
   it.each([

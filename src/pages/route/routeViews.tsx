@@ -1,6 +1,8 @@
 /** The segment pages' rows and cells: figures, lap rows, result cards, the summary, segment rows and ranking rows. */
 import type { CSSProperties, ReactNode } from 'react';
+import type { RideRecord } from '@/models/ride';
 import type { RouteCheckInfo, RouteData, RouteInfo, RouteRankInfo } from '@/models/route';
+import { dataContainerFigures } from '@/pages/ride/detail/detailFigures';
 import { colors, radii, spacing, textStyles, layout } from '@/theme';
 import { formatRideSeconds } from '@/util/format';
 import { FitLoadStatus } from '@/util/loadStatus';
@@ -20,6 +22,17 @@ export function RouteDataView({ value, unit, label }: { value: string; unit: str
         <span style={{ ...digits, fontSize: 22, color: colors.dark }}>{value}</span>
         <span style={{ ...digits, fontSize: 12, color: colors.dark, marginLeft: 2 }}>{unit}</span>
       </span>
+    </div>
+  );
+}
+
+/** The challenge page's data block: the ride's distance, moving speed, moving time and climb, as its detail shows them. */
+export function ChallengeFigures({ record }: { record: RideRecord }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', ...layout.gap('md'), marginBottom: spacing.md }} data-testid="challenge-figures">
+      {dataContainerFigures(record).map((f) => (
+        <RouteDataView key={f.label} label={f.label} value={f.value} unit={f.unit} />
+      ))}
     </div>
   );
 }
@@ -49,7 +62,8 @@ export function RouteCover({ route, onTap, heightRatio }: { route: RouteInfo; on
   const size = heightRatio ? { width: '100%', aspectRatio: String(1 / heightRatio) } : { width: '100%', height: 'calc((100vw - 30px) * 0.7)' };
   return (
     <div style={{ position: 'relative' }} onClick={onTap} data-testid="route-cover">
-      <NetImage src={route.coverImg} style={{ ...size, display: 'block' }} />
+      {/* Often a picture of the segment's map: shown whole inside the box, so no part of the segment is cut off. */}
+      <NetImage src={route.coverImg} fit="contain" style={{ ...size, display: 'block', background: colors.page }} />
       <AssetImage stem="assets/images/route/icon_operation.svg" style={{ position: 'absolute', right: 8, bottom: 8, width: 28, height: 28 }} />
       {route.verifyType === 1 && (
         <span style={{ position: 'absolute', right: 8, top: 8, ...layout.centredRow, ...layout.gap('xxs'), padding: '2px 8px', borderRadius: radii.pill, background: colors.accent, color: colors.white, fontSize: 12 }}>
