@@ -81,6 +81,11 @@ const ClubDetailPage = lazyPage(() => import('@/pages/club/ClubDetailPage'), 'Cl
 const ClubEditPage = lazyPage(() => import('@/pages/club/ClubEditPage'), 'ClubEditPage');
 const ClubApplyManagementPage = lazyPage(() => import('@/pages/club/ClubApplyManagementPage'), 'ClubApplyManagementPage');
 const DynamicDetail = lazyPage(() => import('@/pages/community/DynamicDetail'), 'DynamicDetail');
+// pages pushed as objects that name these routes, so that a reload reopens them
+const NewsPage = lazyPage(() => import('@/pages/message/NewsPage'), 'NewsPage');
+const MyHomeActivityListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeActivityListPage');
+const MyHomeChallengeListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeChallengeListPage');
+const MyHomeCompetitionListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeCompetitionListPage');
 
 type Builder = RouteBuilder;
 
@@ -121,6 +126,10 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/route/performance': () => <RoutePerformancePage />,
   // Its logic reads "eventId" and "photo" from the route arguments itself.
   '/activity/join/photo/bind': () => <ActivityJoinPhotoBindPage />,
+  '/news': () => <NewsPage />,
+  '/games/my/activity': () => <MyHomeActivityListPage />,
+  '/games/my/challenge': () => <MyHomeChallengeListPage />,
+  '/games/my/competition': () => <MyHomeCompetitionListPage />,
 };
 
 /** A record argument typed as the page declares it (the page checks its content). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachAddressBar, launchAddressOf, reopenAddress } from './address';
+import { act, renderHook } from '@testing-library/react';
+import { addressParam, attachAddressBar, launchAddressOf, reopenAddress, useAddressParam } from './address';
 import { setRouteLookup } from './routeTable';
 import { pushRoute, resetNavigator, pop, type RouteEntry } from './stack';
 
@@ -86,5 +87,48 @@ describe('attachAddressBar', () => {
     pop();
     pop();
     expect(new URL(location.href).searchParams.has('launch')).toBe(false);
+  });
+});
+
+describe('keys a screen keeps beside the launch route', () => {
+  let detach: () => void = () => undefined;
+  afterEach(() => {
+    detach();
+    window.history.replaceState(null, '', '/');
+  });
+  const query = () => Object.fromEntries(new URL(location.href).searchParams);
+
+  it('writes the shown tab beside the top page, follows its changes and leaves when its screen goes', () => {
+    window.history.replaceState(null, '', '/?x=1');
+    resetNavigator({ element: null, isPageRoute: true, name: '/home' });
+    detach = attachAddressBar(window);
+    const shell = renderHook(({ tab }) => useAddressParam('tab', tab), { initialProps: { tab: '3' as string | undefined } });
+    expect(query()).toEqual({ x: '1', tab: '3' });
+    act(() => void pushRoute({ element: null, isPageRoute: true, name: '/club/detail', arguments: { clubId: 4 } }));
+    expect(query()).toEqual({ x: '1', tab: '3', launch: '/club/detail?clubId=4' });
+    act(() => void pop());
+    shell.rerender({ tab: '1' });
+    expect(query()).toEqual({ x: '1', tab: '1' });
+    shell.rerender({ tab: undefined });
+    expect(query()).toEqual({ x: '1' });
+    shell.rerender({ tab: '2' });
+    shell.unmount();
+    expect(query()).toEqual({ x: '1' });
+  });
+
+  it("leaves a key set by a screen built meanwhile when the older one goes, and drops a kept key nobody sets again", () => {
+    window.history.replaceState(null, '', '/?tab=3');
+    expect(addressParam('tab')).toBe('3');
+    resetNavigator({ element: null, isPageRoute: true, name: '/home' });
+    detach = attachAddressBar(window);
+    const old = renderHook(() => useAddressParam('tab', '3'));
+    const next = renderHook(() => useAddressParam('tab', '2'));
+    old.unmount();
+    expect(addressParam('tab')).toBe('2');
+    next.unmount();
+    // a visitor's shell after a reload on "我" keeps the first tab: the old key goes
+    const visitor = renderHook(() => useAddressParam('tab', undefined));
+    expect(addressParam('tab')).toBeNull();
+    visitor.unmount();
   });
 });

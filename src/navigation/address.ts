@@ -5,9 +5,11 @@
  * page pushed as an object, or with arguments that are not plain values,
  * cannot be built again from an address: the nearest page below it that can
  * stands in, unless the page itself names how to reopen it
- * (`useReopenAddress`). The home shell and the root keep no address.
+ * (`useReopenAddress`). The home shell and the root keep no launch route;
+ * what the shell shows (its tab, the games' tab) goes beside it under keys of
+ * its own (`useAddressParam`), so a reload shows the same tab under the page.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useRouteOrNull } from './hooks';
 import { lookupRoute } from './routeTable';
@@ -20,6 +22,11 @@ export type PlainArgs = Readonly<Record<string, string | number | boolean>>;
 
 /** What a page said reopens it, by route key. */
 const declared = createStore<{ byKey: ReadonlyMap<number, string> }>(() => ({ byKey: new Map() }));
+
+/** Query keys kept beside the launch route, each with the one mounted owner that set it (undefined: left out). */
+const params = createStore<{ byName: ReadonlyMap<string, { owner: object; value: string | undefined }> }>(() => ({ byName: new Map() }));
+/** Every key a screen kept in this page's life: one no screen keeps any more leaves the address. */
+const knownParams = new Set<string>();
 
 function isPlainValue(v: unknown): v is string | number | boolean {
   return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
@@ -82,6 +89,32 @@ export function useReopenAddress(name: string, args: PlainArgs | undefined): voi
   }, [key, address]);
 }
 
+/**
+ * A screen that stays under the pages (the home shell's tab, the games'
+ * tab) keeps a text in the address under a query key of its own while it is
+ * mounted; undefined leaves the key out. A reload reads it back with
+ * `addressParam`.
+ */
+export function useAddressParam(name: string, value: string | undefined): void {
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    knownParams.add(name);
+    params.setState((s) => ({ byName: new Map(s.byName).set(name, { owner, value }) }));
+    return () =>
+      params.setState((s) => {
+        if (s.byName.get(name)?.owner !== owner) return s;
+        const next = new Map(s.byName);
+        next.delete(name);
+        return { byName: next };
+      });
+  }, [owner, name, value]);
+}
+
+/** The text the address holds under a query key (what a screen kept there before a reload); null when none. */
+export function addressParam(name: string, win: Window = window): string | null {
+  return new URL(win.location.href).searchParams.get(name);
+}
+
 export interface AddressBarOptions {
   /** Route names never kept (pages of the login road that mean nothing once it is over). */
   skip?: ReadonlySet<string>;
@@ -106,6 +139,12 @@ export function attachAddressBar(win: Window = window, opts: AddressBarOptions =
     const url = new URL(win.location.href);
     if (address) url.searchParams.set(LAUNCH_KEY, address);
     else url.searchParams.delete(LAUNCH_KEY);
+    const kept = params.getState().byName;
+    for (const name of knownParams) {
+      const value = kept.get(name)?.value;
+      if (value === undefined) url.searchParams.delete(name);
+      else url.searchParams.set(name, value);
+    }
     if (url.href !== win.location.href) win.history.replaceState(win.history.state, '', url.href);
   }
 
@@ -118,12 +157,18 @@ export function attachAddressBar(win: Window = window, opts: AddressBarOptions =
     write();
   });
   const offDeclared = declared.subscribe(write);
+  // a screen changing what it keeps (a tab tapped) is a move of the rider's
+  const offParams = params.subscribe(() => {
+    moved = true;
+    write();
+  });
   // a traversal lands on an entry written earlier: it gets the current address
   const onPop = () => write();
   win.addEventListener('popstate', onPop);
   return () => {
     offStack();
     offDeclared();
+    offParams();
     win.removeEventListener('popstate', onPop);
   };
 }

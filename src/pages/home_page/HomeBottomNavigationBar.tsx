@@ -76,8 +76,8 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
 
 const bar: CSSProperties = { height: 50, ...layout.centredRow, justifyContent: 'space-around', background: colors.white };
 
-export function HomeBottomNavigationBar({ onTap }: { onTap: (index: number) => void }) {
-  const [selected, setSelected] = useState(0);
+export function HomeBottomNavigationBar({ onTap, initial = 0 }: { onTap: (index: number) => void; initial?: number }) {
+  const [selected, setSelected] = useState(initial);
   const status = useHolder(rideStatusBloc) ?? 0;
   const unreadSync = useHolder(unReadBloc) ?? 0;
   const unreadNews = useHolder(unReadNewsBloc) ?? 0;

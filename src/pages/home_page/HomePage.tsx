@@ -6,12 +6,15 @@
 import { Suspense, useEffect, useState } from 'react';
 import { exitApp } from '@/state/appState';
 import { useRoute } from '@/navigation/hooks';
+import { addressParam, useAddressParam } from '@/navigation/address';
+import { Account } from '@/models/user';
 import { attachExitGuard, onlyRouteIs } from './exitGuard';
 import { HomeBottomNavigationBar } from './HomeBottomNavigationBar';
 import { homeSetup } from './homeSetup';
 import { useDeactivateLog } from './deactivateLog';
 import { ReceiveShareUtils } from './receiveShare';
-import { TAB_PAGES } from './tabPages';
+import { PERSONAL_TAB, TAB_PAGES } from './tabPages';
+import { TAB_PARAM, tabAddressText, tabFromAddress } from './homeTab';
 import { colors } from '@/theme';
 import { PageFrame } from '@/widgets/PageFrame';
 
@@ -23,9 +26,12 @@ function leaveApp(): void {
 export function HomePage() {
   const { route } = useRoute();
   useDeactivateLog();
-  const [index, setIndex] = useState(0);
+  // A reload comes back to the tab the address kept.
+  const [first] = useState(() => tabFromAddress(addressParam(TAB_PARAM), TAB_PAGES.length, PERSONAL_TAB, !!Account.current()));
+  const [index, setIndex] = useState(first);
+  useAddressParam(TAB_PARAM, tabAddressText(index));
   // Tabs that keep their state once shown.
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set(TAB_PAGES[first].keepAlive ? [first] : []));
 
   useEffect(() => {
     let alive = true;
@@ -53,7 +59,7 @@ export function HomePage() {
       bodyStyle={{ overflow: 'hidden' }}
       footer={
         <div style={{ background: colors.white, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-          <HomeBottomNavigationBar onTap={onTap} />
+          <HomeBottomNavigationBar initial={first} onTap={onTap} />
         </div>
       }
     >

@@ -42,6 +42,10 @@ const LOGIN_ROUTES = new Set([
   '/trophy/detail',
   '/club/edit',
   '/club/apply/management',
+  '/news',
+  '/games/my/activity',
+  '/games/my/challenge',
+  '/games/my/competition',
 ]);
 
 export function needsLogin(name: string): boolean {

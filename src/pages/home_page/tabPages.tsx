@@ -5,7 +5,8 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '@/navigation/lazyPage';
 import { lazyPut } from '@/navigation/registry';
-import { GameIndexLogic } from '@/pages/games/home/GameIndexLogic';
+import { addressParam } from '@/navigation/address';
+import { GAMES_TAB_PARAM, GameIndexLogic, gamesTabFromAddress } from '@/pages/games/home/GameIndexLogic';
 
 const BikeFrameBrandPage = lazyPage(() => import('@/pages/personal/bike/BikeFrameBrandPage'), 'BikeFrameBrandPage');
 
@@ -18,9 +19,9 @@ export function IndexTwoPage() {
 
 const GamesHomePage = lazyPage(() => import('@/pages/games/home/GameIndexPage'), 'GameIndexPage');
 
-/** The games section; its tab bar's logic is made at its first lookup. */
+/** The games section; its tab bar's logic is made at its first lookup, on the tab the address kept. */
 export function GameIndexPage() {
-  lazyPut(GameIndexLogic, () => new GameIndexLogic());
+  lazyPut(GameIndexLogic, () => new GameIndexLogic(gamesTabFromAddress(addressParam(GAMES_TAB_PARAM))));
   return <GamesHomePage />;
 }
 

@@ -8,6 +8,7 @@ import { NewsApi } from '@/api/messageApi';
 import { settings } from '@/config/settings';
 import type { Message, News } from '@/models/feed';
 import { Account } from '@/models/user';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute } from '@/navigation/hooks';
 import { Push } from '@/platform/push';
 import { eventBus, MessagesRead, useEventBus } from '@/state/eventBus';
@@ -19,6 +20,9 @@ import { badgeCounts, MessageListLogic } from './messageLogic';
 import { MessageList } from './MessageList';
 import { FansItem, NoticeItem, ReplyItem } from './rows';
 import { searchRiderRow } from './SearchRiderItem';
+
+/** The route a reload reopens the message centre by. */
+const NEWS_ROUTE = '/news';
 
 const TITLES = ['通知', '评论', '回复', '粉丝', '点赞'] as const;
 type Counts = [number, number, number, number];
@@ -51,6 +55,7 @@ function TabTitle({ title, count }: { title: string; count: number }) {
 }
 
 export function NewsPage() {
+  useReopenAddress(NEWS_ROUTE, {});
   const close = useCloseRoute();
   const [counts, setCounts] = useState<Counts>([0, 0, 0, 0]);
   const [active, setActive] = useState(0);

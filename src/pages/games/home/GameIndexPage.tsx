@@ -4,7 +4,8 @@
  * swipe selects its tab; a `GameTabEvent` of the bus selects a tab too.
  * The four pages stay mounted, so each keeps its data and scroll.
  */
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
+import { useAddressParam } from '@/navigation/address';
 import { find } from '@/navigation/registry';
 import { eventBus } from '@/state/eventBus';
 import { colors, textStyles, layout } from '@/theme';
@@ -15,7 +16,7 @@ import { ChallengeHomePage } from '@/pages/games/challenge/ChallengeHomePage';
 import { CompetitionHomePage } from '../competition/home/CompetitionHomePage';
 import { MyHomePage } from '../my/MyHomePage';
 import { gameAsset } from './gameAssets';
-import { GAME_TAB_INDEX, GameIndexLogic } from './GameIndexLogic';
+import { GAMES_TAB_PARAM, GAME_TAB_INDEX, GameIndexLogic } from './GameIndexLogic';
 
 const TABS = [
   { label: '活动', icon: 'activityIcon' },
@@ -36,6 +37,12 @@ export function GameIndexPage() {
   };
 
   useEffect(() => eventBus.on('GameTabEvent', (e) => jump(GAME_TAB_INDEX[e.tab])), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // built again on the tab the logic holds (shown before, or kept in the address)
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el && logic.index.value) el.scrollLeft = logic.index.value * el.clientWidth;
+  }, [logic]);
+  useAddressParam(GAMES_TAB_PARAM, index ? String(index) : undefined);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

@@ -1,6 +1,7 @@
 /** The full lists of the rider's own games: totals, then a grid of two columns; pull-up pages on while more exist. */
 import { createElement, type ReactNode } from 'react';
 import type { JoinedStatistic } from '@/models/games/activity';
+import { useReopenAddress } from '@/navigation/address';
 import { useLogic } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
 import type { PagingController, PagingState } from '@/util/controllers';
@@ -20,6 +21,8 @@ import { SECTIONS, StatisticHeader, type SectionKind } from './MyHomeSections';
 
 interface FullListProps<T> {
   title: string;
+  /** The route a reload reopens the list by. */
+  route: string;
   kind: SectionKind;
   emptyPicture: string;
   emptyText: string;
@@ -27,7 +30,8 @@ interface FullListProps<T> {
   card(item: T): ReactNode;
 }
 
-function MyHomeFullList<T>({ title, kind, emptyPicture, emptyText, logic, card }: FullListProps<T>) {
+function MyHomeFullList<T>({ title, route, kind, emptyPicture, emptyText, logic, card }: FullListProps<T>) {
+  useReopenAddress(route, {});
   const paging = useObs(logic.pagingState);
   const stat = useObs(logic.stat);
   const status = useObs(logic.loadStatus);
@@ -63,17 +67,17 @@ function MyHomeFullList<T>({ title, kind, emptyPicture, emptyText, logic, card }
 
 export function MyHomeActivityListPage() {
   const logic = useLogic(MyActivityHomeListLogic, undefined, () => new MyActivityHomeListLogic(new Obs<JoinedStatistic>({})));
-  return <MyHomeFullList title="我的活动" kind={SECTIONS.activity} emptyPicture="bg_no_my_activies" emptyText="还没报名任何活动" logic={logic} card={(e) => <ActivityUserItem event={e} />} />;
+  return <MyHomeFullList title="我的活动" route="/games/my/activity" kind={SECTIONS.activity} emptyPicture="bg_no_my_activies" emptyText="还没报名任何活动" logic={logic} card={(e) => <ActivityUserItem event={e} />} />;
 }
 
 export function MyHomeChallengeListPage() {
   const logic = useLogic(MyChallengeHomeListLogic, undefined, () => new MyChallengeHomeListLogic(new Obs<JoinedStatistic>({})));
-  return <MyHomeFullList title="我的挑战" kind={SECTIONS.challenge} emptyPicture={challengeAsset('bg_challenge_empty')} emptyText="还没报名任何挑战" logic={logic} card={(c) => <ChallengeUserItem item={c} />} />;
+  return <MyHomeFullList title="我的挑战" route="/games/my/challenge" kind={SECTIONS.challenge} emptyPicture={challengeAsset('bg_challenge_empty')} emptyText="还没报名任何挑战" logic={logic} card={(c) => <ChallengeUserItem item={c} />} />;
 }
 
 export function MyHomeCompetitionListPage() {
   const logic = useLogic(MyCompetitionHomeListLogic, undefined, () => new MyCompetitionHomeListLogic(new Obs<JoinedStatistic>({})));
-  return <MyHomeFullList title="我的赛事" kind={SECTIONS.competition} emptyPicture="bg_competition_empty" emptyText="还没报名任何赛事" logic={logic} card={(r) => <CompetitionUserItem record={r} />} />;
+  return <MyHomeFullList title="我的赛事" route="/games/my/competition" kind={SECTIONS.competition} emptyPicture="bg_competition_empty" emptyText="还没报名任何赛事" logic={logic} card={(r) => <CompetitionUserItem record={r} />} />;
 }
 
 export const openMyHomeList = (kind: 'activity' | 'challenge' | 'competition') =>
