@@ -64,7 +64,7 @@ export class MessagesRead {
 
 export type JoinedKind = 'activity' | 'challenge' | 'competition';
 
-/** The rider's sign-ups changed: a sign-up paid (or free), or an order ended. */
+/** The rider's sign-ups changed: a sign-up paid (or free), an order ended, or he signed in on site. */
 export class JoinedChanged {
   constructor(
     readonly kind: JoinedKind,

@@ -133,6 +133,8 @@ export async function startSignIn(logic: ActivityDetailLogic, eventId: string): 
   try {
     const res = await showLoadingDialogWithFuture(logic.signInEvent(logic.event.value.id ?? '', at.latitude, at.longitude), { barrierDismissible: false });
     if (res.success === true) {
+      // the lists showing the event's card read "已签到" at once, as after a sign-up
+      eventBus.fire(new JoinedChanged('activity', eventId));
       await logic.refreshData(eventId);
       showToast('签到成功');
     } else {
