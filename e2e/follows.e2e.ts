@@ -1,9 +1,10 @@
 /**
  * Lists follow the rider's own actions without a pull or a reload: the
  * comment count after a delete, every row of a rider and the fans count
- * after a follow, the unread badges after "全部已读", "数据同步" after a
- * binding, the sign-up lists after a payment, and a club's member count and
- * name after an approval or an edit.
+ * after a follow (a double tap on "关注" making one), the unread badges
+ * after "全部已读", "数据同步" after a binding, the sign-up lists after a
+ * payment, the activity card after a sign-in on site, and a club's member
+ * count and name after an approval or an edit.
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -13,6 +14,7 @@ import { agreeRealName, confirmEntryCard } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { games, gameTab } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
+import { Position } from '@/platform/location/position';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const shell = (page: Page) => page.locator('nav[role="tablist"]');
@@ -116,6 +118,81 @@ describe('a follow', () => {
 
     await back(page);
     await expect.poll(async () => Number(await followed.innerText())).toBe(before + 1);
+  });
+});
+
+describe('a double tap on "关注" in 发现骑友', () => {
+  const followCalls = (urls: string[], kind: 'follow' | 'unfollow') => urls.filter((u) => new URL(u).pathname.endsWith(`/follow/query/${kind}`)).length;
+  /** Two frames after the page's last tap: what that tap opened is drawn by then. */
+  const settled = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+  it('makes one follow and opens no 取消关注 sheet, whether the second tap lands on "已关注" or comes before it', async () => {
+    const page = await signedIn(freshPhone());
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(r.url()));
+    await page.getByRole('button', { name: '找骑友' }).first().click();
+    const search = page.locator('.kivo-rider-search').last();
+    await search.getByText('发现骑友').waitFor();
+    const rows = search.locator('.kivo-search-rider');
+    await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    const button = (i: number) => rows.nth(i).locator('.kivo-follow-button');
+    expect(await button(0).innerText()).toBe('关注');
+
+    // the second tap lands on the button the first one changed, the moment it shows "已关注"
+    await button(0).evaluate((el) => {
+      const w = window as unknown as { __secondTap?: boolean };
+      const watch = new MutationObserver(() => {
+        if (el.textContent !== '已关注') return;
+        watch.disconnect();
+        (el as HTMLButtonElement).click();
+        w.__secondTap = true;
+      });
+      watch.observe(el, { childList: true, characterData: true, subtree: true });
+    });
+    await button(0).click();
+    await page.waitForFunction(() => (window as unknown as { __secondTap?: boolean }).__secondTap === true);
+    await settled(page);
+    expect(await page.getByText('取消关注', { exact: true }).count()).toBe(0);
+    expect(await button(0).innerText()).toBe('已关注');
+
+    // the rider's own quick double tap on another row
+    await button(1).dblclick();
+    await expect.poll(() => button(1).innerText()).toBe('已关注');
+    await settled(page);
+    expect(await page.getByText('取消关注', { exact: true }).count()).toBe(0);
+    expect({ follow: followCalls(urls, 'follow'), unfollow: followCalls(urls, 'unfollow') }).toEqual({ follow: 2, unfollow: 0 });
+  });
+});
+
+describe('a sign-in on site', () => {
+  /** The device position (WGS-84) whose GCJ-02 form is the given point. */
+  function deviceAt(latitude: number, longitude: number): { latitude: number; longitude: number } {
+    const moved = new Position(longitude, latitude).transformWgs84ToGcj02();
+    return { latitude: 2 * latitude - moved.latitude, longitude: 2 * longitude - moved.longitude };
+  }
+
+  it('turns the activity card from "已报名" to "已签到" on the way back, without a pull', async () => {
+    // at the gathering point of the night ride the demo rider signed up for
+    const { page } = await openApp({ storage: quietStartStorage(), geolocation: deviceAt(30.2594, 120.1489), permissions: ['geolocation'] });
+    await signIn(page, DEMO_PHONE);
+    await shell(page).getByRole('tab', { name: '活动' }).click();
+    const item = games(page).locator('.kivo-activity-item', { hasText: '西湖夜骑·签到有礼' }).first();
+    await item.scrollIntoViewIfNeeded();
+    const cardAction = item.locator('.kivo-submit-button');
+    await expect.poll(() => cardAction.innerText()).toBe('已报名');
+
+    await item.click();
+    const action = top(page).locator('.kivo-activity-bar button.kivo-submit-button');
+    await expect.poll(() => action.innerText()).toBe('立即签到');
+    await action.click();
+    await page.getByText('确认要进行活动签到吗').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => toastShown(page, '签到成功')).toBe(true);
+    await expect.poll(() => action.innerText()).toBe('已签到');
+    await back(page);
+
+    await shell(page).waitFor();
+    await expect.poll(() => cardAction.innerText()).toBe('已签到');
   });
 });
 

@@ -4,11 +4,11 @@
  * The state and the app's follow count change only after the server agreed;
  * taps while a call runs are ignored.
  */
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { FollowApi } from '@/api/followApi';
 import { isHttpError } from '@/net/myHttp';
 import { colors, radii } from '@/theme';
-import { useOneTap } from '@/util/buttons';
+import { useOneTap, useSwapGuard } from '@/util/buttons';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
 import { reportFollow, useFollowStatus } from '@/widgets/rider/followState';
@@ -59,13 +59,19 @@ function style(status: number, look: 'fans' | 'rider'): CSSProperties {
 export function FollowButton({ uid, status: given, onChanged, look = 'rider' }: FollowButtonProps) {
   // Every row of this rider follows a follow made anywhere.
   const [status, setStatus] = useFollowStatus(uid, given, onChanged);
+  // How often this button's own tap changed it (a follow made in another row starts no grace here).
+  const [swaps, setSwaps] = useState(0);
   const run = async () => {
     const next = await changeFollow(uid, status);
     if (next === null) return;
     setStatus(next);
+    setSwaps((n) => n + 1);
   };
   // One call at a time: a second tap while the first is on its way would count twice.
   const tap = useOneTap(() => (isFollowing(status) ? ModalPopUtils.showModalPop(() => run(), [new PopModal('unfollow', '取消关注', colors.dark)]) : run()));
+  // "关注" turns into "已关注" in place: the second tap of a quick double tap must not ask to unfollow.
+  const swapGuard = useSwapGuard(swaps);
+  const onTap = swapGuard(() => tap.run());
 
   return (
     <button
@@ -74,7 +80,7 @@ export function FollowButton({ uid, status: given, onChanged, look = 'rider' }: 
       data-status={status}
       onClick={(e) => {
         e.stopPropagation();
-        tap.run();
+        onTap();
       }}
       style={style(status, look)}
     >

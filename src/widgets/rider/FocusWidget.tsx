@@ -3,13 +3,14 @@
  * for a rider already followed, unfollows after the action sheet); the
  * button and the app's follow count change only when the server has agreed.
  */
+import { useState } from 'react';
 import { FollowApi } from '@/api/followApi';
 import { isHttpError } from '@/net/myHttp';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { showToast } from '@/util/toast';
 import { colors as palette, hitArea } from '@/theme';
 import { IconButton } from '../IconButton';
-import { useOneTap } from '@/util/buttons';
+import { useOneTap, useSwapGuard } from '@/util/buttons';
 import { reportFollow, useFollowStatus } from './followState';
 
 /** 0 neither follows, 1 mutual, 2 the rider follows the other, 3 the other follows the rider. */
@@ -35,10 +36,13 @@ export interface FocusWidgetProps {
 export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps) {
   // A caller that passes a new status replaces ours; a follow of this rider elsewhere changes it too.
   const [status, setStatus] = useFollowStatus(uid, given, onChanged);
+  // How often this button's own tap changed it (a follow made elsewhere starts no grace here).
+  const [swaps, setSwaps] = useState(0);
   const run = async (call: () => Promise<unknown>, delta: number, next: FollowStatus) => {
     try {
       await call();
       setStatus(next);
+      setSwaps((n) => n + 1);
       reportFollow(uid, delta > 0);
     } catch (e) {
       if (!isHttpError(e)) throw e;
@@ -51,6 +55,9 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
     if (status === 0 || status === 3) return run(() => new FollowApi().queryFollow(uid), 1, statusAfterFollow(status));
     return ModalPopUtils.showModalPop(() => run(() => new FollowApi().queryUnfollow(uid), -1, 0), [new PopModal('unfollow', '取消关注', 0xff232323)]);
   });
+  // The button that comes back after a change ignores the rest of a quick double tap.
+  const swapGuard = useSwapGuard(swaps);
+  const onTap = swapGuard(() => tap.run());
 
   if (!showsFollowButton(status)) return null;
   // The drawn badge is 26 x 16; the button around it takes the finger's 44 px
@@ -62,7 +69,7 @@ export function FocusWidget({ uid, status: given, onChanged }: FocusWidgetProps)
       data-status={status}
       onClick={(e) => {
         e.stopPropagation();
-        tap.run();
+        onTap();
       }}
       style={{ margin: `${-(hitArea - 16) / 2}px ${-(hitArea - 26) / 2}px`, background: 'none', cursor: 'pointer' }}
     >

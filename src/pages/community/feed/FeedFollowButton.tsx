@@ -3,6 +3,7 @@
  * unfollowing changes the creator's follow state and the app's follow count
  * only after the server has agreed.
  */
+import { useState } from 'react';
 import { FollowApi } from '@/api/followApi';
 import type { User } from '@/models/user';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
@@ -12,7 +13,7 @@ import { reportFollow, useFollowStatus } from '@/widgets/rider/followState';
 import { followButtonOf } from './cardTexts';
 import { errorText } from './feedListLogic';
 import { colors } from '@/theme';
-import { useOneTap } from '@/util/buttons';
+import { useOneTap, useSwapGuard } from '@/util/buttons';
 
 const ORANGE = colors.accent;
 
@@ -20,6 +21,8 @@ export function FeedFollowButton({ creator }: { creator: User }) {
   // The creator's record keeps the state, so every card of this rider shows a follow made anywhere.
   const [status, setStatus] = useFollowStatus(creator.uid ?? 0, creator.isFriend ?? 0, (s) => (creator.isFriend = s));
   const look = followButtonOf(status);
+  // How often this button's own tap changed it (a follow made elsewhere starts no grace here).
+  const [swaps, setSwaps] = useState(0);
 
   const run = async (call: () => Promise<unknown>, delta: number, next: number, toast?: string) => {
     try {
@@ -30,6 +33,7 @@ export function FeedFollowButton({ creator }: { creator: User }) {
     }
     if (toast) showToast(toast);
     setStatus(next);
+    setSwaps((n) => n + 1);
     reportFollow(creator.uid ?? 0, delta > 0);
   };
 
@@ -42,6 +46,9 @@ export function FeedFollowButton({ creator }: { creator: User }) {
       [new PopModal('unfollow', '取消关注', colors.title)],
     );
   });
+  // "关注" turns into "已关注" in place: the second tap of a quick double tap must not ask to unfollow.
+  const swapGuard = useSwapGuard(swaps);
+  const onTap = swapGuard(() => tap.run());
 
   return (
     <button
@@ -49,7 +56,7 @@ export function FeedFollowButton({ creator }: { creator: User }) {
       className="kivo-feed-follow"
       onClick={(e) => {
         e.stopPropagation();
-        tap.run();
+        onTap();
       }}
       style={{
         minWidth: 55,
