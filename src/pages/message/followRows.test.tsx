@@ -10,7 +10,7 @@ import { FeedFollowButton } from '@/pages/community/feed/FeedFollowButton';
 import { SWAP_GRACE_MS } from '@/util/buttons';
 import { FollowButton } from './FollowButton';
 
-describe('every button of a rider follows a follow made in one of them', () => {
+describe('the follow buttons of a rider', () => {
   withStandIn();
   let other = 0;
   let third = 0;
@@ -26,7 +26,10 @@ describe('every button of a rider follows a follow made in one of them', () => {
     act(() => followCount.set(0));
   });
 
-  afterEach(() => Account.logout());
+  afterEach(() => {
+    vi.useRealTimers();
+    Account.logout();
+  });
 
   it('rows of the same rider change, their records keep it, the count moves once; another rider stays', async () => {
     const records = [{ isFollow: 0 }, { isFollow: 0 }];
@@ -53,25 +56,8 @@ describe('every button of a rider follows a follow made in one of them', () => {
     expect(records).toEqual([{ isFollow: 2 }, { isFollow: 2 }]);
     expect(followBloc.value).toBe(1);
   });
-});
 
-describe('a quick double tap on "关注"', () => {
-  withStandIn();
-  let other = 0;
-
-  beforeEach(async () => {
-    resetNavigator({ name: '/home', element: <div>home</div>, isPageRoute: true });
-    render(<NavigatorRoot browserHistory={false} />);
-    await Account.login(await new UserApi().loginByPhoneCode('13655550003', '+86', '1234'));
-    other = (await new UserApi().getUserRecommend())[0].toUid!;
-    act(() => followCount.set(0));
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    Account.logout();
-  });
-
+  // a quick double tap on "关注"
   it.each([
     ['the rider search and message rows', () => <FollowButton uid={other} status={0} />],
     ["a post creator's button", () => <FeedFollowButton creator={User.create({ uid: other, isFriend: 0 })} />],
