@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, toastShown } from './harness';
+import { afterSwapGrace, openApp, toastShown } from './harness';
 import { issuedIdentityCode } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -383,6 +383,7 @@ describe('rider search and my riders', () => {
     await expect.poll(() => fan.innerText(), T).toBe('关注');
     await fan.click();
     await expect.poll(() => fan.innerText(), T).toBe('互相关注');
+    await afterSwapGrace(page);
     await fan.click();
     await page.getByText('取消关注').click();
     await expect.poll(() => fan.innerText(), T).toBe('关注');

@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { afterAll, inject } from 'vitest';
+import { SWAP_GRACE_MS } from '@/util/swapGrace';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -88,6 +89,13 @@ export function textLines(locator: Locator): Promise<number> {
     return lines.length;
   });
 }
+
+/**
+ * Waits out the moment a control that a tap just changed ignores taps (the
+ * swap guard), so the flow's next tap is a new one and not the rest of a
+ * double tap. Call it once the change shows.
+ */
+export const afterSwapGrace = (page: Page) => page.waitForTimeout(SWAP_GRACE_MS);
 
 /** Whether a toast with this text is on screen now. */
 export const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();

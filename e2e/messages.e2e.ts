@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp } from './harness';
+import { afterSwapGrace, openApp } from './harness';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const DEMO_PHONE = '13910000000';
@@ -129,6 +129,7 @@ describe('message centre', () => {
     await expect.poll(() => button.innerText(), T).toBe('关注');
     await button.click();
     await expect.poll(() => button.innerText(), T).toBe('互相关注');
+    await afterSwapGrace(page);
     await button.click();
     await page.getByText('取消关注').click();
     await expect.poll(() => button.innerText(), T).toBe('关注');

@@ -13,6 +13,7 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors } from '@/theme';
+import { SWAP_GRACE_MS } from './swapGrace';
 
 export const ACCENT = colors.accent;
 
@@ -69,8 +70,7 @@ export function useOneTap<A extends unknown[]>(action: TapAction<A> | null | und
   return { busy, run };
 }
 
-/** How long a control that just took another's place ignores taps. */
-export const SWAP_GRACE_MS = 500;
+export { SWAP_GRACE_MS };
 
 /**
  * For controls that take each other's place (开始骑行 turning into 停止,
