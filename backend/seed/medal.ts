@@ -40,6 +40,11 @@ export const MEDALS: readonly MedalDef[] = [
   { medalId: 6, medalName: '骑行新星', ruleMeter: 10, hue: 50, from: -305, to: 60, activityTemplate: '模板1', activityId: null },
 ];
 
+/**
+ * A medal's period, counted from the moment the seeded rides count back from
+ * (`SEED_NOW`), so the rides that fill it and the period move together and
+ * the demo rider's figures stay what they are.
+ */
 export const medalPeriod = (m: MedalDef) => ({ start: SEED_NOW + m.from * DAY, end: SEED_NOW + m.to * DAY });
 
 /** Who signed up for which medal's activity on the sign-up page, and when. */
