@@ -3,13 +3,13 @@
  * does not freeze its viewers, a ride survives the whole browser being
  * killed, and an expired session takes the rider back to the login.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath, openApp, pullDown, top } from './harness';
+import type { Page } from 'playwright-core';
+import { openApp, pullDown, top } from './harness';
+import { killBrowser, launchOnProfile } from './killedBrowser';
 import { agreeToPrivacy, signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -45,37 +45,6 @@ describe('a post with a 60,000-character video address', () => {
     expect(tasks.filter((d) => d > 200)).toEqual([]);
   });
 });
-
-/** Chromium of its own, on a profile folder kept across runs, driven over its DevTools port. */
-async function launchOnProfile(dir: string): Promise<{ proc: ChildProcess; browser: Browser; page: Page }> {
-  const proc = spawn(
-    chromiumPath(),
-    ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run', '--no-default-browser-check', `--user-data-dir=${dir}`, '--remote-debugging-port=0', 'about:blank'],
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  );
-  const ws = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    proc.stderr!.on('data', (d: Buffer) => {
-      text += d.toString();
-      const m = /DevTools listening on (ws:\/\/\S+)/.exec(text);
-      if (m) resolve(m[1]);
-    });
-    proc.once('exit', (code) => reject(new Error(`chromium exited (${code}): ${text}`)));
-  });
-  const browser = await chromium.connectOverCDP(ws);
-  const context = browser.contexts()[0];
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  return { proc, browser, page };
-}
-
-/** The whole browser goes at once: every process of it, nothing flushed on the way out. */
-async function killBrowser(proc: ChildProcess): Promise<void> {
-  const gone = new Promise((r) => proc.once('exit', r));
-  process.kill(-proc.pid!, 'SIGKILL');
-  await gone;
-}
 
 const num = async (page: Page, id: string) => Number(await page.getByTestId(id).innerText());
 

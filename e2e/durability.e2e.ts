@@ -1,0 +1,231 @@
+/**
+ * Nothing the rider did is lost: a fresh rider's club, paid sign-up and
+ * real-name form are there after two reloads a minute apart, and a ride
+ * thrown away or saved just before the whole browser is killed stays ended:
+ * the restarted app opens no ride and stores no second copy. The browser
+ * writes localStorage to disk in batches about a minute apart, so the killed
+ * browser comes back with the ride still under way in localStorage; the
+ * recorder's copy on disk (IndexedDB, written last) says it ended.
+ */
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { top } from './harness';
+import { freshPhone, openLab, signIn } from './labs';
+import { agreeRealName, confirmEntryCard } from './realName';
+import { answerPayApp } from './payApp';
+import { games } from './competitionNav';
+import { closeBrowser, launchOnProfile, killBrowser, localStorageOnDisk, onProfile, type ProfileBrowser } from './killedBrowser';
+import { quietStartStorage } from '@/app/testing';
+import { DevParameter } from '@/net/devParameter';
+
+const shell = (page: Page) => page.locator('nav[role="tablist"]');
+
+/** Back to the home shell from whatever page is open (once the app shows one). */
+async function toShell(page: Page): Promise<void> {
+  await top(page).waitFor();
+  await expect
+    .poll(async () => {
+      if (await shell(page).isVisible()) return true;
+      await page.goBack();
+      return shell(page).isVisible();
+    })
+    .toBe(true);
+}
+
+describe('two reloads a minute apart', () => {
+  it("keep a fresh rider's club, paid sign-up and real-name form", async () => {
+    const { page, context } = await openLab('桥接调试', { phone: freshPhone(), clock: true });
+    await page.getByRole('switch', { name: '模拟支付应用' }).click();
+    await toShell(page);
+
+    // the club, joined at once
+    await shell(page).getByRole('tab', { name: '我' }).click();
+    await page.getByText('我的俱乐部', { exact: true }).click();
+    await top(page).getByRole('button', { name: '去添加' }).click();
+    await top(page).getByPlaceholder('搜索').fill('深圳湾');
+    await top(page).getByPlaceholder('搜索').press('Enter');
+    await top(page).locator('.kivo-club-item', { hasText: '深圳湾单车俱乐部' }).click();
+    await top(page).getByRole('button', { name: '加入俱乐部' }).click();
+    await expect.poll(() => top(page).locator('.kivo-join-bar').count()).toBe(0);
+    await toShell(page);
+
+    // the ¥60 sign-up, the real-name form filled on the way, paid in the simulated pay app
+    await shell(page).getByRole('tab', { name: '活动' }).click();
+    await games(page).waitFor();
+    const card = games(page).locator('.kivo-activity-item', { hasText: '千岛湖环湖骑行' }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await top(page).locator('.kivo-activity-bar button.kivo-submit-button').click();
+    await agreeRealName(page);
+    await confirmEntryCard(page);
+    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥60.00');
+    await top(page).getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await answerPayApp(page, context, '确认支付');
+    await expect.poll(() => top(page).getByTestId('pay-result').innerText()).toBe('支付成功');
+    await toShell(page);
+
+    // a minute on each time: the first call of each new page touches the session, a write of its own
+    for (let i = 0; i < 2; i++) {
+      await page.clock.fastForward(61_000);
+      await page.reload();
+      // the address kept the home shell: the reload opens it again
+      await shell(page).waitFor();
+    }
+
+    await shell(page).getByRole('tab', { name: '我' }).click();
+    await page.getByText('我的俱乐部', { exact: true }).click();
+    await top(page).locator('.kivo-club-item', { hasText: '深圳湾单车俱乐部' }).first().waitFor();
+    expect(await top(page).getByText('还没有加入俱乐部').count()).toBe(0);
+    await toShell(page);
+
+    await shell(page).getByRole('tab', { name: '活动' }).click();
+    await games(page).getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('.kivo-my-section[data-kind="activity"]').getByText('千岛湖环湖骑行').first().waitFor();
+    await toShell(page);
+
+    await shell(page).getByRole('tab', { name: '我' }).click();
+    await page.getByText('个人主页').click();
+    await top(page).getByText('编辑资料').click();
+    await top(page).getByText('实名信息', { exact: true }).first().click();
+    await top(page).locator('.kivo-real-name').getByText('110***********0011').waitFor();
+  });
+});
+
+const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
+const rideButton = (page: Page) => shell(page).getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
+
+/** Rides on for `seconds` of the page's clock, a second at a time (the page answers between the ticks). */
+async function ride(page: Page, seconds: number): Promise<void> {
+  for (let s = 0; s < seconds; s++) {
+    await page.clock.runFor(1000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+}
+
+/** The ride screen asks for the location: granted, with the rider in Hangzhou. */
+async function allowLocation(page: Page, baseUrl: string): Promise<void> {
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin });
+  await page.context().setGeolocation({ latitude: 30.2592, longitude: 120.1553 });
+}
+
+/**
+ * A fresh rider on the profile's browser, the recorder's "自动骑行" on, the
+ * clock under the flow's control: a ride of `seconds` under way, then the
+ * browser closed as a rider closes it (everything on disk). Answers the
+ * page's time at the close.
+ */
+async function rideUnderWayThenClose(dir: string, launched: ProfileBrowser[], baseUrl: string, seconds: number): Promise<number> {
+  const b = await launchOnProfile(dir);
+  launched.push(b);
+  const { page } = b;
+  await page.goto(baseUrl);
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, quietStartStorage(autoRide));
+  await page.reload();
+  await signIn(page, freshPhone());
+  await shell(page).waitFor();
+  await allowLocation(page, baseUrl);
+  // the recorder takes its clock when it is made: the app starts again on the installed one
+  await page.clock.install();
+  await page.reload();
+  await rideButton(page).click();
+  await top(page).getByRole('button', { name: '开始骑行' }).click();
+  await ride(page, seconds);
+  const at = await page.evaluate(() => Date.now());
+  await closeBrowser(b);
+  return at;
+}
+
+/**
+ * The browser again, on the clock where it stood: the ride goes on (the live
+ * ride screen opens with it). The flow waits until the browser has written
+ * localStorage to disk once since (a batch of its own, then none for about a
+ * minute), so what the rider does next reaches disk only in IndexedDB.
+ */
+async function backOnTheRide(dir: string, launched: ProfileBrowser[], baseUrl: string, at: number): Promise<Page> {
+  const b = await launchOnProfile(dir);
+  launched.push(b);
+  const { page } = b;
+  const token = `restarted-${at}`;
+  await page.context().addInitScript((t) => localStorage.setItem('kivo.e2e.restart', t), token);
+  await allowLocation(page, baseUrl);
+  await page.clock.install({ time: at });
+  await page.goto(baseUrl);
+  await top(page).getByRole('button', { name: '停止' }).waitFor();
+  await expect.poll(() => localStorageOnDisk(dir).includes(token), { timeout: 30_000, interval: 500 }).toBe(true);
+  return page;
+}
+
+/** The live ride screen: stopped and ended; "立即结束" for a ride too short to keep, else "确定结束" (stored and uploaded). */
+async function endRide(page: Page, keep: boolean): Promise<void> {
+  await top(page).getByRole('button', { name: '停止' }).click();
+  // the buttons that took the stop button's place take taps once their moment has passed
+  await top(page).getByRole('button', { name: '结束骑行' }).waitFor();
+  await page.clock.runFor(600);
+  await top(page).getByRole('button', { name: '结束骑行' }).click();
+  if (!keep) {
+    await page.getByRole('button', { name: '立即结束' }).click();
+    await shell(page).waitFor();
+    await expect.poll(() => rideButton(page).innerText()).toBe('开始骑行');
+    return;
+  }
+  await page.getByText('确定结束骑行吗?').waitFor();
+  await page.getByRole('button', { name: '确定结束' }).click();
+  await top(page).getByText('轨迹详情').waitFor();
+}
+
+/**
+ * After the restart: the recorder, asked in the device lab, holds no ride (none
+ * under way, none stopped and held), and neither does the ride database (no ride
+ * waiting to be uploaded); the home shell shows none under way.
+ */
+async function noRideLeft(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(new URL('/?launch=/login', baseUrl).toString());
+  await top(page).getByText('开发者工具', { exact: true }).click();
+  await top(page).getByText('设备调试', { exact: true }).click();
+  const status = page.getByTestId('rec-status');
+  await status.filter({ hasText: /\d/ }).waitFor();
+  expect([await status.innerText(), await page.getByTestId('rec-samples').innerText()]).toEqual(['0', '0']);
+  await page.getByTestId('db-read').click();
+  await expect.poll(() => page.getByTestId('db-count').innerText()).toBe('0');
+  await toShell(page);
+  expect(await rideButton(page).innerText()).toBe('开始骑行');
+}
+
+describe('a ride ended just before the whole browser is killed', () => {
+  it('thrown away with "立即结束": the restarted app opens no ride', async () => {
+    const baseUrl = inject('baseUrl');
+    await onProfile(async (dir, launched) => {
+      const at = await rideUnderWayThenClose(dir, launched, baseUrl, 2);
+      const page = await backOnTheRide(dir, launched, baseUrl, at);
+      await endRide(page, false);
+      await killBrowser(launched[launched.length - 1].proc);
+
+      const third = await launchOnProfile(dir);
+      launched.push(third);
+      await noRideLeft(third.page, baseUrl);
+    });
+  }, 180_000);
+
+  it('saved with "确定结束": the restarted app opens no ride and has nothing of it to store or send again', async () => {
+    const baseUrl = inject('baseUrl');
+    await onProfile(async (dir, launched) => {
+      const at = await rideUnderWayThenClose(dir, launched, baseUrl, 70);
+      const page = await backOnTheRide(dir, launched, baseUrl, at);
+      const sent: string[] = [];
+      page.on('request', (r) => r.url().includes('/ride/modify/uploadRideRecord') && sent.push(r.url()));
+      await endRide(page, true);
+      expect(sent).toHaveLength(1);
+      await killBrowser(launched[launched.length - 1].proc);
+
+      const third = await launchOnProfile(dir);
+      launched.push(third);
+      const uploads: string[] = [];
+      third.page.on('request', (r) => r.url().includes('/ride/modify/uploadRideRecord') && uploads.push(r.url()));
+      await noRideLeft(third.page, baseUrl);
+      expect(uploads).toEqual([]);
+    });
+  }, 180_000);
+});
