@@ -2,7 +2,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLab, signIn } from './labs';
-import { openApp, top } from './harness';
+import { openApp, top, type OpenOptions } from './harness';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -20,11 +20,10 @@ export async function gamesHome(phone: string = DEMO_PHONE, opts: { clock?: bool
   return app;
 }
 
-/** Turns the simulated pay app on in the bridge lab and goes back to the home shell (its tab bar is `shell`). */
-export async function shellWithPayApp(phone: string) {
-  const { page, context } = await openLab('桥接调试', { phone });
-  await page.getByRole('switch', { name: '模拟支付应用' }).click();
+/** Back to the home shell (its tab bar) from whatever page is open, once the app shows one. */
+export async function backToShell(page: Page) {
   const shell = page.locator('nav[role="tablist"]');
+  await top(page).waitFor();
   await expect
     .poll(async () => {
       if (await shell.isVisible()) return true;
@@ -32,6 +31,14 @@ export async function shellWithPayApp(phone: string) {
       return shell.isVisible();
     })
     .toBe(true);
+  return shell;
+}
+
+/** Turns the simulated pay app on in the bridge lab and goes back to the home shell (its tab bar is `shell`). */
+export async function shellWithPayApp(phone: string, opts: OpenOptions = {}) {
+  const { page, context } = await openLab('桥接调试', { ...opts, phone });
+  await page.getByRole('switch', { name: '模拟支付应用' }).click();
+  const shell = await backToShell(page);
   return { page, context, shell };
 }
 

@@ -10,33 +10,19 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { top } from './harness';
-import { freshPhone, openLab, signIn } from './labs';
+import { freshPhone, signIn } from './labs';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { answerPayApp } from './payApp';
-import { games } from './competitionNav';
+import { backToShell, games, shellWithPayApp } from './competitionNav';
 import { closeBrowser, launchOnProfile, killBrowser, localStorageOnDisk, onProfile, type ProfileBrowser } from './killedBrowser';
 import { quietStartStorage } from '@/app/testing';
 import { DevParameter } from '@/net/devParameter';
 
 const shell = (page: Page) => page.locator('nav[role="tablist"]');
 
-/** Back to the home shell from whatever page is open (once the app shows one). */
-async function toShell(page: Page): Promise<void> {
-  await top(page).waitFor();
-  await expect
-    .poll(async () => {
-      if (await shell(page).isVisible()) return true;
-      await page.goBack();
-      return shell(page).isVisible();
-    })
-    .toBe(true);
-}
-
 describe('two reloads a minute apart', () => {
   it("keep a fresh rider's club, paid sign-up and real-name form", async () => {
-    const { page, context } = await openLab('桥接调试', { phone: freshPhone(), clock: true });
-    await page.getByRole('switch', { name: '模拟支付应用' }).click();
-    await toShell(page);
+    const { page, context } = await shellWithPayApp(freshPhone(), { clock: true });
 
     // the club, joined at once
     await shell(page).getByRole('tab', { name: '我' }).click();
@@ -47,7 +33,7 @@ describe('two reloads a minute apart', () => {
     await top(page).locator('.kivo-club-item', { hasText: '深圳湾单车俱乐部' }).click();
     await top(page).getByRole('button', { name: '加入俱乐部' }).click();
     await expect.poll(() => top(page).locator('.kivo-join-bar').count()).toBe(0);
-    await toShell(page);
+    await backToShell(page);
 
     // the ¥60 sign-up, the real-name form filled on the way, paid in the simulated pay app
     await shell(page).getByRole('tab', { name: '活动' }).click();
@@ -63,7 +49,7 @@ describe('two reloads a minute apart', () => {
     await page.getByRole('button', { name: '确认支付' }).click();
     await answerPayApp(page, context, '确认支付');
     await expect.poll(() => top(page).getByTestId('pay-result').innerText()).toBe('支付成功');
-    await toShell(page);
+    await backToShell(page);
 
     // a minute on each time: the first call of each new page touches the session, a write of its own
     for (let i = 0; i < 2; i++) {
@@ -77,12 +63,12 @@ describe('two reloads a minute apart', () => {
     await page.getByText('我的俱乐部', { exact: true }).click();
     await top(page).locator('.kivo-club-item', { hasText: '深圳湾单车俱乐部' }).first().waitFor();
     expect(await top(page).getByText('还没有加入俱乐部').count()).toBe(0);
-    await toShell(page);
+    await backToShell(page);
 
     await shell(page).getByRole('tab', { name: '活动' }).click();
     await games(page).getByRole('tab', { name: '我的', exact: true }).click();
     await page.locator('.kivo-my-section[data-kind="activity"]').getByText('千岛湖环湖骑行').first().waitFor();
-    await toShell(page);
+    await backToShell(page);
 
     await shell(page).getByRole('tab', { name: '我' }).click();
     await page.getByText('个人主页').click();
@@ -190,7 +176,7 @@ async function noRideLeft(page: Page, baseUrl: string): Promise<void> {
   expect([await status.innerText(), await page.getByTestId('rec-samples').innerText()]).toEqual(['0', '0']);
   await page.getByTestId('db-read').click();
   await expect.poll(() => page.getByTestId('db-count').innerText()).toBe('0');
-  await toShell(page);
+  await backToShell(page);
   expect(await rideButton(page).innerText()).toBe('开始骑行');
 }
 

@@ -61,11 +61,8 @@ describe('the ride on disk', () => {
     expect(fast.getItem(chunk('r0', 0))).not.toBeNull();
   });
 
-  /**
-   * A ride of `seconds` under way, then `end` (what the live ride screen does at its end), with
-   * the fast copy as a killed browser left it: its last flush to disk was before the end.
-   */
-  async function endedThenKilled(seconds: number, end: (engine: RecorderEngine, store: ReturnType<typeof recorderStore>) => void) {
+  /** A live ride of `seconds` written through a mirrored store, all of it on disk. */
+  async function liveRide(seconds: number) {
     const fast = memoryStorage();
     const mirror = memoryMirror();
     const kv = mirroredStorage(fast, mirror, () => {});
@@ -79,13 +76,22 @@ describe('the ride on disk', () => {
       engine.tick();
     }
     await kv.flushed();
+    return { fast, mirror, kv, store, engine };
+  }
+
+  /**
+   * A ride of `seconds` under way, then `end` (what the live ride screen does at its end), with
+   * the fast copy as a killed browser left it: its last flush to disk was before the end.
+   */
+  async function endedThenKilled(seconds: number, end: (engine: RecorderEngine, store: ReturnType<typeof recorderStore>) => void) {
+    const { fast, mirror, kv, store, engine } = await liveRide(seconds);
     const onDiskBeforeEnd = new Map(fast.map);
     end(engine, store);
     await kv.flushed();
     // the browser is killed: the fast copy is what it last flushed, the mirror what it committed
     fast.map.clear();
     for (const [k, v] of onDiskBeforeEnd) fast.map.set(k, v);
-    return { fast, mirror, rideId: engine.rideId || JSON.parse(onDiskBeforeEnd.get(STATE)!).rideId as string };
+    return { fast, mirror, rideId: JSON.parse(onDiskBeforeEnd.get(STATE)!).rideId as string };
   }
 
   it.each([
@@ -109,16 +115,7 @@ describe('the ride on disk', () => {
   });
 
   it('a reload just after the end (the last transaction still on its way) keeps the ended fast copy', async () => {
-    const fast = memoryStorage();
-    const mirror = memoryMirror();
-    const kv = mirroredStorage(fast, mirror, () => {});
-    const store = recorderStore(kv);
-    let now = 1_000;
-    const engine = new RecorderEngine(store, () => now);
-    engine.start();
-    now += 5_000;
-    engine.tick();
-    await kv.flushed();
+    const { fast, mirror, kv, engine } = await liveRide(5);
     const diskBefore = new Map(mirror.entries);
     engine.stop();
     engine.reset();
@@ -128,7 +125,7 @@ describe('the ride on disk', () => {
     for (const [k, v] of diskBefore) mirror.entries.set(k, v);
     expect(await rideUnderWayAtStart(fast, mirror)).toBe(false);
     expect(await restoreFromMirror(fast, mirror, () => {})).toBe(false);
-    expect(new RecorderEngine(recorderStore(fast), () => now).isUnderWay).toBe(false);
+    expect(new RecorderEngine(recorderStore(fast), () => 60_000).isUnderWay).toBe(false);
   });
 
   it('a ride under way when the browser is killed is under way at start-up', async () => {
