@@ -17,6 +17,7 @@ import { backToShell, games, shellWithPayApp } from './competitionNav';
 import { closeBrowser, launchOnProfile, killBrowser, localStorageOnDisk, onProfile, type ProfileBrowser } from './killedBrowser';
 import { quietStartStorage } from '@/app/testing';
 import { DevParameter } from '@/net/devParameter';
+import { SWAP_GRACE_MS } from '@/util/swapGrace';
 
 const shell = (page: Page) => page.locator('nav[role="tablist"]');
 
@@ -116,7 +117,9 @@ async function rideUnderWayThenClose(dir: string, launched: ProfileBrowser[], ba
   // the recorder takes its clock when it is made: the app starts again on the installed one
   await page.clock.install();
   await page.reload();
+  await page.getByRole('tab', { name: '动态' }).waitFor();
   await rideButton(page).click();
+  await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
   await top(page).getByRole('button', { name: '开始骑行' }).click();
   await ride(page, seconds);
   const at = await page.evaluate(() => Date.now());
@@ -147,9 +150,9 @@ async function backOnTheRide(dir: string, launched: ProfileBrowser[], baseUrl: s
 /** The live ride screen: stopped and ended; "立即结束" for a ride too short to keep, else "确定结束" (stored and uploaded). */
 async function endRide(page: Page, keep: boolean): Promise<void> {
   await top(page).getByRole('button', { name: '停止' }).click();
-  // the buttons that took the stop button's place take taps once their moment has passed
+  // the buttons that took the stop button's place take taps once their moment (on the page's clock) has passed
   await top(page).getByRole('button', { name: '结束骑行' }).waitFor();
-  await page.clock.runFor(600);
+  await page.clock.runFor(SWAP_GRACE_MS + 100);
   await top(page).getByRole('button', { name: '结束骑行' }).click();
   if (!keep) {
     await page.getByRole('button', { name: '立即结束' }).click();
