@@ -8,6 +8,7 @@ import { settings } from '@/config/settings';
 import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
 import { persist } from './store';
+import { yieldToPage } from '@/util/yieldToPage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -45,7 +46,22 @@ export function familyBases(family: Family): string[] {
 
 export type Answer = Response | object | string | number | boolean | null | undefined;
 
-/** Declares one endpoint. A plain value answer is sent as JSON. */
+/** How a declared endpoint answers a request that reached it: after the faults armed and the guard's checks. */
+export type Respond = (request: Request, params: Record<string, string>) => Promise<Response>;
+
+/** The endpoint behind each handler `on()` made, for the stand-in's one dispatching handler (dispatch.ts). */
+const declared = new WeakMap<HttpHandler, { method: string; url: string; respond: Respond }>();
+
+/** The method, address pattern and answer of a handler `on()` made; undefined for any other handler. */
+export function endpointOf(handler: HttpHandler): { method: string; url: string; respond: Respond } | undefined {
+  return declared.get(handler);
+}
+
+/**
+ * Declares one endpoint. A plain value answer is sent as JSON. The handlers
+ * it returns (one per address of the family) answer on their own as well,
+ * e.g. in a test's `server.use(...)`.
+ */
 export function on(
   method: Method,
   family: Family,
@@ -54,37 +70,44 @@ export function on(
   opts: { auth?: Auth } & GuardOptions = {},
 ): HttpHandler[] {
   const auth: Auth = opts.auth ?? (family === 'map' ? 'none' : 'optional');
-  return familyBases(family).map((base) =>
-    http[method](`${base}${path}`, async ({ request, params }) => {
-      const url = new URL(request.url);
-      const fault = await faultFor(url);
-      if (fault) return fault;
-      const checked = await guard(request, family, auth, opts);
-      if (checked instanceof Response) return checked;
-      let formCache: Promise<FormData> | null = null;
-      const form = () => (formCache ??= request.clone().formData().catch(() => new FormData()));
-      const ctx: Ctx = {
-        request,
-        url,
-        query: url.searchParams,
-        params: params as Record<string, string>,
-        uid: checked.uid,
-        me: checked.uid ?? 0,
-        json: async <T,>() => {
-          // JSON is read from a JSON (or plain text) body only: a form's text is a form
-          if (isFormBody(request)) return null as T;
-          const text = await request.clone().text();
-          return (text ? JSON.parse(text) : null) as T;
-        },
-        form,
-        param: async (name) => url.searchParams.get(name) ?? ((await form()).get(name) as string | null),
-      };
-      const answer = await resolve(ctx);
-      if (method !== 'get') persist();
-      if (answer instanceof Response) return answer;
-      return HttpResponse.json(answer === undefined ? null : (answer as object));
-    }),
-  );
+  const respond: Respond = async (request, params) => {
+    const url = new URL(request.url);
+    const fault = await faultFor(url);
+    if (fault) return fault;
+    const checked = await guard(request, family, auth, opts);
+    if (checked instanceof Response) return checked;
+    let formCache: Promise<FormData> | null = null;
+    const form = () => (formCache ??= request.clone().formData().catch(() => new FormData()));
+    const ctx: Ctx = {
+      request,
+      url,
+      query: url.searchParams,
+      params,
+      uid: checked.uid,
+      me: checked.uid ?? 0,
+      json: async <T,>() => {
+        // JSON is read from a JSON (or plain text) body only: a form's text is a form
+        if (isFormBody(request)) return null as T;
+        const text = await request.clone().text();
+        return (text ? JSON.parse(text) : null) as T;
+      },
+      form,
+      param: async (name) => url.searchParams.get(name) ?? ((await form()).get(name) as string | null),
+    };
+    // the checks, the answer and its JSON each in a task of their own: the page draws between them
+    await yieldToPage();
+    const answer = await resolve(ctx);
+    if (method !== 'get') persist();
+    if (answer instanceof Response) return answer;
+    await yieldToPage();
+    return HttpResponse.json(answer === undefined ? null : (answer as object));
+  };
+  return familyBases(family).map((base) => {
+    const url = `${base}${path}`;
+    const handler = http[method](url, ({ request, params }) => respond(request, params as Record<string, string>));
+    declared.set(handler, { method: method.toUpperCase(), url, respond });
+    return handler;
+  });
 }
 
 /** Number from a query value with a default. */

@@ -4,7 +4,7 @@ export interface Session extends Record<string, unknown> {
   sid: string;
   uid: number;
   created: number;
-  /** When the session was last used (kept to the minute). */
+  /** When the session was last used (kept to the hour). */
   lastSeen?: number;
 }
 
@@ -12,6 +12,12 @@ export interface Session extends Record<string, unknown> {
 export const SESSION_IDLE_MS = 7 * 24 * 3600_000;
 /** However busy, a session lasts at most this long. */
 export const SESSION_MAX_MS = 30 * 24 * 3600_000;
+/**
+ * A session's use is noted when its last note is older than this: a week's
+ * idle limit needs no finer step, and each note rewrites the whole stored
+ * stand-in, which a rider who only reads should not pay every minute.
+ */
+const SEEN_STEP_MS = 3600_000;
 
 export const sessions = table<Session>('sessions', () => []);
 
@@ -33,7 +39,7 @@ export function liveSession(sid: string, now = Date.now()): Session | undefined 
     endSession(sid);
     return undefined;
   }
-  if (now - lastSeen > 60_000) sessions.update((row) => row.sid === sid, { lastSeen: now });
+  if (now - lastSeen > SEEN_STEP_MS) sessions.update((row) => row.sid === sid, { lastSeen: now });
   return s;
 }
 

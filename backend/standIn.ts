@@ -1,8 +1,12 @@
 /** Starts the stand-in backend in the page (the demo and the browser tests). */
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
+import { workerUrl } from './dispatch';
+import { mswHandlers, standInTable } from './handlers';
 import { insertRow, resetStore, type Row } from './store';
 import { clearFaults, injectFault, type Fault } from './faults';
+import { fillFeed } from './seed/feedVolume';
+import { rides } from './seed/ride';
+import { rideStreams, type RideSpec } from './seed/rideStreams';
 
 declare global {
   interface Window {
@@ -13,17 +17,40 @@ declare global {
       clearFaults(): void;
       /** Adds a row to a stand-in table (e.g. a newer app version). */
       insert(table: string, row: Row): boolean;
+      /** Fills the feed with copies of the community's posts until the stand-in holds `count` (the bench's long feed). */
+      fillFeed(count: number): number;
     };
   }
 }
 
+/**
+ * Works out the seeded rides' streams while the page is idle, a ride or a
+ * few at a time: a list that shows the riders' totals (a page of posts with
+ * their bikes) then answers at once instead of making them on the spot.
+ */
+function prepareRidesWhenIdle(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  let specs: RideSpec[] | null = null;
+  let next = 0;
+  const work = (deadline: IdleDeadline) => {
+    specs ??= rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
+    while (next < specs.length) {
+      rideStreams(specs[next++]);
+      if (deadline.timeRemaining() < 5) break;
+    }
+    if (next < specs.length) requestIdleCallback(work);
+  };
+  requestIdleCallback(work);
+}
+
 export async function startStandIn(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...mswHandlers);
   if (new URLSearchParams(location.search).has('standInReset')) resetStore();
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: workerUrl(import.meta.env.BASE_URL, standInTable.origins) },
   });
-  window.__standIn = { reset: resetStore, fault: injectFault, clearFaults, insert: insertRow };
+  window.__standIn = { reset: resetStore, fault: injectFault, clearFaults, insert: insertRow, fillFeed };
+  prepareRidesWhenIdle();
 }

@@ -1,11 +1,11 @@
 /** The stand-in backend under Vitest: `withStandIn()` in a test file. */
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { handlers } from './handlers';
+import { mswHandlers } from './handlers';
 import { resetStore } from './store';
 import { clearFaults } from './faults';
 
-export const server = setupServer(...handlers);
+export const server = setupServer(...mswHandlers);
 
 export function withStandIn(): typeof server {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

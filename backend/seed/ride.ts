@@ -164,9 +164,14 @@ export interface RideData {
 
 /** Totals and stream texts of a ride, seeded or uploaded. */
 export function rideData(row: RideRow): RideData {
+  return rideDataOf(row, true);
+}
+
+/** A seeded ride's stream texts only when `streams`: a ride in a list shows its totals and picture alone. */
+function rideDataOf(row: RideRow, streams: boolean): RideData {
   if (row.spec) {
     const s = rideStreams(row.spec);
-    const texts: Partial<ReturnType<typeof streamTexts>> = streamTexts(s);
+    const texts: Partial<ReturnType<typeof streamTexts>> = streams ? streamTexts(s) : {};
     if (row.bare) for (const k of ['heartRate', 'cadence', 'power', 'extras'] as const) delete texts[k];
     return {
       meter: s.meter, second: s.second, speed: s.speed, maxSpeed: s.maxSpeed, climb: s.climb,
@@ -200,7 +205,7 @@ export function monthOf(ms: number): string {
 
 /** A ride as lists show it. */
 export function rideBrief(row: RideRow) {
-  const d = rideData(row);
+  const d = rideDataOf(row, false);
   return {
     rideId: row.rideId, postRideId: row.postRideId, uid: row.uid, meter: d.meter, climb: d.climb ?? 0, second: d.second,
     speed: d.speed, startTime: d.startTime, endTime: d.endTime, source: row.source, coverImg: d.coverMapImg, coverMapImg: d.coverMapImg,

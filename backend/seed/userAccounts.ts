@@ -28,12 +28,18 @@ const DEFAULT_PRIVACY = JSON.stringify({ cadenceStatus: 0, heartStatus: 0, power
 
 export const profiles = table<ProfileRow>('userProfiles', () => []);
 
-/** The rider's profile row, made with the defaults on first use. */
+const defaultProfile = (uid: number): ProfileRow => ({
+  uid, intro: '', feedBikeType: 0, feedVisableType: 0, pushMessageType: 0, rideDataType: DEFAULT_PRIVACY, kivoIdEditedAt: null,
+});
+
+/** The rider's profile row, made with the defaults on first use (before a change to it). */
 export function profileOf(uid: number): ProfileRow {
-  return (
-    profiles.find((p) => p.uid === uid) ??
-    profiles.insert({ uid, intro: '', feedBikeType: 0, feedVisableType: 0, pushMessageType: 0, rideDataType: DEFAULT_PRIVACY, kivoIdEditedAt: null })
-  );
+  return profiles.find((p) => p.uid === uid) ?? profiles.insert(defaultProfile(uid));
+}
+
+/** The rider's profile as read: the defaults while no row is kept; reading stores nothing. */
+function readProfile(uid: number): ProfileRow {
+  return profiles.find((p) => p.uid === uid) ?? defaultProfile(uid);
 }
 
 /** "86" from "+86" or "86"; "86" when empty. */
@@ -81,7 +87,7 @@ export function editTimeText(ms: number): string {
 
 /** What anyone may see of a rider (`viewer` decides `isFriend`). */
 export function publicCard(r: RiderRow, viewer: number | null): Record<string, unknown> {
-  const p = profileOf(r.uid);
+  const p = readProfile(r.uid);
   return {
     uid: r.uid,
     nick: r.nickname,
@@ -103,7 +109,7 @@ export function publicCard(r: RiderRow, viewer: number | null): Record<string, u
 export function accountOf(uid: number): Record<string, unknown> | undefined {
   const r = riderById(uid);
   if (!r) return undefined;
-  const p = profileOf(uid);
+  const p = readProfile(uid);
   const bikes = bikesOf(uid, 1).map(bikeCard);
   return {
     ...publicCard(r, null),

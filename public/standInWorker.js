@@ -1,0 +1,22 @@
+/*
+ * The stand-in's service worker: MSW's own (mockServiceWorker.js), except
+ * that a request to an origin the stand-in does not serve (the app's own
+ * scripts, styles and pictures, pictures from elsewhere) is left to the
+ * browser before MSW sees it: it goes to the network as it would without
+ * the stand-in, never through the page. The origins the stand-in serves
+ * come in this worker's address, one "serve" parameter each.
+ */
+const served = new Set(new URL(self.location.href).searchParams.getAll('serve'));
+
+self.addEventListener('fetch', (event) => {
+  if (served.size === 0) return;
+  let origin;
+  try {
+    origin = new URL(event.request.url).origin;
+  } catch {
+    return;
+  }
+  if (!served.has(origin)) event.stopImmediatePropagation();
+});
+
+importScripts('./mockServiceWorker.js');
