@@ -2,7 +2,7 @@
  * The home feed's banners as a turning carousel with its page counter; a tap
  * opens the banner's target behind the login gate.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BannerImage } from '@/models/config';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
@@ -47,11 +47,26 @@ export function BannerPlaceholder() {
   return <div className="kivo-feed-banner kivo-feed-banner--loading" aria-hidden style={{ aspectRatio: `${RATIO}`, borderRadius: 4, background: colors.white }} />;
 }
 
+/** Whether the element is on screen: a carousel scrolled away stops turning (and costs the page nothing). */
+function useOnScreen(ref: { current: Element | null }): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setShown(entries.some((e) => e.isIntersecting)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return shown;
+}
+
 export function BannerWidget({ banners }: { banners: readonly BannerImage[] | null | undefined }) {
   const list = banners ?? [];
   const n = list.length;
   const [taobao, setTaobao] = useState(false);
   const [index, setIndex] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
   useEffect(() => {
     let alive = true;
     CommonChannel.isInstallTaobao()
@@ -77,8 +92,8 @@ export function BannerWidget({ banners }: { banners: readonly BannerImage[] | nu
     n,
   );
   return (
-    <div className="kivo-feed-banner" style={{ position: 'relative', aspectRatio: `${RATIO}`, borderRadius: 4, overflow: 'hidden', background: colors.white }}>
-      <SlideBannerWidget height={height} autoplay autoplayDelay={BANNER_TURN_MS} showPagination={false} delegate={delegate} initialIndex={0} />
+    <div ref={box} className="kivo-feed-banner" style={{ position: 'relative', aspectRatio: `${RATIO}`, borderRadius: 4, overflow: 'hidden', background: colors.white }}>
+      <SlideBannerWidget height={height} autoplay={onScreen} autoplayDelay={BANNER_TURN_MS} showPagination={false} delegate={delegate} initialIndex={0} />
       {n !== 1 && (
         <span
           className="kivo-feed-banner__counter"

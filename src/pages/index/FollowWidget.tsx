@@ -96,6 +96,7 @@ export function FollowWidget() {
         gap={8}
         showTopMark
         scrollTopOnEvent
+        background={colors.page}
       />
     );
   }

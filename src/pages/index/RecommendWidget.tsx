@@ -18,6 +18,7 @@ import { useHolder } from '@/state/holder';
 import { accountBloc, AccountUpdated, feedBloc } from '@/state/holders';
 import { FitLoadEmpty, RECORD_EMPTY_STEM } from '@/widgets/loadState';
 import { BannerPlaceholder, BannerWidget } from './BannerWidget';
+import { colors } from '@/theme';
 
 export const RECOMMEND_EMPTY_TIP = '暂时没有推荐内容';
 
@@ -112,6 +113,7 @@ export function RecommendWidget() {
       header={header}
       gap={8}
       showTopMark
+      background={colors.page}
       scrollTopOnEvent
     />
   );

@@ -44,6 +44,7 @@ export function TopIcWidget({ topicId, topicName }: { topicId: number; topicName
         gap={0}
         showTopMark
         pageTopicId={topicId}
+        background={colors.white}
       />
     </PageFrame>
   );

@@ -40,11 +40,20 @@ export function ExpandableText({ text, maxLines = 5, textStyle, expandStyle, lea
   const [overflows, setOverflows] = useState(false);
   const box = useRef<HTMLDivElement>(null);
 
-  // Measured folded: the text overflows when its full height exceeds the clamped box.
+  // Measured folded: the text overflows when its full height exceeds the clamped box. The
+  // browser reports the box once it has laid it out (and again when it changes size), so
+  // drawing the text forces no layout of its own; without that report, measured at once.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || expand) return;
-    setOverflows(el.scrollHeight > el.clientHeight + 1);
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, maxLines, expand, leading?.text]);
 
   const clamp: CSSProperties = expand

@@ -1,6 +1,7 @@
 /** The grid of up to nine post pictures: 2 x 2 for four, else rows of three. */
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { colors } from '@/theme';
+import { screenSize, useScreenSize } from './screenSize';
 
 export interface Insets {
   left?: number;
@@ -32,10 +33,9 @@ export function nineGridLayout(itemCount: number, screenWidth: number, gap: numb
   return { count, columns, rows, cell, width: 3 * cell + gap * (columns - 1), height: rows * cell + gap * (rows - 1), positions };
 }
 
-/** The width the grid is laid out against: the app's column. */
+/** The width the grid is laid out against: the app's column (kept until the window is resized). */
 export function screenWidth(): number {
-  if (typeof document === 'undefined') return 375;
-  return document.querySelector<HTMLElement>('.kivo-app')?.clientWidth || window.innerWidth || 375;
+  return screenSize().width;
 }
 
 export interface NineGridViewProps {
@@ -49,8 +49,13 @@ export interface NineGridViewProps {
   width?: number;
 }
 
-export function NineGridView({ itemCount, itemBuilder, space = 3, padding, margin = {}, background = colors.white, width }: NineGridViewProps) {
-  const layout = nineGridLayout(itemCount, width ?? screenWidth(), space, (margin.left ?? 0) + (margin.right ?? 0));
+const NO_INSETS: Insets = {};
+
+export function NineGridView({ itemCount, itemBuilder, space = 3, padding, margin = NO_INSETS, background = colors.white, width }: NineGridViewProps) {
+  const screen = useScreenSize();
+  const gridWidth = width ?? screen.width;
+  const marginH = (margin.left ?? 0) + (margin.right ?? 0);
+  const layout = useMemo(() => nineGridLayout(itemCount, gridWidth, space, marginH), [itemCount, gridWidth, space, marginH]);
   if (layout.count === 0) return null;
   const box: CSSProperties = {
     position: 'relative',

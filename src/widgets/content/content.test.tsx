@@ -57,6 +57,30 @@ describe('nineGridLayout', () => {
     expect(nineGridLayout(4, 375, 3).positions[2]).toEqual([0, nineGridLayout(4, 375, 3).cell + 3]);
   });
 
+  it("lays out against the app column's width, read once and again only after a resize", () => {
+    const column = document.createElement('div');
+    column.className = 'kivo-app';
+    document.body.appendChild(column);
+    let width = 375;
+    const read = vi.spyOn(column, 'clientWidth', 'get').mockImplementation(() => width);
+    try {
+      window.dispatchEvent(new Event('resize'));
+      const grid = render(<NineGridView itemCount={3} space={3} itemBuilder={(i) => <span>{i}</span>} />);
+      grid.rerender(<NineGridView itemCount={3} space={3} itemBuilder={(i) => <span>{i} </span>} />);
+      render(<NineGridView itemCount={2} space={3} itemBuilder={(i) => <span>{i}</span>} />);
+      expect(read).toHaveBeenCalledTimes(1);
+      const cell = () => (document.querySelector('.kivo-nine-grid__item') as HTMLElement).style.width;
+      expect(cell()).toBe(`${nineGridLayout(3, 375, 3).cell}px`);
+      width = 420;
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(cell()).toBe(`${nineGridLayout(3, 420, 3).cell}px`);
+    } finally {
+      column.remove();
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
   it('builds only the first nine items', () => {
     const built: number[] = [];
     render(<NineGridView itemCount={12} width={375} itemBuilder={(i) => (built.push(i), <span>{i}</span>)} />);
@@ -79,6 +103,29 @@ describe('ExpandableText', () => {
     fireEvent.click(screen.getByText('全文'));
     expect(body.style.webkitLineClamp).toBe('');
     expect(screen.getByText('收起')).toBeTruthy();
+  });
+
+  it("measures once the browser reports the laid-out box, forcing no layout of its own", () => {
+    overflow(true);
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<ExpandableText text={'1\n2\n3\n4\n5\n6'} />);
+      expect(screen.queryByText('全文')).toBeNull();
+      act(() => reports.forEach((r) => r()));
+      expect(screen.getByText('全文')).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the topic before a short text and no medal; a medal alone after it', () => {

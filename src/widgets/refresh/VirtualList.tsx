@@ -3,7 +3,7 @@
  * scrolls with it; elsewhere it is its own scrolling box.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useScrollElement } from './scrollParent';
 
 export interface VirtualListProps<T> {
@@ -34,6 +34,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
 }
 
+const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
 function VirtualRows<T>({
   items,
   renderItem,
@@ -45,38 +47,55 @@ function VirtualRows<T>({
   style,
   scrollEl,
 }: VirtualListProps<T> & { scrollEl: HTMLElement }) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     if (box.current) setMargin(offsetWithin(box.current, scrollEl));
   }, [scrollEl, items.length]);
 
+  // The virtualizer works out every row's place again whenever its key function is a new one:
+  // that function changes with the list, not with every drawing.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const hasKeys = !!itemKey;
+  const getItemKey = useMemo(() => (hasKeys ? (i: number) => keyOf.current!(items[i], i) : undefined), [items, hasKeys]);
+  const estimate = useMemo(() => (typeof estimateSize === 'number' ? () => estimateSize : estimateSize), [estimateSize]);
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollEl,
-    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : estimateSize,
+    estimateSize: estimate,
     overscan,
     gap,
     scrollMargin: margin,
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+    getItemKey,
     // Before the first measurement (and under tests) assume a phone screen.
     initialRect: { width: 390, height: 844 },
+    // A row's place is written straight to the page (its top: a plain offset,
+    // no layer of its own); the list draws again only when rows come or go,
+    // and never inside the scroll event.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
   });
+  const containerRef = virtualizer.containerRef;
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
   const rows = virtualizer.getVirtualItems();
   return (
     <div
-      ref={box}
+      ref={setBox}
       className={['kivo-virtual-list', className].filter(Boolean).join(' ')}
       data-count={items.length}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), ...style }}
+      style={{ position: 'relative', width: '100%', ...style }}
     >
       {rows.map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
-        >
+        <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
           {renderItem(items[row.index], row.index)}
         </div>
       ))}

@@ -3,11 +3,11 @@
  * head (detail mode): creator row, text with topic or medal, media, ride,
  * bike and the action row with comments and likes.
  */
-import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Feed } from '@/models/feed';
 import { Account, User } from '@/models/user';
-import { useHolder } from '@/state/holder';
-import { feedBloc } from '@/state/holders';
+import { useHolderSelector } from '@/state/holder';
+import { accountBloc, feedBloc } from '@/state/holders';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { showToast } from '@/util/toast';
 import { formatTimeOfDay } from '@/util/format';
@@ -43,10 +43,13 @@ const gated = (action: () => void) => inner(() => LoginUtils.setILogin(action));
 
 /** A 44 px hit area round a 19 px icon and its count; the row keeps its drawn height. */
 const actionTarget: CSSProperties = { ...hitTarget, marginBlock: -(hitArea - 19) / 2 };
+const countText13: CSSProperties = { ...actionTarget, fontSize: 13, fontFamily: 'PF, sans-serif', color: DARK };
+const LIKED: CSSProperties = { ...countText13, color: ORANGE };
+const NOT_LIKED = countText13;
 
 function LikeButton({ feed }: { feed: Feed }) {
-  // The store's every new copy redraws the button (likes change posts in place).
-  useHolder(feedBloc);
+  // Likes change posts in place: a new store whose like of this post differs redraws the button.
+  useHolderSelector(feedBloc, () => `${feed.isLike === true}:${feed.likeCount ?? 0}`);
   const liked = feed.isLike === true;
   return (
     <span
@@ -54,7 +57,7 @@ function LikeButton({ feed }: { feed: Feed }) {
       role="button"
       aria-pressed={liked}
       onClick={gated(() => void toggleFeedLike(feed))}
-      style={{ ...actionTarget, color: liked ? ORANGE : DARK, fontSize: 13, fontFamily: 'PF, sans-serif' }}
+      style={liked ? LIKED : NOT_LIKED}
     >
       <FeedIcon name={liked ? 'icon_like_s' : 'icon_like_d'} size={19} />
       <span data-testid="like-count">{` ${countText(feed.likeCount)}`}</span>
@@ -62,13 +65,29 @@ function LikeButton({ feed }: { feed: Feed }) {
   );
 }
 
+const BIKE_CARD: CSSProperties = { background: colors.page, borderRadius: 4, padding: '6px 0 0' };
+
 function BikeCard({ bike, onTap }: { bike: NonNullable<ReturnType<typeof Feed.shownBike>>; onTap: () => void }) {
   return (
-    <div className="kivo-feed-bike" onClick={inner(onTap)} style={{ background: colors.page, borderRadius: 4, padding: '6px 0 0' }}>
+    <div className="kivo-feed-bike" onClick={inner(onTap)} style={BIKE_CARD}>
       <DynamicBikeWidget bike={bike} />
     </div>
   );
 }
+
+const CARD: CSSProperties = { background: colors.white, padding: '15px 15px 12px', ...layout.column, gap: 10 };
+const CREATOR_ROW: CSSProperties = { ...layout.centredRow, gap: 10 };
+const AVATAR_TARGET: CSSProperties = { ...hitTarget, margin: (40 - hitArea) / 2 };
+const NAME_COLUMN: CSSProperties = { ...layout.fill, ...layout.column };
+const NICK: CSSProperties = { fontSize: 15, fontFamily: 'PF, sans-serif', color: DARK };
+const TIME_ROW: CSSProperties = { ...layout.centredRow, fontSize: 11, color: colors.grey };
+const TIME_GAP: CSSProperties = { width: 8 };
+const MARK: CSSProperties = { display: 'inline-flex', alignItems: 'center' };
+const MARK_TEXT: CSSProperties = { whiteSpace: 'pre' };
+const BODY_TEXT: CSSProperties = { fontSize: 15, color: DARK };
+const FOLD_TOGGLE: CSSProperties = { fontSize: 15, color: colors.link };
+const DETAIL_ACTIONS: CSSProperties = { ...layout.centredRow, ...layout.gap('sm') };
+const LIST_ACTIONS: CSSProperties = { ...layout.centredRow, justifyContent: 'flex-end', gap: 40 };
 
 /** Keeps the fold toggle's tap from opening the post. */
 const ownButtons = (e: MouseEvent) => {
@@ -118,22 +137,22 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
   }
 
   return (
-    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={{ background: colors.white, padding: '15px 15px 12px', ...layout.column, gap: 10 }}>
-      <div className="kivo-feed-creator" style={{ ...layout.centredRow, gap: 10 }}>
-        <span role="button" aria-label="头像" onClick={inner(avatarTap)} style={{ ...hitTarget, margin: (40 - hitArea) / 2 }}>
+    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={CARD}>
+      <div className="kivo-feed-creator" style={CREATOR_ROW}>
+        <span role="button" aria-label="头像" onClick={inner(avatarTap)} style={AVATAR_TARGET}>
           <Avatar user={creator} size={40} placeholder="img_placeholder_bg" />
         </span>
-        <div style={{ ...layout.fill, ...layout.column }}>
-          <span className="kivo-feed-nick" style={{ fontSize: 15, fontFamily: 'PF, sans-serif', color: DARK }}>
+        <div style={NAME_COLUMN}>
+          <span className="kivo-feed-nick" style={NICK}>
             {creator.nick ?? ''}
           </span>
-          <span style={{ ...layout.centredRow, fontSize: 11, color: colors.grey }}>
+          <span style={TIME_ROW}>
             <span>{formatTimeOfDay(feed.publishTime ?? 0)}</span>
-            <span style={{ width: 8 }} />
+            <span style={TIME_GAP} />
             {mark && (
-              <span className="kivo-feed-visibility" style={{ display: 'inline-flex', alignItems: 'center' }}>
+              <span className="kivo-feed-visibility" style={MARK}>
                 <FeedIcon name={mark.icon} size={10} />
-                <span style={{ whiteSpace: 'pre' }}>{mark.text}</span>
+                <span style={MARK_TEXT}>{mark.text}</span>
               </span>
             )}
           </span>
@@ -146,8 +165,8 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
           <ExpandableText
             text={text}
             maxLines={5}
-            textStyle={{ fontSize: 15, color: DARK }}
-            expandStyle={{ fontSize: 15, color: colors.link }}
+            textStyle={BODY_TEXT}
+            expandStyle={FOLD_TOGGLE}
             leading={topic ? { text: feed.topicName ?? '', onTap: topicTap } : undefined}
             trailing={medal ? { text: feed.medalName ?? '', onTap: () => LoginUtils.setILogin(() => void openAchievement(feed.medalId ?? 0)) } : undefined}
           />
@@ -157,17 +176,17 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
       {rideBlock}
       {bike && <BikeCard bike={bike} onTap={() => void openBike(bike, creator.uid, ride?.postRideId)} />}
       {isDetail ? (
-        <div className="kivo-feed-actions" style={{ ...layout.centredRow, ...layout.gap('sm') }}>
+        <div className="kivo-feed-actions" style={DETAIL_ACTIONS}>
           <LikeButton feed={feed} />
           <SeriesCircleProfile registeredUserHeadUrls={feed.likedUserHeadUrls ?? []} size={24} />
         </div>
       ) : (
-        <div className="kivo-feed-actions" style={{ ...layout.centredRow, justifyContent: 'flex-end', gap: 40 }}>
+        <div className="kivo-feed-actions" style={LIST_ACTIONS}>
           <span
             className="kivo-feed-comment"
             role="button"
             onClick={gated(() => void openPostDetail(feed, { focusComment: false }))}
-            style={{ ...actionTarget, fontSize: 13, fontFamily: 'PF, sans-serif', color: DARK }}
+            style={countText13}
           >
             <FeedIcon name="icon_comment" size={19} />
             <span data-testid="comment-count">{` ${countText(feed.commentCount)}`}</span>
@@ -178,3 +197,42 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
     </article>
   );
 }
+
+const recordIds = new WeakMap<object, number>();
+let nextRecordId = 1;
+/** A number for each record object (0 for none): a record replaced by another reads as a change. */
+function idOf(record: object | null | undefined): number {
+  if (!record) return 0;
+  let id = recordIds.get(record);
+  if (id === undefined) {
+    id = nextRecordId++;
+    recordIds.set(record, id);
+  }
+  return id;
+}
+
+/**
+ * What a list card shows of its post, as one text: the post's fields, its
+ * creator's, and which ride and bike records it holds. The feed store changes
+ * posts in place (likes, comments, visibility, the ride's bike, a follow), so
+ * a card compares this text, not the post object, to know its post changed.
+ */
+function shownPost(f: Feed): string {
+  const c = f.rideUserVo;
+  return JSON.stringify([
+    f.fid, f.visableType, f.likeCount, f.commentCount, f.publishTime, f.content, f.topicId, f.topicName, f.medalId, f.medalName,
+    f.isLike, f.isTop, f.snapshotStatus, f.video, f.videoCover, f.imgSize, f.likedUserHeadUrls,
+    idOf(c), c?.uid, c?.nick, c?.faceUrl, c?.isFriend, idOf(f.userRideInfoVo), idOf(f.userBikeModelVo), idOf(f.rideBikeSnapshotVo),
+  ]);
+}
+
+/**
+ * A post card of a list: drawn once when it comes on screen and again only
+ * when it is given another post, its post changed in place (a new store
+ * whose copy of the post differs) or another rider signed in.
+ */
+export const FeedCard = memo(function FeedCard(props: DynamicItemProps) {
+  useHolderSelector(feedBloc, () => shownPost(props.feed));
+  useHolderSelector(accountBloc, (account) => account.uid);
+  return <DynamicItem {...props} />;
+});

@@ -1,34 +1,33 @@
 /** The media block of a post card: one picture, a grid of up to nine, or the video tile. */
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { Feed } from '@/models/feed';
 import { NetImage } from '@/widgets/images';
 import { FeedIcon } from './feedIcons';
-import { NineGridView, screenWidth } from '@/widgets/content/NineGridView';
+import { NineGridView } from '@/widgets/content/NineGridView';
+import { useScreenSize } from '@/widgets/content/screenSize';
 import { getVideoCover, mediaBlockOf, singlePictureSize, type ImageBean } from './media';
 import { openImagePreview, openVideo } from './targets';
 import { colors } from '@/theme';
-
-/** The screen the sizes are worked out on: the app's column. */
-function screen(): { width: number; height: number } {
-  if (typeof window === 'undefined') return { width: 390, height: 844 };
-  return { width: screenWidth(), height: window.innerHeight };
-}
 
 const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   action();
 };
 
+const INLINE_BLOCK: CSSProperties = { display: 'inline-block' };
+const FILL_BLOCK: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+
 function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single: boolean }) {
   const urls = pictures.map((p) => p.img ?? '');
   const open = (i: number) => void openImagePreview(urls, i);
-  const { width: sw, height: sh } = screen();
+  // the sizes are worked out on the app's column
+  const { width: sw, height: sh } = useScreenSize();
   if (single && pictures.length === 1) {
     const p = pictures[0];
     const box = singlePictureSize(p.width, p.height, sw, sh);
     return (
       <div className="kivo-feed-pictures single" data-count={1}>
-        <span role="button" onClick={stop(() => open(0))} style={{ display: 'inline-block' }}>
+        <span role="button" onClick={stop(() => open(0))} style={INLINE_BLOCK}>
           <NetImage src={p.img.trim()} style={{ width: box.width, height: box.height, display: 'block' }} />
         </span>
       </div>
@@ -40,8 +39,8 @@ function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single
         itemCount={pictures.length}
         space={single ? 1 : 3}
         itemBuilder={(i) => (
-          <span role="button" onClick={stop(() => open(i))} style={{ display: 'block', width: '100%', height: '100%' }}>
-            <NetImage src={pictures[i].img.trim()} style={{ width: '100%', height: '100%', display: 'block' }} />
+          <span role="button" onClick={stop(() => open(i))} style={FILL_BLOCK}>
+            <NetImage src={pictures[i].img.trim()} style={FILL_BLOCK} />
           </span>
         )}
       />

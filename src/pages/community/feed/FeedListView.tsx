@@ -2,7 +2,7 @@
  * A post slot of the feed store as a pull-to-refresh list of post cards,
  * virtualised, with the load-state faces when there is nothing to show.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import type { Feed } from '@/models/feed';
 import type { FeedData } from '@/models/feedData';
 import { FitLoadStatus } from '@/util/loadStatus';
@@ -15,7 +15,7 @@ import { FitLoadError, NETWORK_ERROR_STEM, NETWORK_ERROR_TEXT } from '@/widgets/
 import { RefreshList } from '@/widgets/refresh/RefreshList';
 import { VirtualList } from '@/widgets/refresh/VirtualList';
 import { useScrollElement } from '@/widgets/refresh/scrollParent';
-import { DynamicItem } from './DynamicItem';
+import { FeedCard } from './DynamicItem';
 import { DATA_ERROR_TEXT } from '@/util/callError';
 import type { FeedListLogic } from './feedListLogic';
 import './feed.css';
@@ -38,6 +38,12 @@ export interface FeedListViewProps {
   hideEndText?: boolean;
   /** Lets the owner ask for a refresh with the header showing. */
   refreshRef?: { current: (() => void) | null };
+  /**
+   * The colour of the page under the list, drawn by the list itself: a list
+   * on an opaque ground scrolls on a layer of its own instead of being
+   * painted again at every step.
+   */
+  background?: string;
 }
 
 /** The error face of an answer that could not be read. */
@@ -59,6 +65,7 @@ export function feedListFace(opts: {
 }
 
 const SCROLL_TOP_MS = 300;
+const postKey = (p: Feed, i: number) => `${p.fid ?? 'x'}:${i}`;
 
 /** Scrolls the surrounding list to the top in 300 ms, linearly. */
 function scrollToTop(el: HTMLElement): void {
@@ -82,7 +89,7 @@ function ScrollTopListener() {
 }
 
 export function FeedListView(props: FeedListViewProps) {
-  const { logic, listNeedsSuccess, empty, header, gap, showTopMark, pageTopicId, scrollTopOnEvent, hideEndText, refreshRef } = props;
+  const { logic, listNeedsSuccess, empty, header, gap, showTopMark, pageTopicId, scrollTopOnEvent, hideEndText, refreshRef, background } = props;
   const store = useHolder(feedBloc) as FeedData;
   const status = useObs(logic.loadStatus);
   const paging = useObs(logic.paging);
@@ -101,6 +108,8 @@ export function FeedListView(props: FeedListViewProps) {
   useEffect(() => () => logic.close(), [logic]);
 
   const posts = logic.posts(store);
+  // A page that arrives is drawn in the background, in slices, not in the task that brought it.
+  const drawn = useDeferredValue(posts.length);
   const face = feedListFace({ posts, status, network: paging.network, listNeedsSuccess });
   const retry = () => void controller.requestRefresh();
 
@@ -110,11 +119,12 @@ export function FeedListView(props: FeedListViewProps) {
       <>
         {header}
         <VirtualList
-          items={posts}
+          items={drawn < posts.length ? posts.slice(0, drawn) : posts}
           estimateSize={360}
+          overscan={2}
           gap={gap}
-          itemKey={(p, i) => `${p.fid ?? 'x'}:${i}`}
-          renderItem={(p) => <DynamicItem feed={p} showTopMark={showTopMark} pageTopicId={pageTopicId} />}
+          itemKey={postKey}
+          renderItem={(p) => <FeedCard feed={p} showTopMark={showTopMark} pageTopicId={pageTopicId} />}
         />
       </>
     );
@@ -137,6 +147,7 @@ export function FeedListView(props: FeedListViewProps) {
       hasMore={paging.hasMore}
       loadStatus={status}
       className={hideEndText ? 'kivo-feed-list kivo-feed-list--no-end' : 'kivo-feed-list'}
+      style={background ? { background } : undefined}
     >
       {scrollTopOnEvent && <ScrollTopListener />}
       <div className="kivo-feed-list__content" data-face={face}>

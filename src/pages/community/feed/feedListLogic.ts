@@ -13,6 +13,7 @@ import { isDataError, riderMessage } from '@/util/callError';
 import { receivedLength } from '@/api/frame';
 import { feedBloc } from '@/state/holders';
 import { showToast } from '@/util/toast';
+import { yieldToPage } from '@/util/yieldToPage';
 
 export const FEED_PAGE_SIZE = 20;
 export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
@@ -114,6 +115,8 @@ export class FeedListLogic {
       if (this.live(generation)) showToast(errorText(e));
       throw e;
     }
+    // The page goes in after the page has drawn a frame: reading the answer and drawing it are two tasks.
+    await yieldToPage();
     // A refresh started meanwhile owns the list now.
     if (!this.live(generation)) return;
     if (!answer || answer.length === 0) {
