@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bodyText, LOG_TEXT_LIMIT, installLogMasking, maskLogArgs, maskLogText } from './log';
+import { bodyText, LOG_TEXT_LIMIT, installLogMasking, maskLogArgs, maskLogText, redact } from './log';
 
 describe('log masking', () => {
   it.each([
@@ -68,6 +68,19 @@ describe('log masking', () => {
     expect(Math.min(...times)).toBeLessThan(10);
     const line = bodyText(answer);
     expect(line.length).toBeLessThan(LOG_TEXT_LIMIT + 100);
+  });
+
+  it('writes the start of a long body as the whole would be masked, then the length of the whole', () => {
+    const page = Array.from({ length: 200 }, (_, i) => ({ fid: i, note: `call 1381234${String(i).padStart(4, '0')}`, sid: `S${i}`, pictures: ['x'.repeat(300)] }));
+    const line = bodyText(page);
+    const whole = JSON.stringify(redact(page));
+    const start = line.slice(0, line.indexOf('… ('));
+    expect(start.length).toBeGreaterThan(LOG_TEXT_LIMIT - 200);
+    expect(whole.startsWith(start)).toBe(true);
+    expect(line).toMatch(new RegExp(`… \\(${JSON.stringify(page).length} chars\\)$`));
+    expect(line).not.toMatch(/1381234|"S\d/);
+    // a short body is written whole, as before
+    expect(bodyText(page.slice(0, 2))).toBe(JSON.stringify(redact(page.slice(0, 2))));
   });
 
   it('cuts a long text without leaving a piece of a number at the cut', () => {

@@ -55,11 +55,15 @@ export const LOG_TEXT_LIMIT = 2000;
 /** Full-width digits (as typed on some keyboards) read as the digits they are, so the patterns see them. */
 const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
 
-/** The text cut to the limit; a word or number cut in two at the end goes too, so no piece of a secret is left. */
+/** The text's first `limit` characters; a word or number cut in two at the end goes too, so no piece of a secret is left. */
+function cutText(text: string, limit: number): string {
+  return text.slice(0, limit).replace(/[\w.+@-]{1,64}$/, '');
+}
+
+/** The text cut to the limit. */
 function boundedText(text: string): string {
   if (text.length <= LOG_TEXT_LIMIT) return text;
-  const cut = text.slice(0, LOG_TEXT_LIMIT).replace(/[\w.+@-]{1,64}$/, '');
-  return `${cut}… (${text.length} chars)`;
+  return `${cutText(text, LOG_TEXT_LIMIT)}… (${text.length} chars)`;
 }
 
 /** The one masking function for a log text: secret-looking runs, then secret pairs. */
@@ -98,17 +102,43 @@ export function installLogMasking(target: Console = console): void {
   }
 }
 
-/** A copy of a JSON-like value with secret keys and secret-looking texts masked. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return maskText(value);
-  if (value === null || typeof value !== 'object' || depth > 20) return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+/** How much of a value is still to be written (at least that many characters of its JSON), and whether some was left out. */
+interface Budget {
+  left: number;
+  cut: boolean;
+}
+
+function redactWithin(value: unknown, depth: number, budget: Budget): unknown {
+  if (typeof value === 'string') {
+    const masked = maskText(value);
+    budget.left -= masked.length;
+    return masked;
+  }
+  if (value === null || typeof value !== 'object' || depth > 20) {
+    budget.left -= 1;
+    return value;
+  }
   if (value instanceof Blob || value instanceof FormData || value instanceof URLSearchParams) return `[${value.constructor.name}]`;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) ? (v == null ? v : MASK) : redact(v, depth + 1);
+  const entries: [string | null, unknown][] = Array.isArray(value) ? Array.from(value, (v) => [null, v]) : Object.entries(value as Record<string, unknown>);
+  const out: unknown[] | Record<string, unknown> = Array.isArray(value) ? [] : {};
+  for (const [k, v] of entries) {
+    if (budget.left <= 0) {
+      budget.cut = true;
+      break;
+    }
+    if (k === null) {
+      (out as unknown[]).push(redactWithin(v, depth + 1, budget));
+      continue;
+    }
+    budget.left -= k.length;
+    (out as Record<string, unknown>)[k] = isSecretKey(k) ? (v == null ? v : MASK) : redactWithin(v, depth + 1, budget);
   }
   return out;
+}
+
+/** A copy of a JSON-like value with secret keys and secret-looking texts masked. */
+export function redact(value: unknown, depth = 0): unknown {
+  return redactWithin(value, depth, { left: Infinity, cut: false });
 }
 
 /** The text of one logged value ("key=value" pairs, bodies). */
@@ -118,12 +148,30 @@ export function logText(key: string, value: unknown): string {
   return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
 }
 
-/** A body as log text: objects and lists as JSON, anything else as its text. */
+/** The most of a body a log line writes; a longer body ends with the length of the whole. */
+const BODY_TEXT_LIMIT = LOG_TEXT_LIMIT - 100;
+
+function jsonLength(value: unknown): string {
+  try {
+    return String(JSON.stringify(value).length);
+  } catch {
+    return '?';
+  }
+}
+
+/**
+ * A body as log text: objects and lists as JSON, anything else as its text.
+ * Only the start a log line keeps is masked and written (a page of posts is
+ * not copied whole for two thousand characters of it), then the length of
+ * the whole body.
+ */
 export function bodyText(body: unknown): string {
-  const v = redact(body);
+  const budget: Budget = { left: BODY_TEXT_LIMIT, cut: false };
+  const v = redactWithin(body, 0, budget);
   if (typeof v === 'object' && v !== null) {
     try {
-      return JSON.stringify(v);
+      const text = JSON.stringify(v);
+      return budget.cut ? `${cutText(text, BODY_TEXT_LIMIT)}… (${jsonLength(body)} chars)` : text;
     } catch {
       return String(v);
     }

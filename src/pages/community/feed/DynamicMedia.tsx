@@ -1,9 +1,9 @@
 /** The media block of a post card: one picture, a grid of up to nine, or the video tile. */
-import type { CSSProperties, MouseEvent } from 'react';
+import { useDeferredValue, type CSSProperties, type MouseEvent } from 'react';
 import type { Feed } from '@/models/feed';
 import { NetImage } from '@/widgets/images';
 import { FeedIcon } from './feedIcons';
-import { NineGridView } from '@/widgets/content/NineGridView';
+import { nineGridLayout, NineGridView } from '@/widgets/content/NineGridView';
 import { useScreenSize } from '@/widgets/content/screenSize';
 import { getVideoCover, mediaBlockOf, singlePictureSize, type ImageBean } from './media';
 import { openImagePreview, openVideo } from './targets';
@@ -17,14 +17,40 @@ const stop = (action: () => void) => (e: MouseEvent) => {
 const INLINE_BLOCK: CSSProperties = { display: 'inline-block' };
 const FILL_BLOCK: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
+/** Where the pictures go: a lone picture's box, or the grid's, with the gap of single mode or of the grid. */
+function picturesBox(pictures: readonly ImageBean[], single: boolean, sw: number, sh: number) {
+  if (single && pictures.length === 1) return { lone: true, ...singlePictureSize(pictures[0].width, pictures[0].height, sw, sh) };
+  const grid = nineGridLayout(pictures.length, sw, single ? 1 : 3);
+  return { lone: false, width: grid.width, height: grid.height };
+}
+
+/** The pictures' place, kept while they are drawn in a task of their own. */
+function PicturesPlace({ box }: { box: ReturnType<typeof picturesBox> }) {
+  const size: CSSProperties = { width: box.width, height: box.height, display: 'block' };
+  return (
+    <div className="kivo-feed-pictures-place">
+      {box.lone ? (
+        <span style={INLINE_BLOCK}>
+          <span style={size} />
+        </span>
+      ) : (
+        <div style={size} />
+      )}
+    </div>
+  );
+}
+
 function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single: boolean }) {
   const urls = pictures.map((p) => p.img ?? '');
   const open = (i: number) => void openImagePreview(urls, i);
   // the sizes are worked out on the app's column
   const { width: sw, height: sh } = useScreenSize();
-  if (single && pictures.length === 1) {
+  const box = picturesBox(pictures, single, sw, sh);
+  // A card coming on screen draws its pictures in a task after its own, in their kept place.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <PicturesPlace box={box} />;
+  if (box.lone) {
     const p = pictures[0];
-    const box = singlePictureSize(p.width, p.height, sw, sh);
     return (
       <div className="kivo-feed-pictures single" data-count={1}>
         <span role="button" onClick={stop(() => open(0))} style={INLINE_BLOCK}>
