@@ -7,21 +7,31 @@
 // Both are served the same way and opened alternately in Chromium with a 4x
 // CPU slowdown; the figures are the JavaScript loaded until the ready mark
 // (gzip) and the median time from navigation start to it. Each ratio to the
-// reference page must stay at or under 1.3. Then every bench/*.run.ts (Vitest).
+// reference page must stay at or under 1.3. Beside them the feed's scroll on
+// the demo build (bench/feedScroll.mjs, built into dist-bench-demo/): no long
+// task over 100 ms and blocking time at most 5 % of the scroll. Then every
+// bench/*.run.ts (Vitest).
 //
-// --no-build reuses dist-bench/ when it is there; REFERENCE_PAGE names another
-// reference folder.
+// --no-build reuses dist-bench/ and dist-bench-demo/ when they are there;
+// REFERENCE_PAGE names another reference folder; FEED_RUNS the number of
+// feed scrolls (3; the figures are their medians), FEED_TASKS a file that
+// gets every long task of the last scroll. The figures depend on a quiet
+// machine: each scroll prints the load average it ran under.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from 'playwright-core';
+import { FEED_LIMITS, measureFeedScroll } from '../bench/feedScroll.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'dist-bench');
+const DEMO_OUT = join(ROOT, 'dist-bench-demo');
+const FEED_RUNS = Math.max(1, Number(process.env.FEED_RUNS) || 3);
+const FEED_POSTS = 1000;
 const REFERENCE = resolve(ROOT, process.env.REFERENCE_PAGE || '../shared/reference-page');
 const RUNS = 7;
 const LIMIT = 1.3;
@@ -36,6 +46,10 @@ run('node', ['scripts/ensure-chromium.mjs']);
 // the first screen is measured on the app a rider gets: the stand-in backend off
 if (!process.argv.includes('--no-build') || !existsSync(join(OUT, 'index.html'))) {
   run('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { env: { ...process.env, VITE_STAND_IN: '0' } });
+}
+// the feed's scroll is measured on the demo: the stand-in answers, filled to 1,000 posts through its page hook
+if (!process.argv.includes('--no-build') || !existsSync(join(DEMO_OUT, 'index.html'))) {
+  run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', DEMO_OUT, '--emptyOutDir', '--logLevel', 'warn']);
 }
 
 // the reference page, built in a folder of its own
@@ -122,6 +136,7 @@ async function measure(browser, target, kind) {
 }
 
 const app = await serve(OUT);
+const demo = await serve(DEMO_OUT);
 const reference = await serve(join(refDir, 'dist'));
 const chromiumPath = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium');
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
@@ -134,8 +149,17 @@ for (let i = 0; i < RUNS; i++) {
   results.app.push(await measure(browser, app, 'app'));
   results.reference.push(await measure(browser, reference, 'reference'));
 }
+
+const load = () => loadavg()[0].toFixed(1);
+const feedRuns = [];
+for (let i = 0; i < FEED_RUNS; i++) {
+  const before = load();
+  const r = await measureFeedScroll(browser, demo.base, { posts: FEED_POSTS });
+  feedRuns.push({ ...r, load: `${before} → ${load()}` });
+}
 await browser.close();
 await app.server.close();
+await demo.server.close();
 await reference.server.close();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -151,6 +175,20 @@ console.log(`  reference page (first text):     ${kb(r.bytes)} JavaScript (gzip)
 console.log(`  app's chunks: ${a.files.map(([f, s]) => `${f} ${kb(s)}`).join(', ')}`);
 console.log(`first screen JavaScript ratio: ${verdict(a.bytes / r.bytes)}`);
 console.log(`first screen time ratio:       ${verdict(a.ms / r.ms)}`);
+
+const pct = (x) => `${(x * 100).toFixed(2)} %`;
+const feed = { longestMs: median(feedRuns.map((f) => f.longestMs)), blockingShare: median(feedRuns.map((f) => f.blockingShare)), longTasks: median(feedRuns.map((f) => f.longTasks)) };
+console.log(`\nfeed scroll, demo build: ${FEED_POSTS} posts in the stand-in, the demo rider signed in, Chromium at 390x844 with a 4x CPU slowdown,`);
+console.log(`"动态" scrolled by the mouse wheel to "没有更多啦~"; median of ${FEED_RUNS} (load average of ${cpus().length} CPUs before → after each)`);
+for (const [i, f] of feedRuns.entries()) {
+  console.log(
+    `  run ${i + 1} (load ${f.load}): ${f.seconds.toFixed(0)} s, ${f.steps} wheel steps, ${f.longTasks} long tasks over 50 ms, longest ${Math.round(f.longestMs)} ms, blocking ${pct(f.blockingShare)}`,
+  );
+}
+const limit = (ok) => (ok ? 'OK' : 'OVER');
+console.log(`feed scroll long tasks over 50 ms: ${feed.longTasks}`);
+console.log(`feed scroll longest task:  ${Math.round(feed.longestMs)} ms ${limit(feed.longestMs <= FEED_LIMITS.longestMs)} (no long task over ${FEED_LIMITS.longestMs} ms)`);
+console.log(`feed scroll blocking time: ${pct(feed.blockingShare)} of the scroll ${limit(feed.blockingShare <= FEED_LIMITS.blockingShare)} (at most ${FEED_LIMITS.blockingShare * 100} %)`);
 
 if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1'], { cwd: ROOT }).status === 0) {
   // vite's preview server sets NODE_ENV=production in this process; the runs need React's test build (act)
