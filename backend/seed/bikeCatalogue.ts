@@ -83,11 +83,18 @@ export function slotsOfFrame(m: FrameModel): number[] {
 
 // ---------------------------------------------------------------- frames
 
-/** A brand's word mark: its name in bold capitals. */
+const logos = new Map<string, string>();
+
+/** A brand's word mark: its name in bold capitals (made once per name: every bike card of a list carries one). */
 const brandLogo = (name: string) => {
-  const w = 24 + name.length * 22;
-  const body = `<text x="${w / 2}" y="30" font-size="30" text-anchor="middle" font-family="Arial, sans-serif" font-weight="900" font-style="italic" fill="#222">${name.toUpperCase()}</text>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="40" viewBox="0 0 ${w} 40">${body}</svg>`)}`;
+  let logo = logos.get(name);
+  if (logo === undefined) {
+    const w = 24 + name.length * 22;
+    const body = `<text x="${w / 2}" y="30" font-size="30" text-anchor="middle" font-family="Arial, sans-serif" font-weight="900" font-style="italic" fill="#222">${name.toUpperCase()}</text>`;
+    logo = `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="40" viewBox="0 0 ${w} 40">${body}</svg>`)}`;
+    logos.set(name, logo);
+  }
+  return logo;
 };
 
 export function frameBrands() {

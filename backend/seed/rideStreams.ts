@@ -164,8 +164,20 @@ export function streamTexts(s: RideStreams, from = 0, to = s.alt.length) {
   };
 }
 
-/** A small map-like picture of a track (an SVG data URL): the line on a light ground. */
+const pictures = new WeakMap<readonly [number, number][], string>();
+
+/** A small map-like picture of a track (an SVG data URL): the line on a light ground. A seeded ride's (of the default size) is drawn once. */
 export function trackPicture(points: readonly [number, number][], w = 400, h = 300): string {
+  if (w !== 400 || h !== 300) return drawTrack(points, w, h);
+  let picture = pictures.get(points);
+  if (picture === undefined) {
+    picture = drawTrack(points, w, h);
+    pictures.set(points, picture);
+  }
+  return picture;
+}
+
+function drawTrack(points: readonly [number, number][], w: number, h: number): string {
   const step = Math.max(1, Math.floor(points.length / 120));
   const pts = points.filter((_, i) => i % step === 0);
   const lats = pts.map((p) => p[0]);
