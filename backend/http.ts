@@ -49,11 +49,18 @@ export type Answer = Response | object | string | number | boolean | null | unde
 /** How a declared endpoint answers a request that reached it: after the faults armed and the guard's checks. */
 export type Respond = (request: Request, params: Record<string, string>) => Promise<Response>;
 
-/** The endpoint behind each handler `on()` made, for the stand-in's one dispatching handler (dispatch.ts). */
-const declared = new WeakMap<HttpHandler, { method: string; url: string; respond: Respond }>();
+/** An endpoint `on()` declared: its method, address pattern and answer. */
+export interface Endpoint {
+  method: string;
+  url: string;
+  respond: Respond;
+}
 
-/** The method, address pattern and answer of a handler `on()` made; undefined for any other handler. */
-export function endpointOf(handler: HttpHandler): { method: string; url: string; respond: Respond } | undefined {
+/** The endpoint behind each handler `on()` made, for the stand-in's one dispatching handler (dispatch.ts). */
+const declared = new WeakMap<HttpHandler, Endpoint>();
+
+/** The endpoint of a handler `on()` made; undefined for any other handler. */
+export function endpointOf(handler: HttpHandler): Endpoint | undefined {
   return declared.get(handler);
 }
 

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
+import { openApp, toastShown, top, wheelTo } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -300,12 +300,14 @@ describe('the missing-brand form', () => {
 describe('bikes linked from posts', () => {
   it("opens the own bike with 编辑, another rider's without, and a ride's snapshot, empty when the ride has none", async () => {
     const { page } = await start(DEMO_PHONE);
-    const cards = page.locator('.kivo-feed-bike');
-    await cards.first().waitFor();
+    // The feed draws only the posts near the screen: a post is found by its row's place in the list.
+    const bikeOfRow = (i: number) => page.locator(`.kivo-virtual-list > [data-index="${i}"]`).filter({ visible: true }).locator('.kivo-feed-bike');
+    await page.locator('.kivo-feed-bike').first().waitFor();
     const seen = { own: 0, other: 0, snapshot: -1 };
-    for (let i = 0; i < 12 && (seen.other === 0 || seen.snapshot < 0); i++) {
-      while ((await cards.count()) <= i) await page.mouse.wheel(0, 500);
-      const card = cards.nth(i);
+    for (let i = 0; i < 40 && (seen.other === 0 || seen.snapshot < 0); i++) {
+      await wheelTo(page, page.locator(`.kivo-virtual-list > [data-index="${i}"]`).filter({ visible: true }));
+      const card = bikeOfRow(i);
+      if ((await card.count()) === 0) continue;
       await card.scrollIntoViewIfNeeded();
       const asked = page.waitForRequest((r) => /getMyBikeDetail|queryUserSnapshot/.test(r.url()));
       await card.click();
@@ -330,8 +332,7 @@ describe('bikes linked from posts', () => {
     expect(seen.snapshot).toBeGreaterThanOrEqual(0);
 
     await page.evaluate(() => window.__standIn!.fault('/ride/query/queryUserSnapshot', { kind: 'code', body: {} }, 1));
-    await cards.nth(seen.snapshot).scrollIntoViewIfNeeded();
-    await cards.nth(seen.snapshot).click();
+    await (await wheelTo(page, bikeOfRow(seen.snapshot), -500)).click();
     await title(page, '自行车详情');
     await top(page).getByText('没有添加此快照信息').waitFor();
   });

@@ -148,6 +148,27 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   return { page, context, baseUrl, logs };
 }
 
+/**
+ * Wheels the list in the middle of the screen until the element is on
+ * screen, down first and then back up: a virtual list draws only the rows
+ * near the screen, so a row further away exists only once the list has come
+ * close. Each step gives the list a moment to draw the rows it has reached.
+ */
+export async function wheelTo(page: Page, locator: Locator, step = 500, steps = 40): Promise<Locator> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let i = 0; i < 2 * steps; i++) {
+    try {
+      await locator.waitFor({ state: 'visible', timeout: 400 });
+      return locator;
+    } catch {
+      await page.mouse.wheel(0, i < steps ? step : -step);
+    }
+  }
+  await locator.waitFor({ state: 'visible', timeout: 1000 });
+  return locator;
+}
+
 /** A pull-down on the list under the point (200, 200) with touch events. */
 export async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

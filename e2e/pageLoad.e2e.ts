@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { top } from './harness';
+import { top, wheelTo } from './harness';
 import { freshPhone } from './labs';
 import { games, gamesHome } from './competitionNav';
 
@@ -13,15 +13,7 @@ const TITLE = '湾区周末骑·第7期';
 
 /** The activity list of "活动" with the card of the event. */
 async function activityCard(page: Page) {
-  const card = games(page).locator('.kivo-activity-item', { hasText: TITLE }).first();
-  await expect
-    .poll(async () => {
-      if (await card.isVisible()) return true;
-      await page.mouse.wheel(0, 600);
-      return false;
-    })
-    .toBe(true);
-  return card;
+  return wheelTo(page, games(page).locator('.kivo-activity-item', { hasText: TITLE }).first(), 600);
 }
 
 /** Offline, a tap on the card: the detail's code cannot be fetched, and the network face shows. */

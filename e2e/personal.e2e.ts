@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
+import { openApp, toastShown, top, wheelTo } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -167,11 +167,15 @@ describe('trophies', () => {
   });
 });
 
+/** The medal's name on the first feed card that shows it, wheeled to: the feed draws only the cards near the screen. */
+const medalOnFeed = (page: Page, medal: string, cardText = medal) =>
+  wheelTo(page, page.locator('.kivo-feed-card').filter({ hasText: cardText }).first().getByText(medal));
+
 describe('achievements', () => {
   it('signs up on the activity page and shows the reloaded progress, then the share picture of a won medal', async () => {
     const { page } = await openMe();
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.locator('.kivo-feed-card').filter({ hasText: '百公里骑士', visible: true }).first().getByText('百公里骑士').click();
+    await (await medalOnFeed(page, '百公里骑士')).click();
     await top(page).getByRole('button', { name: '报名参加' }).click();
     const frame = top(page).frameLocator('iframe');
     await frame.getByRole('button', { name: '立即报名' }).click();
@@ -180,7 +184,7 @@ describe('achievements', () => {
     await top(page).getByText('66 / 100').waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
 
-    await page.locator('.kivo-feed-card').filter({ hasText: '千里走单骑', visible: true }).first().getByText('千里走单骑').click();
+    await (await medalOnFeed(page, '千里走单骑')).click();
     await top(page).getByRole('button', { name: '炫耀一下' }).waitFor();
     expect(await top(page).getByText('活动时间').count()).toBe(0);
     await expect.poll(() => top(page).innerText()).toMatch(/\d{4}\.\d{2}\.\d{2}获得/);
@@ -192,7 +196,7 @@ describe('achievements', () => {
   it('shows a fresh rider a medal he has not signed up for and not won', async () => {
     const { page } = await openMe(freshPhone());
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.locator('.kivo-feed-card').filter({ hasText: '#五百公里勇士#', visible: true }).first().getByText('五百公里勇士').click();
+    await (await medalOnFeed(page, '五百公里勇士', '#五百公里勇士#')).click();
     await top(page).getByRole('button', { name: '报名参加' }).waitFor();
     await top(page).getByText('活动时间').waitFor();
     const shown = await top(page).innerText();
@@ -205,11 +209,11 @@ describe('achievements', () => {
     const { page } = await openMe();
     await page.getByRole('tab', { name: '首页' }).click();
     for (const [medal, text] of [['五百公里勇士', '已报名'], ['冬季里程挑战', '已错过']] as const) {
-      await page.locator('.kivo-feed-card').filter({ hasText: medal, visible: true }).first().getByText(medal).click();
+      await (await medalOnFeed(page, medal)).click();
       await top(page).getByText(text, { exact: true }).waitFor();
       await top(page).locator('.adm-nav-bar-back').click();
     }
-    await page.locator('.kivo-feed-card').filter({ hasText: '环湖达人', visible: true }).first().getByText('环湖达人').click();
+    await (await medalOnFeed(page, '环湖达人')).click();
     await top(page).getByText('活动时间').waitFor();
     expect(await top(page).getByRole('button').filter({ hasText: /报名参加|炫耀一下/ }).count()).toBe(0);
   });

@@ -38,6 +38,7 @@ describe("a rider's post list", () => {
     const posts = feedBloc.value.feedPersonalList ?? [];
     expect(posts.length).toBeGreaterThan(0);
     expect(posts.every((p) => p.rideUserVo?.uid === 10001)).toBe(true);
-    expect(container.querySelector('.kivo-virtual-list')?.getAttribute('data-count')).toBe(String(posts.length));
+    // the page is drawn into the list in the background, once it has arrived
+    await waitFor(() => expect(container.querySelector('.kivo-virtual-list')?.getAttribute('data-count')).toBe(String(posts.length)));
   });
 });
