@@ -42,7 +42,7 @@ function firstScreenChunks(): Plugin {
 }
 
 /** Files of public/ that only the stand-in backend uses: a build without it leaves them out. */
-const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'stand-in'];
+const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'standInWorker.js', 'stand-in'];
 /** Files of public/ that only the developer tools use (the bridge lab's test page): a release (debug mode 2) leaves them out. */
 const DEVELOPER_PUBLIC = ['bridge-test.html'];
 

@@ -72,7 +72,7 @@ describe('build modes', () => {
   });
 
   it("leaves the stand-in's public files out of a plain build only", () => {
-    for (const name of ['mockServiceWorker.js', 'stand-in']) {
+    for (const name of ['mockServiceWorker.js', 'standInWorker.js', 'stand-in']) {
       expect(existsSync(join(work, 'release', name))).toBe(false);
       expect(existsSync(join(work, 'demo', name))).toBe(true);
     }
