@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
 import { openApp, toastShown, top } from './harness';
+import { openClub } from './clubNav';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
@@ -100,9 +101,7 @@ describe('signing up for an activity', () => {
     await page.getByRole('tab', { name: '我' }).click();
     await page.getByText('我的俱乐部', { exact: true }).click();
     await top(page).getByRole('button', { name: '去添加' }).click();
-    await top(page).getByPlaceholder('搜索').fill('西湖');
-    await top(page).getByPlaceholder('搜索').press('Enter');
-    await top(page).locator('.kivo-club-item', { hasText: '西湖骑行俱乐部' }).click();
+    await openClub(page, '西湖骑行俱乐部');
     await top(page).locator('.kivo-recent-activities .kivo-activity-item', { hasText: '西湖晨骑·冬至环湖' }).click();
     await top(page).locator('.kivo-activity-tabs').waitFor();
     await actionButton(page).click();

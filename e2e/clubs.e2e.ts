@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
+import { openClub } from './clubNav';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -32,14 +33,6 @@ async function scrollToEnd(page: Page): Promise<void> {
       return top(page).getByText('没有更多啦~').isVisible();
     })
     .toBe(true);
-}
-
-/** Opens a club's detail from the all-clubs list. */
-async function openClub(page: Page, name: string): Promise<void> {
-  await top(page).getByPlaceholder('搜索').fill(name);
-  await top(page).getByPlaceholder('搜索').press('Enter');
-  await top(page).locator('.kivo-club-item', { hasText: name }).click();
-  await top(page).locator('.kivo-club-block', { hasText: name }).waitFor();
 }
 
 /** From the empty "我的俱乐部" of a fresh rider to one club's detail. */

@@ -10,6 +10,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { top } from './harness';
+import { openClub } from './clubNav';
 import { freshPhone, signIn } from './labs';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { answerPayApp } from './payApp';
@@ -29,9 +30,7 @@ describe('two reloads a minute apart', () => {
     await shell(page).getByRole('tab', { name: '我' }).click();
     await page.getByText('我的俱乐部', { exact: true }).click();
     await top(page).getByRole('button', { name: '去添加' }).click();
-    await top(page).getByPlaceholder('搜索').fill('深圳湾');
-    await top(page).getByPlaceholder('搜索').press('Enter');
-    await top(page).locator('.kivo-club-item', { hasText: '深圳湾单车俱乐部' }).click();
+    await openClub(page, '深圳湾单车俱乐部');
     await top(page).getByRole('button', { name: '加入俱乐部' }).click();
     await expect.poll(() => top(page).locator('.kivo-join-bar').count()).toBe(0);
     await backToShell(page);

@@ -9,6 +9,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
+import { openClub } from './clubNav';
 import { answerPayApp } from './payApp';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
@@ -339,9 +340,7 @@ describe('a club', () => {
     await page.getByText('我的俱乐部', { exact: true }).click();
     await top(page).getByText('还没有加入俱乐部').waitFor();
     await top(page).getByRole('button', { name: '去添加' }).click();
-    await top(page).getByPlaceholder('搜索').fill('北京长城骑行队');
-    await top(page).getByPlaceholder('搜索').press('Enter');
-    await top(page).locator('.kivo-club-item', { hasText: '北京长城骑行队' }).click();
+    await openClub(page, '北京长城骑行队');
     await top(page).getByRole('button', { name: '加入俱乐部' }).click();
     await expect.poll(() => toastShown(page, '加入北京长城骑行队成功')).toBe(true);
     await back(page);

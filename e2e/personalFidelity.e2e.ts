@@ -8,6 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
+import { openClub } from './clubNav';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -171,9 +172,7 @@ describe('a fresh rider has no figures', () => {
     await page.getByText('我的俱乐部', { exact: true }).click();
     await top(page).getByRole('button', { name: '去添加' }).click();
     await top(page).getByText('全部俱乐部').waitFor();
-    await top(page).getByPlaceholder('搜索').fill('深圳湾单车俱乐部');
-    await top(page).getByPlaceholder('搜索').press('Enter');
-    await top(page).locator('.kivo-club-item', { hasText: '深圳湾单车俱乐部' }).click();
+    await openClub(page, '深圳湾单车俱乐部');
     await top(page).getByRole('button', { name: '加入俱乐部' }).click();
     await expect.poll(() => toastShown(page, '加入深圳湾单车俱乐部成功')).toBe(true);
     const progress = top(page).locator('.kivo-month-challenge .kivo-club-target [data-testid="challenge-progress"]');
