@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SWAP_GRACE_MS, useSwapGuard } from './buttons';
 
 /** Two controls taking each other's place, as the live ride's 开始骑行 and 停止. */
-function Swapping({ onStop }: { onStop: () => void }) {
+function Swapping({ onStop, restored = false }: { onStop: () => void; restored?: boolean }) {
   const [riding, setRiding] = useState(false);
+  // a ride under way comes back after the screen has opened, as after a reload
+  useEffect(() => {
+    if (restored) setRiding(true);
+  }, [restored]);
   const guard = useSwapGuard(riding);
   return riding ? (
     <button onClick={guard(onStop)}>停止</button>
@@ -25,6 +29,14 @@ describe('useSwapGuard', () => {
     fireEvent.click(screen.getByText('停止'));
     expect(onStop).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(SWAP_GRACE_MS + 1));
+    fireEvent.click(screen.getByText('停止'));
+    expect(onStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a control free that no tap put there', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const onStop = vi.fn();
+    render(<Swapping onStop={onStop} restored />);
     fireEvent.click(screen.getByText('停止'));
     expect(onStop).toHaveBeenCalledTimes(1);
   });

@@ -74,13 +74,15 @@ export { SWAP_GRACE_MS };
 
 /**
  * For controls that take each other's place (开始骑行 turning into 停止,
- * 关注 into 已关注): once `state` changes, the controls drawn for it ignore
- * taps for a moment, so the second tap of a quick double tap does not land
- * on the control the first tap put there. `guard(action)` wraps a handler;
- * the first state (the screen as opened) is not a change.
+ * 关注 into 已关注): once `state` changes after a tap on one of them, the
+ * controls drawn for it ignore taps for a moment, so the second tap of a
+ * quick double tap does not land on the control the first tap put there.
+ * `guard(action)` wraps a handler. A change no tap asked for (the screen as
+ * opened, a ride restored after a reload) leaves the new controls free.
  */
 export function useSwapGuard(state: unknown, ms: number = SWAP_GRACE_MS): <A extends unknown[]>(action: (...args: A) => unknown) => (...args: A) => void {
   const changedAt = useRef(Number.NEGATIVE_INFINITY);
+  const tapped = useRef(false);
   const first = useRef(true);
   // before the paint that shows the new control, so no tap can reach it unguarded
   useLayoutEffect(() => {
@@ -88,12 +90,15 @@ export function useSwapGuard(state: unknown, ms: number = SWAP_GRACE_MS): <A ext
       first.current = false;
       return;
     }
+    if (!tapped.current) return;
+    tapped.current = false;
     changedAt.current = performance.now();
   }, [state]);
   return useCallback(
     <A extends unknown[]>(action: (...args: A) => unknown) =>
       (...args: A) => {
         if (performance.now() - changedAt.current < ms) return;
+        tapped.current = true;
         action(...args);
       },
     [ms],
