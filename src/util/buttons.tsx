@@ -83,13 +83,8 @@ export { SWAP_GRACE_MS };
 export function useSwapGuard(state: unknown, ms: number = SWAP_GRACE_MS): <A extends unknown[]>(action: (...args: A) => unknown) => (...args: A) => void {
   const changedAt = useRef(Number.NEGATIVE_INFINITY);
   const tapped = useRef(false);
-  const first = useRef(true);
   // before the paint that shows the new control, so no tap can reach it unguarded
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
     if (!tapped.current) return;
     tapped.current = false;
     changedAt.current = performance.now();
