@@ -184,4 +184,4 @@ export function clubCard(c: ClubRow, viewer: number | null): Record<string, unkn
 }
 
 export const riderName = (uid: number): string => riderById(uid)?.nickname ?? `骑友${uid}`;
-export const riderFace = (uid: number): string => riderById(uid)?.face ?? '/assets/avatars/a1.svg';
+export const riderFace = (uid: number): string => riderById(uid)?.face ?? '/assets/avatars/a1.webp';

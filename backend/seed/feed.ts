@@ -9,7 +9,7 @@ import { FIRST_UID } from './riders';
 import { ridesOf } from './ride';
 import { defaultBikeOf } from './bikeGarage';
 
-export const FEED_PICTURES = ['lake', 'mountains', 'road', 'sunset', 'coast', 'forest', 'bike-road', 'bike-mtb'].map((n) => `/assets/images/seed/feed/${n}.svg`);
+export const FEED_PICTURES = ['lake', 'mountains', 'road', 'sunset', 'coast', 'forest', 'bike-road', 'bike-mtb'].map((n) => `/assets/images/seed/feed/${n}.webp`);
 export const FEED_VIDEO = '/assets/video/ride-clip.webm';
 /** Width and height of the drawn pictures. */
 export const PICTURE_SIZE = { width: '800', height: '600' };

@@ -29,7 +29,7 @@ const CITIES: [string, string][] = [
 const SIGNS = ['每天骑一点，快乐多一点', '爱骑行，爱生活', '下一站，远方', '', '用车轮丈量世界', '坚持就是胜利'];
 
 /** Avatar URL of a drawn picture shipped with the app. */
-export const avatarUrl = (n: number) => `/assets/avatars/a${((n - 1) % 12) + 1}.svg`;
+export const avatarUrl = (n: number) => `/assets/avatars/a${((n - 1) % 12) + 1}.webp`;
 
 /** First seeded rider id; a fresh phone number gets a new, empty rider at first login. */
 export const FIRST_UID = 10001;
