@@ -24,20 +24,18 @@ declare global {
 }
 
 /**
- * Works out the seeded rides' streams while the page is idle, a ride or a
- * few at a time: a list that shows the riders' totals (a page of posts with
- * their bikes) then answers at once instead of making them on the spot.
+ * Works out the seeded rides' streams while the page is idle, one ride per
+ * idle slice (the longest takes a slice's whole length on a slow phone): a
+ * list that shows the riders' totals (a page of posts with their bikes) then
+ * answers at once instead of making them on the spot.
  */
 function prepareRidesWhenIdle(): void {
   if (typeof requestIdleCallback !== 'function') return;
   let specs: RideSpec[] | null = null;
   let next = 0;
-  const work = (deadline: IdleDeadline) => {
+  const work = () => {
     specs ??= rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
-    while (next < specs.length) {
-      rideStreams(specs[next++]);
-      if (deadline.timeRemaining() < 5) break;
-    }
+    if (next < specs.length) rideStreams(specs[next++]);
     if (next < specs.length) requestIdleCallback(work);
   };
   requestIdleCallback(work);
