@@ -3,7 +3,7 @@
  * scrolls with it; elsewhere it is its own scrolling box.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useScrollElement } from './scrollParent';
 
 export interface VirtualListProps<T> {
@@ -49,9 +49,19 @@ function VirtualRows<T>({
 }: VirtualListProps<T> & { scrollEl: HTMLElement }) {
   const box = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // Where the rows start in the scrolling box: read before the first paint,
+  // then again whenever the list changes size (rows added or measured), from
+  // the resize observer, after the browser has laid the page out: a page of
+  // rows that arrives forces no layout of its own.
   useLayoutEffect(() => {
-    if (box.current) setMargin(offsetWithin(box.current, scrollEl));
-  }, [scrollEl, items.length]);
+    const el = box.current;
+    if (!el) return;
+    setMargin(offsetWithin(el, scrollEl));
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setMargin(offsetWithin(el, scrollEl)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scrollEl]);
 
   // The virtualizer works out every row's place again whenever its key function is a new one:
   // that function changes with the list, not with every drawing.
@@ -86,7 +96,12 @@ function VirtualRows<T>({
     },
     [containerRef],
   );
-  const rows = virtualizer.getVirtualItems();
+  // Rows that come on screen are drawn in the background, in slices the
+  // browser can paint and scroll between; until then the rows drawn stay
+  // (the overscan keeps a few ready below). The rows and the list they index
+  // go together, so a shorter list never meets the rows of a longer one.
+  const current = virtualizer.getVirtualItems();
+  const shown = useDeferredValue(useMemo(() => ({ items, rows: current }), [items, current]));
   return (
     <div
       ref={setBox}
@@ -94,9 +109,9 @@ function VirtualRows<T>({
       data-count={items.length}
       style={{ position: 'relative', width: '100%', ...style }}
     >
-      {rows.map((row) => (
+      {shown.rows.map((row) => (
         <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
-          {renderItem(items[row.index], row.index)}
+          {renderItem(shown.items[row.index], row.index)}
         </div>
       ))}
     </div>
