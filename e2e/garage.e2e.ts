@@ -301,11 +301,12 @@ describe('bikes linked from posts', () => {
   it("opens the own bike with 编辑, another rider's without, and a ride's snapshot, empty when the ride has none", async () => {
     const { page } = await start(DEMO_PHONE);
     // The feed draws only the posts near the screen: a post is found by its row's place in the list.
-    const bikeOfRow = (i: number) => page.locator(`.kivo-virtual-list > [data-index="${i}"]`).filter({ visible: true }).locator('.kivo-feed-bike');
+    const row = (i: number) => page.locator(`.kivo-virtual-list > [data-index="${i}"]`).filter({ visible: true });
+    const bikeOfRow = (i: number) => row(i).locator('.kivo-feed-bike');
     await page.locator('.kivo-feed-bike').first().waitFor();
     const seen = { own: 0, other: 0, snapshot: -1 };
     for (let i = 0; i < 40 && (seen.other === 0 || seen.snapshot < 0); i++) {
-      await wheelTo(page, page.locator(`.kivo-virtual-list > [data-index="${i}"]`).filter({ visible: true }));
+      await wheelTo(page, row(i));
       const card = bikeOfRow(i);
       if ((await card.count()) === 0) continue;
       await card.scrollIntoViewIfNeeded();

@@ -3,14 +3,10 @@ import { useState } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { RefreshController } from '@/util/refreshState';
 import { RefreshList, buildRefreshWidget } from './RefreshList';
+import { stubPhoneLayout } from './testing';
 
-// jsdom lays nothing out: every box is a phone screen at the top.
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0, y: 0, top: 0, left: 0, width: 390, height: 844, right: 390, bottom: 844, toJSON: () => ({}),
-  } as DOMRect);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(844);
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+  stubPhoneLayout();
   vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,13 +1,10 @@
 import { act, render } from '@testing-library/react';
+import { stubPhoneLayout } from './testing';
 import { VirtualList } from './VirtualList';
 
-// jsdom lays nothing out: the scrolling box is a phone screen, every row 100 high.
+// every row 100 high; the scrolling box (its client size) a phone screen
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0, y: 0, top: 0, left: 0, width: 390, height: 844, right: 390, bottom: 844, toJSON: () => ({}),
-  } as DOMRect);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+  stubPhoneLayout(100);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 });
