@@ -3,7 +3,8 @@
  * scrolls with it; elsewhere it is its own scrolling box.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
 
 export interface VirtualListProps<T> {
@@ -102,6 +103,16 @@ function VirtualRows<T>({
   // go together, so a shorter list never meets the rows of a longer one.
   const current = virtualizer.getVirtualItems();
   const shown = useDeferredValue(useMemo(() => ({ items, rows: current }), [items, current]));
+  // One new row per drawing; a row held back is drawn in the next, in the background too.
+  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
+  const [, drawNext] = useReducer((n: number) => n + 1, 0);
+  const { rows, held } = rowsToDraw(shown.rows, drawnKeys.current);
+  useLayoutEffect(() => {
+    drawnKeys.current = new Set(rows.map((r) => r.key));
+  });
+  useEffect(() => {
+    if (held) startTransition(drawNext);
+  });
   return (
     <div
       ref={setBox}
@@ -109,7 +120,7 @@ function VirtualRows<T>({
       data-count={items.length}
       style={{ position: 'relative', width: '100%', ...style }}
     >
-      {shown.rows.map((row) => (
+      {rows.map((row) => (
         <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
           {renderItem(shown.items[row.index], row.index)}
         </div>
