@@ -35,6 +35,23 @@ const PAGE_FRAME_FORM = [
 // An icon button spelled out: the hit area with its border taken off.
 const ICON_BUTTON_FORM = "ObjectExpression:has(> SpreadElement[argument.name='hitTarget']):has(> Property[key.name='border'])";
 const COLOR_MESSAGE = 'a colour comes from the theme (colors in @/theme); add a named token there if one is missing';
+// Code outside the entry is loaded only through the code loader (src/navigation/codeLoader.ts), so a load that
+// failed offline is tried again: an import() is the whole body of an arrow given to loadCode, codeOnce or
+// lazyPage, or to a BoundPage's load.
+const LOADERS = '/^(loadCode|codeOnce|lazyPage)$/';
+const BARE_IMPORT = [
+  'ImportExpression',
+  `:not(CallExpression[callee.name=${LOADERS}] > ArrowFunctionExpression > ImportExpression.body)`,
+  ":not(JSXAttribute[name.name='load'] > JSXExpressionContainer > ArrowFunctionExpression > ImportExpression.body)",
+].join('');
+const BARE_IMPORT_MESSAGE = 'code outside the entry loads through loadCode, codeOnce or lazyPage (@/navigation/codeLoader, @/navigation/lazyPage), which try a failed load again';
+const SRC_SYNTAX = [
+  { selector: `Literal[value=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
+  { selector: PAGE_FRAME_FORM, message: 'a page is drawn in PageFrame (@/widgets), which holds the column, its height and background' },
+  { selector: ICON_BUTTON_FORM, message: 'a tappable icon is an IconButton (@/widgets), which holds the hit area and names the icon' },
+];
+const REACT_LAZY = { name: 'react', importNames: ['lazy'], message: 'a page loads through lazyPage (@/navigation/lazyPage), which tries a failed load again' };
 
 const floorElements = [
   ...FLOORS.map((f) => ({ type: f, pattern: `src/${f}`, partialMatch: false })),
@@ -112,14 +129,25 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
-        { selector: `TemplateElement[value.raw=${COLOR_LITERAL}]`, message: COLOR_MESSAGE },
-        { selector: PAGE_FRAME_FORM, message: 'a page is drawn in PageFrame (@/widgets), which holds the column, its height and background' },
-        { selector: ICON_BUTTON_FORM, message: 'a tappable icon is an IconButton (@/widgets), which holds the hit area and names the icon' },
-      ],
+      'no-restricted-syntax': ['error', ...SRC_SYNTAX, { selector: BARE_IMPORT, message: BARE_IMPORT_MESSAGE }],
+      'no-restricted-imports': ['error', { paths: [REACT_LAZY] }],
     },
+  },
+  {
+    // the backend's own code loads through the loader too
+    files: ['backend/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'backend/testing.ts'],
+    rules: { 'no-restricted-syntax': ['error', { selector: BARE_IMPORT, message: BARE_IMPORT_MESSAGE }] },
+  },
+  {
+    // tests load modules as they please
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SRC_SYNTAX] },
+  },
+  {
+    // the loader is where React's lazy component is made; tests use it as they please
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', '**/testing.ts', 'src/navigation/lazyPage.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The frame and the icon button are the one place their forms are spelled out.
@@ -134,7 +162,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/widgets', message: 'the first screen imports a widget from its own file (@/widgets/PageFrame), not the widgets index' }] },
+        { paths: [{ name: '@/widgets', message: 'the first screen imports a widget from its own file (@/widgets/PageFrame), not the widgets index' }, REACT_LAZY] },
       ],
     },
   },

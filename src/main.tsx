@@ -4,6 +4,8 @@ import { App } from './app/App';
 import { placeStandInBootImages } from '@/util/bootImages';
 import { prepareFirstScreen, preloadFirstScreen } from './app/firstScreenPages';
 import { applyCssVariables, colors } from '@/theme';
+import { keepOfflinePictures } from './app/pageLoadFailure';
+import { loadCode } from '@/navigation/codeLoader';
 
 /** System bars white with dark icons (the browser's theme colour). */
 function setSystemBars(): void {
@@ -32,7 +34,7 @@ async function boot(): Promise<void> {
   preloadFirstScreen();
   // written out so a release build drops the stand-in's code
   if (import.meta.env.VITE_STAND_IN === '1') {
-    const { startStandIn } = await import('../backend/standIn');
+    const { startStandIn } = await loadCode(() => import('../backend/standIn'), { quiet: true });
     await startStandIn();
     // The stand-in hands its boot images over the way a host would ("?standInBoot").
     await placeStandInBootImages();
@@ -41,14 +43,17 @@ async function boot(): Promise<void> {
   lockPortrait();
   await prepareFirstScreen();
   createRoot(document.getElementById('root')!).render(<App />);
-  // The photo picker has no change observer in the browser; the storage folder is set up without waiting,
-  // once the first screen is drawn (the browser idle): the file helpers are not part of that screen.
-  const setUpStorage = () =>
-    void import('./util/files')
+  // Once the first screen is drawn (the browser idle): the storage folder is set up without waiting (the photo
+  // picker has no change observer in the browser; the file helpers are not part of that screen).
+  const whenDrawn = () => {
+    void loadCode(() => import('./util/files'), { quiet: true })
       .then(({ FilePathUtils }) => FilePathUtils.init())
       .catch((e: unknown) => console.log(`storage folder: ${String(e)}`));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(setUpStorage, { timeout: 2000 });
-  else setTimeout(setUpStorage, 0);
+    // what the app shows without a network is fetched while there is one
+    keepOfflinePictures();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(whenDrawn, { timeout: 2000 });
+  else setTimeout(whenDrawn, 0);
 }
 
 void boot();

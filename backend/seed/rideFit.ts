@@ -4,6 +4,7 @@
  * stored the way an app upload is, so the rider finds it in the history.
  */
 import { rides, type RideRow } from './ride';
+import { loadCode } from '@/navigation/codeLoader';
 
 const SEMICIRCLE = 180 / 2 ** 31;
 
@@ -30,7 +31,7 @@ export const MAX_FIT_BYTES = 32 * 1024 * 1024;
 
 /** The ride of a FIT file's records; null when the file is not FIT or holds no timed records. */
 export async function fitRide(bytes: Uint8Array): Promise<Record<string, unknown> | null> {
-  const { Decoder, Stream } = await import('@garmin/fitsdk');
+  const { Decoder, Stream } = await loadCode(() => import('@garmin/fitsdk'), { quiet: true });
   if (bytes.byteLength > MAX_FIT_BYTES) return null;
   const decoder = new Decoder(Stream.fromArrayBuffer(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer));
   if (!decoder.isFIT() || !decoder.checkIntegrity()) return null;

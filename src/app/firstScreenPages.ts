@@ -8,6 +8,7 @@ import { createElement, startTransition, useEffect, useState, type ComponentType
 import { BOOTS, LOGIN_ACCOUNT, PREF_STORAGE_PREFIX, SpUtil } from '@/storage/prefs';
 import { loadRecordReaders } from '@/models/json/fields';
 import { LoginInputPhonePage } from '@/pages/login/LoginInputPhonePage';
+import { loadCode } from '@/navigation/codeLoader';
 
 type AnyComponent = ComponentType<any>;
 
@@ -63,8 +64,8 @@ export function preloadablePage<M, K extends keyof M>(load: () => Promise<M>, ex
 /** The module together with the record readers: the boot screen and the home shell read records as they start. */
 const withReaders = async <M>(module: Promise<M>): Promise<M> => (await Promise.all([module, loadRecordReaders()]))[0];
 
-export const bootPage = preloadablePage(() => withReaders(import('@/pages/boot/BootApp')), 'BootApp');
-export const homePage = preloadablePage(() => withReaders(import('@/pages/home_page/HomePage')), 'HomePage');
+export const bootPage = preloadablePage(() => withReaders(loadCode(() => import('@/pages/boot/BootApp'), { quiet: true })), 'BootApp');
+export const homePage = preloadablePage(() => withReaders(loadCode(() => import('@/pages/home_page/HomePage'), { quiet: true })), 'HomePage');
 
 /**
  * A new rider's first screen comes with the entry: a lazy chunk, even one

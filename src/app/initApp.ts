@@ -8,6 +8,7 @@ import { CommonChannel } from '@/channels/common';
 import { SpUtil } from '@/storage/prefs';
 import { getBoot, type BootChoice } from '@/util/bootImages';
 import { AppGlobals, DEBUG_MODE_OFF, rootStore } from '@/state/appState';
+import { loadCode } from '@/navigation/codeLoader';
 
 export interface StartupSteps {
   registerWeChat(): Promise<void>;
@@ -43,7 +44,7 @@ function firstScreenDrawn(): Promise<void> {
  */
 async function registerWeChat(): Promise<void> {
   await firstScreenDrawn();
-  const { WechatUtils } = await import('@/platform/pay/wechat');
+  const { WechatUtils } = await loadCode(() => import('@/platform/pay/wechat'), { quiet: true });
   await WechatUtils.register();
 }
 

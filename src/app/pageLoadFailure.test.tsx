@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorRoot } from '@/navigation/NavigatorRoot';
+import { CodeBoundary, NavigatorRoot } from '@/navigation/NavigatorRoot';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pop, pushRoute, resetNavigator } from '@/navigation/stack';
 import { installPageLoadFailure } from './pageLoadFailure';
@@ -55,5 +55,23 @@ describe('a page whose code failed to load', () => {
     expect(calls.n).toBe(2);
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByText('活动详情')).toBeInTheDocument();
+  });
+
+  it('keeps what surrounds a part whose code failed (a tab keeps the home bar), and its retry loads it', async () => {
+    const { calls, Page } = flakyModule(1);
+    await open(
+      <div>
+        <CodeBoundary place="part">
+          <Page />
+        </CodeBoundary>
+        <nav>底部导航</nav>
+      </div>,
+    );
+    expect(await screen.findByText('当前网络不可用')).toBeInTheDocument();
+    expect(screen.getByText('底部导航')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('活动详情')).toBeInTheDocument();
+    expect(screen.getByText('底部导航')).toBeInTheDocument();
+    expect(calls.n).toBe(2);
   });
 });

@@ -1,21 +1,47 @@
 /**
- * What a route shows when its page's code could not be loaded: the network
- * face under a bar with the way back; "重新加载" loads the code again. It is
- * part of the entry, so it shows offline too.
+ * What shows where code could not be loaded: the network face ("重新加载"
+ * loads the code again), under a bar with the way back for a whole route,
+ * alone in its box for a part of a page (a tab keeps the home shell's bar).
+ * It is part of the entry, so it shows offline too; so does its picture,
+ * fetched once at start-up and kept in memory.
  */
-import { setPageLoadFailureView } from '@/navigation/NavigatorRoot';
+import { setPageLoadFailureView, type CodePlace } from '@/navigation/NavigatorRoot';
+import { setCodeFailureNotice } from '@/navigation/codeLoader';
 import { FitLoadStatus } from '@/util/loadStatus';
-import { buildLoadStateWidget } from '@/widgets/loadState';
+import { showToast } from '@/util/toast';
+import { buildLoadStateWidget, NETWORK_ERROR_STEM } from '@/widgets/loadState';
+import { assetUrl } from '@/widgets/images';
 import { PageFrame } from '@/widgets/PageFrame';
 
-export function PageLoadFailure({ retry }: { retry: () => void }) {
+/** What a tap that needed code it could not fetch tells the rider. */
+export const CODE_FAILURE_TOAST = '你的网络不给力，请稍后重试';
+
+export function PageLoadFailure({ retry, place = 'page' }: { retry: () => void; place?: CodePlace }) {
+  const face = buildLoadStateWidget(FitLoadStatus.loadError, retry);
+  if (place === 'part') return <div className="kivo-page-load-failure" style={{ height: '100%' }}>{face}</div>;
   return (
     <PageFrame title="" background={false} body="fill" className="kivo-page-load-failure">
-      {buildLoadStateWidget(FitLoadStatus.loadError, retry)}
+      {face}
     </PageFrame>
   );
 }
 
+/** Pictures the app draws when the network is gone, loaded while it is there and held, so the browser keeps them. */
+const keptPictures: HTMLImageElement[] = [];
+
+function keepPicture(src: string): void {
+  if (typeof Image === 'undefined') return;
+  const img = new Image();
+  img.src = src;
+  keptPictures.push(img);
+}
+
 export function installPageLoadFailure(): void {
-  setPageLoadFailureView((retry) => <PageLoadFailure retry={retry} />);
+  setPageLoadFailureView((retry, place) => <PageLoadFailure retry={retry} place={place} />);
+  setCodeFailureNotice(() => showToast(CODE_FAILURE_TOAST));
+}
+
+/** Fetches the network face's picture (once the first screen is drawn). */
+export function keepOfflinePictures(): void {
+  if (keptPictures.length === 0) keepPicture(assetUrl(NETWORK_ERROR_STEM));
 }

@@ -9,6 +9,7 @@
 import { onRiderNotice } from '@/state/riderNotice';
 import { browserRideUnderWay } from '@/platform/recorder/durableMirror';
 import { showToast } from '@/util/toast';
+import { loadCode } from '@/navigation/codeLoader';
 
 let started = false;
 
@@ -16,6 +17,6 @@ export function startRideServices(): void {
   if (started) return;
   started = true;
   onRiderNotice((text) => showToast(text, 4000));
-  const resume = () => void import('@/platform/recorder').catch((e: unknown) => console.log(`recorder: could not resume: ${String(e)}`));
+  const resume = () => void loadCode(() => import('@/platform/recorder'), { quiet: true }).catch((e: unknown) => console.log(`recorder: could not resume: ${String(e)}`));
   void browserRideUnderWay().then((underWay) => underWay && resume());
 }

@@ -12,6 +12,7 @@ import { setLargeChartOpener } from '@/widgets/ride/largeChartOpener';
 import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeArgs';
 // the login page comes with the entry (a new rider's first screen)
 import { LoginInputPhonePage } from '@/pages/login/LoginInputPhonePage';
+import { loadCode } from '@/navigation/codeLoader';
 
 const HomePage = lazyPage(() => import('@/pages/home_page/HomePage'), 'HomePage');
 const SettingsPage = lazyPage(() => import('@/pages/personal/settings/SettingsPage'), 'SettingsPage');
@@ -216,5 +217,5 @@ setRouteLookup(lookupRoute);
 setPageGate(loadRecordReaders);
 
 // A ride chart card opens the large chart on a double tap.
-setLargeChartOpener(async (args) => (await import('@/pages/ride/chart/openers')).openRideLargeChart(args));
+setLargeChartOpener(async (args) => (await loadCode(() => import('@/pages/ride/chart/openers'))).openRideLargeChart(args));
 

@@ -5,6 +5,7 @@ import { attachBrowserHistory } from './history';
 import { RouteContext } from './routeContext';
 import { closeRoute, navigatorStore, type RouteEntry } from './stack';
 import { PageLoadError } from './lazyPage';
+import { isCodeFetchFailure } from './codeLoader';
 
 function useRoutes(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -37,13 +38,10 @@ function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribeReducedMotion, read, () => false);
 }
 
-interface BoundaryProps {
-  route: RouteEntry;
-  name?: string;
-  children: ReactNode;
-}
+/** Where code that could not be fetched was to be drawn: a whole route, or a part of a page (a tab of the home shell). */
+export type CodePlace = 'page' | 'part';
 
-let loadFailureView: (retry: () => void, route: RouteEntry) => ReactNode = (retry) => (
+let loadFailureView: (retry: () => void, place: CodePlace) => ReactNode = (retry) => (
   <div className="kivo-route-error" role="alert">
     <p>页面加载失败</p>
     <button type="button" onClick={retry}>
@@ -53,19 +51,28 @@ let loadFailureView: (retry: () => void, route: RouteEntry) => ReactNode = (retr
 );
 
 /**
- * What a route shows when its page's code could not be loaded, with a retry
- * that loads it again: the app installs its network face (the navigator knows
- * no widget).
+ * What shows where code could not be loaded, with a retry that loads it
+ * again: the app installs its network face (the navigator knows no widget).
  */
-export function setPageLoadFailureView(view: (retry: () => void, route: RouteEntry) => ReactNode): void {
+export function setPageLoadFailureView(view: (retry: () => void, place: CodePlace) => ReactNode): void {
   loadFailureView = view;
 }
 
+interface CodeBoundaryProps {
+  place: CodePlace;
+  /** Used in the log line. */
+  name?: string;
+  /** What any other failure shows; without it the failure goes on to the boundary above. */
+  otherFailure?: (error: Error) => ReactNode;
+  children: ReactNode;
+}
+
 /**
- * A route whose page cannot be built shows a notice with a way back instead of
- * taking the app down; one whose code failed to load offers to load it again.
+ * Shows the network face, with its retry, where the code of what it holds
+ * could not be fetched; the rest of the screen (the home shell's bar around
+ * a tab) stays as it is.
  */
-class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+export class CodeBoundary extends Component<CodeBoundaryProps, { error: Error | null }> {
   override state = { error: null as Error | null };
 
   static getDerivedStateFromError(error: Error) {
@@ -73,8 +80,8 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
   }
 
   override componentDidCatch(error: Error) {
-    console.log(`route ${this.props.name ?? 'unknown'} failed: ${error.message}`);
-    // the failed load is dropped, so the retry or the page's next open fetches its code again
+    console.log(`${this.props.place === 'page' ? 'route' : 'part'} ${this.props.name ?? 'unknown'} failed: ${error.message}`);
+    // the failed load is dropped, so the retry or the next open fetches its code again
     if (error instanceof PageLoadError) error.forget();
   }
 
@@ -83,16 +90,33 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null 
   override render() {
     const { error } = this.state;
     if (!error) return this.props.children;
-    if (error instanceof PageLoadError) return loadFailureView(this.retry, this.props.route);
-    return (
-      <div className="kivo-route-error" role="alert">
-        <p>页面加载失败</p>
-        <button type="button" onClick={() => closeRoute(this.props.route.key)}>
-          返回
-        </button>
-      </div>
-    );
+    if (isCodeFetchFailure(error)) return loadFailureView(this.retry, this.props.place);
+    if (this.props.otherFailure) return this.props.otherFailure(error);
+    throw error;
   }
+}
+
+/**
+ * A route whose page cannot be built shows a notice with a way back instead of
+ * taking the app down; one whose code failed to load offers to load it again.
+ */
+function RouteErrorBoundary({ route, children }: { route: RouteEntry; children: ReactNode }) {
+  return (
+    <CodeBoundary
+      place="page"
+      name={route.name}
+      otherFailure={() => (
+        <div className="kivo-route-error" role="alert">
+          <p>页面加载失败</p>
+          <button type="button" onClick={() => closeRoute(route.key)}>
+            返回
+          </button>
+        </div>
+      )}
+    >
+      {children}
+    </CodeBoundary>
+  );
 }
 
 interface LayerProps {
@@ -120,7 +144,7 @@ function RouteLayer({ route, index, isCurrent, covered, onEntered }: LayerProps)
       aria-hidden={!isCurrent || undefined}
     >
       <RouteContext.Provider value={{ route, isCurrent, container }}>
-        <RouteErrorBoundary route={route} name={route.name}>
+        <RouteErrorBoundary route={route}>
           <Suspense fallback={route.isPageRoute ? <PageFallback /> : null}>{route.element}</Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>

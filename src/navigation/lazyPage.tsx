@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { useRoute } from './hooks';
 import { withRouteScope } from './registry';
+import { CodeLoadError, loadCode } from './codeLoader';
 
 type AnyComponent = ComponentType<any>;
 
@@ -16,21 +17,21 @@ export function setPageGate(gate: () => Promise<unknown>): void {
 }
 
 async function withReaders<M>(load: () => Promise<M>): Promise<M> {
-  const [m] = await Promise.all([load(), pageGate()]);
+  const [m] = await Promise.all([loadCode(load, { quiet: true }), pageGate()]);
   return m;
 }
 
 /**
  * A page's code that could not be loaded (offline, a dropped connection).
- * The route's error boundary calls `forget()` once it shows the failure, so
- * the retry, or the next open of the page, loads the code again.
+ * The error boundary that shows it calls `forget()`, so the retry, or the
+ * next open of the page, loads the code again.
  */
-export class PageLoadError extends Error {
+export class PageLoadError extends CodeLoadError {
   constructor(
-    readonly reason: unknown,
+    reason: unknown,
     readonly forget: () => void,
   ) {
-    super(reason instanceof Error ? reason.message : String(reason));
+    super(reason);
     this.name = 'PageLoadError';
   }
 }
@@ -40,7 +41,8 @@ export class PageLoadError extends Error {
  * page's code until its load fails, and is replaced by a fresh one (loading
  * again when drawn) once that failure has been shown. While the failure
  * stands, every render gets it, so the render that waited reaches the error
- * boundary instead of loading again in a loop.
+ * boundary instead of loading again in a loop. A failure that is no fetch
+ * (the module threw as it ran) is passed on as it is.
  */
 function retryableLazy(load: () => Promise<AnyComponent>): () => LazyExoticComponent<AnyComponent> {
   const make = (): LazyExoticComponent<AnyComponent> => {
@@ -48,7 +50,8 @@ function retryableLazy(load: () => Promise<AnyComponent>): () => LazyExoticCompo
       try {
         return { default: await load() };
       } catch (e) {
-        throw new PageLoadError(e, () => {
+        if (!(e instanceof CodeLoadError)) throw e;
+        throw new PageLoadError(e.reason, () => {
           if (current === self) current = make();
         });
       }
@@ -59,7 +62,12 @@ function retryableLazy(load: () => Promise<AnyComponent>): () => LazyExoticCompo
   return () => current;
 }
 
-/** A page component loaded on first use, so each feature page is its own chunk. */
+/**
+ * A page component loaded on first use, so each feature page is its own
+ * chunk: `lazyPage(() => import('./XPage'), 'XPage')`. Drawn in a route (or
+ * a part of a page with its own `CodeBoundary`), it shows the network face
+ * while its code cannot be fetched.
+ */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): ComponentType<M[K] extends ComponentType<infer P> ? P : never> {
   const page = retryableLazy(async () => (await withReaders(load))[exportName] as unknown as AnyComponent);
   function LazyPage(props: object) {

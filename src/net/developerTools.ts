@@ -7,6 +7,7 @@ import { loadRecordReaders } from '@/models/json/fields';
 import { DevParameter } from './devParameter';
 import { CommonChannel } from '@/channels/common';
 import { DEV_PARAMETER, localSettings } from '@/storage/prefs';
+import { loadCode } from '@/navigation/codeLoader';
 
 let current: DevParameter | null = null;
 /** A transport other than the direct one is installed in the HTTP client. */
@@ -51,7 +52,7 @@ export const DeveloperTools = {
     // the client is made direct: without a proxy to install or remove, the HTTP library need not load (a first start)
     if (address === '' && !proxied) return;
     proxied = address !== '';
-    const { MyHttp } = await import('./myHttp');
+    const { MyHttp } = await loadCode(() => import('./myHttp'), { quiet: true });
     MyHttp.updateDudProxy(address);
   },
 

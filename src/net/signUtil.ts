@@ -14,6 +14,7 @@ import { getHostReport } from '@/channels/host';
 import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { logText, netLog } from './log';
 import { isOwnServer, requestUrl } from './servers';
+import { codeOnce } from '@/navigation/codeLoader';
 
 /** What a request carries for the log and the error handler. */
 export interface RequestExtra {
@@ -67,19 +68,10 @@ export function signingPairs(params: Record<string, unknown>, login?: { uid?: nu
 
 // MD5 loads with the first signed request, not with the app's entry.
 let md5: ((text: string) => string) | null = null;
-let md5Loading: Promise<void> | null = null;
+const loadMd5Code = codeOnce(() => import('js-md5'));
 
-function loadMd5(): Promise<void> {
-  md5Loading ??= import('js-md5').then(
-    (m) => {
-      md5 = m.md5;
-    },
-    (e: unknown) => {
-      md5Loading = null;
-      throw e;
-    },
-  );
-  return md5Loading;
+async function loadMd5(): Promise<void> {
+  md5 ??= (await loadMd5Code()).md5;
 }
 
 function compareCodeUnits(a: string, b: string): number {

@@ -6,6 +6,7 @@
 import { notifyRider } from '@/state/riderNotice';
 import type { SqlParam, SqlResult, SqlStorage } from './sqliteCore';
 import type { WorkerAnswer, WorkerRequest, WorkerRequestBody } from './sqliteProtocol';
+import { loadCode } from '@/navigation/codeLoader';
 
 export type { SqlParam, SqlResult, SqlRow, SqlStorage } from './sqliteCore';
 
@@ -64,8 +65,8 @@ async function openInWorker(name: string): Promise<SqlDatabase> {
 
 async function openInProcess(name: string): Promise<SqlDatabase> {
   const [{ default: init }, { openDatabase }] = await Promise.all([
-    import('@sqlite.org/sqlite-wasm'),
-    import('./sqliteCore'),
+    loadCode(() => import('@sqlite.org/sqlite-wasm'), { quiet: true }),
+    loadCode(() => import('./sqliteCore'), { quiet: true }),
   ]);
   const sqlite3 = await init();
   const db = await openDatabase(sqlite3, name, { tryOpfs: false, tryIndexedDb: false });

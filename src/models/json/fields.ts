@@ -8,6 +8,7 @@
  */
 import type { z } from 'zod';
 import type { ZodKit } from './zodKit';
+import { codeOnce } from '@/navigation/codeLoader';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: unknown };
@@ -43,7 +44,8 @@ export interface Field<T, Present extends boolean = false> {
 // ---------------------------------------------------------------- the reading library
 
 let zodModule: ZodKit | undefined;
-let zodLoading: Promise<void> | undefined;
+// a failed load (no network) is tried again by the next reader
+const loadZod = codeOnce(() => import('./zodKit'));
 
 /**
  * Loads zod, the library behind every reader, in a chunk of its own: a first
@@ -52,18 +54,8 @@ let zodLoading: Promise<void> | undefined;
  * (`lazyPage`) before they show, the start-up before a stored record.
  * Declaring records, `create` and `toJson` need no library.
  */
-export function loadRecordReaders(): Promise<void> {
-  zodLoading ??= import('./zodKit').then(
-    (m) => {
-      zodModule = m.zodKit;
-    },
-    (e: unknown) => {
-      // a failed load (no network) is tried again by the next reader
-      zodLoading = undefined;
-      throw e;
-    },
-  );
-  return zodLoading;
+export async function loadRecordReaders(): Promise<void> {
+  zodModule ??= (await loadZod()).zodKit;
 }
 
 /** Whether the readers can run now. */

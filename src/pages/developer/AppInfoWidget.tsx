@@ -9,6 +9,7 @@ import { CommonChannel } from '@/channels/common';
 import { pushPage } from '@/navigation/navigator';
 import { AssetImage } from '@/widgets/images';
 import { colors, layout } from '@/theme';
+import { loadCode } from '@/navigation/codeLoader';
 
 export const TAP_WINDOW_MS = 1000;
 export const TAPS_TO_OPEN = 5;
@@ -18,7 +19,7 @@ export const DEBUG_MODE_OFF = 2;
 async function openDeveloperTools(): Promise<void> {
   // a release build (debug mode 2) leaves the developer tools out altogether
   if (import.meta.env.VITE_DEBUG_MODE === '2') return;
-  const { DeveloperToolsPage } = await import('@/pages/developer/DeveloperToolsPage');
+  const { DeveloperToolsPage } = await loadCode(() => import('@/pages/developer/DeveloperToolsPage'));
   await pushPage(<DeveloperToolsPage />);
 }
 

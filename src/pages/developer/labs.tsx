@@ -6,6 +6,7 @@
 import { createElement, type ComponentType } from 'react';
 import { List } from 'antd-mobile';
 import { pushPage } from '@/navigation';
+import { lazyPage } from '@/navigation/lazyPage';
 import { openChartDemoPage } from '@/pages/ride/chart/openers';
 
 interface Lab {
@@ -13,20 +14,17 @@ interface Lab {
   open(): Promise<unknown>;
 }
 
-const page =
-  (load: () => Promise<ComponentType>) =>
-  async (): Promise<unknown> =>
-    pushPage(createElement(await load()));
+const page = (lab: ComponentType) => (): Promise<unknown> => pushPage(createElement(lab));
 
 export const LABS: readonly Lab[] = [
   { title: '图表演示', open: openChartDemoPage },
-  { title: '设备调试', open: page(() => import('./device/DeviceLabPage').then((m) => m.DeviceLabPage)) },
-  { title: '组件演示', open: page(() => import('./gallery/WidgetGalleryPage').then((m) => m.WidgetGalleryPage)) },
-  { title: '桥接调试', open: page(() => import('./bridges/BridgeLabPage').then((m) => m.BridgeLabPage)) },
-  { title: '选择器', open: page(() => import('./pickers/PickerLabPage').then((m) => m.PickerLabPage)) },
-  { title: '挑战首页', open: page(() => import('@/pages/games/challenge/ChallengeHomeLab').then((m) => m.ChallengeHomeLab)) },
-  { title: '赛事排名', open: page(() => import('@/pages/games/competition/ranking/RankingLab').then((m) => m.RankingLab)) },
-  { title: '个人服务', open: page(() => import('@/pages/personal/lab/PersonalLabPage').then((m) => m.PersonalLabPage)) },
+  { title: '设备调试', open: page(lazyPage(() => import('./device/DeviceLabPage'), 'DeviceLabPage')) },
+  { title: '组件演示', open: page(lazyPage(() => import('./gallery/WidgetGalleryPage'), 'WidgetGalleryPage')) },
+  { title: '桥接调试', open: page(lazyPage(() => import('./bridges/BridgeLabPage'), 'BridgeLabPage')) },
+  { title: '选择器', open: page(lazyPage(() => import('./pickers/PickerLabPage'), 'PickerLabPage')) },
+  { title: '挑战首页', open: page(lazyPage(() => import('@/pages/games/challenge/ChallengeHomeLab'), 'ChallengeHomeLab')) },
+  { title: '赛事排名', open: page(lazyPage(() => import('@/pages/games/competition/ranking/RankingLab'), 'RankingLab')) },
+  { title: '个人服务', open: page(lazyPage(() => import('@/pages/personal/lab/PersonalLabPage'), 'PersonalLabPage')) },
 ];
 
 export function DevLabList() {

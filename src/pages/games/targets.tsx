@@ -6,6 +6,7 @@ import type { ActivitiesRaceGroupRoute } from '@/models/games/race';
 import type { RouteInfo } from '@/models/route';
 import { Account } from '@/models/user';
 import { openPersonalQrcode, openUserHomePage } from '@/pages/personal/personal/entries';
+import { loadCode } from '@/navigation/codeLoader';
 
 /** The real-name form; true once the rider is verified. */
 export { openVerifyIdCardEdit } from '@/pages/verifyidcard/VerifyIdCardEditPage';
@@ -15,13 +16,13 @@ export { openVerifyIdCardConfirm as openRegistrationCard } from '@/pages/verifyi
 
 /** The map of a stage route. */
 export async function openRouteMap(info: RouteInfo): Promise<unknown> {
-  const { openRouteMapPage } = await import('@/pages/route/openers');
+  const { openRouteMapPage } = await loadCode(() => import('@/pages/route/openers'));
   return openRouteMapPage(info);
 }
 
 /** The map of a competition group's route. */
 export async function openRaceRouteMap(route: ActivitiesRaceGroupRoute | null | undefined): Promise<unknown> {
-  const { openRaceRouteMapPage } = await import('@/pages/route/openers');
+  const { openRaceRouteMapPage } = await loadCode(() => import('@/pages/route/openers'));
   return openRaceRouteMapPage(route);
 }
 

@@ -6,6 +6,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { exitApp } from '@/state/appState';
 import { useRoute } from '@/navigation/hooks';
+import { CodeBoundary } from '@/navigation/NavigatorRoot';
 import { addressParam, useAddressParam } from '@/navigation/address';
 import { Account } from '@/models/user';
 import { attachExitGuard, onlyRouteIs } from './exitGuard';
@@ -66,7 +67,10 @@ export function HomePage() {
       {TAB_PAGES.map((tab, i) =>
         i === index || (tab.keepAlive && kept.has(i)) ? (
           <div key={tab.label} data-testid={`home-tab-${i}`} hidden={i !== index} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-            <Suspense fallback={null}>{tab.page()}</Suspense>
+            {/* a tab whose code could not be fetched shows the network face above the bar, which stays */}
+            <CodeBoundary place="part" name={`tab ${tab.label}`}>
+              <Suspense fallback={null}>{tab.page()}</Suspense>
+            </CodeBoundary>
           </div>
         ) : null,
       )}

@@ -7,6 +7,7 @@ import { Account } from '@/models/user';
 import { SharedFiles, type SharedFile } from '@/platform/links';
 import { showBottomSheet } from '@/util/dialogs';
 import { colors } from '@/theme';
+import { loadCode } from '@/navigation/codeLoader';
 
 export function fitFilesOf(files: readonly SharedFile[]): SharedFile[] {
   return files.filter((f) => f.path.endsWith('.fit'));
@@ -14,7 +15,7 @@ export function fitFilesOf(files: readonly SharedFile[]): SharedFile[] {
 
 /** The FIT import sheet: at most 60 % of the screen high, 15 of space inside. */
 export async function showImportFitBottomSheet(files: readonly SharedFile[]): Promise<unknown> {
-  const { ImportFitPage } = await import('@/pages/ride/fit/ImportFitPage');
+  const { ImportFitPage } = await loadCode(() => import('@/pages/ride/fit/ImportFitPage'));
   return showBottomSheet((close) => (
     <div style={{ padding: 15, background: colors.white, maxHeight: '60vh', boxSizing: 'border-box' }}>
       <ImportFitPage files={files} onClose={() => close()} />

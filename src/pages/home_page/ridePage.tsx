@@ -2,10 +2,11 @@
  * Opening the live ride screen (its own chunk). The browser's back button
  * is refused on it: only its down arrow closes it.
  */
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyPage } from '@/navigation/lazyPage';
 import { pushRoute, pushRouteAndRemoveUntil, type RouteSpec } from '@/navigation/stack';
 
-const LiveRidePage = lazy(() => import('@/pages/ride/live/RidePage').then((m) => ({ default: m.RidePage })));
+const LiveRidePage = lazyPage(() => import('@/pages/ride/live/RidePage'), 'RidePage');
 
 const spec = (startNow: boolean): RouteSpec => ({
   element: createElement(LiveRidePage, { startNow }),

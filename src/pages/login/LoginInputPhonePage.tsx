@@ -16,10 +16,14 @@ import { rootStore } from '@/state/appState';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
 import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
 import { colors, hitArea, layout } from '@/theme';
+import { codeOnce, loadCode } from '@/navigation/codeLoader';
 
 const PhoneValidationPage = lazyPage(() => import('@/pages/personal/phone/PhoneValidationPage'), 'PhoneValidationPage');
 
 export const LOGIN_PHONE_VALIDATION = 'login_phone_validation';
+
+const loadLoginRequest = codeOnce(() => import('@/api/userApi'));
+const loadLoadingDialog = codeOnce(() => import('@/util/loading'));
 
 /** Requests the SMS code and opens the code page; a refused number is toasted and nothing is sent. */
 export async function getPhoneCode(areaCode: string, phoneText: string): Promise<void> {
@@ -30,9 +34,10 @@ export async function getPhoneCode(areaCode: string, phoneText: string): Promise
     return;
   }
   // the HTTP client, the readers and the loading dialog come with the first request, not with the first screen
+  // (the next tap loads them again after a failure)
   let modules: [typeof import('@/api/userApi'), typeof import('@/util/loading')];
   try {
-    modules = await Promise.all([import('@/api/userApi'), import('@/util/loading')]);
+    modules = await Promise.all([loadLoginRequest(), loadLoadingDialog()]);
   } catch (e) {
     console.log(`login request not loaded: ${String(e)}`);
     showToast('你的网络不给力，请稍后重试');
@@ -108,7 +113,7 @@ export function LoginInputPhonePage() {
     const stop = afterStartUp(() => {
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
-          import('@/pages/appupgrade/appUpdateUtils')
+          loadCode(() => import('@/pages/appupgrade/appUpdateUtils'), { quiet: true })
             .then(({ AppUpdateUtils }) => (left ? undefined : AppUpdateUtils.checkAppUpdateHome()))
             .catch((e: unknown) => console.log(`update check: ${String(e)}`));
         }, 0);
@@ -127,7 +132,7 @@ export function LoginInputPhonePage() {
   };
 
   const chooseAreaCode = async () => {
-    const { selectAreaCode } = await import('./selectAreaCode');
+    const { selectAreaCode } = await loadCode(() => import('./selectAreaCode'));
     const picked = await selectAreaCode(areaCode);
     if (picked) setAreaCode(`+${picked.cityId}`);
   };

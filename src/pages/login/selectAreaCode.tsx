@@ -1,6 +1,7 @@
 /**
  * The area-code choice: the lettered country selector, hot entries first.
  */
+import { loadCode } from '@/navigation/codeLoader';
 
 export interface HotCity {
   name: string;
@@ -30,7 +31,7 @@ export interface SelectAreaCodeOptions {
 /** Opens the area-code choice; the picked entry, or undefined when it is closed without a choice. */
 export async function selectAreaCode(currentCode: string, opts: SelectAreaCodeOptions = {}): Promise<HotCity | undefined> {
   const { excludeCityIds = null, useEn = false } = opts;
-  const { showAreaCodeSelector } = await import('@/widgets/city_pickers');
+  const { showAreaCodeSelector } = await loadCode(() => import('@/widgets/city_pickers'));
   const picked = await showAreaCodeSelector(currentCode, { excludeCityIds: excludeCityIds?.map(Number), useEn });
   if (!picked?.cityId) return undefined;
   return { name: picked.cityName ?? '', enName: picked.enName ?? '', cityId: picked.cityId, tag: '' };

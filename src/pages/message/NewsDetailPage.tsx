@@ -19,6 +19,9 @@ import { Avatar } from '@/widgets/rider/Avatar';
 import { PageFrame } from '@/widgets';
 import { openRideDetail } from '@/pages/community/feed/targets';
 import { faceOrNone, noticeHasLink, noticeLink, NoticeDetailLogic } from './messageLogic';
+import { lazyPage } from '@/navigation/lazyPage';
+
+const WebViewPage = lazyPage(() => import('@/pages/webview/WebViewPage'), 'WebViewPage');
 
 let taobaoInstalled = false;
 
@@ -28,7 +31,6 @@ async function follow(n: NewsDetail): Promise<void> {
   else if (link.kind === 'taobao') await CommonChannel.openTaobao({ url: link.url });
   else if (link.kind === 'wxMini') await CommonChannel.openWxMini({ appletId: link.appletId, url: link.url });
   else if (link.kind === 'web') {
-    const { WebViewPage } = await import('@/pages/webview/WebViewPage');
     await pushPage(createElement(WebViewPage, { url: link.url, title: link.title, showMenu: false }));
   }
 }

@@ -11,6 +11,7 @@ import { exitApp } from '@/state/appState';
 import { showDialog } from '@/util/overlays';
 import { colors, hitArea, layout } from '@/theme';
 import { IconButton } from '@/widgets/IconButton';
+import { loadCode } from '@/navigation/codeLoader';
 
 /** Where the agreement pages live: the maker's web site; the demo serves its own copies from the app's origin. */
 function agreementsHost(): string {
@@ -20,7 +21,7 @@ function agreementsHost(): string {
 
 // the web view loads with the first agreement opened, not with the first screen
 const agreement = (path: string, title: string) => async () =>
-  (await import('./webPage')).openWebPage({ url: `${agreementsHost()}${path}`, title, showMenu: true });
+  (await loadCode(() => import('./webPage'))).openWebPage({ url: `${agreementsHost()}${path}`, title, showMenu: true });
 
 export const PrivacyUtils = {
   startPrivacyPolicy: agreement('/PrivacyPolicyAndroid.html', '隐私协议'),

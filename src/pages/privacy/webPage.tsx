@@ -5,6 +5,9 @@
  */
 import { createElement } from 'react';
 import { pushPage } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
+
+const WebViewPage = lazyPage(() => import('@/pages/webview/WebViewPage'), 'WebViewPage');
 
 export function isWebAddress(text: string | null | undefined): boolean {
   if (!text) return false;
@@ -32,6 +35,5 @@ export async function openWebPage(opts: WebPageOptions): Promise<void> {
     console.log(`not a web address, not opened: ${opts.url}`);
     return;
   }
-  const { WebViewPage } = await import('@/pages/webview/WebViewPage');
   await pushPage(createElement(WebViewPage, { url: opts.url, title: opts.title, showMenu: opts.showMenu ?? false }));
 }

@@ -14,6 +14,8 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 
 const UserHomePage = lazyPage(() => import('@/pages/personal/home/UserHomePage'), 'UserHomePage');
+const LiveDecodePage = lazyPage(() => import('@/pages/qrscan/LiveDecodePage'), 'LiveDecodePage');
+const ScanLoginConfirmPage = lazyPage(() => import('@/pages/qrscan/ScanLoginConfirmPage'), 'ScanLoginConfirmPage');
 const PhysicalAwardStoreDetailPage = lazyPage(() => import('@/pages/games/challenge/store/PhysicalAwardStoreDetailPage'), 'PhysicalAwardStoreDetailPage');
 
 export interface QrcodeInfo {
@@ -124,7 +126,6 @@ export const QrcodeUtils = {
 
   /** Opens the scan page and then what the scanned code means (nothing when the rider left it). */
   async scanAndOpen(): Promise<void> {
-    const { LiveDecodePage } = await import('@/pages/qrscan/LiveDecodePage');
     const text = await pushPage<string>(createElement(LiveDecodePage));
     if (text !== undefined) await QrcodeUtils.openQrCode(text);
   },
@@ -139,7 +140,6 @@ export const QrcodeUtils = {
     console.log(`二维码: ${scanned.kind}`);
     switch (scanned.kind) {
       case 'consoleLogin': {
-        const { ScanLoginConfirmPage } = await import('@/pages/qrscan/ScanLoginConfirmPage');
         void pushPage(createElement(ScanLoginConfirmPage, { qrcodeId: scanned.qrcodeId }));
         return;
       }

@@ -10,6 +10,7 @@ import { MixPay } from '@/platform/pay/mixPay';
 import { EasyLoadingHelper } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import type { PayComplete } from './bridge';
+import { loadCode } from '@/navigation/codeLoader';
 
 export const PAY_ERROR = -1;
 
@@ -20,7 +21,7 @@ export interface WebViewScreens {
 
 let screens: WebViewScreens = {
   // the segment map page loads with the first jump
-  segmentMap: async (route) => (await import('@/pages/route/RouteMapPage')).RouteMapPage.fromRouteInfo(route),
+  segmentMap: async (route) => (await loadCode(() => import('@/pages/route/RouteMapPage'))).RouteMapPage.fromRouteInfo(route),
 };
 
 /** Replaces a screen the bridge opens (tests put their own in). */

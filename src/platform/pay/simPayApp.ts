@@ -9,6 +9,7 @@
  */
 import { setCoveredByOtherApp } from '@/platform/pay/appLifecycle';
 import { colors } from '@/theme';
+import { loadCode } from '@/navigation/codeLoader';
 
 export type SimPayApp = 'wechat' | 'alipay' | 'mix';
 export type SimPayOutcome = 'paid' | 'cancelled';
@@ -27,7 +28,7 @@ let markPaid: MarkPaid = async (reference) => {
     console.info(`simulated pay app: no payment server to tell about ${reference}`);
     return;
   }
-  const { markPaidOnStandIn } = await import('./standInPay');
+  const { markPaidOnStandIn } = await loadCode(() => import('./standInPay'), { quiet: true });
   markPaidOnStandIn(reference);
 };
 

@@ -4,9 +4,10 @@
  * that is not installed is never handed a payment anyway.
  */
 import type { SimPayOutcome, SimPayRequest } from './simPayApp';
+import { loadCode } from '@/navigation/codeLoader';
 
 export async function openSimPayApp(req: SimPayRequest): Promise<SimPayOutcome> {
   if (import.meta.env.VITE_DEBUG_MODE === '2') return 'cancelled';
-  const app = await import('./simPayApp');
+  const app = await loadCode(() => import('./simPayApp'));
   return app.openSimPayApp(req);
 }

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { colors } from '@/theme';
+import { loadCode } from '@/navigation/codeLoader';
 
 export const EMOJI_PANEL_HEIGHT = 256;
 
@@ -33,7 +34,7 @@ const ZH = {
 type PickerElement = HTMLElement;
 
 async function makePicker(onPick: (native: string) => void): Promise<PickerElement> {
-  const [{ Picker }, data] = await Promise.all([import('emoji-mart'), import('@emoji-mart/data')]);
+  const [{ Picker }, data] = await Promise.all([loadCode(() => import('emoji-mart')), loadCode(() => import('@emoji-mart/data'))]);
   const picker = new Picker({
     data: data.default,
     i18n: ZH,

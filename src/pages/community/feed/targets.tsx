@@ -8,6 +8,7 @@ import type { Feed } from '@/models/feed';
 import type { Bike } from '@/models/bike';
 import { pushPage } from '@/navigation/navigator';
 import { lazyPage } from '@/navigation/lazyPage';
+import { loadCode } from '@/navigation/codeLoader';
 
 const DynamicDetailPage = lazyPage(() => import('@/pages/community/detail/DynamicDetailPage'), 'DynamicDetailPage');
 
@@ -18,19 +19,19 @@ export function openPostDetail(feed: Feed, opts: { focusComment?: boolean } = {}
 
 /** A rider's home page. */
 export async function openUserHome(args: { uid: number; isOther: boolean; faceUrl: string; nick: string }): Promise<unknown> {
-  const { openUserHomePage } = await import('@/pages/personal/personal/entries');
+  const { openUserHomePage } = await loadCode(() => import('@/pages/personal/personal/entries'));
   return openUserHomePage(args);
 }
 
 /** A ride's detail in its normal style. */
 export async function openRideDetail(postRideId: number | undefined): Promise<unknown> {
-  const { openRideDetail: open } = await import('@/pages/ride/detail/openers');
+  const { openRideDetail: open } = await loadCode(() => import('@/pages/ride/detail/openers'));
   return open({ postRideId: postRideId ?? 0 });
 }
 
 /** A medal's achievement page. */
 export async function openAchievement(medalId: number): Promise<unknown> {
-  const { openAchievementPage } = await import('@/pages/personal/personal/entries');
+  const { openAchievementPage } = await loadCode(() => import('@/pages/personal/personal/entries'));
   return openAchievementPage(medalId);
 }
 
@@ -63,38 +64,41 @@ export function openRiderSearch(): Promise<unknown> {
 }
 
 /** The camera scanner; completes with the text read ("" when none). */
+const LiveDecodePage = lazyPage(() => import('@/pages/qrscan/LiveDecodePage'), 'LiveDecodePage');
+
 export async function scanQrText(): Promise<string> {
-  const { LiveDecodePage } = await import('@/pages/qrscan/LiveDecodePage');
   const text = await pushPage(createElement(LiveDecodePage));
   return typeof text === 'string' ? text : '';
 }
 
 /** Hands a scanned text to the app's code router. */
 export async function openQrCode(text: string): Promise<void> {
-  const { QrcodeUtils } = await import('@/pages/qrscan/qr');
+  const { QrcodeUtils } = await loadCode(() => import('@/pages/qrscan/qr'));
   await QrcodeUtils.openQrCode(text);
 }
 
 /** The full-screen picture viewer over `urls` from `index`, the screen showing through. */
 export async function openImagePreview(urls: readonly string[], index: number): Promise<void> {
-  const preview = await import('@/pages/preview/openPreview');
+  const preview = await loadCode(() => import('@/pages/preview/openPreview'));
   await preview.openImagePreview(urls, index);
 }
 
 /** The full-screen player of one video address. */
 export async function openVideo(url: string): Promise<void> {
-  const { openPicSwiper, SwiperType } = await import('@/widgets/preview_pager');
+  const { openPicSwiper, SwiperType } = await loadCode(() => import('@/widgets/preview_pager'));
   await openPicSwiper({ type: SwiperType.video, items: [url], initialIndex: 0 });
 }
 
 /** The in-app web page with its "more" menu. */
+const WebViewPage = lazyPage(() => import('@/pages/webview/WebViewPage'), 'WebViewPage');
+
 export async function openWebPage(url: string, title: string): Promise<void> {
-  const { WebViewPage } = await import('@/pages/webview/WebViewPage');
   await pushPage(createElement(WebViewPage, { url, title, showMenu: true }));
 }
 
 /** A topic's feed. */
-export async function openTopic(topicId: number, topicName: string): Promise<unknown> {
-  const { TopIcWidget } = await import('@/pages/index/TopIcWidget');
+const TopIcWidget = lazyPage(() => import('@/pages/index/TopIcWidget'), 'TopIcWidget');
+
+export function openTopic(topicId: number, topicName: string): Promise<unknown> {
   return pushPage(createElement(TopIcWidget, { topicId, topicName }));
 }

@@ -22,6 +22,7 @@ import { showToast } from '@/util/toast';
 import { colors } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 import { PageFrame } from '@/widgets/PageFrame';
+import { loadCode } from '@/navigation/codeLoader';
 
 const DEMO_PHONE = '13910000000';
 const DEMO_EVENT = 'ev1';
@@ -29,7 +30,7 @@ const PREVIEW = ['photo-1', 'photo-2', 'photo-3'].map((s) => `${import.meta.env.
 
 async function standIn() {
   if (import.meta.env.VITE_STAND_IN !== '1') throw new Error('演示后台未开启');
-  const [payment, scanLogin] = await Promise.all([import('@backend/handlers/payment'), import('@backend/handlers/scanLogin')]);
+  const [payment, scanLogin] = await Promise.all([loadCode(() => import('@backend/handlers/payment')), loadCode(() => import('@backend/handlers/scanLogin'))]);
   return { payment, scanLogin };
 }
 

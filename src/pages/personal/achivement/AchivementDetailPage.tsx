@@ -17,6 +17,7 @@ import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { AchivementDetailLogic, AchivementStatus, PROGRESS_TEMPLATE, progressPercent } from './achivementLogic';
 import { MedalPicture } from './MedalPicture';
+import { lazyPage } from '@/navigation/lazyPage';
 
 const RELOAD_AFTER_SIGN_UP_MS = 50;
 const box: CSSProperties = { width: 128, height: 36, ...layout.centred, fontSize: 14, color: colors.dark };
@@ -56,8 +57,9 @@ function StatusControl({ logic, detail, status }: { logic: AchivementDetailLogic
   }
 }
 
+const AchivementSharePage = lazyPage(() => import('./AchivementSharePage'), 'AchivementSharePage');
+
 async function openAchivementShare(detail: AchivementDetailModel): Promise<void> {
-  const { AchivementSharePage } = await import('./AchivementSharePage');
   await pushPage(createElement(AchivementSharePage, { json: AchivementDetailModel.toJson(detail) }));
 }
 

@@ -17,6 +17,7 @@ import { SubmitButton } from '@/widgets/SubmitButton';
 import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { AuthorizationLogic, RANGES, authResultAction, isAllowedAuthAddress, isGarmin, withoutQuery, type EquipmentType } from './equipmentLogic';
 import { PlatformMark } from './PlatformMark';
+import { loadCode } from '@/navigation/codeLoader';
 
 declare global {
   interface Window {
@@ -63,7 +64,7 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
     const action = authResultAction(text);
     if (action.kind !== 'none') pending.current = false;
     if (action.kind === 'bound') {
-      const { showToast } = await import('@/util/toast');
+      const { showToast } = await loadCode(() => import('@/util/toast'));
       showToast('绑定成功');
       await logic.loadUserBindInfo();
     } else if (action.kind === 'reload') {

@@ -9,6 +9,7 @@ import { colors, textStyles } from '@/theme';
 import { PageFrame } from '@/widgets';
 import { openPersonalQrcode } from '../personal/entries';
 import { VerifyIdCardInfoContent } from '@/pages/verifyidcard/VerifyIdCardInfoContent';
+import { loadCode } from '@/navigation/codeLoader';
 
 function RealNameTabPage() {
   return (
@@ -19,16 +20,16 @@ function RealNameTabPage() {
 }
 
 async function signUpPath(report: (line: string) => void): Promise<void> {
-  const { openVerifyIdCardEdit } = await import('@/pages/verifyidcard/VerifyIdCardEditPage');
+  const { openVerifyIdCardEdit } = await loadCode(() => import('@/pages/verifyidcard/VerifyIdCardEditPage'));
   const verified = await openVerifyIdCardEdit();
   report(`认证页：${verified}`);
   if (!verified) return;
-  const { openVerifyIdCardConfirm } = await import('@/pages/verifyidcard/VerifyIdCardConfirmPage');
+  const { openVerifyIdCardConfirm } = await loadCode(() => import('@/pages/verifyidcard/VerifyIdCardConfirmPage'));
   report(`报名卡：${await openVerifyIdCardConfirm()}`);
 }
 
 async function confirmOnly(report: (line: string) => void): Promise<void> {
-  const { openVerifyIdCardConfirm } = await import('@/pages/verifyidcard/VerifyIdCardConfirmPage');
+  const { openVerifyIdCardConfirm } = await loadCode(() => import('@/pages/verifyidcard/VerifyIdCardConfirmPage'));
   report(`报名卡：${await openVerifyIdCardConfirm()}`);
 }
 

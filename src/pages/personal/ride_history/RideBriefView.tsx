@@ -10,6 +10,7 @@ import { showToast } from '@/util/toast';
 import { AssetImage, IconButton, NetImage } from '@/widgets';
 import { briefCover, briefDistance, briefStatus } from './historyFigures';
 import { uploadStoredRide } from './rideUpload';
+import { loadCode } from '@/navigation/codeLoader';
 
 export interface RideBriefViewProps {
   brief: RideBrief;
@@ -55,7 +56,7 @@ export function RideBriefView({ brief, repeatTag, onUploaded, onRepeatClosed }: 
     onUploaded?.(result);
   };
   const onRepeat = async () => {
-    const { openRideRecordRepeat } = await import('./openRepeat');
+    const { openRideRecordRepeat } = await loadCode(() => import('./openRepeat'));
     await openRideRecordRepeat(brief);
     onRepeatClosed?.();
   };

@@ -1,13 +1,14 @@
 /** Opening the chart pages; each page is its own chunk. */
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RideRecord } from '@/models/ride';
 import type { User } from '@/models/user';
 import { pushPage } from '@/navigation/navigator';
 
-const RideLargeChart = lazy(() => import('./RideLargeChart'));
-const RideMapPage = lazy(() => import('./RideMapPage'));
+const RideLargeChart = lazyPage(() => import('./RideLargeChart'), 'default');
+const RideMapPage = lazyPage(() => import('./RideMapPage'), 'default');
 // a developer page: a release (debug mode 2) leaves it out of the build
-const ChartDemoPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazy(() => import('./ChartDemoPage')) : null;
+const ChartDemoPage = import.meta.env.VITE_DEBUG_MODE !== '2' ? lazyPage(() => import('./ChartDemoPage'), 'default') : null;
 
 export interface RideChartArgs {
   /** The series shown first: "速度", "海拔", "心率", "踏频" or "功率". */

@@ -1,11 +1,12 @@
 /** Opening the ride detail and share pages; each page is its own chunk. */
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { pushPage, pushPageAndPopToHome } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 import type { RideSharePageProps } from '../share/RideSharePage';
 import type { RideDetailArgs } from './rideDetailLogic';
 
-const RideDetailPage = lazy(() => import('./RideDetailPage'));
-const RideSharePage = lazy(() => import('../share/RideSharePage'));
+const RideDetailPage = lazyPage(() => import('./RideDetailPage'), 'default');
+const RideSharePage = lazyPage(() => import('../share/RideSharePage'), 'default');
 
 /** "轨迹详情" of a record in hand or of a server id; closes with false from its back arrow. */
 export function openRideDetail(args: RideDetailArgs): Promise<unknown> {

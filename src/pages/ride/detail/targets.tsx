@@ -6,15 +6,18 @@ import { createElement } from 'react';
 import type { RideRecord } from '@/models/ride';
 import type { RouteInfo } from '@/models/route';
 import { pushPage } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
+import { loadCode } from '@/navigation/codeLoader';
+
+const BikeSnapshotPage = lazyPage(() => import('@/pages/personal/bike/details/BikeSnapshotPage'), 'BikeSnapshotPage');
 
 /** The bike as it was stored with a ride. */
-export async function openBikeSnapshot(postRideId: number | null | undefined, uid: number | null | undefined): Promise<unknown> {
-  const { BikeSnapshotPage } = await import('@/pages/personal/bike/details/BikeSnapshotPage');
+export function openBikeSnapshot(postRideId: number | null | undefined, uid: number | null | undefined): Promise<unknown> {
   return pushPage(createElement(BikeSnapshotPage, { postRideId: postRideId ?? null, uid: uid ?? 0 }));
 }
 
 /** The segment challenge page of one ride on one segment. */
 export async function openRouteChallenge(record: RideRecord, route: RouteInfo): Promise<unknown> {
-  const { openRouteChallengePage } = await import('@/pages/route/openers');
+  const { openRouteChallengePage } = await loadCode(() => import('@/pages/route/openers'));
   return openRouteChallengePage(record, route);
 }

@@ -8,6 +8,9 @@ import { pushLoginPage } from '@/pages/login/loginUtils';
 import { DisclaimerDialog } from '@/util/dialogs';
 import { showLoadingDialogWithFuture } from '@/util/loading';
 import type { SignupSteps } from './signupStart';
+import { lazyPage } from '@/navigation/lazyPage';
+
+const CompetitionChooseGroupPage = lazyPage(() => import('./CompetitionChooseGroupPage'), 'CompetitionChooseGroupPage');
 
 export const appSignupSteps: SignupSteps = {
   signedIn: () => !!Account.current(),
@@ -16,8 +19,5 @@ export const appSignupSteps: SignupSteps = {
   verified: () => showLoadingDialogWithFuture(checkVerifyName()).catch(() => false),
   verify: () => openVerifyIdCardEdit(),
   entryCard: () => openRegistrationCard(),
-  chooseGroup: async (raceId) => {
-    const { CompetitionChooseGroupPage } = await import('./CompetitionChooseGroupPage');
-    return pushPage(createElement(CompetitionChooseGroupPage, { raceId, origin: 'competition_detail' }));
-  },
+  chooseGroup: (raceId) => pushPage(createElement(CompetitionChooseGroupPage, { raceId, origin: 'competition_detail' })),
 };

@@ -1,18 +1,22 @@
 /** The sign-up chain's later steps, opened from one place: products, bike and the order page. */
 import { createElement } from 'react';
 import { pushPage } from '@/navigation/navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
-export async function openChooseProduct(raceId: string, origin: string): Promise<unknown> {
-  const { CompetitionChooseProductPage } = await import('./CompetitionChooseProductPage');
+const CompetitionChooseProductPage = lazyPage(() => import('./CompetitionChooseProductPage'), 'CompetitionChooseProductPage');
+
+export function openChooseProduct(raceId: string, origin: string): Promise<unknown> {
   return pushPage(createElement(CompetitionChooseProductPage, { raceId, origin }));
 }
 
-export async function openChooseBike(raceId: string): Promise<unknown> {
-  const { CompetitionChooseBikePage } = await import('./CompetitionChooseBikePage');
+const CompetitionChooseBikePage = lazyPage(() => import('./CompetitionChooseBikePage'), 'CompetitionChooseBikePage');
+
+export function openChooseBike(raceId: string): Promise<unknown> {
   return pushPage(createElement(CompetitionChooseBikePage, { raceId }));
 }
 
-export async function openOrderPayment(raceId: string): Promise<unknown> {
-  const { CompetitionOrderPaymentPage } = await import('./CompetitionOrderPaymentPage');
+const CompetitionOrderPaymentPage = lazyPage(() => import('./CompetitionOrderPaymentPage'), 'CompetitionOrderPaymentPage');
+
+export function openOrderPayment(raceId: string): Promise<unknown> {
   return pushPage(createElement(CompetitionOrderPaymentPage, { raceId }));
 }

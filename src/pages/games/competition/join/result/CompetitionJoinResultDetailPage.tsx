@@ -9,6 +9,9 @@ import { useState } from 'react';
 import { buildLoadStateWidget, buildRefreshWidget, CommonCard, PageFrame } from '@/widgets';
 import { myResultCells } from '../joinTexts';
 import { CompetitionJoinResultDetailLogic } from './CompetitionJoinResultDetailLogic';
+import { lazyPage } from '@/navigation/lazyPage';
+
+const CompetitionRankingTabPage = lazyPage(() => import('../../ranking/CompetitionRankingTabPage'), 'CompetitionRankingTabPage');
 
 export function CompetitionJoinResultDetailPage({ groupId }: { groupId?: string }) {
   const logic = useLogic(CompetitionJoinResultDetailLogic, groupId ?? '', () => new CompetitionJoinResultDetailLogic(groupId));
@@ -17,10 +20,7 @@ export function CompetitionJoinResultDetailPage({ groupId }: { groupId?: string 
   const loadError = useObs(logic.loadErrorText);
   const close = useCloseRoute();
   const refresh = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
-  const openRanking = async (r: ActivityRaceMyResult) => {
-    const { CompetitionRankingTabPage } = await import('../../ranking/CompetitionRankingTabPage');
-    return pushPage(<CompetitionRankingTabPage resultTypeId={r.resultTypeId ?? ''} groupId={groupId ?? ''} />);
-  };
+  const openRanking = (r: ActivityRaceMyResult) => pushPage(<CompetitionRankingTabPage resultTypeId={r.resultTypeId ?? ''} groupId={groupId ?? ''} />);
   const body = () =>
     items.length === 0 ? (
       buildLoadStateWidget(status, () => void refresh.requestRefresh(), { errorText: loadError })
