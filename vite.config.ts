@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -65,8 +66,42 @@ function releaseLeavesStandInOut(): Plugin {
   };
 }
 
+/** The service workers and the list itself: the worker keeps the files the app loads, not itself. */
+const NOT_KEPT = /^(app-files\.json|appWorker\.js|standInWorker\.js|mockServiceWorker\.js)$|\.(map|mp4|webm|mov)$/;
+
+/**
+ * Writes app-files.json beside the build: every file the app may load, and
+ * the build's name (a hash of their contents), which the service worker
+ * (public/appWorker.js) keeps on the device.
+ */
+function keptFilesList(): Plugin {
+  let outDir = '';
+  return {
+    name: 'kivo-kept-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      // once the other plugins have left their files out
+      order: 'post',
+      sequential: true,
+      handler() {
+        const files = (readdirSync(outDir, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
+          .filter((d) => d.isFile())
+          .map((d) => relative(outDir, resolve(d.parentPath, d.name)).split('\\').join('/'))
+          .filter((f) => !NOT_KEPT.test(f))
+          .sort();
+        const hash = createHash('sha256');
+        for (const f of files) hash.update(f).update(readFileSync(resolve(outDir, f)));
+        writeFileSync(resolve(outDir, 'app-files.json'), JSON.stringify({ build: hash.digest('hex').slice(0, 16), files }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreenChunks(), releaseLeavesStandInOut()],
+  plugins: [react(), firstScreenChunks(), releaseLeavesStandInOut(), keptFilesList()],
   resolve: { alias: { '@': r('./src'), '@backend': r('./backend') } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: true },

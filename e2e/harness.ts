@@ -53,6 +53,8 @@ export interface OpenOptions {
    * so a countdown is stepped instead of waited for.
    */
   clock?: boolean;
+  /** Runs on the new context before the app's page opens (routes that must hold from the start). */
+  beforeStart?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface App {
@@ -141,6 +143,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, opts.storage);
   }
+  await opts.beforeStart?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -176,4 +179,44 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
   for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Requests of one file of the app's code, made to fail (as a dropped connection does) until `restore()`. */
+export interface FailingFile {
+  /** Requests that failed, and requests let through since `restore()`. */
+  failed: number;
+  passed: number;
+  restore(): void;
+}
+
+/**
+ * Every request, by the page or its service worker, for the files `matches`
+ * picks fails until `restore()`; the requests are counted. Installed before
+ * the app starts, the worker cannot keep the file on the device either.
+ */
+export async function failingFile(context: BrowserContext, matches: (path: string) => boolean): Promise<FailingFile> {
+  let failing = true;
+  const file: FailingFile = { failed: 0, passed: 0, restore: () => (failing = false) };
+  await context.route(
+    (url) => matches(url.pathname),
+    (route) => {
+      if (failing) {
+        file.failed++;
+        return route.abort('internetdisconnected');
+      }
+      file.passed++;
+      return route.continue();
+    },
+  );
+  return file;
+}
+
+/** Whether the service worker holds every file of the build (app-files.json) on the device. */
+export function codeKept(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const list = (await (await fetch('/app-files.json', { cache: 'no-store' })).json()) as { build: string; files: string[] };
+    if (!(await caches.has(`kivo-code-${list.build}`))) return false;
+    const held = await (await caches.open(`kivo-code-${list.build}`)).keys();
+    return held.length === list.files.length;
+  });
 }

@@ -258,6 +258,8 @@ describe('live ride', () => {
   it('after a reload mid-ride the screen shows the figures it had at once; a ride saved shows its summary', async () => {
     const page = await home();
     await rideButton(page).click();
+    // the ride screen itself: the home bar's own button is named "开始骑行" too
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
     const screen = top(page);
     await screen.getByRole('button', { name: '开始骑行' }).waitFor();
     // The sport banner once, in the title's place, with its title.

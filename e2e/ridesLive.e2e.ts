@@ -38,6 +38,8 @@ async function home(opts: { offline?: boolean; noBanner?: boolean } = {}): Promi
 
 async function openRide(page: Page): Promise<void> {
   await rideButton(page).click();
+  // the ride screen itself: the home bar's own button is named "开始骑行" too
+  await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
   await top(page).getByRole('button', { name: '开始骑行' }).waitFor();
 }
 

@@ -4,8 +4,11 @@
  * scripts, styles and pictures, pictures from elsewhere) is left to the
  * browser before MSW sees it: it goes to the network as it would without
  * the stand-in, never through the page. The origins the stand-in serves
- * come in this worker's address, one "serve" parameter each.
+ * come in this worker's address, one "serve" parameter each. The app's own
+ * worker (appWorker.js: the app's files kept on the device) comes first.
  */
+importScripts('./appWorker.js');
+
 const served = new Set(new URL(self.location.href).searchParams.getAll('serve'));
 
 self.addEventListener('fetch', (event) => {

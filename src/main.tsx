@@ -5,6 +5,7 @@ import { placeStandInBootImages } from '@/util/bootImages';
 import { prepareFirstScreen, preloadFirstScreen } from './app/firstScreenPages';
 import { applyCssVariables, colors } from '@/theme';
 import { keepOfflinePictures } from './app/pageLoadFailure';
+import { keepCode } from './app/keepCode';
 import { loadCode } from '@/navigation/codeLoader';
 
 /** System bars white with dark icons (the browser's theme colour). */
@@ -49,8 +50,9 @@ async function boot(): Promise<void> {
     void loadCode(() => import('./util/files'), { quiet: true })
       .then(({ FilePathUtils }) => FilePathUtils.init())
       .catch((e: unknown) => console.log(`storage folder: ${String(e)}`));
-    // what the app shows without a network is fetched while there is one
+    // what the app shows without a network is fetched while there is one, and its code kept on the device
     keepOfflinePictures();
+    keepCode();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(whenDrawn, { timeout: 2000 });
   else setTimeout(whenDrawn, 0);
