@@ -123,6 +123,23 @@ describe('live ride', () => {
     expect(await screen.getByText('已暂停').count()).toBe(0);
   });
 
+  it('a double tap on the short-ride question\'s "立即结束" ends the ride; its second tap lands on nothing of the feed uncovered', async () => {
+    const page = await home({ noBanner: true });
+    await openRide(page);
+    await rideAndEnd(page, 5);
+    await page.getByText('骑行距离太短无法保存记录，继续骑行吗？').waitFor();
+    const end = (await page.getByRole('button', { name: '立即结束' }).boundingBox())!;
+    const at = { x: end.x + end.width / 2, y: end.y + end.height / 2 };
+    await page.mouse.dblclick(at.x, at.y);
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await ride(page, 1);
+    expect(await page.locator('.kivo-route').count()).toBe(1);
+    await expect.poll(() => rideButton(page).innerText()).toBe('开始骑行');
+    // a tap of its own there opens the post the second tap would have opened
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => page.locator('.kivo-route').count()).toBe(2);
+  });
+
   it('opens on the GPS banner, starts, pauses and ends a ride too short to keep', async () => {
     const page = await home({ noBanner: true });
     const uploads: string[] = [];

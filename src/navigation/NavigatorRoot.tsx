@@ -6,6 +6,7 @@ import { RouteContext } from './routeContext';
 import { closeRoute, navigatorStore, type RouteEntry } from './stack';
 import { PageLoadError } from './lazyPage';
 import { isCodeFetchFailure } from './codeLoader';
+import { TapShield } from './tapShield';
 
 function useRoutes(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -190,6 +191,7 @@ export function NavigatorRoot({ browserHistory = true }: { browserHistory?: bool
           onEntered={onEntered}
         />
       ))}
+      <TapShield routes={routes} />
     </div>
   );
 }
