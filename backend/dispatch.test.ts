@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse, type HttpHandler } from 'msw';
+import { http, HttpResponse, matchRequestUrl, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import { settings } from '@/config/settings';
 import { dispatch, workerUrl } from './dispatch';
@@ -23,7 +23,10 @@ describe('the table of every declared endpoint', () => {
       const url = concrete(String(h.info.path));
       const request = () => new Request(url, { method });
       let expected: HttpHandler | undefined;
+      // MSW's own test on every candidate of the method whose path MSW's matcher takes (no other could match)
       for (const candidate of handlers) {
+        if (typeof candidate.info.method === 'string' && candidate.info.method.toUpperCase() !== method.toUpperCase()) continue;
+        if (!matchRequestUrl(new URL(url), String(candidate.info.path)).matches) continue;
         if (await candidate.test({ request: request() })) {
           expected = candidate;
           break;
@@ -114,7 +117,8 @@ describe('pictures and assets', () => {
     const url = `https://demo.test${workerUrl('/', standInTable.origins)}`;
     expect(url).toContain(`serve=${encodeURIComponent(API)}`);
     const { listeners, imported } = loadWorker(url);
-    expect(imported).toEqual(['./mockServiceWorker.js']);
+    // the app's own worker first (its files kept on the device), then MSW's
+    expect(imported).toEqual(['./appWorker.js', './mockServiceWorker.js']);
     const [first] = listeners;
     for (const passed of ['https://demo.test/assets/images/seed/feed/lake.svg', 'https://demo.test/assets/index.js', 'https://cdn.elsewhere.test/a.png']) {
       const e = fetchEvent(passed);

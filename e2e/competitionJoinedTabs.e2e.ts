@@ -62,6 +62,9 @@ describe('the joined competition tabs', () => {
     await tab.getByText('查看全部 >').click();
     await top(page).getByText('全部图片', { exact: true }).first().waitFor();
     await expect.poll(() => photoCount(page)).toBe('40');
+    const firstRow = top(page).locator('[data-testid=all-photos] [data-index="0"] .kivo-race-photo');
+    await firstRow.first().waitFor();
+    const columns = await firstRow.count();
     const list = top(page).locator('.kivo-refresh-list');
     await expect
       .poll(async () => {
@@ -72,8 +75,9 @@ describe('the joined competition tabs', () => {
     await top(page).getByText('没有更多啦~').waitFor();
     // only the rows near the screen are in the page
     expect(await top(page).locator('.kivo-race-photo').count()).toBeLessThan(130);
-    // the viewer holds the photos loaded so far
-    await top(page).locator('.kivo-race-photo').last().click();
+    // the viewer holds the photos loaded so far: the last row (drawn once the list reaches it) holds the 130th
+    const lastRow = top(page).locator(`[data-testid=all-photos] [data-index="${Math.ceil(130 / columns) - 1}"]`);
+    await lastRow.locator('.kivo-race-photo').nth((130 - 1) % columns).click();
     await expect.poll(() => page.getByTestId('pager-counter').innerText()).toBe('130/130');
     expect(await page.locator('.kivo-pic-swiper img').count()).toBeLessThanOrEqual(3);
     await page.getByRole('button', { name: '返回' }).last().click();

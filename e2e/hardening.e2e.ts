@@ -45,7 +45,7 @@ describe('a build without settings', () => {
     await server?.close();
   });
 
-  it('starts on the login page with no "开发者工具", no stand-in hooks and no service worker', async () => {
+  it('starts on the login page with no "开发者工具", no stand-in hooks and no service worker but the one keeping its files', async () => {
     const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
     // whatever a previous demo left in storage: the debug mode is the build's
@@ -55,7 +55,9 @@ describe('a build without settings', () => {
     await page.getByText('随便看看').waitFor();
     expect(await page.getByText('开发者工具').count()).toBe(0);
     expect(await page.evaluate(() => [typeof window.__standIn, typeof window.__kivoScan, typeof window.__kivoPush, typeof window.__kivoAccountUid])).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
-    expect(await page.evaluate(async () => (await navigator.serviceWorker?.getRegistrations())?.length ?? 0)).toBe(0);
+    // the app's own worker (its files kept on the device), never the stand-in's
+    const workers = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => new URL((r.active ?? r.waiting ?? r.installing)!.scriptURL).pathname));
+    await expect.poll(workers).toEqual(['/appWorker.js']);
     await context.close();
   });
 
