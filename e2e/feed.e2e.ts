@@ -143,7 +143,7 @@ describe('home feed', () => {
     const name = (await topic.innerText()).trim();
     await topic.click();
     const topicPage = page.locator('.kivo-topic-page');
-    await topicPage.getByText(name, { exact: true }).waitFor();
+    await topicPage.getByText(name, { exact: true }).first().waitFor();
     await topicPage.locator('.kivo-feed-card').first().waitFor();
     // A post of this topic on its own page stays put.
     await topicPage.locator('.kivo-expandable-text [role="link"]').first().click();

@@ -6,7 +6,7 @@ import { RouteContext } from './routeContext';
 import { closeRoute, navigatorStore, type RouteEntry } from './stack';
 import { PageLoadError } from './lazyPage';
 import { isCodeFetchFailure } from './codeLoader';
-import { TapShield } from './tapShield';
+import { ROUTE_KEY_ATTRIBUTE, TapShield } from './tapShield';
 
 function useRoutes(): readonly RouteEntry[] {
   return useSyncExternalStore(
@@ -141,6 +141,7 @@ function RouteLayer({ route, index, isCurrent, covered, onEntered }: LayerProps)
         if (e.target === e.currentTarget) onEntered(route.key);
       }}
       data-route={route.name ?? 'unknown'}
+      {...{ [ROUTE_KEY_ATTRIBUTE]: route.key }}
       inert={!isCurrent}
       aria-hidden={!isCurrent || undefined}
     >
@@ -181,6 +182,8 @@ export function NavigatorRoot({ browserHistory = true }: { browserHistory?: bool
   const covered = coveredRoutes(routes, entered, useReducedMotion());
   return (
     <div className="kivo-navigator">
+      {/* first, so the routes stay the navigator's last children */}
+      <TapShield routes={routes} />
       {routes.map((r, i) => (
         <RouteLayer
           key={r.key}
@@ -191,7 +194,6 @@ export function NavigatorRoot({ browserHistory = true }: { browserHistory?: bool
           onEntered={onEntered}
         />
       ))}
-      <TapShield routes={routes} />
     </div>
   );
 }

@@ -12,14 +12,16 @@ const dialog = route(3, false);
 
 describe('holdUntil', () => {
   const now = 10_000;
+  const onDialog = { at: now - 10, route: dialog.key };
   it.each([
-    ['a dialog a tap just closed', [home, page, dialog], [home, page], -Infinity, now - 10, now + SWAP_GRACE_MS],
-    ['a dialog closed long after the last tap (its own timer)', [home, dialog], [home], -Infinity, now - TAP_CLOSE_WINDOW_MS - 1, -Infinity],
-    ['a page a tap closed (the back arrow)', [home, page], [home], -Infinity, now - 10, -Infinity],
-    ['the screen the dialog closed, while the hold stands', [home, page], [home], now + 100, now - 200, now + SWAP_GRACE_MS],
-    ['a route pushed while the hold stands', [home], [home, page], now + 100, now - 10, now + 100],
-  ])('%s', (_, before, after, heldUntil, tapAt, expected) => {
-    expect(holdUntil(before, after, heldUntil, tapAt, now)).toBe(expected);
+    ['a dialog a tap on it just closed', [home, page, dialog], [home, page], -Infinity, onDialog, now + SWAP_GRACE_MS],
+    ['a dialog closed long after the tap (its own timer)', [home, dialog], [home], -Infinity, { ...onDialog, at: now - TAP_CLOSE_WINDOW_MS - 1 }, -Infinity],
+    ['a loading dialog closed as the request a tap on the page made ends', [home, page, dialog], [home, page], -Infinity, { at: now - 10, route: page.key }, -Infinity],
+    ['a page a tap closed (the back arrow)', [home, page], [home], -Infinity, { at: now - 10, route: page.key }, -Infinity],
+    ['the screen the dialog closed, while the hold stands', [home, page], [home], now + 100, onDialog, now + SWAP_GRACE_MS],
+    ['a route pushed while the hold stands', [home], [home, page], now + 100, onDialog, now + 100],
+  ])('%s', (_, before, after, heldUntil, tap, expected) => {
+    expect(holdUntil(before, after, heldUntil, tap, now)).toBe(expected);
   });
 });
 

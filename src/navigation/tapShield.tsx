@@ -11,24 +11,36 @@ import { SWAP_GRACE_MS } from './tapGrace';
 /** A route closed this soon after a tap was closed by that tap. */
 export const TAP_CLOSE_WINDOW_MS = 300;
 
-let lastTapAt = Number.NEGATIVE_INFINITY;
+/** The last tap: when, and the route it landed in. */
+let lastTap = { at: Number.NEGATIVE_INFINITY, route: -1 };
 
-function noteTap(): void {
-  lastTapAt = performance.now();
+/** The attribute each route's layer carries with its key. */
+export const ROUTE_KEY_ATTRIBUTE = 'data-route-key';
+
+function noteTap(e: Event): void {
+  const layer = e.target instanceof Element ? e.target.closest(`[${ROUTE_KEY_ATTRIBUTE}]`) : null;
+  lastTap = { at: performance.now(), route: Number(layer?.getAttribute(ROUTE_KEY_ATTRIBUTE) ?? -1) };
 }
 
 /**
  * Until when taps are held after the stack went from `before` to `after`:
- * a dialog or sheet a tap just closed raises the hold, a route closed while
- * it stands (the screen the dialog's answer closes) keeps it up.
+ * a dialog or sheet closed by a tap on it just now raises the hold (one
+ * closed by its own timer or a request's end does not: a loading dialog), a
+ * route closed while it stands (the screen the dialog's answer closes)
+ * keeps it up.
  */
-export function holdUntil(before: readonly RouteEntry[], after: readonly RouteEntry[], heldUntil: number, tapAt: number, now: number): number {
+export function holdUntil(
+  before: readonly RouteEntry[],
+  after: readonly RouteEntry[],
+  heldUntil: number,
+  tap: { at: number; route: number },
+  now: number,
+): number {
   const left = new Set(after.map((r) => r.key));
   const closed = before.filter((r) => !left.has(r.key));
   if (closed.length === 0) return heldUntil;
-  const byTap = now - tapAt <= TAP_CLOSE_WINDOW_MS;
-  if ((byTap && closed.some((r) => !r.isPageRoute)) || heldUntil > now) return now + SWAP_GRACE_MS;
-  return heldUntil;
+  const byTap = now - tap.at <= TAP_CLOSE_WINDOW_MS && closed.some((r) => !r.isPageRoute && r.key === tap.route);
+  return byTap || heldUntil > now ? now + SWAP_GRACE_MS : heldUntil;
 }
 
 /** Draws a see-through cover over the whole app while taps are held. */
@@ -41,7 +53,7 @@ export function TapShield({ routes }: { routes: readonly RouteEntry[] }) {
   const now = performance.now();
   if (state.routes !== routes) {
     // worked out in the render that shows the new stack, so the cover is there before the next tap
-    setState({ routes, until: holdUntil(state.routes, routes, state.until, lastTapAt, now) });
+    setState({ routes, until: holdUntil(state.routes, routes, state.until, lastTap, now) });
   }
   const holding = state.until > now;
   useLayoutEffect(() => {
