@@ -10,7 +10,14 @@ import { ActiviesApi } from '@/api/activiesApi';
 import { ClubApi } from '@/api/clubApi';
 import { UserApi } from '@/api/userApi';
 import type { EntryFormMsg } from '@/models/profile';
-import { reloadStore, resetStore, setPersistence } from './store';
+import { FollowApi } from '@/api/followApi';
+import { Account } from '@/models/user';
+import { ShoppingAddress } from '@/models/profile';
+import { flushStore, reloadStore, resetStore, setPersistence, type Row } from './store';
+import { addresses } from './seed/userRecords';
+import { follows } from './seed/follows';
+import { riders } from './seed/riders';
+import { liveSession } from './sessions';
 import { riderForLogin } from './seed/userAccounts';
 import { eventSignUps, events } from './seed/activities';
 import { races } from './seed/competition';
@@ -26,6 +33,26 @@ afterAll(() => setPersistence(false));
 afterEach(() => vi.useRealTimers());
 
 const HOUR = 3600_000;
+
+interface StoredText {
+  v: number;
+  tables: Record<string, Row[]>;
+  ids: Record<string, string[]>;
+}
+
+/**
+ * What another tab of the demo does to the stored copy: it reads it, changes
+ * rows (each keeping its id; a new row gets one of its own) and writes it
+ * back with a new revision.
+ */
+function otherTab(change: (tables: Record<string, Row[]>, ids: Record<string, string[]>) => void): void {
+  const copy = JSON.parse(localStorage.getItem('kivo-stand-in')!) as StoredText;
+  change(copy.tables, copy.ids);
+  localStorage.setItem('kivo-stand-in', JSON.stringify(copy));
+  localStorage.setItem('kivo-stand-in-revision', `other-${Math.random()}`);
+}
+
+const storedRows = (name: string): Row[] => (JSON.parse(localStorage.getItem('kivo-stand-in')!) as StoredText).tables[name];
 const form = { idType: 1, idNumber: '110101199003070011', lastName: '张', firstName: '三', emergencyContact: '李四', ecAreaCode: '+86', ecMobile: '13800000000' } as EntryFormMsg;
 
 describe('a reload of the page', () => {
@@ -63,6 +90,86 @@ describe('a reload of the page', () => {
     reloadStore();
     expect(races.all().map((r) => r.id)).toEqual(['race-other']);
     expect(events.find((e) => e.id === 'ev1')!.title).toBe(`${before}（改）`);
+  });
+});
+
+describe('two tabs of one rider', () => {
+  const address = (over: Partial<ShoppingAddress>) =>
+    ShoppingAddress.create({ shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号', postCode: '310012', ...over });
+
+  it("keep each other's saves, in either order, and each answers the other's change at once", async () => {
+    const { uid } = await signInRider(10001);
+    // both tabs read the address, as 我 does; this page's session is stored
+    expect((await new UserApi().getUserShoppingAddress(uid)).address).toBe('文三路 100 号 3 幢 502');
+    flushStore();
+    // the other tab saves an address
+    otherTab((tables) => {
+      const row = tables.userAddresses.find((a) => a.uid === uid)!;
+      row.address = '北山街 42 号';
+    });
+    // this page answers the other tab's address, not the one it read
+    expect((await new UserApi().getUserShoppingAddress(uid)).address).toBe('北山街 42 号');
+    // this page makes a write of its own (a follow); then the other tab writes again (a follow of its own)
+    expect(follows.find((f) => f.uid === uid && f.toUid === 10030)).toBeUndefined();
+    await new FollowApi().queryFollow(10030);
+    otherTab((tables, ids) => {
+      tables.follows.push({ uid, toUid: 10031, time: Date.now() });
+      ids.follows.push('other-follow');
+    });
+    await new UserApi().updateUserShoppingAddress(address({ shoppingName: '王五', address: '北山街 42 号' }));
+
+    // a new tab finds all of it
+    reloadStore();
+    expect(addresses.find((a) => a.uid === uid)).toMatchObject({ shoppingName: '王五', address: '北山街 42 号' });
+    expect(follows.filter((f) => f.uid === uid && (f.toUid === 10030 || f.toUid === 10031))).toHaveLength(2);
+  });
+
+  it('keep the fields each changed of one row, and a row one removed stays removed', async () => {
+    const { uid } = await signInRider(10001);
+    const followed = follows.filter((f) => f.uid === uid).map((f) => f.toUid);
+    expect(followed.length).toBeGreaterThan(1);
+    // this page has read the rider (its 我)
+    expect(riders.find((r) => r.uid === uid)?.nickname).not.toBe('新名字');
+    flushStore();
+    // the other tab changes the rider's gender and drops a follow; this page changes the nickname
+    otherTab((tables, ids) => {
+      tables.riders.find((r) => r.uid === uid)!.gender = 2;
+      const i = tables.follows.findIndex((f) => f.uid === uid && f.toUid === followed[0]);
+      tables.follows.splice(i, 1);
+      ids.follows.splice(i, 1);
+    });
+    await new UserApi().userInfoUpdate({ nick: '新名字' });
+    expect(storedRows('riders').find((r) => r.uid === uid)).toMatchObject({ nickname: '新名字', gender: 2 });
+    reloadStore();
+    expect(riders.find((r) => r.uid === uid)).toMatchObject({ nickname: '新名字', gender: 2 });
+    expect(follows.filter((f) => f.uid === uid).map((f) => f.toUid)).toEqual(followed.slice(1));
+  });
+
+  it('take a session made in the other tab, told by the storage event', async () => {
+    await signInRider(10001);
+    flushStore();
+    otherTab((tables, ids) => {
+      tables.sessions.push({ sid: 'made-in-the-other-tab', uid: 10002, created: Date.now(), lastSeen: Date.now() });
+      ids.sessions.push('other-session');
+    });
+    window.dispatchEvent(new StorageEvent('storage', { key: 'kivo-stand-in-revision' }));
+    expect(liveSession('made-in-the-other-tab')?.uid).toBe(10002);
+    await Account.login(Account.create({ uid: 10002, sid: 'made-in-the-other-tab', nick: '另一个标签页' }));
+    expect((await new UserApi().getUserShoppingAddress(10002)).uid).toBe(10002);
+  });
+
+  it("start again from the seed when the other tab resets the stand-in, without this page's older rows", async () => {
+    const { uid } = await signInRider(10001);
+    await new UserApi().updateUserShoppingAddress(address({ address: '旧的地址' }));
+    // the other tab resets: nothing is stored; its first write holds the seed
+    localStorage.removeItem('kivo-stand-in');
+    localStorage.removeItem('kivo-stand-in-revision');
+    window.dispatchEvent(new StorageEvent('storage', { key: null }));
+    await signInRider(10001);
+    expect((await new UserApi().getUserShoppingAddress(uid)).address).toBe('文三路 100 号 3 幢 502');
+    await new FollowApi().queryFollow(10030);
+    reloadStore();
+    expect(addresses.find((a) => a.uid === uid)?.address).toBe('文三路 100 号 3 幢 502');
   });
 });
 
