@@ -80,6 +80,25 @@ function raceView(r: RaceRow, viewer: number | null) {
   };
 }
 
+/**
+ * Why a change of the rider's entry form may not be kept: the organiser
+ * took the rider into a group on the document on file, so a paid entry of a
+ * race not yet over refuses a document that breaks its group's sex or age
+ * limits (the message names the group). Null when none does.
+ */
+export function paidEntryRefusal(uid: number, form: Record<string, string | number>): string | null {
+  for (const e of raceEntries.filter((x) => x.uid === uid && isPaid(x.orderNumber))) {
+    const r = raceById(e.raceId);
+    if (!r || now() > timeOf(r.raceEndTime)) continue;
+    for (const line of e.groups) {
+      const g = r.groups.find((x) => x.id === line.groupId);
+      const outside = g ? groupLimitRefusal(g, form, r.raceStartTime) : null;
+      if (outside) return `已报名的${outside}，证件信息不能这样修改`;
+    }
+  }
+  return null;
+}
+
 // ------------------------------------------------------------------ sign-up
 
 interface SubmitBody {
