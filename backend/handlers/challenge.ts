@@ -462,7 +462,9 @@ export const handlers = [
     if (!p) return fail('奖品不存在', 404);
     const from = typeof body.latitude === 'number' && typeof body.longitude === 'number' ? { latitude: body.latitude, longitude: body.longitude } : undefined;
     const list = shops.filter((s) => p.storeIds.includes(s.id)).map((s) => shopInfo(s, from));
-    if (from) list.sort((a, b) => Number(a.districtStartPoint) - Number(b.districtStartPoint));
+    // nearest first; a shop whose distance is unknown after those whose distance is known
+    const distance = (shop: Record<string, unknown>) => (typeof shop.districtStartPoint === 'number' ? shop.districtStartPoint : Infinity);
+    if (from) list.sort((a, b) => distance(a) - distance(b));
     return ok(list.map((s, i) => ({ ...s, sort: i + 1 })));
   }),
 ];
