@@ -21,8 +21,8 @@ import { liveSession } from './sessions';
 import { riderForLogin } from './seed/userAccounts';
 import { eventSignUps, events } from './seed/activities';
 import { races } from './seed/competition';
-import { timeText } from './seed/activitiesCommon';
-import { seedNow } from './seed/clock';
+import { dateText, timeOf, timeText } from './seed/activitiesCommon';
+import { chinaDayStart, seedNow } from './seed/clock';
 import { isPaid, markOrderPaid } from './handlers/payment';
 
 withStandIn();
@@ -184,10 +184,32 @@ describe("the seed's clock", () => {
     // the races were never read before: they are seeded now, on the clock the stored seed was made on
     const hour = Math.floor(made / HOUR) * HOUR;
     expect(seedNow()).toBe(hour);
-    expect(races.find((r) => r.id === 'race1')!.registrationStartTime).toBe(timeText(hour - 10 * 24 * HOUR));
+    expect(races.find((r) => r.id === 'race1')!.registrationStartTime).toBe(timeText(chinaDayStart(hour) - 10 * 24 * HOUR));
     reloadStore();
     vi.setSystemTime(made + 2 * HOUR);
     expect((await new ActiviesApi().getActivitiesEvent('ev1')).result?.startTime).toBe(first);
+  });
+
+  it.each([0, 6, 14, 23])('puts seeded times on their hours of the day, on days counted from the seed\'s, when seeded at %i:30', (hour) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // midnight of a day, China time
+    const day = Date.UTC(2026, 11, 28) - 8 * HOUR;
+    const now = day + hour * HOUR + 30 * 60_000;
+    vi.setSystemTime(now);
+    resetStore();
+    // the morning ride in six days' time starts at seven in the morning
+    const morning = events.find((e) => e.id === 'ev1')!;
+    expect([morning.title, morning.startTime]).toEqual(['西湖晨骑·冬至环湖', `${dateText(day + 6 * 24 * HOUR)} 07:00:00`]);
+    // the training and the night ride are under way, the night ride's sign-in (from two hours before its start) open
+    for (const id of ['ev2', 'ev23']) {
+      const e = events.find((x) => x.id === id)!;
+      expect(timeOf(e.startTime) - 2 * HOUR <= now && now <= timeOf(e.endTime), id).toBe(true);
+    }
+    expect(events.find((e) => e.id === 'ev4')!.startTime.slice(11)).toBe('19:30:00');
+    // a race's sign-up opens within a day, at midnight
+    const opening = timeOf(races.find((r) => r.id === 'race3')!.registrationStartTime) - now;
+    expect(opening > 0 && opening <= 24 * HOUR).toBe(true);
+    expect(races.find((r) => r.id === 'race1')!.raceStartTime).toBe(`${dateText(day + 30 * 24 * HOUR)} 07:00:00`);
   });
 
   it('starts again from the hour a new seed is made', () => {

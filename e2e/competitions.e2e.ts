@@ -314,7 +314,8 @@ describe('the competition detail and the sign-up start', () => {
     const { page } = await detailOf(DEMO_PHONE, 'race3', { clock: true });
     await expect.poll(() => bar(page).innerText()).toMatch(/^即将开始（\d{2}h:\d{2}m:\d{2}s）$/);
     expect(await bar(page).isDisabled()).toBe(true);
-    await page.clock.fastForward('05:00:00');
+    // it opens at the next midnight
+    await page.clock.fastForward('24:00:00');
     await expect.poll(() => bar(page).innerText()).toBe('立即报名');
     expect(await bar(page).isDisabled()).toBe(false);
   });

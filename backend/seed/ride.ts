@@ -5,6 +5,7 @@
  */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
+import { chinaDayStart } from './clock';
 import { DEMO_UID, FIRST_UID, riderById } from './riders';
 import { DEMO_BIKE } from './demoBikes';
 import { RIDE_SPOTS, rideStreams, streamTexts, trackPicture, type RideSpec } from './rideStreams';
@@ -44,9 +45,6 @@ export const NO_BIKE = -1;
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
-
-/** Midnight, China time, of the day a moment falls on. */
-const chinaDayStart = (ms: number) => Math.floor((ms + 8 * HOUR) / DAY) * DAY - 8 * HOUR;
 
 function seedRides(): RideRow[] {
   const r = rng(97);
