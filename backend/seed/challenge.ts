@@ -172,7 +172,7 @@ function seedChallenges(): ChallengeRow[] {
  * opens: the month before December's and a year's on the seed's clock, the
  * earlier years' on their own dates.
  */
-function pastChallenges(common: Omit<ChallengeRow, 'id' | 'title' | 'titleEn' | 'logo' | 'headBg' | 'mileageTarget' | 'altitudeTarget' | 'price' | 'luckyDrawaId' | 'lotteryNum' | 'medalId' | 'description'>): ChallengeRow[] {
+function pastChallenges(common: Pick<ChallengeRow, 'durationTarget' | 'timesTarget' | 'singleMinimumMileageLimit' | 'tenantId' | 'playersLimit' | 'points'>): ChallengeRow[] {
   const over = (registrationStartTime: string, startTime: string, endTime: string) => ({ registrationStartTime, registrationEndTime: endTime, startTime, endTime });
   const none = { altitudeTarget: 0, price: 0, luckyDrawaId: null, lotteryNum: 0 };
   return [
