@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { competitionsWithPayApp, openJoined } from './competitionNav';
+import { competitionsWithPayApp, openJoined, joinedTab } from './competitionNav';
 import { answerPayApp } from './payApp';
 import { DEMO_PHONE } from '@backend/seed/riders';
 import { toastShown, top } from './harness';
@@ -14,12 +14,6 @@ import { toastShown, top } from './harness';
 
 /** The demo rider with the simulated pay app switched on, on the competition home. */
 const competitionHome = () => competitionsWithPayApp(DEMO_PHONE);
-
-/** One of the detail's four icon tabs. */
-async function joinedTab(page: Page, name: '组别' | '订单' | '照片' | '车辆') {
-  await top(page).getByRole('tab', { name }).click();
-  await expect.poll(() => top(page).getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
-}
 
 const photoCount = (page: Page) => top(page).getByTestId('all-photos').getAttribute('data-count');
 

@@ -59,6 +59,12 @@ export async function openJoined(page: Page, raceTitle: string, groupName: strin
   await top(page).getByText('参赛详情', { exact: true }).first().waitFor();
 }
 
+/** One of the joined competition detail's four icon tabs. */
+export async function joinedTab(page: Page, name: '组别' | '订单' | '照片' | '车辆') {
+  await top(page).getByRole('tab', { name }).click();
+  await expect.poll(() => top(page).getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
+}
+
 /** One finger drags the entry carousel one page to the left. */
 export async function swipeEntries(page: Page) {
   const box = (await top(page).locator('.kivo-slide-banner').first().boundingBox())!;
