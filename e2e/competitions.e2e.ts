@@ -9,7 +9,7 @@ import { agreeRealName, confirmEntryCard } from './realName';
 import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
-import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome, joinedTab } from './competitionNav';
+import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome, joinedTab, payOrder } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -330,12 +330,7 @@ describe('the competition detail and the sign-up start', () => {
     await pickSku(page, '赛事纪念骑行服', /^M$/);
     await pickSku(page, '赛事纪念骑行服', /^M$/);
     await nextStep(page).click();
-    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
-    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥387.00');
-    await top(page).getByText('立即支付').click();
-    await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
-    await answerPayApp(page, context);
-    await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
+    await payOrder(page, context, '¥387.00');
     await top(page).getByText('查看参赛详情').click();
     await joinedTab(page, '订单');
     const after = top(page).locator('.kivo-joined-orders');
