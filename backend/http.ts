@@ -7,7 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
 import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
-import { persist } from './store';
+import { flushStore, persist, refreshStore } from './store';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
@@ -79,6 +79,8 @@ export function on(
   const auth: Auth = opts.auth ?? (family === 'map' ? 'none' : 'optional');
   const respond: Respond = async (request, params) => {
     const url = new URL(request.url);
+    // another tab's writes first: a real server answers from its one copy
+    refreshStore();
     const fault = await faultFor(url);
     if (fault) return fault;
     const checked = await guard(request, family, auth, opts);
@@ -105,6 +107,8 @@ export function on(
     await yieldToPage();
     const answer = await resolve(ctx);
     if (method !== 'get') persist();
+    // what the request changed is stored before its answer goes out, so another tab reads it at once
+    flushStore();
     if (answer instanceof Response) return answer;
     await yieldToPage();
     return HttpResponse.json(answer === undefined ? null : (answer as object));

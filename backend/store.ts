@@ -3,34 +3,64 @@
  * In the browser every change is kept in localStorage so that a reload keeps
  * what the rider did; `resetStore()` goes back to the seed.
  *
- * A page reads its tables lazily, so a write keeps the stored tables this page
- * never read exactly as they are stored; values kept beside the tables
- * (`keptValue`, such as the moment the seed was made) travel with them.
+ * A real server has one copy of its data, while every tab of the demo holds
+ * its own in memory. So the stored copy is the one that counts: a write
+ * merges this page's changes into what is stored, row by row (a row changed
+ * here and in another tab keeps the fields each of them changed), and a page
+ * reads another tab's change before it answers (the `storage` event, and a
+ * look at the stored revision before each request), so it neither answers
+ * from stale rows nor writes them back. Each stored row carries an id kept
+ * beside the tables (seeded rows count from the seed, so every tab names
+ * them alike); values kept beside the tables (`keptValue`, such as the
+ * moment the seed was made) travel with them.
  */
 export type Row = Record<string, unknown>;
 
 interface TableEntry {
   seed: () => Row[];
   rows: Row[] | null;
+  /** Each row's text as the stored copy holds it (what this page last read or wrote), by row id. */
+  base: Map<string, string>;
 }
 
-const tables = new Map<string, TableEntry>();
-const STORAGE_KEY = 'kivo-stand-in';
-// raised whenever the seed changes, so a browser holding an older copy starts again from the new seed
-const SEED_VERSION = 3;
+/** The tables, values and row ids of the stored text. */
+interface StoredCopy {
+  /** Which store this is: a reset anywhere starts another, and a page holding rows of an older one drops them. */
+  epoch: string | null;
+  tables: Record<string, Row[]>;
+  ids: Record<string, string[]>;
+  kept: Record<string, unknown>;
+}
 
 interface Saved {
   v: number;
+  epoch?: string;
   tables: Record<string, Row[]>;
+  ids?: Record<string, string[]>;
   /** Values kept with the tables (`keptValue`). */
   kept?: Record<string, unknown>;
 }
 
-let loaded: { tables: Record<string, Row[]>; kept: Record<string, unknown> } | null = null;
-/** The text this page last wrote (or read): another text in storage means another tab wrote since. */
+const tables = new Map<string, TableEntry>();
+const STORAGE_KEY = 'kivo-stand-in';
+/** A short text that changes with every write of the stored copy, so a page sees cheaply whether another tab wrote. */
+const REVISION_KEY = 'kivo-stand-in-revision';
+// raised whenever the seed changes, so a browser holding an older copy starts again from the new seed
+const SEED_VERSION = 4;
+
+/** The stored copy as this page last read or wrote it; null until first needed. */
+let stored: StoredCopy | null = null;
+/** The text this page last read or wrote. */
 let lastText: string | null = null;
+let lastRevision: string | null = null;
+/** This page's store; null while nothing was stored when it read. */
+let epoch: string | null = null;
+/** Another tab wrote (the `storage` event): the next read takes its copy first. */
+let stale = false;
 const keptValues = new Map<string, unknown>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
+let pending = false;
+const rowIds = new WeakMap<Row, string>();
 
 function storage(): Storage | null {
   try {
@@ -41,51 +71,203 @@ function storage(): Storage | null {
 }
 let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
 
-function parseSaved(raw: string | null): { tables: Record<string, Row[]>; kept: Record<string, unknown> } {
-  if (!raw) return { tables: {}, kept: {} };
+const EMPTY = (): StoredCopy => ({ epoch: null, tables: {}, ids: {}, kept: {} });
+
+function parseSaved(raw: string | null): StoredCopy {
+  if (!raw) return EMPTY();
   try {
     const parsed = JSON.parse(raw) as Saved;
-    if (parsed.v === SEED_VERSION && parsed.tables && typeof parsed.tables === 'object') return { tables: parsed.tables, kept: parsed.kept ?? {} };
+    if (parsed.v === SEED_VERSION && parsed.tables && typeof parsed.tables === 'object') {
+      return { epoch: parsed.epoch ?? null, tables: parsed.tables, ids: parsed.ids ?? {}, kept: parsed.kept ?? {} };
+    }
   } catch {
     // unreadable: the seed again
   }
-  return { tables: {}, kept: {} };
+  return EMPTY();
 }
 
-function loadSaved(): { tables: Record<string, Row[]>; kept: Record<string, unknown> } {
-  if (loaded) return loaded;
-  const s = storage();
-  let raw: string | null = null;
+function readText(s: Storage): string | null {
   try {
-    raw = s?.getItem(STORAGE_KEY) ?? null;
+    return s.getItem(STORAGE_KEY);
   } catch {
-    raw = null;
+    return null;
   }
+}
+
+function readRevision(s: Storage): string | null {
+  try {
+    return s.getItem(REVISION_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** A row id no other tab makes. */
+function newRowId(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The row's id, given one when it has none (a row pushed into a table by hand). */
+function idOf(row: Row): string {
+  let id = rowIds.get(row);
+  if (!id) {
+    id = newRowId();
+    rowIds.set(row, id);
+  }
+  return id;
+}
+
+function storedCopy(): StoredCopy {
+  if (stored) return stored;
+  const s = storage();
+  const raw = s ? readText(s) : null;
   lastText = raw;
-  loaded = parseSaved(raw);
-  return loaded;
+  lastRevision = s ? readRevision(s) : null;
+  stored = parseSaved(raw);
+  epoch = stored.epoch;
+  return stored;
+}
+
+/** Makes `target` hold exactly the fields of `source`, keeping the object (handlers may hold it). */
+function replaceFields(target: Row, source: Row): void {
+  for (const k of Object.keys(target)) if (!(k in source)) delete target[k];
+  Object.assign(target, source);
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Merges the stored rows of a table (another tab's copy) with this page's:
+ * the rows this page changed since it last read keep its changes (field by
+ * field over another tab's change of the same row), its new rows are added,
+ * its removed rows stay removed; everything else is taken as stored.
+ */
+function mergeTable(e: TableEntry, theirs: Row[], theirIds: string[]): void {
+  const mine = new Map<string, { row: Row; text: string }>();
+  for (const row of e.rows ?? []) mine.set(idOf(row), { row, text: JSON.stringify(row) });
+  const out: Row[] = [];
+  const base = new Map<string, string>();
+  theirs.forEach((row, i) => {
+    const id = theirIds[i] ?? `s${i}`;
+    const text = JSON.stringify(row);
+    base.set(id, text);
+    const known = e.base.get(id);
+    const own = mine.get(id);
+    if (own) {
+      mine.delete(id);
+      if (known === undefined || own.text === known) {
+        if (own.text !== text) replaceFields(own.row, row);
+      } else if (text !== known) {
+        // both changed the row: theirs, with the fields this page changed
+        const before = JSON.parse(known) as Row;
+        const merged: Row = { ...row };
+        for (const k of new Set([...Object.keys(before), ...Object.keys(own.row)])) {
+          if (same(own.row[k], before[k])) continue;
+          if (k in own.row) merged[k] = own.row[k];
+          else delete merged[k];
+        }
+        replaceFields(own.row, merged);
+      }
+      out.push(own.row);
+    } else if (known === undefined) {
+      rowIds.set(row, id);
+      out.push(row);
+    }
+    // else: removed here, and stays removed
+  });
+  // rows this page added; a row another tab removed stays removed
+  for (const [id, own] of mine) if (!e.base.has(id)) out.push(own.row);
+  e.rows = out;
+  e.base = base;
+}
+
+/** Drops every table and value this page holds: the store was reset elsewhere. */
+function dropAll(): void {
+  keptValues.clear();
+  for (const t of tables.values()) {
+    t.rows = null;
+    t.base = new Map();
+  }
+}
+
+/** Takes the stored copy another tab wrote since this page last read or wrote, merged with this page's changes. */
+function takeStored(s: Storage): void {
+  stale = false;
+  const raw = readText(s);
+  lastRevision = readRevision(s);
+  if (stored && raw === lastText) return;
+  const theirs = parseSaved(raw);
+  lastText = raw;
+  const before = stored;
+  stored = theirs;
+  if (!before) {
+    epoch = theirs.epoch;
+    return;
+  }
+  if (epoch !== null && theirs.epoch !== epoch) {
+    // reset in another tab (or an older copy's format): what this page held belongs to a store that is gone
+    dropAll();
+    epoch = theirs.epoch;
+    return;
+  }
+  epoch = theirs.epoch;
+  for (const [name, e] of tables) {
+    if (e.rows && theirs.tables[name]) mergeTable(e, theirs.tables[name], theirs.ids[name] ?? []);
+  }
+}
+
+/** Reads another tab's writes, when there were any, before a request is answered. */
+export function refreshStore(): void {
+  const s = storage();
+  if (!s || !stored) return;
+  if (stale || readRevision(s) !== lastRevision) takeStored(s);
 }
 
 function saveNow(): void {
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = null;
+  pending = false;
   const s = storage();
   if (!s) return;
-  let base = loadSaved();
-  try {
-    // another tab wrote since: the tables this page never read come from its copy
-    const current = s.getItem(STORAGE_KEY);
-    if (current !== lastText) base = loaded = parseSaved(current);
-  } catch {
-    // unreadable storage: what this page read at its start stands
+  storedCopy();
+  takeStored(s);
+  const copy = stored ?? EMPTY();
+  epoch ??= newRowId();
+  const tableTexts: string[] = [];
+  const idTexts: string[] = [];
+  const written = new Map<string, Map<string, string>>();
+  const names = new Set([...Object.keys(copy.tables), ...[...tables].filter(([, t]) => t.rows).map(([name]) => name)]);
+  for (const name of names) {
+    const e = tables.get(name);
+    if (e?.rows) {
+      const base = new Map<string, string>();
+      const texts = e.rows.map((row) => {
+        const text = JSON.stringify(row);
+        base.set(idOf(row), text);
+        return text;
+      });
+      written.set(name, base);
+      tableTexts.push(`${JSON.stringify(name)}:[${texts.join(',')}]`);
+      idTexts.push(`${JSON.stringify(name)}:${JSON.stringify(e.rows.map(idOf))}`);
+    } else {
+      tableTexts.push(`${JSON.stringify(name)}:${JSON.stringify(copy.tables[name])}`);
+      idTexts.push(`${JSON.stringify(name)}:${JSON.stringify(copy.ids[name] ?? [])}`);
+    }
   }
-  const out: Record<string, Row[]> = { ...base.tables };
-  for (const [name, t] of tables) if (t.rows) out[name] = t.rows;
-  const kept = { ...base.kept, ...Object.fromEntries(keptValues) };
+  const kept = { ...copy.kept, ...Object.fromEntries(keptValues) };
+  const text = `{"v":${SEED_VERSION},"epoch":${JSON.stringify(epoch)},"kept":${JSON.stringify(kept)},"ids":{${idTexts.join(',')}},"tables":{${tableTexts.join(',')}}}`;
   try {
-    const text = JSON.stringify({ v: SEED_VERSION, tables: out, kept } satisfies Saved);
     s.setItem(STORAGE_KEY, text);
+    const revision = newRowId();
+    s.setItem(REVISION_KEY, revision);
     lastText = text;
+    lastRevision = revision;
+    copy.epoch = epoch;
+    copy.kept = kept;
+    stored = copy;
+    for (const [name, base] of written) tables.get(name)!.base = base;
   } catch {
     // storage full: the data stays in memory for this page's life
   }
@@ -93,13 +275,22 @@ function saveNow(): void {
 
 /** Saves all tables soon (changes of one request are written together), and at the latest when the page goes. */
 export function persist(): void {
-  if (!storage() || saveTimer) return;
-  saveTimer = setTimeout(saveNow, 50);
+  if (!storage()) return;
+  pending = true;
+  saveTimer ??= setTimeout(saveNow, 50);
+}
+
+/** Writes what this page changed now, when it changed anything (a request's end: its answer goes out once it is stored). */
+export function flushStore(): void {
+  if (pending) saveNow();
 }
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('pagehide', () => {
-    if (saveTimer) saveNow();
+    if (pending) saveNow();
+  });
+  window.addEventListener('storage', (e: StorageEvent) => {
+    if (e.key === null || e.key === STORAGE_KEY || e.key === REVISION_KEY) stale = true;
   });
 }
 
@@ -116,19 +307,35 @@ export interface Table<T extends Row> {
   nextId(key?: keyof T): number;
 }
 
+/** The rows of a table as stored, or its seed (with the texts the seed would be stored as). */
+function loadTable(name: string, e: TableEntry): Row[] {
+  const copy = storedCopy();
+  const saved = copy.tables[name];
+  const list = saved ?? e.seed();
+  const ids = saved ? (copy.ids[name] ?? []) : [];
+  e.base = new Map();
+  list.forEach((row, i) => {
+    const id = ids[i] ?? `s${i}`;
+    rowIds.set(row, id);
+    e.base.set(id, JSON.stringify(row));
+  });
+  return list;
+}
+
 /** Declares (or returns) a table with its seed rows. */
 export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
   let entry = tables.get(name);
   if (!entry) {
-    entry = { seed: seed as () => Row[], rows: null };
+    entry = { seed: seed as () => Row[], rows: null, base: new Map() };
     tables.set(name, entry);
   }
   const e = entry;
   const rows = (): T[] => {
-    if (!e.rows) {
-      const saved = loadSaved().tables[name];
-      e.rows = saved ? saved : e.seed();
+    if (stale) {
+      const s = storage();
+      if (s) takeStored(s);
     }
+    e.rows ??= loadTable(name, e);
     return e.rows as T[];
   };
   return {
@@ -138,6 +345,7 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
     filter: (pred) => rows().filter(pred),
     insert(row) {
       rows().push(row);
+      rowIds.set(row, newRowId());
       persist();
       return row;
     },
@@ -177,7 +385,7 @@ export function insertRow(name: string, row: Row): boolean {
  */
 export function keptValue<T>(name: string, make: () => T): T {
   if (keptValues.has(name)) return keptValues.get(name) as T;
-  const saved = loadSaved().kept;
+  const saved = storedCopy().kept;
   const value = name in saved ? (saved[name] as T) : make();
   keptValues.set(name, value);
   if (!(name in saved)) persist();
@@ -186,19 +394,26 @@ export function keptValue<T>(name: string, make: () => T): T {
 
 /** Back to the seed for every table (tests start from here). */
 export function resetStore(): void {
-  loaded = { tables: {}, kept: {} };
+  stored = EMPTY();
   lastText = null;
-  keptValues.clear();
-  for (const t of tables.values()) t.rows = null;
-  storage()?.removeItem(STORAGE_KEY);
+  lastRevision = null;
+  epoch = null;
+  stale = false;
+  pending = false;
+  if (saveTimer) clearTimeout(saveTimer);
+  saveTimer = null;
+  dropAll();
+  const s = storage();
+  s?.removeItem(STORAGE_KEY);
+  s?.removeItem(REVISION_KEY);
 }
 
 /** As after a reload of the page: tables and kept values are read again from storage (tests). */
 export function reloadStore(): void {
-  if (saveTimer) saveNow();
-  loaded = null;
-  keptValues.clear();
-  for (const t of tables.values()) t.rows = null;
+  if (pending) saveNow();
+  stored = null;
+  epoch = null;
+  dropAll();
 }
 
 /** For tests that want browser-like persistence under Node. */

@@ -57,6 +57,12 @@ describe('the shipping address', () => {
     await page.getByText('个人资料', { exact: true }).click();
     await top(page).getByText('地址管理').first().click();
     await expect.poll(() => top(page).getByLabel('收货人').inputValue()).not.toBe('');
+    // the fields stop at the lengths the server takes
+    for (const [label, max] of [['收货人', 20], ['详细地址', 100]] as const) {
+      await top(page).getByLabel(label).fill('路'.repeat(5000));
+      expect((await top(page).getByLabel(label).inputValue()).length).toBe(max);
+    }
+    await top(page).getByLabel('收货人').fill('李明');
     await expectThreeLines(page);
     await top(page).getByRole('button', { name: '完成' }).click();
     await expect.poll(() => toastShown(page, '地址保存成功！')).toBe(true);

@@ -39,7 +39,7 @@ describe('the challenge home', () => {
     await strip.waitFor();
     expect(await strip.getByTestId('days-left').innerText()).toMatch(/^剩余 \d+ 天$/);
     expect(await strip.locator('.kivo-challenge-state').innerText()).toBe('进行中');
-    await expect.poll(() => top(page).locator('.kivo-challenge-item').count()).toBe(5);
+    await expect.poll(() => top(page).locator('.kivo-challenge-item').count()).toBe(11);
     await top(page).locator('.kivo-challenge-item', { hasText: '冬日爬坡三千米' }).click();
     await top(page).getByText('挑战详情', { exact: true }).first().waitFor();
   });

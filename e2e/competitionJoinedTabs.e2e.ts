@@ -6,20 +6,13 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { competitionsWithPayApp, openJoined } from './competitionNav';
-import { answerPayApp } from './payApp';
+import { competitionsWithPayApp, openJoined, joinedTab, payOrder } from './competitionNav';
 import { DEMO_PHONE } from '@backend/seed/riders';
-import { toastShown, top } from './harness';
+import { top } from './harness';
 
 
 /** The demo rider with the simulated pay app switched on, on the competition home. */
 const competitionHome = () => competitionsWithPayApp(DEMO_PHONE);
-
-/** One of the detail's four icon tabs. */
-async function joinedTab(page: Page, name: '组别' | '订单' | '照片' | '车辆') {
-  await top(page).getByRole('tab', { name }).click();
-  await expect.poll(() => top(page).getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
-}
 
 const photoCount = (page: Page) => top(page).getByTestId('all-photos').getAttribute('data-count');
 
@@ -136,12 +129,7 @@ describe('the joined competition tabs', () => {
     await top(page).getByRole('button', { name: '确认' }).click();
     await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
     await top(page).getByRole('button', { name: '下一步' }).click();
-    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
-    await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe('总计: ¥89.00');
-    await top(page).getByText('立即支付').click();
-    await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
-    await answerPayApp(page, context);
-    await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
+    await payOrder(page, context, '¥89.00');
     // the system back does what "查看参赛详情" does: back on the joined race, the order page gone
     await page.goBack();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');

@@ -1,8 +1,9 @@
 /** Ways into the competition screens shared by the competition flows. */
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openLab, signIn } from './labs';
-import { openApp, top, type OpenOptions } from './harness';
+import { openApp, toastShown, top, type OpenOptions } from './harness';
+import { answerPayApp } from './payApp';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -57,6 +58,22 @@ export async function openJoined(page: Page, raceTitle: string, groupName: strin
   await card.click();
   await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
   await top(page).getByText('参赛详情', { exact: true }).first().waitFor();
+}
+
+/** One of the joined competition detail's four icon tabs. */
+export async function joinedTab(page: Page, name: '组别' | '订单' | '照片' | '车辆') {
+  await top(page).getByRole('tab', { name }).click();
+  await expect.poll(() => top(page).getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
+}
+
+/** On the order page: the total it shows, then "立即支付" through the simulated pay app to "支付成功". */
+export async function payOrder(page: Page, context: BrowserContext, total: string) {
+  await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+  await expect.poll(() => top(page).getByTestId('order-total').innerText()).toBe(`总计: ${total}`);
+  await top(page).getByText('立即支付').click();
+  await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
+  await answerPayApp(page, context);
+  await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付成功');
 }
 
 /** One finger drags the entry carousel one page to the left. */

@@ -9,7 +9,7 @@ import { agreeRealName, confirmEntryCard } from './realName';
 import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
-import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome } from './competitionNav';
+import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome, joinedTab, payOrder } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
@@ -61,6 +61,15 @@ async function chooseGroupAndBand(page: Page, name: string) {
 }
 
 /** Opens the code dialog of an order card and confirms the code. */
+/** On the product step: a product's "选择规格" (or "再买一件"), one attribute value, "确认", back on the step. */
+async function pickSku(page: Page, product: string, value: RegExp) {
+  await top(page).locator('.kivo-product-card', { hasText: product }).getByText(/^(选择规格|再买一件)$/).click();
+  await top(page).getByText('商品详情', { exact: true }).first().waitFor();
+  await top(page).getByRole('button', { name: value }).click();
+  await top(page).getByRole('button', { name: '确认' }).click();
+  await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
+}
+
 async function enterCode(page: Page, card: ReturnType<Page['locator']>, code: string) {
   await card.getByText('优惠码', { exact: true }).click();
   await page.getByRole('textbox', { name: '优惠码' }).fill(code);
@@ -308,13 +317,33 @@ describe('the competition detail and the sign-up start', () => {
     expect(await page.locator('.kivo-route[data-route="/competition/detail"]').count()).toBe(0);
     expect(await page.locator('.kivo-route', { hasText: '确认订单' }).count()).toBe(0);
     expect(await page.locator('.kivo-route', { hasText: '选择组别' }).count()).toBe(0);
+
+    // "+加购商品及服务": the product step asks for the two required jerseys again, and with a bottle that order is paid
+    await joinedTab(page, '订单');
+    const orders = top(page).locator('.kivo-joined-orders');
+    await expect.poll(() => orders.locator('.kivo-joined-order').count()).toBe(1);
+    await orders.getByText('+加购商品及服务').click();
+    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
+    await pickSku(page, '千岛湖定制水壶', /^620ml$/);
+    await nextStep(page).click();
+    await expect.poll(() => toastShown(page, '请检查必选商品的规则及数量')).toBe(true);
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await nextStep(page).click();
+    await payOrder(page, context, '¥387.00');
+    await top(page).getByText('查看参赛详情').click();
+    await joinedTab(page, '订单');
+    const after = top(page).locator('.kivo-joined-orders');
+    await expect.poll(() => after.locator('.kivo-joined-order').count()).toBe(2);
+    await after.locator('.kivo-joined-order', { hasText: '千岛湖定制水壶' }).getByText('¥387').waitFor();
   });
 
   it('counts down to an opening within a day, then opens the sign-up', async () => {
     const { page } = await detailOf(DEMO_PHONE, 'race3', { clock: true });
     await expect.poll(() => bar(page).innerText()).toMatch(/^即将开始（\d{2}h:\d{2}m:\d{2}s）$/);
     expect(await bar(page).isDisabled()).toBe(true);
-    await page.clock.fastForward('05:00:00');
+    // it opens at the next midnight
+    await page.clock.fastForward('24:00:00');
     await expect.poll(() => bar(page).innerText()).toBe('立即报名');
     expect(await bar(page).isDisabled()).toBe(false);
   });

@@ -52,6 +52,19 @@ describe('data sync', () => {
   });
 });
 
+describe("the computers' guides", () => {
+  it.each(['迈金码表', '迹驰码表'])('shows the %s guide picture, served from the app\'s own origin', async (title) => {
+    const { page, baseUrl } = await openApp({ path: '/?launch=/equipment', storage: quietStartStorage() });
+    await signIn(page, freshPhone());
+    await top(page).getByText('从运动APP导入数据').waitFor();
+    await top(page).getByRole('button', { name: title }).click();
+    await top(page).getByText(title, { exact: true }).first().waitFor();
+    const picture = top(page).locator('img[src*="/guide/"]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(300);
+    expect(new URL(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).origin).toBe(new URL(baseUrl).origin);
+  });
+});
+
 describe('a seeded binding', () => {
   it('shows a bound Wahoo without a history section, and toasts opening a platform offline', async () => {
     const { page, context } = await openApp({ path: '/?launch=/equipment', storage: quietStartStorage() });

@@ -156,6 +156,21 @@ describe('trophies', () => {
     await top(page).getByText('2023.06.01 获得').waitFor();
     await top(page).getByRole('button', { name: '查看挑战详情' }).click();
     await expect.poll(() => top(page).innerText()).not.toContain('奖杯详情');
+    await top(page).getByText('六月骑行节', { exact: true }).first().waitFor();
+  });
+
+  it.each([
+    ['1000K', '年度骑行一千公里'],
+    ['国庆', '国庆长途骑行'],
+  ])('opens the challenge of the %s trophy from "查看挑战详情"', async (shortTitle, challenge) => {
+    const { page } = await openMe();
+    await page.getByText('我的奖杯', { exact: true }).click();
+    await top(page).locator('.kivo-trophy-cell', { hasText: shortTitle }).first().click();
+    await top(page).getByText('奖杯详情').waitFor();
+    await top(page).getByRole('button', { name: '查看挑战详情' }).click();
+    await top(page).getByText('挑战详情', { exact: true }).first().waitFor();
+    await top(page).getByText(challenge, { exact: true }).first().waitFor();
+    expect(await top(page).getByText('暂时没有推荐内容').count()).toBe(0);
   });
 
   it('shows an empty own wall whose "去参加" switches to "活动"', async () => {

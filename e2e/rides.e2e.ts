@@ -5,8 +5,8 @@
  * delete and repeated rides, and the FIT import sheet.
  */
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, toastShown } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, pullDown, toastShown } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
@@ -53,6 +53,24 @@ async function tapChart(page: Page, series: string, at: number): Promise<void> {
 
 const chartSelections = (page: Page) =>
   top(page).locator('[data-testid=line-chart]').evaluateAll((els) => els.map((e) => `${(e as HTMLElement).dataset.series}:${(e as HTMLElement).dataset.selected}`));
+
+const DELETE_QUESTION = '骑行记录删除后将无法恢复，但不会影响月度及生涯统计数据';
+
+/** Swipes the first ride card of a month section to the left and taps its "删除": the question shows. */
+async function askDelete(page: Page, month: Locator): Promise<void> {
+  const card = month.locator('.kivo-ride-brief').first();
+  const b = (await card.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = b.y + b.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + b.width - 20, y, id: 1 }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: b.x + b.width - 20 - i * 20, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await month.getByText('删除', { exact: true }).first().click();
+  await page.getByText(DELETE_QUESTION).waitFor();
+}
+
+/** Two frames after the last answer: what it changed is drawn by then. */
+const settled = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 describe('ride detail', () => {
   it("a post's ride card opens another rider's ride: no share, no more, no hidden power", async () => {
@@ -225,23 +243,48 @@ describe('ride history', () => {
     const first = month.locator('.kivo-ride-brief').first();
     await first.waitFor();
     const rideId = await first.getAttribute('data-ride-id');
-    const swipe = async () => {
-      const b = (await first.boundingBox())!;
-      const cdp = await page.context().newCDPSession(page);
-      const y = b.y + b.height / 2;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + b.width - 20, y, id: 1 }] });
-      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: b.x + b.width - 20 - i * 20, y, id: 1 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await month.getByText('删除', { exact: true }).first().click();
-      await page.getByText('骑行记录删除后将无法恢复，但不会影响月度及生涯统计数据').waitFor();
-    };
-    await swipe();
+    await askDelete(page, month);
     await page.getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => page.getByText('骑行记录删除后将无法恢复，但不会影响月度及生涯统计数据').count()).toBe(0);
+    await expect.poll(() => page.getByText(DELETE_QUESTION).count()).toBe(0);
     expect(await month.locator(`[data-ride-id="${rideId}"]`).count()).toBe(1);
-    await swipe();
+    await askDelete(page, month);
     await page.getByRole('button', { name: '删除' }).click();
     await expect.poll(() => month.locator(`[data-ride-id="${rideId}"]`).count()).toBe(0);
+  });
+
+  it('a deleted ride leaves 历史数据 and 我 at the totals they had, as the question promises', async () => {
+    const page = await openSignedIn(null);
+    const shell = page.locator('nav[role="tablist"]');
+    await shell.getByRole('tab', { name: '我' }).click();
+    const row = page.locator('.kivo-label-row', { hasText: '历史数据' }).first();
+    // the career distance the row reads (its unread badge aside, which the history clears)
+    const distance = async () => /[\d.]+KM/.exec(await row.innerText())?.[0];
+    await expect.poll(distance).toMatch(/^[1-9][\d.]*KM$/);
+    const me = await distance();
+    await row.click();
+    const totals = top(page).getByTestId('ride-totals');
+    const december = top(page).locator('[data-month="202612"]');
+    const month = top(page).locator('[data-month-section="202612"]');
+    const first = month.locator('.kivo-ride-brief').first();
+    await first.waitFor();
+    const before = { totals: await totals.innerText(), month: await december.innerText() };
+    const rideId = await first.getAttribute('data-ride-id');
+    await askDelete(page, month);
+    const refreshed = page.waitForResponse((r) => r.url().includes('/ride/query/getRideStatInfo'));
+    await page.getByRole('button', { name: '删除' }).click();
+    await refreshed;
+    await expect.poll(() => top(page).locator(`[data-ride-id="${rideId}"]`).count()).toBe(0);
+    await settled(page);
+    expect({ totals: await totals.innerText(), month: await december.innerText() }).toEqual(before);
+
+    // 我, pulled again, reads what it read before
+    await top(page).getByLabel('返回').click();
+    await shell.waitFor();
+    const home = page.waitForResponse((r) => r.url().includes('/home/v1/getHomeInfo'));
+    await pullDown(page);
+    await home;
+    await settled(page);
+    expect(await distance()).toBe(me);
   });
 
   it('a ride saved on the phone adds its month; its upload sends it and drops the button', async () => {

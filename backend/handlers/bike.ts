@@ -1,4 +1,5 @@
 /** The bike catalogue, the compatibility checks, complete-bike saves and the riders' garages. */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { on, num, type Ctx } from '../http';
 import { kivoFail, kivoOk, userFail } from '../envelope';
 import { table } from '../store';
@@ -22,7 +23,7 @@ import {
 import { bikeCard, bikeLimitOf, bikesOf, entireOf, userBikes, type UserBikeRow } from '../seed/bikeGarage';
 
 /** The longest bike name the server takes, when a bike is added and when it is renamed. */
-const BIKE_NAME_MAX = 20;
+const BIKE_NAME_MAX = TEXT_LIMITS.bike.name;
 
 const required = { auth: 'required' } as const;
 const q = (query: URLSearchParams, key: string) => num(query.get(key), NaN);

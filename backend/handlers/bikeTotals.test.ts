@@ -35,14 +35,17 @@ async function upload(meter: number, climb: number, startTime: number): Promise<
 }
 
 describe("a bike's totals come from the rides the stand-in holds on it", () => {
-  it("gives each of the demo rider's bikes the sum of its valid rides, all of them within his career", async () => {
+  it("gives each of the demo rider's bikes the sum of its valid rides (a ride stored twice once), all of them within his career", async () => {
     await signInRider(DEMO);
     const bikes = await myBikes();
     expect(bikes.map((b) => b.userBikeId).sort()).toEqual(Object.values(DEMO_BIKE).sort());
     // a ride naming no bike is the default bike's; one stored without a bike is no bike's
     const rideBike = (id: number) => (id === 0 ? DEMO_BIKE.road : id === NO_BIKE ? null : id);
     for (const b of bikes) {
-      const own = rides.filter((r) => r.uid === DEMO && r.status === 1 && rideBike(r.userBikeId) === b.userBikeId).map(rideData);
+      // the demo's ride stored twice (one conflict group) is on the road bike once
+      const twice = new Set(rides.filter((r) => r.uid === DEMO && r.conflictGroup !== null).map((r) => r.postRideId).sort().slice(1));
+      expect(twice.size).toBe(1);
+      const own = rides.filter((r) => r.uid === DEMO && r.status === 1 && !twice.has(r.postRideId) && rideBike(r.userBikeId) === b.userBikeId).map(rideData);
       expect(own.length, b.userBikeName ?? '').toBeGreaterThan(0);
       expect({ meter: b.totalMeter, second: b.totalSecond }).toEqual({
         meter: (b.historyMeter ?? 0) + own.reduce((s, d) => s + d.meter, 0),

@@ -154,4 +154,10 @@ describe('challenge sign-up, claims and draws', () => {
     const shopsNear = (await api().getNearShopList({ latitude: 30.26, longitude: 120.149, prizeId: 'pz2' }))!.result!;
     expect(shopsNear.map((s) => s.id)).toEqual(['shop2', 'shop1']);
   });
+
+  it('gives a shop without a readable position no distance, after the shops it can measure', async () => {
+    const list = (await api().getNearShopList({ latitude: 30.26, longitude: 120.149, prizeId: 'pz23' }))!.result!;
+    expect(list.map((s) => [s.id, s.districtStartPoint == null])).toEqual([['shop2', false], ['shop1', false], ['shop7', false], ['shop8', true]]);
+    expect(list[0].districtStartPoint).toBeLessThan(1000);
+  });
 });

@@ -32,6 +32,8 @@ import { membershipOf } from '../seed/club';
 import { trophies } from '../seed/trophy';
 import { rideBrief } from '../seed/ride';
 import { hasRealName } from '../seed/userRecords';
+import { addressTooLong, tooLong } from '../rules/textLimits';
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { ridesBetween, totalsOf } from '../seed/rideTotals';
 
 const noChallenge = () => fail('挑战不存在', 404);
@@ -197,6 +199,11 @@ async function addDistribution(ctx: Ctx) {
   // a prize sent by mail or to an outside account goes to the verified person only
   if (method !== 2 && !hasRealName(ctx.me)) return fail('请先完成实名认证');
   const pick = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, body[k] ?? null]));
+  const T = TEXT_LIMITS.thirdClaim;
+  const long =
+    addressTooLong(body) ??
+    tooLong([['领奖人', body.name, T.name], ['联系方式', body.phone, T.phone], ['领奖账号', body.thirdPartyAccount, T.account], ['昵称', body.nickname, TEXT_LIMITS.profile.nickname], ['手机号', body.userMobile, TEXT_LIMITS.address.mobile], ['备注', body.remark, TEXT_LIMITS.club.applyNote]]);
+  if (long) return fail(long);
   let d: ClaimRow['distribution'];
   if (method === 1) {
     if (p.type !== 1 && p.type !== 3) return fail('该奖品不支持邮寄');
@@ -462,7 +469,9 @@ export const handlers = [
     if (!p) return fail('奖品不存在', 404);
     const from = typeof body.latitude === 'number' && typeof body.longitude === 'number' ? { latitude: body.latitude, longitude: body.longitude } : undefined;
     const list = shops.filter((s) => p.storeIds.includes(s.id)).map((s) => shopInfo(s, from));
-    if (from) list.sort((a, b) => Number(a.districtStartPoint) - Number(b.districtStartPoint));
+    // nearest first; a shop whose distance is unknown after those whose distance is known
+    const distance = (shop: Record<string, unknown>) => (typeof shop.districtStartPoint === 'number' ? shop.districtStartPoint : Infinity);
+    if (from) list.sort((a, b) => distance(a) - distance(b));
     return ok(list.map((s, i) => ({ ...s, sort: i + 1 })));
   }),
 ];

@@ -1,4 +1,6 @@
 /** The club service: lists, detail, editing (managers), joining and applications, members, shops, rankings and month challenges. */
+import { TEXT_LIMITS } from '@/models/textLimits';
+import { tooLong } from '../rules/textLimits';
 import { on, num, type Answer, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
 import { SEED_NOW } from '../rng';
@@ -59,7 +61,9 @@ async function edit(ctx: Ctx) {
   if (!club) return noClub();
   if (!isClubManager(club.id, ctx.uid)) return noRight('仅俱乐部管理员可编辑俱乐部');
   const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (!name || name.length > 20) return fail('俱乐部名称为 1 到 20 个字');
+  if (!name || name.length > TEXT_LIMITS.club.name) return fail('俱乐部名称为 1 到 20 个字');
+  const long = tooLong([['俱乐部简介', body.companyAbout, TEXT_LIMITS.club.about], ['俱乐部地址', body.companyAddress, TEXT_LIMITS.club.address]]);
+  if (long) return fail(long);
   if (body.applyMethod !== 0 && body.applyMethod !== 1) return fail('加入方式不正确');
   if (clubs.find((c) => c.id !== club.id && c.name === name)) return fail('俱乐部名称已被使用');
   const text = (k: string, keep: string | null) => (typeof body[k] === 'string' ? (body[k] as string) : keep);
@@ -71,7 +75,7 @@ async function edit(ctx: Ctx) {
     companyAddress: text('companyAddress', club.companyAddress),
     province: text('province', club.province) ?? club.province,
     city: text('city', club.city) ?? club.city,
-    companyAbout: (text('companyAbout', club.companyAbout) ?? '').slice(0, 500),
+    companyAbout: text('companyAbout', club.companyAbout) ?? '',
   });
   return ok(null, '保存成功');
 }
@@ -86,7 +90,9 @@ async function applyJoin(ctx: Ctx) {
     return ok(null, '加入成功');
   }
   if (clubApplies.find((a) => a.clubId === club.id && a.uid === ctx.me && a.auditState === 0)) return fail('申请已提交，请等待管理员审核');
-  const note = typeof body.applyExplain === 'string' ? body.applyExplain.trim().slice(0, 200) : '';
+  const note = typeof body.applyExplain === 'string' ? body.applyExplain.trim() : '';
+  const long = tooLong([['申请理由', note, TEXT_LIMITS.club.applyNote]]);
+  if (long) return fail(long);
   clubApplies.insert({ id: clubApplies.nextId(), clubId: club.id, uid: ctx.me, applyExplain: note || null, auditState: 0, createTime: timeText(Date.now()) });
   return ok(null, '申请已提交');
 }

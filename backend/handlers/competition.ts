@@ -80,6 +80,25 @@ function raceView(r: RaceRow, viewer: number | null) {
   };
 }
 
+/**
+ * Why a change of the rider's entry form may not be kept: the organiser
+ * took the rider into a group on the document on file, so a paid entry of a
+ * race not yet over refuses a document that breaks its group's sex or age
+ * limits (the message names the group). Null when none does.
+ */
+export function paidEntryRefusal(uid: number, form: Record<string, string | number>): string | null {
+  for (const e of raceEntries.filter((x) => x.uid === uid && isPaid(x.orderNumber))) {
+    const r = raceById(e.raceId);
+    if (!r || now() > timeOf(r.raceEndTime)) continue;
+    for (const line of e.groups) {
+      const g = r.groups.find((x) => x.id === line.groupId);
+      const outside = g ? groupLimitRefusal(g, form, r.raceStartTime) : null;
+      if (outside) return `已报名的${outside}，证件信息不能这样修改`;
+    }
+  }
+  return null;
+}
+
 // ------------------------------------------------------------------ sign-up
 
 interface SubmitBody {
@@ -132,15 +151,11 @@ function replaceUnpaid(raceId: string, uid: number) {
 
 type SubmitLine = NonNullable<SubmitBody['products']>[number];
 
-/** Units of a product the rider has bought in the race already (paid orders). */
-const boughtBefore = (raceId: string, uid: number, productId: string) =>
-  entriesOf(raceId).filter((e) => e.uid === uid).flatMap((e) => e.products).filter((b) => b.productId === productId).reduce((n, b) => n + b.quantity, 0);
-
 /**
  * The product lines of an order, or the refusal. Lines of one SKU are added
- * up first, and the purchase limit (with what the rider bought before) and the
- * stock are checked on the totals; a sign-up takes exactly the required count
- * of a required product. A code lowers one unit once per order, on the first
+ * up first, and the purchase limit (per order) and the stock are checked on
+ * the totals; a sign-up takes exactly the required count of a required
+ * product. A code lowers one unit once per order, on the first
  * line that carries it.
  */
 function productLines(r: RaceRow, uid: number, items: SubmitLine[], signUp: boolean, codes: DiscountRow[]): RaceEntryRow['products'] | string {
@@ -162,9 +177,11 @@ function productLines(r: RaceRow, uid: number, items: SubmitLine[], signUp: bool
     if (found.sku.stock + held < quantity) return `${found.product.name}库存不足`;
     perProduct.set(found.product.id, (perProduct.get(found.product.id) ?? 0) + quantity);
   }
+  // the limit holds per order: an add-on order asks for the required products again (the app's own path), so an
+  // entry's earlier orders do not count against it
   for (const [productId, quantity] of perProduct) {
     const product = raceProducts.find((p) => p.id === productId)!;
-    if (quantity + boughtBefore(r.id, uid, productId) > product.limitedQuantity) return `${product.name}限购 ${product.limitedQuantity} 件`;
+    if (quantity > product.limitedQuantity) return `${product.name}限购 ${product.limitedQuantity} 件`;
   }
   if (signUp && raceProducts.filter((p) => p.raceId === r.id && p.requiredQuantity > 0).some((p) => (perProduct.get(p.id) ?? 0) !== p.requiredQuantity)) {
     return '请检查必选商品的规则及数量';

@@ -10,6 +10,9 @@ import { raceProducts, races } from '../seed/competition';
 import { whiteList } from '../seed/activities';
 import { markOrderPaid } from './payment';
 import { entryForms } from '../seed/userRecords';
+import { riderForLogin } from '../seed/userAccounts';
+import { UserApi } from '@/api/userApi';
+import type { EntryFormMsg } from '@/models/profile';
 
 withStandIn();
 withNetReset();
@@ -118,6 +121,31 @@ describe("a group's sex and age limits, read from the entrant's document", () =>
     asEntrant(doc);
     await signInRider(10001);
     expect(await submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], jerseys)).toMatch(/^RC/);
+  });
+});
+
+describe("a paid entry's group limits, after the sign-up", () => {
+  const WOMAN = { idType: 1, idNumber: '11010119900307002X' };
+  const person = { lastName: '王', firstName: '芳', emergencyContact: '李四', ecAreaCode: '+86', ecMobile: '13800000000' };
+  const save = (doc: Record<string, string | number>) => new UserApi().updateEntryFormMsg({ ...person, ...doc } as EntryFormMsg);
+
+  it.each([
+    ["a man's ID", { idType: 1, idNumber: '110101199003070011' }, '已报名的女子公开组仅限女性参赛者报名，证件信息不能这样修改'],
+    ["a child's ID", { idType: 1, idNumber: '110101201503070026' }, '已报名的女子公开组仅限年满16周岁的参赛者报名，证件信息不能这样修改'],
+    ['a passport naming a man', { idType: 4, idNumber: 'E1234567', birthday: '19900815', gender: 1 }, '已报名的女子公开组仅限女性参赛者报名，证件信息不能这样修改'],
+  ])("refuse the women's group's entrant a document change to %s, and keep the form", async (_, doc, message) => {
+    const { rider } = riderForLogin('86', '13700006601');
+    await signInRider(rider.uid);
+    expect((await save(WOMAN)).code).toBe('100');
+    const order = await submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }]);
+    // unpaid, the entry holds nothing yet
+    expect((await save(doc)).code).toBe('100');
+    expect((await save(WOMAN)).code).toBe('100');
+    markOrderPaid(order);
+    await expect(save(doc)).rejects.toThrow(message);
+    expect((await new UserApi().getEntryFormMsg()).info).toMatchObject({ idType: 1, idNumber: WOMAN.idNumber });
+    // a document that meets the limits is taken
+    expect((await save({ idType: 4, idNumber: 'E7654321', birthday: '19920101', gender: 2 })).code).toBe('100');
   });
 });
 

@@ -4,6 +4,7 @@
  * replies, likes, reports and the post-picture upload (kept in the
  * browser's storage and served back from the user service's address).
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { http, HttpResponse } from 'msw';
 import { createBlobFs, readBlobBytes } from '@/util/filesFs';
 import { fail, ok, slice, userFail } from '../envelope';
@@ -115,7 +116,7 @@ async function ownPost(ctx: Ctx): Promise<{ me: number; p: PostRow } | Response>
   return p.uid === me ? { me, p } : HttpResponse.json(userFail('只能修改自己的动态', 403));
 }
 
-const MAX_TEXT = 2000;
+const MAX_TEXT = TEXT_LIMITS.feed.post;
 /** Words the community refuses in a post (a short demo list). */
 export const BLOCKED_WORDS = ['赌博', '代开发票', '色情'];
 export const BLOCKED_TEXT = '无法发布动态，如有疑议请联系客服';
@@ -185,7 +186,7 @@ async function setStatus(ctx: Ctx) {
   return true;
 }
 
-const MAX_COMMENT = 500;
+const MAX_COMMENT = TEXT_LIMITS.feed.comment;
 
 async function comment(ctx: Ctx, reply: boolean) {
   const me = await writer(ctx);

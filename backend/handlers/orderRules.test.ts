@@ -79,12 +79,26 @@ describe('competition products add up per SKU and per product', () => {
     expect(entry.products.map((p) => [p.skuId, p.quantity, p.paymentAmount])).toEqual([['sku1-00', 2, 2 * 169 - 30]]);
   });
 
-  it('counts what a rider bought before against the limit of an add-on', async () => {
+  it('holds a purchase limit per order: an add-on after a paid one takes up to the limit again', async () => {
     await signInRider(10001);
     const first = await submit([], [{ productSKUId: 'sku4-0', quantity: 2 }], 'race7');
     markOrderPaid(first);
-    await expect(submit([], [{ productSKUId: 'sku4-1', quantity: 2 }], 'race7')).rejects.toThrow('秦淮河完赛速干T恤限购 3 件');
-    expect(await submit([], [{ productSKUId: 'sku4-1', quantity: 1 }], 'race7')).toMatch(/\w+/);
+    await expect(submit([], [{ productSKUId: 'sku4-1', quantity: 4 }], 'race7')).rejects.toThrow('秦淮河完赛速干T恤限购 3 件');
+    expect(await submit([], [{ productSKUId: 'sku4-1', quantity: 3 }], 'race7')).toMatch(/\w+/);
+  });
+
+  it("takes the joined race's add-on as the app sends it, the required jerseys asked again, and it can be paid", async () => {
+    const [uid] = ridersWithout((u) => !!raceEntries.find((e) => e.raceId === 'race1' && e.uid === u));
+    await signInRider(uid);
+    markOrderPaid(await submit([open], [jersey(2)]));
+    const addOn = await submit([], [jersey(2), { productSKUId: 'sku2-0', quantity: 1 }]);
+    expect((await charged(addOn)).totalPrice).toBe(2 * 169 + 49);
+    markOrderPaid(addOn);
+    const detail = (await api().queryRegistrationRecordDetail('race1')).result!;
+    expect(detail.raceMainOrderList?.map((o) => o.productOrderList?.map((p) => p.products?.name))).toEqual([
+      ['赛事纪念骑行服'],
+      ['赛事纪念骑行服', '千岛湖定制水壶'],
+    ]);
   });
 });
 

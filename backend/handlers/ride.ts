@@ -10,12 +10,12 @@ import { guard } from '../guard';
 import { num, on, type Ctx } from '../http';
 import { bikesOf, entireOf, userBikes } from '../seed/bikeGarage';
 import { riderById } from '../seed/riders';
-import { monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
+import { deletedRides, monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
 import { communityRide, rideBikeCard } from '../seed/rideBikes';
 import { rideStreams, streamTexts } from '../seed/rideStreams';
 import { passes, passRecord, segmentDef, segmentRecord, segmentShape } from '../seed/route';
 import { publicCard } from '../seed/userAccounts';
-import { careerOf } from '../seed/rideTotals';
+import { careerOf, figuresKeptOnDelete, monthlyTotalsOf } from '../seed/rideTotals';
 
 const required = { auth: 'required' } as const;
 
@@ -70,22 +70,9 @@ async function upload(ctx: Ctx) {
   return { postRideId: row.postRideId, status: row.status, subStatus: row.subStatus };
 }
 
-function monthStats(uid: number) {
-  const byMonth = new Map<string, RideRow[]>();
-  for (const r of valid(uid)) {
-    const m = monthOf(rideData(r).startTime ?? 0);
-    byMonth.set(m, [...(byMonth.get(m) ?? []), r]);
-  }
-  return [...byMonth.entries()]
-    .sort((a, b) => b[0].localeCompare(a[0]))
-    .map(([month, list], i) => {
-      const d = list.map(rideData);
-      return {
-        id: i + 1, uid, month, monthMeter: d.reduce((s, x) => s + x.meter, 0), monthSecond: d.reduce((s, x) => s + x.second, 0),
-        monthTime: list.length, monthClimb: d.reduce((s, x) => s + (x.climb ?? 0), 0),
-      };
-    });
-}
+/** The rider's month statistics: counted rides, deleted ones included. */
+const monthStats = (uid: number) =>
+  monthlyTotalsOf(uid).map(({ month, totals: t }, i) => ({ id: i + 1, uid, month, monthMeter: t.meter, monthSecond: t.second, monthTime: t.count, monthClimb: t.climb }));
 
 /** The segments a ride passed, each with the passes in that ride. */
 function matchedSegments(row: RideRow, viewer: number | null) {
@@ -185,8 +172,11 @@ export const handlers = [
   ...on('post', 'kivo', '/ride/modify/deleteRideRecord', async (ctx) => {
     const row = await ownRide(ctx);
     if (row instanceof Response) return row;
+    // the month and career statistics keep what the ride added to them
+    const kept = figuresKeptOnDelete(row);
     rides.remove((r) => r.postRideId === row.postRideId);
     passes.remove((p) => p.postRideId === row.postRideId);
+    if (kept) deletedRides.insert(kept);
     return true;
   }, required),
   ...on('post', 'kivo', '/ride/modify/updateBindingBike', async (ctx) => {

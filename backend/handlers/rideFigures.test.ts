@@ -7,6 +7,9 @@ import { HomeApi } from '@/api/homeApi';
 import { RideApi } from '@/api/rideApi';
 import { RideRecord } from '@/models/ride';
 import { riderForLogin } from '../seed/userAccounts';
+import { monthOf, rideData, rides } from '../seed/ride';
+import { challenges } from '../seed/challenge';
+import { timeOf } from '../seed/activitiesCommon';
 import { markOrderPaid } from './payment';
 
 withStandIn();
@@ -85,5 +88,75 @@ describe('figures the stand-in derives from the rides it holds', () => {
     expect(home.rideStatInfo?.totalMeter).toBe(stat.totalMeter);
     expect(months.reduce((s, m) => s + (m.monthMeter ?? 0), 0)).toBe(stat.totalMeter);
     expect(stat.totalMeter).toBeGreaterThan(0);
+  });
+});
+
+const DEMO = 10001;
+/** The demo's ride stored twice (the app's copy and the platform's): one conflict group. */
+const pair = () => rides.filter((r) => r.uid === DEMO && r.conflictGroup !== null);
+/** The sum of metres of the demo's valid rides that `pick` takes, each copy of the pair included. */
+const rawMeter = (pick: (start: number, meter: number) => boolean) =>
+  rides.filter((r) => r.uid === DEMO && r.status === 1).map(rideData).filter((d) => pick(d.startTime ?? 0, d.meter)).reduce((s, d) => s + d.meter, 0);
+
+describe('a ride stored twice counts once', () => {
+  it("in the demo's December challenge, which its rides still complete, the month and career, the club's month; also after the rider keeps one", async () => {
+    await signInRider(DEMO);
+    const [app, platform] = pair();
+    expect([app.source, platform.source, rideData(app).meter]).toEqual(['', 'gramin', 42_000]);
+    const ch1 = challenges.find((c) => c.id === 'ch1')!;
+    const inChallenge = (start: number, meter: number) => start >= timeOf(ch1.startTime) && start <= timeOf(ch1.endTime) && meter >= ch1.singleMinimumMileageLimit;
+    const december = (start: number) => monthOf(start) === '202612';
+    const games = new ActiviesApi();
+    const figures = async () => ({
+      challenge: (await games.getActivitiesChallenge('ch1', DEMO)).result?.userMileageTarget,
+      december: (await new RideApi().getRideMonthStatList()).find((m) => m.month === '202612')?.monthMeter,
+      career: (await new RideApi().getRideStatInfo()).totalMeter,
+      home: (await new HomeApi().getHomeInfo()).rideStatInfo?.totalMeter,
+      club: (await new ClubApi().getClubYearlyRideStats(1, 2026, 12)).result?.clubMonthlyStatsVo?.[11].myMeter,
+    });
+    const once = {
+      challenge: rawMeter(inChallenge) - 42_000,
+      december: rawMeter(december) - 42_000,
+      career: rawMeter(() => true) - 42_000,
+      home: rawMeter(() => true) - 42_000,
+      club: Math.round((rawMeter(december) - 42_000) / 1000),
+    };
+    expect(await figures()).toEqual(once);
+    // the month's rides, the pair among them, complete the 300 km challenge with it counted once
+    expect(once.challenge).toBeGreaterThanOrEqual(300_000);
+
+    // the rider keeps the platform's copy: the figures do not move
+    await new RideApi().setValidConflictRecord(platform.postRideId);
+    expect(await figures()).toEqual(once);
+  });
+});
+
+describe('a deleted ride', () => {
+  const statistics = async () => ({
+    stat: await new RideApi().getRideStatInfo(),
+    months: await new RideApi().getRideMonthStatList(),
+    home: (await new HomeApi().getHomeInfo()).rideStatInfo,
+  });
+
+  it('keeps its distance, time, climb and count in the month and career statistics, 历史数据 and 我 alike', async () => {
+    await signInRider(DEMO);
+    const before = await statistics();
+    const december = await new RideApi().getRideBriefListByMonth('202612');
+    const gone = december.find((b) => b.meter === 82_000)!;
+    await new RideApi().deleteRideRecord(gone.postRideId);
+    expect((await new RideApi().getRideBriefListByMonth('202612')).map((b) => b.postRideId)).not.toContain(gone.postRideId);
+    expect(await statistics()).toEqual(before);
+    // the challenge counts the rides the rider holds
+    const challenge = (await new ActiviesApi().getActivitiesChallenge('ch1', DEMO)).result!;
+    expect(challenge.userMileageTarget).toBeLessThan(300_000);
+  });
+
+  it("of a ride stored twice leaves the figures as they were, whichever copy goes first", async () => {
+    await signInRider(DEMO);
+    const before = await statistics();
+    for (const copy of pair()) {
+      await new RideApi().deleteRideRecord(copy.postRideId);
+      expect(await statistics()).toEqual(before);
+    }
   });
 });

@@ -7,9 +7,12 @@ import { checkIdNumber, checkMobilePhone, checkPersonName, ID_TYPES } from '../r
 import { newSession } from '../sessions';
 import { riderById, riders } from '../seed/riders';
 import { mediaAddressProblem } from '../rules/media';
+import { addressTooLong, tooLong } from '../rules/textLimits';
+import { TEXT_LIMITS, textLength } from '@/models/textLimits';
 import { IDENTITY_CODE_LIFE_S, issueIdentityCode } from '../seed/identityCodes';
 import { accountOf, normalAreaCode, profileOf, profiles, riderForLogin, searchInfoOf, validPhone } from '../seed/userAccounts';
 import { followingOf, fansOf } from '../seed/follows';
+import { paidEntryRefusal } from './competition';
 import {
   addresses,
   bindings,
@@ -162,6 +165,12 @@ function analyse(input: string): Record<string, unknown> | null {
   };
 }
 
+/** The labels of the entry form's text fields, for the refusal of one too long. */
+const ENTRY_FORM_LABELS: Record<string, string> = {
+  idNumber: '证件号码', birthday: '出生日期', firstName: '名字', lastName: '姓氏', countryCode: '国家代码', countryChName: '国籍', countryEnName: '国籍',
+  emergencyContact: '紧急联系人姓名', ecAreaCode: '区号', ecRelationship: '紧急联系人关系', ecMobile: '紧急联系人电话', blood: '血型', email: '电子邮箱',
+};
+
 const address = [
   ...on(
     'get',
@@ -181,6 +190,8 @@ const address = [
       const fields = Object.fromEntries(ADDRESS_KEYS.map((k) => [k, text(query.get(k))])) as Record<(typeof ADDRESS_KEYS)[number], string | null>;
       const change = { shoppingName: text(query.get('name')), ...fields };
       if (!change.shoppingName || !change.mobile || !change.address) return userFail('请填写完整的收货信息');
+      const long = addressTooLong(change);
+      if (long) return userFail(long);
       if (!/^\d{5,15}$/.test(change.mobile)) return userFail(PHONE_REFUSED);
       if (!addresses.update((a) => a.uid === me, change)) addresses.insert({ id: addresses.nextId(), uid: me, areaCode: '+86', ...change });
       return kivoOk(null, '保存成功');
@@ -192,7 +203,10 @@ const address = [
     'kivo',
     '/user/bind/address_analysis',
     ({ query }) => {
-      const found = analyse(query.get('addressStr') ?? '');
+      const pasted = query.get('addressStr') ?? '';
+      const long = tooLong([['识别内容', pasted, TEXT_LIMITS.address.pasted]]);
+      if (long) return kivoFail(long);
+      const found = analyse(pasted);
       return found ? kivoOk(found) : kivoFail('未能识别，请手动填写');
     },
     required,
@@ -244,6 +258,8 @@ const identity = [
         const v = query.get(key);
         if (v === null || v === '') continue;
         if (kind === 'int' && !/^-?\d+$/.test(v)) return kivoFail(`${key} 格式不正确`);
+        const long = kind === 'text' ? tooLong([[ENTRY_FORM_LABELS[key] ?? key, v, key === 'email' ? TEXT_LIMITS.entryForm.email : TEXT_LIMITS.entryForm.other]]) : null;
+        if (long) return kivoFail(long);
         form[key] = kind === 'int' ? Number(v) : v;
       }
       // a save may send one section alone: the form is checked as it will be stored, with what is on file
@@ -251,6 +267,9 @@ const identity = [
       const refusal = identityRefusal(stored);
       if (refusal) return kivoFail(refusal);
       if (stored.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(stored.email))) return kivoFail('邮箱格式不正确');
+      // a paid entry's group took the rider on the document on file: a new one must meet its limits too
+      const outside = paidEntryRefusal(me, stored);
+      if (outside) return kivoFail(outside);
       if (!entryForms.update((e) => e.uid === me, (e) => Object.assign(e.form, form))) entryForms.insert({ uid: me, form });
       return kivoOk('保存成功');
     },
@@ -335,7 +354,9 @@ const profile = [
         if (NUMERIC.has(key) && !/^\d+$/.test(v)) return userFail(`${key} 格式不正确`);
         change[column] = NUMERIC.has(key) ? Number(v) : v.trim();
       }
-      if ('nickname' in change && (change.nickname === '' || String(change.nickname).length > 20)) return userFail('昵称长度为1到20个字符');
+      if ('nickname' in change && (change.nickname === '' || textLength(String(change.nickname)) > TEXT_LIMITS.profile.nickname)) return userFail('昵称长度为1到20个字符');
+      const long = tooLong([['省份', change.province, TEXT_LIMITS.address.region], ['城市', change.city, TEXT_LIMITS.address.region]]);
+      if (long) return userFail(long);
       const faceProblem = 'face' in change ? mediaAddressProblem(String(change.face), '头像') : null;
       if (faceProblem) return userFail(faceProblem);
       riders.update((r) => r.uid === ctx.me, change);
@@ -393,7 +414,9 @@ const community = [
     const body = await ctx.json<{ contentText?: unknown }>();
     const contentText = typeof body?.contentText === 'string' ? body.contentText.trim() : '';
     if (!contentText) return userFail('反馈内容不能为空');
-    feedbacks.insert({ id: feedbacks.nextId(), uid: ctx.uid ?? 0, contentText: contentText.slice(0, 2000), time: Date.now() });
+    const long = tooLong([['反馈内容', contentText, TEXT_LIMITS.feedback]]);
+    if (long) return userFail(long);
+    feedbacks.insert({ id: feedbacks.nextId(), uid: ctx.uid ?? 0, contentText, time: Date.now() });
     return kivoOk(null, '感谢你的反馈');
   }),
   ...on('get', 'kivo', '/user/searchInfo', ({ query, uid }) => {

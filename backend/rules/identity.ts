@@ -2,6 +2,7 @@
 // date cannot be or whose check digit is wrong, a name carrying markup, emoji
 // or digits, and a phone that is no phone. Each check answers the Chinese
 // message to send back, or null when the value passes.
+import { TEXT_LIMITS, textLength } from '@/models/textLimits';
 
 /** The documents a rider can name on the entry form: 1 mainland ID card, 2 Hong Kong and Macao pass, 3 Taiwan pass, 4 passport. */
 export const ID_TYPES: readonly number[] = [1, 2, 3, 4];
@@ -45,7 +46,7 @@ export function ageOfIdNumber(id: string, now = new Date()): number | null {
 export function checkPersonName(name: string, label = '姓名'): string | null {
   const text = name.trim();
   if (!text) return `请填写${label}`;
-  if ([...text].length > 30) return `${label}过长`;
+  if (textLength(text) > TEXT_LIMITS.entryForm.name) return `${label}过长`;
   if (!/^[\p{L}\p{M}][\p{L}\p{M} .·'’-]*$/u.test(text)) return `${label}格式不正确`;
   return null;
 }

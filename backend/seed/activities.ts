@@ -140,8 +140,9 @@ function seedEvents(): EventRow[] {
     },
     {
       id: 'ev2', title: '龙坞茶园爬坡训练', titleEn: 'Longwu Climbing', clubId: 1, province: '浙江省', city: '杭州市', location: '杭州市西湖区龙坞茶镇',
-      gpsPosition: '30.2031,120.0533', coverImage: pic('event-mountain'), description: '茶园里的连续爬坡，适合想提高爬坡能力的骑友。', ...base(1, 0),
-      registrationStartTime: seedTime(-15), registrationEndTime: seedTime(-1), startTime: seedTime(0, -3), endTime: seedTime(0, 5),
+      gpsPosition: '30.2031,120.0533', coverImage: pic('event-mountain'), description: '为期三天的茶园连续爬坡训练，适合想提高爬坡能力的骑友。', ...base(1, 0),
+      // under way whatever the hour of seeding: from yesterday morning to tomorrow afternoon
+      registrationStartTime: seedTime(-15), registrationEndTime: seedTime(-2), startTime: seedTime(-1, 8), endTime: seedTime(1, 17),
       needJoinClub: 1, leaders: [FIRST_UID + 11], registrationUserViewingPermissions: 1,
       groups: [group('ev2g1', '爬坡组', 60, 900, '22-26', '3', 29, 30)],
     },
@@ -154,6 +155,7 @@ function seedEvents(): EventRow[] {
     {
       id: 'ev4', title: '深圳湾夜骑', titleEn: 'Shenzhen Bay Night Ride', clubId: 3, province: '广东省', city: '深圳市', location: '深圳市南山区深圳湾公园',
       gpsPosition: '22.5141,113.9444', coverImage: pic('event-night'), description: '下班后的海滨夜骑，全程有灯光补给。', ...base(3, 3),
+      startTime: seedTime(3, 19.5), endTime: seedTime(3, 21.5),
       needSignIn: false, leaders: [FIRST_UID + 13],
       groups: [group('ev4g1', '夜骑组', 30, 80, '20-24', '1.5', 19, 2)],
     },
@@ -183,11 +185,12 @@ function moreEvents(base: (i: number, start: number) => EventTimes): EventRow[] 
     },
     {
       id: 'ev22', title: '锦江会员专享夜骑', titleEn: 'Members Night Ride', clubId: 4, province: '四川省', city: '成都市', gpsPosition: '30.6497,104.0870', coverImage: pic('event-night'),
-      location: '成都市锦江区九眼桥', description: '仅限锦江骑友会会员。', ...base(22, 4), needJoinClub: 1, needSignIn: false, leaders: [FIRST_UID + 14], groups: [group('ev22g1', '夜骑组', 25, 60, '18-22', '1.5', 0, 30)],
+      location: '成都市锦江区九眼桥', description: '仅限锦江骑友会会员。', ...base(22, 4), startTime: seedTime(4, 19), endTime: seedTime(4, 21), needJoinClub: 1, needSignIn: false, leaders: [FIRST_UID + 14], groups: [group('ev22g1', '夜骑组', 25, 60, '18-22', '1.5', 0, 30)],
     },
     {
-      id: 'ev23', title: '西湖夜骑·签到有礼', titleEn: 'Check-in Night Ride', clubId: 1, ...where, location: '杭州市西湖区断桥残雪', description: '到集合点签到参加抽奖。',
-      ...base(23, 0), registrationStartTime: seedTime(-7), registrationEndTime: seedTime(1), startTime: seedTime(0, -1), endTime: seedTime(0, 6),
+      id: 'ev23', title: '西湖夜骑·签到有礼', titleEn: 'Check-in Night Ride', clubId: 1, ...where, location: '杭州市西湖区断桥残雪', description: '连续三晚的西湖夜骑，到集合点签到参加抽奖。',
+      // under way, its sign-in open, whatever the hour of seeding: from yesterday evening to tomorrow night
+      ...base(23, 0), registrationStartTime: seedTime(-7), registrationEndTime: seedTime(1), startTime: seedTime(-1, 19), endTime: seedTime(1, 23),
       leaders: [FIRST_UID + 11], groups: [group('ev23g1', '夜骑组', 20, 50, '18-22', '1.5', 0, 40)],
     },
     {
@@ -251,7 +254,7 @@ function seedPhotos(): EventPhotoRow[] {
       activitiesId: eventId,
       pictureUrl: pic(`photo-${(i % 4) + 1}`),
       uploader: FIRST_UID + 14 - k * 3,
-      createTime: k === 0 ? seedTime(-30, 12 + i / 60) : seedTime(0, -2 + i / 60),
+      createTime: k === 0 ? seedTime(-30, 12 + i / 60) : seedTime(-1, 10 + i / 60),
     })),
   );
   // ev1, organised by the demo rider: more than a page of photos, some of them the demo rider's own
@@ -260,7 +263,7 @@ function seedPhotos(): EventPhotoRow[] {
     activitiesId: 'ev1',
     pictureUrl: pic(`photo-${(i % 4) + 1}`),
     uploader: i % 10 === 0 ? FIRST_UID : FIRST_UID + 11,
-    createTime: seedTime(-2, i / 60),
+    createTime: seedTime(-2, 9 + i / 60),
   }));
   return [...seeded, ...ev1];
 }

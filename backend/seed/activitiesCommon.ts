@@ -2,7 +2,7 @@
 import { fail, paged } from '../envelope';
 import { num, type Ctx } from '../http';
 import { rng, SEED_NOW } from '../rng';
-import { seedNow } from './clock';
+import { seedDay } from './clock';
 
 export const HOUR = 3600_000;
 export const DAY = 24 * HOUR;
@@ -19,11 +19,13 @@ export const dateText = (ms: number): string => timeText(ms).slice(0, 10);
 export const timeOf = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 /**
- * A time relative to the hour the seed was made (`seedNow`): sign-up windows
- * and event days are open, running or over when the stand-in first starts,
- * and read the same on every later start.
+ * A time `days` after the day the seed was made (`seedDay`), at `hours`
+ * o'clock China time (midnight by default; a fraction gives the minutes):
+ * sign-up windows and event days are open, running or over when the stand-in
+ * first starts, each on the hour of the day it names, and read the same on
+ * every later start.
  */
-export const seedTime = (days: number, hours = 0): string => timeText(seedNow() + days * DAY + hours * HOUR);
+export const seedTime = (days: number, hours = 0): string => timeText(seedDay() + days * DAY + Math.round(hours * HOUR));
 
 /** A picture drawn for the seed. */
 export const pic = (name: string): string => `/assets/images/seed/${name}.svg`;

@@ -163,6 +163,43 @@ function seedChallenges(): ChallengeRow[] {
       mileageTarget: 100000, altitudeTarget: 0, price: 0, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: null,
       description: '嘉年华期间累计骑行 100 公里，奖品丰富：邮寄、到店领取与会员权益。',
     },
+    ...pastChallenges(common),
+  ];
+}
+
+/**
+ * The challenges that are over, each the one its trophy (seed/trophy.ts)
+ * opens: the month before December's and a year's on the seed's clock, the
+ * earlier years' on their own dates.
+ */
+function pastChallenges(common: Pick<ChallengeRow, 'durationTarget' | 'timesTarget' | 'singleMinimumMileageLimit' | 'tenantId' | 'playersLimit' | 'points'>): ChallengeRow[] {
+  const over = (registrationStartTime: string, startTime: string, endTime: string) => ({ registrationStartTime, registrationEndTime: endTime, startTime, endTime });
+  const none = { altitudeTarget: 0, price: 0, luckyDrawaId: null, lotteryNum: 0 };
+  return [
+    {
+      ...common, ...none, ...over(seedTime(-51), seedTime(-50), seedTime(-20, 22)), id: 'ch0', title: '十一月两百公里挑战', titleEn: 'November 200K',
+      logo: pic('challenge-distance'), headBg: pic('banner-1'), mileageTarget: 200000, medalId: 'tp5', description: '当月累计骑行 200 公里即可完成挑战。',
+    },
+    {
+      ...common, ...none, ...over(seedTime(-481), seedTime(-480), seedTime(-116, 22)), id: 'ch6', title: '年度骑行一千公里', titleEn: 'Year 1000K',
+      logo: pic('challenge-distance'), headBg: pic('banner-2'), mileageTarget: 1000000, medalId: 'tp6', description: '一年内累计骑行 1000 公里。',
+    },
+    {
+      ...common, ...none, ...over('2025-09-20 09:00:00', '2025-10-01 00:00:00', '2025-10-07 23:59:59'), id: 'ch7', title: '国庆长途骑行', titleEn: 'National Day Long Ride',
+      logo: pic('challenge-distance'), headBg: pic('event-mountain'), mileageTarget: 100000, singleMinimumMileageLimit: 100000, medalId: 'tp9', description: '国庆假期单次骑行 100 公里。',
+    },
+    {
+      ...common, ...none, ...over('2023-05-20 09:00:00', '2023-06-01 00:00:00', '2023-06-30 23:59:59'), id: 'ch8', title: '六月骑行节', titleEn: 'June Ride Festival',
+      logo: pic('challenge-punch'), headBg: pic('event-lake'), mileageTarget: 0, medalId: 'tp7', points: WEST_LAKE, description: '骑行节期间完成西湖三处名胜的全部打卡。',
+    },
+    {
+      ...common, ...none, ...over('2025-03-01 09:00:00', '2025-03-01 09:00:00', '2025-05-31 23:59:59'), id: 'ch9', title: '春季百公里挑战', titleEn: 'Spring 100K',
+      logo: pic('challenge-distance'), headBg: pic('banner-1'), mileageTarget: 100000, medalId: 'tp8', description: '春季累计骑行 100 公里。',
+    },
+    {
+      ...common, ...none, ...over('2025-06-01 09:00:00', '2025-06-01 09:00:00', '2025-08-31 23:59:59'), id: 'ch10', title: '夏日夜骑', titleEn: 'Summer Night Rides',
+      logo: pic('challenge-distance'), headBg: pic('event-night'), mileageTarget: 0, timesTarget: 5, medalId: 'tp10', description: '夏季完成 5 次夜骑。',
+    },
   ];
 }
 

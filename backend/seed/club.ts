@@ -1,7 +1,7 @@
 /** The clubs: cards, members with their roles, join applications and month challenges. */
 import { FIRST_UID, riderById } from './riders';
 import { DAY, pic, timeText } from './activitiesCommon';
-import { monthTotalsOf } from './rideTotals';
+import { monthRideTotals } from './rideTotals';
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
 
@@ -155,9 +155,9 @@ export const membershipOf = (clubId: number, uid: number | null): ClubMemberRow 
 export const isClubManager = (clubId: number, uid: number | null): boolean => (membershipOf(clubId, uid)?.role ?? 0) >= 1;
 
 /** Metres, climb and riding seconds of a rider's valid rides in a month (China time); none without rides. */
-export const rideMeterOf = (uid: number, year: number, month: number): number => monthTotalsOf(uid, year, month).meter;
-export const rideClimbOf = (uid: number, year: number, month: number): number => monthTotalsOf(uid, year, month).climb;
-export const rideSecondOf = (uid: number, year: number, month: number): number => monthTotalsOf(uid, year, month).second;
+export const rideMeterOf = (uid: number, year: number, month: number): number => monthRideTotals(uid, year, month).meter;
+export const rideClimbOf = (uid: number, year: number, month: number): number => monthRideTotals(uid, year, month).climb;
+export const rideSecondOf = (uid: number, year: number, month: number): number => monthRideTotals(uid, year, month).second;
 
 /** The club card as a rider sees it. */
 export function clubCard(c: ClubRow, viewer: number | null): Record<string, unknown> {

@@ -109,10 +109,10 @@ const g = (id: string, name: string, km: number, climb: number, laps: number, pr
   id, name, meter: km * 1000, climb, laps, level: laps > 1 ? 3 : 2, price, earlyBirdPrice: early, sexLimit, ageLimit: 16, maxPeople: 300, avgSpeeds, mutex,
 });
 
-/** More races to fill a second page, one of each phase on the clock of the seed. */
+/** More races to fill a second page, one of each phase on the clock of the seed (a sign-up opening at the next midnight opens within a day). */
 const phaseRace = (n: number, title: string, regStart: number, regEnd: number, race: number, extra: Partial<RaceRow> = {}): RaceRow => ({
   id: `race${n}`, title, titleEn: '', location: '江苏省南京市玄武湖公园', logoUrl: pic(`logo-${(n % 4) + 1}`), longImgUrl: pic('race-island'),
-  description: `${title}，欢迎骑友报名参赛。`, registrationStartTime: regStart < 1 && regStart > 0 ? seedTime(0, Math.round(regStart * 24)) : seedTime(regStart),
+  description: `${title}，欢迎骑友报名参赛。`, registrationStartTime: seedTime(regStart),
   registrationEndTime: seedTime(regEnd), raceStartTime: seedTime(race, 8), raceEndTime: seedTime(race, 12), earlyBirdEndTime: null, superaddEndTime: seedTime(regEnd),
   start: [32.07, 118.79], groups: [g(`race${n}g1`, '公开组', 60, 500, 1, 129, null, '不限', ['30km/h 以上', '30km/h 以下'])], ...extra,
 });
@@ -136,7 +136,7 @@ export const races = table<RaceRow>('races', () => [
     earlyBirdEndTime: null, superaddEndTime: seedTime(-35), start: [22.5190, 113.9420],
     groups: [g('race2g1', '精英组', 3.2, 20, 15, 199, null, '不限', ['40km/h 以上', '40km/h 以下'])],
   },
-  phaseRace(3, '玄武湖夜骑赛', 0.2, 12, 20),
+  phaseRace(3, '玄武湖夜骑赛', 1, 12, 20, { raceStartTime: seedTime(20, 19), raceEndTime: seedTime(20, 22) }),
   phaseRace(4, '太湖环湖骑行挑战赛', 10, 30, 40),
   phaseRace(5, '紫金山爬坡赛', -20, -2, 5),
   phaseRace(6, '长江大桥公益骑行', -5, 15, 25, {

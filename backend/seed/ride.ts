@@ -5,6 +5,7 @@
  */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
+import { chinaDayStart } from './clock';
 import { DEMO_UID, FIRST_UID, riderById } from './riders';
 import { DEMO_BIKE } from './demoBikes';
 import { RIDE_SPOTS, rideStreams, streamTexts, trackPicture, type RideSpec } from './rideStreams';
@@ -42,7 +43,8 @@ export interface RideRow extends Record<string, unknown> {
 /** `userBikeId` of a ride stored without a bike. */
 export const NO_BIKE = -1;
 
-const DAY = 86_400_000;
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
 
 function seedRides(): RideRow[] {
   const r = rng(97);
@@ -108,8 +110,8 @@ type AddRide = (uid: number, spot: number, meter: number, startTime: number, ext
  * and before it retired, so every bike of the demo rider has ridden some.
  */
 function demoRides(add: AddRide): void {
-  const hour = 3600_000;
-  const at = (days: number, h = 8) => SEED_NOW - days * DAY - h * hour;
+  // `days` before the seed's day, starting at `h` o'clock China time
+  const at = (days: number, h = 8) => chinaDayStart(SEED_NOW) - days * DAY + h * HOUR;
   const drawn = (spot: number, meter: number, start: number, extra: Partial<RideRow> = {}) => add(DEMO_UID, spot, meter, start, extra);
   drawn(0, 36_000, at(20, 6), { noCover: true, heartRateStatus: 1, powerStatus: 1 });
   drawn(1, 25_000, at(26), { type: 1, source: '', userBikeId: DEMO_BIKE.triathlon });
@@ -119,12 +121,24 @@ function demoRides(add: AddRide): void {
   // a year of months: the two retired bikes ride the first of them, the endurance bike the next
   const monthly = [DEMO_BIKE.firstMountain, DEMO_BIKE.oldRoad, DEMO_BIKE.firstMountain, DEMO_BIKE.oldRoad, DEMO_BIKE.endurance, DEMO_BIKE.endurance];
   for (let k = 0; k < 10; k++) drawn(k % 5, 20_000 + k * 3_000, at(170 + k * 24, 7 + (k % 5)), { userBikeId: monthly[k] ?? 0 });
-  // two long rides of December, with which the month's rides reach the 300 km challenge
+  // long rides of December, with which the month's rides (the ride stored twice counted once) reach the 300 km challenge
   drawn(0, 82_000, at(5, 7));
   drawn(3, 78_000, at(6, 7));
+  drawn(0, 40_000, at(8, 8));
 }
 
 export const rides = table<RideRow>('rides', seedRides);
+
+/** What a deleted ride leaves in its rider's month and career statistics: its figures, kept when the ride goes. */
+export interface DeletedRideRow extends Record<string, unknown> {
+  uid: number;
+  postRideId: number;
+  startTime: number;
+  meter: number;
+  second: number;
+  climb: number;
+}
+export const deletedRides = table<DeletedRideRow>('deletedRides', () => []);
 
 export interface RideUnreadRow extends Record<string, unknown> {
   uid: number;

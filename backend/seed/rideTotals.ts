@@ -1,10 +1,13 @@
 /**
  * Every figure the servers report about a rider's riding comes from the rides
  * the stand-in holds: career totals, a month's totals, a day's distance and
- * the rides that fall in a period. Only valid rides count; a rider without
- * rides has none (0 everywhere).
+ * the rides that fall in a period. Only valid rides count, and of a ride
+ * stored twice (one conflict group) only one: the one the rider keeps, and
+ * until the rider chooses, the first stored. A rider without rides has none
+ * (0 everywhere). The rider's own statistics (career, months, days) keep
+ * what a deleted ride added to them, as the delete question promises.
  */
-import { monthOf, ridesOf, type RideRow } from './ride';
+import { deletedRides, monthOf, rides, ridesOf, type DeletedRideRow, type RideRow } from './ride';
 import { rideStreams } from './rideStreams';
 
 export interface RideTotals {
@@ -15,8 +18,15 @@ export interface RideTotals {
   count: number;
 }
 
+interface Figures {
+  meter: number;
+  second: number;
+  climb: number;
+  startTime: number;
+}
+
 /** A ride's own totals and start, without its stream texts. */
-export function rideFigures(r: RideRow): { meter: number; second: number; climb: number; startTime: number } {
+export function rideFigures(r: RideRow): Figures {
   if (r.spec) {
     const s = rideStreams(r.spec);
     return { meter: s.meter, second: s.second, climb: s.climb, startTime: s.startTime };
@@ -26,14 +36,19 @@ export function rideFigures(r: RideRow): { meter: number; second: number; climb:
   return { meter: n('meter'), second: n('second'), climb: n('climb'), startTime: n('startTime') };
 }
 
-/** The rider's valid rides, newest first. */
-export const countedRides = (uid: number): RideRow[] => ridesOf(uid).filter((r) => r.status === 1);
+/** The rider's counted rides, newest first: the valid ones, one of each conflict group. */
+export function countedRides(uid: number): RideRow[] {
+  const valid = ridesOf(uid).filter((r) => r.status === 1);
+  const first = new Map<number, number>();
+  for (const r of valid) {
+    if (r.conflictGroup !== null) first.set(r.conflictGroup, Math.min(first.get(r.conflictGroup) ?? Infinity, r.postRideId));
+  }
+  return valid.filter((r) => r.conflictGroup === null || first.get(r.conflictGroup) === r.postRideId);
+}
 
-/** Sums of a list of rides. */
-export function totalsOf(list: RideRow[]): RideTotals {
+function sum(list: Figures[]): RideTotals {
   const out: RideTotals = { meter: 0, second: 0, climb: 0, count: 0 };
-  for (const r of list) {
-    const d = rideFigures(r);
+  for (const d of list) {
     out.meter += d.meter;
     out.second += d.second;
     out.climb += d.climb;
@@ -43,25 +58,44 @@ export function totalsOf(list: RideRow[]): RideTotals {
   return out;
 }
 
-/** The rider's career: every valid ride. */
-export const careerOf = (uid: number): RideTotals => totalsOf(countedRides(uid));
+/** Sums of a list of rides. */
+export const totalsOf = (list: RideRow[]): RideTotals => sum(list.map(rideFigures));
 
-const startOf = (r: RideRow): number => rideFigures(r).startTime;
+/** What the rider's statistics are made of: the counted rides and the figures deleted rides left. */
+const statFigures = (uid: number): Figures[] => [...countedRides(uid).map(rideFigures), ...deletedRides.filter((d) => d.uid === uid)];
+
+/** The rider's career: every counted ride, deleted ones included. */
+export const careerOf = (uid: number): RideTotals => sum(statFigures(uid));
 
 /** The month "yyyyMM" (China time) of a year and a month number. */
 const monthKey = (year: number, month: number) => `${year}${String(month).padStart(2, '0')}`;
 
-/** A month's valid rides of the rider (by the ride's start, China time). */
+/** A month's counted rides of the rider (by the ride's start, China time). */
 export const monthRides = (uid: number, year: number, month: number): RideRow[] =>
-  countedRides(uid).filter((r) => monthOf(startOf(r)) === monthKey(year, month));
+  countedRides(uid).filter((r) => monthOf(rideFigures(r).startTime) === monthKey(year, month));
 
-export const monthTotalsOf = (uid: number, year: number, month: number): RideTotals => totalsOf(monthRides(uid, year, month));
+/** A month's totals of the rides the rider holds (clubs add these up). */
+export const monthRideTotals = (uid: number, year: number, month: number): RideTotals => totalsOf(monthRides(uid, year, month));
 
-/** The valid rides started within [from, to] (epoch ms) of at least `minMeter` metres. */
+/** The rider's statistics of a month, deleted rides included. */
+export const monthTotalsOf = (uid: number, year: number, month: number): RideTotals =>
+  sum(statFigures(uid).filter((d) => monthOf(d.startTime) === monthKey(year, month)));
+
+/** The rider's statistics month by month ("yyyyMM"), newest first, deleted rides included. */
+export function monthlyTotalsOf(uid: number): { month: string; totals: RideTotals }[] {
+  const byMonth = new Map<string, Figures[]>();
+  for (const d of statFigures(uid)) {
+    const m = monthOf(d.startTime);
+    byMonth.set(m, [...(byMonth.get(m) ?? []), d]);
+  }
+  return [...byMonth.entries()].sort((a, b) => b[0].localeCompare(a[0])).map(([month, list]) => ({ month, totals: sum(list) }));
+}
+
+/** The counted rides started within [from, to] (epoch ms) of at least `minMeter` metres. */
 export function ridesBetween(uid: number, from: number, to: number, minMeter = 0): RideRow[] {
   return countedRides(uid).filter((r) => {
-    const start = startOf(r);
-    return start >= from && start <= to && rideFigures(r).meter >= minMeter;
+    const d = rideFigures(r);
+    return d.startTime >= from && d.startTime <= to && d.meter >= minMeter;
   });
 }
 
@@ -71,6 +105,18 @@ export function dayOf(ms: number): string {
   return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
 }
 
-/** Metres ridden on a day "yyyy-MM-dd" (China time). */
-export const dayMeterOf = (uid: number, day: string): number =>
-  totalsOf(countedRides(uid).filter((r) => dayOf(startOf(r)) === day)).meter;
+/** Metres the rider's statistics give a day "yyyy-MM-dd" (China time). */
+export const dayMeterOf = (uid: number, day: string): number => sum(statFigures(uid).filter((d) => dayOf(d.startTime) === day)).meter;
+
+/**
+ * What the rider's statistics keep of a ride about to be deleted: its
+ * figures when it counts and no other copy of it (its conflict group) stays
+ * to count in its place; null otherwise.
+ */
+export function figuresKeptOnDelete(row: RideRow): DeletedRideRow | null {
+  if (!countedRides(row.uid).some((r) => r.postRideId === row.postRideId)) return null;
+  const copy = row.conflictGroup !== null && rides.find((r) => r.uid === row.uid && r.status === 1 && r.conflictGroup === row.conflictGroup && r.postRideId !== row.postRideId);
+  if (copy) return null;
+  const d = rideFigures(row);
+  return { uid: row.uid, postRideId: row.postRideId, startTime: d.startTime, meter: d.meter, second: d.second, climb: d.climb };
+}

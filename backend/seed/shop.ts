@@ -77,8 +77,16 @@ export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: nu
   return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)));
 }
 
-/** The shop as the `ShopInfo` record. */
+/** Where the shop is, as its stored position text gives it; null when that text is no position. */
+export function shopPosition(s: ShopRow): { latitude: number; longitude: number } | null {
+  if (s.latLonText !== undefined) return null;
+  const ok = Number.isFinite(s.latitude) && Number.isFinite(s.longitude) && Math.abs(s.latitude) <= 90 && Math.abs(s.longitude) <= 180;
+  return ok ? { latitude: s.latitude, longitude: s.longitude } : null;
+}
+
+/** The shop as the `ShopInfo` record; its distance from `from` only when the shop's position is known. */
 export function shopInfo(s: ShopRow, from?: { latitude: number; longitude: number }): Record<string, unknown> {
+  const at = shopPosition(s);
   return {
     id: s.id,
     name: s.name,
@@ -88,11 +96,11 @@ export function shopInfo(s: ShopRow, from?: { latitude: number; longitude: numbe
     detailContent: s.detailContent,
     businessOpenTime: s.businessOpenTime,
     businessCloseTime: s.businessCloseTime,
-    latLon: s.latLonText ?? `${s.latitude},${s.longitude}`,
+    latLon: s.latLonText ?? (at ? `${at.latitude},${at.longitude}` : ''),
     telephone: s.telephone,
     status: '1',
     type: '1',
     tenantId: s.clubId,
-    districtStartPoint: from ? metresBetween(from.latitude, from.longitude, s.latitude, s.longitude) : undefined,
+    districtStartPoint: from && at ? metresBetween(from.latitude, from.longitude, at.latitude, at.longitude) : null,
   };
 }

@@ -30,11 +30,11 @@ export const trophies = table<TrophyRow>('trophies', () => [
   { id: 'tp3', title: '西湖打卡达人', shortTitle: '打卡', description: '骑行打卡西湖三处名胜。', image: pic('trophy-3'), activityType: 0, activityId: 'ch3', createTime: seedTime(-40) },
   { id: 'tp4', title: '深圳湾绕圈赛完赛', shortTitle: '完赛', description: '完成深圳湾城市绕圈赛。', image: pic('trophy-4'), activityType: 1, activityId: 'race2', createTime: seedTime(-60) },
   { id: 'tp5', title: '十一月两百公里完成者', shortTitle: '200K', description: '在十一月累计骑行 200 公里。', image: pic('trophy-5'), activityType: 0, activityId: 'ch0', createTime: seedTime(-70) },
-  { id: 'tp6', title: '年度骑行一千公里', shortTitle: '1000K', description: '一年内累计骑行 1000 公里。', image: pic('trophy-6'), activityType: 0, activityId: 'ch-1', createTime: seedTime(-200) },
-  { id: 'tp7', title: '六月骑行节完成者', shortTitle: '', description: '完成六月骑行节的全部打卡。', image: pic('trophy-2'), activityType: 0, activityId: 'ch3', createTime: '2023-05-20 09:00:00' },
-  { id: 'tp8', title: '春季百公里挑战', shortTitle: '春季', description: '春季累计骑行 100 公里。', image: pic('trophy-3'), activityType: 0, activityId: 'ch2', createTime: '2025-03-01 09:00:00' },
-  { id: 'tp9', title: '国庆长途骑行', shortTitle: '国庆', description: '国庆假期单次骑行 100 公里。', image: pic('trophy-5'), activityType: 0, activityId: 'ch0', createTime: '2025-09-20 09:00:00' },
-  { id: 'tp10', title: '夏日夜骑', shortTitle: '夜骑', description: '夏季完成 5 次夜骑。', image: pic('trophy-1'), activityType: 0, activityId: 'ch1', createTime: '2025-06-01 09:00:00' },
+  { id: 'tp6', title: '年度骑行一千公里', shortTitle: '1000K', description: '一年内累计骑行 1000 公里。', image: pic('trophy-6'), activityType: 0, activityId: 'ch6', createTime: seedTime(-200) },
+  { id: 'tp7', title: '六月骑行节完成者', shortTitle: '', description: '完成六月骑行节的全部打卡。', image: pic('trophy-2'), activityType: 0, activityId: 'ch8', createTime: '2023-05-20 09:00:00' },
+  { id: 'tp8', title: '春季百公里挑战', shortTitle: '春季', description: '春季累计骑行 100 公里。', image: pic('trophy-3'), activityType: 0, activityId: 'ch9', createTime: '2025-03-01 09:00:00' },
+  { id: 'tp9', title: '国庆长途骑行', shortTitle: '国庆', description: '国庆假期单次骑行 100 公里。', image: pic('trophy-5'), activityType: 0, activityId: 'ch7', createTime: '2025-09-20 09:00:00' },
+  { id: 'tp10', title: '夏日夜骑', shortTitle: '夜骑', description: '夏季完成 5 次夜骑。', image: pic('trophy-1'), activityType: 0, activityId: 'ch10', createTime: '2025-06-01 09:00:00' },
 ]);
 
 export const trophyGains = table<TrophyGainRow>('trophyGains', () => {

@@ -4,6 +4,7 @@
  * saved address (`onSaved`, when given, closes instead).
  * The logic loads the address when it becomes ready.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { ShoppingAddress } from '@/models/profile';
 import { popPage } from '@/navigation/navigator';
 import { colors, radii, textStyles, layout } from '@/theme';
@@ -63,6 +64,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
           rows={3}
           value={auto}
           placeholder="粘贴收货信息到此次，将自动识别姓名/电话/地址"
+          maxLength={TEXT_LIMITS.address.pasted}
           onChange={(e) => logic.updateAutoAddress(e.target.value)}
           style={{ width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: colors.formGrey, borderRadius: radii.sm, padding: 8, ...textStyles.body }}
         />
@@ -71,7 +73,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
         </div>
       </div>
       <div style={{ background: colors.white, borderRadius: radii.md, overflow: 'hidden' }}>
-        <InputInfoForm label="收货人" input={<Field label="收货人" value={local.shoppingName} hint="联系人" onChange={logic.updateName} />} />
+        <InputInfoForm label="收货人" input={<Field label="收货人" value={local.shoppingName} hint="联系人" maxLength={TEXT_LIMITS.address.shoppingName} onChange={logic.updateName} />} />
         <InputInfoForm
           label="手机号"
           input={
@@ -85,7 +87,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
           }
         />
         <InputInfoForm label="所在地区" input={<IdSelectedForm hint="请选择地区" value={logic.getLocalArea()} onTap={() => void chooseArea()} />} />
-        <InputInfoForm label="详细地址" input={<Field label="详细地址" value={local.address} hint="请输入详细地址" lines={3} onChange={logic.updateAddress} />} />
+        <InputInfoForm label="详细地址" input={<Field label="详细地址" value={local.address} hint="请输入详细地址" lines={3} maxLength={TEXT_LIMITS.address.address} onChange={logic.updateAddress} />} />
       </div>
       <div style={{ height: 20 }} />
       <SubmitButton text="完成" block enable={logic.isLocalValid()} onTap={() => save()} />

@@ -2,6 +2,7 @@
  * Joining a club: an open club is joined with one request; any other club
  * takes an application written in a sheet. The login comes first.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { ClubApi } from '@/api/clubApi';
@@ -15,7 +16,8 @@ import { showToast } from '@/util/toast';
 import { ClubChanged, eventBus } from '@/state/eventBus';
 import { SubmitButton } from '@/widgets';
 
-export const REMARK_LIMIT = 200;
+/** The longest application note the server takes. */
+export const REMARK_LIMIT = TEXT_LIMITS.club.applyNote;
 const FAILED = '申请失败，请重试';
 
 async function submitJoinApplication(club: Club, remark = ''): Promise<boolean> {

@@ -4,7 +4,7 @@
  * the login form and the openers of the agreement pages.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { settings } from '@/config/settings';
+import { webSiteAddress } from '@/config/webSite';
 import { IS_AGREEMENT_ACCEPTED, SpUtil } from '@/storage/prefs';
 import { ACCENT, SubmitLikeButton } from '@/util/buttons';
 import { exitApp } from '@/state/appState';
@@ -13,15 +13,9 @@ import { colors, hitArea, layout } from '@/theme';
 import { IconButton } from '@/widgets/IconButton';
 import { loadCode } from '@/navigation/codeLoader';
 
-/** Where the agreement pages live: the maker's web site; the demo serves its own copies from the app's origin. */
-function agreementsHost(): string {
-  if (import.meta.env.VITE_STAND_IN === '1' && typeof location !== 'undefined') return `${location.origin}${import.meta.env.BASE_URL}stand-in`;
-  return settings.webSiteHost;
-}
-
-// the web view loads with the first agreement opened, not with the first screen
+// the web view loads with the first agreement opened, not with the first screen; the pages live on the maker's web site
 const agreement = (path: string, title: string) => async () =>
-  (await loadCode(() => import('./webPage'))).openWebPage({ url: `${agreementsHost()}${path}`, title, showMenu: true });
+  (await loadCode(() => import('./webPage'))).openWebPage({ url: webSiteAddress(path), title, showMenu: true });
 
 export const PrivacyUtils = {
   startPrivacyPolicy: agreement('/PrivacyPolicyAndroid.html', '隐私协议'),

@@ -3,6 +3,7 @@
  * passport), the body rows and the emergency contact, all writing through
  * the logic's updaters.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import type { ReactNode } from 'react';
 import { colors, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
@@ -45,13 +46,13 @@ export function IdentityRows({ logic }: { logic: VerifyIdCardEditLogic }) {
         <IdSelectedForm hint={h('请选择证件类型')} value={CardType.getType(form.idType)?.label ?? CardType.IdCard.label} onTap={() => RealNamePickers.cardType(logic)} />
       </Row>
       <Row label={t('证件号', 'ID')}>
-        <TextInput label={t('证件号', 'ID')} value={form.idNumber} hint={h('请输入证件号')} onChange={logic.updateCardNo} />
+        <TextInput label={t('证件号', 'ID')} value={form.idNumber} hint={h('请输入证件号')} maxLength={TEXT_LIMITS.entryForm.idNumber} onChange={logic.updateCardNo} />
       </Row>
       <Row label={t('姓氏', 'Last Name')}>
-        <TextInput label={t('姓氏', 'Last Name')} value={form.lastName} hint={h('姓氏')} onChange={logic.updateLastName} />
+        <TextInput label={t('姓氏', 'Last Name')} value={form.lastName} hint={h('姓氏')} maxLength={TEXT_LIMITS.entryForm.name} onChange={logic.updateLastName} />
       </Row>
       <Row label={t('名字', 'First Name')}>
-        <TextInput label={t('名字', 'First Name')} value={form.firstName} hint={h('名字')} onChange={logic.updateFirstName} />
+        <TextInput label={t('名字', 'First Name')} value={form.firstName} hint={h('名字')} maxLength={TEXT_LIMITS.entryForm.name} onChange={logic.updateFirstName} />
       </Row>
       {passport && (
         <Row label="Nationality">
@@ -85,7 +86,7 @@ export function BodyRows({ logic, body = true, only }: { logic: VerifyIdCardEdit
       )}
       {only !== 'blood' && (
         <Row label="电子邮箱" required={false}>
-          <TextInput label="电子邮箱" type="email" value={form.email} hint="邮箱" onChange={logic.updateEmail} />
+          <TextInput label="电子邮箱" type="email" value={form.email} hint="邮箱" maxLength={TEXT_LIMITS.entryForm.email} onChange={logic.updateEmail} />
         </Row>
       )}
       {body && (
@@ -116,7 +117,7 @@ export function ContactRows({ logic, required = true }: { logic: VerifyIdCardEdi
   return (
     <>
       <Row label="联系人" required={required}>
-        <TextInput label="联系人" value={form.emergencyContact} hint={logic.state.isPassportType() ? '' : '姓名'} onChange={logic.updateUrgentName} />
+        <TextInput label="联系人" value={form.emergencyContact} hint={logic.state.isPassportType() ? '' : '姓名'} maxLength={TEXT_LIMITS.entryForm.name} onChange={logic.updateUrgentName} />
       </Row>
       <Row label="手机号" required={required}>
         <TextInput label="联系人手机号" type="tel" value={form.ecMobile} hint="请输入手机号码" maxLength={max} before={areaButton} onChange={logic.updateUrgentMobile} />

@@ -4,6 +4,7 @@
  * "确认修改". The save carries the new logo as the logo and the loaded
  * club's background and address as they were.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { ClubApi } from '@/api/clubApi';
 import type { Club, UpdateClubRequest } from '@/models/club';
 import type { ApiResponse } from '@/models/json/envelopes';
@@ -18,9 +19,9 @@ import { showToast } from '@/util/toast';
 export const editTag = (clubId: number) => `club_edit_${clubId}`;
 
 /** The longest club name the server takes. */
-export const CLUB_NAME_MAX = 20;
-/** The longest description the server keeps (it cuts a longer one). */
-export const CLUB_ABOUT_MAX = 500;
+export const CLUB_NAME_MAX = TEXT_LIMITS.club.name;
+/** The longest description the server takes. */
+export const CLUB_ABOUT_MAX = TEXT_LIMITS.club.about;
 /** Said on the edit page of a club the rider does not manage (the server's own words for the refusal). */
 export const NOT_CLUB_MANAGER = '仅俱乐部管理员可编辑俱乐部';
 

@@ -4,6 +4,7 @@
  * who may see the post and reports. Each detail page registers its own
  * instance for its route, so two detail pages on the stack never share one.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { FeedApi, type FeedReport } from '@/api/feedApi';
 import { Feed, FeedComment } from '@/models/feed';
 import { Account } from '@/models/user';
@@ -12,7 +13,7 @@ import { Obs } from '@/util/observable';
 
 export const COMMENT_PAGE_SIZE = 10;
 /** The longest comment or reply, in UTF-16 code units (an emoji outside the basic plane counts 2). */
-export const MAX_COMMENT_UNITS = 300;
+export const MAX_COMMENT_UNITS = TEXT_LIMITS.feed.comment;
 
 export const NO_COMMENTS = '抢楼占沙发，骑友乐到家！';
 

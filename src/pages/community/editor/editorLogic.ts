@@ -4,6 +4,7 @@
  * publishing status goes out through `FeedRecordBloc`, the saved post into
  * the feed store.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { FeedApi, uploadCommunityImage } from '@/api/feedApi';
 import { Bike } from '@/models/bike';
 import type { Feed, FeedRecordData } from '@/models/feed';
@@ -19,7 +20,7 @@ import { Obs } from '@/util/observable';
 import { getImgData } from '../feed/media';
 
 export const MAX_PHOTOS = 9;
-export const MAX_TEXT = 1000;
+export const MAX_TEXT = TEXT_LIMITS.feed.post;
 export const BLOCKED_MESSAGE = '无法发布动态，如有疑议请联系客服';
 
 /** One picture of the post: a picked file (kind 1) or an address the post already has (kind 2). */

@@ -1,4 +1,5 @@
 /** The bike editor's save: the network first, then the name, then the rename published to the account and the details page. */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { BikeApi } from '@/api/bikeApi';
 import { Account } from '@/models/user';
 import { AccountUpdated, accountBloc } from '@/state/holders';
@@ -21,7 +22,7 @@ export function accountAfterRename(userBikeId: number, name: string): Account {
 
 /** Renames the bike; answers true when the editor should close. The name is sent as typed. */
 /** The longest bike name the server takes, in adding a bike and in renaming one. */
-export const BIKE_NAME_MAX = 20;
+export const BIKE_NAME_MAX = TEXT_LIMITS.bike.name;
 
 export async function saveBikeName(userBikeId: number, name: string, api: () => BikeApi = () => new BikeApi()): Promise<boolean> {
   if (!requireNetwork(NO_NETWORK_ACTION)) return false;

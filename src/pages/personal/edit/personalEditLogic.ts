@@ -2,6 +2,7 @@
  * The profile editor's fields: which account fields one save sends, the
  * value texts, the birthday picker's start and text, and the save itself.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { UserApi, type UserInfoFields } from '@/api/userApi';
 import { Account } from '@/models/user';
 import { AccountUpdated, accountBloc } from '@/state/holders';
@@ -10,7 +11,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 
 /** The longest nickname the server takes. */
-export const NICK_MAX = 20;
+export const NICK_MAX = TEXT_LIMITS.profile.nickname;
 
 export enum PersonalEditType {
   name = 'name',

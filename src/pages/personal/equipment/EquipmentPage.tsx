@@ -1,6 +1,7 @@
 /** "数据同步": the platforms that bind by authorisation, the computers whose own apps sync, and the web site for .fit files. */
 import { createElement } from 'react';
 import { settings } from '@/config/settings';
+import { webSiteAddress } from '@/config/webSite';
 import { pushPage } from '@/navigation/navigator';
 import { colors, radii, textStyles, layout } from '@/theme';
 import { NetImage } from '@/widgets/images';
@@ -20,9 +21,10 @@ export function EquipmentBindIntroPage({ title, picture }: { title: string; pict
   );
 }
 
+/** The computers whose own apps sync, with their guide pictures on the maker's web site. */
 const GUIDES = [
-  { title: '迈金码表', picture: `${settings.webSiteHost}/guide/magene.png` },
-  { title: '迹驰码表', picture: `${settings.webSiteHost}/guide/igpsport.png` },
+  { title: '迈金码表', path: '/guide/magene.png' },
+  { title: '迹驰码表', path: '/guide/igpsport.png' },
 ];
 
 export function EquipmentPage() {
@@ -37,7 +39,7 @@ export function EquipmentPage() {
       <div style={{ ...textStyles.subtitle, color: colors.dark, marginTop: 10 }}>从运动APP导入数据</div>
       <div style={{ display: 'flex', gap: 10 }}>
         {GUIDES.map((g) => (
-          <div key={g.title} role="button" onClick={() => void pushPage(createElement(EquipmentBindIntroPage, g))} style={{ ...tile, flex: 1, background: colors.white, ...layout.centred, ...textStyles.bodyStrong }}>
+          <div key={g.title} role="button" onClick={() => void pushPage(createElement(EquipmentBindIntroPage, { title: g.title, picture: webSiteAddress(g.path) }))} style={{ ...tile, flex: 1, background: colors.white, ...layout.centred, ...textStyles.bodyStrong }}>
             {g.title}
           </div>
         ))}

@@ -1,12 +1,13 @@
 /** Feedback and copying a contact: the submission and the clipboard write. */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { UserApi } from '@/api/userApi';
 import { Account } from '@/models/user';
 import { isHttpError } from '@/net/myHttp';
 import { showToast } from '@/util/toast';
 
 export const FEEDBACK_FAILED = '提交失败，请稍后重试';
-/** The longest feedback the server keeps (it cuts a longer one). */
-export const FEEDBACK_MAX = 2000;
+/** The longest feedback the server takes. */
+export const FEEDBACK_MAX = TEXT_LIMITS.feedback;
 
 /** Sends the trimmed text; answers whether it was accepted (a failure toasts and keeps the text). */
 export async function submitFeedback(text: string, api: Pick<UserApi, 'addFeedback'> = new UserApi()): Promise<boolean> {

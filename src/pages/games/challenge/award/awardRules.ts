@@ -3,6 +3,7 @@
  * the pick-up line, the shop card's distance and map point, the phone mask,
  * and the links of tracking texts.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { RewardDistributionRecord } from '@/models/games/prize';
 import type { PrizeInfo } from '@/models/games/prize';
 import type { ShoppingAddress } from '@/models/profile';
@@ -18,7 +19,7 @@ export interface ThirdAccountInfo {
 export const isThirdValid = (i: ThirdAccountInfo | null | undefined): boolean => !!i?.name && !!i.mobile && !!i.thirdNo;
 
 /** The longest phone number and account the claimant form takes. */
-export const THIRD_FIELD_MAX = 13;
+export const THIRD_FIELD_MAX = TEXT_LIMITS.thirdClaim.phone;
 
 /** The claim on an outside platform: name, phone, claim form and account; the method stays null. */
 export const thirdClaimBody = (prize: PrizeInfo, info: ThirdAccountInfo) =>

@@ -2,6 +2,7 @@
  * "奖励详情" of a prize credited on an outside platform: the prize and its
  * state, the claimant ("领奖人信息") and the claim after the real-name check.
  */
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { Input } from 'antd-mobile';
 import { createElement } from 'react';
 import { ActiviesApi } from '@/api/activiesApi';
@@ -89,7 +90,7 @@ export function ThirdAwardAccountPage({ thirdPartyName }: { thirdPartyName?: str
       }
     >
       <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={`0 ${spacing.md}px`}>
-        <Field label="领奖人" hint="请输入姓名" value={info.name} onChange={logic.updateName} />
+        <Field label="领奖人" hint="请输入姓名" value={info.name} max={TEXT_LIMITS.thirdClaim.name} onChange={logic.updateName} />
         <Field label="联系方式" hint="请输入手机号码" value={info.mobile} max={THIRD_FIELD_MAX} phone onChange={logic.updateMobile} />
         <Field label="领奖账号" hint={`请输入${thirdPartyName || '领奖'}账号`} value={info.thirdNo} max={THIRD_FIELD_MAX} onChange={logic.updateThirdNo} />
       </CommonCard>
