@@ -5,10 +5,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
+import { afterDoubleTap, openApp, pauseClock, toastShown, top } from './harness';
 import { freshPhone, signIn } from './labs';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { quietStartStorage } from '@/app/testing';
+import { DOUBLE_TAP_MS } from '@/util/swapGrace';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const launch = (route: string) => `/?launch=${encodeURIComponent(route)}`;
@@ -148,7 +149,8 @@ describe('one tap, one action', () => {
     expect(await dialogs(page)).toBe(1);
     await page.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => dialogs(page)).toBe(0);
-    // two taps before anything is drawn ask once
+    // two taps before anything is drawn ask once (a gesture of its own, not the end of the double tap above)
+    await afterDoubleTap(page);
     await tapTwice(top(page).getByRole('button', { name: '立即支付' }));
     await page.getByRole('button', { name: '确认支付' }).waitFor();
     expect(await dialogs(page)).toBe(1);
@@ -157,6 +159,53 @@ describe('one tap, one action', () => {
     await expect.poll(() => toastShown(page, '请先安装微信')).toBe(true);
     expect(sent('/activities/activitiesEvents/join4Mobile')).toBe(1);
     expect(await dialogs(page)).toBe(0);
+  });
+});
+
+describe('one tap, one action, when the server answers at once', () => {
+  it('a double tap on 全部已读 sends one setMessageAllRead', async () => {
+    const { page, sent } = await signedIn(DEMO_PHONE, '/news');
+    const readAll = top(page).getByRole('button', { name: '全部已读' });
+    await readAll.waitFor();
+    await doubleTap(readAll);
+    await expect.poll(() => sent('/feed/push/message/setMessageAllRead')).toBe(1);
+    await expect.poll(() => readAll.getAttribute('aria-busy')).toBe('false');
+    expect(sent('/feed/push/message/setMessageAllRead')).toBe(1);
+  });
+
+  it('a refused 立即认证 does not take the second tap of the double tap: one request, one 请填写姓氏', async () => {
+    const { page } = await openApp({ path: launch('/personal/edit'), storage: quietStartStorage(), clock: true });
+    await page.waitForFunction(() => !!window.__standIn);
+    await signIn(page, freshPhone());
+    const requests: Request[] = [];
+    page.on('request', (r) => requests.push(r));
+    const sent = () => requests.filter((r) => new URL(r.url()).pathname.endsWith('/user/info/updateEntryFormMsg4MobileV2')).length;
+    await top(page).getByText('实名信息', { exact: true }).first().click();
+    await top(page).getByLabel('证件号').fill('110101199003070011');
+    // blanks pass the form's check, not the server's
+    await top(page).getByLabel('姓氏').fill('  ');
+    await top(page).getByLabel('名字').fill('三');
+    const verify = top(page).getByRole('button', { name: '立即认证' });
+    await expect.poll(() => verify.getAttribute('aria-disabled')).toBe('false');
+
+    // the page's clock stands still: the refusal comes back, as from a quick server, within the double tap
+    await pauseClock(page);
+    await verify.click();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1);
+        return toastShown(page, '请填写姓氏');
+      })
+      .toBe(true);
+    await expect.poll(() => verify.getAttribute('aria-busy')).toBe('false');
+    await verify.click();
+    expect(sent()).toBe(1);
+    expect(await page.locator('.kivo-toast', { hasText: '请填写姓氏' }).count()).toBe(1);
+
+    // a tap of its own, once the double tap is over, asks again
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await verify.click();
+    await expect.poll(() => sent()).toBe(2);
   });
 });
 

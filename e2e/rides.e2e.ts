@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown } from './harness';
+import { afterDoubleTap, openApp, toastShown } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
@@ -124,7 +124,7 @@ describe('ride detail', () => {
     await top(page).getByText('历史数据').waitFor();
   });
 
-  it('a reload on a ride opened from "历史数据" reopens that ride; back from it is the home shell', async () => {
+  it('a reload on a ride opened from "历史数据" reopens that ride over 历史数据; back from it is 历史数据, then the home shell', async () => {
     const page = await openHistory();
     const ride = demoRide((r) => !!r.noCover);
     await openHistoryRide(page, '202611', ride.rideId);
@@ -137,10 +137,12 @@ describe('ride detail', () => {
     await detail.getByText('轨迹详情').waitFor();
     await detail.getByText('2026.11.30', { exact: false }).first().waitFor();
     await detail.locator('[data-series=Speed] canvas').waitFor();
-    expect(await page.getByText('历史数据').count()).toBe(0);
     // The owner's page again, loaded from the server: the data visibility is offered.
     await detail.getByLabel('更多').waitFor();
     await detail.getByLabel('返回').click();
+    await top(page).getByText('历史数据').waitFor();
+    await expect.poll(launch).toBe('/ride/history');
+    await top(page).getByLabel('返回').click();
     await page.locator('nav[role="tablist"]').waitFor();
     await expect.poll(launch).toBe(null);
   });
@@ -326,7 +328,8 @@ describe('FIT import', () => {
     await expect.poll(() => toastShown(page, '该文件已上传过，请勿重复上传')).toBe(true);
     expect(sent).toBe(2);
     await expect.poll(() => stored()).toEqual(['ride_0612.fit', 'b.fit', 'c.fit']);
-    // Again: only b.fit is sent (c.fit is stored already), refused again, so d.fit never goes.
+    // Again, a tap of its own: only b.fit is sent (c.fit is stored already), refused again, so d.fit never goes.
+    await afterDoubleTap(page);
     await page.getByRole('button', { name: '上传' }).click();
     await expect.poll(() => sent).toBe(3);
     await expect.poll(() => page.locator('.kivo-toast', { hasText: '该文件已上传过，请勿重复上传' }).count()).toBeGreaterThan(0);

@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { oneAtATime, SubmitLikeButton } from '@/util/buttons';
+import { DOUBLE_TAP_MS, oneAtATime, SubmitLikeButton } from '@/util/buttons';
 import { pendingCall } from '@/util/testing';
 import { SubmitButton } from './SubmitButton';
 
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+/** The guard's clock: a flow's taps are moments apart, a test's in the same instant unless it moves the clock. */
+let clock = 0;
+const later = () => (clock += DOUBLE_TAP_MS);
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('one tap, one action', () => {
@@ -27,11 +34,36 @@ describe('one tap, one action', () => {
     expect(button).toHaveAttribute('aria-busy', 'true');
     await act(async () => calls[0].settle(false));
     expect(button).toHaveAttribute('aria-busy', 'false');
+    later();
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].settle(true));
+    later();
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('a call refused at once does not take the second tap of the same double tap; a later tap runs', async () => {
+    const onTap = vi.fn(() => Promise.reject(new Error('请填写姓氏')));
+    render(<SubmitButton text="立即认证" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '立即认证' });
+    fireEvent.click(button);
+    await act(async () => undefined);
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    clock += DOUBLE_TAP_MS / 2;
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    later();
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('SubmitLikeButton disabled fades its ground only, not its label', () => {
+    render(<SubmitLikeButton text="下一步" enabled={false} onClick={() => undefined} />);
+    const button = screen.getByRole('button', { name: '下一步' });
+    expect(button).toBeDisabled();
+    expect(button.style.opacity).toBe('1');
+    expect(button.style.getPropertyValue('--background-color')).toMatch(/^rgba\(251, 105, 29, 0\.50?2?\)$/);
   });
 
   it('an action that answers no promise runs on every tap', () => {
@@ -50,6 +82,7 @@ describe('one tap, one action', () => {
     run();
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => p.settle(true));
+    later();
     run();
     expect(action).toHaveBeenCalledTimes(2);
   });
