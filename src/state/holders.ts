@@ -148,3 +148,15 @@ export const followCount = {
     this.set(this.value + delta);
   },
 };
+
+/**
+ * What a log-out leaves behind: nothing of the rider. The holders that carry
+ * the rider's own data (the account, the feed store with its posts and likes,
+ * the post being published, the complete bike being configured, the unread
+ * counts and the follow count) go back to their start values. The ride
+ * status is the device's recorder, not the rider's, and stays.
+ */
+export function clearRiderHolders(): void {
+  for (const holder of [accountBloc, feedBloc, feedRecordBloc, bikeBloc, unReadBloc, unReadNewsBloc]) holder.reset();
+  followCount.set(0);
+}
