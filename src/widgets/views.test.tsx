@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { colors } from '@/theme';
 import { SubmitButton } from './SubmitButton';
 import { IdSelectedForm, InputInfoForm, InputTextForm, TextController } from './forms';
 import { DateTimeItem, dashCount } from './smallViews';
@@ -20,7 +21,7 @@ describe('SubmitButton', () => {
     // the accent ground at half opacity, the white label whole
     expect(b.style.opacity).toBe('');
     expect(b.style.backgroundColor).toMatch(/^rgba\(251, 105, 29, 0\.50?2?\)$/);
-    expect(b).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(b).toHaveStyle({ color: colors.white });
     rerender(<SubmitButton text="提交" />);
     expect(b).toBeDisabled();
   });
