@@ -302,10 +302,11 @@ describe('the current account', () => {
     expect(SpUtil.getBool(NEW_USER_GUIDE_SHOW, true)).toBe(false);
   });
 
-  it('logout leaves nothing of the rider in the holders: account, feed, publishing, bike build, unread and follow counts', async () => {
+  it("logout leaves nothing of the rider in the holders: account, followed and own posts, publishing, bike build, unread and follow counts", async () => {
     await Account.login(Account.create({ uid: 42, sid: 's', nick: '老骑手' }));
     accountBloc.add(new AccountUpdated(Account.clone(Account.current()!)));
-    feedBloc.add(new FeedUpdated(FeedData.create({ feedSearchAndUserReList: [Feed.create({ fid: 1 })] })));
+    const everyones = [Feed.create({ fid: 3 })];
+    feedBloc.add(new FeedUpdated(FeedData.create({ feedRecommendList: everyones, feedSearchAndUserReList: [Feed.create({ fid: 1 })], feedPersonalList: [Feed.create({ fid: 2 })] })));
     feedRecordBloc.add(new FeedRecordUpdated(newReleaseStatus(2)));
     bikeBloc.add(new BikeUpdated(BikeEntire.create({ userBikeName: '我的风行' })));
     unReadBloc.add(new UnReadCountUpdated(3));
@@ -315,7 +316,7 @@ describe('the current account', () => {
     await Account.logout();
     expect(accountBloc.value.uid).toBeUndefined();
     expect(accountBloc.value.nick).toBe('');
-    expect(feedBloc.value.feedSearchAndUserReList ?? []).toEqual([]);
+    expect(feedBloc.value).toEqual({ feedRecommendList: everyones, feedSearchAndUserReList: [] });
     expect(feedRecordBloc.value.status).toBe(0);
     expect(bikeBloc.value.userBikeName ?? '').toBe('');
     expect([unReadBloc.value, unReadNewsBloc.value, followBloc.value, followCount.value]).toEqual([0, 0, 0, 0]);
