@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DOUBLE_TAP_MS, oneAtATime, SubmitLikeButton } from '@/util/buttons';
-import { pendingCall } from '@/util/testing';
+import { pendingCall, tapClock } from '@/util/testing';
 import { SubmitButton } from './SubmitButton';
 
 
-/** The guard's clock: a flow's taps are moments apart, a test's in the same instant unless it moves the clock. */
-let clock = 0;
-const later = () => (clock += DOUBLE_TAP_MS);
+let later: (ms?: number) => void = () => undefined;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  clock = 0;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  ({ later } = tapClock());
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -50,7 +47,7 @@ describe('one tap, one action', () => {
     fireEvent.click(button);
     await act(async () => undefined);
     expect(button).toHaveAttribute('aria-busy', 'false');
-    clock += DOUBLE_TAP_MS / 2;
+    later(DOUBLE_TAP_MS / 2);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
     later();
