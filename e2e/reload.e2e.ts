@@ -188,6 +188,32 @@ describe('a reload returns to the page', () => {
     expect(await editor().locator('[aria-label="图片"]').count()).toBe(0);
   });
 
+  it("on the edit of a post with changes asks first, as leaving does; staying keeps the changes", async () => {
+    const page = await start();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await page.waitForFunction(() => !!window.__kivoPush);
+    // the rider's own post, opened as its like notification opens it
+    await page.evaluate(() => window.__kivoPush!.openNotification(JSON.stringify({ extra: { action: 'dynamicLike', fid: 74 } })));
+    const older = page.locator('.kivo-dynamic-detail-older').last();
+    await older.locator('.kivo-dynamic-detail__count').getByText(/^全部评论/).waitFor();
+    await older.getByLabel('更多').click();
+    await page.getByText('编辑', { exact: true }).click();
+    const editor = page.locator('.kivo-editor').last();
+    await editor.getByText('编辑动态').waitFor();
+    // typed by the rider's own hand: a browser asks before unloading only a page the rider touched
+    await editor.getByLabel('动态内容').click();
+    await editor.getByLabel('动态内容').fill('改到一半');
+    let asked = '';
+    page.once('dialog', (d) => {
+      asked = d.type();
+      void d.dismiss();
+    });
+    await page.evaluate(() => location.reload());
+    expect(asked).toBe('beforeunload');
+    expect(await editor.getByLabel('动态内容').inputValue()).toBe('改到一半');
+    await editor.getByText('编辑动态').waitFor();
+  });
+
   it('on 我的奖杯 opens it again over 我', async () => {
     const page = await start();
     await onMe(page);
