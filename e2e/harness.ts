@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { afterAll, inject } from 'vitest';
-import { DOUBLE_TAP_MS, SWAP_GRACE_MS } from '@/util/swapGrace';
+import { SWAP_GRACE_MS } from '@/util/swapGrace';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -96,8 +96,6 @@ export function textLines(locator: Locator): Promise<number> {
  * double tap. Call it once the change shows.
  */
 export const afterSwapGrace = (page: Page) => page.waitForTimeout(SWAP_GRACE_MS);
-/** A tap of its own on a button that writes, not the second half of a double tap on it (`DOUBLE_TAP_MS`). */
-export const afterDoubleTap = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS);
 
 /** Whether a toast with this text is on screen now. */
 export const toastShown = (page: Page, text: string) => page.locator('.kivo-toast', { hasText: text }).first().isVisible();

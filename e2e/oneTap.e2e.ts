@@ -5,11 +5,10 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { afterDoubleTap, openApp, pauseClock, toastShown, top } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { freshPhone, signIn } from './labs';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { quietStartStorage } from '@/app/testing';
-import { DOUBLE_TAP_MS } from '@/util/swapGrace';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const launch = (route: string) => `/?launch=${encodeURIComponent(route)}`;
@@ -149,8 +148,7 @@ describe('one tap, one action', () => {
     expect(await dialogs(page)).toBe(1);
     await page.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => dialogs(page)).toBe(0);
-    // two taps before anything is drawn ask once (a gesture of its own, not the end of the double tap above)
-    await afterDoubleTap(page);
+    // two taps before anything is drawn ask once
     await tapTwice(top(page).getByRole('button', { name: '立即支付' }));
     await page.getByRole('button', { name: '确认支付' }).waitFor();
     expect(await dialogs(page)).toBe(1);
@@ -174,12 +172,11 @@ describe('one tap, one action, when the server answers at once', () => {
   });
 
   it('a refused 立即认证 does not take the second tap of the double tap: one request, one 请填写姓氏', async () => {
-    const { page } = await openApp({ path: launch('/personal/edit'), storage: quietStartStorage(), clock: true });
-    await page.waitForFunction(() => !!window.__standIn);
-    await signIn(page, freshPhone());
-    const requests: Request[] = [];
-    page.on('request', (r) => requests.push(r));
-    const sent = () => requests.filter((r) => new URL(r.url()).pathname.endsWith('/user/info/updateEntryFormMsg4MobileV2')).length;
+    const { page } = await signedIn(freshPhone(), '/personal/edit');
+    const bodies: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/user/info/updateEntryFormMsg4MobileV2')) bodies.push(decodeURIComponent(`${r.url()} ${r.postData() ?? ''}`));
+    });
     await top(page).getByText('实名信息', { exact: true }).first().click();
     await top(page).getByLabel('证件号').fill('110101199003070011');
     // blanks pass the form's check, not the server's
@@ -188,24 +185,22 @@ describe('one tap, one action, when the server answers at once', () => {
     const verify = top(page).getByRole('button', { name: '立即认证' });
     await expect.poll(() => verify.getAttribute('aria-disabled')).toBe('false');
 
-    // the page's clock stands still: the refusal comes back, as from a quick server, within the double tap
-    await pauseClock(page);
+    // the first tap; the refusal comes back at once, before the second tap of the double tap lands
     await verify.click();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(1);
-        return toastShown(page, '请填写姓氏');
-      })
-      .toBe(true);
+    await expect.poll(() => toastShown(page, '请填写姓氏')).toBe(true);
     await expect.poll(() => verify.getAttribute('aria-busy')).toBe('false');
-    await verify.click();
-    expect(sent()).toBe(1);
-    expect(await page.locator('.kivo-toast', { hasText: '请填写姓氏' }).count()).toBe(1);
+    const box = (await verify.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
 
-    // a tap of its own, once the double tap is over, asks again
-    await page.clock.runFor(DOUBLE_TAP_MS);
+    // a tap of its own with the surname mended is sent: whatever the second half sent would be seen before it
+    await top(page).getByLabel('姓氏').fill('张');
     await verify.click();
-    await expect.poll(() => sent()).toBe(2);
+    await expect.poll(() => toastShown(page, '实名认证成功！')).toBe(true);
+    expect(bodies.filter((b) => b.includes('张'))).toHaveLength(1);
+    expect(bodies).toHaveLength(2);
+    expect(await page.locator('.kivo-toast', { hasText: '请填写姓氏' }).count()).toBeLessThanOrEqual(1);
   });
 });
 

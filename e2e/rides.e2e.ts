@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { afterDoubleTap, openApp, toastShown } from './harness';
+import { openApp, toastShown } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
@@ -328,8 +328,7 @@ describe('FIT import', () => {
     await expect.poll(() => toastShown(page, '该文件已上传过，请勿重复上传')).toBe(true);
     expect(sent).toBe(2);
     await expect.poll(() => stored()).toEqual(['ride_0612.fit', 'b.fit', 'c.fit']);
-    // Again, a tap of its own: only b.fit is sent (c.fit is stored already), refused again, so d.fit never goes.
-    await afterDoubleTap(page);
+    // Again: only b.fit is sent (c.fit is stored already), refused again, so d.fit never goes.
     await page.getByRole('button', { name: '上传' }).click();
     await expect.poll(() => sent).toBe(3);
     await expect.poll(() => page.locator('.kivo-toast', { hasText: '该文件已上传过，请勿重复上传' }).count()).toBeGreaterThan(0);

@@ -9,13 +9,15 @@
  * while busy runs nothing. The busy flag is a ref as well as state, so two
  * taps in the same frame (a double tap, Enter twice) are told apart before
  * React draws again. A call that ends at once does not free the button for
- * the second tap of the same double tap: a tap within `DOUBLE_TAP_MS` of the
- * one that started the last call runs nothing either.
+ * the second tap of the same double tap: a click the browser counts as the
+ * second of a double click, after the one that started the last call, runs
+ * nothing either (`clickCount.ts`).
  */
 import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors, withAlpha } from '@/theme';
-import { DOUBLE_TAP_MS, SWAP_GRACE_MS } from './swapGrace';
+import { clickNow, type ClickSeen } from './clickCount';
+import { SWAP_GRACE_MS } from './swapGrace';
 
 export const ACCENT = colors.accent;
 
@@ -26,21 +28,23 @@ const isThenable = (v: unknown): v is PromiseLike<unknown> =>
   typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 
 /**
- * Runs `action` only when no earlier run of it is still under way, nor began
- * within `graceMs`: a call answered at once (a refusal, a stand-in) ends
- * before the second tap of a double tap lands, and that tap is still the
- * same gesture. Errors of the action are its own: a rejected promise frees
- * the guard and is left to the caller's own handling (it is not rethrown
- * here). An action that answers no promise runs on every tap.
+ * Runs `action` only when no earlier run of it is still under way, nor when
+ * the click is the second half of a double click whose first half started
+ * the last run: a call answered at once (a refusal) may end before the
+ * second tap of a double tap lands, and that tap is still the same gesture.
+ * Errors of the action are its own: a rejected promise frees the guard and
+ * is left to the caller's own handling (it is not rethrown here). An action
+ * that answers no promise runs on every tap.
  */
-export function oneAtATime<A extends unknown[]>(action: TapAction<A>, onBusy?: (busy: boolean) => void, graceMs: number = DOUBLE_TAP_MS): (...args: A) => void {
+export function oneAtATime<A extends unknown[]>(action: TapAction<A>, onBusy?: (busy: boolean) => void, click: () => ClickSeen | null = clickNow): (...args: A) => void {
   let busy = false;
-  let startedAt = Number.NEGATIVE_INFINITY;
+  let startedBy = Number.NaN;
   return (...args: A) => {
-    if (busy || performance.now() - startedAt < graceMs) return;
+    const now = click();
+    if (busy || (now !== null && now.count >= 2 && now.seq === startedBy + 1)) return;
     const result = action(...args);
     if (!isThenable(result)) return;
-    startedAt = performance.now();
+    startedBy = now?.seq ?? Number.NaN;
     busy = true;
     onBusy?.(true);
     const free = () => {
@@ -77,7 +81,7 @@ export function useOneTap<A extends unknown[]>(action: TapAction<A> | null | und
   return { busy, run };
 }
 
-export { DOUBLE_TAP_MS, SWAP_GRACE_MS };
+export { SWAP_GRACE_MS };
 
 /**
  * For controls that take each other's place (开始骑行 turning into 停止,

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DOUBLE_TAP_MS, oneAtATime, SubmitLikeButton } from '@/util/buttons';
-import { pendingCall, tapClock } from '@/util/testing';
+import { oneAtATime, SubmitLikeButton } from '@/util/buttons';
+import { pendingCall } from '@/util/testing';
 import { SubmitButton } from './SubmitButton';
 
 
-let later: (ms?: number) => void = () => undefined;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  ({ later } = tapClock());
-});
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
 describe('one tap, one action', () => {
@@ -31,28 +27,35 @@ describe('one tap, one action', () => {
     expect(button).toHaveAttribute('aria-busy', 'true');
     await act(async () => calls[0].settle(false));
     expect(button).toHaveAttribute('aria-busy', 'false');
-    later();
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].settle(true));
-    later();
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
-  it('a call refused at once does not take the second tap of the same double tap; a later tap runs', async () => {
+  it('a call refused at once does not take the second click of the same double click; a click of its own runs', async () => {
     const onTap = vi.fn(() => Promise.reject(new Error('请填写姓氏')));
-    render(<SubmitButton text="立即认证" onTap={onTap} />);
+    render(
+      <>
+        <SubmitButton text="立即认证" onTap={onTap} />
+        <button type="button">别处</button>
+      </>,
+    );
     const button = screen.getByRole('button', { name: '立即认证' });
-    fireEvent.click(button);
+    fireEvent.click(button, { detail: 1 });
     await act(async () => undefined);
     expect(button).toHaveAttribute('aria-busy', 'false');
-    later(DOUBLE_TAP_MS / 2);
-    fireEvent.click(button);
+    // the browser counts it the second click of a double click
+    fireEvent.click(button, { detail: 2 });
     expect(onTap).toHaveBeenCalledTimes(1);
-    later();
-    fireEvent.click(button);
+    fireEvent.click(button, { detail: 1 });
     expect(onTap).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    // a double click whose first half landed elsewhere is a tap of its own here
+    fireEvent.click(screen.getByRole('button', { name: '别处' }), { detail: 1 });
+    fireEvent.click(button, { detail: 2 });
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it('SubmitLikeButton disabled fades its ground only, not its label', () => {
@@ -79,7 +82,6 @@ describe('one tap, one action', () => {
     run();
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => p.settle(true));
-    later();
     run();
     expect(action).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { pendingCall, tapClock } from '@/util/testing';
+import { pendingCall } from '@/util/testing';
 import { ReplyBar } from './ReplyBar';
 
 
@@ -9,7 +9,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the comment box', () => {
   it('Enter twice in the comment box sends the comment once', async () => {
-    const { later } = tapClock();
     const p = pendingCall();
     const onSend = vi.fn(() => p.promise);
     function Box() {
@@ -23,7 +22,6 @@ describe('the comment box', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onSend).toHaveBeenCalledTimes(1);
     await act(async () => p.settle(true));
-    later();
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onSend).toHaveBeenCalledTimes(2);
   });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorRoot } from '@/navigation/NavigatorRoot';
 import { pushPage } from '@/navigation/navigator';
 import { getRoutes, resetNavigator } from '@/navigation/stack';
-import { tapClock } from '@/util/testing';
 import { PersonalInfoNameEditPage } from './PersonalInfoNameEditPage';
 
 beforeEach(() => {
@@ -23,7 +22,6 @@ describe('设置昵称', () => {
 
   it('a refused nickname stays in the field with the server’s message; a saved one closes the page', async () => {
     const answers: (string | null)[] = ['昵称长度为1到20个字符', null];
-    const { later } = tapClock();
     const onConfirm = vi.fn(async () => answers.shift() ?? null);
     const field = await openEditor(onConfirm);
     fireEvent.change(field, { target: { value: '新昵称' } });
@@ -34,7 +32,6 @@ describe('设置昵称', () => {
     // typing again clears the message; the next save is taken and the page goes
     fireEvent.change(field, { target: { value: '新昵称2' } });
     expect(screen.queryByRole('alert')).toBeNull();
-    later();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(onConfirm).toHaveBeenLastCalledWith('新昵称2');
     expect(getRoutes().map((r) => r.name)).toEqual(['/home']);
