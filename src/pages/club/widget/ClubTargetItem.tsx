@@ -60,7 +60,8 @@ export function ClubTargetItem({ data }: { data: ClubMonthChallengeData }) {
   const prize = !!data.lucyDrawaId && !!data.lucyDrawaImage;
   return (
     <CommonCard margin={`2px ${spacing.lg}px`} padding={spacing.md} className="kivo-club-target">
-      <div style={layout.row}>
+      {/* the halves keep apart, so the distance's unit never touches the climb's picture */}
+      <div style={{ ...layout.row, ...layout.gap('sm') }}>
         <Goal image="icon_club_target_distance" label="目标里程" value={clubDistanceText(distanceGoal)} unit="km" />
         <Goal image="icon_club_target_climb" label="目标爬升" value={plainNumber(climbGoal)} unit="m" />
       </div>
