@@ -13,24 +13,14 @@ export interface ClickSeen {
 }
 
 let seq = 0;
-let current: ClickSeen | null = null;
+const seqOf = new WeakMap<Event, number>();
 
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'click',
-    (e) => {
-      const seen = { seq: ++seq, count: e.detail };
-      current = seen;
-      // over once the event has been handled (a new task: the handlers of this click all run before it)
-      setTimeout(() => {
-        if (current === seen) current = null;
-      }, 0);
-    },
-    true,
-  );
-}
+if (typeof window !== 'undefined') window.addEventListener('click', (e) => seqOf.set(e, ++seq), true);
 
-/** The click being handled now, or null outside a click. */
+/** The click being handled now (the event the browser is dispatching), or null outside a click. */
 export function clickNow(): ClickSeen | null {
-  return current;
+  // the one way for a handler that is given no event to know which event the browser is dispatching
+  const e = typeof window === 'undefined' ? undefined : window.event;
+  const n = e ? seqOf.get(e) : undefined;
+  return e instanceof MouseEvent && n !== undefined ? { seq: n, count: e.detail } : null;
 }
