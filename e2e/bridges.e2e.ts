@@ -1,5 +1,7 @@
 /**
- * Bridges in Chromium: the web view's script bridge, the simulated pay app
+ * Bridges in Chromium: the web view's script bridge and the rules for the
+ * navigations it can see (a same-origin page's own, a trusted page's asked
+ * for) with its back, the simulated pay app
  * and the return to the app, the picture viewer, push taps, scanned codes and
  * the event photo upload. The page is the developer tools' lab "桥接调试" of
  * the production build (with the same-origin bridge test page beside it).
@@ -76,6 +78,89 @@ describe('web view script bridge', () => {
     expect(logs.filter((l) => l.startsWith('Received message'))).toEqual([]);
     expect(context.pages()).toHaveLength(1);
     expect(await topRoute(page).locator('.kivo-webview').count()).toBe(1);
+  });
+});
+
+describe("the web page's own navigations", () => {
+  /** Pages of the system (a new tab) opened from now on, once they have their address. */
+  const systemPages = (context: import('playwright-core').BrowserContext) => {
+    const opened: string[] = [];
+    context.on('page', (p) => void p.waitForURL(/^https?:/).then(() => opened.push(p.url()), () => undefined));
+    return opened;
+  };
+
+  it('sends a same-origin page\'s App Store and ".pdf" links to the system, keeps ".PDF" in the page; back walks the page\'s history, then closes', async () => {
+    const { page, context, logs } = await openBridgeLab();
+    await context.route('https://apps.apple.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>App Store</p>' }));
+    await context.route('**/files/*.{pdf,PDF}', (r) => r.fulfill({ contentType: 'text/html', body: '<p id="file">文件</p>' }));
+    const opened = systemPages(context);
+    await page.getByText('打开网页').click();
+    const frame = page.frameLocator('.kivo-webview__frame');
+    await expect.poll(() => frame.locator('#where').innerText()).toBe('page 1');
+    await frame.locator('#next').click();
+    await expect.poll(() => frame.locator('#where').innerText()).toBe('page 2');
+
+    await frame.locator('#store').click();
+    await expect.poll(() => opened).toEqual(['https://apps.apple.com/cn/app/kivo/id1']);
+    await frame.locator('#pdf').click();
+    await expect.poll(() => opened.length).toBe(2);
+    expect(opened[1]).toMatch(/\/files\/guide\.pdf$/);
+    // the page stayed where it was
+    expect(await frame.locator('#where').innerText()).toBe('page 2');
+    expect(logs.filter((l) => l.startsWith('onNavigationRequest:'))).toEqual(expect.arrayContaining([expect.stringContaining('bridge-test.html?page=2'), 'onNavigationRequest:https://apps.apple.com/cn/app/kivo/id1']));
+
+    // letters compared as written: ".PDF" is a page like any other
+    await frame.locator('#PDF').click();
+    await frame.locator('#file').waitFor();
+    expect(opened.length).toBe(2);
+
+    // system back: the page's earlier pages, one at a time, then the screen closes
+    await page.evaluate(() => history.back());
+    await expect.poll(() => frame.locator('#where').innerText()).toBe('page 2');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => frame.locator('#where').innerText()).toBe('page 1');
+    expect(await page.locator('.kivo-webview').count()).toBe(1);
+    await page.evaluate(() => history.back());
+    await page.locator('.kivo-webview').waitFor({ state: 'detached' });
+    await page.getByText('打开网页').waitFor();
+  });
+
+  it('closes at once from its back arrow, and the next back leaves the lab, with no back spent on the page\'s history', async () => {
+    const { page } = await openBridgeLab();
+    await page.getByText('打开网页').click();
+    const frame = page.frameLocator('.kivo-webview__frame');
+    await frame.locator('#next').click();
+    await expect.poll(() => frame.locator('#where').innerText()).toBe('page 2');
+    await page.locator('.kivo-webview .adm-nav-bar-back').click();
+    await page.locator('.kivo-webview').waitFor({ state: 'detached' });
+    const routes = await page.locator('.kivo-route').count();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.locator('.kivo-route').count()).toBe(routes - 1);
+  });
+
+  it('puts the addresses a trusted page of another origin asks for to the same rules', async () => {
+    const { page, context, logs } = await openBridgeLab();
+    await context.route('https://apps.apple.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>App Store</p>' }));
+    const partner = (n: number) => `<p id="where">partner ${n}</p>
+      <button id="store">store</button><button id="next">next</button>
+      <script>
+        const ask = (navigate) => parent.postMessage({ bridge: 'VUROWebBridge', navigate }, '*');
+        document.getElementById('store').onclick = () => ask('https://apps.apple.com/cn/app/kivo/id1');
+        document.getElementById('next').onclick = () => ask('/two');
+      </script>`;
+    await context.route('https://m.kivo.test/**', (r) => r.fulfill({ contentType: 'text/html', body: partner(new URL(r.request().url()).pathname === '/two' ? 2 : 1) }));
+    const opened = systemPages(context);
+    await page.getByRole('textbox', { name: '网页地址' }).fill('https://m.kivo.test/one');
+    await page.getByText('打开网页').click();
+    const frame = page.frameLocator('.kivo-webview__frame');
+    await expect.poll(() => frame.locator('#where').innerText()).toBe('partner 1');
+    await frame.locator('#store').click();
+    await expect.poll(() => opened).toEqual(['https://apps.apple.com/cn/app/kivo/id1']);
+    expect(await frame.locator('#where').innerText()).toBe('partner 1');
+    await frame.locator('#next').click();
+    await expect.poll(() => frame.locator('#where').innerText()).toBe('partner 2');
+    expect(logs).toContain('onNavigationRequest:https://m.kivo.test/two');
+    expect(opened).toHaveLength(1);
   });
 });
 

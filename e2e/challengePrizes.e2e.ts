@@ -135,6 +135,8 @@ describe('a physical prize', () => {
     };
     await scan(`${await issuedIdentityCode(page, 10001)}&challengeId=ch5&prizeClaimFormId=cf-pz24`);
     const item = top(page).locator('.kivo-staff-prize', { hasText: '嘉年华车铃' });
+    // the winner's 11-digit number, its middle four hidden
+    await expect.poll(() => top(page).getByTestId('winner-phone').first().innerText()).toBe('139****0000');
     await item.getByText('确认发放').click();
     await page.getByText('确定要继续吗？').waitFor();
     await page.getByRole('button', { name: '确认' }).click();

@@ -122,4 +122,43 @@ describe('the chrome', () => {
     await page.locator('.kivo-feed-card').first().waitFor();
     expect(await smallTargets(page)).toEqual([]);
   });
+
+  it('draws the consent box and the bottom bar with the shipped pictures, and fades only the ground of a disabled button', async () => {
+    const { page } = await openApp({ storage: quiet() });
+    await agreeToPrivacy(page);
+    const shown = (img: Locator) => img.evaluate((i: HTMLImageElement) => ({ file: new URL(i.src).pathname.split('/').pop(), loaded: i.complete && i.naturalWidth > 0 }));
+    const consent = page.getByRole('checkbox', { name: '同意协议' });
+    await expect.poll(() => shown(consent.locator('img'))).toEqual({ file: 'selected.png', loaded: true });
+    await consent.click();
+    await expect.poll(() => shown(consent.locator('img'))).toEqual({ file: 'unselected.png', loaded: true });
+    await consent.click();
+
+    // the code page's 登录 waits for the four digits: its ground fades, its label does not
+    await page.getByLabel('手机号').fill('13800000000');
+    await page.getByRole('button', { name: '下一步' }).click();
+    const login = page.getByRole('button', { name: '登录' });
+    await login.waitFor();
+    expect(await login.isDisabled()).toBe(true);
+    const look = await login.evaluate((b) => {
+      const s = getComputedStyle(b);
+      const label = getComputedStyle(b.querySelector('span') ?? b);
+      return { opacity: s.opacity, ground: s.backgroundColor, label: label.color };
+    });
+    expect(look.opacity).toBe('1');
+    expect(look.ground).toMatch(/^rgba\(251, 105, 29, 0\.5\d*\)$/);
+    expect(look.label).toBe('rgb(255, 255, 255)');
+    await page.goBack();
+
+    await page.getByText('随便看看').click();
+    const bar = page.locator('nav[role="tablist"]');
+    const tabPicture = (name: string) => shown(bar.getByRole('tab', { name, exact: true }).locator('img'));
+    await expect.poll(() => tabPicture('首页')).toEqual({ file: 'navi_home_selected.png', loaded: true });
+    expect(await tabPicture('活动')).toEqual({ file: 'navi_activity.png', loaded: true });
+    expect(await tabPicture('自行车')).toEqual({ file: 'navi_bike_1.png', loaded: true });
+    expect(await tabPicture('我')).toEqual({ file: 'navi_me.png', loaded: true });
+    expect(await shown(bar.getByRole('button', { name: '开始骑行' }).locator('img'))).toEqual({ file: 'icon_start_ride.png', loaded: true });
+    await bar.getByRole('tab', { name: '活动', exact: true }).click();
+    await expect.poll(() => tabPicture('活动')).toEqual({ file: 'navi_activity_selected.png', loaded: true });
+    expect(await tabPicture('首页')).toEqual({ file: 'navi_home.png', loaded: true });
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { afterSwapGrace, openApp } from './harness';
+import { afterSwapGrace, openApp, top } from './harness';
 import { quietStartStorage as quiet } from '@/app/testing';
 
 const DEMO_PHONE = '13910000000';
@@ -190,6 +190,30 @@ describe('following tab', () => {
     await button.click();
     await expect.poll(() => button.innerText(), T).toBe('已关注');
     await expect.poll(() => followTab(page).getByText('关注的骑友没有发布动态').isVisible(), T).toBe(true);
+  });
+
+  it('after the demo rider logs out, a fresh rider reads 你还没有关注任何人 at once, without a reload', async () => {
+    const { page } = await open();
+    await page.getByRole('tab', { name: '关注' }).click();
+    await expect.poll(() => followTab(page).locator('.kivo-feed-card').count(), T).toBeGreaterThan(0);
+    // 我 sets the app's follow count from the server: the demo rider follows riders
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await top(page).getByText('退出登录', { exact: true }).click();
+    await page.getByText('确定退出登录？').waitFor();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('手机号登录或注册').waitFor();
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByLabel('手机号').fill('13812340002');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByLabel('验证码').fill('1234');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('tab', { name: '关注' }).click();
+    await expect.poll(() => followTab(page).getByText('你还没有关注任何人').isVisible(), T).toBe(true);
+    expect(await followTab(page).getByText('关注的骑友没有发布动态').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
   });
 
   it('the demo rider sees the followed riders’ posts, 20 a page, to the end', async () => {

@@ -160,6 +160,50 @@ describe('one tap, one action', () => {
   });
 });
 
+describe('one tap, one action, when the server answers at once', () => {
+  it('a double tap on 全部已读 sends one setMessageAllRead', async () => {
+    const { page, sent } = await signedIn(DEMO_PHONE, '/news');
+    const readAll = top(page).getByRole('button', { name: '全部已读' });
+    await readAll.waitFor();
+    await doubleTap(readAll);
+    await expect.poll(() => sent('/feed/push/message/setMessageAllRead')).toBe(1);
+    await expect.poll(() => readAll.getAttribute('aria-busy')).toBe('false');
+    expect(sent('/feed/push/message/setMessageAllRead')).toBe(1);
+  });
+
+  it('a refused 立即认证 does not take the second tap of the double tap: one request, one 请填写姓氏', async () => {
+    const { page } = await signedIn(freshPhone(), '/personal/edit');
+    const bodies: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/user/info/updateEntryFormMsg4MobileV2')) bodies.push(decodeURIComponent(`${r.url()} ${r.postData() ?? ''}`));
+    });
+    await top(page).getByText('实名信息', { exact: true }).first().click();
+    await top(page).getByLabel('证件号').fill('110101199003070011');
+    // blanks pass the form's check, not the server's
+    await top(page).getByLabel('姓氏').fill('  ');
+    await top(page).getByLabel('名字').fill('三');
+    const verify = top(page).getByRole('button', { name: '立即认证' });
+    await expect.poll(() => verify.getAttribute('aria-disabled')).toBe('false');
+
+    // the first tap; the refusal comes back at once, before the second tap of the double tap lands
+    await verify.click();
+    await expect.poll(() => toastShown(page, '请填写姓氏')).toBe(true);
+    await expect.poll(() => verify.getAttribute('aria-busy')).toBe('false');
+    const box = (await verify.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+
+    // a tap of its own with the surname mended is sent: whatever the second half sent would be seen before it
+    await top(page).getByLabel('姓氏').fill('张');
+    await verify.click();
+    await expect.poll(() => toastShown(page, '实名认证成功！')).toBe(true);
+    expect(bodies.filter((b) => b.includes('张'))).toHaveLength(1);
+    expect(bodies).toHaveLength(2);
+    expect(await page.locator('.kivo-toast', { hasText: '请填写姓氏' }).count()).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('leaving the post editor', () => {
   it('asks before throwing away text or pictures, on the back arrow and on the browser back', async () => {
     const { page } = await signedIn(DEMO_PHONE);

@@ -1,7 +1,9 @@
 /**
  * A reload returns to the page: the address keeps the top page's route and
- * its plain arguments, so a reload (or the copied address) opens it again;
- * a page that cannot be built from an address leaves the nearest one below.
+ * its plain arguments, so a reload (or the copied address) opens it again,
+ * with the pages below it that can be opened again, so back leads where it
+ * led before; a page that cannot be built from an address leaves the
+ * nearest one below.
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -9,12 +11,26 @@ import { openApp, top } from './harness';
 import { signIn } from './labs';
 import { games, gameTab } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
-import { DEMO_PHONE } from '@backend/seed/riders';
+import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
+import { ridesOf } from '@backend/seed/ride';
+import { allSegments } from '@backend/seed/route';
 
 const launchOf = (page: Page) => new URL(page.url()).searchParams.get('launch');
 const paramOf = (page: Page, key: string) => new URL(page.url()).searchParams.get(key);
 const shellTab = (page: Page, name: string) => page.locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
 const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title', { hasText: text }).waitFor();
+const belowOf = (page: Page) => new URL(page.url()).searchParams.getAll('below');
+const back = (page: Page) => top(page).getByLabel('返回').click();
+const onMe = async (page: Page) => {
+  await shellTab(page, '我').click();
+  await page.getByText('个人中心').waitFor();
+};
+/** Reloads and waits for the app to be up again. */
+const reload = async (page: Page) => {
+  await page.reload();
+  await page.waitForFunction(() => !!window.__standIn);
+};
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function start(launch?: string): Promise<Page> {
   const { page } = await openApp({ path: launch ? `/?launch=${launch}` : '/', storage: quietStartStorage() });
@@ -24,7 +40,7 @@ async function start(launch?: string): Promise<Page> {
 }
 
 describe('a reload returns to the page', () => {
-  it("on a bike's detail opens that bike again; back from it is the home shell", async () => {
+  it("on a bike's detail opens that bike again over 我的自行车; back from it is 我的自行车, then the home shell", async () => {
     const page = await start('/bike/list');
     await title(page, '我的自行车');
     const card = top(page).locator('.kivo-bike-widget[data-bike-name="我的风行"]');
@@ -40,6 +56,9 @@ describe('a reload returns to the page', () => {
     // the owner's page again: the edit and retire actions are there
     await top(page).getByRole('button', { name: '退役这辆车' }).waitFor();
 
+    await top(page).getByLabel('返回').click();
+    await title(page, '我的自行车');
+    await expect.poll(() => launchOf(page)).toBe('/bike/list');
     await top(page).getByLabel('返回').click();
     await page.locator('nav[role="tablist"]').waitFor();
     await expect.poll(() => launchOf(page)).toBe(null);
@@ -117,5 +136,168 @@ describe('a reload returns to the page', () => {
       const box = el.getBoundingClientRect();
       return Math.abs(box.left - pager.left) < 2;
     })).toBe(true);
+  });
+
+  it('on 发现骑友 opens it again over 首页', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: '找骑友' }).first().click();
+    await title(page, '发现骑友');
+    await expect.poll(() => launchOf(page)).toBe('/friends/search');
+    await reload(page);
+    await title(page, '发现骑友');
+    await top(page).getByRole('tab', { name: /推荐好友/ }).waitFor();
+    await back(page);
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await expect.poll(() => launchOf(page)).toBe(null);
+  });
+
+  it('on the 关注 tab shows 关注 again', async () => {
+    const page = await start();
+    await page.getByRole('tab', { name: '关注' }).click();
+    await expect.poll(() => paramOf(page, 'feedTab')).toBe('1');
+    await reload(page);
+    await expect.poll(() => page.getByRole('tab', { name: '关注' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.getByTestId('feed-tab-follow').locator('.kivo-feed-card').count()).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: '动态' }).click();
+    await expect.poll(() => paramOf(page, 'feedTab')).toBe(null);
+  });
+
+  it("on the post editor opens it again with the rider's draft, text and picture, which still asks before it is thrown away", async () => {
+    const page = await start();
+    await page.getByRole('button', { name: '发布', exact: true }).first().click();
+    const editor = () => page.locator('.kivo-editor').last();
+    await editor().getByText('编辑动态').waitFor();
+    await expect.poll(() => launchOf(page)).toBe('/community/editor');
+    await editor().getByLabel('动态内容').fill('刷新后还在');
+    await editor().getByTestId('photo-input').setInputFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PNG }]);
+    await expect.poll(() => editor().locator('[aria-label="图片"]').count()).toBe(1);
+
+    await reload(page);
+    await editor().getByText('编辑动态').waitFor();
+    await expect.poll(() => editor().getByLabel('动态内容').inputValue()).toBe('刷新后还在');
+    await expect.poll(() => editor().locator('[aria-label="图片"]').count()).toBe(1);
+    await editor().locator('.adm-nav-bar-back').click();
+    await page.getByText('退出后编辑的内容将不会保存，确定退出吗？').waitFor();
+    await page.getByRole('button', { name: '退出' }).click();
+    await expect.poll(() => page.locator('.kivo-editor').count()).toBe(0);
+
+    // left: the draft is gone, a new editor starts empty
+    await page.getByRole('button', { name: '发布', exact: true }).first().click();
+    await editor().getByText('编辑动态').waitFor();
+    expect(await editor().getByLabel('动态内容').inputValue()).toBe('');
+    expect(await editor().locator('[aria-label="图片"]').count()).toBe(0);
+  });
+
+  it("on the edit of a post with changes asks first, as leaving does; staying keeps the changes", async () => {
+    const page = await start();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await page.waitForFunction(() => !!window.__kivoPush);
+    // the rider's own post, opened as its like notification opens it
+    await page.evaluate(() => window.__kivoPush!.openNotification(JSON.stringify({ extra: { action: 'dynamicLike', fid: 74 } })));
+    const older = page.locator('.kivo-dynamic-detail-older').last();
+    await older.locator('.kivo-dynamic-detail__count').getByText(/^全部评论/).waitFor();
+    await older.getByLabel('更多').click();
+    await page.getByText('编辑', { exact: true }).click();
+    const editor = page.locator('.kivo-editor').last();
+    await editor.getByText('编辑动态').waitFor();
+    // typed by the rider's own hand: a browser asks before unloading only a page the rider touched
+    await editor.getByLabel('动态内容').click();
+    await editor.getByLabel('动态内容').fill('改到一半');
+    let asked = '';
+    page.once('dialog', (d) => {
+      asked = d.type();
+      void d.dismiss();
+    });
+    await page.evaluate(() => location.reload());
+    expect(asked).toBe('beforeunload');
+    expect(await editor.getByLabel('动态内容').inputValue()).toBe('改到一半');
+    await editor.getByText('编辑动态').waitFor();
+  });
+
+  it('on 我的奖杯 opens it again over 我', async () => {
+    const page = await start();
+    await onMe(page);
+    await page.getByText('我的奖杯', { exact: true }).click();
+    await title(page, '我的奖杯');
+    await expect.poll(() => launchOf(page)).toBe('/trophy/list');
+    await reload(page);
+    await title(page, '我的奖杯');
+    await top(page).locator('.kivo-trophy-year').first().waitFor();
+    await back(page);
+    await page.getByText('个人中心').waitFor();
+    expect(await shellTab(page, '我').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('on 意见反馈 opens it again over 设置, and back goes to 设置', async () => {
+    const page = await start();
+    await onMe(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await top(page).getByText('意见反馈').click();
+    await title(page, '意见反馈');
+    await expect.poll(() => launchOf(page)).toBe('/feedback');
+    expect(belowOf(page)).toEqual(['/settings']);
+    await reload(page);
+    await title(page, '意见反馈');
+    await back(page);
+    await top(page).getByText('通知设置').waitFor();
+    await expect.poll(() => launchOf(page)).toBe('/settings');
+    await back(page);
+    await page.getByText('个人中心').waitFor();
+  });
+
+  it('on 系统通知 opens the notices again over 消息, and back goes to 消息', async () => {
+    const page = await start();
+    await onMe(page);
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await top(page).locator('.kivo-notice-item', { hasText: '系统通知' }).click();
+    await title(page, '系统通知');
+    await top(page).locator('.kivo-notice-bubble').first().waitFor();
+    await expect.poll(() => launchOf(page)).toMatch(/^\/news\/detail\?/);
+    expect(belowOf(page)).toEqual(['/news']);
+    await reload(page);
+    await title(page, '系统通知');
+    await top(page).locator('.kivo-notice-bubble').first().waitFor();
+    await back(page);
+    await top(page).getByText('全部已读').waitFor();
+    await back(page);
+    await page.getByText('个人中心').waitFor();
+  });
+
+  it('on a segment challenge and its ranking opened from a ride of 历史数据 opens each again, back leading down to 历史数据', async () => {
+    const page = await start('/ride/history');
+    await top(page).getByText('历史数据').first().waitFor();
+    const ride = ridesOf(DEMO_UID).find((r) => !!r.noCover)!;
+    const section = top(page).locator('[data-month-section="202611"]');
+    const newest = top(page).locator('[data-month-section]').first();
+    await newest.locator('.kivo-ride-brief').first().waitFor();
+    if ((await newest.getAttribute('data-month-section')) !== '202611') await section.locator('[data-month="202611"]').click();
+    const card = section.locator(`.kivo-ride-brief[data-ride-id="${ride.rideId}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await top(page).getByText('轨迹详情').first().waitFor();
+    const [loop] = allSegments();
+    const row = top(page).getByTestId('route-complete').getByText(loop.routeName);
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await top(page).getByText('查看路段排行').waitFor();
+    await expect.poll(() => launchOf(page)).toBe(`/route/challenge?routeId=${loop.routeId}&postRideId=${ride.postRideId}`);
+
+    await reload(page);
+    await top(page).getByText('查看路段排行').waitFor();
+    await expect.poll(() => top(page).getByTestId('lap-row').count()).toBe(2);
+    await top(page).getByTestId('challenge-figures').waitFor();
+    await top(page).getByText('查看路段排行').click();
+    await top(page).getByTestId('ranking-total').getByTestId('rank-row').first().waitFor();
+    await expect.poll(() => launchOf(page)).toBe(`/route/detail?routeId=${loop.routeId}`);
+
+    await reload(page);
+    await top(page).getByTestId('ranking-total').getByTestId('rank-row').first().waitFor();
+    await top(page).getByText('总排行', { exact: true }).waitFor();
+    await back(page);
+    await top(page).getByText('查看路段排行').waitFor();
+    await back(page);
+    await top(page).getByText('轨迹详情').first().waitFor();
+    await back(page);
+    await top(page).getByText('历史数据').first().waitFor();
   });
 });

@@ -142,7 +142,7 @@ describe('ride detail', () => {
     await top(page).getByText('历史数据').waitFor();
   });
 
-  it('a reload on a ride opened from "历史数据" reopens that ride; back from it is the home shell', async () => {
+  it('a reload on a ride opened from "历史数据" reopens that ride over 历史数据; back from it is 历史数据, then the home shell', async () => {
     const page = await openHistory();
     const ride = demoRide((r) => !!r.noCover);
     await openHistoryRide(page, '202611', ride.rideId);
@@ -155,10 +155,12 @@ describe('ride detail', () => {
     await detail.getByText('轨迹详情').waitFor();
     await detail.getByText('2026.11.30', { exact: false }).first().waitFor();
     await detail.locator('[data-series=Speed] canvas').waitFor();
-    expect(await page.getByText('历史数据').count()).toBe(0);
     // The owner's page again, loaded from the server: the data visibility is offered.
     await detail.getByLabel('更多').waitFor();
     await detail.getByLabel('返回').click();
+    await top(page).getByText('历史数据').waitFor();
+    await expect.poll(launch).toBe('/ride/history');
+    await top(page).getByLabel('返回').click();
     await page.locator('nav[role="tablist"]').waitFor();
     await expect.poll(launch).toBe(null);
   });

@@ -4,7 +4,8 @@
  * a bike's details and 选择自行车), the club month challenge's prize picture,
  * the calendar badges of the activity cards and the challenge detail, an
  * activity group's target chips, the 已报名 stamp of 参赛详情 and the message
- * centre's sender pictures.
+ * centre's sender pictures, the brand grid under 浏览自行车 and the month
+ * challenge's goals on a narrow phone.
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -124,7 +125,71 @@ describe('the bike cards', () => {
   });
 });
 
+describe('the brand grid under 浏览自行车', () => {
+  it('has three columns of cells 2.5 times as wide as high, 4 apart, inside the screen at 390 and 320 px', async () => {
+    const page = await demoOnMe();
+    await page.getByRole('tab', { name: '自行车' }).click();
+    const cells = top(page).locator('.kivo-brand-grid .kivo-brand-cell');
+    await expect.poll(() => cells.count()).toBeGreaterThan(5);
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 844 });
+      const m = await cells.evaluateAll((els) => {
+        const r = els.map((e) => e.getBoundingClientRect());
+        const grid = els[0].parentElement!.getBoundingClientRect();
+        return {
+          firstRow: r.filter((b) => Math.abs(b.top - r[0].top) < 0.5).length,
+          shapes: r.slice(0, 6).map((b) => Math.round((b.width / b.height) * 100) / 100),
+          across: r[1].left - r[0].right,
+          down: r[3].top - r[0].bottom,
+          rightmost: Math.max(...r.map((b) => b.right)),
+          gridRight: grid.right,
+          screen: document.documentElement.clientWidth,
+        };
+      });
+      expect(m.firstRow, `${width} px`).toBe(3);
+      for (const shape of m.shapes) expect(shape, `${width} px`).toBeCloseTo(2.5, 1);
+      expect(m.across, `${width} px`).toBeCloseTo(4, 0);
+      expect(m.down, `${width} px`).toBeCloseTo(4, 0);
+      expect(m.rightmost, `${width} px`).toBeLessThanOrEqual(m.gridRight + 0.5);
+      expect(m.rightmost, `${width} px`).toBeLessThanOrEqual(m.screen);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+});
+
 describe('the club month challenge', () => {
+  it('keeps the distance goal and its "km" whole, clear of the 目标爬升 picture, at 390, 360 and 320 px', async () => {
+    const page = await demoOnMe();
+    await page.getByText('我的俱乐部', { exact: true }).click();
+    await top(page).locator('.kivo-club-item', { hasText: '西湖骑行俱乐部' }).first().click();
+    const card = top(page).locator('.kivo-month-challenge .kivo-club-target').first();
+    await card.locator('.kivo-club-goal').nth(1).waitFor();
+    for (const width of [390, 360, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect
+        .poll(() =>
+          card.evaluate((c) => {
+            const [distance, climb] = [...c.querySelectorAll('.kivo-club-goal')];
+            const picture = climb.querySelector('.kivo-club-goal__picture')!.getBoundingClientRect();
+            const half = distance.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(distance.querySelector('.kivo-club-goal__figure')!);
+            const pieces = [...range.getClientRects()].filter((r) => r.width > 0);
+            const text = distance.querySelector('.kivo-club-goal__figure')!.textContent;
+            const out: string[] = [];
+            if (!/km$/.test(text ?? '')) out.push(`the goal reads "${text}"`);
+            for (const r of pieces) {
+              if (r.right > picture.left - 0.5) out.push(`"${text}" runs under the climb picture`);
+              if (r.left < half.left - 0.5 || r.right > half.right + 0.5) out.push(`"${text}" is cut by its half`);
+            }
+            return out;
+          }),
+        )
+        .toEqual([]);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('shows the lucky-draw prize picture across the card at its own height', async () => {
     const page = await demoOnMe();
     await page.getByText('我的俱乐部', { exact: true }).click();

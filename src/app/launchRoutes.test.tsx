@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Account } from '@/models/user';
-import { getRoutes, resetNavigator } from '@/navigation/stack';
+import { closeRoute, getRoutes, resetNavigator } from '@/navigation/stack';
 import { needsLogin, openLaunchUrl, parseLaunchUrl } from '@/pages/home_page/launchRoute';
 import { RouteGet, lookupRoute, routes } from './routes';
 
@@ -63,6 +63,26 @@ describe('launch addresses', () => {
     void openLaunchUrl('/club/detail?clubId=3');
     void openLaunchUrl('/club/detail?clubId=4');
     expect(getRoutes().slice(1).map((r) => r.arguments)).toEqual([{ clubId: '3' }, { clubId: '4' }]);
+  });
+
+  it('opens the pages a reload kept below the launch page under it, and completes when the lowest closes', async () => {
+    await Account.login(Account.create({ uid: 7, sid: 's' }));
+    let done = false;
+    void openLaunchUrl('/ride/detail?postRideId=9', ['/ride/history', '/nowhere']).then(() => (done = true));
+    expect(getRoutes().map((r) => r.name)).toEqual(['/home', '/ride/history', '/ride/detail']);
+    expect(getRoutes()[2].arguments).toEqual({ postRideId: '9' });
+    closeRoute(getRoutes()[2].key);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    closeRoute(getRoutes()[1].key);
+    await expect.poll(() => done).toBe(true);
+  });
+
+  it('a visitor with a rider\'s own page anywhere in the chain signs in first, and nothing of it opens', async () => {
+    void openLaunchUrl('/club/detail?clubId=3', ['/settings']);
+    await expect.poll(() => getRoutes().length).toBe(2);
+    expect(getRoutes().map((r) => r.name)).not.toContain('/club/detail');
+    expect(getRoutes().map((r) => r.name)).not.toContain('/settings');
   });
 
   it('names only routes of the tables as needing a login', () => {

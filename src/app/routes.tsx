@@ -87,6 +87,12 @@ const NewsPage = lazyPage(() => import('@/pages/message/NewsPage'), 'NewsPage');
 const MyHomeActivityListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeActivityListPage');
 const MyHomeChallengeListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeChallengeListPage');
 const MyHomeCompetitionListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeCompetitionListPage');
+const SearchRiderListPage = lazyPage(() => import('@/pages/friends/SearchRiderListPage'), 'SearchRiderListPage');
+const CommunityEditorPage = lazyPage(() => import('@/pages/community/editor/CommunityEditorPage'), 'CommunityEditorPage');
+const TrophyListPage = lazyPage(() => import('@/pages/personal/trophy/TrophyListPage'), 'TrophyListPage');
+const FeedbackPage = lazyPage(() => import('@/pages/personal/feedback/FeedbackPage'), 'FeedbackPage');
+const NewsDetailPage = lazyPage(() => import('@/pages/message/NewsDetailPage'), 'NewsDetailPage');
+const RouteChallengePage = lazyPage(() => import('@/pages/route/RouteChallengePage'), 'RouteChallengePage');
 
 type Builder = RouteBuilder;
 
@@ -100,7 +106,15 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/phone/binding': () => <PhoneBindingPage />,
   '/phone/validation': () => <PhoneValidationPage />,
   '/phone/validation/twice': () => <PhoneValidationTwicePage />,
-  '/route/detail': () => <RouteDetailPage />,
+  // Opened again from an address: the segment by its id.
+  '/route/detail': (a) => {
+    const routeId = intArg('/route/detail', a, 'routeId', 0);
+    return <RouteDetailPage route={routeId ? rec(RouteDetailPage, 'route', { routeId }) : undefined} />;
+  },
+  // A ride's pass over a segment, by the segment and the ride's server id (the page loads the ride).
+  '/route/challenge': (a) => (
+    <RouteChallengePage route={rec(RouteChallengePage, 'route', { routeId: intArg('/route/challenge', a, 'routeId', 0), postRideId: intArg('/route/challenge', a, 'postRideId', 0) })} />
+  ),
   '/ride/history': () => <RideHistoryPage />,
   // Opened again from an address: the ride by its server id.
   '/ride/detail': (a) => (
@@ -131,6 +145,15 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/games/my/activity': () => <MyHomeActivityListPage />,
   '/games/my/challenge': () => <MyHomeChallengeListPage />,
   '/games/my/competition': () => <MyHomeCompetitionListPage />,
+  '/friends/search': () => <SearchRiderListPage />,
+  // A new post; the editor keeps its draft across a reload.
+  '/community/editor': () => <CommunityEditorPage isEdit={false} mediaType="photos" />,
+  '/trophy/list': () => <TrophyListPage showBar />,
+  '/feedback': () => <FeedbackPage />,
+  // One sender's notices: its id, name and picture.
+  '/news/detail': (a) => (
+    <NewsDetailPage bodyId={intArg('/news/detail', a, 'bodyId', 0)} bodyName={textArg('/news/detail', a, 'bodyName', true) ?? ''} faceUrl={textArg('/news/detail', a, 'faceUrl', true) ?? ''} />
+  ),
 };
 
 /** A record argument typed as the page declares it (the page checks its content). */

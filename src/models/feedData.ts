@@ -9,7 +9,7 @@ import { f, record, type RecordType } from './json/fields';
 import type { Bike } from './bike';
 import { Feed, FeedComment } from './feed';
 import { Account } from './user';
-import { feedBloc, FeedUpdated, type FeedBloc } from '@/state/holders';
+import { feedBloc, FeedUpdated, setFeedWithoutRider, type FeedBloc } from '@/state/holders';
 
 const FeedDataDef = record('FeedData', {
   topIcList: f.list(Feed),
@@ -241,6 +241,9 @@ function postEdited(post: Feed, holder: FeedBloc = feedBloc): FeedData {
 /** Log-out and deactivation: the following list empties, the recommended list stays. */
 const loggedOut = (holder: FeedBloc = feedBloc): FeedData =>
   publishStore('logout', { feedSearchAndUserReList: [] }, holder);
+
+// A log-out leaves the store as the settings page's log-out does: the recommended posts only.
+setFeedWithoutRider(() => void loggedOut());
 
 // The store is written (for logs and tests) but never read from JSON.
 export const FeedData = {

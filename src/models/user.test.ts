@@ -6,7 +6,28 @@ import { getRoutes, pushRoute, resetNavigator } from '@/navigation';
 import { registerChannelHost } from '@/channels/channel';
 import { COMMON_CHANNEL, installBrowserCommonHost } from '@/channels/common';
 import { PlatformException } from '@/channels/channel';
-import { accountBloc } from '@/state/holders';
+import {
+  accountBloc,
+  AccountUpdated,
+  bikeBloc,
+  BikeUpdated,
+  feedBloc,
+  FeedRecordUpdated,
+  feedRecordBloc,
+  FeedUpdated,
+  followBloc,
+  followCount,
+  newReleaseStatus,
+  rideStatusBloc,
+  RideStatusUpdated,
+  unReadBloc,
+  UnReadCountUpdated,
+  unReadNewsBloc,
+  UnReadNewsCountUpdated,
+} from '@/state/holders';
+import { BikeEntire } from './bikeEntire';
+import { Feed } from './feed';
+import { FeedData } from './feedData';
 
 const userJson = {
   faceUrl: 'https://img/a.png', nick: '阿飞', gender: 1, uid: 1001, stuNo: 7, stuNoStr: '7', isOnline: 1,
@@ -279,6 +300,29 @@ describe('the current account', () => {
     expect(Account.current()).toBeUndefined();
     await vi.waitFor(() => expect(SpUtil.containsKey(LOGIN_ACCOUNT)).toBe(false));
     expect(SpUtil.getBool(NEW_USER_GUIDE_SHOW, true)).toBe(false);
+  });
+
+  it("logout leaves nothing of the rider in the holders: account, followed and own posts, publishing, bike build, unread and follow counts", async () => {
+    await Account.login(Account.create({ uid: 42, sid: 's', nick: '老骑手' }));
+    accountBloc.add(new AccountUpdated(Account.clone(Account.current()!)));
+    const everyones = [Feed.create({ fid: 3 })];
+    feedBloc.add(new FeedUpdated(FeedData.create({ feedRecommendList: everyones, feedSearchAndUserReList: [Feed.create({ fid: 1 })], feedPersonalList: [Feed.create({ fid: 2 })] })));
+    feedRecordBloc.add(new FeedRecordUpdated(newReleaseStatus(2)));
+    bikeBloc.add(new BikeUpdated(BikeEntire.create({ userBikeName: '我的风行' })));
+    unReadBloc.add(new UnReadCountUpdated(3));
+    unReadNewsBloc.add(new UnReadNewsCountUpdated(4));
+    followCount.set(25);
+    rideStatusBloc.add(new RideStatusUpdated(2));
+    await Account.logout();
+    expect(accountBloc.value.uid).toBeUndefined();
+    expect(accountBloc.value.nick).toBe('');
+    expect(feedBloc.value).toEqual({ feedRecommendList: everyones, feedSearchAndUserReList: [] });
+    expect(feedRecordBloc.value.status).toBe(0);
+    expect(bikeBloc.value.userBikeName ?? '').toBe('');
+    expect([unReadBloc.value, unReadNewsBloc.value, followBloc.value, followCount.value]).toEqual([0, 0, 0, 0]);
+    // the recorder's state is the device's, not the rider's
+    expect(rideStatusBloc.value).toBe(2);
+    rideStatusBloc.add(new RideStatusUpdated(0));
   });
 
   it('logoutAndToLogin logs out once when called twice in a row', async () => {

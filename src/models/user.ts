@@ -11,7 +11,7 @@ import { Bike } from './bike';
 import { SpUtil, LOGIN_ACCOUNT, NEW_USER_GUIDE_SHOW } from '@/storage/prefs';
 import { setCurrentRiderSource } from '@/storage/rideOwner';
 import { CommonChannel } from '@/channels/common';
-import { accountBloc, AccountUpdated, setHolderInitialValues } from '@/state/holders';
+import { accountBloc, AccountUpdated, clearRiderHolders, setHolderInitialValues } from '@/state/holders';
 import { offAllNamed, pushNamedAndRemoveUntil } from '@/navigation/navigator';
 
 // ---------------------------------------------------------------- User
@@ -273,6 +273,8 @@ async function logout(): Promise<void> {
     console.error('logout: push alias removal failed', e);
   }
   current = undefined;
+  // nothing of the account stays in memory for the next rider
+  clearRiderHolders();
   await SpUtil.remove(LOGIN_ACCOUNT);
 }
 

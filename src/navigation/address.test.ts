@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { addressParam, attachAddressBar, launchAddressOf, reopenAddress, useAddressParam } from './address';
+import { addressParam, attachAddressBar, belowLaunch, launchAddressOf, reopenAddress, reopenChain, useAddressParam } from './address';
 import { setRouteLookup } from './routeTable';
 import { pushRoute, resetNavigator, pop, type RouteEntry } from './stack';
 
-const NAMES = new Set(['/home', '/competition/detail', '/bike/details', '/club/detail', '/dynamic/detail', '/phone/validation']);
+const NAMES = new Set(['/home', '/competition/detail', '/bike/details', '/club/detail', '/dynamic/detail', '/phone/validation', '/settings', '/ride/history']);
 
 beforeEach(() => {
   setRouteLookup((name) => (NAMES.has(name) ? { kind: 'named', build: () => null as never } : undefined));
@@ -62,6 +62,20 @@ describe('reopenAddress', () => {
   });
 });
 
+describe('reopenChain', () => {
+  const home = entry(1, '/home', {});
+  it('is every page above the shell that can be opened again, from the shell up, without dialogs or object pages', () => {
+    const history = entry(2, '/ride/history', {});
+    const sheet = entry(3, undefined, null, false);
+    const objectPage = entry(4, undefined, null);
+    const ride = entry(5, undefined, null);
+    const routes = [entry(0, '/club/detail', { clubId: 1 }), home, history, sheet, objectPage, ride];
+    expect(reopenChain(routes, new Map([[5, '/ride/detail?postRideId=7']]))).toEqual(['/ride/history', '/ride/detail?postRideId=7']);
+    expect(reopenAddress(routes, new Map([[5, '/ride/detail?postRideId=7']]))).toBe('/ride/detail?postRideId=7');
+    expect(reopenChain([home])).toEqual([]);
+  });
+});
+
 describe('attachAddressBar', () => {
   let detach: () => void = () => undefined;
   afterEach(() => {
@@ -87,6 +101,24 @@ describe('attachAddressBar', () => {
     pop();
     pop();
     expect(new URL(location.href).searchParams.has('launch')).toBe(false);
+  });
+
+  it('keeps the pages below the top one beside it, from the shell up, and drops them with it', () => {
+    window.history.replaceState(null, '', '/?tab=3');
+    resetNavigator({ element: null, isPageRoute: true, name: '/home' });
+    detach = attachAddressBar(window);
+    pushRoute({ element: null, isPageRoute: true, name: '/settings', arguments: {} });
+    pushRoute({ element: null, isPageRoute: true, name: '/club/detail', arguments: { clubId: 2 } });
+    pushRoute({ element: null, isPageRoute: true, name: '/competition/detail', arguments: { id: 'r1' } });
+    const url = new URL(location.href);
+    expect(url.searchParams.get('launch')).toBe('/competition/detail?id=r1');
+    expect(belowLaunch()).toEqual(['/settings', '/club/detail?clubId=2']);
+    expect(url.searchParams.get('tab')).toBe('3');
+    pop();
+    expect(belowLaunch()).toEqual(['/settings']);
+    pop();
+    expect(belowLaunch()).toEqual([]);
+    expect(new URL(location.href).searchParams.get('launch')).toBe('/settings');
   });
 });
 

@@ -1,11 +1,13 @@
 /**
  * The address bar follows the top page: its route name and plain arguments
  * go into the launch address ("?launch=/competition/detail?id=3", which the
- * start-up opens again), so a reload or a copied address returns to it. A
- * page pushed as an object, or with arguments that are not plain values,
- * cannot be built again from an address: the nearest page below it that can
- * stands in, unless the page itself names how to reopen it
- * (`useReopenAddress`). The home shell and the root keep no launch route;
+ * start-up opens again), so a reload or a copied address returns to it; the
+ * pages below it that can be opened again go beside it, from the shell up
+ * ("&below=/ride/history"), so that back from the page reopened leads where
+ * it led before the reload. A page pushed as an object, or with arguments
+ * that are not plain values, cannot be built again from an address: the
+ * nearest page below it that can stands in, unless the page itself names how
+ * to reopen it (`useReopenAddress`). The home shell and the root keep no launch route;
  * what the shell shows (its tab, the games' tab) goes beside it under keys of
  * its own (`useAddressParam`), so a reload shows the same tab under the page.
  */
@@ -17,6 +19,8 @@ import { navigatorStore, type RouteEntry } from './stack';
 
 /** The query key the start-up reads its launch route from. */
 export const LAUNCH_KEY = 'launch';
+/** The query key, one for each, of the pages below the launch route (from the shell up). */
+export const BELOW_KEY = 'below';
 
 export type PlainArgs = Readonly<Record<string, string | number | boolean>>;
 
@@ -55,19 +59,39 @@ export function launchAddressOf(name: string | undefined, args: unknown): string
 const isShell = (r: RouteEntry) => r.name === '/' || r.name === '/home';
 
 /**
- * The launch route that reopens what the rider sees: the top page route's
- * own, else the nearest page below that has one; undefined down to the shell.
- * Dialogs and sheets are passed over (their page is below them).
+ * The launch routes that reopen what the rider sees, from the shell up: each
+ * page route above the shell that can be opened again, its own address or
+ * the one it declared. Dialogs and sheets are passed over (their page is
+ * below them), and so are pages that cannot be built from an address.
  */
-export function reopenAddress(routes: readonly RouteEntry[], byKey: ReadonlyMap<number, string> = declared.getState().byKey, skip: ReadonlySet<string> = new Set()): string | undefined {
+export function reopenChain(routes: readonly RouteEntry[], byKey: ReadonlyMap<number, string> = declared.getState().byKey, skip: ReadonlySet<string> = new Set()): string[] {
+  const chain: string[] = [];
   for (let i = routes.length - 1; i >= 0; i--) {
     const r = routes[i];
-    if (isShell(r)) return undefined;
+    if (isShell(r)) break;
     if (!r.isPageRoute) continue;
     const address = byKey.get(r.key) ?? (r.name && !skip.has(r.name) ? launchAddressOf(r.name, r.arguments) : undefined);
-    if (address) return address;
+    if (address) chain.unshift(address);
   }
-  return undefined;
+  return chain;
+}
+
+/** The launch route of the page the rider sees: the top of `reopenChain`; undefined down to the shell. */
+export function reopenAddress(routes: readonly RouteEntry[], byKey: ReadonlyMap<number, string> = declared.getState().byKey, skip: ReadonlySet<string> = new Set()): string | undefined {
+  return reopenChain(routes, byKey, skip).at(-1);
+}
+
+/** The pages the address keeps below its launch route, from the shell up (what a reload opens under it). */
+export function belowLaunch(win: Window = window): string[] {
+  return new URL(win.location.href).searchParams.getAll(BELOW_KEY);
+}
+
+// read as the page loads, with the launch route: the address may move on before the start-up opens them
+const belowAtLoad: readonly string[] = typeof window === 'undefined' ? [] : belowLaunch();
+
+/** The pages below the launch route that the address held when the page was loaded. */
+export function belowAtStart(): readonly string[] {
+  return belowAtLoad;
 }
 
 /**
@@ -135,10 +159,13 @@ export function attachAddressBar(win: Window = window, opts: AddressBarOptions =
 
   function write(): void {
     if (!moved || opts.hold?.()) return;
-    const address = reopenAddress(navigatorStore.getState().routes, declared.getState().byKey, skip);
+    const chain = reopenChain(navigatorStore.getState().routes, declared.getState().byKey, skip);
+    const address = chain.at(-1);
     const url = new URL(win.location.href);
     if (address) url.searchParams.set(LAUNCH_KEY, address);
     else url.searchParams.delete(LAUNCH_KEY);
+    url.searchParams.delete(BELOW_KEY);
+    for (const below of chain.slice(0, -1)) url.searchParams.append(BELOW_KEY, below);
     const kept = params.getState().byName;
     for (const name of knownParams) {
       const value = kept.get(name)?.value;

@@ -38,6 +38,12 @@ export class ValueHolder<T, E extends HolderEvent<T> = HolderEvent<T>> {
     this.s.setState({ value: next });
   }
 
+  /** Publishes the holder's start value again (a fresh one: what it held is let go). */
+  reset(): void {
+    if (!this.store) return;
+    this.s.setState({ value: this.initial() });
+  }
+
   subscribe(listener: (value: T, previous: T) => void): () => void {
     return this.s.subscribe((state, prev) => listener(state.value, prev.value));
   }

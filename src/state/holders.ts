@@ -148,3 +148,25 @@ export const followCount = {
     this.set(this.value + delta);
   },
 };
+
+let feedWithoutRider: (() => void) | null = null;
+
+/** The feed store's own way to drop the rider's lists (models/feedData.ts: the recommended posts, everyone's, stay). */
+export function setFeedWithoutRider(drop: () => void): void {
+  feedWithoutRider = drop;
+}
+
+/**
+ * What a log-out leaves behind: nothing of the rider. The holders that carry
+ * the rider's own data (the account, the post being published, the complete
+ * bike being configured, the unread counts and the follow count) go back to
+ * their start values, and the feed store drops the followed riders' and the
+ * rider's own posts. The ride status is the device's recorder, not the
+ * rider's, and stays.
+ */
+export function clearRiderHolders(): void {
+  for (const holder of [accountBloc, feedRecordBloc, bikeBloc, unReadBloc, unReadNewsBloc]) holder.reset();
+  if (feedWithoutRider) feedWithoutRider();
+  else feedBloc.reset();
+  followCount.set(0);
+}

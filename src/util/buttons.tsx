@@ -8,11 +8,15 @@
  * the button is busy from the tap until that promise settles, and a tap
  * while busy runs nothing. The busy flag is a ref as well as state, so two
  * taps in the same frame (a double tap, Enter twice) are told apart before
- * React draws again.
+ * React draws again. A call that ends at once does not free the button for
+ * the second tap of the same double tap: a click the browser counts as the
+ * second of a double click, after the one that started the last call, runs
+ * nothing either (`clickCount.ts`).
  */
 import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { colors } from '@/theme';
+import { colors, withAlpha } from '@/theme';
+import { clickNow, type ClickSeen } from './clickCount';
 import { SWAP_GRACE_MS } from './swapGrace';
 
 export const ACCENT = colors.accent;
@@ -24,16 +28,23 @@ const isThenable = (v: unknown): v is PromiseLike<unknown> =>
   typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 
 /**
- * Runs `action` only when no earlier run of it is still under way. Errors of
- * the action are its own: a rejected promise frees the guard and is left to
- * the caller's own handling (it is not rethrown here).
+ * Runs `action` only when no earlier run of it is still under way, nor when
+ * the click is the second half of a double click whose first half started
+ * the last run: a call answered at once (a refusal) may end before the
+ * second tap of a double tap lands, and that tap is still the same gesture.
+ * Errors of the action are its own: a rejected promise frees the guard and
+ * is left to the caller's own handling (it is not rethrown here). An action
+ * that answers no promise runs on every tap.
  */
-export function oneAtATime<A extends unknown[]>(action: TapAction<A>, onBusy?: (busy: boolean) => void): (...args: A) => void {
+export function oneAtATime<A extends unknown[]>(action: TapAction<A>, onBusy?: (busy: boolean) => void, click: () => ClickSeen | null = clickNow): (...args: A) => void {
   let busy = false;
+  let startedBy = Number.NaN;
   return (...args: A) => {
-    if (busy) return;
+    const now = click();
+    if (busy || (now !== null && now.count >= 2 && now.seq === startedBy + 1)) return;
     const result = action(...args);
     if (!isThenable(result)) return;
+    startedBy = now?.seq ?? Number.NaN;
     busy = true;
     onBusy?.(true);
     const free = () => {
@@ -100,16 +111,28 @@ export function useSwapGuard(state: unknown, ms: number = SWAP_GRACE_MS): <A ext
   );
 }
 
+/**
+ * The ground of a submit button: its colour, at half opacity while the
+ * button is disabled. Only the ground fades; the label keeps its colour.
+ */
+export function submitGround(color: string, enabled: boolean): string {
+  if (enabled) return color;
+  return /^#[0-9a-f]{6}$/i.test(color) ? withAlpha(color, 0.5) : `color-mix(in srgb, ${color} 50%, ${colors.transparent})`;
+}
+
 export function SubmitLikeButton({ text, enabled = true, onClick }: { text: string; enabled?: boolean; onClick: TapAction }) {
   const tap = useOneTap(onClick);
+  const ground = submitGround(ACCENT, enabled);
   return (
     <Button
       block
       color="primary"
       disabled={!enabled || tap.busy}
+      aria-disabled={!enabled}
       aria-busy={tap.busy}
       onClick={() => tap.run()}
-      style={{ height: 45, borderRadius: 6, fontSize: 14, fontWeight: 700, '--background-color': ACCENT } as CSSProperties}
+      // antd fades a disabled button as a whole; here only the ground does
+      style={{ height: 45, borderRadius: 6, fontSize: 14, fontWeight: 700, opacity: 1, '--background-color': ground, '--border-color': ground } as CSSProperties}
     >
       {text}
     </Button>

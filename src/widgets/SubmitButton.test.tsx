@@ -34,6 +34,38 @@ describe('one tap, one action', () => {
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
+  it('a call refused at once does not take the second click of the same double click; a click of its own runs', async () => {
+    const onTap = vi.fn(() => Promise.reject(new Error('请填写姓氏')));
+    render(
+      <>
+        <SubmitButton text="立即认证" onTap={onTap} />
+        <button type="button">别处</button>
+      </>,
+    );
+    const button = screen.getByRole('button', { name: '立即认证' });
+    fireEvent.click(button, { detail: 1 });
+    await act(async () => undefined);
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    // the browser counts it the second click of a double click
+    fireEvent.click(button, { detail: 2 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(button, { detail: 1 });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    // a double click whose first half landed elsewhere is a tap of its own here
+    fireEvent.click(screen.getByRole('button', { name: '别处' }), { detail: 1 });
+    fireEvent.click(button, { detail: 2 });
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('SubmitLikeButton disabled fades its ground only, not its label', () => {
+    render(<SubmitLikeButton text="下一步" enabled={false} onClick={() => undefined} />);
+    const button = screen.getByRole('button', { name: '下一步' });
+    expect(button).toBeDisabled();
+    expect(button.style.opacity).toBe('1');
+    expect(button.style.getPropertyValue('--background-color')).toMatch(/^rgba\(251, 105, 29, 0\.50?2?\)$/);
+  });
+
   it('an action that answers no promise runs on every tap', () => {
     const onTap = vi.fn();
     render(<SubmitButton text="打开" onTap={onTap} />);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors as palette } from '@/theme';
-import { useOneTap, type TapAction } from '@/util/buttons';
+import { submitGround, useOneTap, type TapAction } from '@/util/buttons';
 
 export interface SubmitButtonOptions {
   backgroundColor?: string;
@@ -25,7 +25,7 @@ export interface SubmitButtonProps extends SubmitButtonOptions {
 
 /**
  * The app's action button. Disabled (or without an action) it takes no taps
- * and shows its colour at half opacity; enabled, a tap runs the action, and
+ * and shows its ground at half opacity, the label as it is; enabled, a tap runs the action, and
  * while the promise it answered is unsettled the button is busy: further
  * taps send nothing and open nothing.
  */
@@ -64,8 +64,7 @@ export function SubmitButton({
         padding,
         borderRadius: 6,
         border: `1px solid ${borderColor}`,
-        background: backgroundColor,
-        opacity: active ? 1 : 0.5,
+        background: submitGround(backgroundColor, active),
         color: textColor,
         fontSize: textSize,
         fontWeight: 700,

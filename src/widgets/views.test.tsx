@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { colors } from '@/theme';
 import { SubmitButton } from './SubmitButton';
 import { IdSelectedForm, InputInfoForm, InputTextForm, TextController } from './forms';
 import { DateTimeItem, dashCount } from './smallViews';
@@ -6,18 +7,21 @@ import { CustomSliderWidget } from './layout';
 import { SlideBannerWidget, SlideChildDelegate, SlideImageWidget } from './banner';
 
 describe('SubmitButton', () => {
-  it('runs the action on every tap; disabled or without an action it takes none and shows half opacity', () => {
+  it('runs the action on every tap; disabled or without an action it takes none and fades its ground, not its label', () => {
     const tap = vi.fn();
     const { rerender } = render(<SubmitButton onTap={tap} text="提交" />);
     const b = screen.getByRole('button', { name: '提交' });
-    expect(b).toHaveStyle({ minWidth: '128px', minHeight: '45px', fontSize: '14px', opacity: '1' });
+    expect(b).toHaveStyle({ minWidth: '128px', minHeight: '45px', fontSize: '14px' });
     fireEvent.click(b);
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledTimes(2);
     rerender(<SubmitButton onTap={tap} text="提交" enable={false} />);
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledTimes(2);
-    expect(b).toHaveStyle({ opacity: '0.5' });
+    // the accent ground at half opacity, the white label whole
+    expect(b.style.opacity).toBe('');
+    expect(b.style.backgroundColor).toMatch(/^rgba\(251, 105, 29, 0\.50?2?\)$/);
+    expect(b).toHaveStyle({ color: colors.white });
     rerender(<SubmitButton text="提交" />);
     expect(b).toBeDisabled();
   });

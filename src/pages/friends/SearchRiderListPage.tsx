@@ -5,6 +5,7 @@
  */
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute } from '@/navigation/hooks';
 import { QrcodeUtils } from '@/pages/qrscan/qr';
 import { FeedIcon, type FeedIconName } from '@/pages/community/feed/feedIcons';
@@ -35,7 +36,11 @@ function TabTitle({ title }: { title: (typeof TABS)[number] }) {
   );
 }
 
+/** The route a reload reopens the rider search by. */
+export const RIDER_SEARCH_ROUTE = '/friends/search';
+
 export function SearchRiderListPage() {
+  useReopenAddress(RIDER_SEARCH_ROUTE, {});
   const close = useCloseRoute();
   const [logic] = useState(() => new SearchRiderListLogic());
   const list = useObs(logic.list);

@@ -16,7 +16,7 @@ import { IS_MAPBOX, SpUtil } from '@/storage/prefs';
 import { showToast } from '@/util/toast';
 import { pushLoginPage } from '@/pages/login/loginUtils';
 import { meTabVisited, useMeTabVisited } from './meTab';
-import { NavIcon, RideIcon } from './navIcons';
+import { AssetImage } from '@/widgets/images';
 import { presentRide } from './ridePage';
 import { PERSONAL_TAB } from './tabPages';
 import { colors, hitArea, layout } from '@/theme';
@@ -56,7 +56,8 @@ export async function onStartRiding(): Promise<void> {
   void presentRide(underWay);
 }
 
-export function HomeBottomNavigationBarItem(p: { label: string; icon: string; selected: boolean; badge: boolean; onTap: () => void }) {
+/** One tab of the bar: its picture (the selected one when selected, 24 by 20) over its label. */
+export function HomeBottomNavigationBarItem(p: { label: string; icon: string; selectedIcon: string; selected: boolean; badge: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -65,7 +66,7 @@ export function HomeBottomNavigationBarItem(p: { label: string; icon: string; se
       onClick={p.onTap}
       style={{ position: 'relative', ...layout.column, alignItems: 'center', justifyContent: 'center', ...layout.gap('xxs'), minWidth: hitArea, minHeight: hitArea, border: 0, background: 'none', padding: '0 8px' }}
     >
-      <NavIcon name={p.icon} selected={p.selected} />
+      <AssetImage stem={p.selected ? p.selectedIcon : p.icon} style={{ width: 24, height: 20, display: 'block' }} />
       <span style={{ fontSize: 10, fontWeight: 400, color: p.selected ? ACCENT : colors.dark }}>{p.label}</span>
       {p.badge && (
         <span data-testid="me-badge" style={{ position: 'absolute', top: 4, right: 4, width: 6, height: 6, borderRadius: 3, background: ACCENT }} />
@@ -125,20 +126,21 @@ export function HomeBottomNavigationBar({ onTap, initial = 0 }: { onTap: (index:
 
   return (
     <nav role="tablist" style={bar}>
-      <HomeBottomNavigationBarItem label="首页" icon="home" selected={selected === 0} badge={false} onTap={tapHome} />
-      <HomeBottomNavigationBarItem label="活动" icon="activity" selected={selected === 1} badge={false} onTap={() => select(1)} />
+      <HomeBottomNavigationBarItem label="首页" icon="navi_home" selectedIcon="navi_home_selected" selected={selected === 0} badge={false} onTap={tapHome} />
+      <HomeBottomNavigationBarItem label="活动" icon="navi_activity" selectedIcon="navi_activity_selected" selected={selected === 1} badge={false} onTap={() => select(1)} />
       <button
         type="button"
         onClick={() => void onStartRiding().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)))}
         style={{ width: 75, height: 50, paddingTop: 3, background: ACCENT, border: 0, ...layout.column, alignItems: 'center', boxSizing: 'border-box' }}
       >
-        <RideIcon />
+        <AssetImage stem="icon_start_ride" style={{ width: 44, height: 28, display: 'block' }} />
         <span style={{ color: colors.white, fontSize: ride.size, fontFamily: 'PF, sans-serif' }}>{ride.text}</span>
       </button>
-      <HomeBottomNavigationBarItem label="自行车" icon="bike" selected={selected === 2} badge={false} onTap={() => select(2)} />
+      <HomeBottomNavigationBarItem label="自行车" icon="navi_bike_1" selectedIcon="navi_bike_selected_1" selected={selected === 2} badge={false} onTap={() => select(2)} />
       <HomeBottomNavigationBarItem
         label="我"
-        icon="me"
+        icon="navi_me"
+        selectedIcon="navi_me_selected"
         selected={selected === PERSONAL_TAB}
         badge={showsBadge(unreadSync, unreadNews, visited)}
         onTap={tapMe}

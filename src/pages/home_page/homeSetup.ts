@@ -7,6 +7,7 @@ import { AppUpdateUtils } from '@/pages/appupgrade/appUpdateUtils';
 import { Push } from '@/platform/push';
 import { SportRecordChannel } from '@/platform/recorder';
 import { FeedUpdated, RideStatusUpdated, feedBloc, rideStatusBloc } from '@/state/holders';
+import { belowAtStart } from '@/navigation/address';
 import { openLaunchUrl } from './launchRoute';
 import { resumeRide } from './ridePage';
 
@@ -14,7 +15,9 @@ export interface HomeSetupDeps {
   loadRecommended(uid: number): Promise<unknown[]>;
   registerPush(): void;
   checkUpdate(): Promise<void>;
-  openLaunchUrl(url: string): Promise<void>;
+  openLaunchUrl(url: string, below: readonly string[]): Promise<void>;
+  /** The pages the address kept below its launch route (a reload's). */
+  launchBelow(): readonly string[];
   recorderStatus(): Promise<number>;
   resumeRide(): void;
   refreshUnread(): void;
@@ -25,6 +28,7 @@ export const defaultHomeSetupDeps: HomeSetupDeps = {
   registerPush: () => Push.register(),
   checkUpdate: () => AppUpdateUtils.checkAppUpdateHome(),
   openLaunchUrl,
+  launchBelow: () => belowAtStart(),
   recorderStatus: () => SportRecordChannel.getStatus(),
   resumeRide: () => void resumeRide(),
   refreshUnread: () => Push.updateUnreadCount(),
@@ -38,7 +42,8 @@ function publishRecommended(list: unknown[] | null | undefined): void {
 /**
  * In order: the first five recommended posts, push, the update check (none
  * awaited); the launch URL's page, awaited (the URL is taken first, so a
- * shell built while that page is open never opens it again); the recorder's
+ * shell built while that page is open never opens it again), over the pages
+ * the address kept below it; the recorder's
  * status (a running ride reopens the ride screen) published; the unread
  * counters when signed in. `alive` tells whether the shell is still there.
  */
@@ -52,8 +57,9 @@ export async function homeSetup(deps: HomeSetupDeps = defaultHomeSetupDeps, aliv
   deps.checkUpdate().catch((e: unknown) => console.log(`update check: ${String(e)}`));
   const launchUrl = AppGlobals.launchUrl;
   if (launchUrl !== '') {
+    const below = deps.launchBelow();
     AppGlobals.launchUrl = '';
-    await deps.openLaunchUrl(launchUrl);
+    await deps.openLaunchUrl(launchUrl, below);
   }
   if (!alive()) return;
   let status: number;

@@ -46,6 +46,11 @@ const LOGIN_ROUTES = new Set([
   '/games/my/activity',
   '/games/my/challenge',
   '/games/my/competition',
+  '/friends/search',
+  '/community/editor',
+  '/trophy/list',
+  '/feedback',
+  '/news/detail',
 ]);
 
 export function needsLogin(name: string): boolean {
@@ -83,20 +88,30 @@ function isOnTop(name: string, args: Record<string, string>): boolean {
   return top?.name === name && sameArgs(top.arguments, args);
 }
 
-/** Opens the launch URL's page and completes when it has been closed (at once for an ignored URL). */
-export async function openLaunchUrl(url: string): Promise<void> {
-  const parsed = parseLaunchUrl(url);
-  if (!parsed || !lookupRoute(parsed.name)) {
-    console.log(`launch URL ignored: ${url}`);
-    return;
+/**
+ * Opens the launch URL's page, over the pages the address kept below it
+ * (`below`, from the shell up: a reload opens them again, so back leads
+ * where it led), and completes when the lowest of them has been closed (at
+ * once for an ignored URL). A page of a rider's own data asks a visitor to
+ * sign in first, and then nothing of the chain opens.
+ */
+export async function openLaunchUrl(url: string, below: readonly string[] = []): Promise<void> {
+  const pages: { name: string; args: Record<string, string> }[] = [];
+  for (const u of [...below, url]) {
+    const parsed = parseLaunchUrl(u);
+    if (!parsed || !lookupRoute(parsed.name)) console.log(`launch URL ignored: ${u}`);
+    else if (parsed.name === HOME_ROUTE) console.log(`launch URL already shown: ${u}`);
+    else pages.push(parsed);
   }
-  if (parsed.name === HOME_ROUTE || isOnTop(parsed.name, parsed.args)) {
+  if (pages.length === 0) return;
+  if (pages.length === 1 && isOnTop(pages[0].name, pages[0].args)) {
     console.log(`launch URL already shown: ${url}`);
     return;
   }
-  if (needsLogin(parsed.name) && !Account.current()) {
+  if (pages.some((p) => needsLogin(p.name)) && !Account.current()) {
     await pushLoginPage();
     return;
   }
-  await pushNamedPage(parsed.name, parsed.args);
+  const closed = pages.map((p) => pushNamedPage(p.name, p.args));
+  await closed[0];
 }

@@ -1,10 +1,11 @@
 /**
  * The community tab of the home shell: the "动态" and "关注" tabs over the
  * two feeds, with the scan, find-riders and publish actions. Only the tabs
- * change the page; a swipe does not.
+ * change the page; a swipe does not. The address keeps the shown tab.
  */
 import { Tabs } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { addressParam, useAddressParam } from '@/navigation/address';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { isNewPostResult } from '@/pages/community/feed/PersonalDynamicWidget';
 import { FeedIcon } from '@/pages/community/feed/feedIcons';
@@ -33,10 +34,15 @@ function scan(): void {
 // 22 px icons in 44 px hit areas, laid out as the 30 px boxes they were
 const iconButton: CSSProperties = { margin: -7, background: 'none' };
 
+/** The address key that keeps the shown tab ("1": 关注), so a reload shows it again. */
+export const FEED_TAB_PARAM = 'feedTab';
+
 export function IndexTwoPage() {
-  const [page, setPage] = useState(0);
+  const [first] = useState(() => (addressParam(FEED_TAB_PARAM) === '1' ? 1 : 0));
+  const [page, setPage] = useState(first);
   // The following feed starts the first time its tab is chosen.
-  const [followShown, setFollowShown] = useState(false);
+  const [followShown, setFollowShown] = useState(first === 1);
+  useAddressParam(FEED_TAB_PARAM, page === 1 ? '1' : undefined);
 
   const goTo = (i: number) => {
     setPage(i);

@@ -10,6 +10,7 @@ import { NewsApi } from '@/api/messageApi';
 import { CommonChannel } from '@/channels/common';
 import type { NewsDetail } from '@/models/feed';
 import { Account } from '@/models/user';
+import { useReopenAddress } from '@/navigation/address';
 import { pushPage } from '@/navigation/navigator';
 import { colors, radii, spacing, layout } from '@/theme';
 import { hasNetwork } from '@/util/loadStatus';
@@ -61,7 +62,11 @@ function atUpperEnd(el: HTMLElement): boolean {
 
 const PULL_PX = 30;
 
+/** The route a reload reopens one sender's notices by (its id, name and picture). */
+export const NEWS_DETAIL_ROUTE = '/news/detail';
+
 export function NewsDetailPage({ bodyId, bodyName, faceUrl }: { bodyId: number; bodyName: string; faceUrl: string }) {
+  useReopenAddress(NEWS_DETAIL_ROUTE, { bodyId, bodyName, faceUrl });
   const [logic] = useState(() => new NoticeDetailLogic<NewsDetail>((page) => new NewsApi().getMessageList(Account.current()?.uid ?? 0, bodyId, page)));
   const s = useObs(logic.state);
   const [loading, setLoading] = useState(false);

@@ -13,6 +13,7 @@ import { useCloseRoute } from '@/navigation/hooks';
 import { Push } from '@/platform/push';
 import { eventBus, MessagesRead, useEventBus } from '@/state/eventBus';
 import { colors, layout } from '@/theme';
+import { useOneTap } from '@/util/buttons';
 import { RedDot } from '@/widgets/rider/Avatar';
 import { PageFrame } from '@/widgets';
 import { RecommendRider } from '@/widgets/rider/RecommendRider';
@@ -78,13 +79,15 @@ export function NewsPage() {
 
   // Once the server has marked them read, the notices lose their dots and the app's counters follow.
   useEventBus('MessagesRead', () => logics.notice.mapItems((n) => (n.redDot === 1 ? { ...n, redDot: 0 } : n)));
-  const readAll = () => {
-    void new NewsApi()
+  // one tap, one request: a tap while the first is on its way sends nothing
+  const readAll = useOneTap(() => {
+    const sent = new NewsApi()
       .setMessageAllRead()
       .then(() => eventBus.fire(new MessagesRead('all')))
       .catch(() => undefined);
     setCounts([0, 0, 0, 0]);
-  };
+    return sent;
+  });
 
   const bodies: ReactNode[] = [
     <MessageList key="n" testId="list-通知" logic={logics.notice} emptyImage="empty_news" emptyTip="没有通知消息" renderItem={(n, i) => <NoticeItem key={i} news={n} systemLogo={settings.systemSenderLogo} />} />,
@@ -113,7 +116,7 @@ export function NewsPage() {
       title="消息"
       onBack={() => close()}
       right={
-        <button type="button" onClick={readAll} style={{ border: 0, background: colors.transparent, fontSize: 14, color: colors.title, minHeight: 44 }}>
+        <button type="button" onClick={() => readAll.run()} aria-busy={readAll.busy} style={{ border: 0, background: colors.transparent, fontSize: 14, color: colors.title, minHeight: 44 }}>
           全部已读
         </button>
       }

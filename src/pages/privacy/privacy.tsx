@@ -12,6 +12,7 @@ import { showDialog } from '@/util/overlays';
 import { colors, hitArea, layout } from '@/theme';
 import { IconButton } from '@/widgets/IconButton';
 import { loadCode } from '@/navigation/codeLoader';
+import { AssetImage } from '@/widgets/images';
 
 // the web view loads with the first agreement opened, not with the first screen; the pages live on the maker's web site
 const agreement = (path: string, title: string) => async () =>
@@ -98,24 +99,15 @@ export async function requestPrivacyConfirm(): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <PrivacyConfirmDialog close={close} />, { barrierDismissible: false });
 }
 
-function ConsentBox({ checked }: { checked: boolean }) {
-  return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-      <circle cx="8" cy="8" r="7" fill={checked ? ACCENT : colors.white} stroke={checked ? ACCENT : colors.placeholder} strokeWidth="1.2" />
-      {checked && <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke={colors.white} strokeWidth="1.6" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
 /** The consent line under the login form; a tap on the box asks for the flipped state. */
-/** The consent box: 44 px to the finger, drawn and laid out as the 28 px box it is. */
+/** The consent box: the 28 px target of the line, 44 px to the finger; the pictures "selected" and "unselected" in it. */
 const consentTarget: CSSProperties = { margin: (28 - hitArea) / 2, background: 'none' };
 
 export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onChange: (next: boolean) => void }) {
   return (
     <div style={{ ...layout.centred, fontSize: 12, color: colors.black }}>
       <IconButton label="同意协议" role="checkbox" aria-checked={agreed} onClick={() => onChange(!agreed)} style={consentTarget}>
-        <ConsentBox checked={agreed} />
+        <AssetImage stem={agreed ? 'selected' : 'unselected'} style={{ width: 16, height: 16, display: 'block' }} />
       </IconButton>
       <span>
         我已阅读并同意

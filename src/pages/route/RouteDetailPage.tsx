@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import type { RouteInfo } from '@/models/route';
+import { useReopenAddress } from '@/navigation/address';
 import { useLogic } from '@/navigation/hooks';
 import { colors, spacing, layout } from '@/theme';
 import { useObs } from '@/util/observable';
@@ -24,7 +25,11 @@ const listScroller = (root: HTMLElement | null, kind: RankingKind) => root?.quer
 
 const tabLine = roundUnderlineTabsProps({ borderSide: { width: 3.5, color: colors.accent }, width: 20 });
 
+/** The route a reload reopens a segment's page (its rankings) by: the segment's id. */
+export const ROUTE_DETAIL_ROUTE = '/route/detail';
+
 export function RouteDetailPage({ route: given }: { route?: RouteInfo | null }) {
+  useReopenAddress(ROUTE_DETAIL_ROUTE, given?.routeId ? { routeId: given.routeId } : undefined);
   const logic = useLogic(RouteDetailLogic, String(given?.routeId ?? 'none'), () => new RouteDetailLogic(given));
   const route = useObs(logic.route);
   const loaded = useObs(logic.detailLoaded);

@@ -9,12 +9,13 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NavBar, Popover } from 'antd-mobile';
-import { useCloseRoute } from '@/navigation/hooks';
+import { useCloseRoute, useWillPop } from '@/navigation/hooks';
 import { openInBrowser, shareText } from '@/platform/share';
 import { showToast } from '@/util/toast';
-import { bridgeTextOf, originOf, parseBridgeMessage, postPayComplete } from './bridge';
+import { bridgeTextOf, navigationReportOf, originOf, parseBridgeMessage, postPayComplete } from './bridge';
 import { jumpRoute, payFor } from './actions';
 import { cleanAddress, leavesWebView } from './urls';
+import { canGoBackIn, leaveFrameHistory, readableAddress, readableWindow, watchFrameNavigations, type NavigationDecision } from './frameNavigation';
 import './webview.css';
 import { FitLoadError, NETWORK_ERROR_STEM } from '@/widgets/loadState';
 import { BackIcon } from '@/navigation/BackIcon';
@@ -64,8 +65,27 @@ export async function pageReachable(address: string, timeoutMs = REACH_TIMEOUT_M
 }
 
 export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) {
-  const close = useCloseRoute();
+  const closeRoute = useCloseRoute();
   const frame = useRef<HTMLIFrameElement>(null);
+  /**
+   * Closes the page at once, whatever the page's own history, and walks the
+   * browser's history back over the entries the page's navigations added, so
+   * that the next back goes where it would have gone before the page opened.
+   */
+  const [leaving, setLeaving] = useState(false);
+  const close = useCallback(
+    (result?: unknown) => {
+      setLeaving(true);
+      void leaveFrameHistory(frame.current).then(() => closeRoute(result));
+    },
+    [closeRoute],
+  );
+  // System back returns to the page's earlier page while it has one; then it closes the screen.
+  useWillPop(() => {
+    if (!canGoBackIn(frame.current)) return true;
+    frame.current?.contentWindow?.history.back();
+    return false;
+  });
   const initial = useMemo(() => {
     const clean = cleanAddress(url);
     console.log(`webview currentUrl is: ${clean}`);
@@ -92,15 +112,42 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
     };
   }, [shown, generation]);
 
+  /**
+   * The web view's rules for a navigation it sees: files and app-store links
+   * go to the system (quietly, when it cannot open them) and the page stays;
+   * anything else is loaded, and its address becomes the current one.
+   */
+  const request = useCallback((address: string, loads = true): NavigationDecision => {
+    console.log(`onNavigationRequest:${address}`);
+    if (leavesWebView(address)) {
+      openInBrowser(address);
+      return 'stay';
+    }
+    currentUrl.current = address;
+    if (loads) setLoading(true);
+    return 'load';
+  }, []);
+
   useEffect(() => {
     console.log(`onNavigationRequest:${initial}`);
     if (leavesWebView(initial)) openInBrowser(initial);
   }, [initial]);
 
+  // the navigations of a page the app can read, from each of its documents as it loads
+  const stopWatching = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopWatching.current(), []);
+
   const onMessage = useCallback(
     (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
-      const text = bridgeTextOf(event, { window: win, address: currentUrl.current });
+      const shown = { window: win, address: currentUrl.current };
+      // a page the app cannot watch asks it to open an address
+      const asked = navigationReportOf(event, shown);
+      if (asked !== undefined) {
+        if (win && request(asked) === 'load') win.location.href = asked;
+        return;
+      }
+      const text = bridgeTextOf(event, shown);
       if (text === undefined || !win) return;
       const command = parseBridgeMessage(text);
       if (!command) return;
@@ -114,7 +161,7 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
         });
       }
     },
-    [close],
+    [close, request],
   );
 
   useEffect(() => {
@@ -124,17 +171,24 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
 
   const onLoad = () => {
     // A page of the app's own origin tells where it went; others keep the last known address.
-    try {
-      const href = frame.current?.contentWindow?.location.href;
-      if (href && href !== 'about:blank') currentUrl.current = href;
-    } catch {
-      // another origin
-    }
+    stopWatching.current();
+    stopWatching.current = () => undefined;
+    const href = readableAddress(frame.current);
+    const win = readableWindow(frame.current);
+    if (href) currentUrl.current = href;
+    if (href && win) stopWatching.current = watchFrameNavigations(win, request);
     setFramed(true);
     setLoading(false);
   };
 
   const reload = () => {
+    // a page the app can read reloads where it is; otherwise the frame starts again from its address
+    const win = readableWindow(frame.current);
+    if (win && reached === true) {
+      setLoading(true);
+      win.location.reload();
+      return;
+    }
     setFramed(false);
     setLoading(true);
     setGeneration((g) => g + 1);
@@ -188,7 +242,7 @@ export function WebViewPage({ url, title, showMenu = false }: WebViewPageProps) 
           title={title}
           src={shown}
           // shown once it has loaded and its server answered: never the browser's own error page
-          style={{ visibility: framed && reached === true ? 'visible' : 'hidden' }}
+          style={{ visibility: framed && reached === true && !leaving ? 'visible' : 'hidden' }}
           className="kivo-webview__frame"
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
           referrerPolicy="strict-origin-when-cross-origin"

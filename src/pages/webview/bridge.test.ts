@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeTextOf, parseBridgeMessage } from './bridge';
+import { bridgeTextOf, navigationReportOf, parseBridgeMessage } from './bridge';
 import { cleanAddress, isDownloadable, leavesWebView, withToken } from './urls';
 
 describe('parseBridgeMessage', () => {
@@ -50,6 +50,24 @@ describe('bridgeTextOf', () => {
   it('does not trust plain http look-alikes of trusted origins', () => {
     const http = { window: frame, address: 'http://www.kivo.test/p' };
     expect(bridgeTextOf({ data: message, origin: 'http://www.kivo.test', source: frame } as MessageEvent, http)).toBeUndefined();
+  });
+});
+
+describe('navigationReportOf', () => {
+  const frame = {} as Window;
+  const page = { window: frame, address: 'https://www.kivo.test/race/pay?x=1' };
+  const asking = (navigate: unknown, origin = 'https://www.kivo.test', source: Window = frame) => ({ data: { bridge: 'VUROWebBridge', navigate }, origin, source }) as MessageEvent;
+
+  it.each([
+    ['a whole address', asking('https://apps.apple.com/cn/app/id1'), 'https://apps.apple.com/cn/app/id1'],
+    ['an address of the page\'s own site', asking('/files/rules.pdf'), 'https://www.kivo.test/files/rules.pdf'],
+    ['a script address', asking('javascript:alert(1)'), undefined],
+    ['no address', asking(''), undefined],
+    ['not a text', asking(3), undefined],
+    ['another window', asking('https://www.kivo.test/a', 'https://www.kivo.test', {} as Window), undefined],
+    ['an untrusted origin', asking('https://www.kivo.test/a', 'https://evil.example'), undefined],
+  ])('%s', (_, event, expected) => {
+    expect(navigationReportOf(event, page)).toBe(expected);
   });
 });
 

@@ -6,6 +6,12 @@
  * posted back to that page's origin; the page calls its own
  * `onPayComplete(result)`. Only pages of trusted https origins (and the app's
  * own) are listened to.
+ *
+ * A browser shows the app nothing of a page of another origin, its links
+ * and their addresses included; such a page asks the app to open an address
+ * instead of going there itself, `{ bridge: "VUROWebBridge", navigate:
+ * "<address>" }`, and the app puts it to the web view's rules (files and
+ * app-store links go to the system, anything else is loaded in the web view).
  */
 import { trustedWebOrigins } from '@/config/settings';
 
@@ -67,6 +73,14 @@ export function isTrustedOrigin(origin: string): boolean {
   return origin !== '' && trustedWebOrigins().includes(origin);
 }
 
+/** The data of a window message when it comes from the shown page's own window and origin and that origin is trusted. */
+function fromShownPage(event: Pick<MessageEvent, 'data' | 'origin' | 'source'>, page: { window: Window | null | undefined; address: string }): Record<string, unknown> | undefined {
+  if (!page.window || event.source !== page.window) return undefined;
+  if (event.origin !== originOf(page.address) || !isTrustedOrigin(event.origin)) return undefined;
+  const data: unknown = event.data;
+  return isObject(data) && data.bridge === BRIDGE_NAME ? data : undefined;
+}
+
 /**
  * The bridge text of a window message, when it comes from the shown page's
  * own window and origin and that origin is trusted; undefined otherwise.
@@ -75,11 +89,27 @@ export function bridgeTextOf(
   event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
   page: { window: Window | null | undefined; address: string },
 ): string | undefined {
-  if (!page.window || event.source !== page.window) return undefined;
-  if (event.origin !== originOf(page.address) || !isTrustedOrigin(event.origin)) return undefined;
-  const data: unknown = event.data;
-  if (!isObject(data) || data.bridge !== BRIDGE_NAME || typeof data.message !== 'string') return undefined;
-  return data.message;
+  const data = fromShownPage(event, page);
+  return typeof data?.message === 'string' ? data.message : undefined;
+}
+
+/**
+ * The address a trusted shown page asks the app to open (`navigate`), made
+ * whole against the page's address; undefined for any other message and for
+ * an address that is not a web page's (http or https).
+ */
+export function navigationReportOf(
+  event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
+  page: { window: Window | null | undefined; address: string },
+): string | undefined {
+  const data = fromShownPage(event, page);
+  if (typeof data?.navigate !== 'string' || data.navigate.trim() === '') return undefined;
+  try {
+    const u = new URL(data.navigate, page.address);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The answer to a payment, posted to the page's origin only. */

@@ -4,6 +4,7 @@ import { pushNamedPage } from '@/navigation/navigator';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, CommonCard, CustomSliderWidget } from '@/widgets';
 import { FitWidthImage } from '@/widgets/FitWidthImage';
+import { ScaleDown } from '@/widgets/ScaleDown';
 import { clubDistanceText, plainNumber } from '../clubTexts';
 
 const SLIDER_KNOB = 8;
@@ -11,16 +12,18 @@ const DIN = { fontFamily: 'DIN, "DIN Alternate", sans-serif' } as const;
 
 function Goal({ image, label, value, unit }: { image: string; label: string; value: string; unit: string }) {
   return (
-    // a long goal shrinks its letters rather than run into the other half
-    <div style={{ ...layout.fill, ...layout.centredRow, ...layout.gap('sm'), containerType: 'inline-size' }}>
-      <span style={{ position: 'relative', width: 70, height: 42, flexShrink: 0 }}>
+    <div className="kivo-club-goal" style={{ ...layout.fill, ...layout.centredRow, ...layout.gap('sm') }}>
+      <span className="kivo-club-goal__picture" style={{ position: 'relative', width: 70, height: 42, flexShrink: 0 }}>
         <AssetImage stem={image} style={{ width: 70, height: 42 }} />
         <span style={{ position: 'absolute', inset: 0, ...layout.centred, ...textStyles.small, color: colors.white }}>{label}</span>
       </span>
-      <span style={{ whiteSpace: 'nowrap', minWidth: 0 }}>
-        <span style={{ ...DIN, fontSize: 'min(25px, 12cqw)', fontWeight: 500, color: colors.dark }}>{value}</span>
-        <span style={{ ...DIN, fontSize: 'min(14px, 7cqw)', fontWeight: 500, marginLeft: 5 }}>{unit}</span>
-      </span>
+      {/* a long goal on a narrow card shrinks as a whole, its unit with it, rather than run under the other half */}
+      <ScaleDown className="kivo-club-goal__figure" style={layout.fill}>
+        <span style={{ whiteSpace: 'nowrap' }}>
+          <span style={{ ...DIN, fontSize: 25, fontWeight: 500, color: colors.dark }}>{value}</span>
+          <span style={{ ...DIN, fontSize: 14, fontWeight: 500, marginLeft: 5 }}>{unit}</span>
+        </span>
+      </ScaleDown>
     </div>
   );
 }
@@ -57,7 +60,8 @@ export function ClubTargetItem({ data }: { data: ClubMonthChallengeData }) {
   const prize = !!data.lucyDrawaId && !!data.lucyDrawaImage;
   return (
     <CommonCard margin={`2px ${spacing.lg}px`} padding={spacing.md} className="kivo-club-target">
-      <div style={layout.row}>
+      {/* the halves keep apart, so the distance's unit never touches the climb's picture */}
+      <div style={{ ...layout.row, ...layout.gap('sm') }}>
         <Goal image="icon_club_target_distance" label="目标里程" value={clubDistanceText(distanceGoal)} unit="km" />
         <Goal image="icon_club_target_climb" label="目标爬升" value={plainNumber(climbGoal)} unit="m" />
       </div>

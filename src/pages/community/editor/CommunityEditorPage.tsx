@@ -5,10 +5,12 @@
  * publishing dialog and closes with what was saved.
  */
 import { Switch } from 'antd-mobile';
-import { createElement, useRef, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Bike } from '@/models/bike';
 import type { Feed } from '@/models/feed';
 import type { CommunityRideRecord } from '@/models/rideSummary';
+import { Account } from '@/models/user';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute, useWillPop } from '@/navigation/hooks';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
@@ -30,6 +32,7 @@ import { getImgData } from '../feed/media';
 import { openVideo } from '../feed/targets';
 import { CommunityEditeRideRecordItem } from '../ride/rideCards';
 import { CommunityEditorLogic, cutText, hasSnapshot, LEAVE_QUESTION, MAX_TEXT, NOT_A_PICTURE, visibilityLabel, type Visibility } from './editorLogic';
+import { EditorDraft } from './editorDraft';
 import { PhotoManagerWidget } from './PhotoManagerWidget';
 
 const CommunityRideRecordPage = lazyPage(() => import('../ride/CommunityRideRecordPage'), 'CommunityRideRecordPage');
@@ -58,10 +61,49 @@ function videoCoverOf(feed: Feed | null | undefined): string {
   return getImgData(feed.videoCover)[0]?.img ?? '';
 }
 
+/** The route a reload reopens the editor of a new post by. */
+export const POST_EDITOR_ROUTE = '/community/editor';
+
+/**
+ * A new post's draft is kept while the editor is open and taken back when a
+ * reload reopens it; closing the editor throws it away (a reload never
+ * closes it). The edit of a post cannot be built from an address: a reload
+ * there asks first, as leaving does, while there are changes to lose.
+ */
+function useKeptAcrossReload(logic: CommunityEditorLogic, isEdit: boolean, unsaved: boolean): void {
+  useReopenAddress(POST_EDITOR_ROUTE, isEdit ? undefined : {});
+  const [draft] = useState(() => (isEdit ? null : new EditorDraft(Account.current()?.uid ?? 0)));
+  useEffect(() => {
+    if (!draft) return;
+    let live = true;
+    let stop: () => void = () => undefined;
+    void draft.take().then((kept) => {
+      if (!live) return;
+      if (kept) logic.restore(kept);
+      stop = logic.state.subscribe((next) => void draft.save(next));
+    });
+    return () => {
+      live = false;
+      stop();
+      void draft.clear();
+    };
+  }, [draft, logic]);
+  useEffect(() => {
+    if (!isEdit || !unsaved) return;
+    const ask = (e: BeforeUnloadEvent) => {
+      e.preventDefault();
+      e.returnValue = LEAVE_QUESTION;
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [isEdit, unsaved]);
+}
+
 export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = 'photos' }: CommunityEditorPageProps) {
   const close = useCloseRoute();
   const [logic] = useState(() => new CommunityEditorLogic(isEdit, feed));
   const s = useObs(logic.state);
+  useKeptAcrossReload(logic, isEdit, logic.hasUnsavedContent(s));
   const field = useRef<HTMLTextAreaElement>(null);
   const [emoji, setEmoji] = useState(false);
   const [focused, setFocused] = useState(false);

@@ -178,6 +178,11 @@ export class CommunityEditorLogic {
     this.state.value = { ...this.state.value, ...p };
   }
 
+  /** Takes back a draft kept across a reload; what it holds still counts as unsaved. */
+  restore(draft: Partial<EditorState>): void {
+    this.patch(draft);
+  }
+
   canRelease(s: EditorState = this.state.value): boolean {
     return s.text !== '' || s.media.length > 0;
   }

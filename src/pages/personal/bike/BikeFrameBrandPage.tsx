@@ -27,7 +27,8 @@ function BrandWidget({ brand, onTap }: { brand: Brand; onTap: (b: Brand) => void
       className="kivo-brand-cell"
       aria-label={brand.brandName ?? ''}
       onClick={() => onTap(brand)}
-      style={{ aspectRatio: '2.5', minHeight: 44, ...layout.centred, background: colors.white, border: 'none', borderRadius: 4, padding: spacing.xs }}
+      // as wide as its column, 2.5 times as wide as high: the grid fits any screen width
+      style={{ aspectRatio: '2.5', width: '100%', minWidth: 0, boxSizing: 'border-box', overflow: 'hidden', ...layout.centred, background: colors.white, border: 'none', borderRadius: 4, padding: spacing.xs }}
     >
       <LogoOrText src={brand.brandLogo} text={brand.brandName} height={14} style={{ filter: 'grayscale(1) brightness(0.3)' }} />
     </button>
@@ -80,7 +81,7 @@ export function BikeFrameBrandPage({ isHome = false }: { isHome?: boolean }) {
           )}
           <Heading text="浏览自行车" />
           {state.brands.length ? (
-            <div className="kivo-brand-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', ...layout.gap('xs'), padding: `0 ${spacing.md}px` }}>
+            <div className="kivo-brand-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', ...layout.gap('xs'), padding: `0 ${spacing.md}px` }}>
               {state.brands.map((b) => (
                 <BrandWidget key={b.brandId} brand={b} onTap={(x) => void openBrand(x)} />
               ))}

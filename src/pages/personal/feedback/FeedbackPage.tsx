@@ -1,13 +1,18 @@
 /** "意见反馈": a free text sent to the server. */
 import { TextArea } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, radii, textStyles } from '@/theme';
 import { PageFrame } from '@/widgets';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { FEEDBACK_MAX, submitFeedback } from './feedbackLogic';
 
+/** The route a reload reopens "意见反馈" by. */
+export const FEEDBACK_ROUTE = '/feedback';
+
 export function FeedbackPage() {
+  useReopenAddress(FEEDBACK_ROUTE, {});
   const [text, setText] = useState('');
   const close = useCloseRoute();
   const submit = async () => {

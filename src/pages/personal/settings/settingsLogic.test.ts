@@ -6,6 +6,8 @@ import { SettingsLogic, cacheText, feedStoreAfterLogout, isShortRide } from './s
 import { DataSetLogic, DynamicSetLogic, rideDataJson, visibilityTagOf } from './privacyLogic';
 import { RideDataType } from '@/models/rideSummary';
 import { Feed } from '@/models/feed';
+// the feed store's rules, loaded in the app with the feed
+import '@/models/feedData';
 
 vi.mock('@/util/toast', () => ({ showToast: vi.fn() }));
 const { showToast } = await import('@/util/toast');
@@ -55,7 +57,7 @@ describe('log-out during a ride', () => {
   it.each([
     ['a short ride', { meter: 150, second: 600 }, 0],
     ['a long ride', { meter: 5000, second: 1200 }, 1],
-  ])('logs out after %s without touching the feed store (uploads: %s)', async (_, sample, uploads) => {
+  ])('logs out after %s, the feed store keeping only what the log-out leaves (uploads: %s)', async (_, sample, uploads) => {
     await Account.login(Account.create({ uid: 7, sid: 's' }));
     const { SportRecordChannel } = await import('@/platform/recorder');
     const { RideDud } = await import('@/storage/rideDb');
@@ -75,7 +77,8 @@ describe('log-out during a ride', () => {
     expect(await logic.stopRideAndLogout(store)).toBe(true);
     expect(uploadRideRecord).toHaveBeenCalledTimes(uploads);
     expect(toLogin).toHaveBeenCalledOnce();
-    expect(feedBloc.value).toEqual(store);
+    // the page itself leaves the store alone; the log-out drops the rider's own posts
+    expect(feedBloc.value).toEqual(feedStoreAfterLogout(store));
   });
 });
 

@@ -6,6 +6,7 @@
 import { useId } from 'react';
 import { Account } from '@/models/user';
 import type { TrophyDetail } from '@/models/games/trophy';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute, useLogic } from '@/navigation/hooks';
 import { pushNamedPage } from '@/navigation/navigator';
 import { HomeTabEvent, eventBus } from '@/state/eventBus';
@@ -42,7 +43,12 @@ export interface TrophyListPageProps {
   showBar?: boolean;
 }
 
+/** The route a reload reopens the own trophy wall ("我的奖杯") by. */
+export const TROPHY_WALL_ROUTE = '/trophy/list';
+
 export function TrophyListPage({ uid, showBar = false }: TrophyListPageProps) {
+  // the wall with its bar is a page of its own; without it, a tab of the rider's home page
+  useReopenAddress(TROPHY_WALL_ROUTE, showBar && uid === undefined ? {} : undefined);
   const tag = useId();
   const logic = useLogic(TrophyListLogic, tag, () => new TrophyListLogic(uid));
   const years = useObs(logic.list);

@@ -69,10 +69,10 @@ export function shopPoint(latLon: string | null | undefined): { latitude: number
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-/** Masks the middle of a phone text of 7 characters or more: "138****5678". */
+/** A phone number of exactly 11 characters shows its first three and last four around "****"; any other text shows as it is. */
 export function maskPhoneNumber(text: string | null | undefined): string {
   const t = text ?? '';
-  return t.length >= 7 ? `${t.slice(0, 3)}****${t.slice(-4)}` : t;
+  return t.length === 11 ? `${t.slice(0, 3)}****${t.slice(7)}` : t;
 }
 
 /** A "tel:" address of a server text: digits and "+#*-" only. */
