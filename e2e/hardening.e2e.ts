@@ -20,6 +20,23 @@ const homeShown = (page: Page) => page.getByRole('tab', { name: '自行车' }).w
 const accountUid = (page: Page) => page.evaluate(() => window.__kivoAccountUid?.() ?? null);
 
 /** Signs a rider in (first start) and waits for the home shell. */
+/**
+ * Starts the app again with one preference damaged: written as the new
+ * document starts, before any of the app's code runs, so a write the app
+ * made just before the reload cannot mend it first.
+ */
+async function reloadWith(page: Page, key: string, raw: string): Promise<void> {
+  await page.context().addInitScript(
+    ([k, v]) => {
+      if (sessionStorage.getItem('__damaged')) return;
+      sessionStorage.setItem('__damaged', '1');
+      localStorage.setItem(`kivo.pref.${k}`, v);
+    },
+    [key, raw],
+  );
+  await page.reload();
+}
+
 async function signedIn(phone = freshPhone()): Promise<Page> {
   const { page } = await openApp({ storage: quiet() });
   await signIn(page, phone);
@@ -79,8 +96,7 @@ describe('damaged preferences at start-up', () => {
     const page = await signedIn();
     const uid = await accountUid(page);
     expect(uid).toBeGreaterThan(0);
-    await page.evaluate(([k, v]) => localStorage.setItem(`kivo.pref.${k}`, v), [key, raw]);
-    await page.reload();
+    await reloadWith(page, key, raw);
     await homeShown(page);
     expect(await page.getByText('手机号登录或注册').count()).toBe(0);
     // the holder holds the rider again before any screen has published one
@@ -90,8 +106,7 @@ describe('damaged preferences at start-up', () => {
 
   it('with an unreadable saved login the rider reaches the login page', async () => {
     const page = await signedIn();
-    await page.evaluate(() => localStorage.setItem('kivo.pref.loginAccount', JSON.stringify('{garbage')));
-    await page.reload();
+    await reloadWith(page, 'loginAccount', JSON.stringify('{garbage'));
     await page.getByText('手机号登录或注册').waitFor();
     expect(await accountUid(page)).toBeNull();
   });

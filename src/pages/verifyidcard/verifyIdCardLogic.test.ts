@@ -94,7 +94,10 @@ describe('the submission', () => {
 });
 
 describe('the logic', () => {
-  it('keeps what the rider typed while the stored form was loading', async () => {
+  it.each([
+    ['while the stored form was loading', false],
+    ['before its load began (a slow phone starts it late)', true],
+  ])('keeps what the rider typed %s', async (_, typedFirst) => {
     let answer: (v: unknown) => void = () => undefined;
     const logic = new VerifyIdCardEditLogic({
       api: () => ({
@@ -103,8 +106,9 @@ describe('the logic', () => {
         updateEntryFormMsg: vi.fn(),
       }),
     });
+    if (typedFirst) logic.updateCardNo('110101199003070011');
     const loading = logic.refreshData();
-    logic.updateCardNo('110101199003070011');
+    if (!typedFirst) logic.updateCardNo('110101199003070011');
     answer({ code: '100', info: { uid: 5 } });
     await loading;
     expect(logic.state.editForm.value.idNumber).toBe('110101199003070011');

@@ -179,12 +179,11 @@ export class VerifyIdCardEditLogic {
         if (ApiKivoResponse.isSuccess(r)) this.hasRealName.value = VerifyNameResult.hasRealName(r.info);
       })
       .catch((e: unknown) => console.log(`出错 ${String(e)}`));
-    const editsBefore = this.edits;
     try {
       const r = await this.deps.api().getEntryFormMsg();
       if (r.info) {
-        // What the rider typed while the form was loading is kept.
-        if (this.edits === editsBefore) this.state.editForm.value = EntryFormMsg.copyWith(r.info);
+        // What the rider typed since the form was last loaded (before this load began too, on a slow phone) is kept.
+        if (this.edits === this.editsLoaded) this.state.editForm.value = EntryFormMsg.copyWith(r.info);
         this.state.savedForm.value = EntryFormMsg.copyWith(r.info);
       }
       this.loadStatus.value = FitLoadStatus.loadSuccess;
@@ -198,6 +197,7 @@ export class VerifyIdCardEditLogic {
   async authentication(skipCard: boolean): Promise<ApiKivoResponse<string>> {
     const res = await this.deps.api().updateEntryFormMsg(submissionOf(this.state.editForm.value, skipCard));
     if (ApiKivoResponse.isSuccess(res)) {
+      this.editsLoaded = this.edits;
       this.state.savedForm.value = EntryFormMsg.copyWith(this.state.editForm.value);
       this.state.verified.value = true;
     }
@@ -225,8 +225,9 @@ export class VerifyIdCardEditLogic {
     accountBloc.add(new AccountUpdated(Account.clone(account)));
   }
 
-  /** Counts the rider's changes, so that a load finishing later does not overwrite them. */
+  /** Counts the rider's changes; a load overwrites the form only while none is newer than the form it last loaded. */
   private edits = 0;
+  private editsLoaded = 0;
 
   private edit(change: (f: EntryFormMsg) => void): void {
     this.edits += 1;
