@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { RefreshController } from '@/util/refreshState';
 import { RefreshList, buildRefreshWidget } from './RefreshList';
-import { stubPhoneLayout } from './testing';
+import { stubIntersection, stubPhoneLayout } from './testing';
 
 beforeEach(() => {
   stubPhoneLayout();
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  stubIntersection();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const footer = (c: HTMLElement) => c.querySelector('.kivo-load-footer')?.getAttribute('data-status');
 

@@ -65,6 +65,12 @@ export function feedListFace(opts: {
 }
 
 const SCROLL_TOP_MS = 300;
+/**
+ * The next page is asked for while four screens of posts are still ahead
+ * (a page is some twenty screens' worth), so a fling does not reach the end
+ * of the posts before the page has come.
+ */
+const LOAD_AHEAD = '400%';
 const postKey = (p: Feed, i: number) => `${p.fid ?? 'x'}:${i}`;
 
 /** Scrolls the surrounding list to the top in 300 ms, linearly. */
@@ -146,6 +152,7 @@ export function FeedListView(props: FeedListViewProps) {
       onLoad={face === 'list' ? () => logic.loadMore() : null}
       hasMore={paging.hasMore}
       loadStatus={status}
+      loadAhead={LOAD_AHEAD}
       className={hideEndText ? 'kivo-feed-list kivo-feed-list--no-end' : 'kivo-feed-list'}
       style={background ? { background } : undefined}
     >
