@@ -3,7 +3,7 @@
  * scrolls with it; elsewhere it is its own scrolling box.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
 
@@ -97,16 +97,12 @@ function VirtualRows<T>({
     },
     [containerRef],
   );
-  // Rows that come on screen are drawn in the background, in slices the
-  // browser can paint and scroll between; until then the rows drawn stay
-  // (the overscan keeps a few ready below). The rows and the list they index
-  // go together, so a shorter list never meets the rows of a longer one.
-  const current = virtualizer.getVirtualItems();
-  const shown = useDeferredValue(useMemo(() => ({ items, rows: current }), [items, current]));
-  // One new row per drawing; a row held back is drawn in the next, in the background too.
+  // Rows that come on screen are drawn in the drawing right after the
+  // scroll (never inside the scroll event); the rows just off screen follow
+  // one per drawing, in the background.
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
   const [, drawNext] = useReducer((n: number) => n + 1, 0);
-  const { rows, held } = rowsToDraw(shown.rows, drawnKeys.current);
+  const { rows, held } = rowsToDraw(virtualizer.getVirtualItems(), drawnKeys.current, virtualizer.range);
   useLayoutEffect(() => {
     drawnKeys.current = new Set(rows.map((r) => r.key));
   });
@@ -122,7 +118,7 @@ function VirtualRows<T>({
     >
       {rows.map((row) => (
         <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
-          {renderItem(shown.items[row.index], row.index)}
+          {renderItem(items[row.index], row.index)}
         </div>
       ))}
     </div>
