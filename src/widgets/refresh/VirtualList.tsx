@@ -4,6 +4,7 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { holdTurns } from './drawLater';
 import { rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
 
@@ -35,6 +36,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
 }
 
+/** A scroll faster than this (px/ms, some two screens a second) is a fling... */
+const FAST_SCROLL = 2;
+/** ...and holds the rows' costly parts this long after its last step. */
+const FAST_SCROLL_HOLD_MS = 120;
+
 const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
 
 function VirtualRows<T>({
@@ -62,6 +68,21 @@ function VirtualRows<T>({
     const observer = new ResizeObserver(() => setMargin(offsetWithin(el, scrollEl)));
     observer.observe(el);
     return () => observer.disconnect();
+  }, [scrollEl]);
+
+  // A list scrolled fast holds the turns of its rows' costly parts.
+  useEffect(() => {
+    let top = scrollEl.scrollTop;
+    let at = performance.now();
+    const moved = () => {
+      const now = performance.now();
+      const speed = Math.abs(scrollEl.scrollTop - top) / Math.max(1, now - at);
+      top = scrollEl.scrollTop;
+      at = now;
+      if (speed > FAST_SCROLL) holdTurns(FAST_SCROLL_HOLD_MS);
+    };
+    scrollEl.addEventListener('scroll', moved, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', moved);
   }, [scrollEl]);
 
   // The virtualizer works out every row's place again whenever its key function is a new one:

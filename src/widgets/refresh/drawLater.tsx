@@ -17,15 +17,31 @@ interface Turn {
 const waiting: Turn[] = [];
 let drawing: Turn | null = null;
 let frame: number | null = null;
+/** Until when the turns wait: a list moving fast draws its rows, not their parts. */
+let heldUntil = 0;
 
-const nextFrame: (run: () => void) => number =
-  typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16) as unknown as number;
+/**
+ * Holds the turns for `ms` from now (a list scrolled fast calls it with each
+ * scroll): the parts of the rows a fling passes are never drawn, and those
+ * of the rows it stops on come once it has stopped.
+ */
+export function holdTurns(ms: number): void {
+  heldUntil = Math.max(heldUntil, performance.now() + ms);
+}
+
+const hasFrames = typeof requestAnimationFrame === 'function';
+const nextFrame = (run: () => void): number => (hasFrames ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number));
+const dropFrame = (id: number): void => (hasFrames ? cancelAnimationFrame(id) : clearTimeout(id));
 
 /** The next turn, in the next frame, once the turn before it is drawn. */
 function takeTurns(): void {
   if (drawing || frame !== null || waiting.length === 0) return;
   frame = nextFrame(() => {
     frame = null;
+    if (performance.now() < heldUntil) {
+      takeTurns();
+      return;
+    }
     const turn = waiting.shift();
     if (!turn) return;
     drawing = turn;
@@ -43,6 +59,11 @@ function leave(turn: Turn): void {
   const i = waiting.indexOf(turn);
   if (i >= 0) waiting.splice(i, 1);
   turnDrawn(turn);
+  // nothing left to draw: no frame is kept asked for
+  if (waiting.length === 0 && frame !== null) {
+    dropFrame(frame);
+    frame = null;
+  }
 }
 
 /** How many rows still wait for their parts (tests). */

@@ -1,0 +1,43 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { LoadMoreMark } from './LoadMoreMark';
+import { stubIntersection } from './testing';
+
+beforeEach(() => stubIntersection());
+afterEach(() => vi.unstubAllGlobals());
+
+function List({ canLoad, loadMore }: { canLoad: boolean; loadMore: () => Promise<void> }) {
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setRoot} data-testid="scroller">
+      <div>rows</div>
+      <LoadMoreMark root={root} ahead="300%" canLoad={canLoad} loadMore={loadMore} />
+    </div>
+  );
+}
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+
+describe('LoadMoreMark', () => {
+  it('asks for the next page with the end in reach, and again only once the list has scrolled (or changed size) after that page', async () => {
+    const loadMore = vi.fn(() => Promise.resolve());
+    const view = render(<List canLoad loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // the end still in reach, but the page just loaded may not be laid out yet
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(view.getByTestId('scroller'));
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing while the list cannot load (no more pages, a failed load, a refresh)', async () => {
+    const loadMore = vi.fn(() => Promise.resolve());
+    const view = render(<List canLoad={false} loadMore={loadMore} />);
+    await settle();
+    fireEvent.scroll(view.getByTestId('scroller'));
+    await settle();
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+});
