@@ -1,9 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { LoadMoreMark } from './LoadMoreMark';
-import { stubIntersection } from './testing';
+import { stubIdle, stubIntersection } from './testing';
 
-beforeEach(() => stubIntersection());
+beforeEach(() => {
+  stubIntersection();
+  stubIdle();
+});
 afterEach(() => vi.unstubAllGlobals());
 
 function List({ canLoad, loadMore }: { canLoad: boolean; loadMore: () => Promise<void> }) {
@@ -39,5 +42,16 @@ describe('LoadMoreMark', () => {
     fireEvent.scroll(view.getByTestId('scroller'));
     await settle();
     expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('asks at the page’s next idle moment, not while it is busy', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+    const loadMore = vi.fn(() => Promise.resolve());
+    render(<List canLoad loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).not.toHaveBeenCalled();
+    act(() => idle.shift()!({ didTimeout: false, timeRemaining: () => 50 }));
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

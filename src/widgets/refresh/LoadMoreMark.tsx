@@ -1,9 +1,12 @@
 /**
  * The mark at a list's end that asks for the next page once it comes within
  * `ahead` of the scroller's bottom. The browser reports it (an intersection
- * observer), so scrolling reads no layout; after each load it is looked at
- * again once the list has changed size (the page drawn) or scrolled, so a
- * load never follows another only because the new rows are not laid out yet.
+ * observer), so scrolling reads no layout. The page is asked for at the
+ * page's next idle moment (at most `IDLE_WAIT_MS` later), so its answer is
+ * not worked through while a fling draws its rows. After each load the mark
+ * is looked at again once the list has changed size (the page drawn) or
+ * scrolled, so a load never follows another only because the new rows are
+ * not laid out yet.
  */
 import { useEffect, useRef } from 'react';
 
@@ -17,6 +20,18 @@ export interface LoadMoreMarkProps {
   loadMore: () => Promise<void>;
 }
 
+/** The longest a page waits for an idle moment before it is asked for. */
+const IDLE_WAIT_MS = 250;
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
 export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkProps) {
   const mark = useRef<HTMLDivElement>(null);
   const load = useRef(loadMore);
@@ -26,6 +41,7 @@ export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkPro
     if (!el || !root || !canLoad || typeof IntersectionObserver === 'undefined') return;
     let loading = false;
     let waiting = false;
+    let cancelIdle: (() => void) | null = null;
     const lookAgain = () => {
       if (!waiting) return;
       waiting = false;
@@ -37,10 +53,13 @@ export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkPro
         if (loading || !entries.some((e) => e.isIntersecting)) return;
         loading = true;
         near.unobserve(el);
-        void load.current().finally(() => {
-          loading = false;
-          waiting = true;
-          root.addEventListener('scroll', lookAgain, { passive: true });
+        cancelIdle = whenIdle(() => {
+          cancelIdle = null;
+          void load.current().finally(() => {
+            loading = false;
+            waiting = true;
+            root.addEventListener('scroll', lookAgain, { passive: true });
+          });
         });
       },
       { root, rootMargin: `0px 0px ${ahead} 0px` },
@@ -51,6 +70,7 @@ export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkPro
     if (content) sized?.observe(content);
     near.observe(el);
     return () => {
+      cancelIdle?.();
       waiting = false;
       root.removeEventListener('scroll', lookAgain);
       near.disconnect();

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { RefreshController } from '@/util/refreshState';
 import { RefreshList, buildRefreshWidget } from './RefreshList';
-import { stubIntersection, stubPhoneLayout } from './testing';
+import { stubIdle, stubIntersection, stubPhoneLayout } from './testing';
 
 beforeEach(() => {
   stubPhoneLayout();
   stubIntersection();
+  stubIdle();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -46,3 +46,15 @@ export function stubIntersection(): void {
   }
   vi.stubGlobal('IntersectionObserver', InView);
 }
+
+/**
+ * jsdom has no idle callbacks: the page counts as idle in the next task,
+ * the callback run inside `act`. Call in a `beforeEach`;
+ * `vi.unstubAllGlobals()` takes it away.
+ */
+export function stubIdle(): void {
+  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+    setTimeout(() => act(() => run({ didTimeout: false, timeRemaining: () => 50 }))),
+  );
+  vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+}

@@ -66,11 +66,11 @@ export function feedListFace(opts: {
 
 const SCROLL_TOP_MS = 300;
 /**
- * The next page is asked for while four screens of posts are still ahead
- * (a page is some twenty screens' worth), so a fling does not reach the end
- * of the posts before the page has come.
+ * The next page is asked for while six screens of posts are still ahead (a
+ * page is some twenty screens' worth), so neither a fling nor a fast steady
+ * scroll reaches the end of the posts before the page has come.
  */
-const LOAD_AHEAD = '400%';
+const LOAD_AHEAD = '600%';
 const postKey = (p: Feed, i: number) => `${p.fid ?? 'x'}:${i}`;
 
 /** Scrolls the surrounding list to the top in 300 ms, linearly. */
