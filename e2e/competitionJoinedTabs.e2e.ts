@@ -72,8 +72,8 @@ describe('the joined competition tabs', () => {
     await top(page).getByText('没有更多啦~').waitFor();
     // only the rows near the screen are in the page
     expect(await top(page).locator('.kivo-race-photo').count()).toBeLessThan(130);
-    // the viewer holds the photos loaded so far
-    await top(page).locator('.kivo-race-photo').last().click();
+    // the viewer holds the photos loaded so far: the 130th, the second of the 33rd row of four, opens it at its end
+    await top(page).locator('.kivo-virtual-list > [data-index="32"] .kivo-race-photo').nth(1).click();
     await expect.poll(() => page.getByTestId('pager-counter').innerText()).toBe('130/130');
     expect(await page.locator('.kivo-pic-swiper img').count()).toBeLessThanOrEqual(3);
     await page.getByRole('button', { name: '返回' }).last().click();
