@@ -119,8 +119,9 @@ function VirtualRows<T>({
     [containerRef],
   );
   // Rows that come on screen are drawn in the drawing right after the
-  // scroll (never inside the scroll event); the rows just off screen follow
-  // one per drawing, in the background.
+  // scroll (never inside the scroll event); the new rows just off screen
+  // follow one per drawing, in the background (a list drawn afresh, or one
+  // that jumped, draws all its rows at once).
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
   const [, drawNext] = useReducer((n: number) => n + 1, 0);
   const { rows, held } = rowsToDraw(virtualizer.getVirtualItems(), drawnKeys.current, virtualizer.range);
