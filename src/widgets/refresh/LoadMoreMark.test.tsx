@@ -54,4 +54,17 @@ describe('LoadMoreMark', () => {
     act(() => idle.shift()!({ didTimeout: false, timeRemaining: () => 50 }));
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
+
+  it('a load that ends after the list stopped loading (its last page in) wakes nothing up', async () => {
+    let finish!: () => void;
+    const loadMore = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const view = render(<List canLoad loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    view.rerender(<List canLoad={false} loadMore={loadMore} />);
+    await act(async () => finish());
+    fireEvent.scroll(view.getByTestId('scroller'));
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
 });

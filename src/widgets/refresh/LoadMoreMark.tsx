@@ -41,6 +41,7 @@ export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkPro
     if (!el || !root || !canLoad || typeof IntersectionObserver === 'undefined') return;
     let loading = false;
     let waiting = false;
+    let closed = false;
     let cancelIdle: (() => void) | null = null;
     const lookAgain = () => {
       if (!waiting) return;
@@ -57,6 +58,8 @@ export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkPro
           cancelIdle = null;
           void load.current().finally(() => {
             loading = false;
+            // a load that ends after the mark was put away wakes nothing up
+            if (closed) return;
             waiting = true;
             root.addEventListener('scroll', lookAgain, { passive: true });
           });
@@ -70,6 +73,7 @@ export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkPro
     if (content) sized?.observe(content);
     near.observe(el);
     return () => {
+      closed = true;
       cancelIdle?.();
       waiting = false;
       root.removeEventListener('scroll', lookAgain);

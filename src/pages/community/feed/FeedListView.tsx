@@ -148,8 +148,10 @@ export function FeedListView(props: FeedListViewProps) {
     <RefreshList
       controller={controller}
       onRefresh={refresh}
-      // Paging goes on from the posts shown, also after a refresh that failed.
-      onLoad={face === 'list' ? () => logic.loadMore() : null}
+      // Paging goes on from the posts shown, also after a refresh that failed,
+      // once the page that came last is drawn: before that the list's end
+      // stands too near and would ask for a page no rider has reached.
+      onLoad={face === 'list' && drawn === posts.length ? () => logic.loadMore() : null}
       hasMore={paging.hasMore}
       loadStatus={status}
       loadAhead={LOAD_AHEAD}
