@@ -8,9 +8,11 @@
 // CPU slowdown; the figures are the JavaScript loaded until the ready mark
 // (gzip) and the median time from navigation start to it. Each ratio to the
 // reference page must stay at or under 1.3. Beside them the feed's scroll on
-// the demo build (bench/feedScroll.mjs, built into dist-bench-demo/): no long
-// task over 100 ms and blocking time at most 5 % of the scroll. Then every
-// bench/*.run.ts (Vitest).
+// the demo build (bench/feedScroll.mjs, built into dist-bench-demo/): after
+// each of 8 flings the list covered by cards again within 100 ms (median)
+// and 200 ms (worst), no frame of the steady scroll more than a quarter
+// empty, no long task over 85 ms and blocking time at most 5 % of the
+// scroll. Then every bench/*.run.ts (Vitest).
 //
 // --no-build reuses dist-bench/ and dist-bench-demo/ when they are there;
 // REFERENCE_PAGE names another reference folder; FEED_RUNS the number of
@@ -177,17 +179,33 @@ console.log(`first screen JavaScript ratio: ${verdict(a.bytes / r.bytes)}`);
 console.log(`first screen time ratio:       ${verdict(a.ms / r.ms)}`);
 
 const pct = (x) => `${(x * 100).toFixed(2)} %`;
-const feed = { longestMs: median(feedRuns.map((f) => f.longestMs)), blockingShare: median(feedRuns.map((f) => f.blockingShare)), longTasks: median(feedRuns.map((f) => f.longTasks)) };
+// a run's longest task is the longest of its flings and its steady scroll
+const runLongest = (f) => Math.max(f.longestMs, f.flingLongestMs);
+const feed = {
+  longestMs: median(feedRuns.map(runLongest)),
+  blockingShare: median(feedRuns.map((f) => f.blockingShare)),
+  longTasks: median(feedRuns.map((f) => f.longTasks)),
+  fillMedianMs: median(feedRuns.map((f) => f.fillMedianMs)),
+  fillWorstMs: median(feedRuns.map((f) => f.fillWorstMs)),
+  emptyFrameShare: median(feedRuns.map((f) => f.emptyFrameShare)),
+};
 console.log(`\nfeed scroll, demo build: ${FEED_POSTS} posts in the stand-in, the demo rider signed in, Chromium at 390x844 with a 4x CPU slowdown,`);
-console.log(`"动态" scrolled by the mouse wheel to "没有更多啦~"; median of ${FEED_RUNS} (load average of ${cpus().length} CPUs before → after each)`);
+console.log(`"动态" flung 8 times from its top (2,400 px in six quick wheel steps each), then scrolled 100 px a frame to "没有更多啦~";`);
+console.log(`median of ${FEED_RUNS} runs (load average of ${cpus().length} CPUs before → after each)`);
+const ms = (x) => `${Math.round(x)} ms`;
 for (const [i, f] of feedRuns.entries()) {
+  console.log(`  run ${i + 1} (load ${f.load}):`);
+  console.log(`    flings: covered again after ${f.fills.map((x) => Math.round(x)).join(', ')} ms: median ${ms(f.fillMedianMs)}, worst ${ms(f.fillWorstMs)}; longest task ${ms(f.flingLongestMs)}`);
   console.log(
-    `  run ${i + 1} (load ${f.load}): ${f.seconds.toFixed(0)} s, ${f.steps} wheel steps, ${f.longTasks} long tasks over 50 ms, longest ${Math.round(f.longestMs)} ms, blocking ${pct(f.blockingShare)}`,
+    `    steady scroll: ${f.seconds.toFixed(0)} s, ${f.steps} wheel steps, ${pct(f.emptyFrameShare)} of the frames more than a quarter empty, ${f.longTasks} long tasks over 50 ms, longest ${ms(f.longestMs)}, blocking ${pct(f.blockingShare)}`,
   );
 }
 const limit = (ok) => (ok ? 'OK' : 'OVER');
+console.log(`feed fill after a fling, median: ${ms(feed.fillMedianMs)} ${limit(feed.fillMedianMs <= FEED_LIMITS.fillMedianMs)} (at most ${FEED_LIMITS.fillMedianMs} ms)`);
+console.log(`feed fill after a fling, worst:  ${ms(feed.fillWorstMs)} ${limit(feed.fillWorstMs <= FEED_LIMITS.fillWorstMs)} (at most ${FEED_LIMITS.fillWorstMs} ms)`);
+console.log(`feed steady scroll, frames more than a quarter empty: ${pct(feed.emptyFrameShare)} ${limit(feed.emptyFrameShare <= FEED_LIMITS.emptyFrameShare)} (none)`);
 console.log(`feed scroll long tasks over 50 ms: ${feed.longTasks}`);
-console.log(`feed scroll longest task:  ${Math.round(feed.longestMs)} ms ${limit(feed.longestMs <= FEED_LIMITS.longestMs)} (no long task over ${FEED_LIMITS.longestMs} ms)`);
+console.log(`feed scroll longest task:  ${ms(feed.longestMs)} ${limit(feed.longestMs <= FEED_LIMITS.longestMs)} (no long task over ${FEED_LIMITS.longestMs} ms, flings and steady scroll)`);
 console.log(`feed scroll blocking time: ${pct(feed.blockingShare)} of the scroll ${limit(feed.blockingShare <= FEED_LIMITS.blockingShare)} (at most ${FEED_LIMITS.blockingShare * 100} %)`);
 
 if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1'], { cwd: ROOT }).status === 0) {

@@ -3,13 +3,17 @@ import { useState } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { RefreshController } from '@/util/refreshState';
 import { RefreshList, buildRefreshWidget } from './RefreshList';
-import { stubPhoneLayout } from './testing';
+import { stubIdle, stubIntersection, stubPhoneLayout } from './testing';
 
 beforeEach(() => {
   stubPhoneLayout();
-  vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  stubIntersection();
+  stubIdle();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const footer = (c: HTMLElement) => c.querySelector('.kivo-load-footer')?.getAttribute('data-status');
 

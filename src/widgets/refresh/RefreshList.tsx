@@ -3,12 +3,13 @@
  * screen owns the data, the load status and the refresh controller and
  * passes them in on every render; the list only drives the indicators.
  */
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import type { IndicatorState, RefreshController } from '@/util/refreshState';
 import { LoadFooter, type LoadFooterStatus } from './LoadFooter';
+import { LoadMoreMark } from './LoadMoreMark';
 import { REFRESH_COMPLETE_MS, REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, RefreshHeader } from './RefreshHeader';
 import { ScrollElementContext } from './scrollParent';
 
@@ -25,6 +26,12 @@ export interface RefreshOptions {
   loadStatus?: FitLoadStatus;
   /** The footer's text while more pages can be loaded (none when absent). */
   moreText?: string;
+  /**
+   * How far below the scroller's bottom the list's end asks for the next
+   * page, as a CSS length ("300%": three of the scroller's heights); 120 px
+   * by default.
+   */
+  loadAhead?: string;
   /** Scrolls with the list above the pull-to-refresh area (a page's space under a header drawn over the list). */
   header?: ReactNode;
   className?: string;
@@ -50,6 +57,7 @@ export function RefreshList({
   hasMore = true,
   loadStatus,
   moreText,
+  loadAhead = '120px',
   header,
   className,
   style,
@@ -134,9 +142,7 @@ export function RefreshList({
           {children}
           {enablePullUp && (
             <>
-              <InfiniteScroll key={round} hasMore={canLoad} loadMore={loadMore} threshold={120}>
-                {null}
-              </InfiniteScroll>
+              <LoadMoreMark key={round} root={scrollEl} ahead={loadAhead} canLoad={canLoad} loadMore={loadMore} />
               <LoadFooter status={footer} moreText={moreText} onRetry={() => setFailed(false)} />
             </>
           )}

@@ -3,7 +3,8 @@
  * scrolls with it; elsewhere it is its own scrolling box.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { holdTurns } from './drawLater';
 import { rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
 
@@ -35,6 +36,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
 }
 
+/** A scroll faster than this (px/ms, some two screens a second) is a fling... */
+const FAST_SCROLL = 2;
+/** ...and holds the rows' costly parts this long after its last step. */
+const FAST_SCROLL_HOLD_MS = 120;
+
 const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
 
 function VirtualRows<T>({
@@ -62,6 +68,21 @@ function VirtualRows<T>({
     const observer = new ResizeObserver(() => setMargin(offsetWithin(el, scrollEl)));
     observer.observe(el);
     return () => observer.disconnect();
+  }, [scrollEl]);
+
+  // A list scrolled fast holds the turns of its rows' costly parts.
+  useEffect(() => {
+    let top = scrollEl.scrollTop;
+    let at = performance.now();
+    const moved = () => {
+      const now = performance.now();
+      const speed = Math.abs(scrollEl.scrollTop - top) / Math.max(1, now - at);
+      top = scrollEl.scrollTop;
+      at = now;
+      if (speed > FAST_SCROLL) holdTurns(FAST_SCROLL_HOLD_MS);
+    };
+    scrollEl.addEventListener('scroll', moved, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', moved);
   }, [scrollEl]);
 
   // The virtualizer works out every row's place again whenever its key function is a new one:
@@ -97,16 +118,13 @@ function VirtualRows<T>({
     },
     [containerRef],
   );
-  // Rows that come on screen are drawn in the background, in slices the
-  // browser can paint and scroll between; until then the rows drawn stay
-  // (the overscan keeps a few ready below). The rows and the list they index
-  // go together, so a shorter list never meets the rows of a longer one.
-  const current = virtualizer.getVirtualItems();
-  const shown = useDeferredValue(useMemo(() => ({ items, rows: current }), [items, current]));
-  // One new row per drawing; a row held back is drawn in the next, in the background too.
+  // Rows that come on screen are drawn in the drawing right after the
+  // scroll (never inside the scroll event); the new rows just off screen
+  // follow one per drawing, in the background (a list drawn afresh, or one
+  // that jumped, draws all its rows at once).
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
   const [, drawNext] = useReducer((n: number) => n + 1, 0);
-  const { rows, held } = rowsToDraw(shown.rows, drawnKeys.current);
+  const { rows, held } = rowsToDraw(virtualizer.getVirtualItems(), drawnKeys.current, virtualizer.range);
   useLayoutEffect(() => {
     drawnKeys.current = new Set(rows.map((r) => r.key));
   });
@@ -122,7 +140,7 @@ function VirtualRows<T>({
     >
       {rows.map((row) => (
         <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
-          {renderItem(shown.items[row.index], row.index)}
+          {renderItem(items[row.index], row.index)}
         </div>
       ))}
     </div>

@@ -20,19 +20,25 @@ export function kolBadgeStem(kolStatus: number | null | undefined): string | nul
   return null;
 }
 
-/** A rider's round picture in a ring, with the verification badge at the lower right. */
+/**
+ * A rider's round picture in a ring, with the verification badge at the
+ * lower right; with `picture` false only the ring, at the same size (the
+ * avatar's box while a list row waits for its pictures).
+ */
 export function Avatar({
   user,
   size,
   border,
   placeholder = PLACEHOLDER_STEM,
   style,
+  picture = true,
 }: {
   user?: AvatarUser | null;
   size: number;
   border?: AvatarBorder | null;
   placeholder?: string;
   style?: CSSProperties;
+  picture?: boolean;
 }) {
   const ring = border?.width ?? 1;
   const inner = Math.max(0, size - 2 * ring);
@@ -48,13 +54,15 @@ export function Avatar({
           ...layout.centred,
         }}
       >
-        <AdmAvatar
-          src={user?.faceUrl ?? ''}
-          fallback={<AssetImage stem={placeholder} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-          style={{ '--size': `${inner}px`, '--border-radius': '50%' } as CSSProperties}
-        />
+        {picture && (
+          <AdmAvatar
+            src={user?.faceUrl ?? ''}
+            fallback={<AssetImage stem={placeholder} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+            style={{ '--size': `${inner}px`, '--border-radius': '50%' } as CSSProperties}
+          />
+        )}
       </span>
-      {badge && (
+      {picture && badge && (
         <AssetImage stem={badge} data-badge={badge} style={{ position: 'absolute', left: size - 16, top: size - 16, width: 16, height: 16 }} />
       )}
     </span>

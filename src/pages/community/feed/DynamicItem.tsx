@@ -14,13 +14,14 @@ import { formatTimeOfDay } from '@/util/format';
 import { Avatar, SeriesCircleProfile } from '@/widgets/rider/Avatar';
 import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
 import { ExpandableText } from '@/widgets/content/ExpandableText';
+import { DrawLater, Later, usePartsDrawn } from '@/widgets/refresh/drawLater';
 import { bodyText, countText, creatorRowEnd, hasTopic, isMedalPost, topicTapOpensPage, visibilityMark } from './cardTexts';
 import { DynamicMedia } from './DynamicMedia';
 import { FeedFollowButton } from './FeedFollowButton';
 import { FeedIcon } from './feedIcons';
 import { toggleFeedLike } from './likeFeed';
 import { getImgData, hasMedia } from './media';
-import { RideRecordBigItem, RideRecordItem } from './RideRecordBigItem';
+import { RideRecordBigItem, RideRecordItem, RideRecordItemPlace } from './RideRecordBigItem';
 import { openAchievement, openBike, openPostDetail, openRideDetail, openTopic, openUserHome } from './targets';
 import { colors, hitArea, hitTarget, layout } from '@/theme';
 
@@ -66,6 +67,8 @@ function LikeButton({ feed }: { feed: Feed }) {
 }
 
 const BIKE_CARD: CSSProperties = { background: colors.page, borderRadius: 4, padding: '6px 0 0' };
+/** The bike card's box: its ground, 6 above the 75 high card. */
+const BIKE_PLACE: CSSProperties = { background: colors.page, borderRadius: 4, height: 6 + 75, boxSizing: 'border-box' };
 
 function BikeCard({ bike, onTap }: { bike: NonNullable<ReturnType<typeof Feed.shownBike>>; onTap: () => void }) {
   return (
@@ -73,6 +76,11 @@ function BikeCard({ bike, onTap }: { bike: NonNullable<ReturnType<typeof Feed.sh
       <DynamicBikeWidget bike={bike} />
     </div>
   );
+}
+
+/** The creator's picture; in a list row only its ring until the row's pictures are drawn. */
+function CreatorAvatar({ creator }: { creator: User }) {
+  return <Avatar user={creator} size={40} placeholder="img_placeholder_bg" picture={usePartsDrawn()} />;
 }
 
 const CARD: CSSProperties = { background: colors.white, padding: '15px 15px 12px', ...layout.column, gap: 10 };
@@ -125,7 +133,9 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
   let rideBlock: ReactNode = null;
   if (ride) {
     rideBlock = hasMedia(feed, pictures) ? (
-      <RideRecordItem ride={ride} onTap={() => LoginUtils.setILogin(() => void openRideDetail(ride.postRideId))} />
+      <Later place={<RideRecordItemPlace />}>
+        <RideRecordItem ride={ride} onTap={() => LoginUtils.setILogin(() => void openRideDetail(ride.postRideId))} />
+      </Later>
     ) : (
       <div
         role="button"
@@ -140,7 +150,7 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
     <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={CARD}>
       <div className="kivo-feed-creator" style={CREATOR_ROW}>
         <span role="button" aria-label="头像" onClick={inner(avatarTap)} style={AVATAR_TARGET}>
-          <Avatar user={creator} size={40} placeholder="img_placeholder_bg" />
+          <CreatorAvatar creator={creator} />
         </span>
         <div style={NAME_COLUMN}>
           <span className="kivo-feed-nick" style={NICK}>
@@ -174,7 +184,11 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
       )}
       <DynamicMedia feed={feed} pictures={pictures} />
       {rideBlock}
-      {bike && <BikeCard bike={bike} onTap={() => void openBike(bike, creator.uid, ride?.postRideId)} />}
+      {bike && (
+        <Later place={<div style={BIKE_PLACE} />}>
+          <BikeCard bike={bike} onTap={() => void openBike(bike, creator.uid, ride?.postRideId)} />
+        </Later>
+      )}
       {isDetail ? (
         <div className="kivo-feed-actions" style={DETAIL_ACTIONS}>
           <LikeButton feed={feed} />
@@ -229,10 +243,18 @@ function shownPost(f: Feed): string {
 /**
  * A post card of a list: drawn once when it comes on screen and again only
  * when it is given another post, its post changed in place (a new store
- * whose copy of the post differs) or another rider signed in.
+ * whose copy of the post differs) or another rider signed in. It comes on
+ * screen with its texts, counts and the boxes of its costly parts (the
+ * creator's picture, the media, the ride row, the bike card); those parts
+ * follow when the card's turn comes (`DrawLater`), without the rest of the
+ * card being drawn again.
  */
 export const FeedCard = memo(function FeedCard(props: DynamicItemProps) {
   useHolderSelector(feedBloc, () => shownPost(props.feed));
   useHolderSelector(accountBloc, (account) => account.uid);
-  return <DynamicItem {...props} />;
+  return (
+    <DrawLater>
+      <DynamicItem {...props} />
+    </DrawLater>
+  );
 });

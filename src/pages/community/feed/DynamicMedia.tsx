@@ -1,10 +1,11 @@
 /** The media block of a post card: one picture, a grid of up to nine, or the video tile. */
-import { useDeferredValue, type CSSProperties, type MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { Feed } from '@/models/feed';
 import { NetImage } from '@/widgets/images';
 import { FeedIcon } from './feedIcons';
 import { nineGridLayout, NineGridView } from '@/widgets/content/NineGridView';
 import { useScreenSize } from '@/widgets/content/screenSize';
+import { usePartsDrawn } from '@/widgets/refresh/drawLater';
 import { getVideoCover, mediaBlockOf, singlePictureSize, type ImageBean } from './media';
 import { openImagePreview, openVideo } from './targets';
 import { colors } from '@/theme';
@@ -24,7 +25,7 @@ function picturesBox(pictures: readonly ImageBean[], single: boolean, sw: number
   return { lone: false, width: grid.width, height: grid.height };
 }
 
-/** The pictures' place, kept while they are drawn in a task of their own. */
+/** The pictures' place, kept until the list row's pictures are drawn. */
 function PicturesPlace({ box }: { box: ReturnType<typeof picturesBox> }) {
   const size: CSSProperties = { width: box.width, height: box.height, display: 'block' };
   return (
@@ -46,9 +47,8 @@ function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single
   // the sizes are worked out on the app's column
   const { width: sw, height: sh } = useScreenSize();
   const box = picturesBox(pictures, single, sw, sh);
-  // A card coming on screen draws its pictures in a task after its own, in their kept place.
-  const drawn = useDeferredValue(true, false);
-  if (!drawn) return <PicturesPlace box={box} />;
+  // A list card coming on screen draws its pictures at its turn, in their kept place.
+  if (!usePartsDrawn()) return <PicturesPlace box={box} />;
   if (box.lone) {
     const p = pictures[0];
     return (
@@ -77,6 +77,8 @@ function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single
 function VideoTile({ feed }: { feed: Feed }) {
   // Made again on every redraw: a reused card never keeps another post's cover.
   const cover = getVideoCover(feed.videoCover);
+  // a list card's cover comes at its turn, over the tile's ground
+  const drawn = usePartsDrawn();
   return (
     <div
       className="kivo-feed-video"
@@ -86,7 +88,7 @@ function VideoTile({ feed }: { feed: Feed }) {
       style={{ position: 'relative', width: 154, height: 205, background: colors.black, overflow: 'hidden' }}
     >
       {cover?.img ? (
-        <NetImage src={cover.img} placeholder={null} errorStem="img_placeholder_bg" style={{ width: 154, height: 205, display: 'block' }} />
+        drawn && <NetImage src={cover.img} placeholder={null} errorStem="img_placeholder_bg" style={{ width: 154, height: 205, display: 'block' }} />
       ) : (
         <div data-testid="video-cover-placeholder" style={{ position: 'absolute', inset: 0, background: colors.videoCover }} />
       )}

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
+import { Bike } from '@/models/bike';
 import { Feed } from '@/models/feed';
 import { FeedData } from '@/models/feedData';
+import { CommunityRideRecord } from '@/models/rideSummary';
 import { User } from '@/models/user';
 import { feedBloc, FeedUpdated } from '@/state/holders';
 import { FeedCard } from './DynamicItem';
@@ -53,5 +55,35 @@ describe('a list card', () => {
     rerender(<FeedCard feed={other} showTopMark />);
     expect(drawn.count).toBe(3);
     expect(container.querySelector('.kivo-feed-card')?.getAttribute('data-fid')).toBe('2');
+  });
+});
+
+describe('a list card coming on screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows its texts and counts with the boxes of its picture, pictures, ride row and bike; those follow at its turn, the card not drawn again', () => {
+    vi.useFakeTimers();
+    const feed = Feed.create({
+      fid: 7,
+      content: '周末环湖',
+      commentCount: 3,
+      imgSize: JSON.stringify([1, 2, 3].map((i) => ({ img: `p${i}.webp`, width: '800', height: '600' }))),
+      userRideInfoVo: CommunityRideRecord.create({ postRideId: 5, meter: 12_300 }),
+      userBikeModelVo: Bike.create({ userBikeName: '车库车' }),
+      rideUserVo: User.create({ uid: 2, nick: '风', faceUrl: 'f.webp' }),
+    });
+    const { container } = render(<FeedCard feed={feed} showTopMark />);
+    const has = (selector: string) => container.querySelector(selector) !== null;
+    expect(container.textContent).toContain('周末环湖');
+    expect(container.textContent).toContain('风');
+    expect(container.querySelector('[data-testid="comment-count"]')?.textContent).toBe(' 3');
+    expect([has('.kivo-feed-pictures-place'), has('.kivo-ride-row-place'), has('.kivo-avatar'), has('.adm-avatar')]).toEqual([true, true, true, false]);
+    expect([has('.kivo-feed-pictures'), has('.kivo-ride-row'), has('.kivo-feed-bike')]).toEqual([false, false, false]);
+
+    act(() => void vi.advanceTimersByTime(17));
+    expect([has('.kivo-feed-pictures.grid'), has('.kivo-ride-row'), has('.kivo-feed-bike'), has('.adm-avatar')]).toEqual([true, true, true, true]);
+    expect([has('.kivo-feed-pictures-place'), has('.kivo-ride-row-place')]).toEqual([false, false]);
+    expect(container.querySelector('.kivo-feed-bike')?.textContent).toContain('车库车');
+    expect(drawn.count).toBe(1);
   });
 });

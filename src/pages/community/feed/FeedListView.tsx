@@ -65,6 +65,12 @@ export function feedListFace(opts: {
 }
 
 const SCROLL_TOP_MS = 300;
+/**
+ * The next page is asked for while six screens of posts are still ahead (a
+ * page is some twenty screens' worth), so neither a fling nor a fast steady
+ * scroll reaches the end of the posts before the page has come.
+ */
+const LOAD_AHEAD = '600%';
 const postKey = (p: Feed, i: number) => `${p.fid ?? 'x'}:${i}`;
 
 /** Scrolls the surrounding list to the top in 300 ms, linearly. */
@@ -142,10 +148,13 @@ export function FeedListView(props: FeedListViewProps) {
     <RefreshList
       controller={controller}
       onRefresh={refresh}
-      // Paging goes on from the posts shown, also after a refresh that failed.
-      onLoad={face === 'list' ? () => logic.loadMore() : null}
+      // Paging goes on from the posts shown, also after a refresh that failed,
+      // once the page that came last is drawn: before that the list's end
+      // stands too near and would ask for a page no rider has reached.
+      onLoad={face === 'list' && drawn === posts.length ? () => logic.loadMore() : null}
       hasMore={paging.hasMore}
       loadStatus={status}
+      loadAhead={LOAD_AHEAD}
       className={hideEndText ? 'kivo-feed-list kivo-feed-list--no-end' : 'kivo-feed-list'}
       style={background ? { background } : undefined}
     >

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { formatRideSeconds } from '@/util/format';
+import { Later } from '@/widgets/refresh/drawLater';
 import { PicturePlaceholder } from './feedIcons';
 import { colors, layout } from '@/theme';
 
@@ -34,9 +35,13 @@ export function RideDataMapView({ value, unit, label }: { value: string; unit: s
   );
 }
 
-function MapPicture({ url, width }: { url: string; width: string }) {
+const MAP_BOX = { width: '100%', aspectRatio: '1 / 0.66', display: 'block' } as const;
+/** The placeholder picture's own proportions (its drawing is 345 by 228). */
+const PLACEHOLDER_BOX = { width: '100%', aspectRatio: '345 / 228', display: 'block' } as const;
+
+function MapPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const style = { width, aspectRatio: '1 / 0.66', display: 'block', objectFit: 'cover' } as const;
+  const style = { ...MAP_BOX, objectFit: 'cover' } as const;
   if (!url || failed === url) return <PicturePlaceholder kind="large" style={style} />;
   return <img src={url} alt="" loading="lazy" style={style} onError={() => setFailed(url)} />;
 }
@@ -61,16 +66,15 @@ export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
         ))}
       </div>
       <div style={{ position: 'relative', borderRadius: '0 0 4px 4px', overflow: 'hidden' }}>
-        {picture.kind === 'map' ? (
-          <MapPicture url={picture.url} width="100%" />
-        ) : (
-          <PicturePlaceholder kind={picture.which} style={{ width: '100%' }} />
-        )}
-        {ride.logo ? <SourceLogo logo={ride.logo} /> : null}
+        {/* in a list card the picture comes at the card's turn, in its box */}
+        <Later place={<span style={picture.kind === 'map' ? MAP_BOX : PLACEHOLDER_BOX} />}>
+          {picture.kind === 'map' ? <MapPicture url={picture.url} /> : <PicturePlaceholder kind={picture.which} style={{ width: '100%' }} />}
+          {ride.logo ? <SourceLogo logo={ride.logo} /> : null}
+        </Later>
       </div>
     </div>
   );
 }
 
 /** The small ride row of a post that also has media. */
-export { RideRecordItem } from '../ride/rideCards';
+export { RideRecordItem, RideRecordItemPlace } from '../ride/rideCards';

@@ -3,7 +3,7 @@
  * compact ride row of a post that also has pictures. A ride without a start
  * time shows no date on any of them.
  */
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { colors, radii, layout } from '@/theme';
 import { formatDateForWhenTime } from '@/util/format';
@@ -95,11 +95,19 @@ export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityR
   );
 }
 
+/** The compact ride row's box. */
+const RIDE_ROW: CSSProperties = { height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm };
+
+/** The compact ride row's place: its box and ground, while a list card waits for its costly parts. */
+export function RideRecordItemPlace() {
+  return <div className="kivo-ride-row-place" style={RIDE_ROW} />;
+}
+
 /** The compact ride row of a post with pictures: date, weather and city, then distance and climb. */
 export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap: () => void }) {
   const weather = weatherText(ride);
   return (
-    <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ ...layout.row, height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm, overflow: 'hidden' }}>
+    <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ ...layout.row, ...RIDE_ROW, overflow: 'hidden' }}>
       <Cover ride={ride} width={110} height={75} />
       <div style={{ ...layout.grow, padding: '2px 10px 2px 16px', ...layout.column, justifyContent: 'center', ...layout.gap('sm') }}>
         <span className="kivo-ride-row__weather" style={{ ...layout.centredRow, gap: 10, fontSize: 11, color: colors.secondary }}>
