@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, pullDown, toastShown } from './harness';
+import { openApp, pullDown, toastShown, wheelTo } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
@@ -77,10 +77,9 @@ describe('ride detail', () => {
     const page = await openSignedIn(null);
     const post = posts.all().filter((p) => p.postRideId && p.uid !== DEMO_UID && (p.imgUrl || p.video) && p.visableType === 0).sort((a, b) => b.publishTime - a.publishTime)[0];
     await page.locator('article[data-fid]').first().waitFor();
-    const row = page.locator(`article[data-fid="${post.fid}"] .kivo-ride-row`).first();
-    // The list draws only the posts on screen: scroll until the post is drawn.
-    for (let i = 0; i < 20 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 500);
-    await row.click();
+    // The list draws only the posts near the screen (their ride rows once the scroll slows): wheeled to the post.
+    const card = await wheelTo(page, page.locator(`article[data-fid="${post.fid}"]`));
+    await card.locator('.kivo-ride-row').first().click();
     const detail = top(page);
     await detail.getByText('轨迹详情').waitFor();
     await detail.locator('[data-series=Speed] canvas').waitFor();
