@@ -4,8 +4,6 @@ import { App } from './app/App';
 import { placeStandInBootImages } from '@/util/bootImages';
 import { prepareFirstScreen, preloadFirstScreen } from './app/firstScreenPages';
 import { applyCssVariables, colors } from '@/theme';
-import { keepOfflinePictures } from './app/pageLoadFailure';
-import { keepCode } from './app/keepCode';
 import { loadCode } from '@/navigation/codeLoader';
 
 /** System bars white with dark icons (the browser's theme colour). */
@@ -51,8 +49,9 @@ async function boot(): Promise<void> {
       .then(({ FilePathUtils }) => FilePathUtils.init())
       .catch((e: unknown) => console.log(`storage folder: ${String(e)}`));
     // what the app shows without a network is fetched while there is one, and its code kept on the device
-    keepOfflinePictures();
-    keepCode();
+    void loadCode(() => import('./app/keepOffline'), { quiet: true })
+      .then(({ keepOffline }) => keepOffline())
+      .catch((e: unknown) => console.log(`offline keeping: ${String(e)}`));
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(whenDrawn, { timeout: 2000 });
   else setTimeout(whenDrawn, 0);

@@ -3,14 +3,13 @@
  * loads the code again), under a bar with the way back for a whole route,
  * alone in its box for a part of a page (a tab keeps the home shell's bar).
  * It is part of the entry, so it shows offline too; so does its picture,
- * fetched once at start-up and kept in memory.
+ * fetched once the first screen is drawn and kept in memory (keepOffline.ts).
  */
 import { setPageLoadFailureView, type CodePlace } from '@/navigation/NavigatorRoot';
 import { setCodeFailureNotice } from '@/navigation/codeLoader';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { showToast } from '@/util/toast';
-import { buildLoadStateWidget, NETWORK_ERROR_STEM } from '@/widgets/loadState';
-import { assetUrl } from '@/widgets/images';
+import { buildLoadStateWidget } from '@/widgets/loadState';
 import { PageFrame } from '@/widgets/PageFrame';
 
 /** What a tap that needed code it could not fetch tells the rider. */
@@ -26,22 +25,7 @@ export function PageLoadFailure({ retry, place = 'page' }: { retry: () => void; 
   );
 }
 
-/** Pictures the app draws when the network is gone, loaded while it is there and held, so the browser keeps them. */
-const keptPictures: HTMLImageElement[] = [];
-
-function keepPicture(src: string): void {
-  if (typeof Image === 'undefined') return;
-  const img = new Image();
-  img.src = src;
-  keptPictures.push(img);
-}
-
 export function installPageLoadFailure(): void {
   setPageLoadFailureView((retry, place) => <PageLoadFailure retry={retry} place={place} />);
   setCodeFailureNotice(() => showToast(CODE_FAILURE_TOAST));
-}
-
-/** Fetches the network face's picture (once the first screen is drawn). */
-export function keepOfflinePictures(): void {
-  if (keptPictures.length === 0) keepPicture(assetUrl(NETWORK_ERROR_STEM));
 }
