@@ -5,16 +5,14 @@
  * by 28).
  * Run: node src/pages/home_page/assets/drawNavAssets.mjs
  */
-import { chromium } from 'playwright-core';
-import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawPictures, svg as wrap } from '../../../../scripts/drawPictures.mjs';
 
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public/assets/images');
 const ACCENT = '#FB691D';
 const DARK = '#232323';
 const WHITE = '#FFFFFF';
-const wrap = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const tab = (body) => wrap(24, 20, body);
 
 const shapes = {
@@ -41,14 +39,4 @@ const assets = {
   ),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const [stem, svg] of Object.entries(assets)) {
-  const w = Number(/width="([\d.]+)"/.exec(svg)[1]);
-  const h = Number(/height="([\d.]+)"/.exec(svg)[1]);
-  await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(join(out, `${stem}.png`), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }));
-}
-await browser.close();
-console.log(`${Object.keys(assets).length} bottom bar pictures`);
+console.log(`${await drawPictures(assets, out)} bottom bar pictures`);

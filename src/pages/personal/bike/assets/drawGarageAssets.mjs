@@ -4,15 +4,13 @@
  * public/assets/images/, at three times their size.
  * Run: node src/pages/personal/bike/assets/drawGarageAssets.mjs
  */
-import { chromium } from 'playwright-core';
-import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawPictures, svg as wrap } from '../../../../../scripts/drawPictures.mjs';
 
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../../public/assets/images');
 const ink = '#333333';
 const line = (d, w = 4, c = ink) => `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
-const wrap = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const icon = (body) => wrap(64, 64, body);
 
 const bikeBody = (c, w = 5) =>
@@ -82,14 +80,4 @@ assets.img_gonlu_hui = typeCard('#C0C0C0');
 assets.img_shandi_bai = wrap(90, 60, `<g transform="scale(0.37) translate(5 10)">${bikeBody('#FB691D', 10)}</g>`);
 assets.img_shandi_hui = wrap(90, 60, `<g transform="scale(0.37) translate(5 10)">${bikeBody('#C0C0C0', 10)}</g>`);
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const [stem, svg] of Object.entries(assets)) {
-  const w = Number(/width="([\d.]+)"/.exec(svg)[1]);
-  const h = Number(/height="([\d.]+)"/.exec(svg)[1]);
-  await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(join(out, `${stem}.png`), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }));
-}
-await browser.close();
-console.log(`${Object.keys(assets).length} garage pictures`);
+console.log(`${await drawPictures(assets, out)} garage pictures`);
