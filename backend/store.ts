@@ -86,21 +86,16 @@ function parseSaved(raw: string | null): StoredCopy {
   return EMPTY();
 }
 
-function readText(s: Storage): string | null {
+function readItem(s: Storage, key: string): string | null {
   try {
-    return s.getItem(STORAGE_KEY);
+    return s.getItem(key);
   } catch {
     return null;
   }
 }
 
-function readRevision(s: Storage): string | null {
-  try {
-    return s.getItem(REVISION_KEY);
-  } catch {
-    return null;
-  }
-}
+const readText = (s: Storage) => readItem(s, STORAGE_KEY);
+const readRevision = (s: Storage) => readItem(s, REVISION_KEY);
 
 /** A row id no other tab makes. */
 function newRowId(): string {

@@ -17,8 +17,8 @@ import { answerPayApp } from './payApp';
 import { backToShell, games, shellWithPayApp } from './competitionNav';
 import { closeBrowser, launchOnProfile, killBrowser, localStorageOnDisk, onProfile, type ProfileBrowser } from './killedBrowser';
 import { quietStartStorage } from '@/app/testing';
-import { DevParameter } from '@/net/devParameter';
-import { SWAP_GRACE_MS } from '@/util/swapGrace';
+import { AUTO_RIDE, openRideScreen, ride, rideButton, startOnClock } from './liveRide';
+import { SWAP_GRACE_MS } from '@/navigation/tapGrace';
 
 const shell = (page: Page) => page.locator('nav[role="tablist"]');
 
@@ -78,17 +78,6 @@ describe('two reloads a minute apart', () => {
   });
 });
 
-const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
-const rideButton = (page: Page) => shell(page).getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
-
-/** Rides on for `seconds` of the page's clock, a second at a time (the page answers between the ticks). */
-async function ride(page: Page, seconds: number): Promise<void> {
-  for (let s = 0; s < seconds; s++) {
-    await page.clock.runFor(1000);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-}
-
 /** The ride screen asks for the location: granted, with the rider in Hangzhou. */
 async function allowLocation(page: Page, baseUrl: string): Promise<void> {
   await page.context().grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin });
@@ -108,17 +97,13 @@ async function rideUnderWayThenClose(dir: string, launched: ProfileBrowser[], ba
   await page.goto(baseUrl);
   await page.evaluate((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, quietStartStorage(autoRide));
+  }, quietStartStorage(AUTO_RIDE));
   await page.reload();
   await signIn(page, freshPhone());
   await shell(page).waitFor();
   await allowLocation(page, baseUrl);
-  // the recorder takes its clock when it is made: the app starts again on the installed one
-  await page.clock.install();
-  await page.reload();
-  await page.getByRole('tab', { name: '动态' }).waitFor();
-  await rideButton(page).click();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
+  await startOnClock(page);
+  await openRideScreen(page);
   await top(page).getByRole('button', { name: '开始骑行' }).click();
   await ride(page, seconds);
   const at = await page.evaluate(() => Date.now());

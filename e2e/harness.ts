@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { afterAll, inject } from 'vitest';
-import { SWAP_GRACE_MS } from '@/util/swapGrace';
+import { SWAP_GRACE_MS } from '@/navigation/tapGrace';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -8,12 +8,17 @@ const T = { timeout: 10_000 };
 
 const news = (page: Page) => page.locator('.kivo-news').last();
 
-async function logIn(page: Page, phone = DEMO_PHONE): Promise<void> {
-  await page.getByRole('button', { name: '同意并继续' }).click();
+/** On the login page, the terms agreed: the number, "下一步", the stand-in's code and "登录". */
+async function enterPhoneAndCode(page: Page, phone: string): Promise<void> {
   await page.getByLabel('手机号').fill(phone);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByLabel('验证码').fill('1234');
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+async function logIn(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await enterPhoneAndCode(page, phone);
   await page.getByRole('tab', { name: '动态' }).waitFor();
 }
 
@@ -206,10 +211,7 @@ describe('following tab', () => {
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
 
     await page.getByRole('checkbox', { name: '同意协议' }).click();
-    await page.getByLabel('手机号').fill('13812340002');
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByLabel('验证码').fill('1234');
-    await page.getByRole('button', { name: '登录' }).click();
+    await enterPhoneAndCode(page, '13812340002');
     await page.getByRole('tab', { name: '关注' }).click();
     await expect.poll(() => followTab(page).getByText('你还没有关注任何人').isVisible(), T).toBe(true);
     expect(await followTab(page).getByText('关注的骑友没有发布动态').count()).toBe(0);

@@ -10,39 +10,23 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { codeKept, openApp, top } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
-import { DevParameter } from '@/net/devParameter';
+import { AUTO_RIDE, openRideScreen, ride, startOnClock } from './liveRide';
 
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
-const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
 
 /** A new rider signed in, once the app's files are all kept on the device. */
 async function loadedApp(opts: { clock?: boolean } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const { page, context } = await openApp({
-    storage: quietStartStorage(autoRide),
+    storage: quietStartStorage(AUTO_RIDE),
     permissions: ['geolocation'],
     geolocation: { latitude: 30.2592, longitude: 120.1553 },
   });
   await signIn(page, freshPhone());
   await bar(page).waitFor();
   await expect.poll(() => codeKept(page), { timeout: 30_000 }).toBe(true);
-  if (opts.clock) {
-    // the recorder takes its clock when it is made: the app starts again on Playwright's
-    await page.clock.install();
-    await page.reload();
-    await bar(page).waitFor();
-  }
+  if (opts.clock) await startOnClock(page);
   return { page, context };
 }
-
-/** Rides on for `seconds` of the clock, a second at a time (the page answers between the ticks). */
-async function ride(page: Page, seconds: number): Promise<void> {
-  for (let left = seconds * 1000; left > 0; left -= 1000) {
-    await page.clock.runFor(Math.min(1000, left));
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-}
-
-const rideButton = (page: Page) => bar(page).getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
 
 describe('offline, once the app has loaded', () => {
   it('opens pages never opened, draws the network face with its picture, and starts again on a reload', async () => {
@@ -63,9 +47,7 @@ describe('offline, once the app has loaded', () => {
 
   it('a ride ended offline is stored once and opens "轨迹详情", its share page and its chart', async () => {
     const { page, context } = await loadedApp({ clock: true });
-    await rideButton(page).click();
-    // the ride screen itself: the home bar's own button is named "开始骑行" too
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
+    await openRideScreen(page);
     const screen = top(page);
     await screen.getByRole('button', { name: '开始骑行' }).click();
     await ride(page, 70);
@@ -91,8 +73,7 @@ describe('offline, once the app has loaded', () => {
     await bar(page).waitFor();
 
     // the recorder holds nothing unsaved: the ride screen asks no question
-    await rideButton(page).click();
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
+    await openRideScreen(page);
     await top(page).getByRole('button', { name: '开始骑行' }).waitFor();
     await ride(page, 1);
     expect(await page.getByText(/还没有保存，要保存吗/).count()).toBe(0);

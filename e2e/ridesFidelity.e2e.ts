@@ -10,11 +10,11 @@ import type { Page } from 'playwright-core';
 import { openApp, textLines, toastShown } from './harness';
 import { signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
-import { DevParameter } from '@/net/devParameter';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { ridesOf } from '@backend/seed/ride';
 import { allSegments, segmentShape } from '@backend/seed/route';
 import { formatMToKm, formatRideSeconds } from '@/util/format';
+import { AUTO_RIDE, openRideScreen, ride, startOnClock } from './liveRide';
 
 const demoRide = (pick: (r: ReturnType<typeof ridesOf>[number]) => boolean) => ridesOf(DEMO_UID).find(pick)!;
 const [LOOP] = allSegments();
@@ -228,25 +228,13 @@ describe('ride picker', () => {
   });
 });
 
-const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
-const rideButton = (page: Page) => page.locator('nav[role=tablist]').getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
-
 /** Signed in on the home shell with the clock under the flow's control (the recorder takes its clock when it is made). */
 async function home(): Promise<Page> {
-  const { page } = await openApp({ storage: quietStartStorage(autoRide), permissions: ['geolocation'], geolocation: { latitude: 30.2592, longitude: 120.1553 } });
+  const { page } = await openApp({ storage: quietStartStorage(AUTO_RIDE), permissions: ['geolocation'], geolocation: { latitude: 30.2592, longitude: 120.1553 } });
   await signIn(page, DEMO_PHONE);
   await page.getByRole('tab', { name: '动态' }).waitFor();
-  await page.clock.install();
-  await page.reload();
-  await page.getByRole('tab', { name: '动态' }).waitFor();
+  await startOnClock(page);
   return page;
-}
-
-async function ride(page: Page, seconds: number): Promise<void> {
-  for (let left = seconds * 1000; left > 0; left -= 1000) {
-    await page.clock.runFor(Math.min(1000, left));
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
 }
 
 const figures = async (page: Page) => {
@@ -257,9 +245,7 @@ const figures = async (page: Page) => {
 describe('live ride', () => {
   it('after a reload mid-ride the screen shows the figures it had at once; a ride saved shows its summary', async () => {
     const page = await home();
-    await rideButton(page).click();
-    // the ride screen itself: the home bar's own button is named "开始骑行" too
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
+    await openRideScreen(page);
     const screen = top(page);
     await screen.getByRole('button', { name: '开始骑行' }).waitFor();
     // The sport banner once, in the title's place, with its title.

@@ -11,44 +11,29 @@ import type { Page } from 'playwright-core';
 import { openApp, toastShown } from './harness';
 import { signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
-import { DevParameter } from '@/net/devParameter';
 import { DEMO_PHONE } from '@backend/seed/riders';
+import { AUTO_RIDE, openRideScreen, ride, rideButton, startOnClock } from './liveRide';
 
 const top = (page: Page) => page.locator('.kivo-route:last-child');
-const autoRide = { DEV_PARAMETER: JSON.stringify(DevParameter.toJson(DevParameter.create({ autoRide: true }))) };
-const rideButton = (page: Page) => page.locator('nav[role=tablist]').getByRole('button', { name: /开始骑行|骑行中|暂停中/ }).first();
 
 /** Signed in, on the home shell, with the clock under the flow's control from now on. */
 async function home(opts: { offline?: boolean; noBanner?: boolean } = {}): Promise<Page> {
   const { page, context } = await openApp({
-    storage: quietStartStorage(autoRide),
+    storage: quietStartStorage(AUTO_RIDE),
     permissions: ['geolocation'],
     geolocation: { latitude: 30.2592, longitude: 120.1553 },
   });
   await signIn(page, DEMO_PHONE);
   await page.getByRole('tab', { name: '动态' }).waitFor();
   if (opts.offline) await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-  // The clock is installed, then the app starts again on it (the recorder takes its clock when it is made).
-  await page.clock.install();
-  await page.reload();
-  await page.getByRole('tab', { name: '动态' }).waitFor();
+  await startOnClock(page);
   if (opts.noBanner) await page.evaluate(() => window.__standIn!.fault('/sportsName/query/getSportsName', { kind: 'status', status: 500 }));
   return page;
 }
 
 async function openRide(page: Page): Promise<void> {
-  await rideButton(page).click();
-  // the ride screen itself: the home bar's own button is named "开始骑行" too
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe('RidePage');
+  await openRideScreen(page);
   await top(page).getByRole('button', { name: '开始骑行' }).waitFor();
-}
-
-/** Rides on for `seconds` of the clock, a second at a time (the page answers between the ticks). */
-async function ride(page: Page, seconds: number): Promise<void> {
-  for (let left = seconds * 1000; left > 0; left -= 1000) {
-    await page.clock.runFor(Math.min(1000, left));
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
 }
 
 /** On the ride screen: "开始骑行", `seconds` of riding, "停止", then, a second later, "结束骑行". */

@@ -5,6 +5,7 @@ import { placeStandInBootImages } from '@/util/bootImages';
 import { prepareFirstScreen, preloadFirstScreen } from './app/firstScreenPages';
 import { applyCssVariables, colors } from '@/theme';
 import { loadCode } from '@/navigation/codeLoader';
+import { whenIdle } from '@/util/yieldToPage';
 
 /** System bars white with dark icons (the browser's theme colour). */
 function setSystemBars(): void {
@@ -53,8 +54,7 @@ async function boot(): Promise<void> {
       .then(({ keepOffline }) => keepOffline())
       .catch((e: unknown) => console.log(`offline keeping: ${String(e)}`));
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(whenDrawn, { timeout: 2000 });
-  else setTimeout(whenDrawn, 0);
+  whenIdle(whenDrawn, 2000);
 }
 
 void boot();

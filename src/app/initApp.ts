@@ -9,6 +9,7 @@ import { SpUtil } from '@/storage/prefs';
 import { getBoot, type BootChoice } from '@/util/bootImages';
 import { AppGlobals, DEBUG_MODE_OFF, rootStore } from '@/state/appState';
 import { loadCode } from '@/navigation/codeLoader';
+import { whenIdle } from '@/util/yieldToPage';
 
 export interface StartupSteps {
   registerWeChat(): Promise<void>;
@@ -26,13 +27,12 @@ export interface StartupSteps {
 /** Resolves once the app is ready and the browser is idle: the first screen has been drawn. */
 function firstScreenDrawn(): Promise<void> {
   return new Promise((resolve) => {
-    const whenIdle = () =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0);
-    if (rootStore.getState().ready) return whenIdle();
+    const idle = () => void whenIdle(resolve, 2000);
+    if (rootStore.getState().ready) return idle();
     const stop = rootStore.subscribe((s) => {
       if (!s.ready) return;
       stop();
-      whenIdle();
+      idle();
     });
   });
 }

@@ -7,13 +7,10 @@
  */
 import { setPageLoadFailureView, type CodePlace } from '@/navigation/NavigatorRoot';
 import { setCodeFailureNotice } from '@/navigation/codeLoader';
-import { FitLoadStatus } from '@/util/loadStatus';
+import { FitLoadStatus, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { showToast } from '@/util/toast';
 import { buildLoadStateWidget } from '@/widgets/loadState';
 import { PageFrame } from '@/widgets/PageFrame';
-
-/** What a tap that needed code it could not fetch tells the rider. */
-export const CODE_FAILURE_TOAST = '你的网络不给力，请稍后重试';
 
 export function PageLoadFailure({ retry, place = 'page' }: { retry: () => void; place?: CodePlace }) {
   const face = buildLoadStateWidget(FitLoadStatus.loadError, retry);
@@ -27,5 +24,5 @@ export function PageLoadFailure({ retry, place = 'page' }: { retry: () => void; 
 
 export function installPageLoadFailure(): void {
   setPageLoadFailureView((retry, place) => <PageLoadFailure retry={retry} place={place} />);
-  setCodeFailureNotice(() => showToast(CODE_FAILURE_TOAST));
+  setCodeFailureNotice(() => showToast(NO_NETWORK_TOAST));
 }

@@ -17,7 +17,7 @@ import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { colors, withAlpha } from '@/theme';
 import { clickNow, type ClickSeen } from './clickCount';
-import { SWAP_GRACE_MS } from './swapGrace';
+import { SWAP_GRACE_MS } from '@/navigation/tapGrace';
 
 export const ACCENT = colors.accent;
 

@@ -15,3 +15,6 @@ export function fitLoadStatusText(s: FitLoadStatus): string {
 export function hasNetwork(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
+
+/** What a rider is told when a load or a tap needed the network and did not get through. */
+export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';

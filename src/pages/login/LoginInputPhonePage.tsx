@@ -11,6 +11,7 @@ import { topRoute } from '@/navigation/stack';
 import { LoginPrivacyWidget, requestPrivacyAgreement, requestPrivacyConfirm } from '@/pages/privacy/privacy';
 import { SubmitLikeButton } from '@/util/buttons';
 import { formatPhone } from '@/util/phoneText';
+import { NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { showToast } from '@/util/toast';
 import { rootStore } from '@/state/appState';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
@@ -40,7 +41,7 @@ export async function getPhoneCode(areaCode: string, phoneText: string): Promise
     modules = await Promise.all([loadLoginRequest(), loadLoadingDialog()]);
   } catch (e) {
     console.log(`login request not loaded: ${String(e)}`);
-    showToast('你的网络不给力，请稍后重试');
+    showToast(NO_NETWORK_TOAST);
     return;
   }
   const [{ UserApi }, { showLoadingDialogWithFuture }] = modules;

@@ -5,13 +5,13 @@
 import type { NewsDetail } from '@/models/feed';
 import { isHttpError } from '@/net/myHttp';
 import { loadFailed, loadStarted } from '@/util/loadFailure';
-import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { FitLoadStatus, hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { isTaobaoAddress, isWebAddress } from '@/pages/index/bannerLink';
 
 export const MESSAGE_PAGE_SIZE = 10;
-export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
+export { NO_NETWORK_TOAST };
 /** The server's default sender picture; shown as the placeholder. */
 export const DEFAULT_FACE_MARK = '1618464481620.png';
 

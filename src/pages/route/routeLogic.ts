@@ -11,14 +11,14 @@ import { isHttpError } from '@/net/myHttp';
 import { GpsUtil, Position } from '@/platform/location';
 import { riderMessage } from '@/util/callError';
 import { formatMToKm, formatRideSeconds } from '@/util/format';
-import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { FitLoadStatus, hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { fixMinMaxValue, getClimb, getGPSClimb } from '@/util/rideStats';
 import { readNum } from '@/util/rideStats/values';
 import { showToast } from '@/util/toast';
 
 export const ROUTE_PAGE_SIZE = 20;
-export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
+export { NO_NETWORK_TOAST };
 
 // --- a lap's chart record ------------------------------------------------------------------
 

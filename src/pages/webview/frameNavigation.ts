@@ -61,9 +61,7 @@ export function watchFrameNavigations(win: Window, request: (address: string, lo
 /** Whether the readable page has an earlier page in its own history (unknown for another origin's page: false). */
 export function canGoBackIn(frame: HTMLIFrameElement | null): boolean {
   const win = readableWindow(frame);
-  if (!win) return false;
-  if (hasNavigationApi(win)) return win.navigation.canGoBack;
-  return false;
+  return !!win && hasNavigationApi(win) && win.navigation.canGoBack;
 }
 
 /**

@@ -9,6 +9,7 @@
  * not laid out yet.
  */
 import { useEffect, useRef } from 'react';
+import { whenIdle } from '@/util/yieldToPage';
 
 export interface LoadMoreMarkProps {
   /** The scrolling box the list's end is measured against. */
@@ -22,15 +23,6 @@ export interface LoadMoreMarkProps {
 
 /** The longest a page waits for an idle moment before it is asked for. */
 const IDLE_WAIT_MS = 250;
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-};
 
 export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkProps) {
   const mark = useRef<HTMLDivElement>(null);
@@ -63,7 +55,7 @@ export function LoadMoreMark({ root, ahead, canLoad, loadMore }: LoadMoreMarkPro
             waiting = true;
             root.addEventListener('scroll', lookAgain, { passive: true });
           });
-        });
+        }, IDLE_WAIT_MS);
       },
       { root, rootMargin: `0px 0px ${ahead} 0px` },
     );

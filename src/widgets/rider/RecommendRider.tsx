@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UserApi } from '@/api/userApi';
 import type { SearchInfo } from '@/models/feed';
 import { isHttpError } from '@/net/myHttp';
-import { hasNetwork } from '@/util/loadStatus';
+import { hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { showToast } from '@/util/toast';
 import { RefreshList } from '../refresh/RefreshList';
 import { VirtualList } from '../refresh/VirtualList';
@@ -15,7 +15,7 @@ import { Avatar } from './Avatar';
 import { FocusWidget } from './FocusWidget';
 import { colors as palette, layout } from '@/theme';
 
-export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
+export { NO_NETWORK_TOAST };
 
 /** A recommended rider's row: picture, name and city, follow button. */
 export function RecommendRiderRow({ info }: { info: SearchInfo }) {

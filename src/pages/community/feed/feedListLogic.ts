@@ -7,7 +7,7 @@
  */
 import { FeedData, type FeedStoreWriter, type PostListKey } from '@/models/feedData';
 import type { Feed } from '@/models/feed';
-import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { FitLoadStatus, hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { isDataError, riderMessage } from '@/util/callError';
 import { receivedLength } from '@/api/frame';
@@ -16,7 +16,7 @@ import { showToast } from '@/util/toast';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export const FEED_PAGE_SIZE = 20;
-export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
+export { NO_NETWORK_TOAST };
 
 export interface FeedListOptions {
   slot: PostListKey;

@@ -11,13 +11,13 @@ import { useEventBus } from '@/state/eventBus';
 import { colors, radii, textStyles, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
+import { showToast } from '@/util/toast';
 import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
 import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { WebViewPage } from '@/pages/webview/WebViewPage';
 import { AuthorizationLogic, RANGES, authResultAction, isAllowedAuthAddress, isGarmin, withoutQuery, type EquipmentType } from './equipmentLogic';
 import { PlatformMark } from './PlatformMark';
-import { loadCode } from '@/navigation/codeLoader';
 
 declare global {
   interface Window {
@@ -64,7 +64,6 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
     const action = authResultAction(text);
     if (action.kind !== 'none') pending.current = false;
     if (action.kind === 'bound') {
-      const { showToast } = await loadCode(() => import('@/util/toast'));
       showToast('绑定成功');
       await logic.loadUserBindInfo();
     } else if (action.kind === 'reload') {

@@ -7,12 +7,12 @@ import { NewsApi } from '@/api/messageApi';
 import type { Bike } from '@/models/bike';
 import type { PhotoAlum } from '@/models/feed';
 import { isHttpError } from '@/net/myHttp';
-import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { FitLoadStatus, hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 
 export const ALBUM_PAGE_SIZE = 20;
-export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
+export { NO_NETWORK_TOAST };
 
 /** The decode size of a tile: a third of the photo's whole-number width and height ("270" when empty or unreadable). */
 export function decodeSize(photo: Pick<PhotoAlum, 'width' | 'height'>): { width: number; height: number } {

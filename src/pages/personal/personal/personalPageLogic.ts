@@ -12,12 +12,12 @@ import { Account } from '@/models/user';
 import { isHttpError } from '@/net/myHttp';
 import { Push } from '@/platform/push';
 import { AccountUpdated, accountBloc, followCount } from '@/state/holders';
-import { hasNetwork } from '@/util/loadStatus';
+import { hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { anyPlatformBound } from '../equipment/equipmentLogic';
 
-export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
+export { NO_NETWORK_TOAST };
 
 export interface PersonalCounters {
   rideStatInfo: RideStatInfo | undefined;

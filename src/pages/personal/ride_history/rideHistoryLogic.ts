@@ -10,13 +10,13 @@ import { RideBrief, type RideIploadResult, type RideMonthStatInfo, type RideStat
 import { isHttpError } from '@/net/myHttp';
 import { unReadBloc, UnReadCountUpdated } from '@/state/holders';
 import { RideDud } from '@/storage/rideDb';
-import { hasNetwork } from '@/util/loadStatus';
+import { hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { EasyLoadingHelper, openLoadingDialog } from '@/util/loading';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { getBriefFromRecordMap, isUnsentBrief, mergeBriefs, mergeMonths } from './historyFigures';
 
-export const NO_NETWORK_TOAST = '你的网络不给力，请稍后重试';
+export { NO_NETWORK_TOAST };
 
 export interface RideHistoryState {
   statInfo: RideStatInfo | null;

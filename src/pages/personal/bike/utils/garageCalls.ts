@@ -1,11 +1,11 @@
 /** What every garage screen does around a request: the network test, the loading dialog, the failure's text. */
 import { isHttpError } from '@/net/myHttp';
-import { hasNetwork } from '@/util/loadStatus';
+import { hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
 
 /** A load or refresh without a network. */
-export const NO_NETWORK_LOAD = '你的网络不给力，请稍后重试';
+export const NO_NETWORK_LOAD = NO_NETWORK_TOAST;
 /** An action (save, change) without a network. */
 export const NO_NETWORK_ACTION = '网络异常，请检查网络连接后重试';
 
