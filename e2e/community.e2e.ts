@@ -184,6 +184,8 @@ async function openPostFromLaunch(page: Page, fid: number): Promise<Locator> {
   await page.evaluate((f) => window.__kivoPush!.openNotification(JSON.stringify({ extra: { action: 'dynamicLike', fid: f } })), fid);
   const older = page.locator('.kivo-dynamic-detail-older').last();
   await older.getByText('动态详情').waitFor(T);
+  // the post itself, loaded: its menu knows its author only then ("全部评论(0)" shows before the load)
+  await expect.poll(() => older.locator('.kivo-feed-nick').first().innerText(), T).not.toBe('');
   return older;
 }
 

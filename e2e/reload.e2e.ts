@@ -195,7 +195,8 @@ describe('a reload returns to the page', () => {
     // the rider's own post, opened as its like notification opens it
     await page.evaluate(() => window.__kivoPush!.openNotification(JSON.stringify({ extra: { action: 'dynamicLike', fid: 74 } })));
     const older = page.locator('.kivo-dynamic-detail-older').last();
-    await older.locator('.kivo-dynamic-detail__count').getByText(/^全部评论/).waitFor();
+    // the post itself, loaded: its menu knows its author only then ("全部评论(0)" shows before the load)
+    await expect.poll(() => older.locator('.kivo-feed-nick').first().innerText()).not.toBe('');
     await older.getByLabel('更多').click();
     await page.getByText('编辑', { exact: true }).click();
     const editor = page.locator('.kivo-editor').last();
