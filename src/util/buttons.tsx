@@ -64,7 +64,8 @@ export function useOneTap<A extends unknown[]>(action: TapAction<A> | null | und
   const current = useRef(action);
   const mounted = useRef(true);
   const guard = useRef<((...args: A) => void) | null>(null);
-  useEffect(() => {
+  // in the commit that draws the new action's button, so a tap on it never runs the one before
+  useLayoutEffect(() => {
     current.current = action;
   });
   useEffect(() => {
