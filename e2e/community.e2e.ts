@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { afterSwapGrace, openApp, toastShown } from './harness';
+import { afterSwapGrace, openApp, pullDown, toastShown } from './harness';
 import { issuedIdentityCode } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -49,15 +49,6 @@ async function longPress(page: Page, target: Locator, shows: string): Promise<vo
   await page.mouse.down();
   await page.getByText(shows, { exact: true }).waitFor(T);
   await page.mouse.up();
-}
-
-/** A pull-down on the list with touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function send(page: Page, text: string): Promise<void> {

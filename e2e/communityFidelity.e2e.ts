@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, toastShown } from './harness';
+import { openApp, pullDown, toastShown } from './harness';
 import { signIn } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -276,11 +276,7 @@ describe('home feed', () => {
     });
     await page.evaluate(() => window.__standIn!.fault('/feed/query/getUserFeedRecommendList', { kind: 'status', status: 500 }, 1));
     // A pull-down with one finger: the refresh fails, the posts stay.
-    const cdp = await page.context().newCDPSession(page);
-    const at = (y: number) => [{ x: 200, y, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-    for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page);
     await expect.poll(() => pages.some((p) => p.pageNum === '1' && p.status === 500), T).toBe(true);
     expect(await tab.locator('.kivo-feed-card').count()).toBeGreaterThan(0);
     await expect

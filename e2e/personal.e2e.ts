@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown, top, wheelTo } from './harness';
+import { openApp, pullDown, toastShown, top, wheelTo } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -21,15 +21,6 @@ async function openMe(phone = DEMO_PHONE, path = '/'): Promise<{ page: Page; req
   await page.getByRole('tab', { name: '我' }).click();
   await page.getByText('个人中心').waitFor();
   return { page, requests };
-}
-
-/** A pull-down on the list under (200, 200) with touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 210; y <= 500; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const homeInfoCalls = (requests: string[]) => requests.filter((u) => u.includes('/home/v1/getHomeInfo')).length;
