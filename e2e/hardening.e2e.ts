@@ -19,7 +19,6 @@ const top = (page: Page) => page.locator('.kivo-route:last-child');
 const homeShown = (page: Page) => page.getByRole('tab', { name: '自行车' }).waitFor();
 const accountUid = (page: Page) => page.evaluate(() => window.__kivoAccountUid?.() ?? null);
 
-/** Signs a rider in (first start) and waits for the home shell. */
 /**
  * Starts the app again with one preference damaged: written as the new
  * document starts, before any of the app's code runs, so a write the app
@@ -37,6 +36,7 @@ async function reloadWith(page: Page, key: string, raw: string): Promise<void> {
   await page.reload();
 }
 
+/** Signs a rider in (first start) and waits for the home shell. */
 async function signedIn(phone = freshPhone()): Promise<Page> {
   const { page } = await openApp({ storage: quiet() });
   await signIn(page, phone);

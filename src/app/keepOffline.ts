@@ -7,14 +7,13 @@ import { NETWORK_ERROR_STEM } from '@/widgets/loadState';
 
 const WORKER = 'appWorker.js';
 
-/** Pictures the app draws when the network is gone, loaded while it is there and held, so the browser keeps them. */
-const keptPictures: HTMLImageElement[] = [];
+/** The network face's picture, loaded while there is a network and held, so the browser keeps it. */
+let keptPicture: HTMLImageElement | null = null;
 
-function keepPictures(): void {
-  if (typeof Image === 'undefined' || keptPictures.length > 0) return;
-  const img = new Image();
-  img.src = assetUrl(NETWORK_ERROR_STEM);
-  keptPictures.push(img);
+function keepPicture(): void {
+  if (typeof Image === 'undefined' || keptPicture) return;
+  keptPicture = new Image();
+  keptPicture.src = assetUrl(NETWORK_ERROR_STEM);
 }
 
 /**
@@ -39,6 +38,6 @@ function keepCode(): void {
 
 /** The network face's picture, then the app's files. */
 export function keepOffline(): void {
-  keepPictures();
+  keepPicture();
   keepCode();
 }

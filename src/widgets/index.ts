@@ -27,7 +27,7 @@ export { MonthYearSelector, showMonthYearSelector, availableMonthsOf, availableY
 export { Avatar, SeriesCircleProfile, RedDot, kolBadgeStem, type AvatarUser } from './rider/Avatar';
 export { FocusWidget, showsFollowButton, statusAfterFollow, type FollowStatus } from './rider/FocusWidget';
 export { FollowBar, FollowBarPages, type FollowBarTarget } from './rider/FollowBar';
-export { RecommendRider, RecommendRiderRow, NO_NETWORK_TOAST } from './rider/RecommendRider';
+export { RecommendRider, RecommendRiderRow } from './rider/RecommendRider';
 export { SlideBannerWidget, SlideChildDelegate, SlideImageWidget } from './banner';
 export { SmartDrawer, showSmartDrawer, StickyTabBarDelegate, CustomSliderWidget, CustomSliderCircle } from './layout';
 export { GetExtension } from './getExtension';

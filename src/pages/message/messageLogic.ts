@@ -11,7 +11,6 @@ import { showToast } from '@/util/toast';
 import { isTaobaoAddress, isWebAddress } from '@/pages/index/bannerLink';
 
 export const MESSAGE_PAGE_SIZE = 10;
-export { NO_NETWORK_TOAST };
 /** The server's default sender picture; shown as the placeholder. */
 export const DEFAULT_FACE_MARK = '1618464481620.png';
 

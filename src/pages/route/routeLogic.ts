@@ -18,7 +18,6 @@ import { readNum } from '@/util/rideStats/values';
 import { showToast } from '@/util/toast';
 
 export const ROUTE_PAGE_SIZE = 20;
-export { NO_NETWORK_TOAST };
 
 // --- a lap's chart record ------------------------------------------------------------------
 

@@ -15,7 +15,6 @@ import { Avatar } from './Avatar';
 import { FocusWidget } from './FocusWidget';
 import { colors as palette, layout } from '@/theme';
 
-export { NO_NETWORK_TOAST };
 
 /** A recommended rider's row: picture, name and city, follow button. */
 export function RecommendRiderRow({ info }: { info: SearchInfo }) {

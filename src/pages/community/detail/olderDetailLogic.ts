@@ -8,10 +8,10 @@ import { Feed, type FeedComment } from '@/models/feed';
 import { FeedData } from '@/models/feedData';
 import { Account } from '@/models/user';
 import { feedBloc } from '@/state/holders';
-import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { FitLoadStatus, hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { errorText, NO_NETWORK_TOAST } from '../feed/feedListLogic';
+import { errorText } from '../feed/feedListLogic';
 import { checkCommentText, COMMENT_PAGE_SIZE } from './dynamicDetailLogic';
 
 export class OlderDetailLogic {

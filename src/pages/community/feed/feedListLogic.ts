@@ -16,7 +16,6 @@ import { showToast } from '@/util/toast';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export const FEED_PAGE_SIZE = 20;
-export { NO_NETWORK_TOAST };
 
 export interface FeedListOptions {
   slot: PostListKey;

@@ -5,10 +5,10 @@
  */
 import { RideApi } from '@/api/rideApi';
 import type { CommunityRideRecord } from '@/models/rideSummary';
-import { FitLoadStatus, hasNetwork } from '@/util/loadStatus';
+import { FitLoadStatus, hasNetwork, NO_NETWORK_TOAST } from '@/util/loadStatus';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
-import { errorText, NO_NETWORK_TOAST } from '../feed/feedListLogic';
+import { errorText } from '../feed/feedListLogic';
 
 export const RIDE_PAGE_SIZE = 20;
 

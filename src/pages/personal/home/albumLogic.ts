@@ -12,7 +12,6 @@ import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 
 export const ALBUM_PAGE_SIZE = 20;
-export { NO_NETWORK_TOAST };
 
 /** The decode size of a tile: a third of the photo's whole-number width and height ("270" when empty or unreadable). */
 export function decodeSize(photo: Pick<PhotoAlum, 'width' | 'height'>): { width: number; height: number } {

@@ -17,7 +17,6 @@ import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { anyPlatformBound } from '../equipment/equipmentLogic';
 
-export { NO_NETWORK_TOAST };
 
 export interface PersonalCounters {
   rideStatInfo: RideStatInfo | undefined;

@@ -16,7 +16,6 @@ import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { getBriefFromRecordMap, isUnsentBrief, mergeBriefs, mergeMonths } from './historyFigures';
 
-export { NO_NETWORK_TOAST };
 
 export interface RideHistoryState {
   statInfo: RideStatInfo | null;
