@@ -39,12 +39,19 @@ export async function ride(page: Page, seconds: number): Promise<void> {
 export const rideEndReady = (logs: readonly string[]) => logs.some((l) => l.startsWith('ride end ready'));
 
 /**
- * From the home shell: a ride of 70 s started with the network, the network
- * gone once the app says its end is ready, then "停止", "结束骑行" and
- * "确定结束". Leaves the page on what the end opened.
+ * From the home shell: the ride screen (then `onRideScreen`), a ride of 70 s
+ * started with the network, the network gone once the app says its end is
+ * ready, then "停止", "结束骑行" and "确定结束". Leaves the page on what the
+ * end opened.
  */
-export async function rideAndEndOffline(page: Page, context: BrowserContext, logs: readonly string[]): Promise<void> {
+export async function rideAndEndOffline(
+  page: Page,
+  context: BrowserContext,
+  logs: readonly string[],
+  opts: { onRideScreen?: () => Promise<unknown> } = {},
+): Promise<void> {
   await openRideScreen(page);
+  await opts.onRideScreen?.();
   const screen = top(page);
   await screen.getByRole('button', { name: '开始骑行' }).click();
   await expect.poll(() => rideEndReady(logs)).toBe(true);
