@@ -204,11 +204,19 @@ describe('live ride', () => {
     await page.getByRole('tab', { name: '动态' }).waitFor();
     expect(await page.getByText('轨迹详情').count()).toBe(0);
 
+    // The ride screen offers the ride; "保存" while the database's code still cannot come says so and keeps it.
+    const offer = page.getByRole('dialog').filter({ hasText: /还没有保存，要保存吗？/ });
+    await rideButton(page).click();
+    await offer.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toastShown(page, '骑行数据库没有加载，请联网后再试')).toBe(true);
+    expect(await toastShown(page, '骑行记录已保存')).toBe(false);
+    await top(page).getByLabel('收起').click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+
     // The database's code comes again: the ride screen offers the ride, and "保存" stores and uploads it.
     databaseWorker.restore();
     await rideButton(page).click();
     // the offer comes over the ride screen as it opens
-    const offer = page.getByRole('dialog').filter({ hasText: /还没有保存，要保存吗？/ });
     await offer.waitFor();
     const [uploaded] = await Promise.all([
       page.waitForResponse((r) => r.url().includes('/ride/modify/uploadRideRecord')),
