@@ -55,6 +55,8 @@ export interface OpenOptions {
   clock?: boolean;
   /** Runs on the new context before the app's page opens (routes that must hold from the start). */
   beforeStart?: (context: BrowserContext) => Promise<unknown>;
+  /** The server to open the app from (default: the demo build the flows are given). */
+  baseUrl?: string;
 }
 
 export interface App {
@@ -121,7 +123,7 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 export async function openApp(opts: OpenOptions = {}): Promise<App> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = opts.baseUrl ?? inject('baseUrl');
   const context = await (await getBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

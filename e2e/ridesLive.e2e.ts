@@ -2,13 +2,13 @@
  * The live ride screen on the recorder's "自动骑行" (a steady 5 m/s loop),
  * time moved by Playwright's clock: starting, pausing, double taps on the
  * controls, ending too short (and riding on) or saving, a refused upload,
- * the refused back button, the down arrow mid-ride, the ride settings page
+ * a ride the ride database could not store, the refused back button, the down arrow mid-ride, the ride settings page
  * and opening offline. A control that took another's place takes taps once
  * a moment has passed: the flows let the clock run a second before the next tap.
  */
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, toastShown } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { failingFile, openApp, toastShown, type FailingFile } from './harness';
 import { signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -17,11 +17,12 @@ import { AUTO_RIDE, openRideScreen, ride, rideButton, startOnClock } from './liv
 const top = (page: Page) => page.locator('.kivo-route:last-child');
 
 /** Signed in, on the home shell, with the clock under the flow's control from now on. */
-async function home(opts: { offline?: boolean; noBanner?: boolean } = {}): Promise<Page> {
+async function home(opts: { offline?: boolean; noBanner?: boolean; beforeStart?: (context: BrowserContext) => Promise<unknown> } = {}): Promise<Page> {
   const { page, context } = await openApp({
     storage: quietStartStorage(AUTO_RIDE),
     permissions: ['geolocation'],
     geolocation: { latitude: 30.2592, longitude: 120.1553 },
+    beforeStart: opts.beforeStart,
   });
   await signIn(page, DEMO_PHONE);
   await page.getByRole('tab', { name: '动态' }).waitFor();
@@ -184,6 +185,53 @@ describe('live ride', () => {
     await page.goto(new URL('/?launch=/ride/history', page.url()).toString());
     await top(page).getByText('历史数据').waitFor();
     await top(page).locator('[data-month-section]').first().getByRole('button', { name: '上传', exact: true }).waitFor();
+  });
+
+  it('a ride the ride database cannot store is never shown as saved: the rider is told, and the next ride screen stores it', async () => {
+    let databaseWorker!: FailingFile;
+    const page = await home({
+      noBanner: true,
+      beforeStart: async (c) => (databaseWorker = await failingFile(c, (path) => /\/sqlite\.worker-[^/]*\.js$/.test(path))),
+    });
+    await openRide(page);
+    await rideAndEnd(page, 70);
+    await page.getByRole('button', { name: '确定结束' }).click();
+    const told = page.getByRole('dialog').filter({ hasText: '骑行记录没有保存' });
+    await told.getByText('这次骑行还留在手机上，下次打开骑行时可以再保存').waitFor();
+    expect(databaseWorker.failed).toBeGreaterThan(0);
+    expect(await page.getByText('轨迹详情').count()).toBe(0);
+    await told.getByRole('button', { name: '知道了' }).click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    expect(await page.getByText('轨迹详情').count()).toBe(0);
+
+    // The ride screen offers the ride; "保存" while the database's code still cannot come says so and keeps it.
+    const offer = page.getByRole('dialog').filter({ hasText: /还没有保存，要保存吗？/ });
+    await rideButton(page).click();
+    await offer.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toastShown(page, '骑行数据库没有加载，请联网后再试')).toBe(true);
+    expect(await toastShown(page, '骑行记录已保存')).toBe(false);
+    await top(page).getByLabel('收起').click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+
+    // The database's code comes again: the ride screen offers the ride, and "保存" stores and uploads it.
+    databaseWorker.restore();
+    await rideButton(page).click();
+    // the offer comes over the ride screen as it opens
+    await offer.waitFor();
+    const [uploaded] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/ride/modify/uploadRideRecord')),
+      offer.getByRole('button', { name: '保存' }).click(),
+    ]);
+    expect(((await uploaded.json()) as { postRideId?: number }).postRideId).toBeGreaterThan(0);
+    await expect.poll(() => toastShown(page, '骑行记录已保存')).toBe(true);
+    expect(await page.getByText('轨迹详情').count()).toBe(0);
+
+    // Stored once: the next ride screen offers nothing.
+    await top(page).getByLabel('收起').click();
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await openRide(page);
+    await ride(page, 1);
+    expect(await page.getByText(/还没有保存，要保存吗/).count()).toBe(0);
   });
 
   it('refuses the back button; the down arrow mid-ride leaves the bar at "骑行中"', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CodeBoundary, NavigatorRoot } from '@/navigation/NavigatorRoot';
+import { CodeLoadError } from '@/navigation/codeLoader';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pop, pushRoute, resetNavigator } from '@/navigation/stack';
 import { installPageLoadFailure } from './pageLoadFailure';
@@ -72,6 +73,28 @@ describe('a page whose code failed to load', () => {
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByText('活动详情')).toBeInTheDocument();
     expect(screen.getByText('底部导航')).toBeInTheDocument();
+    expect(calls.n).toBe(2);
+  });
+});
+
+describe('a page loaded ahead of its first open', () => {
+  beforeEach(() => {
+    resetNavigator({ name: '/home', element: <div>home</div>, isPageRoute: true });
+    render(<NavigatorRoot browserHistory={false} />);
+  });
+
+  it('opens from the load made ahead, without loading again', async () => {
+    const { calls, Page } = flakyModule(0);
+    await Page.preload();
+    await open(<Page />);
+    expect(await screen.findByText('活动详情')).toBeInTheDocument();
+    expect(calls.n).toBe(1);
+  });
+
+  it('a load ahead that could not fetch the code fails as such, and the next one loads afresh', async () => {
+    const { calls, Page } = flakyModule(1);
+    await expect(Page.preload()).rejects.toBeInstanceOf(CodeLoadError);
+    await Page.preload();
     expect(calls.n).toBe(2);
   });
 });

@@ -62,18 +62,37 @@ function retryableLazy(load: () => Promise<AnyComponent>): () => LazyExoticCompo
   return () => current;
 }
 
+/** A page loaded on first use that can also be loaded ahead of it. */
+export type LazyPageComponent<P> = ComponentType<P> & {
+  /**
+   * Loads the page's code now, so that drawing it later needs nothing from
+   * the network; a failed load is a `CodeLoadError` and the next call loads
+   * afresh.
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * A page component loaded on first use, so each feature page is its own
  * chunk: `lazyPage(() => import('./XPage'), 'XPage')`. Drawn in a route (or
  * a part of a page with its own `CodeBoundary`), it shows the network face
  * while its code cannot be fetched.
  */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): ComponentType<M[K] extends ComponentType<infer P> ? P : never> {
-  const page = retryableLazy(async () => (await withReaders(load))[exportName] as unknown as AnyComponent);
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPageComponent<M[K] extends ComponentType<infer P> ? P : never> {
+  const loadPage = async () => (await withReaders(load))[exportName] as unknown as AnyComponent;
+  let preloaded: Promise<AnyComponent> | null = null;
+  const page = retryableLazy(() => preloaded ?? loadPage());
   function LazyPage(props: object) {
     return createElement(page(), props);
   }
-  return LazyPage as AnyComponent;
+  LazyPage.preload = async (): Promise<void> => {
+    preloaded ??= loadPage().catch((e: unknown) => {
+      preloaded = null;
+      throw e;
+    });
+    await preloaded;
+  };
+  return LazyPage as unknown as LazyPageComponent<M[K] extends ComponentType<infer P> ? P : never>;
 }
 
 /** A binding registers a page's logic (for lazy creation) before the page is built. */

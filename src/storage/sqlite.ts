@@ -19,6 +19,8 @@ export interface SqlDatabase {
 
 export const NO_OPFS_NOTICE = '此浏览器不支持文件存储（OPFS），骑行记录改存在浏览器数据库中';
 export const NO_STORAGE_NOTICE = '此浏览器无法保存骑行记录，关闭页面后记录将丢失';
+/** The database worker's code could not be fetched (offline, before the app's files were kept). */
+export const DATABASE_NOT_LOADED = '骑行数据库没有加载，请联网后再试';
 
 type Pending = { resolve: (a: WorkerAnswer & { ok: true }) => void; reject: (e: Error) => void };
 
@@ -35,7 +37,8 @@ async function openInWorker(name: string): Promise<SqlDatabase> {
     else p.reject(new Error(a.error));
   };
   worker.onerror = (ev) => {
-    const err = new Error(`database worker failed: ${ev.message}`);
+    // a worker whose code never came says no more than that
+    const err = new Error(ev.message ? `database worker failed: ${ev.message}` : DATABASE_NOT_LOADED);
     for (const p of pending.values()) p.reject(err);
     pending.clear();
   };
@@ -45,7 +48,14 @@ async function openInWorker(name: string): Promise<SqlDatabase> {
       pending.set(id, { resolve, reject });
       worker.postMessage({ ...req, id } as WorkerRequest);
     });
-  const opened = await call({ op: 'open', name });
+  let opened: WorkerAnswer & { ok: true };
+  try {
+    opened = await call({ op: 'open', name });
+  } catch (e) {
+    // let go, so that it holds nothing (the database file's handles) from the next open's worker
+    worker.terminate();
+    throw e;
+  }
   const storage = opened.storage ?? 'memory';
   if (storage !== 'opfs') {
     console.warn(`ride database: ${opened.note}; kept in ${storage}`);

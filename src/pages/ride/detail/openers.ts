@@ -13,6 +13,9 @@ export function openRideDetail(args: RideDetailArgs): Promise<unknown> {
   return pushPage(createElement(RideDetailPage, args), { name: 'RideDetailPage' });
 }
 
+/** Loads the code of "轨迹详情" now, so that opening it later needs nothing from the network. */
+export const preloadRideDetail = (): Promise<void> => RideDetailPage.preload();
+
 /** The detail of a ride just saved, in place of every screen above home. */
 export function openCompletedRideDetail(args: Omit<RideDetailArgs, 'style'>): Promise<unknown> {
   return pushPageAndPopToHome(createElement(RideDetailPage, { ...args, style: 'complete' }));

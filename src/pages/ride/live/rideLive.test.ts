@@ -65,6 +65,7 @@ function fakeDeps(over: Partial<LiveDeps> = {}) {
     saveRecord: vi.fn(async () => void calls.push('save')),
     upload: vi.fn(async () => (calls.push('upload'), RideIploadResult.create({ postRideId: 61, status: 1, subStatus: 0 }))),
     markUploaded: vi.fn(async () => void calls.push('mark')),
+    prepareEnd: vi.fn(async () => true),
     now: () => Date.now(),
     ...over,
   };
@@ -143,19 +144,49 @@ describe('RideLiveLogic', () => {
     vi.useRealTimers();
     const { deps, calls } = fakeDeps();
     const logic = new RideLiveLogic(true, deps);
-    const record = await logic.save();
+    const { record, stored } = await logic.save();
     expect(calls).toEqual(['stop', 'getData', 'save', 'reset', 'upload', 'mark']);
+    expect(stored).toBe(true);
     expect(record).toMatchObject({ postRideId: 61, status: 1, subStatus: 0, coverImg: '' });
   });
 
   it('a refused upload is toasted; the record is kept unmarked and still returned', async () => {
     vi.useRealTimers();
     const { deps, calls } = fakeDeps({ upload: vi.fn(async () => Promise.reject(new Error('上传失败'))) });
-    const record = await new RideLiveLogic(true, deps).save();
+    const { record, stored } = await new RideLiveLogic(true, deps).save();
     expect(calls).toEqual(['stop', 'getData', 'save', 'reset']);
     expect(shownToasts()).toContain('上传失败');
+    expect(stored).toBe(true);
     expect(record?.rideId).toBe('r1');
     expect(record?.postRideId).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'the ride database refuses the ride', failing: 'saveRecord', calls: ['stop', 'getData'], fetched: true },
+    { name: 'the recorder cannot hand the ride over', failing: 'getData', calls: ['stop'], fetched: false },
+  ] as const)('$name: not stored, so the recorder keeps the ride (no reset, no upload)', async ({ failing, calls: want, fetched }) => {
+    vi.useRealTimers();
+    const { deps, calls } = fakeDeps();
+    const refuse = vi.fn(async () => Promise.reject(new Error('database worker failed')));
+    if (failing === 'saveRecord') deps.saveRecord = refuse;
+    else (deps.recorder as { getData: unknown }).getData = refuse;
+    const { record, stored } = await new RideLiveLogic(true, deps).save();
+    expect(stored).toBe(false);
+    expect(calls).toEqual(want);
+    expect(record !== null).toBe(fetched);
+    expect(deps.upload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: '"开始骑行" loads what the end needs, once for a double tap', underWay: false, act: (l: RideLiveLogic) => (l.start(), l.startRide(), l.startRide()), times: 1 },
+    { name: 'joining a ride under way loads it at once', underWay: true, act: (l: RideLiveLogic) => l.start(), times: 1 },
+    { name: 'a screen only opened loads nothing', underWay: false, act: (l: RideLiveLogic) => l.start(), times: 0 },
+  ])('$name', ({ underWay, act, times }) => {
+    const { deps } = fakeDeps();
+    const logic = new RideLiveLogic(underWay, deps);
+    act(logic);
+    expect(deps.prepareEnd).toHaveBeenCalledTimes(times);
+    logic.dispose();
   });
 
   it('the end question reads the sample from before its own poll; without a started ride there is none', async () => {

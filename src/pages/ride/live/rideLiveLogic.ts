@@ -22,6 +22,7 @@ import { openLoadingDialog } from '@/util/loading';
 import { Obs } from '@/util/observable';
 import { showToast } from '@/util/toast';
 import { averageSpeedText, currentSpeedText, endQuestion, TipStatus, WEAK_GPS_TEXT, WeakGpsClock, type TipKind } from './liveFigures';
+import { rideEndReadiness } from './rideEndReady';
 
 export interface LiveState {
   showMap: boolean;
@@ -48,7 +49,15 @@ export interface LiveDeps {
   saveRecord: (r: RideRecord) => Promise<void>;
   upload: RideApi['uploadRideRecord'];
   markUploaded: (rideId: string) => Promise<void>;
+  /** Loads what the ride's end needs, while the ride starts. */
+  prepareEnd: () => Promise<unknown>;
   now: () => number;
+}
+
+/** How a ride's end came out: the record fetched (null when even that failed), and whether it is in the ride database. */
+export interface SaveOutcome {
+  record: RideRecord | null;
+  stored: boolean;
 }
 
 const defaultDeps = (): LiveDeps => ({
@@ -57,6 +66,7 @@ const defaultDeps = (): LiveDeps => ({
   saveRecord: (r) => RideDud.saveRecordToDB(RideRecord.toJson(r)),
   upload: (r) => new RideApi().uploadRideRecord(r),
   markUploaded: (id) => RideDud.updateRecordUploadStatus(id),
+  prepareEnd: () => rideEndReadiness.prepare(),
   now: () => Date.now(),
 });
 
@@ -109,6 +119,7 @@ export class RideLiveLogic {
     if (this.rideUnderWay) {
       void this.deps.recorder.start();
       this.set({ showMap: false, started: true });
+      void this.deps.prepareEnd();
     }
     void this.deps.recorder.openService(setting.autoPause ?? true, DeveloperTools.isAutoRide).catch((e: unknown) => console.log('openService', e));
     this.showTip('gps_location_in_progress');
@@ -204,6 +215,7 @@ export class RideLiveLogic {
     if (this.state.value.started) return;
     void this.deps.recorder.start();
     this.set({ started: true, showMap: false });
+    void this.deps.prepareEnd();
   }
 
   /** "停止": the rider pauses; the resume and end controls take its place. */
@@ -255,13 +267,16 @@ export class RideLiveLogic {
 
   /**
    * "确定结束": stop, fetch, store, reset, upload, mark uploaded; a failing step
-   * is toasted and skips the rest. The record (with the server's id and
-   * verdict once uploaded), or null when even the fetch failed.
+   * skips the rest. The record (with the server's id and verdict once
+   * uploaded), and whether it was stored. A failure once the ride is stored
+   * is toasted; before that the screen tells the rider (the recorder still
+   * holds the ride, which the next ride screen offers to save).
    */
-  async save(): Promise<RideRecord | null> {
+  async save(): Promise<SaveOutcome> {
     this.set({ started: false });
     const dialog = openLoadingDialog({ barrierDismissible: false });
     let record: RideRecord | null = null;
+    let stored = false;
     try {
       await this.deps.recorder.stop();
       rideStatusBloc.add(new RideStatusUpdated(0));
@@ -269,6 +284,7 @@ export class RideLiveLogic {
       record.uid = Account.current()?.uid;
       record.coverImg = '';
       await this.deps.saveRecord(record);
+      stored = true;
       await this.deps.recorder.reset();
       const result = await this.deps.upload(record);
       record.postRideId = result.postRideId;
@@ -277,11 +293,11 @@ export class RideLiveLogic {
       await this.deps.markUploaded(record.rideId ?? '');
     } catch (e) {
       console.log('save ride', e);
-      showToast(errorText(e));
+      if (stored) showToast(errorText(e));
     } finally {
       dialog.close();
     }
-    return record;
+    return { record, stored };
   }
 
   /** Stopped rides the recorder still holds that never reached the ride database (none while a ride is joined). */
