@@ -187,7 +187,7 @@ describe('live ride', () => {
     await top(page).locator('[data-month-section]').first().getByRole('button', { name: '上传', exact: true }).waitFor();
   });
 
-  it('a ride the ride database cannot store is never shown as saved: the rider is told, and the next ride screen stores it', async () => {
+  it('a ride the ride database cannot store is never shown as saved: the failure is toasted, and the next ride screen stores it', async () => {
     let databaseWorker!: FailingFile;
     const page = await home({
       noBanner: true,
@@ -196,12 +196,10 @@ describe('live ride', () => {
     await openRide(page);
     await rideAndEnd(page, 70);
     await page.getByRole('button', { name: '确定结束' }).click();
-    const told = page.getByRole('dialog').filter({ hasText: '骑行记录没有保存' });
-    await told.getByText('这次骑行还留在手机上，下次打开骑行时可以再保存').waitFor();
-    expect(databaseWorker.failed).toBeGreaterThan(0);
-    expect(await page.getByText('轨迹详情').count()).toBe(0);
-    await told.getByRole('button', { name: '知道了' }).click();
+    // the failure is toasted and the ride screen goes home, with no 轨迹详情 on the way
+    await expect.poll(() => toastShown(page, '骑行数据库没有加载，请联网后再试')).toBe(true);
     await page.getByRole('tab', { name: '动态' }).waitFor();
+    expect(databaseWorker.failed).toBeGreaterThan(0);
     expect(await page.getByText('轨迹详情').count()).toBe(0);
 
     // The ride screen offers the ride; "保存" while the database's code still cannot come says so and keeps it.

@@ -13,7 +13,7 @@ import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { AssetImage, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { rideAsset } from '../rideAssets';
-import { controlModeOf, distanceText, RIDE_KEPT_FOR_LATER, RIDE_NOT_SAVED, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
+import { controlModeOf, distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
 import { RideLiveLogic } from './rideLiveLogic';
 import { openRideSettingPage } from './RideSettingPage';
 
@@ -132,8 +132,7 @@ export function RidePage({ startNow }: { startNow: boolean }) {
       void openCompletedRideDetail({ record });
       return;
     }
-    // Never "轨迹详情" for a ride that is not stored: the rider hears why and finds it on the next ride screen.
-    await showPlatformAlertDialog((closeAlert) => closeAlert(), { title: RIDE_NOT_SAVED, content: RIDE_KEPT_FOR_LATER, positiveText: '知道了', showNegative: false });
+    // Never "轨迹详情" for a ride that is not stored: the toast said why, and the next ride screen offers it.
     popToHome();
   };
 

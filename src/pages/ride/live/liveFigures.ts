@@ -39,10 +39,6 @@ export const TOO_SHORT_DISTANCE = '骑行距离太短无法保存记录，继续
 export const TOO_SHORT_TIME = '骑行时间太短无法保存记录，继续骑行吗？';
 export const CONFIRM_END = '确定结束骑行吗?';
 
-/** What the rider is told when the end could not store the ride: it stays with the recorder, offered on the next ride screen. */
-export const RIDE_NOT_SAVED = '骑行记录没有保存';
-export const RIDE_KEPT_FOR_LATER = '这次骑行还留在手机上，下次打开骑行时可以再保存';
-
 /** The end alert: a ride under 200 m or 60 s cannot be kept. */
 export function endQuestion(s: Pick<SportRecord, 'meter' | 'second'>): { title: string; keep: boolean } {
   if (s.meter < 200) return { title: TOO_SHORT_DISTANCE, keep: false };

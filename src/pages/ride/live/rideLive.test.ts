@@ -164,8 +164,9 @@ describe('RideLiveLogic', () => {
   it.each([
     { name: 'the ride database refuses the ride', failing: 'saveRecord', calls: ['stop', 'getData'], fetched: true },
     { name: 'the recorder cannot hand the ride over', failing: 'getData', calls: ['stop'], fetched: false },
-  ] as const)('$name: not stored, so the recorder keeps the ride (no reset, no upload)', async ({ failing, calls: want, fetched }) => {
+  ] as const)('$name: toasted and not stored, so the recorder keeps the ride (no reset, no upload)', async ({ failing, calls: want, fetched }) => {
     vi.useRealTimers();
+    clearToasts();
     const { deps, calls } = fakeDeps();
     const refuse = vi.fn(async () => Promise.reject(new Error('database worker failed')));
     if (failing === 'saveRecord') deps.saveRecord = refuse;
@@ -175,6 +176,7 @@ describe('RideLiveLogic', () => {
     expect(calls).toEqual(want);
     expect(record !== null).toBe(fetched);
     expect(deps.upload).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual(['database worker failed']);
   });
 
   it.each([

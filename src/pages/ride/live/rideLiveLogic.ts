@@ -267,10 +267,9 @@ export class RideLiveLogic {
 
   /**
    * "确定结束": stop, fetch, store, reset, upload, mark uploaded; a failing step
-   * skips the rest. The record (with the server's id and verdict once
-   * uploaded), and whether it was stored. A failure once the ride is stored
-   * is toasted; before that the screen tells the rider (the recorder still
-   * holds the ride, which the next ride screen offers to save).
+   * is toasted and skips the rest. The record (with the server's id and
+   * verdict once uploaded), and whether it was stored (a ride not stored is
+   * still held by the recorder, which the next ride screen offers to save).
    */
   async save(): Promise<SaveOutcome> {
     this.set({ started: false });
@@ -293,7 +292,7 @@ export class RideLiveLogic {
       await this.deps.markUploaded(record.rideId ?? '');
     } catch (e) {
       console.log('save ride', e);
-      if (stored) showToast(errorText(e));
+      showToast(errorText(e));
     } finally {
       dialog.close();
     }
