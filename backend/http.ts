@@ -107,8 +107,9 @@ export function on(
     await yieldToPage();
     const answer = await resolve(ctx);
     if (method !== 'get') persist();
-    // what the request changed is stored before its answer goes out, so another tab reads it at once
-    flushStore();
+    // what the request changed is stored before its answer goes out, so another tab reads it at once;
+    // a change the storage refused is not done, and the answer says so
+    if (!flushStore()) return notStored();
     if (answer instanceof Response) return answer;
     await yieldToPage();
     return HttpResponse.json(answer === undefined ? null : (answer as object));
@@ -120,6 +121,10 @@ export function on(
     return handler;
   });
 }
+
+/** A server's answer when its storage refused a request's changes: nothing of them was kept. */
+export const notStored = (headers?: HeadersInit) =>
+  HttpResponse.json({ code: 507, msg: '存储空间不足，保存失败', message: '存储空间不足，保存失败' }, { status: 507, headers });
 
 /** Number from a query value with a default. */
 export function num(v: string | null | undefined, fallback = 0): number {

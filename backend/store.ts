@@ -30,6 +30,8 @@ interface StoredCopy {
   tables: Record<string, Row[]>;
   ids: Record<string, string[]>;
   kept: Record<string, unknown>;
+  /** The highest id each numbered key was ever given ("table.key"), so a removed row's id is never given again. */
+  top: Record<string, number>;
 }
 
 interface Saved {
@@ -39,6 +41,7 @@ interface Saved {
   ids?: Record<string, string[]>;
   /** Values kept with the tables (`keptValue`). */
   kept?: Record<string, unknown>;
+  top?: Record<string, number>;
 }
 
 const tables = new Map<string, TableEntry>();
@@ -46,7 +49,7 @@ const STORAGE_KEY = 'kivo-stand-in';
 /** A short text that changes with every write of the stored copy, so a page sees cheaply whether another tab wrote. */
 const REVISION_KEY = 'kivo-stand-in-revision';
 // raised whenever the seed changes, so a browser holding an older copy starts again from the new seed
-const SEED_VERSION = 4;
+const SEED_VERSION = 5;
 
 /** The stored copy as this page last read or wrote it; null until first needed. */
 let stored: StoredCopy | null = null;
@@ -58,6 +61,8 @@ let epoch: string | null = null;
 /** Another tab wrote (the `storage` event): the next read takes its copy first. */
 let stale = false;
 const keptValues = new Map<string, unknown>();
+/** The ids this page gave ("table.key" to the highest), until they are stored. */
+const givenIds = new Map<string, number>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let pending = false;
 const rowIds = new WeakMap<Row, string>();
@@ -71,14 +76,14 @@ function storage(): Storage | null {
 }
 let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
 
-const EMPTY = (): StoredCopy => ({ epoch: null, tables: {}, ids: {}, kept: {} });
+const EMPTY = (): StoredCopy => ({ epoch: null, tables: {}, ids: {}, kept: {}, top: {} });
 
 function parseSaved(raw: string | null): StoredCopy {
   if (!raw) return EMPTY();
   try {
     const parsed = JSON.parse(raw) as Saved;
     if (parsed.v === SEED_VERSION && parsed.tables && typeof parsed.tables === 'object') {
-      return { epoch: parsed.epoch ?? null, tables: parsed.tables, ids: parsed.ids ?? {}, kept: parsed.kept ?? {} };
+      return { epoch: parsed.epoch ?? null, tables: parsed.tables, ids: parsed.ids ?? {}, kept: parsed.kept ?? {}, top: parsed.top ?? {} };
     }
   } catch {
     // unreadable: the seed again
@@ -181,6 +186,7 @@ function mergeTable(e: TableEntry, theirs: Row[], theirIds: string[]): void {
 /** Drops every table and value this page holds: the store was reset elsewhere. */
 function dropAll(): void {
   keptValues.clear();
+  givenIds.clear();
   for (const t of tables.values()) {
     t.rows = null;
     t.base = new Map();
@@ -220,12 +226,34 @@ export function refreshStore(): void {
   if (stale || readRevision(s) !== lastRevision) takeStored(s);
 }
 
-function saveNow(): void {
+/** The highest id each key was given: the stored copy's or this page's, whichever is higher. */
+function topIds(copy: StoredCopy): Record<string, number> {
+  const top = { ...copy.top };
+  for (const [k, v] of givenIds) top[k] = Math.max(top[k] ?? 0, v);
+  return top;
+}
+
+/**
+ * Back to what is stored, after a write the storage refused (full): this
+ * page's changes since its last write are dropped, so nothing it could not
+ * keep is answered from memory as if it were.
+ */
+function dropUnstored(s: Storage): void {
+  const raw = readText(s);
+  lastText = raw;
+  lastRevision = readRevision(s);
+  stored = parseSaved(raw);
+  epoch = stored.epoch;
+  dropAll();
+}
+
+/** Writes the tables now; false when the storage refused them (this page then holds what is stored, nothing else). */
+function saveNow(): boolean {
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = null;
   pending = false;
   const s = storage();
-  if (!s) return;
+  if (!s) return true;
   storedCopy();
   takeStored(s);
   const copy = stored ?? EMPTY();
@@ -252,20 +280,30 @@ function saveNow(): void {
     }
   }
   const kept = { ...copy.kept, ...Object.fromEntries(keptValues) };
-  const text = `{"v":${SEED_VERSION},"epoch":${JSON.stringify(epoch)},"kept":${JSON.stringify(kept)},"ids":{${idTexts.join(',')}},"tables":{${tableTexts.join(',')}}}`;
+  const top = topIds(copy);
+  const text = `{"v":${SEED_VERSION},"epoch":${JSON.stringify(epoch)},"kept":${JSON.stringify(kept)},"top":${JSON.stringify(top)},"ids":{${idTexts.join(',')}},"tables":{${tableTexts.join(',')}}}`;
   try {
     s.setItem(STORAGE_KEY, text);
+  } catch {
+    // the storage is full: nothing of it was kept
+    dropUnstored(s);
+    return false;
+  }
+  lastText = text;
+  copy.epoch = epoch;
+  copy.kept = kept;
+  copy.top = top;
+  stored = copy;
+  givenIds.clear();
+  for (const [name, base] of written) tables.get(name)!.base = base;
+  try {
     const revision = newRowId();
     s.setItem(REVISION_KEY, revision);
-    lastText = text;
     lastRevision = revision;
-    copy.epoch = epoch;
-    copy.kept = kept;
-    stored = copy;
-    for (const [name, base] of written) tables.get(name)!.base = base;
   } catch {
-    // storage full: the data stays in memory for this page's life
+    // the tables are stored; other tabs learn of them from the storage event alone
   }
+  return true;
 }
 
 /** Saves all tables soon (changes of one request are written together), and at the latest when the page goes. */
@@ -275,9 +313,13 @@ export function persist(): void {
   saveTimer ??= setTimeout(saveNow, 50);
 }
 
-/** Writes what this page changed now, when it changed anything (a request's end: its answer goes out once it is stored). */
-export function flushStore(): void {
-  if (pending) saveNow();
+/**
+ * Writes what this page changed now, when it changed anything (a request's
+ * end: its answer goes out once it is stored); false when the storage
+ * refused the write, and the changes are gone.
+ */
+export function flushStore(): boolean {
+  return pending ? saveNow() : true;
 }
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
@@ -298,7 +340,7 @@ export interface Table<T extends Row> {
   /** Changes the first matching row in place; returns it. */
   update(pred: (row: T) => boolean, change: Partial<T> | ((row: T) => void)): T | undefined;
   remove(pred: (row: T) => boolean): number;
-  /** Next integer id over a numeric key. */
+  /** A new integer id of a numeric key: above every id the key was ever given, removed rows' included. */
   nextId(key?: keyof T): number;
 }
 
@@ -360,7 +402,14 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
       return before - e.rows.length;
     },
     nextId(key = 'id' as keyof T) {
-      return rows().reduce((m, r) => Math.max(m, Number(r[key as string]) || 0), 0) + 1;
+      // another tab may have given ids since this request began
+      refreshStore();
+      const k = `${name}.${String(key)}`;
+      const held = rows().reduce((m, r) => Math.max(m, Number(r[key as string]) || 0), 0);
+      const id = Math.max(held, storedCopy().top[k] ?? 0, givenIds.get(k) ?? 0) + 1;
+      givenIds.set(k, id);
+      persist();
+      return id;
     },
   };
 }

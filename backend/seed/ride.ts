@@ -133,7 +133,10 @@ export const rides = table<RideRow>('rides', seedRides);
 export interface DeletedRideRow extends Record<string, unknown> {
   uid: number;
   postRideId: number;
+  /** The ride's own id: uploaded again, it is the same ride. */
+  rideId: string;
   startTime: number;
+  endTime: number;
   meter: number;
   second: number;
   climb: number;
