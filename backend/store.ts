@@ -18,6 +18,8 @@ export type Row = Record<string, unknown>;
 
 interface TableEntry {
   seed: () => Row[];
+  /** The keys `nextId` numbers. */
+  numbered: readonly string[];
   rows: Row[] | null;
   /** Each row's text as the stored copy holds it (what this page last read or wrote), by row id. */
   base: Map<string, string>;
@@ -61,8 +63,14 @@ let epoch: string | null = null;
 /** Another tab wrote (the `storage` event): the next read takes its copy first. */
 let stale = false;
 const keptValues = new Map<string, unknown>();
-/** The ids this page gave ("table.key" to the highest), until they are stored. */
-const givenIds = new Map<string, number>();
+/** The highest id of each numbered key ("table.key") that this page gave or saw go, until stored. */
+const takenIds = new Map<string, number>();
+
+/** Notes that an id of a numbered key was given or went: it is never given again. */
+function noteTaken(k: string, id: unknown): void {
+  const n = Number(id);
+  if (Number.isFinite(n) && n > (takenIds.get(k) ?? 0)) takenIds.set(k, n);
+}
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let pending = false;
 const rowIds = new WeakMap<Row, string>();
@@ -186,7 +194,7 @@ function mergeTable(e: TableEntry, theirs: Row[], theirIds: string[]): void {
 /** Drops every table and value this page holds: the store was reset elsewhere. */
 function dropAll(): void {
   keptValues.clear();
-  givenIds.clear();
+  takenIds.clear();
   for (const t of tables.values()) {
     t.rows = null;
     t.base = new Map();
@@ -229,7 +237,7 @@ export function refreshStore(): void {
 /** The highest id each key was given: the stored copy's or this page's, whichever is higher. */
 function topIds(copy: StoredCopy): Record<string, number> {
   const top = { ...copy.top };
-  for (const [k, v] of givenIds) top[k] = Math.max(top[k] ?? 0, v);
+  for (const [k, v] of takenIds) top[k] = Math.max(top[k] ?? 0, v);
   return top;
 }
 
@@ -294,7 +302,7 @@ function saveNow(): boolean {
   copy.kept = kept;
   copy.top = top;
   stored = copy;
-  givenIds.clear();
+  takenIds.clear();
   for (const [name, base] of written) tables.get(name)!.base = base;
   try {
     const revision = newRowId();
@@ -340,8 +348,8 @@ export interface Table<T extends Row> {
   /** Changes the first matching row in place; returns it. */
   update(pred: (row: T) => boolean, change: Partial<T> | ((row: T) => void)): T | undefined;
   remove(pred: (row: T) => boolean): number;
-  /** A new integer id of a numeric key: above every id the key was ever given, removed rows' included. */
-  nextId(key?: keyof T): number;
+  /** A new integer id of a numbered key (declared with the table): above every id the key ever held, removed rows' included. */
+  nextId(key?: keyof T & string): number;
 }
 
 /** The rows of a table as stored, or its seed (with the texts the seed would be stored as). */
@@ -359,11 +367,15 @@ function loadTable(name: string, e: TableEntry): Row[] {
   return list;
 }
 
-/** Declares (or returns) a table with its seed rows. */
-export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
+/**
+ * Declares (or returns) a table with its seed rows, and the keys its rows
+ * are numbered by (`nextId`): an id such a key held is never given again,
+ * whether its row was removed or the key changed.
+ */
+export function table<T extends Row>(name: string, seed: () => T[], numbered: readonly (keyof T & string)[] = []): Table<T> {
   let entry = tables.get(name);
   if (!entry) {
-    entry = { seed: seed as () => Row[], rows: null, base: new Map() };
+    entry = { seed: seed as () => Row[], numbered, rows: null, base: new Map() };
     tables.set(name, entry);
   }
   const e = entry;
@@ -375,6 +387,7 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
     e.rows ??= loadTable(name, e);
     return e.rows as T[];
   };
+  const idsOf = (row: Row) => e.numbered.map((k) => row[k]);
   return {
     name,
     all: () => rows(),
@@ -389,25 +402,34 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
     update(pred, change) {
       const row = rows().find(pred);
       if (!row) return undefined;
+      const before = idsOf(row);
       if (typeof change === 'function') change(row);
       else Object.assign(row, change);
+      e.numbered.forEach((k, i) => {
+        if (row[k] !== before[i]) noteTaken(`${name}.${k}`, before[i]);
+      });
       persist();
       return row;
     },
     remove(pred) {
       const list = rows();
       const before = list.length;
-      e.rows = list.filter((r) => !pred(r as T));
+      e.rows = list.filter((r) => {
+        if (!pred(r as T)) return true;
+        for (const k of e.numbered) noteTaken(`${name}.${k}`, r[k]);
+        return false;
+      });
       persist();
       return before - e.rows.length;
     },
-    nextId(key = 'id' as keyof T) {
+    nextId(key = 'id' as keyof T & string) {
+      if (!e.numbered.includes(key)) throw new Error(`${name}.${key} is not a numbered key of the table`);
       // another tab may have given ids since this request began
       refreshStore();
-      const k = `${name}.${String(key)}`;
-      const held = rows().reduce((m, r) => Math.max(m, Number(r[key as string]) || 0), 0);
-      const id = Math.max(held, storedCopy().top[k] ?? 0, givenIds.get(k) ?? 0) + 1;
-      givenIds.set(k, id);
+      const k = `${name}.${key}`;
+      const held = rows().reduce((m, r) => Math.max(m, Number(r[key]) || 0), 0);
+      const id = Math.max(held, storedCopy().top[k] ?? 0, takenIds.get(k) ?? 0) + 1;
+      noteTaken(k, id);
       persist();
       return id;
     },

@@ -127,7 +127,7 @@ function demoRides(add: AddRide): void {
   drawn(0, 40_000, at(8, 8));
 }
 
-export const rides = table<RideRow>('rides', seedRides);
+export const rides = table<RideRow>('rides', seedRides, ['postRideId', 'conflictGroup']);
 
 /** What a deleted ride leaves in its rider's month and career statistics: its figures, kept when the ride goes. */
 export interface DeletedRideRow extends Record<string, unknown> {
