@@ -12,7 +12,11 @@
  * from stale rows nor writes them back. Each stored row carries an id kept
  * beside the tables (seeded rows count from the seed, so every tab names
  * them alike); values kept beside the tables (`keptValue`, such as the
- * moment the seed was made) travel with them.
+ * moment the seed was made) travel with them, and so does the highest id
+ * each numbered key ever held, so no id is given twice.
+ *
+ * A write the storage refuses (full) is not kept anywhere: the page goes
+ * back to what is stored, and the request that made it answers an error.
  */
 export type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 /**
  * The riders' rides: one row per stored ride. Seeded rides keep only the
  * numbers their streams are made from (rideStreams.ts); an uploaded ride
- * keeps what the app sent. Duplicates share a `conflictGroup`.
+ * keeps what the app sent. Rides that overlap in time share a `conflictGroup` (rideStorage.ts).
  */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
@@ -22,7 +22,7 @@ export interface RideRow extends Record<string, unknown> {
   city: string;
   /** 1 valid, 8 invalid. */
   status: number;
-  /** 2: the track overlaps another ride of the rider's. */
+  /** 2: the ride overlaps another of the rider's in time (its `conflictGroup`). */
   subStatus: number;
   conflictGroup: number | null;
   /** 0 outdoors with a map, 1 without. */
