@@ -4,7 +4,7 @@
  * with each other and count once; a ride uploaded again after its deletion
  * is the same ride and counts once as well.
  */
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { ActiviesApi } from '@/api/activiesApi';
@@ -79,6 +79,13 @@ const conflictIds = async (postRideId: number) => (await new RideApi().getConfli
 const JUNE = new Date(2026, 5, 12, 7, 30);
 
 describe('a ride that arrives twice', () => {
+  // the platform's rides and the challenge's period count from today: one fixed day, at noon in China
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 28, 4));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each<[string, (uid: number) => Promise<void>]>([
     ['the same FIT shared under a second name', async (uid) => {
       await uploadFit(uid, 'ride_1220.fit', buildFit(RECORDS, JUNE));
