@@ -7,7 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
 import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
-import { flushStore, persist, refreshStore } from './store';
+import { flushStore, persist, refreshStore, refusedWrites } from './store';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
@@ -81,6 +81,7 @@ export function on(
     const url = new URL(request.url);
     // another tab's writes first: a real server answers from its one copy
     refreshStore();
+    const refusedBefore = refusedWrites();
     const fault = await faultFor(url);
     if (fault) return fault;
     const checked = await guard(request, family, auth, opts);
@@ -108,8 +109,8 @@ export function on(
     const answer = await resolve(ctx);
     if (method !== 'get') persist();
     // what the request changed is stored before its answer goes out, so another tab reads it at once;
-    // a change the storage refused is not done, and the answer says so
-    if (!flushStore()) return notStored();
+    // a change the storage refused (with this request's write, or another's while this one ran) is not done
+    if (!flushStore() || refusedWrites() !== refusedBefore) return notStored();
     if (answer instanceof Response) return answer;
     await yieldToPage();
     return HttpResponse.json(answer === undefined ? null : (answer as object));

@@ -69,15 +69,17 @@ let stale = false;
 const keptValues = new Map<string, unknown>();
 /** The highest id of each numbered key ("table.key") that this page gave or saw go, until stored. */
 const takenIds = new Map<string, number>();
+let saveTimer: ReturnType<typeof setTimeout> | null = null;
+let pending = false;
+const rowIds = new WeakMap<Row, string>();
+/** Writes the storage refused so far: a request under way when one was refused lost its changes with it. */
+let refusals = 0;
 
 /** Notes that an id of a numbered key was given or went: it is never given again. */
 function noteTaken(k: string, id: unknown): void {
   const n = Number(id);
   if (Number.isFinite(n) && n > (takenIds.get(k) ?? 0)) takenIds.set(k, n);
 }
-let saveTimer: ReturnType<typeof setTimeout> | null = null;
-let pending = false;
-const rowIds = new WeakMap<Row, string>();
 
 function storage(): Storage | null {
   try {
@@ -251,6 +253,7 @@ function topIds(copy: StoredCopy): Record<string, number> {
  * keep is answered from memory as if it were.
  */
 function dropUnstored(s: Storage): void {
+  refusals += 1;
   const raw = readText(s);
   lastText = raw;
   lastRevision = readRevision(s);
@@ -317,6 +320,9 @@ function saveNow(): boolean {
   }
   return true;
 }
+
+/** How many writes the storage has refused: changes made since a count was taken are gone when it has grown. */
+export const refusedWrites = (): number => refusals;
 
 /** Saves all tables soon (changes of one request are written together), and at the latest when the page goes. */
 export function persist(): void {

@@ -3,8 +3,9 @@
  * as a server whose storage failed (507) and keeps nothing of it, in memory
  * or after a reload; once there is room again, the same write is kept.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '@backend/testing';
+import { settings } from '@/config/settings';
 import { signInRider, withNetReset } from '@/net/testing';
 import { FollowApi } from '@/api/followApi';
 import { RideApi } from '@/api/rideApi';
@@ -12,10 +13,11 @@ import { UserApi } from '@/api/userApi';
 import { RideRecord } from '@/models/ride';
 import { ShoppingAddress } from '@/models/profile';
 import { flushStore, reloadStore, setPersistence } from './store';
+import { on } from './http';
 import { follows } from './seed/follows';
 import { rides } from './seed/ride';
 
-withStandIn();
+const server = withStandIn();
 withNetReset();
 
 beforeAll(() => setPersistence(true));
@@ -75,5 +77,32 @@ describe('a full storage', () => {
     expect(after).not.toEqual(before);
     reloadStore();
     expect(await read()).toEqual(after);
+  });
+});
+
+describe('a write refused while another request is under way', () => {
+  it('fails that request too: the changes it made before were dropped with the refused write', async () => {
+    await signInRider(10001);
+    flushStore();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // a request that changes a row, then waits (on its storage, a file, ...) before it answers
+    server.use(
+      ...on('post', 'kivo', '/__standIn/test/renameThenWait', async () => {
+        rides.update((r) => r.uid === 10001, { city: '改过的城市' });
+        await held;
+        return true;
+      }, { auth: 'none' }),
+    );
+    const city = rides.find((r) => r.uid === 10001)!.city;
+    const slow = fetch(`${settings.apiHost}/kivo/__standIn/test/renameThenWait`, { method: 'POST' });
+    await vi.waitFor(() => expect(rides.find((r) => r.uid === 10001)!.city).toBe('改过的城市'));
+    fillStorage();
+    await expect(new FollowApi().queryFollow(10030)).rejects.toMatchObject(NOT_STORED);
+    freeStorage();
+    release();
+    expect((await slow).status).toBe(507);
+    reloadStore();
+    expect(rides.find((r) => r.uid === 10001)!.city).toBe(city);
   });
 });
