@@ -7,7 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
 import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
-import { flushStore, persist, refreshStore } from './store';
+import { flushStore, persist, refreshStore, refusedWrites } from './store';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
@@ -81,6 +81,7 @@ export function on(
     const url = new URL(request.url);
     // another tab's writes first: a real server answers from its one copy
     refreshStore();
+    const refusedBefore = refusedWrites();
     const fault = await faultFor(url);
     if (fault) return fault;
     const checked = await guard(request, family, auth, opts);
@@ -107,8 +108,9 @@ export function on(
     await yieldToPage();
     const answer = await resolve(ctx);
     if (method !== 'get') persist();
-    // what the request changed is stored before its answer goes out, so another tab reads it at once
-    flushStore();
+    // what the request changed is stored before its answer goes out, so another tab reads it at once;
+    // a change the storage refused (with this request's write, or another's while this one ran) is not done
+    if (!flushStore() || refusedWrites() !== refusedBefore) return notStored();
     if (answer instanceof Response) return answer;
     await yieldToPage();
     return HttpResponse.json(answer === undefined ? null : (answer as object));
@@ -120,6 +122,10 @@ export function on(
     return handler;
   });
 }
+
+/** A server's answer when its storage refused a request's changes: nothing of them was kept. */
+export const notStored = (headers?: HeadersInit) =>
+  HttpResponse.json({ code: 507, msg: '存储空间不足，保存失败', message: '存储空间不足，保存失败' }, { status: 507, headers });
 
 /** Number from a query value with a default. */
 export function num(v: string | null | undefined, fallback = 0): number {

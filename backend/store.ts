@@ -12,12 +12,18 @@
  * from stale rows nor writes them back. Each stored row carries an id kept
  * beside the tables (seeded rows count from the seed, so every tab names
  * them alike); values kept beside the tables (`keptValue`, such as the
- * moment the seed was made) travel with them.
+ * moment the seed was made) travel with them, and so does the highest id
+ * each numbered key ever held, so no id is given twice.
+ *
+ * A write the storage refuses (full) is not kept anywhere: the page goes
+ * back to what is stored, and the request that made it answers an error.
  */
 export type Row = Record<string, unknown>;
 
 interface TableEntry {
   seed: () => Row[];
+  /** The keys `nextId` numbers. */
+  numbered: readonly string[];
   rows: Row[] | null;
   /** Each row's text as the stored copy holds it (what this page last read or wrote), by row id. */
   base: Map<string, string>;
@@ -30,6 +36,8 @@ interface StoredCopy {
   tables: Record<string, Row[]>;
   ids: Record<string, string[]>;
   kept: Record<string, unknown>;
+  /** The highest id each numbered key was ever given ("table.key"), so a removed row's id is never given again. */
+  top: Record<string, number>;
 }
 
 interface Saved {
@@ -39,6 +47,7 @@ interface Saved {
   ids?: Record<string, string[]>;
   /** Values kept with the tables (`keptValue`). */
   kept?: Record<string, unknown>;
+  top?: Record<string, number>;
 }
 
 const tables = new Map<string, TableEntry>();
@@ -46,7 +55,7 @@ const STORAGE_KEY = 'kivo-stand-in';
 /** A short text that changes with every write of the stored copy, so a page sees cheaply whether another tab wrote. */
 const REVISION_KEY = 'kivo-stand-in-revision';
 // raised whenever the seed changes, so a browser holding an older copy starts again from the new seed
-const SEED_VERSION = 4;
+const SEED_VERSION = 5;
 
 /** The stored copy as this page last read or wrote it; null until first needed. */
 let stored: StoredCopy | null = null;
@@ -58,9 +67,19 @@ let epoch: string | null = null;
 /** Another tab wrote (the `storage` event): the next read takes its copy first. */
 let stale = false;
 const keptValues = new Map<string, unknown>();
+/** The highest id of each numbered key ("table.key") that this page gave or saw go, until stored. */
+const takenIds = new Map<string, number>();
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let pending = false;
 const rowIds = new WeakMap<Row, string>();
+/** Writes the storage refused so far: a request under way when one was refused lost its changes with it. */
+let refusals = 0;
+
+/** Notes that an id of a numbered key was given or went: it is never given again. */
+function noteTaken(k: string, id: unknown): void {
+  const n = Number(id);
+  if (Number.isFinite(n) && n > (takenIds.get(k) ?? 0)) takenIds.set(k, n);
+}
 
 function storage(): Storage | null {
   try {
@@ -71,14 +90,14 @@ function storage(): Storage | null {
 }
 let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
 
-const EMPTY = (): StoredCopy => ({ epoch: null, tables: {}, ids: {}, kept: {} });
+const EMPTY = (): StoredCopy => ({ epoch: null, tables: {}, ids: {}, kept: {}, top: {} });
 
 function parseSaved(raw: string | null): StoredCopy {
   if (!raw) return EMPTY();
   try {
     const parsed = JSON.parse(raw) as Saved;
     if (parsed.v === SEED_VERSION && parsed.tables && typeof parsed.tables === 'object') {
-      return { epoch: parsed.epoch ?? null, tables: parsed.tables, ids: parsed.ids ?? {}, kept: parsed.kept ?? {} };
+      return { epoch: parsed.epoch ?? null, tables: parsed.tables, ids: parsed.ids ?? {}, kept: parsed.kept ?? {}, top: parsed.top ?? {} };
     }
   } catch {
     // unreadable: the seed again
@@ -181,6 +200,7 @@ function mergeTable(e: TableEntry, theirs: Row[], theirIds: string[]): void {
 /** Drops every table and value this page holds: the store was reset elsewhere. */
 function dropAll(): void {
   keptValues.clear();
+  takenIds.clear();
   for (const t of tables.values()) {
     t.rows = null;
     t.base = new Map();
@@ -220,12 +240,35 @@ export function refreshStore(): void {
   if (stale || readRevision(s) !== lastRevision) takeStored(s);
 }
 
-function saveNow(): void {
+/** The highest id each key was given: the stored copy's or this page's, whichever is higher. */
+function topIds(copy: StoredCopy): Record<string, number> {
+  const top = { ...copy.top };
+  for (const [k, v] of takenIds) top[k] = Math.max(top[k] ?? 0, v);
+  return top;
+}
+
+/**
+ * Back to what is stored, after a write the storage refused (full): this
+ * page's changes since its last write are dropped, so nothing it could not
+ * keep is answered from memory as if it were.
+ */
+function dropUnstored(s: Storage): void {
+  refusals += 1;
+  const raw = readText(s);
+  lastText = raw;
+  lastRevision = readRevision(s);
+  stored = parseSaved(raw);
+  epoch = stored.epoch;
+  dropAll();
+}
+
+/** Writes the tables now; false when the storage refused them (this page then holds what is stored, nothing else). */
+function saveNow(): boolean {
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = null;
   pending = false;
   const s = storage();
-  if (!s) return;
+  if (!s) return true;
   storedCopy();
   takeStored(s);
   const copy = stored ?? EMPTY();
@@ -252,21 +295,34 @@ function saveNow(): void {
     }
   }
   const kept = { ...copy.kept, ...Object.fromEntries(keptValues) };
-  const text = `{"v":${SEED_VERSION},"epoch":${JSON.stringify(epoch)},"kept":${JSON.stringify(kept)},"ids":{${idTexts.join(',')}},"tables":{${tableTexts.join(',')}}}`;
+  const top = topIds(copy);
+  const text = `{"v":${SEED_VERSION},"epoch":${JSON.stringify(epoch)},"kept":${JSON.stringify(kept)},"top":${JSON.stringify(top)},"ids":{${idTexts.join(',')}},"tables":{${tableTexts.join(',')}}}`;
   try {
     s.setItem(STORAGE_KEY, text);
+  } catch {
+    // the storage is full: nothing of it was kept
+    dropUnstored(s);
+    return false;
+  }
+  lastText = text;
+  copy.epoch = epoch;
+  copy.kept = kept;
+  copy.top = top;
+  stored = copy;
+  takenIds.clear();
+  for (const [name, base] of written) tables.get(name)!.base = base;
+  try {
     const revision = newRowId();
     s.setItem(REVISION_KEY, revision);
-    lastText = text;
     lastRevision = revision;
-    copy.epoch = epoch;
-    copy.kept = kept;
-    stored = copy;
-    for (const [name, base] of written) tables.get(name)!.base = base;
   } catch {
-    // storage full: the data stays in memory for this page's life
+    // the tables are stored; other tabs learn of them from the storage event alone
   }
+  return true;
 }
+
+/** How many writes the storage has refused: changes made since a count was taken are gone when it has grown. */
+export const refusedWrites = (): number => refusals;
 
 /** Saves all tables soon (changes of one request are written together), and at the latest when the page goes. */
 export function persist(): void {
@@ -275,9 +331,13 @@ export function persist(): void {
   saveTimer ??= setTimeout(saveNow, 50);
 }
 
-/** Writes what this page changed now, when it changed anything (a request's end: its answer goes out once it is stored). */
-export function flushStore(): void {
-  if (pending) saveNow();
+/**
+ * Writes what this page changed now, when it changed anything (a request's
+ * end: its answer goes out once it is stored); false when the storage
+ * refused the write, and the changes are gone.
+ */
+export function flushStore(): boolean {
+  return pending ? saveNow() : true;
 }
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
@@ -298,8 +358,8 @@ export interface Table<T extends Row> {
   /** Changes the first matching row in place; returns it. */
   update(pred: (row: T) => boolean, change: Partial<T> | ((row: T) => void)): T | undefined;
   remove(pred: (row: T) => boolean): number;
-  /** Next integer id over a numeric key. */
-  nextId(key?: keyof T): number;
+  /** A new integer id of a numbered key (declared with the table): above every id the key ever held, removed rows' included. */
+  nextId(key?: keyof T & string): number;
 }
 
 /** The rows of a table as stored, or its seed (with the texts the seed would be stored as). */
@@ -317,11 +377,15 @@ function loadTable(name: string, e: TableEntry): Row[] {
   return list;
 }
 
-/** Declares (or returns) a table with its seed rows. */
-export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
+/**
+ * Declares (or returns) a table with its seed rows, and the keys its rows
+ * are numbered by (`nextId`): an id such a key held is never given again,
+ * whether its row was removed or the key changed.
+ */
+export function table<T extends Row>(name: string, seed: () => T[], numbered: readonly (keyof T & string)[] = []): Table<T> {
   let entry = tables.get(name);
   if (!entry) {
-    entry = { seed: seed as () => Row[], rows: null, base: new Map() };
+    entry = { seed: seed as () => Row[], numbered, rows: null, base: new Map() };
     tables.set(name, entry);
   }
   const e = entry;
@@ -333,6 +397,7 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
     e.rows ??= loadTable(name, e);
     return e.rows as T[];
   };
+  const idsOf = (row: Row) => e.numbered.map((k) => row[k]);
   return {
     name,
     all: () => rows(),
@@ -347,20 +412,36 @@ export function table<T extends Row>(name: string, seed: () => T[]): Table<T> {
     update(pred, change) {
       const row = rows().find(pred);
       if (!row) return undefined;
+      const before = idsOf(row);
       if (typeof change === 'function') change(row);
       else Object.assign(row, change);
+      e.numbered.forEach((k, i) => {
+        if (row[k] !== before[i]) noteTaken(`${name}.${k}`, before[i]);
+      });
       persist();
       return row;
     },
     remove(pred) {
       const list = rows();
       const before = list.length;
-      e.rows = list.filter((r) => !pred(r as T));
+      e.rows = list.filter((r) => {
+        if (!pred(r as T)) return true;
+        for (const k of e.numbered) noteTaken(`${name}.${k}`, r[k]);
+        return false;
+      });
       persist();
       return before - e.rows.length;
     },
-    nextId(key = 'id' as keyof T) {
-      return rows().reduce((m, r) => Math.max(m, Number(r[key as string]) || 0), 0) + 1;
+    nextId(key = 'id' as keyof T & string) {
+      if (!e.numbered.includes(key)) throw new Error(`${name}.${key} is not a numbered key of the table`);
+      // another tab may have given ids since this request began
+      refreshStore();
+      const k = `${name}.${key}`;
+      const held = rows().reduce((m, r) => Math.max(m, Number(r[key]) || 0), 0);
+      const id = Math.max(held, storedCopy().top[k] ?? 0, takenIds.get(k) ?? 0) + 1;
+      noteTaken(k, id);
+      persist();
+      return id;
     },
   };
 }

@@ -47,7 +47,8 @@ describe('ride database', () => {
     await reloadLab(page);
     await click(page, 'db-read');
     await expect.poll(() => text(page, 'db-row')).toBe('device-lab-ride 1500 m uploaded=0');
-    expect(await num(page, 'db-count')).toBe(1);
+    // the lab shows the count after the row, once it has read the unsent rides too
+    await expect.poll(() => num(page, 'db-count')).toBe(1);
   });
 });
 

@@ -5,11 +5,13 @@
  * the restarted app opens no ride and stores no second copy. The browser
  * writes localStorage to disk in batches about a minute apart, so the killed
  * browser comes back with the ride still under way in localStorage; the
- * recorder's copy on disk (IndexedDB, written last) says it ended.
+ * recorder's copy on disk (IndexedDB, written last) says it ended. And
+ * nothing is reported saved that was not kept: with the browser's storage
+ * full, a save shows the server's error and keeps nothing.
  */
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { top } from './harness';
+import { openApp, toastShown, top } from './harness';
 import { openClub } from './clubNav';
 import { freshPhone, signIn } from './labs';
 import { agreeRealName, confirmEntryCard } from './realName';
@@ -17,6 +19,7 @@ import { answerPayApp } from './payApp';
 import { backToShell, games, shellWithPayApp } from './competitionNav';
 import { closeBrowser, launchOnProfile, killBrowser, localStorageOnDisk, onProfile, type ProfileBrowser } from './killedBrowser';
 import { quietStartStorage } from '@/app/testing';
+import { DEMO_PHONE } from '@backend/seed/riders';
 import { AUTO_RIDE, openRideScreen, ride, rideButton, startOnClock } from './liveRide';
 import { SWAP_GRACE_MS } from '@/navigation/tapGrace';
 
@@ -201,4 +204,62 @@ describe('a ride ended just before the whole browser is killed', () => {
       expect(uploads).toEqual([]);
     });
   }, 180_000);
+});
+
+/** 我 → 个人资料 → 地址管理, once the saved address has loaded; the street it reads. */
+async function openAddress(page: Page): Promise<string> {
+  await shell(page).getByRole('tab', { name: '我' }).click();
+  await page.getByText('个人资料', { exact: true }).click();
+  await top(page).getByText('地址管理').first().click();
+  await expect.poll(() => top(page).getByLabel('收货人').inputValue()).not.toBe('');
+  return top(page).getByLabel('详细地址').inputValue();
+}
+
+/** Fills the page's storage to its last character: a write that grows what is stored is refused. */
+const fillStorage = (page: Page) =>
+  page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let n = 0; chunk.length > 0; ) {
+      try {
+        localStorage.setItem(`filler-${n}`, chunk);
+        n++;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+
+const freeStorage = (page: Page) =>
+  page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+  });
+
+describe('a full storage', () => {
+  it('refuses the address with an error, never 地址保存成功！; nothing of it in the page or after a reload; with room again it is saved', async () => {
+    const street = '北山街 42 号湖畔骑行驿站二楼东侧的小门，快递请放门卫';
+    const { page } = await openApp({ storage: quietStartStorage() });
+    await signIn(page, DEMO_PHONE);
+    const before = await openAddress(page);
+    expect(before).not.toBe(street);
+    await fillStorage(page);
+    await top(page).getByLabel('详细地址').fill(street);
+    await top(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => toastShown(page, '服务器暂时无法处理请求（507），请稍后重试')).toBe(true);
+    expect(await toastShown(page, '地址保存成功！')).toBe(false);
+    // the page stays, the rider's text in it; opened again, the street the server holds
+    expect(await top(page).getByLabel('详细地址').inputValue()).toBe(street);
+    await top(page).getByLabel('返回').click();
+    await shell(page).waitFor();
+    expect(await openAddress(page)).toBe(before);
+
+    // with room again: nothing of the refused save after a reload, and the save is kept
+    await freeStorage(page);
+    await page.goto(new URL('/', page.url()).toString());
+    expect(await openAddress(page)).toBe(before);
+    await top(page).getByLabel('详细地址').fill(street);
+    await top(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => toastShown(page, '地址保存成功！')).toBe(true);
+    await page.goto(new URL('/', page.url()).toString());
+    expect(await openAddress(page)).toBe(street);
+  });
 });

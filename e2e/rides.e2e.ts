@@ -2,7 +2,8 @@
  * The ride screens against the stand-in: the ride detail (from a post and
  * from the history, its bar over the scrolling cards, a reload on it), the
  * bike change, the share page, the ride history with its months, upload,
- * delete and repeated rides, and the FIT import sheet.
+ * delete and repeated rides, and the FIT import sheet (a file shared twice
+ * is one ride).
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -382,6 +383,57 @@ describe('FIT import', () => {
     const june = top(page).locator('[data-month-section="202606"]');
     await june.locator('[data-month="202606"]').click();
     await june.locator('.kivo-ride-brief[data-ride-id*="ride_0612.fit"]').getByText(/^06月12日/).waitFor();
+  });
+
+  it('the same FIT shared under a second name reads once in 历史数据, both copies 轨迹重复; deleted one by one, the totals stay; shared again, it still counts once', async () => {
+    const page = await openSignedIn(null, freshPhone());
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    // 20 km on 20 December 2026, as a phone names the file downloaded again
+    const fit = Buffer.from(buildFit(4001, new Date(2026, 11, 20, 7, 30))).toString('base64');
+    const upload = async (names: string[]) => {
+      await page.evaluate((f) => window.__kivoShareFiles!(f), names.map((n) => ({ path: `/storage/emulated/0/Download/${n}`, base64: fit })));
+      await page.getByText('导入运动记录').waitFor();
+      await page.getByRole('button', { name: '上传' }).click();
+      await expect.poll(() => page.getByText('导入运动记录').count()).toBe(0);
+    };
+    await upload(['ride_1220.fit', 'ride_1220 (1).fit']);
+
+    await page.goto(new URL('/?launch=/ride/history', page.url()).toString());
+    const totals = top(page).getByTestId('ride-totals');
+    // the career's distance and rides, as the first two cards read them
+    const career = async () => /总有效里程\s*([\d.]+)\s*KM\s*总运动次数\s*(\d+)\s*次/.exec(await totals.innerText())?.slice(1);
+    const month = top(page).locator('[data-month-section="202612"]');
+    const cards = month.locator('.kivo-ride-brief');
+    await expect.poll(() => cards.count()).toBe(2);
+    await expect.poll(career).toEqual(['20.0', '1']);
+    expect(await month.getByText('轨迹重复').count()).toBe(2);
+
+    /** Deletes the month's first ride, once the page has read again what the deletion changed and closed its loading. */
+    const deleteFirst = async (reads: string[]) => {
+      await askDelete(page, month);
+      const read = Promise.all(reads.map((path) => page.waitForResponse((r) => r.url().includes(path))));
+      await page.getByRole('button', { name: '删除' }).click();
+      await read;
+      await expect.poll(() => page.locator('.kivo-dialog-center').count()).toBe(0);
+    };
+    // one copy deleted: the other is alone, no longer a repeat (the month is read again)
+    await deleteFirst(['/ride/query/getRideStatInfo', '/ride/query/getRideBriefListByMonth']);
+    await expect.poll(() => cards.count()).toBe(1);
+    await expect.poll(() => month.getByText('轨迹重复').count()).toBe(0);
+    expect(await career()).toEqual(['20.0', '1']);
+    // the other too: the totals keep the ride, once
+    await deleteFirst(['/ride/query/getRideStatInfo']);
+    await expect.poll(() => cards.count()).toBe(0);
+    await expect.poll(career).toEqual(['20.0', '1']);
+
+    // the deleted ride shared again is the same ride: held and counted once
+    await page.goto(new URL('/', page.url()).toString());
+    await page.getByRole('tab', { name: '动态' }).waitFor();
+    await upload(['ride_1220 (2).fit']);
+    await page.goto(new URL('/?launch=/ride/history', page.url()).toString());
+    await expect.poll(() => cards.count()).toBe(1);
+    await expect.poll(career).toEqual(['20.0', '1']);
+    expect(await month.getByText('轨迹重复').count()).toBe(0);
   });
 
   it('refuses a file it cannot read instead of reporting it uploaded', async () => {

@@ -49,7 +49,7 @@ export interface OtherBrandRow extends Record<string, unknown> {
 export const otherBrands = table<OtherBrandRow>('bikeOtherBrands', () => [
   // The demo rider once asked for a brand the catalogue lacks.
   { id: 1, uid: DEMO_UID, bikeType: 1, bikeBrand: '远行者', configuration: 'R1 Disc', time: SEED_NOW - 12 * 86400_000 },
-]);
+], ['id']);
 
 /** The rider's own bike named by the form's "userBikeId", or a refusal. */
 async function ownBike(ctx: Ctx): Promise<UserBikeRow | Response> {

@@ -8,10 +8,12 @@
 import { http, HttpResponse } from 'msw';
 import { userFail } from '../envelope';
 import { guard } from '../guard';
-import { familyBases, num, on, type Ctx } from '../http';
+import { familyBases, notStored, num, on, type Ctx } from '../http';
+import { flushStore, refreshStore } from '../store';
 import { SEED_NOW } from '../rng';
 import { startAuth, takeAuth } from '../seed/open';
-import { rides, rideUnread } from '../seed/ride';
+import { rideUnread } from '../seed/ride';
+import { storeRide } from '../seed/rideStorage';
 import { RIDE_SPOTS } from '../seed/rideStreams';
 import { authorisePlatform, bindings } from '../seed/userRecords';
 
@@ -51,13 +53,15 @@ const decide = familyBases('kivo').map((base) =>
   http.get(`${base}${AUTH_PAGE}/decide`, ({ request }) => {
     const url = new URL(request.url);
     const cors = { 'Access-Control-Allow-Origin': '*' };
+    refreshStore();
     const auth = takeAuth(url.searchParams.get('state') ?? '');
     if (!auth) return HttpResponse.json({ result: null, message: '授权已失效，请重新发起绑定' }, { headers: cors });
     const decision = url.searchParams.get('decision');
     if (decision === 'refuse') return HttpResponse.json({ result: 'fail' }, { headers: cors });
     const other = decision === 'other' ? bindings.find((b) => b.bindType === auth.bindType && b.uid !== auth.uid) : undefined;
     const thirdPartyId = other?.thirdPartyId ?? `${auth.bindType}-${auth.uid}`;
-    return HttpResponse.json({ result: authorisePlatform(auth.sid, auth.uid, auth.bindType, thirdPartyId, NAMES[auth.bindType]) }, { headers: cors });
+    const result = authorisePlatform(auth.sid, auth.uid, auth.bindType, thirdPartyId, NAMES[auth.bindType]);
+    return flushStore() ? HttpResponse.json({ result }, { headers: cors }) : notStored(cors);
   }),
 );
 
@@ -68,9 +72,11 @@ const authPage = familyBases('kivo').map((base) =>
     if (url.searchParams.get('confirm') !== '1') {
       return page(`<h3>授权骑行平台账号</h3><p>允许 KIVO 读取你的骑行记录</p><a href="?state=${encodeURIComponent(state)}&confirm=1">同意授权</a>`);
     }
+    refreshStore();
     const auth = takeAuth(state);
     if (!auth) return page('<p>授权已失效，请重新发起绑定</p>');
     const result = authorisePlatform(auth.sid, auth.uid, auth.bindType, `${auth.bindType}-${auth.uid}`, NAMES[auth.bindType]);
+    if (!flushStore()) return page('<p>授权未能保存，请稍后重试</p>');
     return page(`<p>授权完成</p><a href="/bind/result?bindMessage=${encodeURIComponent(result)}">返回 KIVO</a>`);
   }),
 );
@@ -79,13 +85,12 @@ const authPage = familyBases('kivo').map((base) =>
 function synchronise(uid: number, bindType: string, days: number): void {
   const count = Math.min(3, Math.max(1, Math.round(days / 30)));
   for (let k = 0; k < count; k++) {
-    const postRideId = rides.nextId('postRideId');
     const startTime = Math.max(Date.now(), SEED_NOW) - (k + 1) * Math.floor((days * 86_400_000) / (count + 1));
-    rides.insert({
-      postRideId, uid, rideId: `${bindType}_${uid}_${startTime}`, spec: { seed: postRideId, spot: k % RIDE_SPOTS.length, meter: 30_000 + k * 7_000, startTime },
-      uploaded: null, province: RIDE_SPOTS[k % RIDE_SPOTS.length].province, city: RIDE_SPOTS[k % RIDE_SPOTS.length].city, status: 1, subStatus: 0,
-      conflictGroup: null, type: 0, source: bindType.startsWith('garmin') ? 'gramin' : bindType, userBikeId: 0, heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
-    });
+    storeRide((postRideId) => ({
+      uid, rideId: `${bindType}_${uid}_${startTime}`, spec: { seed: postRideId, spot: k % RIDE_SPOTS.length, meter: 30_000 + k * 7_000, startTime },
+      uploaded: null, province: RIDE_SPOTS[k % RIDE_SPOTS.length].province, city: RIDE_SPOTS[k % RIDE_SPOTS.length].city, status: 1,
+      type: 0, source: bindType.startsWith('garmin') ? 'gramin' : bindType, userBikeId: 0, heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
+    }));
   }
   if (!rideUnread.update((u) => u.uid === uid, (u) => void (u.unreadNum += count))) rideUnread.insert({ uid, unreadNum: count });
 }

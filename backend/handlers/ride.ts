@@ -10,12 +10,13 @@ import { guard } from '../guard';
 import { num, on, type Ctx } from '../http';
 import { bikesOf, entireOf, userBikes } from '../seed/bikeGarage';
 import { riderById } from '../seed/riders';
-import { deletedRides, monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
+import { monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
 import { communityRide, rideBikeCard } from '../seed/rideBikes';
 import { rideStreams, streamTexts } from '../seed/rideStreams';
 import { passes, passRecord, segmentDef, segmentRecord, segmentShape } from '../seed/route';
 import { publicCard } from '../seed/userAccounts';
-import { careerOf, figuresKeptOnDelete, monthlyTotalsOf } from '../seed/rideTotals';
+import { careerOf, monthlyTotalsOf } from '../seed/rideTotals';
+import { dropRide, storeRide } from '../seed/rideStorage';
 
 const required = { auth: 'required' } as const;
 
@@ -53,20 +54,12 @@ async function upload(ctx: Ctx) {
   if (!u.rideId || !(Number(u.meter) >= 0) || !(Number(u.second) > 0)) return userFail('骑行数据不完整');
   const again = rides.find((r) => r.uid === me && r.rideId === u.rideId);
   if (again) return { postRideId: again.postRideId, status: again.status, subStatus: again.subStatus };
-  const start = Number(u.startTime ?? 0);
-  const end = Number(u.endTime ?? start);
-  const overlap = ridesOf(me).find((r) => {
-    const d = rideData(r);
-    return (d.startTime ?? 0) < end && start < (d.endTime ?? 0);
-  });
-  const group = overlap ? (overlap.conflictGroup ?? rides.all().reduce((m, r) => Math.max(m, r.conflictGroup ?? 0), 0) + 1) : null;
-  if (overlap) rides.update((r) => r.postRideId === overlap.postRideId, { subStatus: 2, conflictGroup: group });
-  const row = rides.insert({
-    postRideId: rides.nextId('postRideId'), uid: me, rideId: String(u.rideId), spec: null, uploaded: u,
-    province: String(u.province ?? ''), city: String(u.city ?? ''), status: 1, subStatus: overlap ? 2 : 0, conflictGroup: group,
+  const row = storeRide(() => ({
+    uid: me, rideId: String(u.rideId), spec: null, uploaded: u,
+    province: String(u.province ?? ''), city: String(u.city ?? ''), status: 1,
     type: u.content ? 0 : 1, source: '', userBikeId: bikesOf(me, 1).find((b) => b.defaultUse === 1)?.userBikeId ?? 0,
     heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
-  });
+  }));
   return { postRideId: row.postRideId, status: row.status, subStatus: row.subStatus };
 }
 
@@ -173,10 +166,8 @@ export const handlers = [
     const row = await ownRide(ctx);
     if (row instanceof Response) return row;
     // the month and career statistics keep what the ride added to them
-    const kept = figuresKeptOnDelete(row);
-    rides.remove((r) => r.postRideId === row.postRideId);
+    dropRide(row);
     passes.remove((p) => p.postRideId === row.postRideId);
-    if (kept) deletedRides.insert(kept);
     return true;
   }, required),
   ...on('post', 'kivo', '/ride/modify/updateBindingBike', async (ctx) => {

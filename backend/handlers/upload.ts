@@ -84,7 +84,12 @@ export const handlers: HttpHandler[] = [
     }
     const bytes = await request.arrayBuffer();
     if (bytes.byteLength > MAX_BYTES) return new HttpResponse('too large', { status: 413 });
-    await objects.write(`/${object}`, new Blob([bytes], { type: contentType }));
+    try {
+      await objects.write(`/${object}`, new Blob([bytes], { type: contentType }));
+    } catch {
+      // the storage refused the object (full): not stored, and not reported as stored
+      return new HttpResponse('insufficient storage', { status: 507 });
+    }
     return new HttpResponse(null, { status: 200 });
   }),
   http.get(`${BUCKET_ORIGIN}/:object`, async ({ params }) => {

@@ -283,8 +283,8 @@ const track = (lat: number, lng: number, n: number) =>
 
 export const events = table<EventRow>('events', seedEvents);
 export const eventSignUps = table<EventSignUpRow>('eventSignUps', seedSignUps);
-export const eventPhotos = table<EventPhotoRow>('eventPhotos', seedPhotos);
-export const photoTags = table<PhotoTagRow>('eventPhotoTags', seedTags);
+export const eventPhotos = table<EventPhotoRow>('eventPhotos', seedPhotos, ['id']);
+export const photoTags = table<PhotoTagRow>('eventPhotoTags', seedTags, ['id']);
 export const eventVideos = table('eventVideos', () => [
   { id: 1, activitiesId: 'ev5', coverUrl: pic('photo-2'), videoName: '锦江绿道出发', videoUrl: '/assets/video/ride-clip.webm' },
   ...Array.from({ length: 35 }, (_, i) => ({ id: 100 + i, activitiesId: 'ev1', coverUrl: i === 3 ? '' : pic(`photo-${(i % 4) + 1}`), videoName: `西湖晨骑 ${i + 1}`, videoUrl: '/assets/video/ride-clip.webm' })),

@@ -140,7 +140,7 @@ function frameModelType(seriesId: number): number {
   return 1;
 }
 
-export const userBikes = table<UserBikeRow>('userBikes', seedBikes);
+export const userBikes = table<UserBikeRow>('userBikes', seedBikes, ['userBikeId']);
 
 /** The rider's bikes in use (type 1) or retired (type 0). */
 export function bikesOf(uid: number, type: number): UserBikeRow[] {

@@ -263,7 +263,7 @@ export const luckyDraws = table<LuckyDrawRow>('luckyDraws', () => [
 export const draws = table<DrawRow>('luckyDrawDraws', () => [
   { id: 1, luckyDrawId: 'ld1', uid: FIRST_UID + 4, prizeId: 'pz6', time: seedTime(-2) },
   { id: 2, luckyDrawId: 'ld1', uid: FIRST_UID + 5, prizeId: 'pz5', time: seedTime(-1) },
-]);
+], ['id']);
 
 const NO_DISTRIBUTION: DistributionRow = { method: 0, shopId: null, fields: {}, distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null };
 const MAILED = { shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号 3 幢 502', postCode: '310012', userShoppingAddressId: 1 };

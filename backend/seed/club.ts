@@ -146,7 +146,7 @@ function seedMonthChallenges(): MonthChallengeRow[] {
 
 export const clubs = table<ClubRow>('clubs', seedClubs);
 export const clubMembers = table<ClubMemberRow>('clubMembers', seedMembers);
-export const clubApplies = table<ClubApplyRow>('clubApplies', seedApplies);
+export const clubApplies = table<ClubApplyRow>('clubApplies', seedApplies, ['id']);
 export const monthChallenges = table<MonthChallengeRow>('clubMonthChallenges', seedMonthChallenges);
 
 export const clubById = (id: number): ClubRow | undefined => clubs.find((c) => c.id === id);

@@ -117,7 +117,7 @@ function seedPosts(): PostRow[] {
   return out;
 }
 
-export const posts = table<PostRow>('feedPosts', seedPosts);
+export const posts = table<PostRow>('feedPosts', seedPosts, ['fid']);
 
 export interface CommentRow extends Record<string, unknown> {
   cid: number;
@@ -213,7 +213,7 @@ function withDemoThreads(seeded: CommentRow[]): CommentRow[] {
   return out;
 }
 
-export const comments = table<CommentRow>('feedComments', seedComments);
+export const comments = table<CommentRow>('feedComments', seedComments, ['cid']);
 
 export interface LikeRow extends Record<string, unknown> {
   uid: number;
@@ -248,4 +248,4 @@ export interface ReportRow extends Record<string, unknown> {
   time: number;
 }
 
-export const reports = table<ReportRow>('feedReports', () => []);
+export const reports = table<ReportRow>('feedReports', () => [], ['id']);

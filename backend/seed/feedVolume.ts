@@ -14,11 +14,10 @@ export function fillFeed(count: number): number {
   const models = held.filter((p) => p.status === 1 && p.visableType === 0 && !p.isTop);
   const missing = Math.max(0, Math.floor(count) - held.length);
   if (models.length === 0 || missing === 0) return held.length;
-  let fid = posts.nextId('fid');
   let time = Math.min(...held.map((p) => p.publishTime));
   for (let i = 0; i < missing; i++) {
     time -= HOUR_MS;
-    posts.insert({ ...models[i % models.length], fid: fid++, publishTime: time });
+    posts.insert({ ...models[i % models.length], fid: posts.nextId('fid'), publishTime: time });
   }
   return posts.all().length;
 }

@@ -184,7 +184,7 @@ function withDemoPush(seeded: PushRow[]): PushRow[] {
   return rows;
 }
 
-export const pushMessages = table<PushRow>('pushMessages', seedPush);
+export const pushMessages = table<PushRow>('pushMessages', seedPush, ['id']);
 
 export const pushFor = (toUid: number, type?: number) =>
   pushMessages.filter((m) => m.toUid === toUid && (type === undefined || m.type === type)).sort((a, b) => b.time - a.time);

@@ -1,7 +1,7 @@
 /**
  * The riders' rides: one row per stored ride. Seeded rides keep only the
  * numbers their streams are made from (rideStreams.ts); an uploaded ride
- * keeps what the app sent. Duplicates share a `conflictGroup`.
+ * keeps what the app sent. Rides that overlap in time share a `conflictGroup` (rideStorage.ts).
  */
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
@@ -22,7 +22,7 @@ export interface RideRow extends Record<string, unknown> {
   city: string;
   /** 1 valid, 8 invalid. */
   status: number;
-  /** 2: the track overlaps another ride of the rider's. */
+  /** 2: the ride overlaps another of the rider's in time (its `conflictGroup`). */
   subStatus: number;
   conflictGroup: number | null;
   /** 0 outdoors with a map, 1 without. */
@@ -127,13 +127,16 @@ function demoRides(add: AddRide): void {
   drawn(0, 40_000, at(8, 8));
 }
 
-export const rides = table<RideRow>('rides', seedRides);
+export const rides = table<RideRow>('rides', seedRides, ['postRideId', 'conflictGroup']);
 
 /** What a deleted ride leaves in its rider's month and career statistics: its figures, kept when the ride goes. */
 export interface DeletedRideRow extends Record<string, unknown> {
   uid: number;
   postRideId: number;
+  /** The ride's own id: uploaded again, it is the same ride. */
+  rideId: string;
   startTime: number;
+  endTime: number;
   meter: number;
   second: number;
   climb: number;

@@ -3,7 +3,8 @@
  * (time, position, distance, altitude, speed and the sensors) become a ride
  * stored the way an app upload is, so the rider finds it in the history.
  */
-import { rides, type RideRow } from './ride';
+import type { RideRow } from './ride';
+import { storeRide } from './rideStorage';
 import { loadCode } from '@/navigation/codeLoader';
 
 const SEMICIRCLE = 180 / 2 ** 31;
@@ -74,13 +75,13 @@ export async function fitRide(bytes: Uint8Array): Promise<Record<string, unknown
   };
 }
 
-/** Stores the ride of an uploaded FIT file for the rider; null when the file gives none. */
+/** Stores the ride of an uploaded FIT file for the rider (marked with the rides it overlaps); null when the file gives none. */
 export async function importFitRide(uid: number, fileName: string, bytes: Uint8Array): Promise<RideRow | null> {
   const uploaded = await fitRide(bytes);
   if (!uploaded) return null;
-  return rides.insert({
-    postRideId: rides.nextId('postRideId'), uid, rideId: `fit_${uid}_${uploaded.startTime as number}_${fileName}`, spec: null, uploaded,
-    province: '', city: '', status: 1, subStatus: 0, conflictGroup: null, type: 0, source: 'fit', userBikeId: 0,
+  return storeRide(() => ({
+    uid, rideId: `fit_${uid}_${uploaded.startTime as number}_${fileName}`, spec: null, uploaded,
+    province: '', city: '', status: 1, type: 0, source: 'fit', userBikeId: 0,
     heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
-  });
+  }));
 }

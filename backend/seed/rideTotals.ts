@@ -1,13 +1,15 @@
 /**
  * Every figure the servers report about a rider's riding comes from the rides
  * the stand-in holds: career totals, a month's totals, a day's distance and
- * the rides that fall in a period. Only valid rides count, and of a ride
- * stored twice (one conflict group) only one: the one the rider keeps, and
- * until the rider chooses, the first stored. A rider without rides has none
- * (0 everywhere). The rider's own statistics (career, months, days) keep
- * what a deleted ride added to them, as the delete question promises.
+ * the rides that fall in a period. Only valid rides count, and of rides that
+ * overlap in time (one conflict group) only one: the one the rider keeps,
+ * and until the rider chooses, the first stored. A rider without rides has
+ * none (0 everywhere). The rider's own statistics (career, months, days)
+ * keep what a deleted ride added to them, as the delete question promises,
+ * unless the ride is held again (its rideId or its time uploaded anew): a
+ * ride counts once, held or deleted.
  */
-import { deletedRides, monthOf, rides, ridesOf, type DeletedRideRow, type RideRow } from './ride';
+import { deletedRides, monthOf, ridesOf, type DeletedRideRow, type RideRow } from './ride';
 import { rideStreams } from './rideStreams';
 
 export interface RideTotals {
@@ -19,22 +21,28 @@ export interface RideTotals {
 }
 
 interface Figures {
+  rideId: string;
   meter: number;
   second: number;
   climb: number;
   startTime: number;
+  endTime: number;
 }
 
-/** A ride's own totals and start, without its stream texts. */
+/** A ride's own totals, start and end, without its stream texts. */
 export function rideFigures(r: RideRow): Figures {
   if (r.spec) {
     const s = rideStreams(r.spec);
-    return { meter: s.meter, second: s.second, climb: s.climb, startTime: s.startTime };
+    return { rideId: r.rideId, meter: s.meter, second: s.second, climb: s.climb, startTime: s.startTime, endTime: s.endTime };
   }
   const u = r.uploaded ?? {};
   const n = (k: string) => (Number.isFinite(Number(u[k])) ? Number(u[k]) : 0);
-  return { meter: n('meter'), second: n('second'), climb: n('climb'), startTime: n('startTime') };
+  const startTime = n('startTime');
+  return { rideId: r.rideId, meter: n('meter'), second: n('second'), climb: n('climb'), startTime, endTime: n('endTime') || startTime + n('second') * 1000 };
 }
+
+/** Two rides of one rider that are one: the same rideId, or times that overlap. */
+export const sameRide = (a: Figures, b: Figures): boolean => a.rideId === b.rideId || (a.startTime < b.endTime && b.startTime < a.endTime);
 
 /** The rider's counted rides, newest first: the valid ones, one of each conflict group. */
 export function countedRides(uid: number): RideRow[] {
@@ -61,8 +69,16 @@ function sum(list: Figures[]): RideTotals {
 /** Sums of a list of rides. */
 export const totalsOf = (list: RideRow[]): RideTotals => sum(list.map(rideFigures));
 
-/** What the rider's statistics are made of: the counted rides and the figures deleted rides left. */
-const statFigures = (uid: number): Figures[] => [...countedRides(uid).map(rideFigures), ...deletedRides.filter((d) => d.uid === uid)];
+/**
+ * What the rider's statistics are made of: the counted rides and the figures
+ * deleted rides left, each ride once (a deleted ride held again counts as the
+ * held one; of deleted copies of one ride, the first deleted).
+ */
+function statFigures(uid: number): Figures[] {
+  const out = countedRides(uid).map(rideFigures);
+  for (const d of deletedRides.filter((x) => x.uid === uid)) if (!out.some((f) => sameRide(f, d))) out.push(d);
+  return out;
+}
 
 /** The rider's career: every counted ride, deleted ones included. */
 export const careerOf = (uid: number): RideTotals => sum(statFigures(uid));
@@ -109,14 +125,10 @@ export function dayOf(ms: number): string {
 export const dayMeterOf = (uid: number, day: string): number => sum(statFigures(uid).filter((d) => dayOf(d.startTime) === day)).meter;
 
 /**
- * What the rider's statistics keep of a ride about to be deleted: its
- * figures when it counts and no other copy of it (its conflict group) stays
- * to count in its place; null otherwise.
+ * What the rider's statistics keep of a ride about to be deleted: the
+ * figures of a valid ride (which count only while no held ride, or earlier
+ * deleted copy, is the same ride); null for an invalid one.
  */
 export function figuresKeptOnDelete(row: RideRow): DeletedRideRow | null {
-  if (!countedRides(row.uid).some((r) => r.postRideId === row.postRideId)) return null;
-  const copy = row.conflictGroup !== null && rides.find((r) => r.uid === row.uid && r.status === 1 && r.conflictGroup === row.conflictGroup && r.postRideId !== row.postRideId);
-  if (copy) return null;
-  const d = rideFigures(row);
-  return { uid: row.uid, postRideId: row.postRideId, startTime: d.startTime, meter: d.meter, second: d.second, climb: d.climb };
+  return row.status === 1 ? { uid: row.uid, postRideId: row.postRideId, ...rideFigures(row) } : null;
 }

@@ -66,7 +66,7 @@ function seedRiders(): RiderRow[] {
   });
 }
 
-export const riders = table<RiderRow>('riders', seedRiders);
+export const riders = table<RiderRow>('riders', seedRiders, ['uid']);
 
 export function riderByPhone(areaCode: string, phone: string): RiderRow | undefined {
   return riders.find((u) => u.phone === phone && u.areaCode === areaCode);

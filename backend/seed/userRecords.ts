@@ -23,7 +23,7 @@ export interface AddressRow extends Record<string, unknown> {
 export const addresses = table<AddressRow>('userAddresses', () => [
   { id: 1, uid: FIRST_UID, shoppingName: '李明', mobile: '13912345678', areaCode: '+86', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号 3 幢 502', postCode: '310012' },
   { id: 2, uid: FIRST_UID + 1, shoppingName: '王芳', mobile: '13800001111', areaCode: '+86', province: '四川省', city: '成都市', town: '武侯区', address: '人民南路四段 9 号', postCode: '610041' },
-]);
+], ['id']);
 
 export interface EntryFormRow extends Record<string, unknown> {
   uid: number;
@@ -73,7 +73,7 @@ export const bindings = table<BindingRow>('userBindings', () => [
   { id: 1, uid: FIRST_UID + 1, bindType: 'garmin_cn', thirdPartyId: 'gc-20001', nick: '山路小飞侠', startTime: SEED_NOW - 90 * 86400_000, syncFlag: 1 },
   { id: 2, uid: FIRST_UID + 2, bindType: 'coros', thirdPartyId: 'cr-30001', nick: 'cat_rider', startTime: SEED_NOW - 30 * 86400_000, syncFlag: 1 },
   { id: 3, uid: FIRST_UID + 3, bindType: 'wahoo', thirdPartyId: 'wh-40001', nick: 'lake_one', startTime: SEED_NOW - 10 * 86400_000, syncFlag: 0 },
-]);
+], ['id']);
 
 export interface TransferRow extends Record<string, unknown> {
   /** The session that authorised the platform account. */
@@ -132,7 +132,7 @@ export interface FeedbackRow extends Record<string, unknown> {
   contentText: string;
   time: number;
 }
-export const feedbacks = table<FeedbackRow>('userFeedbacks', () => []);
+export const feedbacks = table<FeedbackRow>('userFeedbacks', () => [], ['id']);
 
 export interface FitUploadRow extends Record<string, unknown> {
   id: number;
@@ -141,4 +141,4 @@ export interface FitUploadRow extends Record<string, unknown> {
   size: number;
   time: number;
 }
-export const fitUploads = table<FitUploadRow>('userFitUploads', () => []);
+export const fitUploads = table<FitUploadRow>('userFitUploads', () => [], ['id']);

@@ -160,6 +160,16 @@ describe('RideHistoryLogic', () => {
     expect(logic.state.value.monthRides['202612']).toEqual([]);
   });
 
+  it("deleting one copy of a repeated track reads the month again: the copy left reads no repeat", async () => {
+    const copy = (rideId: string, postRideId: number, subStatus: number) => RideBrief.create({ rideId, status: 1, subStatus, postRideId, startTime: 5 });
+    const held = [[copy('a', 1, 2), copy('b', 2, 2)], [copy('b', 2, 0)]];
+    const src = sources({ getRideBriefListByMonth: vi.fn(async () => held.shift()!) });
+    const logic = new RideHistoryLogic(src);
+    await logic.refreshData();
+    await logic.deleteRide('202612', logic.state.value.monthRides['202612'][0]);
+    await vi.waitFor(() => expect(logic.state.value.monthRides['202612'].map((b) => [b.rideId, b.subStatus])).toEqual([['b', 0]]));
+  });
+
   it('a failed delete toasts 删除失败 and keeps the ride', async () => {
     const logic = new RideHistoryLogic(sources({ deleteRideRecord: vi.fn(async () => Promise.reject(new Error('x'))) }));
     await logic.refreshData();

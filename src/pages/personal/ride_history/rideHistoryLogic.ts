@@ -6,7 +6,7 @@
  */
 import { RideApi } from '@/api/rideApi';
 import { RideRecord } from '@/models/ride';
-import { RideBrief, type RideIploadResult, type RideMonthStatInfo, type RideStatInfo } from '@/models/rideSummary';
+import { RideBrief, RIDE_SUB_STATUS_OVERLAP, type RideIploadResult, type RideMonthStatInfo, type RideStatInfo } from '@/models/rideSummary';
 import { isHttpError } from '@/net/myHttp';
 import { unReadBloc, UnReadCountUpdated } from '@/state/holders';
 import { RideDud } from '@/storage/rideDb';
@@ -155,7 +155,11 @@ export class RideHistoryLogic {
     this.set({ monthRides: { ...this.state.value.monthRides, [month]: list.filter((b) => b !== brief) } });
   }
 
-  /** After the alert: an unsent ride only on the phone, a stored one on the server too; the totals reload then. */
+  /**
+   * After the alert: an unsent ride only on the phone, a stored one on the
+   * server too; the totals reload then, and the month's rides too when the
+   * ride was a repeated track (the copy left alone is no repeat any more).
+   */
   async deleteRide(month: string, brief: RideBrief): Promise<void> {
     if (isUnsentBrief(brief)) {
       await this.sources.db.deleteRecord(brief.rideId);
@@ -168,6 +172,8 @@ export class RideHistoryLogic {
         await this.sources.db.deleteRecord(brief.rideId);
         this.removeBrief(month, brief);
         void this.refreshStatsInfo();
+        // a repeated track's copies lose their mark once it is alone: the month reads them again
+        if (brief.subStatus === RIDE_SUB_STATUS_OVERLAP) void this.loadMonthData(month, { forceRefresh: true }).catch((e: unknown) => console.log('month rides', e));
       },
       {
         onError: (e) => {

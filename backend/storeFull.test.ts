@@ -1,0 +1,108 @@
+/**
+ * A browser's storage full: the stand-in cannot keep a write, so it answers
+ * as a server whose storage failed (507) and keeps nothing of it, in memory
+ * or after a reload; once there is room again, the same write is kept.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '@backend/testing';
+import { settings } from '@/config/settings';
+import { signInRider, withNetReset } from '@/net/testing';
+import { FollowApi } from '@/api/followApi';
+import { RideApi } from '@/api/rideApi';
+import { UserApi } from '@/api/userApi';
+import { RideRecord } from '@/models/ride';
+import { ShoppingAddress } from '@/models/profile';
+import { flushStore, reloadStore, setPersistence } from './store';
+import { on } from './http';
+import { follows } from './seed/follows';
+import { rides } from './seed/ride';
+
+const server = withStandIn();
+withNetReset();
+
+beforeAll(() => setPersistence(true));
+afterAll(() => setPersistence(false));
+
+let fillers: string[] = [];
+
+/** Fills the page's storage to its last character: any write that grows what is stored is refused. */
+function fillStorage(): void {
+  let chunk = 'x'.repeat(1 << 20);
+  while (chunk.length > 0) {
+    const key = `filler-${fillers.length}`;
+    try {
+      localStorage.setItem(key, chunk);
+      fillers.push(key);
+    } catch {
+      chunk = chunk.slice(0, chunk.length >> 1);
+    }
+  }
+}
+
+function freeStorage(): void {
+  for (const key of fillers) localStorage.removeItem(key);
+  fillers = [];
+}
+
+afterEach(freeStorage);
+
+const NOT_STORED = { message: '服务器暂时无法处理请求（507），请稍后重试' };
+/** Longer than the seeded street: the save grows what is stored. */
+const STREET = '北山街 42 号湖畔骑行驿站二楼东侧的小门';
+const RIDE = RideRecord.create({ rideId: 'kept-or-not', meter: 12_000, second: 2_400, startTime: Date.UTC(2026, 2, 3, 1), endTime: Date.UTC(2026, 2, 3, 1, 40), wgs: 1 });
+
+describe('a full storage', () => {
+  it.each<[string, () => Promise<unknown>, () => unknown]>([
+    [
+      'an address saved',
+      () => new UserApi().updateUserShoppingAddress(ShoppingAddress.create({ shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: STREET, postCode: '310012' })),
+      async () => (await new UserApi().getUserShoppingAddress(10001)).address,
+    ],
+    ['a rider followed (a write sent as GET)', () => new FollowApi().queryFollow(10030), () => follows.filter((f) => f.uid === 10001 && f.toUid === 10030).length],
+    ['a ride uploaded', () => new RideApi().uploadRideRecord(RIDE), () => rides.filter((r) => r.rideId === RIDE.rideId).length],
+  ])('refuses %s with an error, keeps nothing of it, and keeps it once there is room', async (_, write, read) => {
+    await signInRider(10001);
+    const before = await read();
+    flushStore();
+    fillStorage();
+    await expect(write()).rejects.toMatchObject(NOT_STORED);
+    // nothing of it answered from memory, nor after a reload
+    expect(await read()).toEqual(before);
+    reloadStore();
+    expect(await read()).toEqual(before);
+
+    freeStorage();
+    await write();
+    const after = await read();
+    expect(after).not.toEqual(before);
+    reloadStore();
+    expect(await read()).toEqual(after);
+  });
+});
+
+describe('a write refused while another request is under way', () => {
+  it('fails that request too: the changes it made before were dropped with the refused write', async () => {
+    await signInRider(10001);
+    flushStore();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // a request that changes a row, then waits (on its storage, a file, ...) before it answers
+    server.use(
+      ...on('post', 'kivo', '/__standIn/test/renameThenWait', async () => {
+        rides.update((r) => r.uid === 10001, { city: '改过的城市' });
+        await held;
+        return true;
+      }, { auth: 'none' }),
+    );
+    const city = rides.find((r) => r.uid === 10001)!.city;
+    const slow = fetch(`${settings.apiHost}/kivo/__standIn/test/renameThenWait`, { method: 'POST' });
+    await vi.waitFor(() => expect(rides.find((r) => r.uid === 10001)!.city).toBe('改过的城市'));
+    fillStorage();
+    await expect(new FollowApi().queryFollow(10030)).rejects.toMatchObject(NOT_STORED);
+    freeStorage();
+    release();
+    expect((await slow).status).toBe(507);
+    reloadStore();
+    expect(rides.find((r) => r.uid === 10001)!.city).toBe(city);
+  });
+});
