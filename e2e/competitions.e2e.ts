@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreeRealName, confirmEntryCard } from './realName';
+import { agreeRealName, confirmEntryCard, WOMAN_ID } from './realName';
 import { openApp, toastShown, top } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
@@ -336,6 +336,42 @@ describe('the competition detail and the sign-up start', () => {
     const after = top(page).locator('.kivo-joined-orders');
     await expect.poll(() => after.locator('.kivo-joined-order').count()).toBe(2);
     await after.locator('.kivo-joined-order', { hasText: '千岛湖定制水壶' }).getByText('¥387').waitFor();
+  });
+
+  it("takes a woman on her identity card into 女子公开组, pays, and her entry reads 性别 女", async () => {
+    const { page, context } = await competitionsWithPayApp(freshPhone());
+    await top(page).locator('.kivo-competition-item', { hasText: '2026 千岛湖环湖公路自行车赛' }).first().click();
+    await top(page).getByText('报名时间').waitFor();
+    await bar(page).click();
+    await page.getByText('免责声明').waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    // the card's form sends no gender for an identity card: the number says she is a woman
+    await agreeRealName(page, WOMAN_ID);
+    await confirmEntryCard(page);
+    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    await chooseGroupAndBand(page, '女子公开组');
+    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await nextStep(page).click();
+    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
+    await nextStep(page).click();
+    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+    await top(page).locator('.kivo-order-address').getByText('添加收货地址').click();
+    await top(page).getByText('收货信息').waitFor();
+    await top(page).getByLabel('智能填写').fill('王芳 13800001111 四川省成都市武侯区人民南路四段9号');
+    await top(page).getByRole('button', { name: '识别' }).click();
+    const done = top(page).getByRole('button', { name: '完成' });
+    await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
+    await done.click();
+    await top(page).locator('.kivo-order-address').getByText('王芳').waitFor();
+    await expect.poll(() => orderCard(page, '女子公开组').getByTestId('pay-price').innerText()).toBe('¥ 219');
+    await payOrder(page, context, '¥557.00');
+    await top(page).getByText('查看参赛详情').click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('/competition/JoinDetail');
+    const entry = (id: string) => top(page).locator('.kivo-slide-banner .adm-swiper-slide-active').getByTestId(id).innerText();
+    await expect.poll(() => entry('entry-group')).toBe('女子公开组');
+    expect(await entry('entry-性别')).toBe('女');
   });
 
   it('counts down to an opening within a day, then opens the sign-up', async () => {

@@ -150,17 +150,34 @@ describe('trophies', () => {
     await top(page).getByText('六月骑行节', { exact: true }).first().waitFor();
   });
 
+  // a finished challenge the rider completed: 已完成 at its foot, his medal first with 查看详情, every target reached (no "/" left in a row)
   it.each([
-    ['1000K', '年度骑行一千公里'],
-    ['国庆', '国庆长途骑行'],
-  ])('opens the challenge of the %s trophy from "查看挑战详情"', async (shortTitle, challenge) => {
+    ['1000K', '年度骑行一千公里', ['骑行里程1000.00km'], null],
+    ['国庆', '国庆长途骑行', ['骑行里程100.00km'], null],
+    ['春季', '春季百公里挑战', ['骑行里程100.00km'], null],
+    ['夜骑', '夏日夜骑', ['骑行次数5次'], null],
+    ['六月骑行节完成者', '六月骑行节', [], '3/3'],
+  ] as const)('opens the challenge of the %s trophy from "查看挑战详情", finished and completed', async (cell, challenge, rows, punched) => {
     const { page } = await openMe();
     await page.getByText('我的奖杯', { exact: true }).click();
-    await top(page).locator('.kivo-trophy-cell', { hasText: shortTitle }).first().click();
+    await top(page).locator('.kivo-trophy-cell', { hasText: cell }).first().click();
     await top(page).getByText('奖杯详情').waitFor();
     await top(page).getByRole('button', { name: '查看挑战详情' }).click();
     await top(page).getByText('挑战详情', { exact: true }).first().waitFor();
     await top(page).getByText(challenge, { exact: true }).first().waitFor();
+    await expect.poll(() => top(page).locator('.kivo-challenge-bar').innerText()).toBe('已完成');
+    const award = top(page).locator('.kivo-challenge-award .kivo-award-row');
+    await expect.poll(() => award.allInnerTexts()).toHaveLength(1);
+    expect(await award.first().getByRole('button', { name: '查看详情' }).count()).toBe(1);
+    expect(await top(page).getByText('完赛后可领取').count()).toBe(0);
+    const progress = top(page).locator('.kivo-challenge-progress');
+    expect((await progress.locator('.kivo-challenge-progress-row').allInnerTexts()).map((t) => t.replace(/\s/g, ''))).toEqual(rows);
+    if (punched) {
+      const punch = progress.locator('.kivo-challenge-punch');
+      expect((await punch.innerText()).replace(/\s/g, '')).toContain(`位置打卡${punched}`);
+      expect(await punch.getByText('已完成', { exact: true }).count()).toBe(3);
+      expect(await punch.getByText('未完成', { exact: true }).count()).toBe(0);
+    }
     expect(await top(page).getByText('暂时没有推荐内容').count()).toBe(0);
   });
 

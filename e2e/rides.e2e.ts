@@ -300,9 +300,10 @@ describe('ride history', () => {
     const section = top(page).locator('[data-month-section="202405"]');
     await section.getByText('2024年5月').waitFor();
     await section.getByText('里程--km，共0.0小时').waitFor();
-    // In its place by month: after the seeded months of 2025.
-    const months = await top(page).locator('[data-month-section]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.monthSection));
-    expect(months.indexOf('202405')).toBe(months.length - 1);
+    // In its place by month: after the seeded months of 2025, before the June festival's ride of 2023.
+    const months = await top(page).locator('[data-month-section]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.monthSection!));
+    expect(months).toEqual([...months].sort().reverse());
+    expect(months.slice(months.indexOf('202405') - 1, months.indexOf('202405') + 2)).toEqual(['202503', '202405', '202306']);
     await section.locator('[data-month="202405"]').click();
     await section.locator('.kivo-ride-brief').first().waitFor();
     const upload = section.getByRole('button', { name: '上传', exact: true });

@@ -6,7 +6,7 @@
  * screen after a reload, and the charts' axes.
  */
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openApp, textLines, toastShown } from './harness';
 import { signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
@@ -164,14 +164,23 @@ describe('ride detail and share page', () => {
   });
 });
 
+/** Scrolls a page's list to its end, again after each page it loads there, until its footer says there is no more. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await list.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return list.getByText('没有更多啦~').isVisible();
+    })
+    .toBe(true);
+}
+
 describe('segment lists', () => {
   it('"我的路段" and "我的成绩" end with "没有更多啦~"; a ranking shown after the header slid away starts under the tabs', async () => {
     const page = await openSignedIn('/route/record');
     const records = top(page);
     await records.getByText('我的路段').waitFor();
     await records.getByTestId('route-row').first().waitFor();
-    await records.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await records.getByText('没有更多啦~').waitFor();
+    await scrollToEnd(records);
     await records.getByTestId('route-row').first().scrollIntoViewIfNeeded();
     await records.getByTestId('route-row').first().click();
     const segment = top(page);
@@ -184,8 +193,7 @@ describe('segment lists', () => {
     const mine = top(page);
     await mine.getByText('历史成绩').waitFor();
     await mine.getByTestId('history-row').first().waitFor();
-    await mine.locator('.kivo-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await mine.getByText('没有更多啦~').waitFor();
+    await scrollToEnd(mine);
     await page.goBack();
     await segment.getByRole('tab', { name: '30天排行' }).click();
     const first = segment.getByTestId('ranking-thirtyday').getByTestId('rank-row').first();

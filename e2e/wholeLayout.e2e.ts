@@ -4,8 +4,8 @@
  * a bike's details and 选择自行车), the club month challenge's prize picture,
  * the calendar badges of the activity cards and the challenge detail, an
  * activity group's target chips, the 已报名 stamp of 参赛详情 and the message
- * centre's sender pictures, the brand grid under 浏览自行车 and the month
- * challenge's goals on a narrow phone.
+ * centre's sender pictures, the brand grid under 浏览自行车, the month
+ * challenge's goals and the totals rows of 活动 → 我的 on a narrow phone.
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -297,6 +297,47 @@ describe('参赛详情', () => {
       await page.setViewportSize({ width, height: 844 });
       await expect.poll(async () => (await overlaps()).covered).toEqual([]);
       expect((await overlaps()).stamp).toBeGreaterThan(40);
+    }
+  });
+});
+
+/**
+ * The words of each totals row in `scope` (the title, 进行中, 已结束, 全部, 更多)
+ * that are not drawn whole: broken over lines, or reaching out of the row's box.
+ */
+async function brokenTotals(scope: Locator): Promise<string[]> {
+  const rows = await scope.locator('.kivo-my-stat-row').all();
+  const faults: string[] = [];
+  for (const row of rows) {
+    const box = (await row.boundingBox())!;
+    const words = [row.locator(':scope > span').first(), ...(await row.locator('.kivo-my-stat-count > span:first-child').all()), row.locator('.kivo-my-stat-more')];
+    for (const word of words) {
+      if (!(await word.count())) continue;
+      const text = await word.innerText();
+      if ((await textLines(word)) !== 1) faults.push(`"${text}" over more than one line`);
+      const r = (await word.boundingBox())!;
+      if (r.x < box.x - 0.5 || r.x + r.width > box.x + box.width + 0.5) faults.push(`"${text}" out of its row`);
+    }
+  }
+  return faults;
+}
+
+describe('the totals rows of 活动 → 我的', () => {
+  it('keep every word whole on one line inside the row at 390 and 320 px, on the sections and 我的挑战 in full', async () => {
+    const { page } = await gamesHome(DEMO_PHONE, { tab: '我的' });
+    const mine = page.locator('.kivo-my-home');
+    await expect.poll(() => mine.locator('.kivo-my-section').count()).toBe(3);
+    await expect.poll(() => mine.locator('.kivo-my-stat-count').count()).toBe(9);
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect.poll(() => brokenTotals(mine)).toEqual([]);
+    }
+    await mine.locator('.kivo-my-section[data-kind="challenge"] .kivo-my-stat-header').click();
+    await top(page).getByText('我的挑战', { exact: true }).first().waitFor();
+    await expect.poll(() => top(page).locator('.kivo-my-stat-count').count()).toBe(3);
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect.poll(() => brokenTotals(top(page))).toEqual([]);
     }
   });
 });

@@ -51,19 +51,21 @@ function runningStatus(c: ChallengeRow, now = Date.now()): number {
 export const countedRidesOf = (c: ChallengeRow, uid: number) =>
   ridesBetween(uid, timeOf(c.startTime), timeOf(c.endTime), c.singleMinimumMileageLimit);
 
-/** The rider's figures in a challenge, summed over the rides it counts; none without rides. */
+/** The rider's figures in a challenge, summed over the rides it counts (a target of rides counts them); none without rides. */
 export function progressOf(c: ChallengeRow, s: ChallengeSignUpRow) {
   const t = totalsOf(countedRidesOf(c, s.uid));
   return {
     mileage: c.mileageTarget ? t.meter : 0,
     altitude: c.altitudeTarget ? t.climb : 0,
+    duration: c.durationTarget ? t.second : 0,
+    times: c.timesTarget ? t.count : 0,
     punched: s.punched.length,
   };
 }
 
 function completed(c: ChallengeRow, s: ChallengeSignUpRow): boolean {
   const p = progressOf(c, s);
-  return p.mileage >= c.mileageTarget && p.altitude >= c.altitudeTarget && p.punched >= c.points.length;
+  return p.mileage >= c.mileageTarget && p.altitude >= c.altitudeTarget && p.duration >= c.durationTarget && p.times >= c.timesTarget && p.punched >= c.points.length;
 }
 
 /** Completed for the rider: confirmed, or over with every target met. */
@@ -114,7 +116,7 @@ function challengeView(c: ChallengeRow, uid: number | null) {
     accomplishNum: finished.length, accomplishHeadPortraits: finished.map((s) => riderFace(s.uid)),
     userSignUpFlag: !!mine, registrationRecordId: mine?.id ?? null, allowJoin: mayJoin(c, uid), overRangeTips: c.overRangeTips ?? null, clubId: undefined,
     luckyDrawaInfoVo: drawInfoOf(c), medalInfoNew: medalOf(c, uid),
-    userMileageTarget: p?.mileage ?? 0, userAltitudeTarget: p?.altitude ?? 0, userDurationTarget: 0, userTimesTarget: 0,
+    userMileageTarget: p?.mileage ?? 0, userAltitudeTarget: p?.altitude ?? 0, userDurationTarget: p?.duration ?? 0, userTimesTarget: p?.times ?? 0,
     userIsComplete: mine ? userComplete(c, mine) : false,
     prizeList: prizes.filter((x) => x.ownerId === c.id).map((x) => prizeView(x, uid)),
     punchCardFlag: c.points.length > 0,
@@ -132,7 +134,7 @@ function joinedView(s: ChallengeSignUpRow) {
   return {
     id: s.id, challengeId: c.id, title: c.title, logo: c.logo, startTime: c.startTime, endTime: c.endTime, uid: s.uid, state: STATE_TEXTS[runningStatus(c)],
     mileageProgress: p.mileage, mileageTarget: c.mileageTarget, altitudeProgress: p.altitude, altitudeTarget: c.altitudeTarget,
-    durationProgress: 0, durationTarget: 0, timesProgress: 0, timesTarget: 0,
+    durationProgress: p.duration, durationTarget: c.durationTarget, timesProgress: p.times, timesTarget: c.timesTarget,
     punchCardFlag: c.points.length > 0, punchCardProgress: p.punched, punchCardTarget: c.points.length, isTargetCompleted: completed(c, s) ? 1 : 0,
   };
 }

@@ -26,7 +26,7 @@ import {
   type RaceRow,
   type ResultRow,
 } from '../seed/competition';
-import { closeOrder, createOrder, isPaid, onOrderClosed, orderByNumber, PENDING } from './payment';
+import { closeOrder, createOrder, isPaid, onOrderClosed, onOrderPayment, orderByNumber, PENDING } from './payment';
 import { groupCharge, groupPrice, lineCharge, skuPrice } from './competitionPrice';
 import { usableCode } from './discountUses';
 
@@ -80,24 +80,48 @@ function raceView(r: RaceRow, viewer: number | null) {
   };
 }
 
-/**
- * Why a change of the rider's entry form may not be kept: the organiser
- * took the rider into a group on the document on file, so a paid entry of a
- * race not yet over refuses a document that breaks its group's sex or age
- * limits (the message names the group). Null when none does.
- */
-export function paidEntryRefusal(uid: number, form: Record<string, string | number>): string | null {
-  for (const e of raceEntries.filter((x) => x.uid === uid && isPaid(x.orderNumber))) {
-    const r = raceById(e.raceId);
-    if (!r || now() > timeOf(r.raceEndTime)) continue;
-    for (const line of e.groups) {
-      const g = r.groups.find((x) => x.id === line.groupId);
-      const outside = g ? groupLimitRefusal(g, form, r.raceStartTime) : null;
-      if (outside) return `已报名的${outside}，证件信息不能这样修改`;
-    }
+/** Why the entry form's document keeps an entrant out of one of an entry's groups (the first such group's limit), or null. */
+function entrantOutside(e: RaceEntryRow, form: Record<string, string | number>): string | null {
+  const r = raceById(e.raceId);
+  if (!r) return null;
+  for (const line of e.groups) {
+    const g = r.groups.find((x) => x.id === line.groupId);
+    const outside = g ? groupLimitRefusal(g, form, r.raceStartTime) : null;
+    if (outside) return outside;
   }
   return null;
 }
+
+/** An entry whose order waits for payment: it holds its groups and its products' units until it is paid or closes. */
+const awaitsPayment = (e: RaceEntryRow) => !!e.orderNumber && orderByNumber(e.orderNumber)?.paymentStatus === PENDING;
+
+/**
+ * Why a change of the rider's entry form may not be kept: the organiser
+ * takes the rider into a group on the document on file, so an entry of a race
+ * not yet over, paid or waiting for its payment, refuses a document that
+ * breaks its group's sex or age limits (the message names the group). Null
+ * when none does.
+ */
+export function entryDocumentRefusal(uid: number, form: Record<string, string | number>): string | null {
+  for (const e of raceEntries.filter((x) => x.uid === uid && (isPaid(x.orderNumber) || awaitsPayment(x)))) {
+    const r = raceById(e.raceId);
+    if (!r || now() > timeOf(r.raceEndTime)) continue;
+    const outside = entrantOutside(e, form);
+    if (outside) return `已报名的${outside}，证件信息不能这样修改`;
+  }
+  return null;
+}
+
+// an entry is paid only for an entrant its groups still take, as the document on file gives him
+onOrderPayment((o) => {
+  if (o.orderType !== 1) return null;
+  const form = entryForms.find((f) => f.uid === o.uid)?.form ?? {};
+  for (const e of raceEntries.filter((x) => x.orderNumber === o.orderNumber)) {
+    const outside = entrantOutside(e, form);
+    if (outside) return `${outside}，该订单无法支付`;
+  }
+  return null;
+});
 
 // ------------------------------------------------------------------ sign-up
 
@@ -131,9 +155,6 @@ function refusal(r: RaceRow, uid: number, groups: RaceGroupRow[], items: number)
   }
   return null;
 }
-
-/** An entry whose order waits for payment holds its products' units out of stock. */
-const holdsStock = (e: RaceEntryRow) => orderByNumber(e.orderNumber)?.paymentStatus === PENDING;
 
 // an entry's units go back to stock once, when its order closes unpaid (replaced, or its payment window passed)
 onOrderClosed((o) => {
@@ -173,7 +194,7 @@ function productLines(r: RaceRow, uid: number, items: SubmitLine[], signUp: bool
   const perProduct = new Map<string, number>();
   for (const { found, quantity } of perSku.values()) {
     // the rider's own unpaid order of the race gives its units back when this one replaces it
-    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && holdsStock(e)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
+    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && awaitsPayment(e)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
     if (found.sku.stock + held < quantity) return `${found.product.name}库存不足`;
     perProduct.set(found.product.id, (perProduct.get(found.product.id) ?? 0) + quantity);
   }

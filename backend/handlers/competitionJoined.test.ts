@@ -3,7 +3,11 @@ import { withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { ActiviesApi } from '@/api/activiesApi';
+import { UserApi } from '@/api/userApi';
+import type { EntryFormMsg } from '@/models/profile';
 import { ageAt } from '../rules/entrant';
+import { riderForLogin } from '../seed/userAccounts';
+import { markOrderPaid } from './payment';
 
 withStandIn();
 withNetReset();
@@ -39,6 +43,21 @@ describe('the registration detail', () => {
     expect(numbers.every((n) => /^RC\d{16}$/.test(n ?? ''))).toBe(true);
     expect(new Set(numbers).size).toBe(numbers.length);
     expect(d.raceMainOrderList!.map((o) => o.paymentTime)).toEqual(d.groupInfoList!.map((g) => g.registrationRecord?.createTime));
+  });
+
+  // an identity card's form carries no gender: the entry's is the one the number gives
+  it.each([
+    ["a woman's ID in the women's group", { idType: 1, idNumber: '11010119900307002X' }, 'race1g2', 2],
+    ["a man's ID in the open group", { idType: 1, idNumber: '110101199003070011' }, 'race1g3', 1],
+    ["a woman's ID over the gender an earlier passport left on the form", { idType: 1, idNumber: '11010119900307002X', gender: 1 }, 'race1g2', 2],
+    ['a passport naming a woman', { idType: 4, idNumber: 'E1234567', birthday: '19900815', gender: 2 }, 'race1g3', 2],
+  ])("answers the gender of %s", async (_, doc, groupId, gender) => {
+    await as(riderForLogin('86', '13700006602').rider.uid);
+    await new UserApi().updateEntryFormMsg({ lastName: '王', firstName: '芳', emergencyContact: '李四', ecAreaCode: '+86', ecMobile: '13800000000', ...doc } as EntryFormMsg);
+    const order = (await api().submitRegistration({ userBikeId: 0, raceId: 'race1', groups: [{ groupId, avgSpdId: `${groupId}-s0` }], products: [{ productSKUId: 'sku1-00', quantity: 2 }] } as never)).result!;
+    markOrderPaid(order);
+    const record = (await api().queryRegistrationRecordDetail('race1')).result!.groupInfoList?.[0]?.registrationRecord;
+    expect(record?.gender).toBe(gender);
   });
 
   it('works out whole years at the race start', () => {

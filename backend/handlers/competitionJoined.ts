@@ -8,7 +8,7 @@ import { maskPhone } from '../seed/activitiesCommon';
 import { riderById } from '../seed/riders';
 import { bikeCard, userBikes } from '../seed/bikeGarage';
 import { entryForms } from '../seed/userRecords';
-import { entrantAge } from '../rules/entrant';
+import { entrantAge, entrantGender } from '../rules/entrant';
 import { RESULT_TYPES, groupById, raceById, raceEntries, racePrizes, skuById, type RacePrizeRow, type RaceRow } from '../seed/competition';
 import { groupTimes, raceBags } from '../seed/competitionJoined';
 import { isPaid, orderByNumber } from './payment';
@@ -41,7 +41,7 @@ function entryDetail(r: RaceRow, uid: number) {
           raceGroupOrder: { id: `${e.id}-${g.id}`, groupId: g.id, mainOrderId: e.id, paymentAmount: line.paymentAmount, discountCode: line.discountCode, createTime: e.createTime },
           registrationRecord: {
             id: `${e.id}-rr`, mainOrderId: e.id, uid, lastName: form.lastName ?? null, firstName: form.firstName ?? null, idType: form.idType ?? null, idNumber,
-            gender: form.gender ?? null, age: entrantAge(form, r.raceStartTime), countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
+            gender: entrantGender(form), age: entrantAge(form, r.raceStartTime), countryCode: form.countryCode ?? null, countryChName: form.countryChName ?? null, mobile: rider ? maskPhone(rider.phone) : null,
             raceNumber: e.raceNumber, startingArea: g.id.endsWith('g2') ? 'B' : 'A', createTime: e.createTime,
           },
           raceUserBikeSnapshoot: bike ? { ...bikeCard(bike), id: `${e.id}-bike` } : null,

@@ -8,7 +8,7 @@ import { OrderType } from '@/models/games/payment';
 import { seedTime } from '../seed/activitiesCommon';
 import { raceProducts, races } from '../seed/competition';
 import { whiteList } from '../seed/activities';
-import { markOrderPaid } from './payment';
+import { closeOrder, markOrderPaid } from './payment';
 import { entryForms } from '../seed/userRecords';
 import { riderForLogin } from '../seed/userAccounts';
 import { UserApi } from '@/api/userApi';
@@ -124,28 +124,53 @@ describe("a group's sex and age limits, read from the entrant's document", () =>
   });
 });
 
-describe("a paid entry's group limits, after the sign-up", () => {
+describe("an entry's group limits, after the sign-up", () => {
   const WOMAN = { idType: 1, idNumber: '11010119900307002X' };
+  const MAN = { idType: 1, idNumber: '110101199003070011' };
   const person = { lastName: '王', firstName: '芳', emergencyContact: '李四', ecAreaCode: '+86', ecMobile: '13800000000' };
   const save = (doc: Record<string, string | number>) => new UserApi().updateEntryFormMsg({ ...person, ...doc } as EntryFormMsg);
-
-  it.each([
-    ["a man's ID", { idType: 1, idNumber: '110101199003070011' }, '已报名的女子公开组仅限女性参赛者报名，证件信息不能这样修改'],
-    ["a child's ID", { idType: 1, idNumber: '110101201503070026' }, '已报名的女子公开组仅限年满16周岁的参赛者报名，证件信息不能这样修改'],
-    ['a passport naming a man', { idType: 4, idNumber: 'E1234567', birthday: '19900815', gender: 1 }, '已报名的女子公开组仅限女性参赛者报名，证件信息不能这样修改'],
-  ])("refuse the women's group's entrant a document change to %s, and keep the form", async (_, doc, message) => {
+  /** A fresh rider on a woman's ID with an order for the women's group waiting for its payment. */
+  async function womanWaitingToPay() {
     const { rider } = riderForLogin('86', '13700006601');
     await signInRider(rider.uid);
     expect((await save(WOMAN)).code).toBe('100');
-    const order = await submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }]);
-    // unpaid, the entry holds nothing yet
-    expect((await save(doc)).code).toBe('100');
-    expect((await save(WOMAN)).code).toBe('100');
+    return { uid: rider.uid, order: await submit('race1', [{ groupId: 'race1g2', avgSpdId: 'race1g2-s0' }], [{ productSKUId: 'sku1-00', quantity: 2 }]) };
+  }
+
+  it.each([
+    ["a man's ID", MAN, '已报名的女子公开组仅限女性参赛者报名，证件信息不能这样修改'],
+    ["a child's ID", { idType: 1, idNumber: '110101201503070026' }, '已报名的女子公开组仅限年满16周岁的参赛者报名，证件信息不能这样修改'],
+    ['a passport naming a man', { idType: 4, idNumber: 'E1234567', birthday: '19900815', gender: 1 }, '已报名的女子公开组仅限女性参赛者报名，证件信息不能这样修改'],
+  ])("refuse the women's group's entrant a document change to %s while her order waits and once it is paid, and keep the form", async (_, doc, message) => {
+    const { order } = await womanWaitingToPay();
+    await expect(save(doc)).rejects.toThrow(message);
     markOrderPaid(order);
+    expect((await charged(order)).paymentStatus).toBe(2);
     await expect(save(doc)).rejects.toThrow(message);
     expect((await new UserApi().getEntryFormMsg()).info).toMatchObject({ idType: 1, idNumber: WOMAN.idNumber });
     // a document that meets the limits is taken
     expect((await save({ idType: 4, idNumber: 'E7654321', birthday: '19920101', gender: 2 })).code).toBe('100');
+  });
+
+  it('hold nothing once the waiting order has closed unpaid', async () => {
+    const { order } = await womanWaitingToPay();
+    closeOrder(order);
+    expect((await save(MAN)).code).toBe('100');
+  });
+
+  it("refuse the payment of an entry whose entrant the group no longer takes, and refund one that comes in, the entry unpaid and its stock back", async () => {
+    const before = stockOf('sku1-00');
+    const { uid, order } = await womanWaitingToPay();
+    // a man's ID on file all the same, as a card stored before the rule held
+    entryForms.update((e) => e.uid === uid, (e) => void Object.assign(e.form, MAN));
+    const why = '女子公开组仅限女性参赛者报名，该订单无法支付';
+    await expect(new PayApi().wxPay(order, OrderType.competitionEntry, uid)).rejects.toThrow(why);
+    await expect(new PayApi().aliPay(order, OrderType.competitionEntry, uid)).rejects.toThrow(why);
+    markOrderPaid(order);
+    expect(await charged(order)).toMatchObject({ paymentStatus: 3, remark: `${why}，款项已原路退回` });
+    const detail = (await api().queryRegistrationRecordDetail('race1')).result!;
+    expect([detail.groupInfoList, detail.raceMainOrderList]).toEqual([[], []]);
+    expect(stockOf('sku1-00')).toBe(before);
   });
 });
 

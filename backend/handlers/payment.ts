@@ -6,6 +6,12 @@
  * An order waits for payment for `PAYMENT_WINDOW_MS` from its making; then it
  * closes, as an order service closes it, and what it held (stock, a code's
  * use) goes back. The window is checked whenever orders are read or made.
+ *
+ * What an order is for may no longer be sold when it is paid (an entrant no
+ * longer within a race group's limits): each kind's check (`onOrderPayment`)
+ * refuses the payment parameters with its reason, and a payment that comes in
+ * all the same is refunded: the order closes unpaid with the reason as its
+ * remark, which the rider's order query reads.
  */
 import { on, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
@@ -37,6 +43,8 @@ export interface OrderRow extends Record<string, unknown> {
   item?: string | null;
   /** The discount codes the order uses (their ids); a use counts once the order is paid. */
   codeIds?: string[];
+  /** Why a payment was refunded and the order closed; null otherwise. */
+  remark?: string | null;
 }
 
 const orderTable = table<OrderRow>('paymentOrders', () => []);
@@ -51,12 +59,20 @@ export function onOrderClosed(hook: ClosedHook): void {
   closedHooks.push(hook);
 }
 
-/** Closes an order waiting for payment; what it held goes back once. */
-function close(o: OrderRow): void {
+/** Closes an order waiting for payment (with the reason when a payment was refunded); what it held goes back once. */
+function close(o: OrderRow, remark: string | null = null): void {
   if (o.paymentStatus !== PENDING) return;
-  orderTable.update((x) => x === o, { paymentStatus: CLOSED });
+  orderTable.update((x) => x === o, { paymentStatus: CLOSED, remark });
   for (const hook of closedHooks) hook(o);
 }
+
+/** Why an order may not be paid now (the message to answer), or null. */
+type PaymentCheck = (o: OrderRow) => string | null;
+const paymentChecks: PaymentCheck[] = [];
+export function onOrderPayment(check: PaymentCheck): void {
+  paymentChecks.push(check);
+}
+const paymentRefusal = (o: OrderRow): string | null => paymentChecks.reduce<string | null>((found, check) => found ?? check(o), null);
 
 /** Closes every order whose payment window has passed. */
 export function closeLapsedOrders(now = Date.now()): void {
@@ -112,8 +128,19 @@ export const orderByNumber = (orderNumber: string | null | undefined): OrderRow 
 /** Whether the order is paid (no order at all: seeded as paid before the stand-in's time). */
 export const isPaid = (orderNumber: string | null | undefined): boolean => !orderNumber || orderByNumber(orderNumber)?.paymentStatus === PAID;
 
-/** The simulated pay app's confirmation: the one way an order becomes paid. */
+/**
+ * The simulated pay app's confirmation: the one way an order becomes paid.
+ * An order its kind no longer sells is not paid: the money goes back and the
+ * order closes, its remark saying why. Answers the order as it then stands.
+ */
 export function markOrderPaid(orderNumber: string): OrderRow | undefined {
+  const pending = orders.find((o) => o.orderNumber === orderNumber && o.paymentStatus === PENDING);
+  if (!pending) return undefined;
+  const refused = paymentRefusal(pending);
+  if (refused) {
+    close(pending, `${refused}，款项已原路退回`);
+    return orderByNumber(orderNumber);
+  }
   return orders.update(
     (o) => o.orderNumber === orderNumber && o.paymentStatus === PENDING,
     (o) => {
@@ -135,7 +162,7 @@ export function closeOrder(orderNumber: string): void {
 }
 
 function orderView(o: OrderRow) {
-  return { ...o, outTradeNo: o.orderNumber, paymentEnv: 'app', remark: null, sysOrgCode: null };
+  return { ...o, outTradeNo: o.orderNumber, paymentEnv: 'app', remark: o.remark ?? null, sysOrgCode: null };
 }
 
 /** The rider's own pending order named by the query, or the refusal. */
@@ -146,7 +173,8 @@ function payable(ctx: Ctx): OrderRow | Record<string, unknown> {
   if (String(order.orderType) !== ctx.query.get('orderType')) return fail('订单类型不匹配');
   if (order.paymentStatus === PAID) return fail('订单已支付');
   if (order.paymentStatus !== PENDING) return fail('订单已关闭');
-  return order;
+  const refused = paymentRefusal(order);
+  return refused ? fail(refused) : order;
 }
 
 const isOrder = (v: OrderRow | Record<string, unknown>): v is OrderRow => typeof (v as OrderRow).orderNumber === 'string' && 'paymentStatus' in v;

@@ -22,6 +22,32 @@ describe("a trophy's link", () => {
     }
   });
 
+  it("stands on the challenge the demo rider finished: signed up, every target met by the rides it counts, completed, the medal his", async () => {
+    await signInRider(10001);
+    const won = (await new TrophyApi().queryRecords(10001)).result!;
+    expect(won.map((t) => t.shortTitle || t.title)).toEqual(expect.arrayContaining(['1000K', '国庆', '春季', '夜骑', '六月骑行节完成者']));
+    for (const t of won.filter((x) => x.activityType === 0)) {
+      const c = (await new ActiviesApi().getActivitiesChallenge(t.activityId!, 10001)).result!;
+      const targets = [
+        [c.userMileageTarget, c.mileageTarget],
+        [c.userAltitudeTarget, c.altitudeTarget],
+        [c.userDurationTarget, c.durationTarget],
+        [c.userTimesTarget, c.timesTarget],
+        [c.punchCardScheduleMap?.accomplish, c.punchCardScheduleMap?.all],
+      ].filter(([, target]) => (target ?? 0) > 0);
+      expect(targets.length, t.title ?? '').toBeGreaterThan(0);
+      expect({ title: t.title, signedUp: c.userSignUpFlag, complete: c.userIsComplete, medal: c.medalInfoNew?.isGainFlag, short: targets.filter(([mine, target]) => (mine ?? 0) < target!) }).toEqual({
+        title: t.title, signedUp: true, complete: true, medal: true, short: [],
+      });
+      expect(c.punchCardInfoVos?.every((p) => p.punchCardState) ?? true, t.title ?? '').toBe(true);
+      const rides = (await new ActiviesApi().getActivitiesRideBrief(c.registrationRecordId!, 10001)).result!;
+      expect(rides.length, t.title ?? '').toBeGreaterThan(0);
+    }
+    // 我的挑战's cards say the same: the summer's five night rides of five
+    const joined = (await new ActiviesApi().listActivitiesJoinedChallenges(1, 10001, 50)).result!.records ?? [];
+    expect(joined.find((j) => j.challengeId === 'ch10')).toMatchObject({ timesProgress: 5, timesTarget: 5, isTargetCompleted: 1 });
+  });
+
   it('of every seeded trophy names a challenge or race the stand-in holds', async () => {
     for (const t of trophies.all()) {
       if (t.activityType === 1) expect(raceById(t.activityId), t.title).toBeDefined();

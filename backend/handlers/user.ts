@@ -12,7 +12,7 @@ import { TEXT_LIMITS, textLength } from '@/models/textLimits';
 import { IDENTITY_CODE_LIFE_S, issueIdentityCode } from '../seed/identityCodes';
 import { accountOf, normalAreaCode, profileOf, profiles, riderForLogin, searchInfoOf, validPhone } from '../seed/userAccounts';
 import { followingOf, fansOf } from '../seed/follows';
-import { paidEntryRefusal } from './competition';
+import { entryDocumentRefusal } from './competition';
 import {
   addresses,
   bindings,
@@ -267,8 +267,8 @@ const identity = [
       const refusal = identityRefusal(stored);
       if (refusal) return kivoFail(refusal);
       if (stored.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(stored.email))) return kivoFail('邮箱格式不正确');
-      // a paid entry's group took the rider on the document on file: a new one must meet its limits too
-      const outside = paidEntryRefusal(me, stored);
+      // an entry's group took the rider on the document on file, paid or waiting for its payment: a new one must meet its limits too
+      const outside = entryDocumentRefusal(me, stored);
       if (outside) return kivoFail(outside);
       if (!entryForms.update((e) => e.uid === me, (e) => Object.assign(e.form, form))) entryForms.insert({ uid: me, form });
       return kivoOk('保存成功');

@@ -36,6 +36,12 @@ export function entrantSex(form: Form): '男' | '女' | null {
   return form.gender === 1 ? '男' : form.gender === 2 ? '女' : null;
 }
 
+/** The entrant's gender code as an entry answers it (1 man, 2 woman), the one `entrantSex` reads; null when the document says neither. */
+export function entrantGender(form: Form): 1 | 2 | null {
+  const sex = entrantSex(form);
+  return sex === '男' ? 1 : sex === '女' ? 2 : null;
+}
+
 /** The limits of a race group that an entry must meet: "男", "女" or anything else for no sex limit; the lowest age, 0 for none. */
 export interface GroupLimits {
   name: string;

@@ -250,6 +250,15 @@ export const challengeSignUps = table<ChallengeSignUpRow>('challengeSignUps', ()
   }
   // the demo rider's rides reach every target of ch1 (seed/ride.ts); the completion waits for the confirmation
   for (const s of out) if (s.challengeId === 'ch1' && s.uid === FIRST_UID) s.confirmed = false;
+  // the finished challenges behind his trophies, each completed and confirmed: his rides in their periods earned them (seed/earnedRides.ts)
+  const earned: [string, string, string[]][] = [
+    ['ch6', seedTime(-481, 10), []],
+    ['ch7', '2025-09-25 20:00:00', []],
+    ['ch8', '2023-05-25 20:00:00', WEST_LAKE.map((p) => p.id)],
+    ['ch9', '2025-03-01 10:00:00', []],
+    ['ch10', '2025-06-01 10:00:00', []],
+  ];
+  for (const [challengeId, joinTime, punched] of earned) out.push({ id: `cs${out.length + 1}`, challengeId, uid: FIRST_UID, orderNumber: null, joinTime, confirmed: true, punched });
   return out;
 });
 

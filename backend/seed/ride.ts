@@ -9,6 +9,7 @@ import { chinaDayStart } from './clock';
 import { DEMO_UID, FIRST_UID, riderById } from './riders';
 import { DEMO_BIKE } from './demoBikes';
 import { RIDE_SPOTS, rideStreams, streamTexts, trackPicture, type RideSpec } from './rideStreams';
+import { earnedRides } from './earnedRides';
 
 export interface RideRow extends Record<string, unknown> {
   postRideId: number;
@@ -95,6 +96,10 @@ function seedRides(): RideRow[] {
   }
   // Last, so that the other riders' draws stay as they were.
   demoRides(add);
+  for (const e of earnedRides()) {
+    const row = add(DEMO_UID, e.spot, e.meter, e.startTime, { userBikeId: NO_BIKE });
+    row.spec = { ...row.spec!, interval: e.interval };
+  }
   return rows;
 }
 

@@ -38,8 +38,8 @@ export const trophies = table<TrophyRow>('trophies', () => [
 ]);
 
 export const trophyGains = table<TrophyGainRow>('trophyGains', () => {
+  // the demo rider's trophies stand on his completed challenges (seed/challenge.ts); December's 300 km comes with its confirmation
   const out: TrophyGainRow[] = [
-    { uid: FIRST_UID, trophyId: 'tp1', getMedalTime: seedTime(-2) },
     { uid: FIRST_UID, trophyId: 'tp4', getMedalTime: seedTime(-28) },
     { uid: FIRST_UID, trophyId: 'tp6', getMedalTime: seedTime(-120) },
     // earlier years: one only dated by its record's update time

@@ -5,11 +5,13 @@ const h = vi.hoisted(() => ({
   toast: vi.fn(),
   wxPay: vi.fn(),
   pay: vi.fn(async () => undefined),
+  query: vi.fn(),
 }));
 vi.mock('@/util/toast', () => ({ showToast: h.toast }));
 vi.mock('@/util/loading', () => ({ showLoadingDialogWithFuture: <T>(f: Promise<T>) => f }));
 vi.mock('@/api/payApi', () => ({ PayApi: class { wxPay = h.wxPay; aliPay = vi.fn(); } }));
 vi.mock('./wechat', () => ({ WechatUtils: { isInstalled: async () => true, pay: h.pay } }));
+vi.mock('@/api/activiesApi', () => ({ ActiviesApi: class { queryByOrderNumber = h.query; } }));
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -32,5 +34,23 @@ describe('handing an order to WeChat', () => {
     expect(await payment.pay('Weixin', 'RC1')).toBe(true);
     expect(h.pay).toHaveBeenCalledWith({ prepayId: 'p1' });
     expect([payment.isPaying, h.toast.mock.calls.length]).toEqual([true, 0]);
+  });
+});
+
+describe('the order query on coming back', () => {
+  const REFUNDED = '女子公开组仅限女性参赛者报名，该订单无法支付，款项已原路退回';
+
+  it.each([
+    ['a paid order', { paymentStatus: 2 }, true, []],
+    ['an order still waiting (the rider cancelled)', { paymentStatus: 1 }, false, []],
+    ['an order closed without a remark', { paymentStatus: 3 }, false, []],
+    ['an order the server closed on a refunded payment', { paymentStatus: 3, remark: REFUNDED }, false, [REFUNDED]],
+  ])('reads %s as paid=%s, with the toasts %j', async (_, order, paid, toasts) => {
+    h.wxPay.mockResolvedValueOnce({ success: true, result: { prepayId: 'p1' } });
+    h.query.mockResolvedValueOnce({ success: true, result: { orderNumber: 'RC1', ...order } });
+    const payment = new OrderPayment(1);
+    await payment.pay('Weixin', 'RC1');
+    expect(await payment.checkPayResult()).toBe(paid);
+    expect(h.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });

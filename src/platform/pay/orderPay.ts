@@ -3,7 +3,8 @@
  * install check, the payment server's parameters behind the loading
  * indicator, the paying flag and the hand-over; then, when the app is back in
  * front with the flag set, one order query behind an indicator that stays at
- * least two seconds, and the outcome (paid when `paymentStatus` is 2).
+ * least two seconds, and the outcome (paid when `paymentStatus` is 2; an
+ * order the server closed on a refunded payment shows its remark).
  */
 import { ActiviesApi } from '@/api/activiesApi';
 import { PayApi } from '@/api/payApi';
@@ -17,6 +18,9 @@ import { onAppResumed } from './appLifecycle';
 import { WechatUtils } from './wechat';
 
 export const PAY_FAILED_TEXT = '订单支付失败！';
+
+/** `paymentStatus` of an order closed unpaid. */
+const CLOSED_STATUS = 3;
 
 export class OrderPayment {
   /** True from the hand-over to the payment app until the pay call fails or the app is back. */
@@ -76,6 +80,8 @@ export class OrderPayment {
       });
       const paid = res.success === true && PaymentOrder.isPaid(res.result);
       if (paid) this.orderNumber = '';
+      // a payment the server refunded closed the order: its remark says why
+      else if (res.result?.paymentStatus === CLOSED_STATUS && res.result.remark) showToast(res.result.remark);
       return paid;
     } catch (e) {
       // the loading indicator has shown the error; a client error's message shows once more before the result
