@@ -86,18 +86,21 @@ describe('a write refused while another request is under way', () => {
     flushStore();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    // a request that changes a row, then waits (on its storage, a file, ...) before it answers
+    // a request that changes a row, then waits (on its storage, a file, ...) before it answers;
+    // the storage fills up at once, before the change's own timed write could keep it
+    let renamed = false;
     server.use(
       ...on('post', 'kivo', '/__standIn/test/renameThenWait', async () => {
         rides.update((r) => r.uid === 10001, { city: '改过的城市' });
+        fillStorage();
+        renamed = true;
         await held;
         return true;
       }, { auth: 'none' }),
     );
     const city = rides.find((r) => r.uid === 10001)!.city;
     const slow = fetch(`${settings.apiHost}/kivo/__standIn/test/renameThenWait`, { method: 'POST' });
-    await vi.waitFor(() => expect(rides.find((r) => r.uid === 10001)!.city).toBe('改过的城市'));
-    fillStorage();
+    await vi.waitFor(() => expect(renamed).toBe(true));
     await expect(new FollowApi().queryFollow(10030)).rejects.toMatchObject(NOT_STORED);
     freeStorage();
     release();
