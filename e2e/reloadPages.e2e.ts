@@ -148,6 +148,7 @@ describe('a reload returns to a ride page of a ride on the server', () => {
   const ride = ridesOf(DEMO_UID).find((r) => r.type === 0 && !r.noCover && r.subStatus === 0 && r.spec)!;
   const month = monthOf(ride.spec!.startTime);
   const detail = address('/ride/detail', { postRideId: ride.postRideId });
+  const share = address('/ride/share', { postRideId: ride.postRideId });
 
   it('on the large chart opens it again on the series it showed; back goes to 轨迹详情, then 历史数据', async () => {
     const page = await start('/ride/history');
@@ -168,22 +169,25 @@ describe('a reload returns to a ride page of a ride on the server', () => {
     await top(page).getByText('历史数据').first().waitFor();
   });
 
-  it('on 数据分享 opens it again with the pictures of the ride taken anew; back goes to 轨迹详情, then 历史数据', async () => {
+  it('on 数据分享 names the ride by its id over 轨迹详情 and 历史数据', async () => {
     const page = await start('/ride/history');
     await openRide(page, ride.rideId, month);
     await top(page).getByLabel('分享').click();
     await title(page, '数据分享');
-    await expect.poll(() => launchOf(page)).toBe(address('/ride/share', { postRideId: ride.postRideId }));
+    await expect.poll(() => launchOf(page)).toBe(share);
     expect(belowOf(page)).toEqual(['/ride/history', detail]);
-    const pictures = () => top(page).getByTestId('share-long-picture').locator('img').count();
-    const before = await pictures();
-    expect(before).toBeGreaterThanOrEqual(3);
+  });
 
-    await reload(page);
+  it('on 数据分享 opens it again with the pictures of the ride taken anew; back goes to 轨迹详情, then 历史数据', async () => {
+    // the address 数据分享 keeps, as the flow above sees it written
+    const page = await start(`${encodeURIComponent(share)}&below=${encodeURIComponent('/ride/history')}&below=${encodeURIComponent(detail)}`);
     await title(page, '数据分享');
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('RideSharePage');
-    await expect.poll(pictures).toBe(before);
-    expect(launchOf(page)).toBe(address('/ride/share', { postRideId: ride.postRideId }));
+    // the detail's cards as pictures: the rider and figures, the segments, the charts
+    const pictures = top(page).getByTestId('share-long-picture').locator('img');
+    await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(launchOf(page)).toBe(share);
     await back(page);
     await top(page).getByText('轨迹详情').first().waitFor();
     await expect.poll(() => launchOf(page)).toBe(detail);
@@ -213,30 +217,35 @@ describe('a reload returns to a ride page of a ride on the server', () => {
   });
 });
 
-describe('a ride held only on the phone', () => {
-  it('its 数据分享 and large chart leave 历史数据 to a reload, which the address cannot name the ride to', async () => {
-    const { page } = await openLab('设备调试', { phone: DEMO_PHONE });
-    await page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
-    await page.getByTestId('db-save').click();
-    await expect.poll(() => page.getByTestId('db-row').innerText()).toContain('uploaded=0');
-    await page.goto(new URL('/?launch=/ride/history', page.url()).toString());
-    await top(page).getByText('历史数据').first().waitFor();
-    const section = top(page).locator('[data-month-section="202405"]');
-    await section.locator('[data-month="202405"]').click();
-    await section.locator('.kivo-ride-brief').first().click();
-    await top(page).getByText('轨迹详情').first().waitFor();
-    await top(page).locator('[data-series=Speed] canvas').waitFor();
-    expect(launchOf(page)).toBe('/ride/history');
+/** 轨迹详情 of a ride saved on the phone only (by the device lab), opened from 历史数据. */
+async function openPhoneRide(): Promise<Page> {
+  const { page } = await openLab('设备调试', { phone: DEMO_PHONE });
+  await page.getByTestId('db-storage').filter({ hasText: /\S/ }).waitFor();
+  await page.getByTestId('db-save').click();
+  await expect.poll(() => page.getByTestId('db-row').innerText()).toContain('uploaded=0');
+  await page.goto(new URL('/?launch=/ride/history', page.url()).toString());
+  await top(page).getByText('历史数据').first().waitFor();
+  const section = top(page).locator('[data-month-section="202405"]');
+  await section.locator('[data-month="202405"]').click();
+  await section.locator('.kivo-ride-brief').first().click();
+  await top(page).getByText('轨迹详情').first().waitFor();
+  await top(page).locator('[data-series=Speed] canvas').waitFor();
+  expect(launchOf(page)).toBe('/ride/history');
+  return page;
+}
 
-    await openLargeChart(page);
-    await top(page).getByTestId('ride-large-chart').waitFor();
-    expect(launchOf(page)).toBe('/ride/history');
-    await back(page);
-    await top(page).getByLabel('分享').click();
-    await title(page, '数据分享');
+describe('a ride held only on the phone, which no address can name', () => {
+  it.each([
+    ['the large chart', (page: Page) => openLargeChart(page)],
+    ['数据分享', async (page: Page) => {
+      await top(page).getByLabel('分享').click();
+      await title(page, '数据分享');
+    }],
+  ])('on %s leaves 历史数据 for a reload to open', async (_, open) => {
+    const page = await openPhoneRide();
+    await open(page);
     expect(launchOf(page)).toBe('/ride/history');
     expect(paramOf(page, 'below')).toBe(null);
-
     await reload(page);
     await top(page).getByText('历史数据').first().waitFor();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('/ride/history');

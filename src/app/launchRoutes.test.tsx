@@ -105,18 +105,19 @@ describe('the addresses pages opened as objects name', () => {
     return (lookupRoute(parsed.name)!.build(parsed.args) as ReactElement<Record<string, unknown>>).props;
   };
 
-  it.each([
+  const cases: [string, string | undefined, Record<string, unknown>][] = [
     ['a rider home', launchAddressOf('/user/home', { uid: 12 }), { uid: 12, isOther: true }],
     ['the own home', launchAddressOf('/user/home', { uid: 7 }), { uid: 7, isOther: false }],
     ["我的骑友's third tab", launchAddressOf('/friends/mine', { tab: 2 }), { tab: 2 }],
     ['我的骑友 on a tab it has not', launchAddressOf('/friends/mine', { tab: 9 }), { tab: 0 }],
     ['the plain 身份码', launchAddressOf('/personal/qrcode', identityCodeAddress(undefined)), { other: undefined }],
     ['身份码 with a pick-up', launchAddressOf('/personal/qrcode', identityCodeAddress({ prizeClaimFormId: '12', challengeId: 'ch7' })), { other: { prizeClaimFormId: '12', challengeId: 'ch7' } }],
-    ...EQUIPMENT_TYPES.map((t) => [`the ${t.title} authorisation`, launchAddressOf('/equipment/authorization', { type: t.key }), { typeKey: t.key }] as const),
+    ...EQUIPMENT_TYPES.map((t): [string, string | undefined, Record<string, unknown>] => [`the ${t.title} authorisation`, launchAddressOf('/equipment/authorization', { type: t.key }), { typeKey: t.key }]),
     ['the large chart', launchAddressOf('/ride/chart', { postRideId: 50, title: '海拔' }), { postRideId: 50, title: '海拔' }],
     ['轨迹重复', launchAddressOf('/ride/repeat', { postRideId: 50, month: '202612' }), { postRideId: 50, month: '202612' }],
     ['数据分享', launchAddressOf('/ride/share', { postRideId: 50 }), { postRideId: 50, reshare: true }],
-  ])('%s is built again from its address', async (_, address, props) => {
+  ];
+  it.each(cases)('%s is built again from its address', async (_, address, props) => {
     await Account.login(Account.create({ uid: 7, sid: 's' }));
     expect(built(address)).toEqual(props);
   });
