@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { top } from './harness';
 import { openLab } from './labs';
+import { openHistoryRide } from './rideHistory';
 import { back, belowOf, launchOf, onMe, paramOf, reload, shellTab, start, title } from './addressBar';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { ridesOf } from '@backend/seed/ride';
@@ -121,16 +122,9 @@ const monthOf = (ms: number) => {
   return `${parts.find((p) => p.type === 'year')!.value}${parts.find((p) => p.type === 'month')!.value}`;
 };
 
-/** 历史数据, with the month section of the ride open and the ride's card tapped: 轨迹详情 with its charts. */
+/** 历史数据, the ride's card tapped: 轨迹详情 with its charts. */
 async function openRide(page: Page, rideId: string, month: string): Promise<void> {
-  const section = top(page).locator(`[data-month-section="${month}"]`);
-  const newest = top(page).locator('[data-month-section]').first();
-  await newest.locator('.kivo-ride-brief').first().waitFor();
-  if ((await newest.getAttribute('data-month-section')) !== month) await section.locator(`[data-month="${month}"]`).click();
-  const card = section.locator(`.kivo-ride-brief[data-ride-id="${rideId}"]`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await top(page).getByText('轨迹详情').first().waitFor();
+  await openHistoryRide(page, month, rideId);
   await top(page).locator('[data-series=Speed] canvas').waitFor();
 }
 
