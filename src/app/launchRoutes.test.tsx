@@ -6,6 +6,9 @@ import { launchAddressOf } from '@/navigation/address';
 import { identityCodeAddress } from '@/pages/personal/qrcode/PersonalQrcodeDetailPage';
 import { EQUIPMENT_TYPES } from '@/pages/personal/equipment/equipmentLogic';
 import type { ReactElement } from 'react';
+import { RouteArgumentError, type RouteArgs } from '@/navigation/routeArgs';
+import { reopenedPages } from './reopenedPages';
+import { REOPENED_ROUTES, type ReopenedRoute } from './reopenedRoutes';
 import { RouteGet, lookupRoute, routes } from './routes';
 
 /** What a launch address may carry for any page: every argument a page of the tables reads, as texts. */
@@ -102,7 +105,8 @@ describe('the addresses pages opened as objects name', () => {
   /** What a page's address builds, as the page's own props (a lazy page keeps the props it is given). */
   const built = (address: string | undefined) => {
     const parsed = parseLaunchUrl(address!)!;
-    return (lookupRoute(parsed.name)!.build(parsed.args) as ReactElement<Record<string, unknown>>).props;
+    const route = lookupRoute(parsed.name)!.build(parsed.args) as ReactElement<{ name: ReopenedRoute; args: RouteArgs }>;
+    return (reopenedPages[route.props.name](route.props.args) as ReactElement<Record<string, unknown>>).props;
   };
 
   const cases: [string, string | undefined, Record<string, unknown>][] = [
@@ -120,6 +124,10 @@ describe('the addresses pages opened as objects name', () => {
   it.each(cases)('%s is built again from its address', async (_, address, props) => {
     await Account.login(Account.create({ uid: 7, sid: 's' }));
     expect(built(address)).toEqual(props);
+  });
+
+  it.each(REOPENED_ROUTES.filter((n) => !['/personal/posts', '/club/mine', '/settings/dynamic', '/friends/mine', '/personal/qrcode'].includes(n)))('%s without its ids cannot be built', (name) => {
+    expect(() => reopenedPages[name]({})).toThrow(RouteArgumentError);
   });
 
   it('a code carrying anything but a pick-up has no address: the page below stands in', () => {

@@ -13,7 +13,7 @@ import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeAr
 // the login page comes with the entry (a new rider's first screen)
 import { LoginInputPhonePage } from '@/pages/login/LoginInputPhonePage';
 import { loadCode } from '@/navigation/codeLoader';
-import { Account } from '@/models/user';
+import { REOPENED_ROUTES } from './reopenedRoutes';
 
 const HomePage = lazyPage(() => import('@/pages/home_page/HomePage'), 'HomePage');
 const SettingsPage = lazyPage(() => import('@/pages/personal/settings/SettingsPage'), 'SettingsPage');
@@ -94,15 +94,8 @@ const TrophyListPage = lazyPage(() => import('@/pages/personal/trophy/TrophyList
 const FeedbackPage = lazyPage(() => import('@/pages/personal/feedback/FeedbackPage'), 'FeedbackPage');
 const NewsDetailPage = lazyPage(() => import('@/pages/message/NewsDetailPage'), 'NewsDetailPage');
 const RouteChallengePage = lazyPage(() => import('@/pages/route/RouteChallengePage'), 'RouteChallengePage');
-const RideLargeChart = lazyPage(() => import('@/pages/ride/chart/RideLargeChart'), 'default');
-const RideRecordRepeat = lazyPage(() => import('@/pages/personal/ride_history/RideRecordRepeat'), 'default');
-const MyRiderPage = lazyPage(() => import('@/pages/friends/MyRiderPage'), 'MyRiderPage');
-const UserHomePage = lazyPage(() => import('@/pages/personal/home/UserHomePage'), 'UserHomePage');
-const PersonalQrcodeDetailPage = lazyPage(() => import('@/pages/personal/qrcode/PersonalQrcodeDetailPage'), 'PersonalQrcodeDetailPage');
-const PersonalDynamicList = lazyPage(() => import('@/pages/personal/personal/PersonalDynamicList'), 'PersonalDynamicList');
-const MyClubPage = lazyPage(() => import('@/pages/club/MyClubPage'), 'MyClubPage');
-const DynamicSetPage = lazyPage(() => import('@/pages/personal/settings/DynamicSetPage'), 'DynamicSetPage');
-const PlatformAuthorizationPage = lazyPage(() => import('@/pages/personal/equipment/AuthorizationPage'), 'AuthorizationPageOfKey');
+// pages opened as objects that their address reopens: one loader for them all (each page is its own chunk)
+const ReopenedPage = lazyPage(() => import('./reopenedPages'), 'ReopenedPage');
 
 type Builder = RouteBuilder;
 
@@ -164,36 +157,8 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/news/detail': (a) => (
     <NewsDetailPage bodyId={intArg('/news/detail', a, 'bodyId', 0)} bodyName={textArg('/news/detail', a, 'bodyName', true) ?? ''} faceUrl={textArg('/news/detail', a, 'faceUrl', true) ?? ''} />
   ),
-  // "数据分享" of a ride on the server: the detail drawn again takes its pictures, then the share page takes its place.
-  '/ride/share': (a) => <RideDetailPage postRideId={intArg('/ride/share', a, 'postRideId')} reshare />,
-  // The large chart of a ride on the server, on the series it showed.
-  '/ride/chart': (a) => <RideLargeChart postRideId={intArg('/ride/chart', a, 'postRideId')} title={textArg('/ride/chart', a, 'title', true)} />,
-  // "轨迹重复": the ride by its server id, read from its month's list.
-  '/ride/repeat': (a) => <RideRecordRepeat postRideId={intArg('/ride/repeat', a, 'postRideId')} month={textArg('/ride/repeat', a, 'month')} />,
-  // "我的骑友" on the tab it showed.
-  '/friends/mine': (a) => <MyRiderPage tab={riderTab(intArg('/friends/mine', a, 'tab', 0))} />,
-  // A rider's home page by the rider's uid: the own one for the signed-in rider.
-  '/user/home': (a) => {
-    const uid = intArg('/user/home', a, 'uid');
-    return <UserHomePage uid={uid} isOther={uid !== Account.current()?.uid} />;
-  },
-  // "身份码", with the prize pick-up it carried (both ids) or none.
-  '/personal/qrcode': (a) => {
-    const prizeClaimFormId = textArg('/personal/qrcode', a, 'prizeClaimFormId', true);
-    const challengeId = textArg('/personal/qrcode', a, 'challengeId', true);
-    return <PersonalQrcodeDetailPage other={prizeClaimFormId && challengeId ? { prizeClaimFormId, challengeId } : undefined} />;
-  },
-  '/personal/posts': () => <PersonalDynamicList />,
-  '/club/mine': () => <MyClubPage isOwn />,
-  '/settings/dynamic': () => <DynamicSetPage />,
-  // A platform's authorisation page by the platform's key ("type"); the page refuses a key of none.
-  '/equipment/authorization': (a) => <PlatformAuthorizationPage typeKey={textArg('/equipment/authorization', a, 'type')} />,
+  ...Object.fromEntries(REOPENED_ROUTES.map((name): [string, Builder] => [name, (args) => <ReopenedPage name={name} args={args} />])),
 };
-
-/** The tab of "我的骑友" an address names; the first for any other number. */
-function riderTab(n: number): 0 | 1 | 2 {
-  return n === 1 || n === 2 ? n : 0;
-}
 
 /** A record argument typed as the page declares it (the page checks its content). */
 function rec<C extends JSXElementConstructor<any>, K extends keyof ComponentProps<C>>(
