@@ -8,7 +8,7 @@ import { EQUIPMENT_TYPES } from '@/pages/personal/equipment/equipmentLogic';
 import type { ReactElement } from 'react';
 import { RouteArgumentError, type RouteArgs } from '@/navigation/routeArgs';
 import { reopenedPages } from './reopenedPages';
-import { REOPENED_ROUTES, type ReopenedRoute } from './reopenedRoutes';
+import type { ReopenedRoute } from './reopenedRoutes';
 import { RouteGet, lookupRoute, routes } from './routes';
 
 /** What a launch address may carry for any page: every argument a page of the tables reads, as texts. */
@@ -126,7 +126,7 @@ describe('the addresses pages opened as objects name', () => {
     expect(built(address)).toEqual(props);
   });
 
-  it.each(REOPENED_ROUTES.filter((n) => !['/personal/posts', '/club/mine', '/settings/dynamic', '/friends/mine', '/personal/qrcode'].includes(n)))('%s without its ids cannot be built', (name) => {
+  it.each(['/ride/share', '/ride/chart', '/ride/repeat', '/user/home', '/equipment/authorization'] as const)('%s without its ids cannot be built', (name) => {
     expect(() => reopenedPages[name]({})).toThrow(RouteArgumentError);
   });
 

@@ -1,5 +1,6 @@
 /**
- * The pages of `REOPENED_ROUTES`, built from their address's arguments. The
+ * The pages of `REOPENED_ROUTES` (pages pushed as objects that name a route,
+ * so that a reload reopens them), built from their address's arguments. The
  * entry carries one loader for this module; each page is still a chunk of its
  * own. A required argument that is missing or of the wrong kind fails the
  * route's page as any named page's does ("页面加载失败" with its way back).
@@ -8,7 +9,19 @@ import type { ReactElement } from 'react';
 import { Account } from '@/models/user';
 import { lazyPage } from '@/navigation/lazyPage';
 import { intArg, textArg, type RouteArgs } from '@/navigation/routeArgs';
+import { rec } from './recordProp';
 import type { ReopenedRoute } from './reopenedRoutes';
+
+const NewsPage = lazyPage(() => import('@/pages/message/NewsPage'), 'NewsPage');
+const MyHomeActivityListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeActivityListPage');
+const MyHomeChallengeListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeChallengeListPage');
+const MyHomeCompetitionListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeCompetitionListPage');
+const SearchRiderListPage = lazyPage(() => import('@/pages/friends/SearchRiderListPage'), 'SearchRiderListPage');
+const CommunityEditorPage = lazyPage(() => import('@/pages/community/editor/CommunityEditorPage'), 'CommunityEditorPage');
+const TrophyListPage = lazyPage(() => import('@/pages/personal/trophy/TrophyListPage'), 'TrophyListPage');
+const FeedbackPage = lazyPage(() => import('@/pages/personal/feedback/FeedbackPage'), 'FeedbackPage');
+const NewsDetailPage = lazyPage(() => import('@/pages/message/NewsDetailPage'), 'NewsDetailPage');
+const RouteChallengePage = lazyPage(() => import('@/pages/route/RouteChallengePage'), 'RouteChallengePage');
 
 const RideDetailPage = lazyPage(() => import('@/pages/ride/detail/RideDetailPage'), 'RideDetailPage');
 const RideLargeChart = lazyPage(() => import('@/pages/ride/chart/RideLargeChart'), 'default');
@@ -28,6 +41,23 @@ function riderTab(n: number): 0 | 1 | 2 {
 
 /** Each route's page from its arguments (texts from an address, or the values of a named push). */
 export const reopenedPages: Readonly<Record<ReopenedRoute, (args: RouteArgs) => ReactElement>> = {
+  // A ride's pass over a segment, by the segment and the ride's server id (the page loads the ride).
+  '/route/challenge': (a) => (
+    <RouteChallengePage route={rec(RouteChallengePage, 'route', { routeId: intArg('/route/challenge', a, 'routeId', 0), postRideId: intArg('/route/challenge', a, 'postRideId', 0) })} />
+  ),
+  '/news': () => <NewsPage />,
+  '/games/my/activity': () => <MyHomeActivityListPage />,
+  '/games/my/challenge': () => <MyHomeChallengeListPage />,
+  '/games/my/competition': () => <MyHomeCompetitionListPage />,
+  '/friends/search': () => <SearchRiderListPage />,
+  // A new post; the editor keeps its draft across a reload.
+  '/community/editor': () => <CommunityEditorPage isEdit={false} mediaType="photos" />,
+  '/trophy/list': () => <TrophyListPage showBar />,
+  '/feedback': () => <FeedbackPage />,
+  // One sender's notices: its id, name and picture.
+  '/news/detail': (a) => (
+    <NewsDetailPage bodyId={intArg('/news/detail', a, 'bodyId', 0)} bodyName={textArg('/news/detail', a, 'bodyName', true) ?? ''} faceUrl={textArg('/news/detail', a, 'faceUrl', true) ?? ''} />
+  ),
   // "数据分享" of a ride on the server: the detail drawn again takes its pictures, then the share page takes its place.
   '/ride/share': (a) => <RideDetailPage postRideId={intArg('/ride/share', a, 'postRideId')} reshare />,
   // The large chart of a ride on the server, on the series it showed.
