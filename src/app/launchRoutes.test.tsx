@@ -3,8 +3,13 @@ import { Account } from '@/models/user';
 import { closeRoute, getRoutes, resetNavigator } from '@/navigation/stack';
 import { needsLogin, openLaunchUrl, parseLaunchUrl } from '@/pages/home_page/launchRoute';
 import { launchAddressOf } from '@/navigation/address';
-import { identityCodeAddress } from '@/pages/personal/qrcode/PersonalQrcodeDetailPage';
-import { EQUIPMENT_TYPES } from '@/pages/personal/equipment/equipmentLogic';
+import { IDENTITY_CODE_ROUTE, identityCodeAddress } from '@/pages/personal/qrcode/PersonalQrcodeDetailPage';
+import { AUTHORIZATION_ROUTE, EQUIPMENT_TYPES } from '@/pages/personal/equipment/equipmentLogic';
+import { MY_RIDERS_ROUTE } from '@/pages/friends/MyRiderPage';
+import { USER_HOME_ROUTE } from '@/pages/personal/home/userHomeLogic';
+import { LARGE_CHART_ROUTE } from '@/pages/ride/chart/largeChartLogic';
+import { RIDE_REPEAT_ROUTE } from '@/pages/personal/ride_history/repeatLogic';
+import { RIDE_SHARE_ROUTE } from '@/pages/ride/detail/rideDetailLogic';
 import type { ReactElement } from 'react';
 import { RouteArgumentError, type RouteArgs } from '@/navigation/routeArgs';
 import { reopenedPages } from './reopenedPages';
@@ -101,6 +106,7 @@ describe('launch addresses', () => {
   });
 });
 
+// the names are the pages' own: a page naming a route the tables lack would find no address here
 describe('the addresses pages opened as objects name', () => {
   /** What a page's address builds, as the page's own props (a lazy page keeps the props it is given). */
   const built = (address: string | undefined) => {
@@ -110,16 +116,16 @@ describe('the addresses pages opened as objects name', () => {
   };
 
   const cases: [string, string | undefined, Record<string, unknown>][] = [
-    ['a rider home', launchAddressOf('/user/home', { uid: 12 }), { uid: 12, isOther: true }],
-    ['the own home', launchAddressOf('/user/home', { uid: 7 }), { uid: 7, isOther: false }],
-    ["我的骑友's third tab", launchAddressOf('/friends/mine', { tab: 2 }), { tab: 2 }],
-    ['我的骑友 on a tab it has not', launchAddressOf('/friends/mine', { tab: 9 }), { tab: 0 }],
-    ['the plain 身份码', launchAddressOf('/personal/qrcode', identityCodeAddress(undefined)), { other: undefined }],
-    ['身份码 with a pick-up', launchAddressOf('/personal/qrcode', identityCodeAddress({ prizeClaimFormId: '12', challengeId: 'ch7' })), { other: { prizeClaimFormId: '12', challengeId: 'ch7' } }],
-    ...EQUIPMENT_TYPES.map((t): [string, string | undefined, Record<string, unknown>] => [`the ${t.title} authorisation`, launchAddressOf('/equipment/authorization', { type: t.key }), { typeKey: t.key }]),
-    ['the large chart', launchAddressOf('/ride/chart', { postRideId: 50, title: '海拔' }), { postRideId: 50, title: '海拔' }],
-    ['轨迹重复', launchAddressOf('/ride/repeat', { postRideId: 50, month: '202612' }), { postRideId: 50, month: '202612' }],
-    ['数据分享', launchAddressOf('/ride/share', { postRideId: 50 }), { postRideId: 50, reshare: true }],
+    ['a rider home', launchAddressOf(USER_HOME_ROUTE, { uid: 12 }), { uid: 12, isOther: true }],
+    ['the own home', launchAddressOf(USER_HOME_ROUTE, { uid: 7 }), { uid: 7, isOther: false }],
+    ["我的骑友's third tab", launchAddressOf(MY_RIDERS_ROUTE, { tab: 2 }), { tab: 2 }],
+    ['我的骑友 on a tab it has not', launchAddressOf(MY_RIDERS_ROUTE, { tab: 9 }), { tab: 0 }],
+    ['the plain 身份码', launchAddressOf(IDENTITY_CODE_ROUTE, identityCodeAddress(undefined)), { other: undefined }],
+    ['身份码 with a pick-up', launchAddressOf(IDENTITY_CODE_ROUTE, identityCodeAddress({ prizeClaimFormId: '12', challengeId: 'ch7' })), { other: { prizeClaimFormId: '12', challengeId: 'ch7' } }],
+    ...EQUIPMENT_TYPES.map((t): [string, string | undefined, Record<string, unknown>] => [`the ${t.title} authorisation`, launchAddressOf(AUTHORIZATION_ROUTE, { type: t.key }), { typeKey: t.key }]),
+    ['the large chart', launchAddressOf(LARGE_CHART_ROUTE, { postRideId: 50, title: '海拔' }), { postRideId: 50, title: '海拔' }],
+    ['轨迹重复', launchAddressOf(RIDE_REPEAT_ROUTE, { postRideId: 50, month: '202612' }), { postRideId: 50, month: '202612' }],
+    ['数据分享', launchAddressOf(RIDE_SHARE_ROUTE, { postRideId: 50 }), { postRideId: 50, reshare: true }],
   ];
   it.each(cases)('%s is built again from its address', async (_, address, props) => {
     await Account.login(Account.create({ uid: 7, sid: 's' }));
