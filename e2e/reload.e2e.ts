@@ -6,38 +6,14 @@
  * nearest one below.
  */
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openApp, top } from './harness';
-import { signIn } from './labs';
+import { top } from './harness';
 import { games, gameTab } from './competitionNav';
-import { quietStartStorage } from '@/app/testing';
-import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
+import { back, belowOf, launchOf, onMe, paramOf, reload, shellTab, start, title } from './addressBar';
+import { DEMO_UID } from '@backend/seed/riders';
 import { ridesOf } from '@backend/seed/ride';
 import { allSegments } from '@backend/seed/route';
 
-const launchOf = (page: Page) => new URL(page.url()).searchParams.get('launch');
-const paramOf = (page: Page, key: string) => new URL(page.url()).searchParams.get(key);
-const shellTab = (page: Page, name: string) => page.locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
-const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title', { hasText: text }).waitFor();
-const belowOf = (page: Page) => new URL(page.url()).searchParams.getAll('below');
-const back = (page: Page) => top(page).getByLabel('返回').click();
-const onMe = async (page: Page) => {
-  await shellTab(page, '我').click();
-  await page.getByText('个人中心').waitFor();
-};
-/** Reloads and waits for the app to be up again. */
-const reload = async (page: Page) => {
-  await page.reload();
-  await page.waitForFunction(() => !!window.__standIn);
-};
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function start(launch?: string): Promise<Page> {
-  const { page } = await openApp({ path: launch ? `/?launch=${launch}` : '/', storage: quietStartStorage() });
-  await page.waitForFunction(() => !!window.__standIn);
-  await signIn(page, DEMO_PHONE);
-  return page;
-}
 
 describe('a reload returns to the page', () => {
   it("on a bike's detail opens that bike again over 我的自行车; back from it is 我的自行车, then the home shell", async () => {

@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, pullDown, toastShown, wheelTo } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
+import { openHistoryRide } from './rideHistory';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { posts } from '@backend/seed/feed';
@@ -31,18 +32,6 @@ async function openHistory(phone = DEMO_PHONE): Promise<Page> {
 }
 
 const demoRide = (pick: (r: ReturnType<typeof ridesOf>[number]) => boolean) => ridesOf(DEMO_UID).find(pick)!;
-
-/** Taps one ride of a month section of the history, opening the month first unless it is the newest (open from the start). */
-async function openHistoryRide(page: Page, month: string, rideId: string): Promise<void> {
-  const section = top(page).locator(`[data-month-section="${month}"]`);
-  const newest = top(page).locator('[data-month-section]').first();
-  await newest.locator('.kivo-ride-brief').first().waitFor();
-  if ((await newest.getAttribute('data-month-section')) !== month) await section.locator(`[data-month="${month}"]`).click();
-  const card = section.locator(`.kivo-ride-brief[data-ride-id="${rideId}"]`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await top(page).getByText('轨迹详情').waitFor();
-}
 
 /** Taps a chart at a fraction of its width, scrolled into view first. */
 async function tapChart(page: Page, series: string, at: number): Promise<void> {

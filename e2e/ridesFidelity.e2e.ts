@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, textLines, toastShown } from './harness';
 import { signIn } from './labs';
+import { openHistoryRide } from './rideHistory';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { ridesOf } from '@backend/seed/ride';
@@ -25,20 +26,6 @@ async function openSignedIn(launch: string | null): Promise<Page> {
   const { page } = await openApp({ path: launch ? `/?launch=${launch}` : '/', storage: quietStartStorage() });
   await signIn(page, DEMO_PHONE);
   return page;
-}
-
-/** The history, then one ride of a month (opening the month first unless it is the newest). */
-async function openHistoryRide(page: Page, month: string, rideId: string): Promise<void> {
-  await top(page).getByText('历史数据').waitFor();
-  const section = top(page).locator(`[data-month-section="${month}"]`);
-  const newest = top(page).locator('[data-month-section]').first();
-  await newest.locator('.kivo-ride-brief').first().waitFor();
-  // A month other than the newest opens on a tap (and stays open when the rider comes back).
-  if ((await newest.getAttribute('data-month-section')) !== month && (await section.locator('.kivo-ride-brief').count()) === 0) await section.locator(`[data-month="${month}"]`).click();
-  const card = section.locator(`.kivo-ride-brief[data-ride-id="${rideId}"]`);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await top(page).getByText('轨迹详情').waitFor();
 }
 
 /** A horizontal swipe from right to left over the element, as a finger does. */

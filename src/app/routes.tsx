@@ -4,7 +4,8 @@
  * Every page module but the login page's (it comes with the entry) is
  * loaded on first use.
  */
-import type { ComponentProps, JSXElementConstructor, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { rec } from './recordProp';
 import { BoundPage, lazyPage, setPageGate } from '@/navigation/lazyPage';
 import { loadRecordReaders } from '@/models/json/fields';
 import { setRouteLookup, type RouteBuilder, type RouteKind } from '@/navigation/routeTable';
@@ -13,6 +14,7 @@ import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeAr
 // the login page comes with the entry (a new rider's first screen)
 import { LoginInputPhonePage } from '@/pages/login/LoginInputPhonePage';
 import { loadCode } from '@/navigation/codeLoader';
+import { REOPENED_ROUTES } from './reopenedRoutes';
 
 const HomePage = lazyPage(() => import('@/pages/home_page/HomePage'), 'HomePage');
 const SettingsPage = lazyPage(() => import('@/pages/personal/settings/SettingsPage'), 'SettingsPage');
@@ -82,17 +84,8 @@ const ClubDetailPage = lazyPage(() => import('@/pages/club/ClubDetailPage'), 'Cl
 const ClubEditPage = lazyPage(() => import('@/pages/club/ClubEditPage'), 'ClubEditPage');
 const ClubApplyManagementPage = lazyPage(() => import('@/pages/club/ClubApplyManagementPage'), 'ClubApplyManagementPage');
 const DynamicDetail = lazyPage(() => import('@/pages/community/DynamicDetail'), 'DynamicDetail');
-// pages pushed as objects that name these routes, so that a reload reopens them
-const NewsPage = lazyPage(() => import('@/pages/message/NewsPage'), 'NewsPage');
-const MyHomeActivityListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeActivityListPage');
-const MyHomeChallengeListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeChallengeListPage');
-const MyHomeCompetitionListPage = lazyPage(() => import('@/pages/games/my/MyHomeListPages'), 'MyHomeCompetitionListPage');
-const SearchRiderListPage = lazyPage(() => import('@/pages/friends/SearchRiderListPage'), 'SearchRiderListPage');
-const CommunityEditorPage = lazyPage(() => import('@/pages/community/editor/CommunityEditorPage'), 'CommunityEditorPage');
-const TrophyListPage = lazyPage(() => import('@/pages/personal/trophy/TrophyListPage'), 'TrophyListPage');
-const FeedbackPage = lazyPage(() => import('@/pages/personal/feedback/FeedbackPage'), 'FeedbackPage');
-const NewsDetailPage = lazyPage(() => import('@/pages/message/NewsDetailPage'), 'NewsDetailPage');
-const RouteChallengePage = lazyPage(() => import('@/pages/route/RouteChallengePage'), 'RouteChallengePage');
+// pages opened as objects that their address reopens: one loader for them all (each page is its own chunk)
+const ReopenedPage = lazyPage(() => import('./reopenedPages'), 'ReopenedPage');
 
 type Builder = RouteBuilder;
 
@@ -111,10 +104,6 @@ export const routes: Readonly<Record<string, Builder>> = {
     const routeId = intArg('/route/detail', a, 'routeId', 0);
     return <RouteDetailPage route={routeId ? rec(RouteDetailPage, 'route', { routeId }) : undefined} />;
   },
-  // A ride's pass over a segment, by the segment and the ride's server id (the page loads the ride).
-  '/route/challenge': (a) => (
-    <RouteChallengePage route={rec(RouteChallengePage, 'route', { routeId: intArg('/route/challenge', a, 'routeId', 0), postRideId: intArg('/route/challenge', a, 'postRideId', 0) })} />
-  ),
   '/ride/history': () => <RideHistoryPage />,
   // Opened again from an address: the ride by its server id.
   '/ride/detail': (a) => (
@@ -141,29 +130,8 @@ export const routes: Readonly<Record<string, Builder>> = {
   '/route/performance': () => <RoutePerformancePage />,
   // Its logic reads "eventId" and "photo" from the route arguments itself.
   '/activity/join/photo/bind': () => <ActivityJoinPhotoBindPage />,
-  '/news': () => <NewsPage />,
-  '/games/my/activity': () => <MyHomeActivityListPage />,
-  '/games/my/challenge': () => <MyHomeChallengeListPage />,
-  '/games/my/competition': () => <MyHomeCompetitionListPage />,
-  '/friends/search': () => <SearchRiderListPage />,
-  // A new post; the editor keeps its draft across a reload.
-  '/community/editor': () => <CommunityEditorPage isEdit={false} mediaType="photos" />,
-  '/trophy/list': () => <TrophyListPage showBar />,
-  '/feedback': () => <FeedbackPage />,
-  // One sender's notices: its id, name and picture.
-  '/news/detail': (a) => (
-    <NewsDetailPage bodyId={intArg('/news/detail', a, 'bodyId', 0)} bodyName={textArg('/news/detail', a, 'bodyName', true) ?? ''} faceUrl={textArg('/news/detail', a, 'faceUrl', true) ?? ''} />
-  ),
+  ...Object.fromEntries(REOPENED_ROUTES.map((name): [string, Builder] => [name, (args) => <ReopenedPage name={name} args={args} />])),
 };
-
-/** A record argument typed as the page declares it (the page checks its content). */
-function rec<C extends JSXElementConstructor<any>, K extends keyof ComponentProps<C>>(
-  _page: C,
-  _prop: K,
-  v: object | undefined,
-): ComponentProps<C>[K] {
-  return v as ComponentProps<C>[K];
-}
 
 export interface GetPage {
   name: string;

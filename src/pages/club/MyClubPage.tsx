@@ -1,4 +1,5 @@
 /** "我的俱乐部": the clubs the rider manages and has joined, with the way to all clubs. */
+import { useReopenAddress } from '@/navigation/address';
 import { useLogic } from '@/navigation/hooks';
 import { useEventBus } from '@/state/eventBus';
 import { pushPage } from '@/navigation/navigator';
@@ -23,8 +24,12 @@ function SectionTitle({ title, trailing }: { title: string; trailing?: React.Rea
   );
 }
 
+/** The route a reload reopens "我的俱乐部" by. */
+export const MY_CLUBS_ROUTE = '/club/mine';
+
 /** `isOwn` is the personal centre's flag; the page lists the signed-in rider's clubs either way. */
 export function MyClubPage(_props: { isOwn?: boolean }) {
+  useReopenAddress(MY_CLUBS_ROUTE, {});
   const logic = useLogic(MyClubLogic, undefined, () => new MyClubLogic());
   const status = useObs(logic.loadStatus);
   const loadError = useObs(logic.loadErrorText);

@@ -5,6 +5,7 @@
 import { Tabs } from 'antd-mobile';
 import { createElement, useState, type CSSProperties } from 'react';
 import type { SearchInfo } from '@/models/feed';
+import { useReopenAddress } from '@/navigation/address';
 import { lazyPage } from '@/navigation/lazyPage';
 import { pushPage } from '@/navigation/navigator';
 import { FeedIcon } from '@/pages/community/feed/feedIcons';
@@ -30,8 +31,12 @@ function RideContent({ qryType }: { qryType: 1 | 2 | 3 }) {
   );
 }
 
+/** The route a reload reopens "我的骑友" by, on the tab shown ("tab", none for the first). */
+export const MY_RIDERS_ROUTE = '/friends/mine';
+
 export function MyRiderPage({ tab: first = 0 }: { tab?: 0 | 1 | 2 }) {
   const [tab, setTab] = useState<number>(first);
+  useReopenAddress(MY_RIDERS_ROUTE, tab ? { tab } : {});
   const [visited, setVisited] = useState(() => new Set<number>([first]));
   const choose = (i: number) => {
     setTab(i);

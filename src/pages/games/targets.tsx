@@ -33,5 +33,5 @@ export function openRiderHome(uid: number, faceUrl?: string, nick?: string): Pro
 
 /** The rider's identity code carrying a prize pick-up for the shop staff's scan. */
 export function openPickUpCode(prizeClaimFormId: string, challengeId: string): Promise<unknown> {
-  return openPersonalQrcode({ caption: '请出示给门店工作人员扫码', other: { prizeClaimFormId, challengeId } });
+  return openPersonalQrcode({ other: { prizeClaimFormId, challengeId } });
 }

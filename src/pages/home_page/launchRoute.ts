@@ -51,6 +51,14 @@ const LOGIN_ROUTES = new Set([
   '/trophy/list',
   '/feedback',
   '/news/detail',
+  '/ride/share',
+  '/ride/repeat',
+  '/friends/mine',
+  '/personal/qrcode',
+  '/personal/posts',
+  '/club/mine',
+  '/settings/dynamic',
+  '/equipment/authorization',
 ]);
 
 export function needsLogin(name: string): boolean {

@@ -8,10 +8,10 @@ import { useReopenAddress } from '@/navigation/address';
 import { isHttpError } from '@/net/myHttp';
 import { spacing, textStyles, layout } from '@/theme';
 import { riderMessage } from '@/util/callError';
-import { fixMinMaxValue } from '@/util/rideStats/rideStats';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { PageFrame, SubmitButton } from '@/widgets';
+import { loadRideDetailById } from '@/pages/ride/rideById';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { openRouteChartPage, openRouteDetailPage, openRouteMapPage } from './openers';
 import { ChallengeFigures, PerformanceItemView, RouteCover, whiteCard } from './routeViews';
@@ -40,9 +40,7 @@ export const ROUTE_CHALLENGE_ROUTE = '/route/challenge';
 /** The ride of a challenge opened again from an address, by its server id; null when it cannot be had. */
 export async function loadChallengeRide(postRideId: number, api: Pick<RideApi, 'getRideDetail'> = new RideApi()): Promise<RideRecord | null> {
   try {
-    const record = (await api.getRideDetail(postRideId)).rideDetail ?? null;
-    if (record) fixMinMaxValue(record);
-    return record;
+    return (await loadRideDetailById(postRideId, api)).rideDetail ?? null;
   } catch (e) {
     if (!isHttpError(e)) throw e;
     showToast(riderMessage(e));

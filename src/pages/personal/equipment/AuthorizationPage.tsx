@@ -5,8 +5,10 @@
  * "解除绑定", and the history request.
  */
 import { createElement, useEffect, useRef, useState } from 'react';
+import { useReopenAddress } from '@/navigation/address';
 import { useRouteAware } from '@/navigation/hooks';
 import { popPage, pushPage } from '@/navigation/navigator';
+import { RouteArgumentError } from '@/navigation/routeArgs';
 import { useEventBus } from '@/state/eventBus';
 import { colors, radii, textStyles, layout } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
@@ -16,7 +18,7 @@ import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
 import { PageFrame } from '@/widgets/PageFrame';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { WebViewPage } from '@/pages/webview/WebViewPage';
-import { AuthorizationLogic, RANGES, authResultAction, isAllowedAuthAddress, isGarmin, withoutQuery, type EquipmentType } from './equipmentLogic';
+import { AUTHORIZATION_ROUTE, AuthorizationLogic, RANGES, equipmentTypeOf, authResultAction, isAllowedAuthAddress, isGarmin, withoutQuery, type EquipmentType } from './equipmentLogic';
 import { PlatformMark } from './PlatformMark';
 
 declare global {
@@ -49,6 +51,7 @@ function SelectTag({ label, selected, onTap }: { label: string; selected: string
 }
 
 export function AuthorizationPage({ type }: { type: EquipmentType }) {
+  useReopenAddress(AUTHORIZATION_ROUTE, { type: type.key });
   const [logic] = useState(() => new AuthorizationLogic(type));
   const binding = useObs(logic.binding);
   const range = useObs(logic.range);
@@ -158,4 +161,11 @@ export function AuthorizationPage({ type }: { type: EquipmentType }) {
       )}
     </PageFrame>
   );
+}
+
+/** The page of the platform a key names (an address's); a key of no platform cannot be built. */
+export function AuthorizationPageOfKey({ typeKey }: { typeKey: string }) {
+  const type = equipmentTypeOf(typeKey);
+  if (!type) throw new RouteArgumentError(AUTHORIZATION_ROUTE, 'type', 'the key of a platform');
+  return <AuthorizationPage type={type} />;
 }

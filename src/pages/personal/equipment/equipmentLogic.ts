@@ -30,6 +30,12 @@ export const EQUIPMENT_TYPES: readonly EquipmentType[] = [
   { key: 'COROS', title: 'COROS', displayName: 'COROS', code: 'coros' },
 ];
 
+/** The platform of a key (a reload's address names the platform by it); undefined for a key of none. */
+export const equipmentTypeOf = (key: string | undefined): EquipmentType | undefined => EQUIPMENT_TYPES.find((t) => t.key === key);
+
+/** The route a reload reopens a platform's authorisation page by, with its key ("type"). */
+export const AUTHORIZATION_ROUTE = '/equipment/authorization';
+
 export const isGarmin = (t: EquipmentType): boolean => t.key === 'GarminCN' || t.key === 'GarminCOM';
 
 export const RANGES = ['近7天', '近30天', '近90天', '近180天'] as const;

@@ -6,6 +6,7 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Account } from '@/models/user';
+import { useReopenAddress } from '@/navigation/address';
 import { pushNamedPage } from '@/navigation/navigator';
 import { useHolder } from '@/state/holder';
 import { accountBloc } from '@/state/holders';
@@ -21,7 +22,7 @@ import { PersonalDynamicWidget } from '@/pages/community/feed/PersonalDynamicWid
 import { TrophyListPage } from '../trophy/TrophyListPage';
 import { PersonalHomeBike } from './PersonalHomeBike';
 import { PictureList } from './PictureList';
-import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, TOOLBAR_HEIGHT, UserHomeLogic, barExtent, headerOpacity, headerValues, type UserHomeArgs } from './userHomeLogic';
+import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, TOOLBAR_HEIGHT, USER_HOME_ROUTE, UserHomeLogic, barExtent, headerOpacity, headerValues, type UserHomeArgs } from './userHomeLogic';
 import '../personal/entries';
 
 const TAB_ICONS = ['icon_dongtai', 'personal_photo', 'personal_achivement', 'icon_bike'] as const;
@@ -62,6 +63,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
 
 export function UserHomePage({ isOther = false, uid, faceUrl, nick }: UserHomeArgs) {
   const [logic] = useState(() => new UserHomeLogic(uid));
+  useReopenAddress(USER_HOME_ROUTE, uid ? { uid } : undefined);
   const home = useObs(logic.home);
   const followState = useObs(logic.followState);
   const own = useHolder(accountBloc);

@@ -30,6 +30,9 @@ export function barExtent(scrollTop: number): number {
   return Math.min(EXPANDED_HEIGHT, Math.max(COLLAPSED_HEIGHT, EXPANDED_HEIGHT - scrollTop));
 }
 
+/** The route a reload reopens a rider's home page by, with the rider's uid. */
+export const USER_HOME_ROUTE = '/user/home';
+
 export interface UserHomeArgs {
   isOther: boolean;
   uid: number;

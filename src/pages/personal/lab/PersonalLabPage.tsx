@@ -44,7 +44,7 @@ export function PersonalLabPage() {
   return (
     <PageFrame title="个人服务">
       {button('身份码', () => void openPersonalQrcode())}
-      {button('门店身份码', () => void openPersonalQrcode({ caption: '请出示给门店工作人员扫码', other: { prizeClaimFormId: 12, challengeId: 7 } }))}
+      {button('门店身份码', () => void openPersonalQrcode({ other: { prizeClaimFormId: 12, challengeId: 7 } }))}
       {button('报名流程', () => void signUpPath(report))}
       {button('报名卡', () => void confirmOnly(report))}
       {button('实名信息页', () => void pushPage(createElement(RealNameTabPage)))}

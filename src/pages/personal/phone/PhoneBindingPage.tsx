@@ -2,6 +2,7 @@
 import { NavBar } from 'antd-mobile';
 import { UserApi } from '@/api/userApi';
 import { Account } from '@/models/user';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute } from '@/navigation/hooks';
 import { replacePage } from '@/navigation/navigator';
 import { accountBloc } from '@/state/holders';
@@ -32,7 +33,11 @@ async function phoneVerifySendCode(): Promise<void> {
   void replacePage(<PhoneValidationPage arguments={{ from: NOW_PHONE_VALIDATION, phone: mobile }} />);
 }
 
+/** The named route of "手机号绑定", which a reload reopens it by. */
+export const PHONE_BINDING_ROUTE = '/phone/binding';
+
 export function PhoneBindingPage() {
+  useReopenAddress(PHONE_BINDING_ROUTE, {});
   const account = useHolder(accountBloc) as Account | undefined;
   const close = useCloseRoute();
   const change = () =>

@@ -1,13 +1,14 @@
 /** "轨迹重复": the ride under "当前轨迹", the rides overlapping it under "时间重叠的轨迹", each with "设为有效". */
 import { useEffect, useState } from 'react';
 import type { RideBrief } from '@/models/rideSummary';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, radii, spacing } from '@/theme';
 import { showPlatformAlertDialog } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
 import { IconButton, PageBar } from '@/widgets';
 import { RideBriefView } from './RideBriefView';
-import { RideRecordRepeatLogic, SET_VALID_QUESTION } from './repeatLogic';
+import { RIDE_REPEAT_ROUTE, RideRecordRepeatLogic, SET_VALID_QUESTION, repeatAddressOf, type RepeatRide } from './repeatLogic';
 
 function SectionHeader({ title }: { title: string }) {
   return (
@@ -32,9 +33,11 @@ function Entry({ brief, onValid }: { brief: RideBrief; onValid: (b: RideBrief) =
   );
 }
 
-export default function RideRecordRepeat({ brief }: { brief: RideBrief }) {
-  const [logic] = useState(() => new RideRecordRepeatLogic(brief));
+export default function RideRecordRepeat(ride: RepeatRide) {
+  const [logic] = useState(() => new RideRecordRepeatLogic(ride));
+  const brief = useObs(logic.current);
   const overlaps = useObs(logic.overlaps);
+  useReopenAddress(RIDE_REPEAT_ROUTE, brief ? repeatAddressOf(brief) : 'postRideId' in ride ? ride : undefined);
   const close = useCloseRoute();
   useEffect(() => void logic.load(), [logic]);
   const onValid = (b: RideBrief) =>
@@ -45,7 +48,7 @@ export default function RideRecordRepeat({ brief }: { brief: RideBrief }) {
     <div style={{ minHeight: '100%', background: colors.page }}>
       <PageBar title="轨迹重复" />
       <SectionHeader title="当前轨迹" />
-      <Entry brief={brief} onValid={onValid} />
+      {brief && <Entry brief={brief} onValid={onValid} />}
       <SectionHeader title="时间重叠的轨迹" />
       {overlaps.map((b) => (
         <Entry key={b.rideId} brief={b} onValid={onValid} />

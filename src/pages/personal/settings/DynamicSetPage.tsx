@@ -1,5 +1,6 @@
 /** "动态设置": the default visibility of ride posts and whether they show the linked bike. */
 import { useState } from 'react';
+import { useReopenAddress } from '@/navigation/address';
 import { colors } from '@/theme';
 import { ModalPopUtils, PopModal } from '@/util/dialogs';
 import { useObs } from '@/util/observable';
@@ -7,7 +8,11 @@ import { PageFrame } from '@/widgets';
 import { SettItem, SettSwitchItem, labBgItem } from './SettItem';
 import { DynamicSetLogic, type VisibilityTag } from './privacyLogic';
 
+/** The route a reload reopens "动态设置" by. */
+export const POST_SETTINGS_ROUTE = '/settings/dynamic';
+
 export function DynamicSetPage() {
+  useReopenAddress(POST_SETTINGS_ROUTE, {});
   const [logic] = useState(() => new DynamicSetLogic());
   const tag = useObs(logic.tag);
   const bike = useObs(logic.bikeShown);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import type { RideRecord } from '@/models/ride';
 import { Account, type User } from '@/models/user';
+import { useReopenAddress } from '@/navigation/address';
 import { useCloseRoute } from '@/navigation/hooks';
 import { ChartType, LineChartDataUtil, type RideCharts } from '@/util/rideStats/lineChartData';
 import { isOwner } from '@/util/rideStats/series';
@@ -22,8 +23,11 @@ import {
   seriesOfTitle,
   typeItems,
   typeSelection,
+  LARGE_CHART_ROUTE,
   type SeriesChoice,
 } from './largeChartLogic';
+import { useRideById } from '../rideById';
+import { buildLoadStateWidget } from '@/widgets/loadState';
 import '@/widgets/ride/rideCharts.css';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
@@ -35,6 +39,12 @@ export interface RideLargeChartProps {
   user?: User | null;
 }
 
+/** Opened again from an address: the ride by its server id, loaded first. */
+export interface RideLargeChartByIdProps {
+  title?: string;
+  postRideId: number;
+}
+
 const BAR = 56;
 
 function LargeChartBody({ title, record, user }: RideLargeChartProps) {
@@ -44,6 +54,9 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
   const items = useMemo(() => seriesItems(record, owner), [record, owner]);
   const [chartType, setChartType] = useState<ChartType>(ChartType.Meter);
   const [choice, setChoice] = useState<SeriesChoice>({ primaryTitle: title });
+  // a ride on the server opens again on the series shown; one only on the phone leaves the page below
+  const postRideId = record.postRideId;
+  useReopenAddress(LARGE_CHART_ROUTE, postRideId ? { postRideId, ...(choice.primaryTitle ? { title: choice.primaryTitle } : {}) } : undefined);
   const [charts, setCharts] = useState<RideCharts>(new Map());
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [frame, measured] = useBoxSize();
@@ -144,10 +157,18 @@ function LargeChartBody({ title, record, user }: RideLargeChartProps) {
   );
 }
 
-export default function RideLargeChart(props: RideLargeChartProps) {
+function LargeChartById({ postRideId, title }: RideLargeChartByIdProps) {
+  const { status, detail, errorText, retry } = useRideById(postRideId);
+  const close = useCloseRoute<boolean>();
+  const record = detail?.rideDetail;
+  if (record) return <LargeChartBody title={title} record={record} user={detail.userInfo} />;
   return (
-    <LandscapeFrame>
-      <LargeChartBody {...props} />
-    </LandscapeFrame>
+    <PageFrame flat background={colors.white} style={{ width: '100%' }} data-testid="ride-large-chart" bar={<NavBar backIcon={<BackIcon />} onBack={() => close(false)} style={{ height: BAR }} />}>
+      {buildLoadStateWidget(status, retry, { errorText })}
+    </PageFrame>
   );
+}
+
+export default function RideLargeChart(props: RideLargeChartProps | RideLargeChartByIdProps) {
+  return <LandscapeFrame>{'record' in props ? <LargeChartBody {...props} /> : <LargeChartById {...props} />}</LandscapeFrame>;
 }

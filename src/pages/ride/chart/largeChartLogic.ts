@@ -7,6 +7,9 @@ import type { SegmentItemData } from '@/widgets/ride/Segment';
 import { colors } from '@/theme';
 
 const ACCENT = colors.accent;
+
+/** The route a reload reopens the large chart of a ride on the server by: its id and the series shown ("title"). */
+export const LARGE_CHART_ROUTE = '/ride/chart';
 export const TIME_TITLE = '时间';
 
 export function typeItems(record: RideRecord): SegmentItemData[] {

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import type { RideChartSeries } from '@/models/rideSummary';
 import { useReopenAddress } from '@/navigation/address';
-import { useCloseRoute, useLogic } from '@/navigation/hooks';
+import { useCloseRoute, useLogic, useRouteOrNull } from '@/navigation/hooks';
 import { popToHome } from '@/navigation/navigator';
 import { useObs } from '@/util/observable';
 import { FitLoadStatus } from '@/util/loadStatus';
@@ -18,8 +18,9 @@ import { rideAsset } from '../rideAssets';
 import { BikeView } from './BikeView';
 import { chartRows, isPrivateSeries, visibleSeries } from './detailFigures';
 import { card, CyclocomputerView, RideDataContainerView, RouteCompleteView, UserInfoView } from './DetailViews';
-import { openRideSharePage } from './openers';
-import { RIDE_DETAIL_ROUTE, RideDetailLogic, RideDetailPageStyle, type RideDetailArgs } from './rideDetailLogic';
+import { openRideSharePage, openRideSharePageInPlaceOf } from './openers';
+import { RIDE_DETAIL_ROUTE, RIDE_SHARE_ROUTE, RideDetailLogic, RideDetailPageStyle, type RideDetailArgs } from './rideDetailLogic';
+import { isTopPage, nextPaints } from './reshare';
 import { prepareShare, type CaptureKey } from './sharePrep';
 import { openRouteChallenge } from './targets';
 
@@ -43,13 +44,16 @@ function MoreIcon() {
 
 const mapBox: CSSProperties = { width: '100%', aspectRatio: '1.442', position: 'relative', borderRadius: radii.sm, overflow: 'hidden' };
 
-export function RideDetailPage(props: RideDetailArgs) {
+/** `reshare`: drawn to take the pictures of "数据分享" (opened again from its address), which then takes this page's place. */
+export function RideDetailPage({ reshare = false, ...props }: RideDetailArgs & { reshare?: boolean }) {
   const tag = useId();
   const logic = useLogic(RideDetailLogic, tag, () => new RideDetailLogic(props));
   const s = useObs(logic.state);
   const close = useCloseRoute<boolean>();
+  const routeKey = useRouteOrNull()?.route.key;
   // A ride known to the server reopens by its id after a reload; one only on the phone leaves the page below.
-  useReopenAddress(RIDE_DETAIL_ROUTE, logic.reopenArgs);
+  const reopen = logic.reopenArgs;
+  useReopenAddress(reshare ? RIDE_SHARE_ROUTE : RIDE_DETAIL_ROUTE, reshare ? reopen && { postRideId: reopen.postRideId } : reopen);
   const [controller] = useState(() => new RecordMapController());
   logic.mapController = controller;
   const refs = {
@@ -60,21 +64,28 @@ export function RideDetailPage(props: RideDetailArgs) {
     charts: useRef<RepaintBoundaryHandle>(null),
   } satisfies Record<CaptureKey, unknown>;
 
+  const share = async (open: typeof openRideSharePage = openRideSharePage) => {
+    const { record, bike, charts } = logic.state.value;
+    if (!record) return;
+    const captures = Object.fromEntries(Object.entries(refs).map(([k, r]) => [k, r.current]));
+    const args = await prepareShare({ record, bike, hasCharts: charts.size > 0, captures, controller });
+    if (args) void open(args);
+  };
+
   useEffect(() => {
-    void logic.start();
+    void logic.start().then(async () => {
+      // the owner's share of this ride, its pictures taken once the loaded ride is drawn; nothing when the rider left meanwhile
+      if (!reshare || !logic.isOwner || routeKey === undefined) return;
+      await nextPaints();
+      if (isTopPage(routeKey)) await share((args) => (isTopPage(routeKey) ? openRideSharePageInPlaceOf(routeKey, args) : Promise.resolve()));
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logic]);
 
   const owner = logic.isOwner;
   const { record } = s;
   const onTouchSpeed = useCallback((i: number) => logic.touch(i, true), [logic]);
   const onTouchOther = useCallback((i: number) => logic.touch(i, false), [logic]);
-
-  const share = async () => {
-    if (!record) return;
-    const captures = Object.fromEntries(Object.entries(refs).map(([k, r]) => [k, r.current]));
-    const args = await prepareShare({ record, bike: s.bike, hasCharts: s.charts.size > 0, captures, controller });
-    if (args) void openRideSharePage(args);
-  };
 
   const visibility = async () => {
     if (!record) return;

@@ -1,6 +1,7 @@
 /** Opening the ride detail and share pages; each page is its own chunk. */
 import { createElement } from 'react';
 import { pushPage, pushPageAndPopToHome } from '@/navigation/navigator';
+import { removeRouteByKey } from '@/navigation/stack';
 import { lazyPage } from '@/navigation/lazyPage';
 import type { RideSharePageProps } from '../share/RideSharePage';
 import type { RideDetailArgs } from './rideDetailLogic';
@@ -23,5 +24,12 @@ export function openCompletedRideDetail(args: Omit<RideDetailArgs, 'style'>): Pr
 
 export function openRideSharePage(props: RideSharePageProps): Promise<unknown> {
   return pushPage(createElement(RideSharePage, props), { name: 'RideSharePage' });
+}
+
+/** The share page in place of the route `key` (a detail drawn only to take the share's pictures). */
+export function openRideSharePageInPlaceOf(key: number, props: RideSharePageProps): Promise<unknown> {
+  const shown = openRideSharePage(props);
+  removeRouteByKey(key);
+  return shown;
 }
 

@@ -26,6 +26,13 @@ export type RideDetailPageStyle = (typeof RideDetailPageStyle)[keyof typeof Ride
 /** The address a ride's detail reopens from: the ride by its server id. */
 export const RIDE_DETAIL_ROUTE = '/ride/detail';
 
+/**
+ * The address "数据分享" of a ride on the server reopens from: the ride by
+ * its server id. Its pictures are of the detail's cards, so the detail is
+ * drawn again to take them and the share page then takes its place.
+ */
+export const RIDE_SHARE_ROUTE = '/ride/share';
+
 export const NOT_UPLOADED_TOAST = '未上传骑行记录，无法绑定自行车';
 
 export interface RideDetailArgs {

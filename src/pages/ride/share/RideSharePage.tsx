@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Tabs } from 'antd-mobile';
 import type { Bike } from '@/models/bike';
 import type { RideRecord } from '@/models/ride';
+import { useReopenAddress } from '@/navigation/address';
 import { useObs } from '@/util/observable';
 import { WechatUtils } from '@/platform/pay/wechat';
 import { sharePicture } from '@/platform/share';
@@ -16,6 +17,7 @@ import { showChangeBikeActionSheet } from '../bike/ChangeBikeSheet';
 import { RideShareBottomContent } from './RideShareBottomContent';
 import { RideShareContent } from './RideShareContent';
 import { RideShareLogic } from './rideShareLogic';
+import { RIDE_SHARE_ROUTE } from '../detail/rideDetailLogic';
 import { capturePixelRatio } from './shareFigures';
 
 /** The ride detail's sections as pictures (each absent when not shown). */
@@ -72,6 +74,8 @@ const page: CSSProperties = { height: '100%', overflowY: 'auto', touchAction: 'p
 
 export default function RideSharePage({ bike, record, mapFile, pictures }: RideSharePageProps) {
   const [logic] = useState(() => new RideShareLogic(record, bike));
+  // a ride on the server shares again after a reload (its pictures taken anew); one only on the phone leaves the page below
+  useReopenAddress(RIDE_SHARE_ROUTE, record.postRideId ? { postRideId: record.postRideId } : undefined);
   const currentBike = useObs(logic.bike);
   const [tab, setTab] = useState(0);
   const boundaries = [useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null), useRef<RepaintBoundaryHandle>(null)];
