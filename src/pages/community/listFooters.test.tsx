@@ -28,13 +28,15 @@ const ride = (i: number) => ({ postRideId: 9000 + i, meter: 12000, climb: 80, st
 const comment = (i: number) => ({ cid: 8000 + i, content: `评论${i}`, rideUserVo: { uid: 10002, nick: '骑友' } });
 const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
-// Each list is opened on a first page of its full size, so it asks for a second one.
+// Each list is opened on a first page of its full size, so it asks for a second one. The page's
+// other calls are answered too (`around`), so no test waits on the stand-in working out its seed.
 const lists = [
   {
     name: 'the older post page',
     path: '/feed/query/getFeedCommentDetail',
     page: (n: number, from = 0) => range(n, from).map(comment),
     full: 10,
+    around: { '/feed/query/getFeedDetail': { fid: 1, content: '周末环湖', rideUserVo: { uid: 10002, nick: '骑友' } } },
     open: () => <DynamicDetail feedInfo={{ fid: 1 }} />,
   },
   {
@@ -42,17 +44,19 @@ const lists = [
     path: '/ride/query/getRideBriefListByYear',
     page: (n: number, from = 0) => range(n, from).map(ride),
     full: 20,
+    around: { '/ride/query/getRideYearStatList': [2024] },
     open: () => <CommunityRideRecordPage />,
   },
 ];
 
-function show(element: React.ReactElement) {
+function show(element: React.ReactElement, around: Record<string, unknown>) {
+  for (const [path, body] of Object.entries(around)) injectFault(path, { kind: 'code', body });
   resetNavigator({ name: '/page', element, isPageRoute: true });
   const { container } = render(<NavigatorRoot />);
   return () => container.querySelector('.kivo-load-footer');
 }
 
-describe.each(lists)('the footer of $name', ({ path, page, full, open }) => {
+describe.each(lists)('the footer of $name', ({ path, page, full, around, open }) => {
   it('shows nothing once the last page has come, the pages asked in turn', async () => {
     await signInRider(DEMO_UID);
     const asked: (string | null)[] = [];
@@ -61,7 +65,7 @@ describe.each(lists)('the footer of $name', ({ path, page, full, open }) => {
     onTestFinished(() => server.events.removeListener('request:start', note));
     injectFault(path, { kind: 'code', body: page(full) }, 1);
     injectFault(path, { kind: 'code', body: page(3, full) }, 1);
-    const footer = show(open());
+    const footer = show(open(), around);
     await waitFor(() => expect(footer()?.getAttribute('data-status')).toBe('noMore'));
     expect(footer()!.textContent).toBe('');
     expect(asked).toEqual(['1', '2']);
@@ -81,7 +85,7 @@ describe.each(lists)('the footer of $name', ({ path, page, full, open }) => {
         return HttpResponse.json(page(1, full));
       }),
     );
-    const footer = show(open());
+    const footer = show(open(), around);
     await waitFor(() => expect(footer()?.getAttribute('data-status')).toBe('loading'));
     expect(footer()!.querySelector('[aria-label="加载中"]')).not.toBeNull();
     answer();
@@ -92,7 +96,7 @@ describe.each(lists)('the footer of $name', ({ path, page, full, open }) => {
     await signInRider(DEMO_UID);
     injectFault(path, { kind: 'code', body: page(full) }, 1);
     injectFault(path, { kind: 'status', status: 500 }, 1);
-    const footer = show(open());
+    const footer = show(open(), around);
     await waitFor(() => expect(footer()?.textContent).toBe('获取数据失败'));
     injectFault(path, { kind: 'code', body: page(2, full) }, 1);
     await act(async () => (footer()!.firstElementChild as HTMLElement).click());
