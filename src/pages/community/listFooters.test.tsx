@@ -6,23 +6,15 @@ import { NavigatorRoot } from '@/navigation/NavigatorRoot';
 import { resetNavigator } from '@/navigation/stack';
 import { signInRider, withNetReset } from '@/net/testing';
 import { feedBloc, FeedUpdated } from '@/state/holders';
-import { stubIdle, stubIntersection, stubPhoneLayout } from '@/widgets/refresh/testing';
+import { withPhoneList } from '@/widgets/refresh/testing';
 import { DynamicDetail } from './DynamicDetail';
 import { CommunityRideRecordPage } from './ride/CommunityRideRecordPage';
 
 const server = withStandIn();
 withNetReset();
 
-beforeEach(() => {
-  stubPhoneLayout();
-  stubIntersection();
-  stubIdle();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  feedBloc.add(new FeedUpdated({}));
-});
+withPhoneList();
+afterEach(() => feedBloc.add(new FeedUpdated({})));
 
 const ride = (i: number) => ({ postRideId: 9000 + i, meter: 12000, climb: 80, startTime: Date.UTC(2024, 4, 1 + (i % 28), 1) });
 const comment = (i: number) => ({ cid: 8000 + i, content: `评论${i}`, rideUserVo: { uid: 10002, nick: '骑友' } });
