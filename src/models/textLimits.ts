@@ -31,29 +31,16 @@ export const TEXT_LIMITS = {
   otherFrame: { brand: 8, model: 16 },
 } as const;
 
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 /** A text's characters as a rider sees them (grapheme clusters), in order. */
-export function characters(text: string): string[] {
-  if (!graphemes) return [...text];
-  const out: string[] = [];
-  for (const s of graphemes.segment(text)) out.push(s.segment);
-  return out;
-}
+export const characters = (text: string): string[] => Array.from(graphemes.segment(text), (s) => s.segment);
 
 /** The length of a text as the app and the servers count it: characters as a rider sees them. */
-export function textLength(text: string): number {
-  if (!graphemes) return [...text].length;
-  const each = graphemes.segment(text)[Symbol.iterator]();
-  let n = 0;
-  while (!each.next().done) n += 1;
-  return n;
-}
+export const textLength = (text: string): number => characters(text).length;
 
 /** The first `max` characters of a text, never half of one. */
-export function clipText(text: string, max: number): string {
-  return textLength(text) <= max ? text : characters(text).slice(0, max).join('');
-}
+export const clipText = (text: string, max: number): string => characters(text).slice(0, max).join('');
 
 /**
  * What a field capped at `max` characters keeps when its text goes from
@@ -65,14 +52,13 @@ export function clipText(text: string, max: number): string {
  */
 export function fitText(before: string, after: string, max: number): { text: string; caret: number | null } {
   const a = characters(after);
-  if (a.length <= max) return { text: after, caret: null };
-  const b = characters(before);
-  if (a.length < b.length) return { text: after, caret: null };
+  const b = a.length > max ? characters(before) : a;
+  if (a.length <= max || a.length < b.length) return { text: after, caret: null };
+  // the characters kept before and after the change
   let head = 0;
-  while (head < a.length && head < b.length && a[head] === b[head]) head += 1;
+  while (head < b.length && a[head] === b[head]) head += 1;
   let tail = 0;
-  while (tail < a.length - head && tail < b.length - head && a[a.length - 1 - tail] === b[b.length - 1 - tail]) tail += 1;
-  const room = Math.max(0, max - head - tail);
-  const kept = a.slice(0, head + Math.min(room, a.length - head - tail)).join('');
+  while (tail < b.length - head && a[a.length - 1 - tail] === b[b.length - 1 - tail]) tail += 1;
+  const kept = a.slice(0, Math.max(head, max - tail)).join('');
   return { text: kept + a.slice(a.length - tail).join(''), caret: kept.length };
 }

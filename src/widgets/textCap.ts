@@ -34,35 +34,24 @@ export interface TextCap {
  */
 export function useTextCap(value: string, max: number | null | undefined, onText: (text: string) => void): TextCap {
   // the text before a running composition; null while none runs
-  const beforeComposing = useRef<string | null>(null);
-
-  const fit = (before: string, text: string, element?: FieldElement | null) => {
-    if (max == null || max <= 0) return onText(text);
+  const composing = useRef<string | null>(null);
+  const take = (text: string, element?: FieldElement | null, before = value) => {
+    if (!max || composing.current !== null) return onText(text);
     const fitted = fitText(before, text, max);
     // shown at once, so the caret stays after what was put in
-    if (fitted.caret !== null && element && element.value === text) {
+    if (fitted.caret !== null && element) {
       element.value = fitted.text;
       element.setSelectionRange(fitted.caret, fitted.caret);
     }
     onText(fitted.text);
   };
-  const take = (text: string, element?: FieldElement | null) => {
-    if (beforeComposing.current !== null) onText(text);
-    else fit(value, text, element);
-  };
   const composition = {
-    onCompositionStart: () => {
-      beforeComposing.current ??= value;
-    },
+    onCompositionStart: () => void (composing.current ??= value),
     onCompositionEnd: (e: CompositionEvent<FieldElement>) => {
-      const before = beforeComposing.current ?? value;
-      beforeComposing.current = null;
-      fit(before, e.currentTarget.value, e.currentTarget);
+      const before = composing.current ?? value;
+      composing.current = null;
+      take(e.currentTarget.value, e.currentTarget, before);
     },
   };
-  return {
-    field: { value, onChange: (e) => take(e.target.value, e.target), ...composition },
-    composition,
-    take,
-  };
+  return { field: { value, onChange: (e) => take(e.target.value, e.target), ...composition }, composition, take };
 }
