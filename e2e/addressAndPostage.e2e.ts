@@ -11,6 +11,7 @@ import { openApp, toastShown, top } from './harness';
 import { signIn } from './labs';
 import { gameTab, shellWithPayApp } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const LONG_STREET = '西湖区文三路 100 号东部软件园创新大厦 3 幢 5 楼 502 室，快递请放在一楼前台';
@@ -58,7 +59,7 @@ describe('the shipping address', () => {
     await top(page).getByText('地址管理').first().click();
     await expect.poll(() => top(page).getByLabel('收货人').inputValue()).not.toBe('');
     // the fields stop at the lengths the server takes
-    for (const [label, max] of [['收货人', 20], ['详细地址', 100]] as const) {
+    for (const [label, max] of [['收货人', TEXT_LIMITS.address.shoppingName], ['详细地址', TEXT_LIMITS.address.address]] as const) {
       await top(page).getByLabel(label).fill('路'.repeat(5000));
       expect((await top(page).getByLabel(label).inputValue()).length).toBe(max);
     }

@@ -28,15 +28,15 @@ describe('a refused save keeps what was typed', () => {
     await row.click();
     await top(page).getByText('设置昵称').waitFor();
     const field = top(page).getByLabel('昵称');
-    expect(await field.getAttribute('maxlength')).toBe('20');
-    // a keyboard that does not honour the field's limit (a paste on some phones): the server has the last word
-    await field.evaluate((el) => el.removeAttribute('maxlength'));
-    const long = '骑'.repeat(21);
-    await field.fill(long);
+    // the field stops at the server's 20 characters, an emoji counting one
+    await field.fill('🚴'.repeat(21));
+    expect(await field.inputValue()).toBe('🚴'.repeat(20));
+    // a nickname the server refuses all the same: its words under the field, the text kept
+    await page.evaluate(() => window.__standIn!.fault('/user/info/update', { kind: 'code', body: { code: 500, msg: '昵称包含敏感词' } }, 1));
     await top(page).getByRole('button', { name: '确定' }).click();
-    await top(page).getByRole('alert').filter({ hasText: '昵称长度为1到20个字符' }).waitFor();
+    await top(page).getByRole('alert').filter({ hasText: '昵称包含敏感词' }).waitFor();
     expect(await top(page).getByText('设置昵称').count()).toBe(1);
-    expect(await field.inputValue()).toBe(long);
+    expect(await field.inputValue()).toBe('🚴'.repeat(20));
 
     await field.fill('骑'.repeat(20));
     await top(page).getByRole('button', { name: '确定' }).click();
@@ -54,17 +54,17 @@ describe('a refused save keeps what was typed', () => {
     await field.fill('长'.repeat(25));
     // the field stops at the server's 20 characters
     expect(await field.inputValue()).toBe('长'.repeat(20));
-    // eleven riders: 11 characters on the field, 22 to the server, which counts UTF-16 units
-    const riders = '🚴'.repeat(11);
-    await field.fill(riders);
+    // another club's name: the server refuses it, and the text stays
+    const taken = '深圳湾单车俱乐部';
+    await field.fill(taken);
     await top(page).getByRole('button', { name: '保存' }).click();
-    await top(page).getByRole('alert').filter({ hasText: '俱乐部名称为 1 到 20 个字' }).waitFor();
-    expect(await field.inputValue()).toBe(riders);
+    await top(page).getByRole('alert').filter({ hasText: '俱乐部名称已被使用' }).waitFor();
+    expect(await field.inputValue()).toBe(taken);
     expect(await top(page).getByText('俱乐部名称', { exact: true }).count()).toBe(1);
 
     await page.goBack();
     await expect.poll(() => nameRow.innerText()).toContain('西湖骑行俱乐部');
-    expect(await nameRow.innerText()).not.toContain('🚴');
+    expect(await nameRow.innerText()).not.toContain(taken);
   });
 });
 

@@ -1,7 +1,8 @@
 /** The bike catalogue, the compatibility checks, complete-bike saves and the riders' garages. */
-import { TEXT_LIMITS } from '@/models/textLimits';
+import { TEXT_LIMITS, textLength } from '@/models/textLimits';
 import { on, num, type Ctx } from '../http';
 import { kivoFail, kivoOk, userFail } from '../envelope';
+import { tooLong } from '../rules/textLimits';
 import { table } from '../store';
 import { SEED_NOW } from '../rng';
 import { DEMO_UID } from '../seed/riders';
@@ -24,6 +25,7 @@ import { bikeCard, bikeLimitOf, bikesOf, entireOf, userBikes, type UserBikeRow }
 
 /** The longest bike name the server takes, when a bike is added and when it is renamed. */
 const BIKE_NAME_MAX = TEXT_LIMITS.bike.name;
+const BIKE_NAME_REFUSAL = `车辆名称为1到${BIKE_NAME_MAX}个字符`;
 
 const required = { auth: 'required' } as const;
 const q = (query: URLSearchParams, key: string) => num(query.get(key), NaN);
@@ -156,6 +158,8 @@ const catalogue = [
       const bikeBrand = ((await ctx.param('bikeBrand')) ?? '').trim();
       const configuration = ((await ctx.param('configuration')) ?? '').trim();
       if (!bikeBrand) return userFail('请输入品牌名称');
+      const long = tooLong([['品牌名称', bikeBrand, TEXT_LIMITS.otherFrame.brand], ['型号名称', configuration, TEXT_LIMITS.otherFrame.model]]);
+      if (long) return userFail(long);
       otherBrands.insert({ id: otherBrands.nextId(), uid: ctx.me, bikeType: num(await ctx.param('bikeType')), bikeBrand, configuration, time: Date.now() });
       return kivoOk(null, '提交成功，我们会尽快收录');
     },
@@ -176,7 +180,7 @@ const garage = [
       // An empty name keeps the bike's name; the distance comes in kilometres.
       const bikeName = ((await ctx.param('bikeName')) ?? '').trim();
       // the same limit as a rename
-      if (bikeName.length > BIKE_NAME_MAX) return userFail('车辆名称为1到20个字符');
+      if (textLength(bikeName) > BIKE_NAME_MAX) return userFail(BIKE_NAME_REFUSAL);
       const history = ['historyMeter', 'historySecond', 'historyClimb'] as const;
       const values = await Promise.all(history.map(async (k) => num(await ctx.param(k), -1)));
       if (values.some((v) => v < 0)) return userFail('请填写完整的车辆信息');
@@ -239,7 +243,7 @@ const garage = [
       const bike = await ownBike(ctx);
       if (bike instanceof Response) return bike;
       const name = ((await ctx.param('userBikeName')) ?? '').trim();
-      if (!name || name.length > BIKE_NAME_MAX) return userFail('车辆名称为1到20个字符');
+      if (!name || textLength(name) > BIKE_NAME_MAX) return userFail(BIKE_NAME_REFUSAL);
       userBikes.update((b) => b === bike, { userBikeName: name });
       return true;
     },

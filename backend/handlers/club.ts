@@ -1,5 +1,5 @@
 /** The club service: lists, detail, editing (managers), joining and applications, members, shops, rankings and month challenges. */
-import { TEXT_LIMITS } from '@/models/textLimits';
+import { TEXT_LIMITS, textLength } from '@/models/textLimits';
 import { tooLong } from '../rules/textLimits';
 import { on, num, type Answer, type Ctx } from '../http';
 import { fail, ok } from '../envelope';
@@ -61,7 +61,7 @@ async function edit(ctx: Ctx) {
   if (!club) return noClub();
   if (!isClubManager(club.id, ctx.uid)) return noRight('仅俱乐部管理员可编辑俱乐部');
   const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (!name || name.length > TEXT_LIMITS.club.name) return fail('俱乐部名称为 1 到 20 个字');
+  if (!name || textLength(name) > TEXT_LIMITS.club.name) return fail(`俱乐部名称为 1 到 ${TEXT_LIMITS.club.name} 个字`);
   const long = tooLong([['俱乐部简介', body.companyAbout, TEXT_LIMITS.club.about], ['俱乐部地址', body.companyAddress, TEXT_LIMITS.club.address]]);
   if (long) return fail(long);
   if (body.applyMethod !== 0 && body.applyMethod !== 1) return fail('加入方式不正确');

@@ -4,7 +4,7 @@
  * replies, likes, reports and the post-picture upload (kept in the
  * browser's storage and served back from the user service's address).
  */
-import { TEXT_LIMITS } from '@/models/textLimits';
+import { TEXT_LIMITS, textLength } from '@/models/textLimits';
 import { http, HttpResponse } from 'msw';
 import { createBlobFs, readBlobBytes } from '@/util/filesFs';
 import { fail, ok, slice, userFail } from '../envelope';
@@ -126,7 +126,7 @@ const MAX_PICTURES = 9;
 function postProblem(content: string, imgUrl: string, video: string, videoCover = ''): string | null {
   const pictures = imgUrl ? imgUrl.split(',') : [];
   if (!content.trim() && pictures.length === 0 && !video) return '请输入内容或添加图片';
-  if (content.length > MAX_TEXT) return '内容太长了';
+  if (textLength(content) > MAX_TEXT) return '内容太长了';
   if (BLOCKED_WORDS.some((w) => content.includes(w))) return BLOCKED_TEXT;
   if (pictures.length > MAX_PICTURES) return '最多只能添加9张图片';
   if (pictures.some((u) => !u || mediaAddressProblem(u))) return '图片地址无效';
@@ -196,7 +196,7 @@ async function comment(ctx: Ctx, reply: boolean) {
   if (p instanceof Response) return p;
   const content = f.text('content').trim();
   if (!content) return userFail('评论内容不能为空');
-  if (content.length > MAX_COMMENT) return userFail('评论内容太长了');
+  if (textLength(content) > MAX_COMMENT) return userFail('评论内容太长了');
   let root = 0;
   let father: CommentRow | undefined;
   if (reply) {

@@ -22,7 +22,7 @@ const address = (over: Partial<ShoppingAddress>) =>
 describe('a text field longer than the server takes', () => {
   it.each([
     ['a 5,000-character street', { address: long(5000) }, '详细地址不能超过100个字'],
-    ['a receiver of 21 characters', { shoppingName: '张'.repeat(21) }, '收货人不能超过20个字'],
+    ['a receiver of 51 characters', { shoppingName: '张'.repeat(51) }, '收货人不能超过50个字'],
     ['a town of 21 characters', { town: '区'.repeat(21) }, '区县不能超过20个字'],
   ])('refuses %s in the address, which stays as it was', async (_, over, message) => {
     await signInRider(10001);
@@ -30,7 +30,7 @@ describe('a text field longer than the server takes', () => {
     await expect(new UserApi().updateUserShoppingAddress(address(over))).rejects.toThrow(message);
     expect(addresses.find((a) => a.uid === 10001)).toEqual(before);
     // the longest the field takes is stored
-    const fits = Object.fromEntries(Object.entries(over).map(([k, v]) => [k, v.slice(0, k === 'address' ? 100 : 20)]));
+    const fits = Object.fromEntries(Object.entries(over).map(([k, v]) => [k, v.slice(0, k === 'address' ? 100 : k === 'shoppingName' ? 50 : 20)]));
     await new UserApi().updateUserShoppingAddress(address(fits));
     expect(addresses.find((a) => a.uid === 10001)).toMatchObject(fits);
   });
@@ -41,7 +41,7 @@ describe('a text field longer than the server takes', () => {
     await expect(api.addressAnalysis(`李明 13912345678 ${long(300)}`)).rejects.toThrow('识别内容不能超过200个字');
     const form = { ...entryForms.find((e) => e.uid === 10001)!.form };
     await expect(api.updateEntryFormMsg({ email: `${'a'.repeat(60)}@kivo.test` } as EntryFormMsg)).rejects.toThrow('电子邮箱不能超过50个字');
-    await expect(api.updateEntryFormMsg({ lastName: '张'.repeat(31) } as EntryFormMsg)).rejects.toThrow('姓氏过长');
+    await expect(api.updateEntryFormMsg({ lastName: '张'.repeat(51) } as EntryFormMsg)).rejects.toThrow('姓氏不能超过50个字');
     expect(entryForms.find((e) => e.uid === 10001)!.form).toEqual(form);
     await expect(api.addFeedback(FeedbackAddRequest.of('好'.repeat(TEXT_LIMITS.feedback + 1), 10001))).rejects.toThrow('反馈内容不能超过2000个字');
     expect(feedbacks.all()).toEqual([]);

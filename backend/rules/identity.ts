@@ -40,7 +40,7 @@ export function ageOfIdNumber(id: string, now = new Date()): number | null {
 }
 
 /**
- * A person's name: 1 to 30 letters of any script, with the spaces, dots,
+ * A person's name: letters of any script, as many as the form's name field takes, with the spaces, dots,
  * middle dots, hyphens and apostrophes names use; no digits, markup or emoji.
  */
 export function checkPersonName(name: string, label = '姓名'): string | null {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BikeEntire } from '@/models/bikeEntire';
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { Equipment } from '@/models/bikeCatalogue';
 import { signInRider, withNetReset } from '@/net/testing';
 import { withStandIn } from '@backend/testing';
@@ -139,7 +140,7 @@ describe('BikeApi against the stand-in', () => {
     const saved = await api.saveEntireBike(fields);
     const id = saved.info!.userEntireBikeId!;
     // Adding takes a name no longer than a rename does.
-    await expect(api.savePresetMessage(id, '车'.repeat(21), 120, 18_000, 900)).rejects.toThrow('车辆名称为1到20个字符');
+    await expect(api.savePresetMessage(id, '车'.repeat(TEXT_LIMITS.bike.name + 1), 120, 18_000, 900)).rejects.toThrow(`车辆名称为1到${TEXT_LIMITS.bike.name}个字符`);
     // The distance goes in kilometres; the garage keeps metres.
     await api.savePresetMessage(id, '通勤车', 120, 18_000, 900);
     const detail = await api.getMyBikeDetail(id);

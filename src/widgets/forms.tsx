@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CommonCard } from './CommonCard';
 import { AssetImage } from './images';
+import { useTextCap } from './textCap';
 import { colors as palette, layout } from '@/theme';
 
 export interface InputInfoFormProps {
@@ -70,6 +71,7 @@ export interface InputTextFormProps {
   hint?: string;
   initialText?: string | null;
   minLines?: number;
+  /** The most characters the field holds (as a rider counts them, `textLength`); none: no cap. */
   maxLength?: number | null;
   enabled?: boolean;
   trailing?: ReactNode;
@@ -115,23 +117,21 @@ export function InputTextForm({
     el.style.height = `${Math.min(Math.max(el.scrollHeight, minLines * LINE), MAX_LINES * LINE)}px`;
   }, [text, minLines]);
 
-  const change = (raw: string) => {
-    const next = maxLength != null && maxLength > 0 ? [...raw].slice(0, maxLength).join('') : raw;
+  const cap = useTextCap(text, maxLength, (next) => {
     controller.text = next;
     setText(next);
     onChanged?.(next);
-  };
+  });
 
   return (
     <div className="kivo-input-text-form" style={{ ...layout.row, alignItems: 'flex-start', borderRadius: 4 }}>
       <textarea
         ref={area}
-        value={text}
+        {...cap.field}
         placeholder={hint}
         rows={minLines}
         disabled={!enabled}
         inputMode={INPUT_MODES[keyboardType]}
-        onChange={(e) => change(e.target.value)}
         style={{
           ...layout.fill,
           resize: 'none',

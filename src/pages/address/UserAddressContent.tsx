@@ -15,19 +15,22 @@ import { CityPickers, showAreaCodeSelector } from '@/widgets/city_pickers';
 import { AssetImage } from '@/widgets/images';
 import { IdSelectedForm, InputInfoForm } from '@/widgets/forms';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { useTextCap } from '@/widgets/textCap';
 import { UserAddressLogic, mobileLimitOf } from './userAddressLogic';
 
 function Field({ label, value, hint, onChange, type = 'text', maxLength, lines = 1 }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string; maxLength?: number; lines?: number }) {
+  const cap = useTextCap(value ?? '', maxLength, onChange);
   const look = { flex: 1, width: '100%', minHeight: 40, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark } as const;
-  const common = { 'aria-label': label, maxLength, value: value ?? '', placeholder: hint };
+  const common = { 'aria-label': label, placeholder: hint, ...cap.field };
   // a box of several lines wraps a long street instead of scrolling it sideways
-  if (lines > 1) return <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} style={{ ...look, resize: 'none', padding: '10px 0', boxSizing: 'border-box', fontFamily: 'inherit' }} />;
-  return <input {...common} type={type} onChange={(e) => onChange(e.target.value)} style={look} />;
+  if (lines > 1) return <textarea {...common} rows={lines} style={{ ...look, resize: 'none', padding: '10px 0', boxSizing: 'border-box', fontFamily: 'inherit' }} />;
+  return <input {...common} type={type} style={look} />;
 }
 
 export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic; onSaved?: (a: ShoppingAddress) => void }) {
   const local = useObs(logic.local);
   const auto = useObs(logic.autoAddress);
+  const pasteCap = useTextCap(auto, TEXT_LIMITS.address.pasted, (t) => logic.updateAutoAddress(t));
   const analyse = async () => {
     try {
       await showLoadingDialogWithFuture(logic.addressAnalysis(auto));
@@ -62,10 +65,8 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
         <textarea
           aria-label="智能填写"
           rows={3}
-          value={auto}
+          {...pasteCap.field}
           placeholder="粘贴收货信息到此次，将自动识别姓名/电话/地址"
-          maxLength={TEXT_LIMITS.address.pasted}
-          onChange={(e) => logic.updateAutoAddress(e.target.value)}
           style={{ width: '100%', boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: colors.formGrey, borderRadius: radii.sm, padding: 8, ...textStyles.body }}
         />
         <div style={{ ...layout.row, justifyContent: 'flex-end', marginTop: 8 }}>

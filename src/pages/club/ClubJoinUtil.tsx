@@ -2,9 +2,9 @@
  * Joining a club: an open club is joined with one request; any other club
  * takes an application written in a sheet. The login comes first.
  */
-import { TEXT_LIMITS } from '@/models/textLimits';
-import { TextArea } from 'antd-mobile';
-import { useState } from 'react';
+import { TEXT_LIMITS, textLength } from '@/models/textLimits';
+import { TextArea, type TextAreaRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { ClubApi } from '@/api/clubApi';
 import type { Club } from '@/models/club';
 import { Account } from '@/models/user';
@@ -15,6 +15,7 @@ import { EasyLoadingHelper } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { ClubChanged, eventBus } from '@/state/eventBus';
 import { SubmitButton } from '@/widgets';
+import { useTextCap } from '@/widgets/textCap';
 
 /** The longest application note the server takes. */
 export const REMARK_LIMIT = TEXT_LIMITS.club.applyNote;
@@ -43,15 +44,18 @@ async function submitJoinApplication(club: Club, remark = ''): Promise<boolean> 
 
 function JoinSheet({ onSend }: { onSend: (remark: string) => void }) {
   const [text, setText] = useState('');
+  const field = useRef<TextAreaRef>(null);
+  const cap = useTextCap(text, REMARK_LIMIT, setText);
   return (
     <div style={{ background: colors.white, borderRadius: '20px 20px 0 0', padding: 20, paddingBottom: 'calc(100px + env(safe-area-inset-bottom))', ...layout.column, alignItems: 'center' }}>
       <div style={{ ...textStyles.title, alignSelf: 'flex-start' }}>申请加入</div>
       <div style={{ alignSelf: 'stretch', background: colors.formGrey, borderRadius: radii.md, padding: spacing.md, marginTop: 20 }}>
         <TextArea
+          ref={field}
           value={text}
-          onChange={setText}
-          maxLength={REMARK_LIMIT}
-          showCount
+          onChange={(t) => cap.take(t, field.current?.nativeElement)}
+          {...cap.composition}
+          showCount={() => <div className="adm-text-area-count">{`${textLength(text)}/${REMARK_LIMIT}`}</div>}
           rows={4}
           placeholder={'这个俱乐部需要申请加入，\n请介绍下你自己吧~'}
           style={{ '--font-size': '14px', '--placeholder-color': colors.grey }}

@@ -17,6 +17,7 @@ import { rootStore } from '@/state/appState';
 import { LoginTemplatePage, browseWithoutLogin } from './LoginTemplatePage';
 import { bareNumber, maxPhoneLength, phoneProblem } from './phoneRules';
 import { colors, hitArea, layout } from '@/theme';
+import { useTextCap } from '@/widgets/textCap';
 import { codeOnce, loadCode } from '@/navigation/codeLoader';
 
 const PhoneValidationPage = lazyPage(() => import('@/pages/personal/phone/PhoneValidationPage'), 'PhoneValidationPage');
@@ -89,6 +90,7 @@ export function LoginInputPhonePage() {
   const [info] = useState(readPhoneInfo);
   const [areaCode, setAreaCode] = useState(info.areaCode);
   const [phoneText, setPhoneText] = useState(info.phone);
+  const phoneCap = useTextCap(phoneText, maxPhoneLength(areaCode), setPhoneText);
   const [agreed, setAgreed] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const { route } = useRoute();
@@ -174,9 +176,7 @@ export function LoginInputPhonePage() {
             inputMode="tel"
             placeholder="请输入手机号"
             aria-label="手机号"
-            maxLength={maxPhoneLength(areaCode)}
-            value={phoneText}
-            onChange={(e) => setPhoneText(e.target.value)}
+            {...phoneCap.field}
             style={{ ...layout.fill, border: 0, outline: 'none', fontSize: 15, background: 'none' }}
           />
           {phoneText !== '' && (

@@ -9,21 +9,21 @@ import { colors, textStyles, layout } from '@/theme';
 import { useObs } from '@/util/observable';
 import { AssetImage } from '@/widgets/images';
 import { IdSelectedForm, InputInfoForm } from '@/widgets/forms';
+import { useTextCap } from '@/widgets/textCap';
 import { RealNamePickers } from './pickers';
 import { CardType, GenderType, type VerifyIdCardEditLogic } from './verifyIdCardLogic';
 import { weightText } from '@/util/dialogs';
 
 function TextInput({ label, value, hint, onChange, type = 'text', maxLength, before }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string; maxLength?: number; before?: ReactNode }) {
+  const cap = useTextCap(value ?? '', maxLength, onChange);
   return (
     <span style={{ ...layout.centredRow, width: '100%' }}>
       {before}
       <input
         aria-label={label}
         type={type}
-        value={value ?? ''}
+        {...cap.field}
         placeholder={hint}
-        maxLength={maxLength}
-        onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
         style={{ ...layout.fill, minWidth: 0, border: 0, outline: 'none', background: colors.transparent, ...textStyles.bodyDark }}
       />
     </span>

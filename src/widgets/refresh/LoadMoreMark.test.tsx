@@ -20,19 +20,19 @@ function List({ canLoad, loadMore }: { canLoad: boolean; loadMore: () => Promise
 }
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+/** Waits for the mark's report and the idle moment to have run (a loaded machine runs them late). */
+const calledTimes = (fn: ReturnType<typeof vi.fn>, n: number) => vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(n));
 
 describe('LoadMoreMark', () => {
   it('asks for the next page with the end in reach, and again only once the list has scrolled (or changed size) after that page', async () => {
     const loadMore = vi.fn(() => Promise.resolve());
     const view = render(<List canLoad loadMore={loadMore} />);
-    await settle();
-    expect(loadMore).toHaveBeenCalledTimes(1);
+    await calledTimes(loadMore, 1);
     // the end still in reach, but the page just loaded may not be laid out yet
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(1);
     fireEvent.scroll(view.getByTestId('scroller'));
-    await settle();
-    expect(loadMore).toHaveBeenCalledTimes(2);
+    await calledTimes(loadMore, 2);
   });
 
   it('asks for nothing while the list cannot load (no more pages, a failed load, a refresh)', async () => {
@@ -59,8 +59,7 @@ describe('LoadMoreMark', () => {
     let finish!: () => void;
     const loadMore = vi.fn(() => new Promise<void>((r) => (finish = r)));
     const view = render(<List canLoad loadMore={loadMore} />);
-    await settle();
-    expect(loadMore).toHaveBeenCalledTimes(1);
+    await calledTimes(loadMore, 1);
     view.rerender(<List canLoad={false} loadMore={loadMore} />);
     await act(async () => finish());
     fireEvent.scroll(view.getByTestId('scroller'));

@@ -3,17 +3,9 @@ import { useState } from 'react';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { RefreshController } from '@/util/refreshState';
 import { RefreshList, buildRefreshWidget } from './RefreshList';
-import { stubIdle, stubIntersection, stubPhoneLayout } from './testing';
+import { withPhoneList } from './testing';
 
-beforeEach(() => {
-  stubPhoneLayout();
-  stubIntersection();
-  stubIdle();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+withPhoneList();
 
 const footer = (c: HTMLElement) => c.querySelector('.kivo-load-footer')?.getAttribute('data-status');
 

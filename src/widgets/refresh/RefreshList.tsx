@@ -20,8 +20,10 @@ export interface RefreshOptions {
   enablePullUp?: boolean;
   /** The load-more action; without one pulling up runs nothing. */
   onLoad?: Action | null;
-  /** false once the screen's list has no more pages: the footer reads "没有更多啦~". */
+  /** false once the screen's list has no more pages: the footer reads `endText`. */
   hasMore?: boolean;
+  /** The footer's text once the list has no more pages ("没有更多啦~" when absent; "" for an empty footer). */
+  endText?: string;
   /** The screen's load status: a load-more that ends in `loadError` shows "获取数据失败". */
   loadStatus?: FitLoadStatus;
   /** The footer's text while more pages can be loaded (none when absent). */
@@ -57,6 +59,7 @@ export function RefreshList({
   hasMore = true,
   loadStatus,
   moreText,
+  endText,
   loadAhead = '120px',
   header,
   className,
@@ -143,7 +146,7 @@ export function RefreshList({
           {enablePullUp && (
             <>
               <LoadMoreMark key={round} root={scrollEl} ahead={loadAhead} canLoad={canLoad} loadMore={loadMore} />
-              <LoadFooter status={footer} moreText={moreText} onRetry={() => setFailed(false)} />
+              <LoadFooter status={footer} moreText={moreText} endText={endText} onRetry={() => setFailed(false)} />
             </>
           )}
         </PullToRefresh>

@@ -4,7 +4,7 @@
  * `beforeEach`; `vi.restoreAllMocks()` takes it away.
  */
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 export function stubPhoneLayout(height = 844): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
@@ -57,4 +57,21 @@ export function stubIdle(): void {
     setTimeout(() => act(() => run({ didTimeout: false, timeRemaining: () => 50 }))),
   );
   vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+}
+
+/**
+ * A whole list on a phone screen around every test of the file: the phone
+ * layout, the intersection observer and idle callbacks, each taken away
+ * after the test.
+ */
+export function withPhoneList(): void {
+  beforeEach(() => {
+    stubPhoneLayout();
+    stubIntersection();
+    stubIdle();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 }

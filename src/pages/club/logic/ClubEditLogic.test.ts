@@ -18,8 +18,10 @@ describe('editing a club on the stand-in', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const logic = await editorOf(1);
     const before = logic.name.value;
-    expect(await logic.saveClubChange({ name: '🚴'.repeat(11) })).toBe('俱乐部名称为 1 到 20 个字');
+    expect(await logic.saveClubChange({ name: '🚴'.repeat(21) })).toBe('俱乐部名称为 1 到 20 个字');
     expect(logic.name.value).toBe(before);
+    // an emoji counts one character, as the field counts it
+    expect(await logic.saveClubChange({ name: '🚴'.repeat(20) })).toBeNull();
     expect(await logic.saveClubChange({ name: '西湖晨骑俱乐部' })).toBeNull();
     expect(logic.name.value).toBe('西湖晨骑俱乐部');
   });

@@ -140,10 +140,12 @@ describe('texts', () => {
     expect(commentLikeText(n)).toBe(text);
   });
 
-  it('counts UTF-16 units: 300 go, 301 do not, an emoji counts 2', () => {
+  it('counts characters: 300 go, 301 do not, an emoji or a family emoji counts 1', () => {
     expect(checkCommentText(`  ${'a'.repeat(300)}  `)).toEqual({ kind: 'send', text: 'a'.repeat(300) });
     expect(checkCommentText('a'.repeat(301)).kind).toBe('tooLong');
-    expect(checkCommentText(`${'a'.repeat(299)}😀`).kind).toBe('tooLong');
+    expect(checkCommentText(`${'a'.repeat(299)}😀`).kind).toBe('send');
+    expect(checkCommentText('👨‍👩‍👧'.repeat(300)).kind).toBe('send');
+    expect(checkCommentText(`${'😀'.repeat(300)}骑`).kind).toBe('tooLong');
     expect(checkCommentText('   ').kind).toBe('empty');
     expect([tooLongToast(false), tooLongToast(true)]).toEqual(['动态评论内容过长', '评论回复内容过长']);
   });

@@ -4,7 +4,7 @@
  * who may see the post and reports. Each detail page registers its own
  * instance for its route, so two detail pages on the stack never share one.
  */
-import { TEXT_LIMITS } from '@/models/textLimits';
+import { TEXT_LIMITS, textLength } from '@/models/textLimits';
 import { FeedApi, type FeedReport } from '@/api/feedApi';
 import { Feed, FeedComment } from '@/models/feed';
 import { Account } from '@/models/user';
@@ -12,8 +12,8 @@ import { ListPagingController, PagingState } from '@/util/controllers';
 import { Obs } from '@/util/observable';
 
 export const COMMENT_PAGE_SIZE = 10;
-/** The longest comment or reply, in UTF-16 code units (an emoji outside the basic plane counts 2). */
-export const MAX_COMMENT_UNITS = TEXT_LIMITS.feed.comment;
+/** The longest comment or reply, in characters (an emoji counts one). */
+export const MAX_COMMENT = TEXT_LIMITS.feed.comment;
 
 export const NO_COMMENTS = '抢楼占沙发，骑友乐到家！';
 
@@ -71,7 +71,7 @@ export function commentLikeText(n: number | null | undefined): string {
 /** What a send does with the field's text: the trimmed text to send, or why not. */
 export function checkCommentText(text: string): { kind: 'empty' } | { kind: 'tooLong' } | { kind: 'send'; text: string } {
   const t = text.trim();
-  if (t.length > MAX_COMMENT_UNITS) return { kind: 'tooLong' };
+  if (textLength(t) > MAX_COMMENT) return { kind: 'tooLong' };
   if (t === '') return { kind: 'empty' };
   return { kind: 'send', text: t };
 }

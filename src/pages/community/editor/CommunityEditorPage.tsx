@@ -8,6 +8,7 @@ import { Switch } from 'antd-mobile';
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Bike } from '@/models/bike';
 import type { Feed } from '@/models/feed';
+import { fitText } from '@/models/textLimits';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { Account } from '@/models/user';
 import { useReopenAddress } from '@/navigation/address';
@@ -25,13 +26,14 @@ import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
 import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
 import { NetImage } from '@/widgets/images';
 import { IconButton, PageFrame } from '@/widgets';
+import { useTextCap } from '@/widgets/textCap';
 import { DetailIcon } from '../detail/detailIcons';
 import { EmojiPanel, insertAtCursor } from '../detail/EmojiPanel';
 import { FeedIcon } from '../feed/feedIcons';
 import { getImgData } from '../feed/media';
 import { openVideo } from '../feed/targets';
 import { CommunityEditeRideRecordItem } from '../ride/rideCards';
-import { CommunityEditorLogic, cutText, hasSnapshot, LEAVE_QUESTION, MAX_TEXT, NOT_A_PICTURE, visibilityLabel, type Visibility } from './editorLogic';
+import { CommunityEditorLogic, hasSnapshot, LEAVE_QUESTION, MAX_TEXT, NOT_A_PICTURE, visibilityLabel, type Visibility } from './editorLogic';
 import { EditorDraft } from './editorDraft';
 import { PhotoManagerWidget } from './PhotoManagerWidget';
 
@@ -177,11 +179,15 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
       [new PopModal('all', '所有人可见', colors.title), new PopModal('onlyself', '仅自己可见', colors.title)],
     );
   };
+  const textCap = useTextCap(s.text, MAX_TEXT, (text) => logic.setText(text));
   const pickEmoji = (native: string) => {
     const el = field.current;
     const { text, caret } = insertAtCursor(s.text, native, el?.selectionStart ?? null, el?.selectionEnd ?? null);
-    logic.setText(text);
-    requestAnimationFrame(() => el?.setSelectionRange(caret, caret));
+    // at the cap the emoji is left out and the caret stays
+    const fitted = fitText(s.text, text, MAX_TEXT);
+    logic.setText(fitted.text);
+    const at = fitted.caret ?? caret;
+    requestAnimationFrame(() => el?.setSelectionRange(at, at));
   };
 
   let media: ReactNode;
@@ -227,9 +233,7 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
           ref={field}
           aria-label="动态内容"
           placeholder="记录骑行新鲜事…"
-          value={s.text}
-          maxLength={MAX_TEXT}
-          onChange={(e) => logic.setText(cutText(e.target.value))}
+          {...textCap.field}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={{ width: '100%', height: 110, border: 0, outline: 0, resize: 'none', padding: 0, marginTop: spacing.md, fontSize: 14, color: colors.title, caretColor: colors.accent, fontFamily: 'inherit' }}

@@ -11,7 +11,6 @@ import { climbText, distanceText } from '../ride/rideCards';
 import {
   BLOCKED_MESSAGE,
   CommunityEditorLogic,
-  cutText,
   imgFormatEditor,
   imgFormatFabu,
   isPictureFile,
@@ -187,9 +186,12 @@ describe('helpers', () => {
     expect(logic.state.value.media).toHaveLength(9);
   });
 
-  it('cuts at 1000 units without leaving half an emoji', () => {
-    expect(cutText(`${'a'.repeat(999)}😀`)).toBe('a'.repeat(999));
-    expect(cutText('a'.repeat(1200))).toHaveLength(1000);
+  it('keeps 1000 characters of a longer text, each emoji one of them', () => {
+    const logic = new CommunityEditorLogic(false, null);
+    logic.setText(`${'😀'.repeat(999)}👨‍👩‍👧骑行`);
+    expect(logic.state.value.text).toBe(`${'😀'.repeat(999)}👨‍👩‍👧`);
+    logic.setText('a'.repeat(1200));
+    expect(logic.state.value.text).toHaveLength(1000);
   });
 
   it('the picker asks this year when no years are known', () => {

@@ -4,7 +4,7 @@
  * publishing status goes out through `FeedRecordBloc`, the saved post into
  * the feed store.
  */
-import { TEXT_LIMITS } from '@/models/textLimits';
+import { clipText, TEXT_LIMITS } from '@/models/textLimits';
 import { FeedApi, uploadCommunityImage } from '@/api/feedApi';
 import { Bike } from '@/models/bike';
 import type { Feed, FeedRecordData } from '@/models/feed';
@@ -49,15 +49,6 @@ export function isPictureFile(file: Pick<File, 'type' | 'name'>): boolean {
 
 /** How many photos a pick may still add. */
 export const pickAllowance = (n: number): number => Math.max(0, MAX_PHOTOS - n);
-
-/** The text cut to `max` UTF-16 units, never through the middle of a surrogate pair. */
-export function cutText(text: string, max = MAX_TEXT): string {
-  if (text.length <= max) return text;
-  let end = max;
-  const code = text.charCodeAt(end - 1);
-  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
-  return text.slice(0, end);
-}
 
 export const imgFormatFabu = (urls: readonly string[]): string => urls.join(',');
 
@@ -188,7 +179,7 @@ export class CommunityEditorLogic {
   }
 
   setText(text: string): void {
-    this.patch({ text: cutText(text) });
+    this.patch({ text: clipText(text, MAX_TEXT) });
   }
 
   setVisibility(v: Visibility): void {

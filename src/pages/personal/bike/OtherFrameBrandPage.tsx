@@ -1,6 +1,7 @@
 /** "其他品牌": tells the catalogue's editors about a bike whose brand or model is missing. */
 import { useState } from 'react';
 import { BikeApi } from '@/api/bikeApi';
+import { TEXT_LIMITS } from '@/models/textLimits';
 import { useCloseRoute } from '@/navigation/hooks';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, SubmitButton } from '@/widgets';
@@ -59,10 +60,10 @@ export function OtherFrameBrandPage() {
         <TypeCard label="山地车" stem="img_shandi" chosen={bikeType === 0} onTap={() => setBikeType(0)} />
       </div>
       <div style={label}>自行车品牌</div>
-      <PlainField name="自行车品牌" value={brand} hint="请填写品牌名称" maxLength={8} onChange={setBrand} />
+      <PlainField name="自行车品牌" value={brand} hint="请填写品牌名称" maxLength={TEXT_LIMITS.otherFrame.brand} onChange={setBrand} />
       <div style={{ ...textStyles.caption, padding: `${spacing.xs}px ${spacing.lg}px` }}>VURO会尽快完善品牌产品信息</div>
       <div style={label}>自行车型号</div>
-      <PlainField name="自行车型号" value={model} hint="请填写型号名称" maxLength={16} onChange={setModel} />
+      <PlainField name="自行车型号" value={model} hint="请填写型号名称" maxLength={TEXT_LIMITS.otherFrame.model} onChange={setModel} />
       <div style={{ padding: spacing.xl }}>
         <SubmitButton text="提交信息" block onTap={() => submit()} />
       </div>

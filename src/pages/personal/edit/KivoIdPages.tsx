@@ -2,6 +2,7 @@
 import { createElement, useState } from 'react';
 import { UserApi } from '@/api/userApi';
 import { ApiKivoResponse } from '@/models/json/envelopes';
+import { textLength } from '@/models/textLimits';
 import { Account } from '@/models/user';
 import { useCloseRoute } from '@/navigation/hooks';
 import { pushPage } from '@/navigation/navigator';
@@ -12,6 +13,7 @@ import { showLoadingDialogWithFuture } from '@/util/loading';
 import { showToast } from '@/util/toast';
 import { PageBar, PageFrame } from '@/widgets';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { useTextCap } from '@/widgets/textCap';
 import { AppLogo } from '../phone/AppLogo';
 
 export const KIVO_ID_MIN = 6;
@@ -48,6 +50,7 @@ export async function saveKivoId(kivoId: string, api: Pick<UserApi, 'updateKivoI
 
 export function KivoIdEditPage() {
   const [text, setText] = useState('');
+  const cap = useTextCap(text, KIVO_ID_MAX, setText);
   const close = useCloseRoute();
   const save = async () => {
     if (await saveKivoId(text)) close(true);
@@ -62,15 +65,13 @@ export function KivoIdEditPage() {
           <input
             aria-label="新的Kavu号"
             autoFocus
-            maxLength={KIVO_ID_MAX}
             placeholder="请输入您的Kavu号"
-            value={text}
-            onChange={(e) => setText(e.target.value.slice(0, KIVO_ID_MAX))}
+            {...cap.field}
             style={{ flex: 1, border: 0, outline: 'none', ...textStyles.bodyDark }}
           />
         </div>
         <div style={{ height: 30 }} />
-        <SubmitButton text="确认" style={{ width: 300 }} enable={text.length >= KIVO_ID_MIN} onTap={() => save()} />
+        <SubmitButton text="确认" style={{ width: 300 }} enable={textLength(text) >= KIVO_ID_MIN} onTap={() => save()} />
       </div>
     </PageFrame>
   );

@@ -15,9 +15,12 @@ async function openEditor(onConfirm: (nick: string) => Promise<string | null>) {
 }
 
 describe('设置昵称', () => {
-  it('stops at the server’s 20 characters', async () => {
+  it('stops at the server’s 20 characters, an emoji counting one', async () => {
     const field = await openEditor(async () => null);
-    expect(field.maxLength).toBe(20);
+    fireEvent.change(field, { target: { value: '🚴'.repeat(25) } });
+    expect(field.value).toBe('🚴'.repeat(20));
+    fireEvent.change(field, { target: { value: `${'🚴'.repeat(19)}👨‍👩‍👧骑` } });
+    expect(field.value).toBe(`${'🚴'.repeat(19)}👨‍👩‍👧`);
   });
 
   it('a refused nickname stays in the field with the server’s message; a saved one closes the page', async () => {

@@ -11,6 +11,7 @@ import { colors, radii, textStyles, layout } from '@/theme';
 import { useOneTap } from '@/util/buttons';
 import { showToast } from '@/util/toast';
 import { IconButton, PageFrame } from '@/widgets';
+import { useTextCap } from '@/widgets/textCap';
 import { NICK_MAX } from './personalEditLogic';
 
 export interface PersonalInfoNameEditPageProps {
@@ -40,6 +41,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
     setText(value);
     setRefusal('');
   };
+  const cap = useTextCap(text, NICK_MAX, edit);
 
   // the two buttons here keep the browser's own button padding
   const left = (
@@ -80,9 +82,7 @@ export function PersonalInfoNameEditPage({ onConfirm, nick }: PersonalInfoNameEd
           aria-label="昵称"
           autoFocus
           placeholder="昵称"
-          value={text}
-          maxLength={NICK_MAX}
-          onChange={(e) => edit(e.target.value)}
+          {...cap.field}
           style={{ flex: 1, border: 0, background: colors.transparent, outline: 'none', caretColor: colors.accent, ...textStyles.bodyDark }}
         />
         {text !== '' && (

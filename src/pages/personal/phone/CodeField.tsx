@@ -2,6 +2,9 @@
 import { forwardRef, type CSSProperties } from 'react';
 import { ACCENT } from '@/util/dialogs';
 import { colors, layout } from '@/theme';
+import { useTextCap } from '@/widgets/textCap';
+
+const CODE_LENGTH = 4;
 
 const box: CSSProperties = {
   width: 56,
@@ -17,6 +20,7 @@ const box: CSSProperties = {
 
 export const CodeField = forwardRef<HTMLInputElement, { value: string; onChange: (v: string) => void; onSubmit: (v: string) => void }>(
   function CodeField({ value, onChange, onSubmit }, ref) {
+    const cap = useTextCap(value, CODE_LENGTH, onChange);
     return (
       <label style={{ position: 'relative', display: 'flex', ...layout.gap('sm'), justifyContent: 'center' }}>
         {[0, 1, 2, 3].map((i) => (
@@ -31,9 +35,7 @@ export const CodeField = forwardRef<HTMLInputElement, { value: string; onChange:
           inputMode="numeric"
           autoComplete="one-time-code"
           autoFocus
-          maxLength={4}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
+          {...cap.field}
           onKeyDown={(e) => {
             if (e.key === 'Enter') onSubmit(e.currentTarget.value);
           }}

@@ -15,6 +15,7 @@ import { PhoneValidationPage } from './PhoneValidationPage';
 import { colors, layout } from '@/theme';
 import { BackIcon } from '@/navigation/BackIcon';
 import { PageFrame } from '@/widgets';
+import { useTextCap } from '@/widgets/textCap';
 
 /** "+86" takes exactly 11 characters, other codes 6 to 11. */
 export function newNumberAccepted(areaCode: string, number: string): boolean {
@@ -55,6 +56,8 @@ export function PhoneValidationTwicePage() {
     setCanNext(next);
   };
 
+  const cap = useTextCap(text, maxPhoneLength(areaCode), onChange);
+
   const clear = () => {
     setText('');
     setCanNext(false);
@@ -81,9 +84,7 @@ export function PhoneValidationTwicePage() {
             type="tel"
             aria-label="新手机号"
             placeholder="请输入手机号"
-            maxLength={maxPhoneLength(areaCode)}
-            value={text}
-            onChange={(e) => onChange(e.target.value)}
+            {...cap.field}
             style={{ ...layout.fill, border: 0, outline: 'none', fontSize: 15 }}
           />
           {text !== '' && (

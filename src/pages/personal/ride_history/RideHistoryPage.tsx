@@ -94,7 +94,8 @@ export function RideHistoryPage() {
           ))}
         </div>
       ) : (
-        <div style={{ flex: 1, ...layout.centredRow }}>
+        // a column: the network face fills the page, the empty face stands centred across it
+        <div style={{ flex: 1, minHeight: 0, ...layout.column, justifyContent: 'center' }}>
           {buildLoadStateWidgetFullEmpty(s.loadOk ? FitLoadStatus.loadSuccess : FitLoadStatus.loadError, () => void logic.refreshData(), rideAsset('img_history_empty'), {
             emptyTip: '暂无数据',
           })}

@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useOneTap, type TapAction } from '@/util/buttons';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, IconButton, PageFrame, assetUrl } from '@/widgets';
+import { useTextCap } from '@/widgets/textCap';
 import type { Brand, BikePartImage, Model, Series } from '@/models/bikeCatalogue';
 import type { SpecBikePartProperty } from '@/models/bikeCatalogue';
 import { BackIcon } from '@/navigation/BackIcon';
@@ -127,16 +128,15 @@ export interface FieldRowProps {
 
 /** A labelled one-line field on white, with an optional unit after it. */
 export function FieldRow({ label, value, hint, unit, numeric = false, maxLength, onChange }: FieldRowProps) {
+  const cap = useTextCap(value, maxLength, onChange);
   return (
     <label style={{ ...layout.centredRow, ...layout.gap('sm'), minHeight: 50, padding: `0 ${spacing.lg}px`, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
       <span style={{ ...textStyles.body, width: 80, flex: 'none' }}>{label}</span>
       <input
         aria-label={label}
-        value={value}
+        {...cap.field}
         placeholder={hint}
         inputMode={numeric ? 'numeric' : 'text'}
-        maxLength={maxLength}
-        onChange={(e) => onChange(e.target.value)}
         style={{ ...layout.fill, minWidth: 0, border: 'none', outline: 'none', background: 'none', ...textStyles.body, textAlign: 'right' }}
       />
       {unit && <span style={textStyles.smallGrey}>{unit}</span>}
@@ -146,14 +146,13 @@ export function FieldRow({ label, value, hint, unit, numeric = false, maxLength,
 
 /** A plain one-line field on white under its heading (the heading names it). */
 export function PlainField({ name, value, hint, maxLength, onChange }: { name: string; value: string; hint: string; maxLength?: number; onChange: (text: string) => void }) {
+  const cap = useTextCap(value, maxLength, onChange);
   return (
     <div style={{ minHeight: 50, padding: `0 ${spacing.lg}px`, ...layout.centredRow, background: colors.white, borderBottom: `1px solid ${colors.line}` }}>
       <input
         aria-label={name}
-        value={value}
+        {...cap.field}
         placeholder={hint}
-        maxLength={maxLength}
-        onChange={(e) => onChange(e.target.value)}
         style={{ ...layout.fill, minWidth: 0, border: 'none', outline: 'none', background: 'none', ...textStyles.body }}
       />
     </div>

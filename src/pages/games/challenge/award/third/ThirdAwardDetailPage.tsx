@@ -3,8 +3,8 @@
  * state, the claimant ("领奖人信息") and the claim after the real-name check.
  */
 import { TEXT_LIMITS } from '@/models/textLimits';
-import { Input } from 'antd-mobile';
-import { createElement } from 'react';
+import { Input, type InputRef } from 'antd-mobile';
+import { createElement, useRef } from 'react';
 import { ActiviesApi } from '@/api/activiesApi';
 import type { ChallengeDetail } from '@/models/games/challenge';
 import { PrizeClaimForm, type PrizeInfo } from '@/models/games/prize';
@@ -17,6 +17,7 @@ import { Obs, useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
 import { buildRefreshWidget, CommonCard, PageFrame, SubmitButton, PageBottomBar } from '@/widgets';
+import { useTextCap } from '@/widgets/textCap';
 import { hasPassed, isClaimed } from '../../challengeRules';
 import { ChallengeHead, confirmClaim, PrizeCard, StateText } from '../awardCommon';
 import { deadlineText, isThirdValid, THIRD_FIELD_MAX, thirdClaimBody, type ThirdAccountInfo } from '../awardRules';
@@ -67,10 +68,21 @@ export class ThirdAwardDetailLogic {
 }
 
 function Field({ label, hint, value, max, phone, onChange }: { label: string; hint: string; value?: string; max?: number; phone?: boolean; onChange: (v: string) => void }) {
+  const input = useRef<InputRef>(null);
+  const cap = useTextCap(value ?? '', max, onChange);
   return (
     <div style={{ ...layout.centredRow, ...layout.gap('md'), minHeight: 52, borderBottom: `1px solid ${colors.line}` }}>
       <span style={{ width: 70, ...textStyles.body }}>{label}</span>
-      <Input aria-label={label} placeholder={hint} defaultValue={value ?? ''} maxLength={max} type={phone ? 'tel' : 'text'} onChange={onChange} style={{ flex: 1 }} />
+      <Input
+        ref={input}
+        aria-label={label}
+        placeholder={hint}
+        value={value ?? ''}
+        type={phone ? 'tel' : 'text'}
+        onChange={(t) => cap.take(t, input.current?.nativeElement)}
+        {...cap.composition}
+        style={{ flex: 1 }}
+      />
     </div>
   );
 }
