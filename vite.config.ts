@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
+import { BUILD_LIST, BUILD_META } from './src/config/build';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -72,7 +73,9 @@ const NOT_KEPT = /^(app-files\.json|appWorker\.js|standInWorker\.js|mockServiceW
 /**
  * Writes app-files.json beside the build: every file the app may load, and
  * the build's name (a hash of their contents), which the service worker
- * (public/appWorker.js) keeps on the device.
+ * (public/appWorker.js) keeps on the device. The page carries the name too
+ * (a meta tag of index.html, written once the hash is taken), so it can tell
+ * the worker which build it runs.
  */
 function keptFilesList(): Plugin {
   let outDir = '';
@@ -94,7 +97,10 @@ function keptFilesList(): Plugin {
           .sort();
         const hash = createHash('sha256');
         for (const f of files) hash.update(f).update(readFileSync(resolve(outDir, f)));
-        writeFileSync(resolve(outDir, 'app-files.json'), JSON.stringify({ build: hash.digest('hex').slice(0, 16), files }));
+        const build = hash.digest('hex').slice(0, 16);
+        writeFileSync(resolve(outDir, BUILD_LIST), JSON.stringify({ build, files }));
+        const page = resolve(outDir, 'index.html');
+        writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `  <meta name="${BUILD_META}" content="${build}" />\n  </head>`));
       },
     },
   };
