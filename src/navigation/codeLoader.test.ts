@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BUILD_META } from '@/config/build';
 import { CodeLoadError, codeOnce, loadCode, setCodeFailureNotice } from './codeLoader';
 
 const offlineImport = (file: string) => () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${location.origin}/assets/${file}`));
@@ -51,12 +52,62 @@ describe('loadCode', () => {
       const load = offlineImport('Kept-1.js');
       await loadCode(load).catch(() => undefined);
       expect(reload).not.toHaveBeenCalled();
-      await loadCode(load).catch(() => undefined);
+      // the load waits for the reload
+      void loadCode(load);
       await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
       // a server really down cannot make it reload in a loop
       await loadCode(load).catch(() => undefined);
       await new Promise((r) => setTimeout(r, 0));
       expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['answers that it has no such file', () => new Response('Not Found', { status: 404 })],
+      ['answers with its page for unknown addresses', () => new Response('<!doctype html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+    ])('reloads at the first failure, without a network notice, when the server %s (a newer build replaced it)', async (_, answer) => {
+      vi.stubGlobal('fetch', vi.fn().mockImplementation(async () => answer()));
+      let settled = false;
+      void loadCode(offlineImport('Gone-1.js')).finally(() => (settled = true));
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      await new Promise((r) => setTimeout(r, 0));
+      // the page waits for the reload instead of showing the network face
+      expect(settled).toBe(false);
+      expect(notice).not.toHaveBeenCalled();
+      // a server that keeps answering so cannot make it reload in a loop: the failure shows
+      await expect(loadCode(offlineImport('Gone-2.js'))).rejects.toBeInstanceOf(CodeLoadError);
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['another build than the page runs', 'next', 1],
+      ['the build the page runs', 'this', 0],
+    ])('for a browser that does not name the file, reloads when the server lists %s', async (_, listed, reloads) => {
+      const meta = Object.assign(document.createElement('meta'), { name: BUILD_META, content: 'this' });
+      document.head.append(meta);
+      try {
+        const ask = vi.fn().mockResolvedValue(new Response(JSON.stringify({ build: listed, files: [] }), { status: 200 }));
+        vi.stubGlobal('fetch', ask);
+        const load = loadCode(() => Promise.reject(new TypeError('Importing a module script failed.')));
+        if (reloads) await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+        else await expect(load).rejects.toBeInstanceOf(CodeLoadError);
+        expect(ask).toHaveBeenCalledWith(expect.stringMatching(/app-files\.json$/), expect.anything());
+        expect(reload).toHaveBeenCalledTimes(reloads);
+      } finally {
+        meta.remove();
+      }
+    });
+
+    it.each([
+      ['the server fails', () => vi.fn().mockResolvedValue(new Response('', { status: 503 }))],
+      ['the browser is offline', () => vi.fn().mockRejectedValue(new TypeError('Failed to fetch'))],
+    ])('tells the rider and does not reload when %s', async (what, network) => {
+      const ask = network();
+      vi.stubGlobal('fetch', ask);
+      if (what === 'the browser is offline') vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      await expect(loadCode(offlineImport('Down-1.js'))).rejects.toBeInstanceOf(CodeLoadError);
+      expect(notice).toHaveBeenCalledTimes(1);
+      expect(reload).not.toHaveBeenCalled();
+      if (what === 'the browser is offline') expect(ask).not.toHaveBeenCalled();
     });
 
     it('does not reload while the file cannot be fetched', async () => {

@@ -1,16 +1,19 @@
 /**
  * The one way code outside the entry is loaded: pages, tabs, openers and what
  * a tap needs. A load that could not fetch its code (offline, a dropped
- * connection, a file the server no longer has) fails with `CodeLoadError`
- * and is tried again from scratch by the next call (the bundler's preload
- * helper asks again for a style sheet that failed), so a retry or the next
- * open works once the network is back. A browser that keeps a failed module
- * for the document's life (its retry fails at once although the file can be
- * fetched) gets the document reloaded at the same address, which reopens
- * the pages in it.
+ * connection) fails with `CodeLoadError` and is tried again from scratch by
+ * the next call (the bundler's preload helper asks again for a style sheet
+ * that failed), so a retry or the next open works once the network is back.
+ * Before it fails, the server is asked for the file: a file it no longer has
+ * (a newer build has replaced this one while the tab was open) reloads the
+ * document at its address, which opens the newer build with the pages in it
+ * instead of a network face; a browser that keeps a failed module for the
+ * document's life (its retry fails at once although the file can be fetched)
+ * gets the document reloaded too.
  * Once the app's code is kept on the device (`keepCode`, the service
  * worker) no load needs the network at all.
  */
+import { BUILD_LIST, buildName } from '@/config/build';
 
 /** The app's code could not be fetched. */
 export class CodeLoadError extends Error {
@@ -55,23 +58,55 @@ export function setCodeFailureNotice(notice: Notice): void {
 const failedFiles = new Set<string>();
 
 const RELOAD_MARK = 'kivo.codeReloadAt';
-/** A reload for a kept failure happens at most once in this time, so a server that is really down cannot loop it. */
+/** A reload for code happens at most once in this time, so a server that is really down cannot loop it. */
 const RELOAD_SPACING_MS = 30_000;
 
-/** Reloads the document when the browser kept a failed module the server now serves. */
-async function reloadIfKept(url: string): Promise<void> {
-  if (typeof location === 'undefined' || !navigator.onLine) return;
+/** How long the server may take to say whether it has the file, before the failure counts as the network's. */
+const ASK_TIMEOUT_MS = 5_000;
+
+/** What the server says of a file the browser could not load. */
+type FileState = 'served' | 'gone' | 'unreachable';
+
+/**
+ * Asks the server for the file: 'gone' when it answers without it (a
+ * missing file, or the page a server gives for any unknown address in place
+ * of code); without a file to ask for (a browser that does not name it),
+ * 'gone' when the server lists another build than the one this page runs.
+ */
+async function askServer(url: string | null): Promise<FileState> {
+  const own = buildName();
+  if (!url && !own) return 'unreachable';
   try {
-    const answer = await fetch(url, { cache: 'no-store' });
-    if (!answer.ok) return;
+    const answer = await fetch(url ?? `${import.meta.env.BASE_URL}${BUILD_LIST}`, { cache: 'no-store', signal: AbortSignal.timeout(ASK_TIMEOUT_MS) });
+    if (answer.status >= 500) return 'unreachable';
+    if (!url) return answer.ok && ((await answer.json()) as { build?: unknown }).build !== own ? 'gone' : 'served';
+    return answer.ok && !answer.headers.get('content-type')?.includes('html') ? 'served' : 'gone';
   } catch {
-    return; // still unreachable: the rider's next retry asks again
+    return 'unreachable';
   }
+}
+
+/** Reloads the document at its address (the pages in it open again), unless it did so a moment ago. */
+function reload(why: string): boolean {
   const last = Number(sessionStorage.getItem(RELOAD_MARK) ?? 0);
-  if (Date.now() - last < RELOAD_SPACING_MS) return;
+  if (Date.now() - last < RELOAD_SPACING_MS) return false;
   sessionStorage.setItem(RELOAD_MARK, String(Date.now()));
-  console.log(`code: ${url} can be fetched but the browser kept its failure; reloading`);
+  console.log(`code: ${why}; reloading`);
   location.reload();
+  return true;
+}
+
+/** Whether the failure is code the server no longer has, for which the document reloads. */
+async function reloadedFor(error: CodeLoadError): Promise<boolean> {
+  if (typeof location === 'undefined' || !navigator.onLine) return false;
+  const { url } = error;
+  const state = await askServer(url);
+  if (state === 'gone') return reload(`${url ?? 'the code'} is no longer on the server (a newer build)`);
+  if (state === 'served' && url && !/\.css(\?|$)/.test(url)) {
+    if (failedFiles.has(url)) return reload(`${url} can be fetched but the browser kept its failure`);
+    failedFiles.add(url);
+  }
+  return false;
 }
 
 export interface LoadOptions {
@@ -90,10 +125,8 @@ export async function loadCode<M>(load: () => Promise<M>, options: LoadOptions =
     if (!isCodeFetchFailure(e)) throw e;
     const error = e instanceof CodeLoadError ? e : new CodeLoadError(e);
     console.log(`code not loaded: ${error.message}`);
-    if (error.url && !/\.css(\?|$)/.test(error.url)) {
-      if (failedFiles.has(error.url)) void reloadIfKept(error.url);
-      else failedFiles.add(error.url);
-    }
+    // the document goes: what waited for the code waits for the newer build
+    if (await reloadedFor(error)) return new Promise<never>(() => undefined);
     if (!options.quiet) failureNotice();
     throw error;
   }
