@@ -43,8 +43,12 @@ function firstScreenChunks(): Plugin {
   };
 }
 
-/** Files of public/ that only the stand-in backend uses: a build without it leaves them out. */
-const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'standInWorker.js', 'stand-in'];
+/**
+ * Files of public/ that only the stand-in backend uses: a build without it
+ * leaves them out (its workers, its web pages, and the seed's pictures: the
+ * riders' faces, the posts', events' and shops' pictures, the clip).
+ */
+const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'standInWorker.js', 'stand-in', 'assets/avatars', 'assets/images/seed', 'assets/video'];
 /** Files of public/ that only the developer tools use (the bridge lab's test page): a release (debug mode 2) leaves them out. */
 const DEVELOPER_PUBLIC = ['bridge-test.html'];
 
