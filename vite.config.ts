@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
-import { BUILD_LIST, BUILD_META } from './src/config/build';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -73,6 +72,10 @@ function releaseLeavesStandInOut(): Plugin {
 
 /** The service workers and the list itself: the worker keeps the files the app loads, not itself. */
 const NOT_KEPT = /^(app-files\.json|appWorker\.js|standInWorker\.js|mockServiceWorker\.js)$|\.(map|mp4|webm|mov)$/;
+
+/** The file list's name, and the meta tag a page reads its build's name from (src/config/build.ts). */
+const BUILD_LIST = 'app-files.json';
+const BUILD_META = 'app-build';
 
 /**
  * Writes app-files.json beside the build: every file the app may load, and
