@@ -13,7 +13,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { codeKept, failingFile, openApp, top, wheelTo } from './harness';
+import { codeKept, openApp, top, wheelTo } from './harness';
+import { listFails, nothingKept } from './keeping';
 import { freshPhone, signIn } from './labs';
 import { games } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
@@ -107,12 +108,11 @@ describe('a tab open across a newer build', () => {
   it('moves a tab whose build was not kept to the newer build at its address, on the tab it opened', async () => {
     const { page, context, baseUrl, logs } = await openApp({
       storage: quietStartStorage(),
-      // the worker's file list cannot be fetched: nothing is kept
-      beforeStart: (c) => failingFile(c, (path) => path === `/${BUILD_LIST}`),
+      beforeStart: listFails,
     });
     await signIn(page, freshPhone());
     await bar(page).waitFor();
-    await expect.poll(() => logs.includes('app files kept on the device: 0, not fetched: 0')).toBe(true);
+    await nothingKept(logs);
 
     await deploy(context, baseUrl, (path) => path === `/${BUILD_LIST}`);
     await bar(page).getByRole('tab', { name: '活动' }).click();

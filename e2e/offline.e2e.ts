@@ -12,10 +12,10 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { codeKept, failingFile, openApp, top, type App } from './harness';
+import { codeKept, openApp, top, type App } from './harness';
+import { listFails, nothingKept } from './keeping';
 import { agreeToPrivacy, freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
-import { BUILD_LIST } from '@/config/build';
 import { CONSENT_BOX } from '@/pages/privacy/consentBox';
 import { RIDE_BAR_PICTURES } from '@/pages/ride/rideAssets';
 import { AUTO_RIDE, openRideScreen, ride, startOnClock } from './liveRide';
@@ -43,8 +43,8 @@ const drawsNow = (page: Page, stem: string) =>
 
 /** The app opened with the service worker's file list failing, so it keeps nothing; once the pictures are held. */
 async function unkeptApp(): Promise<App> {
-  const app = await openApp({ storage: quietStartStorage(), beforeStart: (c) => failingFile(c, (path) => path === `/${BUILD_LIST}`) });
-  await expect.poll(() => app.logs.includes('app files kept on the device: 0, not fetched: 0')).toBe(true);
+  const app = await openApp({ storage: quietStartStorage(), beforeStart: listFails });
+  await nothingKept(app.logs);
   await expect.poll(() => app.logs.find((l) => l.startsWith('pictures held for offline use: '))).toMatch(/: (\d+) of \1$/);
   return app;
 }
