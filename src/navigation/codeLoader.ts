@@ -96,17 +96,21 @@ function reload(why: string): boolean {
   return true;
 }
 
-/** Whether the failure is code the server no longer has, for which the document reloads. */
+/**
+ * Whether the failure is code the server no longer has, or one the browser
+ * kept, for which the document reloads. A built page asks at the first
+ * failure (a newer build can replace only a build); any page asks at a
+ * second failure of one file.
+ */
 async function reloadedFor(error: CodeLoadError): Promise<boolean> {
   if (typeof location === 'undefined' || !navigator.onLine) return false;
   const { url } = error;
+  const again = url !== null && failedFiles.has(url);
+  if (url) failedFiles.add(url);
+  if (!again && !buildName()) return false;
   const state = await askServer(url);
   if (state === 'gone') return reload(`${url ?? 'the code'} is no longer on the server (a newer build)`);
-  if (state === 'served' && url && !/\.css(\?|$)/.test(url)) {
-    if (failedFiles.has(url)) return reload(`${url} can be fetched but the browser kept its failure`);
-    failedFiles.add(url);
-  }
-  return false;
+  return state === 'served' && again && !/\.css(\?|$)/.test(url) && reload(`${url} can be fetched but the browser kept its failure`);
 }
 
 export interface LoadOptions {
