@@ -1,8 +1,10 @@
 /**
- * What the app needs without a network, fetched once its first screen is
- * drawn (a chunk of its own, so the first screen does without it).
+ * What the app needs without a network, or with a newer build on the
+ * server, fetched once its first screen is drawn (a chunk of its own, so the
+ * first screen does without it).
  */
 import { buildName } from '@/config/build';
+import { installCodeRecovery } from '@/navigation/codeRecovery';
 import { BAR_PICTURES } from '@/pages/home_page/barPictures';
 import { CONSENT_BOX } from '@/pages/privacy/consentBox';
 import { RIDE_BAR_PICTURES } from '@/pages/ride/rideAssets';
@@ -54,8 +56,9 @@ function keepCode(): void {
     .catch((e: unknown) => console.log(`app files not kept: ${String(e)}`));
 }
 
-/** The pictures, then the app's files. */
+/** A code load that fails asks the server first (a newer build), the pictures are held, then the app's files kept. */
 export function keepOffline(): void {
+  installCodeRecovery();
   holdPictures();
   keepCode();
 }
