@@ -5,7 +5,7 @@
  * it had not opened, never with the network face: from the build it runs,
  * which the service worker keeps while the tab is open although another tab
  * has kept the newer one, or, where nothing was kept, from the newer build,
- * reloaded at the tab's address with the tab it showed.
+ * reloaded at the tab's address with the tab and the pages it showed.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -120,6 +120,28 @@ describe('a tab open across a newer build', () => {
     await expect.poll(() => bar(page).getByRole('tab', { name: '活动' }).getAttribute('aria-selected')).toBe('true');
     await openActivityDetail(page);
     expect(logs.some((l) => /^code: \S+ is no longer on the server \(a newer build\); reloading$/.test(l))).toBe(true);
+    expect(faceShown(logs)).toEqual([]);
+  }, 120_000);
+
+  it('moves it with the pages it shows: a page it had not opened, tapped over 设置, reloads it on 设置 in the newer build, where it opens', async () => {
+    const { page, context, baseUrl, logs } = await openApp({ storage: quietStartStorage(), beforeStart: listFails });
+    await signIn(page, freshPhone());
+    await bar(page).waitFor();
+    await nothingKept(logs);
+    await bar(page).getByRole('tab', { name: '我' }).click();
+    await page.getByTestId('home-tab-3').getByRole('button', { name: '设置' }).click();
+    await top(page).getByText('通知设置').waitFor();
+
+    await deploy(context, baseUrl, (path) => path === `/${BUILD_LIST}`);
+    await top(page).getByText('意见反馈').click();
+    await expect.poll(() => buildOf(page)).toBe(nextBuild());
+    await top(page).getByText('通知设置').waitFor();
+    await top(page).getByText('意见反馈').click();
+    await top(page).locator('.adm-nav-bar-title', { hasText: '意见反馈' }).waitFor();
+    await top(page).getByLabel('返回').click();
+    await top(page).getByText('通知设置').waitFor();
+    await top(page).getByLabel('返回').click();
+    await page.getByText('个人中心').waitFor();
     expect(faceShown(logs)).toEqual([]);
   }, 120_000);
 });
