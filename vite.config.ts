@@ -42,8 +42,12 @@ function firstScreenChunks(): Plugin {
   };
 }
 
-/** Files of public/ that only the stand-in backend uses: a build without it leaves them out. */
-const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'standInWorker.js', 'stand-in'];
+/**
+ * Files of public/ that only the stand-in backend uses: a build without it
+ * leaves them out (its workers, its web pages, and the seed's pictures: the
+ * riders' faces, the posts', events' and shops' pictures, the clip).
+ */
+const STAND_IN_PUBLIC = ['mockServiceWorker.js', 'standInWorker.js', 'stand-in', 'assets/avatars', 'assets/images/seed', 'assets/video'];
 /** Files of public/ that only the developer tools use (the bridge lab's test page): a release (debug mode 2) leaves them out. */
 const DEVELOPER_PUBLIC = ['bridge-test.html'];
 
@@ -69,10 +73,16 @@ function releaseLeavesStandInOut(): Plugin {
 /** The service workers and the list itself: the worker keeps the files the app loads, not itself. */
 const NOT_KEPT = /^(app-files\.json|appWorker\.js|standInWorker\.js|mockServiceWorker\.js)$|\.(map|mp4|webm|mov)$/;
 
+/** The file list's name, and the meta tag a page reads its build's name from (src/config/build.ts). */
+const BUILD_LIST = 'app-files.json';
+const BUILD_META = 'app-build';
+
 /**
  * Writes app-files.json beside the build: every file the app may load, and
  * the build's name (a hash of their contents), which the service worker
- * (public/appWorker.js) keeps on the device.
+ * (public/appWorker.js) keeps on the device. The page carries the name too
+ * (a meta tag of index.html, written once the hash is taken), so it can tell
+ * the worker which build it runs.
  */
 function keptFilesList(): Plugin {
   let outDir = '';
@@ -94,7 +104,10 @@ function keptFilesList(): Plugin {
           .sort();
         const hash = createHash('sha256');
         for (const f of files) hash.update(f).update(readFileSync(resolve(outDir, f)));
-        writeFileSync(resolve(outDir, 'app-files.json'), JSON.stringify({ build: hash.digest('hex').slice(0, 16), files }));
+        const build = hash.digest('hex').slice(0, 16);
+        writeFileSync(resolve(outDir, BUILD_LIST), JSON.stringify({ build, files }));
+        const page = resolve(outDir, 'index.html');
+        writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `  <meta name="${BUILD_META}" content="${build}" />\n  </head>`));
       },
     },
   };

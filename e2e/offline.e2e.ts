@@ -1,20 +1,54 @@
 /**
  * The app once it has loaded keeps its code on the device (its service
  * worker): with the connection gone, a page never opened opens, the network
- * face draws its picture, a reload starts the app, and a ride ended offline
- * is stored once and shows "轨迹详情" and the pages it opens. Before the
- * worker has kept anything a ride ended offline is stored and shown too:
- * what its end needs was loaded as it started. The ride's time runs on
+ * face draws its picture, a reload starts the app, the web page shows the
+ * agreement kept for it (never the app), and a ride ended offline is stored
+ * once and shows "轨迹详情" and the pages it opens, with the shipped pictures
+ * of the screens' top bars. Before the worker has kept anything (its file
+ * list made to fail), the pictures the shell, the login page and the ride
+ * screens' bars draw are drawn offline too: they were held once the first
+ * screen was drawn, and a ride ended offline is stored and shown too: what
+ * its end needs was loaded as it started. The ride's time runs on
  * Playwright's clock (the recorder's "自动骑行": a steady 5 m/s loop).
  */
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { codeKept, failingFile, openApp, top } from './harness';
-import { freshPhone, signIn } from './labs';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { codeKept, openApp, top, type App } from './harness';
+import { listFails, nothingKept } from './keeping';
+import { agreeToPrivacy, freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
+import { CONSENT_BOX } from '@/pages/privacy/consentBox';
+import { RIDE_BAR_PICTURES } from '@/pages/ride/rideAssets';
 import { AUTO_RIDE, rideAndEndOffline, startOnClock, storedOnce } from './liveRide';
 
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
+
+/** The picture is drawn: loaded, with a width of its own (a broken picture has none). */
+const drawn = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+
+/** The file name of a picture's address. */
+const fileOf = (img: Locator) => img.evaluate((el: HTMLImageElement) => new URL(el.src).pathname.split('/').pop());
+
+/** Whether a picture of the app, drawn now in a new image, loads. */
+const drawsNow = (page: Page, stem: string) =>
+  page.evaluate(
+    (src) =>
+      new Promise<boolean>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth > 0);
+        img.onerror = () => resolve(false);
+        img.src = src;
+      }),
+    `/assets/images/${stem}.png`,
+  );
+
+/** The app opened with the service worker's file list failing, so it keeps nothing; once the pictures are held. */
+async function unkeptApp(): Promise<App> {
+  const app = await openApp({ storage: quietStartStorage(), beforeStart: listFails });
+  await nothingKept(app.logs);
+  await expect.poll(() => app.logs.find((l) => l.startsWith('pictures held for offline use: '))).toMatch(/: (\d+) of \1$/);
+  return app;
+}
 
 /** A rider's start: "自动骑行" on, the position allowed. */
 const rider = {
@@ -50,11 +84,32 @@ describe('offline, once the app has loaded', () => {
     await top(page).getByText('通知设置').waitFor();
   });
 
+  it("opens the web page's agreement: the page kept for it, never the app", async () => {
+    const { page, context } = await loadedApp();
+    await context.setOffline(true);
+    await bar(page).getByRole('tab', { name: '我' }).click();
+    await page.getByTestId('home-tab-3').getByRole('button', { name: '设置' }).click();
+    await top(page).getByText('用户协议', { exact: true }).click();
+    const frame = top(page).frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'KIVO 骑行用户协议' }).waitFor();
+    expect(await frame.locator('#root').count()).toBe(0);
+    expect(await top(page).getByText('页面加载失败').count()).toBe(0);
+  });
+
   it('a ride ended offline is stored once and opens "轨迹详情", its share page and its chart', async () => {
     const { page, context, logs } = await loadedApp({ clock: true });
-    await rideAndEndOffline(page, context, logs);
+    await rideAndEndOffline(page, context, logs, {
+      onRideScreen: async () => {
+        const settings = top(page).getByRole('button', { name: '骑行设置' }).locator('img');
+        expect(await fileOf(settings)).toBe(`${RIDE_BAR_PICTURES.settings}.png`);
+        await expect.poll(() => drawn(settings)).toBe(true);
+      },
+    });
     await top(page).getByText('轨迹详情').waitFor();
     expect(await page.locator('.kivo-page-load-failure, .kivo-route-error').count()).toBe(0);
+    const shareIcon = top(page).getByRole('button', { name: '分享' }).locator('img');
+    expect(await fileOf(shareIcon)).toBe(`${RIDE_BAR_PICTURES.share}.png`);
+    await expect.poll(() => drawn(shareIcon)).toBe(true);
 
     await top(page).getByRole('button', { name: '分享' }).click();
     await top(page).getByText('数据分享').waitFor();
@@ -70,22 +125,41 @@ describe('offline, once the app has loaded', () => {
   });
 });
 
-describe('offline, before the app\'s files are kept on the device', () => {
+describe('offline, before the app\'s files are kept', () => {
   it('a ride ended offline is stored once and opens "轨迹详情" with "完成"', async () => {
     // the worker's file list never comes, so it keeps nothing: only what the page itself has loaded is there
-    const { page, context, logs } = await openApp({
-      ...rider,
-      beforeStart: (c) => failingFile(c, (path) => path === '/app-files.json'),
-    });
+    const { page, context, logs } = await openApp({ ...rider, beforeStart: listFails });
     await signIn(page, freshPhone());
     await bar(page).waitFor();
     await startOnClock(page);
-    await expect.poll(() => logs.some((l) => l.startsWith('app files kept on the device: 0,'))).toBe(true);
+    await nothingKept(logs);
     expect(await page.evaluate(async () => (await caches.keys()).some((k) => k.startsWith('kivo-code-')))).toBe(false);
     await rideAndEndOffline(page, context, logs);
     await top(page).getByText('轨迹详情').waitFor();
     await top(page).getByText('完成', { exact: true }).waitFor();
     expect(await page.locator('.kivo-page-load-failure, .kivo-route-error').count()).toBe(0);
     await storedOnce(page, context);
+  });
+
+  it("draws the bar's icon of a tab tapped, and the pictures of the ride screens' top bars", async () => {
+    const { page, context } = await unkeptApp();
+    await signIn(page, freshPhone());
+    await bar(page).waitFor();
+    await context.setOffline(true);
+    const tab = bar(page).getByRole('tab', { name: '活动' });
+    await tab.click();
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => drawn(tab.locator('img'))).toBe(true);
+    for (const stem of Object.values(RIDE_BAR_PICTURES)) expect(await drawsNow(page, stem), stem).toBe(true);
+  });
+
+  it("draws the consent box's picture once the rider agrees", async () => {
+    const { page, context } = await unkeptApp();
+    await context.setOffline(true);
+    await agreeToPrivacy(page);
+    const box = page.getByRole('checkbox', { name: '同意协议' });
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    expect(await fileOf(box.locator('img'))).toBe(`${CONSENT_BOX.agreed}.png`);
+    await expect.poll(() => drawn(box.locator('img'))).toBe(true);
   });
 });

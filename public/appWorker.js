@@ -4,20 +4,26 @@
  * so that every page, and the start itself, works without a network, as an
  * installed app does.
  *
- * - The page asks for it ({ type: 'keepCode' }) once its first screen is
- *   drawn: the worker reads the build's file list (app-files.json, written by
- *   the build) and stores every file it does not hold yet in the cache of
- *   that build. A file that cannot be fetched is left for the next start;
- *   the caches of older builds are dropped once the new one is whole.
+ * - The page asks for it ({ type: 'keepCode', build }) once its first screen
+ *   is drawn, naming the build it runs: the worker reads the build's file
+ *   list (app-files.json, written by the build) and stores every file it
+ *   does not hold yet in the cache of that build. A file that cannot be
+ *   fetched is left for the next start. Once the new build is whole, the
+ *   caches of older builds are dropped, except a build a tab still open
+ *   runs: that tab opens its pages from it until it is closed.
  * - A request for a kept file is answered from the cache; anything else goes
- *   to the network as it would without this worker. Opening the app with no
- *   network answers with the kept page.
+ *   to the network as it would without this worker. Opening the app (a
+ *   top-level navigation to the app's own address) with no network answers
+ *   with the kept page; a frame, or another address, gets what was kept
+ *   for it or the network's own failure, never the app.
  * - The demo's stand-in backend runs in the same worker (standInWorker.js
  *   imports this one first): the stand-in's own requests never reach here.
  */
 const CODE_CACHE_PREFIX = 'kivo-code-';
 const LIST = 'app-files.json';
 const PARALLEL = 6;
+/** Which build each open tab runs, one entry a tab (kept across restarts of the worker). */
+const RUNS_CACHE = 'kivo-runs';
 
 const scope = () => self.registration.scope;
 
@@ -44,6 +50,13 @@ async function fromCache(request) {
   return hit ?? fetch(request);
 }
 
+/** A tab opening the app itself: its own address (the query holds its pages), not a frame. */
+function opensApp(request, url) {
+  if (request.mode !== 'navigate' || request.destination !== 'document') return false;
+  const root = new URL(scope()).pathname;
+  return url.pathname === root || url.pathname === `${root}index.html`;
+}
+
 /** The start without a network: the kept page answers the navigation. */
 async function navigation(request) {
   try {
@@ -60,16 +73,18 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || request.headers.has('range')) return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
+  /** The answer from what is kept, or null: the request goes to the network as without this worker. */
+  const answer = (files) => {
+    if (opensApp(request, url)) return files.size > 0 ? navigation(request) : null;
+    return files.has(url.href) ? fromCache(request) : null;
+  };
   if (kept === null) {
     // the list of kept files is read once per start of the worker
-    event.respondWith(loadKept().then((files) => (files.has(url.href) ? fromCache(request) : request.mode === 'navigate' ? navigation(request) : fetch(request))));
-  } else if (request.mode === 'navigate') {
-    if (kept.size === 0) return;
-    event.respondWith(navigation(request));
-  } else if (kept.has(url.href)) {
-    event.respondWith(fromCache(request));
+    event.respondWith(loadKept().then((files) => answer(files) ?? fetch(request)));
   } else {
-    return;
+    const answered = answer(kept);
+    if (!answered) return;
+    event.respondWith(answered);
   }
   // answered here: the stand-in's handler after this one leaves it alone
   event.stopImmediatePropagation();
@@ -108,18 +123,50 @@ async function keepCode() {
     missing += results.filter((ok) => !ok).length;
   }
   if (missing === 0) {
-    for (const other of await caches.keys()) if (other.startsWith(CODE_CACHE_PREFIX) && other !== name) await caches.delete(other);
+    const running = await buildsRunning();
+    for (const other of await caches.keys()) {
+      if (other.startsWith(CODE_CACHE_PREFIX) && other !== name && !running.has(other.slice(CODE_CACHE_PREFIX.length))) await caches.delete(other);
+    }
     kept = null; // read again: the dropped builds' files are gone
   }
   return { build: list.build, kept: wanted.length - missing, missing };
+}
+
+/** The builds the open tabs run, as they told it: in memory, and kept for a restart of the worker. */
+const runs = new Map();
+const runKey = (clientId) => new URL(`?tab=${encodeURIComponent(clientId)}`, new URL('kivo-runs/', scope())).href;
+
+function noteRun(clientId, build) {
+  runs.set(clientId, build);
+  return caches
+    .open(RUNS_CACHE)
+    .then((cache) => cache.put(runKey(clientId), new Response(build)))
+    .catch(() => undefined);
+}
+
+/** The builds tabs still open run; the notes of closed tabs go. */
+async function buildsRunning() {
+  const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((c) => c.id));
+  const cache = (await caches.has(RUNS_CACHE)) ? await caches.open(RUNS_CACHE) : null;
+  for (const request of cache ? await cache.keys() : []) {
+    const id = new URL(request.url).searchParams.get('tab');
+    if (!open.has(id)) await cache.delete(request);
+    else if (!runs.has(id)) runs.set(id, await (await cache.match(request)).text());
+  }
+  for (const id of [...runs.keys()]) if (!open.has(id)) runs.delete(id);
+  return new Set(runs.values());
 }
 
 let keeping = null;
 
 self.addEventListener('message', (event) => {
   if (event.data?.type !== 'keepCode') return;
+  const { build } = event.data;
+  // the tab's own build is noted before any keeping can drop it
+  const noted = typeof build === 'string' && build && event.source?.id ? noteRun(event.source.id, build) : Promise.resolve();
   keeping ??= keepCode().finally(() => (keeping = null));
-  event.waitUntil(keeping.then((report) => event.source?.postMessage({ type: 'codeKept', ...report })));
+  const report = keeping;
+  event.waitUntil(Promise.all([report, noted]).then(([r]) => event.source?.postMessage({ type: 'codeKept', ...r })));
 });
 
 self.addEventListener('install', () => self.skipWaiting());

@@ -22,4 +22,13 @@ self.addEventListener('fetch', (event) => {
   if (!served.has(origin)) event.stopImmediatePropagation();
 });
 
+// MSW's worker unregisters itself once the last page it served closes, a
+// reload of the only tab among them: that reload would then reach the
+// network, and offline fail, instead of the app's kept page. This worker
+// also keeps the app's files, so it stays: the message is not passed on
+// (MSW keeps the closed page's id, which no request names again).
+self.addEventListener('message', (event) => {
+  if (event.data === 'CLIENT_CLOSED') event.stopImmediatePropagation();
+});
+
 importScripts('./mockServiceWorker.js');

@@ -52,6 +52,7 @@ const MARKERS: [string, (text: string) => boolean][] = [
   ['the stand-in signature check', (t) => t.includes('签名校验失败')],
   ['the demo signing salt', (t) => DEMO_SALT !== undefined && t.includes(DEMO_SALT)],
   ['the developer tools ("开发者工具")', (t) => t.includes('开发者工具')],
+  ["the seed's pictures (riders' faces, posts', events' and shops' pictures), in the code or the worker's file list", (t) => /assets\/(avatars|images\/seed)\//.test(t)],
 ];
 
 describe('build modes', () => {
@@ -71,8 +72,8 @@ describe('build modes', () => {
     expect([...builtFiles(join(work, 'demo')).values()].some(found)).toBe(true);
   });
 
-  it("leaves the stand-in's public files out of a plain build only", () => {
-    for (const name of ['mockServiceWorker.js', 'standInWorker.js', 'stand-in']) {
+  it("leaves the stand-in's public files and the seed's pictures out of a plain build only", () => {
+    for (const name of ['mockServiceWorker.js', 'standInWorker.js', 'stand-in', 'assets/avatars', 'assets/images/seed']) {
       expect(existsSync(join(work, 'release', name))).toBe(false);
       expect(existsSync(join(work, 'demo', name))).toBe(true);
     }

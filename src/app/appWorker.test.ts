@@ -11,6 +11,8 @@ const at = (path: string) => `${ORIGIN}/${path}`;
 
 type Listener = (event: any) => void;
 
+const urlOf = (req: { url: string } | string) => (typeof req === 'string' ? req : req.url);
+
 /** A cache store in memory, as the worker sees `caches`. */
 function cacheStore() {
   const stores = new Map<string, Map<string, Response>>();
@@ -19,8 +21,9 @@ function cacheStore() {
     const m = stores.get(name)!;
     return {
       keys: async () => [...m.keys()].map((url) => ({ url })),
-      put: async (url: string, r: Response) => void m.set(url, r),
-      match: async (url: string) => m.get(url)?.clone(),
+      put: async (req: { url: string } | string, r: Response) => void m.set(urlOf(req), r),
+      match: async (req: { url: string } | string) => m.get(urlOf(req))?.clone(),
+      delete: async (req: { url: string } | string) => m.delete(urlOf(req)),
     };
   };
   return {
@@ -30,8 +33,8 @@ function cacheStore() {
       keys: async () => [...stores.keys()],
       has: async (name: string) => stores.has(name),
       delete: async (name: string) => stores.delete(name),
-      match: async (req: Request | string) => {
-        const url = typeof req === 'string' ? req : req.url;
+      match: async (req: { url: string } | string) => {
+        const url = urlOf(req);
         for (const m of stores.values()) if (m.has(url)) return m.get(url)!.clone();
         return undefined;
       },
@@ -39,10 +42,9 @@ function cacheStore() {
   };
 }
 
-/** The worker with a network that answers `files` (path to body) and fails for the paths in `down`. */
-function worker(files: Record<string, string>, down = new Set<string>()) {
+/** The worker with a network that answers `files` (path to body) and fails for the paths in `down`; `tabs` are the windows open. */
+function worker(files: Record<string, string>, down = new Set<string>(), tabs = new Set<string>(), store = cacheStore()) {
   const listeners: Record<string, Listener[]> = {};
-  const store = cacheStore();
   const fetched: string[] = [];
   const fetch = async (input: Request | string) => {
     const url = typeof input === 'string' ? input : input.url;
@@ -56,32 +58,44 @@ function worker(files: Record<string, string>, down = new Set<string>()) {
     location: { origin: ORIGIN },
     addEventListener: (type: string, fn: Listener) => (listeners[type] ??= []).push(fn),
     skipWaiting: () => undefined,
-    clients: { claim: async () => undefined },
+    clients: { claim: async () => undefined, matchAll: async () => [...tabs].map((id) => ({ id })) },
   };
-  runInNewContext(readFileSync('public/appWorker.js', 'utf8'), { self, caches: store.api, fetch, URL, Set, Promise, console });
+  runInNewContext(readFileSync('public/appWorker.js', 'utf8'), { self, caches: store.api, fetch, URL, Set, Map, Promise, Response, console });
 
-  /** Asks it to keep the build's files, as the page does; resolves with its report. */
-  const keep = () =>
+  /** Asks it to keep the build's files, as a page does (from the tab `tab`, running `runs`); resolves with its report. */
+  const keep = (tab = 'tab-1', runs?: string) =>
     new Promise<{ kept: number; missing: number }>((resolve) => {
       const waits: Promise<unknown>[] = [];
-      for (const l of listeners.message) l({ data: { type: 'keepCode' }, source: { postMessage: resolve }, waitUntil: (p: Promise<unknown>) => waits.push(p) });
+      tabs.add(tab);
+      for (const l of listeners.message) l({ data: { type: 'keepCode', build: runs }, source: { id: tab, postMessage: resolve }, waitUntil: (p: Promise<unknown>) => waits.push(p) });
     });
-  /** A fetch event: what it answered with, or null when it left the request to the browser. */
-  const request = async (url: string, mode = 'no-cors') => {
+  /** A fetch event (a navigation gives its destination): what it answered with, or null when it left the request to the browser. */
+  const request = async (url: string, mode = 'no-cors', destination = '') => {
     let answer: Promise<Response> | null = null;
     let stopped = false;
     const event = {
-      request: { url, method: 'GET', mode, headers: new Headers() },
+      request: { url, method: 'GET', mode, destination, headers: new Headers() },
       respondWith: (p: Promise<Response>) => (answer = p),
       stopImmediatePropagation: () => (stopped = true),
     };
     for (const l of listeners.fetch) l(event);
     return { answer: answer ? await (answer as Promise<Response>) : null, stopped };
   };
-  return { keep, request, store, fetched, down };
+  return { keep, request, store, fetched, down, tabs };
 }
 
 const build = (name: string, files: string[]) => JSON.stringify({ build: name, files });
+
+/** What a navigation shows: the worker's answer, or the network's when it left it to the browser. */
+async function shownFor(w: ReturnType<typeof worker>, url: string, destination: string): Promise<string> {
+  try {
+    const { answer } = await w.request(url, 'navigate', destination);
+    if (answer) return await answer.text();
+  } catch {
+    return 'the network failed';
+  }
+  return w.down.has(new URL(url).pathname.slice(1)) ? 'the network failed' : 'from the network';
+}
 
 describe('the app worker', () => {
   const files = { 'index.html': '<html>', 'assets/a.js': 'a', 'assets/b.css': 'b' };
@@ -112,8 +126,41 @@ describe('the app worker', () => {
     const w = worker({ ...files, 'app-files.json': build('v1', Object.keys(files)) });
     await w.keep();
     w.down.add('');
-    const start = await w.request(`${ORIGIN}/`, 'navigate');
+    const start = await w.request(`${ORIGIN}/?launch=/ride/history`, 'navigate', 'document');
     expect(await start.answer!.text()).toBe('<html>');
+  });
+
+  it.each([
+    ['a frame of a page kept for it', `${ORIGIN}/help/terms.html`, 'iframe', 'terms'],
+    ['a frame of the app\'s own address', `${ORIGIN}/`, 'iframe', 'the network failed'],
+    ['a frame of an address nothing was kept for', `${ORIGIN}/help/other.html`, 'iframe', 'the network failed'],
+    ['a tab opening another address', `${ORIGIN}/help/other.html`, 'document', 'the network failed'],
+  ])('offline, %s gets what was kept for it or the failure, never the app', async (_, url, destination, shown) => {
+    const kept = { ...files, 'help/terms.html': 'terms' };
+    const w = worker({ ...kept, 'app-files.json': build('v1', Object.keys(kept)) });
+    await w.keep();
+    await w.request(at('assets/a.js')); // the kept list read again, as a running worker holds it
+    for (const path of ['', 'help/terms.html', 'help/other.html']) w.down.add(path);
+    expect(await shownFor(w, url, destination)).toBe(shown);
+  });
+
+  it('keeps an older build while a tab open runs it, and drops it once that tab is closed', async () => {
+    const list: Record<string, string> = { ...files, 'app-files.json': build('v1', Object.keys(files)) };
+    const first = worker(list);
+    await first.keep('old-tab', 'v1');
+    // a newer build, without the old one's page, kept by another tab running it, after the worker was stopped and started again
+    const next = { 'index.html': '<html v2>', 'assets/a2.js': 'a2' };
+    Object.assign(list, next, { 'app-files.json': build('v2', Object.keys(next)) });
+    delete list['assets/a.js'];
+    const w = worker(list, first.down, first.tabs, first.store);
+    expect(await w.keep('new-tab', 'v2')).toMatchObject({ build: 'v2', missing: 0 });
+    expect([...w.store.stores.keys()].filter((n) => n.startsWith('kivo-code-')).sort()).toEqual(['kivo-code-v1', 'kivo-code-v2']);
+    w.down.add('assets/a.js');
+    expect(await (await w.request(at('assets/a.js'))).answer!.text()).toBe('a');
+
+    w.tabs.delete('old-tab');
+    await w.keep('new-tab', 'v2');
+    expect([...w.store.stores.keys()].filter((n) => n.startsWith('kivo-code-'))).toEqual(['kivo-code-v2']);
   });
 
   it('keeps nothing where the server has no list (the development server)', async () => {

@@ -38,35 +38,6 @@ describe('loadCode', () => {
     await expect(loadCode(load)).resolves.toEqual({ v: 1 });
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  describe('a browser that keeps a failed module', () => {
-    const reload = vi.fn();
-    beforeEach(() => {
-      vi.stubGlobal('location', { ...window.location, origin: window.location.origin, reload });
-      reload.mockReset();
-    });
-
-    it('reloads the document once the file can be fetched but the retry still fails', async () => {
-      vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('export {}', { status: 200 })));
-      const load = offlineImport('Kept-1.js');
-      await loadCode(load).catch(() => undefined);
-      expect(reload).not.toHaveBeenCalled();
-      await loadCode(load).catch(() => undefined);
-      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-      // a server really down cannot make it reload in a loop
-      await loadCode(load).catch(() => undefined);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(reload).toHaveBeenCalledTimes(1);
-    });
-
-    it('does not reload while the file cannot be fetched', async () => {
-      vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
-      const load = offlineImport('Kept-2.js');
-      for (let i = 0; i < 3; i++) await loadCode(load).catch(() => undefined);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(reload).not.toHaveBeenCalled();
-    });
-  });
 });
 
 describe('codeOnce', () => {

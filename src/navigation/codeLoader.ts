@@ -1,13 +1,13 @@
 /**
  * The one way code outside the entry is loaded: pages, tabs, openers and what
  * a tap needs. A load that could not fetch its code (offline, a dropped
- * connection, a file the server no longer has) fails with `CodeLoadError`
- * and is tried again from scratch by the next call (the bundler's preload
- * helper asks again for a style sheet that failed), so a retry or the next
- * open works once the network is back. A browser that keeps a failed module
- * for the document's life (its retry fails at once although the file can be
- * fetched) gets the document reloaded at the same address, which reopens
- * the pages in it.
+ * connection) fails with `CodeLoadError` and is tried again from scratch by
+ * the next call (the bundler's preload helper asks again for a style sheet
+ * that failed), so a retry or the next open works once the network is back.
+ * Before it fails, the recovery the app installs once its first screen is
+ * drawn (`codeRecovery.ts`) may ask the server about the file and reload the
+ * document instead: a file gone with a newer build, or one the browser kept
+ * failing.
  * Once the app's code is kept on the device (`keepCode`, the service
  * worker) no load needs the network at all.
  */
@@ -51,27 +51,12 @@ export function setCodeFailureNotice(notice: Notice): void {
   failureNotice = notice;
 }
 
-/** Files that failed once: a second failure of one of them asks whether the browser kept the first. */
-const failedFiles = new Set<string>();
+/** Whether the document reloads for the failure (the load then waits for it): none until the app installs one. */
+type FailureCheck = (error: CodeLoadError) => Promise<boolean>;
+let reloadsFor: FailureCheck = () => Promise.resolve(false);
 
-const RELOAD_MARK = 'kivo.codeReloadAt';
-/** A reload for a kept failure happens at most once in this time, so a server that is really down cannot loop it. */
-const RELOAD_SPACING_MS = 30_000;
-
-/** Reloads the document when the browser kept a failed module the server now serves. */
-async function reloadIfKept(url: string): Promise<void> {
-  if (typeof location === 'undefined' || !navigator.onLine) return;
-  try {
-    const answer = await fetch(url, { cache: 'no-store' });
-    if (!answer.ok) return;
-  } catch {
-    return; // still unreachable: the rider's next retry asks again
-  }
-  const last = Number(sessionStorage.getItem(RELOAD_MARK) ?? 0);
-  if (Date.now() - last < RELOAD_SPACING_MS) return;
-  sessionStorage.setItem(RELOAD_MARK, String(Date.now()));
-  console.log(`code: ${url} can be fetched but the browser kept its failure; reloading`);
-  location.reload();
+export function setCodeFailureCheck(check: FailureCheck): void {
+  reloadsFor = check;
 }
 
 export interface LoadOptions {
@@ -90,10 +75,8 @@ export async function loadCode<M>(load: () => Promise<M>, options: LoadOptions =
     if (!isCodeFetchFailure(e)) throw e;
     const error = e instanceof CodeLoadError ? e : new CodeLoadError(e);
     console.log(`code not loaded: ${error.message}`);
-    if (error.url && !/\.css(\?|$)/.test(error.url)) {
-      if (failedFiles.has(error.url)) void reloadIfKept(error.url);
-      else failedFiles.add(error.url);
-    }
+    // the document goes: what waited for the code waits for the newer build
+    if (await reloadsFor(error)) return new Promise<never>(() => undefined);
     if (!options.quiet) failureNotice();
     throw error;
   }

@@ -18,6 +18,7 @@ import { pushLoginPage } from '@/pages/login/loginUtils';
 import { meTabVisited, useMeTabVisited } from './meTab';
 import { AssetImage } from '@/widgets/images';
 import { presentRide } from './ridePage';
+import { RIDE_BUTTON_ICON, TAB_ICONS } from './barPictures';
 import { PERSONAL_TAB } from './tabPages';
 import { colors, hitArea, layout } from '@/theme';
 
@@ -126,21 +127,20 @@ export function HomeBottomNavigationBar({ onTap, initial = 0 }: { onTap: (index:
 
   return (
     <nav role="tablist" style={bar}>
-      <HomeBottomNavigationBarItem label="首页" icon="navi_home" selectedIcon="navi_home_selected" selected={selected === 0} badge={false} onTap={tapHome} />
-      <HomeBottomNavigationBarItem label="活动" icon="navi_activity" selectedIcon="navi_activity_selected" selected={selected === 1} badge={false} onTap={() => select(1)} />
+      <HomeBottomNavigationBarItem label="首页" {...TAB_ICONS[0]} selected={selected === 0} badge={false} onTap={tapHome} />
+      <HomeBottomNavigationBarItem label="活动" {...TAB_ICONS[1]} selected={selected === 1} badge={false} onTap={() => select(1)} />
       <button
         type="button"
         onClick={() => void onStartRiding().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)))}
         style={{ width: 75, height: 50, paddingTop: 3, background: ACCENT, border: 0, ...layout.column, alignItems: 'center', boxSizing: 'border-box' }}
       >
-        <AssetImage stem="icon_start_ride" style={{ width: 44, height: 28, display: 'block' }} />
+        <AssetImage stem={RIDE_BUTTON_ICON} style={{ width: 44, height: 28, display: 'block' }} />
         <span style={{ color: colors.white, fontSize: ride.size, fontFamily: 'PF, sans-serif' }}>{ride.text}</span>
       </button>
-      <HomeBottomNavigationBarItem label="自行车" icon="navi_bike_1" selectedIcon="navi_bike_selected_1" selected={selected === 2} badge={false} onTap={() => select(2)} />
+      <HomeBottomNavigationBarItem label="自行车" {...TAB_ICONS[2]} selected={selected === 2} badge={false} onTap={() => select(2)} />
       <HomeBottomNavigationBarItem
         label="我"
-        icon="navi_me"
-        selectedIcon="navi_me_selected"
+        {...TAB_ICONS[3]}
         selected={selected === PERSONAL_TAB}
         badge={showsBadge(unreadSync, unreadNews, visited)}
         onTap={tapMe}

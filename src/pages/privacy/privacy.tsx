@@ -13,6 +13,7 @@ import { colors, hitArea, layout } from '@/theme';
 import { IconButton } from '@/widgets/IconButton';
 import { loadCode } from '@/navigation/codeLoader';
 import { AssetImage } from '@/widgets/images';
+import { CONSENT_BOX } from './consentBox';
 
 // the web view loads with the first agreement opened, not with the first screen; the pages live on the maker's web site
 const agreement = (path: string, title: string) => async () =>
@@ -107,7 +108,7 @@ export function LoginPrivacyWidget({ agreed, onChange }: { agreed: boolean; onCh
   return (
     <div style={{ ...layout.centred, fontSize: 12, color: colors.black }}>
       <IconButton label="同意协议" role="checkbox" aria-checked={agreed} onClick={() => onChange(!agreed)} style={consentTarget}>
-        <AssetImage stem={agreed ? 'selected' : 'unselected'} style={{ width: 16, height: 16, display: 'block' }} />
+        <AssetImage stem={CONSENT_BOX[agreed ? 'agreed' : 'notAgreed']} style={{ width: 16, height: 16, display: 'block' }} />
       </IconButton>
       <span>
         我已阅读并同意

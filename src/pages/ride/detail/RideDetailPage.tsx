@@ -14,7 +14,7 @@ import { colors, layout, radii, spacing } from '@/theme';
 import { AssetImage, IconButton, NetImage, PageFrame } from '@/widgets';
 import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
 import { RideChartView } from '@/widgets/ride/RideChartView';
-import { rideAsset } from '../rideAssets';
+import { RIDE_BAR_PICTURES, rideAsset } from '../rideAssets';
 import { BikeView } from './BikeView';
 import { chartRows, isPrivateSeries, visibleSeries } from './detailFigures';
 import { card, CyclocomputerView, RideDataContainerView, RouteCompleteView, UserInfoView } from './DetailViews';
@@ -23,14 +23,6 @@ import { RIDE_DETAIL_ROUTE, RIDE_SHARE_ROUTE, RideDetailLogic, RideDetailPageSty
 import { isTopPage, nextPaints } from './reshare';
 import { prepareShare, type CaptureKey } from './sharePrep';
 import { openRouteChallenge } from './targets';
-
-function ShareIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <path d="M11 3h6v6M17 3l-8 8M15 12v5H3V5h5" fill="none" stroke={colors.dark} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 function MoreIcon() {
   return (
@@ -103,7 +95,7 @@ export function RideDetailPage({ reshare = false, ...props }: RideDetailArgs & {
     <span style={layout.centredRow}>
       {owner && (
         <IconButton label="分享" onClick={() => void share()}>
-          <ShareIcon />
+          <AssetImage stem={RIDE_BAR_PICTURES.share} style={{ width: 20, height: 20, display: 'block' }} />
         </IconButton>
       )}
       {complete ? (

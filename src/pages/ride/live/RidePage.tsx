@@ -12,7 +12,7 @@ import { showPlatformAlertDialog } from '@/util/dialogs';
 import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { AssetImage, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
-import { rideAsset } from '../rideAssets';
+import { RIDE_BAR_PICTURES, rideAsset } from '../rideAssets';
 import { controlModeOf, distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
 import { RideLiveLogic } from './rideLiveLogic';
 import { openRideSettingPage } from './RideSettingPage';
@@ -188,10 +188,7 @@ export function RidePage({ startNow }: { startNow: boolean }) {
           </IconButton>
           {title}
           <IconButton label="骑行设置" onClick={() => void settings()}>
-            <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden="true">
-              <circle cx="13" cy="13" r="4" fill="none" stroke={colors.dark} strokeWidth="2" />
-              <path d="M13 3v3M13 20v3M3 13h3M20 13h3M6 6l2 2M18 18l2 2M6 20l2-2M18 8l2-2" stroke={colors.dark} strokeWidth="2" strokeLinecap="round" />
-            </svg>
+            <AssetImage stem={RIDE_BAR_PICTURES.settings} style={{ width: 26, height: 26, display: 'block' }} />
           </IconButton>
         </div>
       }
