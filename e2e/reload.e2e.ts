@@ -147,6 +147,8 @@ describe('a reload returns to the page', () => {
     await editor().getByLabel('动态内容').fill('刷新后还在');
     await editor().getByTestId('photo-input').setInputFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PNG }]);
     await expect.poll(() => editor().locator('[aria-label="图片"]').count()).toBe(1);
+    // the draft names its picture once the picture itself is kept
+    await expect.poll(() => page.evaluate(() => (JSON.parse(sessionStorage.getItem('kivo.editor.draft') ?? '{}') as { pictures?: unknown[] }).pictures?.length ?? 0)).toBe(1);
 
     await reload(page);
     await editor().getByText('编辑动态').waitFor();

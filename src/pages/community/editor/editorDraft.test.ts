@@ -44,4 +44,21 @@ describe("a new post's draft across a reload", () => {
     expect(await new EditorDraft(7, fs).take()).toBeNull();
     expect(await fs.list('/tmp/editorDraft')).toEqual([]);
   });
+
+  it('names a picture only once it is kept, so whoever reads the draft sees what a reload would get back', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const slow: AppFs = { ...fs, write: async (path, blob) => (await held, fs.write(path, blob)) };
+    const draft = new EditorDraft(7, slow);
+    await draft.save(state({ text: '先写字' }));
+    const saving = draft.save(state({ text: '先写字', media: [{ key: 'a', kind: 1, value: picture('a.png') }] }));
+    const named = () => (JSON.parse(sessionStorage.getItem('kivo.editor.draft') ?? '{}') as { pictures: { key: string }[] }).pictures.map((p) => p.key);
+    // the picture is still on its way to the file store
+    await Promise.resolve();
+    expect(named()).toEqual([]);
+    release();
+    await saving;
+    expect(named()).toEqual(['a']);
+    expect((await new EditorDraft(7, fs).take())!.media!.map((m) => m.key)).toEqual(['a']);
+  });
 });

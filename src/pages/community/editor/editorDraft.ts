@@ -97,13 +97,14 @@ export class EditorDraft {
       showRideBike: s.showRideBike,
       pictures: pictures.map((m) => ({ key: m.key, name: m.value.name, type: m.value.type })),
     };
-    this.storage?.setItem(DRAFT_KEY, JSON.stringify(draft));
+    // the pictures first: the draft never names a picture that is not kept yet
     const keys = new Set(pictures.map((m) => m.key));
     for (const m of pictures) {
       if (this.stored.has(m.key)) continue;
       await this.fs.write(pathOf(m.key), m.value);
       this.stored.add(m.key);
     }
+    this.storage?.setItem(DRAFT_KEY, JSON.stringify(draft));
     for (const key of [...this.stored]) {
       if (keys.has(key)) continue;
       await this.fs.remove(pathOf(key));
