@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { withClockAt, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { ActiviesApi } from '@/api/activiesApi';
@@ -10,6 +10,8 @@ import { shops } from '../seed/shop';
 import { markOrderPaid } from './payment';
 
 withStandIn();
+// the seed's challenge, medals and rides line up as the demo shows them on the tests' ordinary afternoon
+withClockAt();
 withNetReset();
 
 const api = () => new ActiviesApi();

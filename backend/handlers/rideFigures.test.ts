@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { withClockAt, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { ActiviesApi } from '@/api/activiesApi';
 import { ClubApi } from '@/api/clubApi';
@@ -13,6 +13,8 @@ import { timeOf } from '../seed/activitiesCommon';
 import { markOrderPaid } from './payment';
 
 withStandIn();
+// the seed's challenge, medals and rides line up as the demo shows them on the tests' ordinary afternoon
+withClockAt();
 withNetReset();
 
 const DAY = 86_400_000;
