@@ -7,8 +7,11 @@ import { resetStore } from './store';
 
 const URL_BASE = `${settings.apiHost}/kivo/probe`;
 
-/** A request signed as the app signs it, at the given time, by the rider of the session. */
-function signed(init: { time?: number; uid?: number; body?: string; type?: string; url?: string } = {}): Request {
+/**
+ * A request signed as the app signs it by the rider of the session: at `time`, or `age` milliseconds
+ * before the request is made (after it when negative), or now.
+ */
+function signed(init: { time?: number; age?: number; uid?: number; body?: string; type?: string; url?: string } = {}): Request {
   const url = new URL(init.url ?? URL_BASE);
   const headers = new Headers();
   if (init.uid !== undefined) {
@@ -16,7 +19,7 @@ function signed(init: { time?: number; uid?: number; body?: string; type?: strin
     headers.set('offitsid', newSession(init.uid));
   }
   if (init.type) headers.set('content-type', init.type);
-  const time = String(init.time ?? Date.now());
+  const time = String(init.time ?? Date.now() - (init.age ?? 0));
   headers.set('_sign_time', time);
   headers.set('_sign', md5(expectedPairs(url, headers) + time + settings.signSalt));
   return new Request(url, { method: init.body === undefined ? 'GET' : 'POST', headers, body: init.body });
@@ -48,8 +51,8 @@ describe('stand-in guard', () => {
     ['a multipart body naming another rider', { uid: 7, ...multipart({ uid: '8', note: 'x' }) }, UID_REFUSED],
     ['a logged-out text body naming a rider', { type: 'text/plain;charset=UTF-8', body: '{"uid":7}' }, UID_REFUSED],
     ['a signature from 2020', { time: Date.UTC(2020, 0, 1) }, SIGN_REFUSED],
-    ['a signature older than the window', { time: Date.now() - SIGN_MAX_AGE_MS - 1000 }, SIGN_REFUSED],
-    ['a signature from the future', { time: Date.now() + SIGN_MAX_AGE_MS + 1000 }, SIGN_REFUSED],
+    ['a signature older than the window', { age: SIGN_MAX_AGE_MS + 1000 }, SIGN_REFUSED],
+    ['a signature from the future', { age: -(SIGN_MAX_AGE_MS + 1000) }, SIGN_REFUSED],
   ])('refuses %s', async (_case, init, code) => {
     expect(await codeOf(signed(init))).toBe(code);
   });
@@ -58,7 +61,7 @@ describe('stand-in guard', () => {
     ['a text/plain body naming its own rider', { uid: 7, type: 'text/plain', body: '{"uid":7}' }],
     ['a text body that is not JSON', { uid: 7, type: 'text/plain', body: 'uid=8' }],
     ['a fresh signature with no body', {}],
-    ['a signature a minute old', { time: Date.now() - 60_000 }],
+    ['a signature a minute old', { age: 60_000 }],
   ])('lets through %s', async (_case, init) => {
     expect(await codeOf(signed(init))).toBeNull();
   });
