@@ -10,7 +10,7 @@ import { shops } from '../seed/shop';
 import { markOrderPaid } from './payment';
 
 withStandIn();
-// the seed's challenge, medals and rides line up as the demo shows them on the tests' ordinary afternoon
+// the demo rider's December rides complete the December challenge only while the clock is in December
 withClockAt();
 withNetReset();
 

@@ -10,7 +10,7 @@ import { MEDALS, medalPeriod, medalStanding } from '../seed/medal';
 import { insertRow } from '../store';
 
 withStandIn();
-// the seed's challenge, medals and rides line up as the demo shows them on the tests' ordinary afternoon
+// the medals' periods run from the seeded rides' moment: on a later clock they are over
 withClockAt();
 withNetReset();
 

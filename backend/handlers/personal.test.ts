@@ -15,7 +15,7 @@ import { sessions } from '../sessions';
 import { DEMO_UID } from '../seed/riders';
 
 withStandIn();
-// the seed's challenge, medals and rides line up as the demo shows them on the tests' ordinary afternoon
+// the medals' periods run from the seeded rides' moment: on a later clock they are over
 withClockAt();
 withNetReset();
 

@@ -9,7 +9,7 @@ import { riderById } from '../seed/riders';
 import { pushes } from './util';
 
 withStandIn();
-// the seed's challenge, medals and rides line up as the demo shows them on the tests' ordinary afternoon
+// the demo rider's December rides complete the December challenge only while the clock is in December
 withClockAt();
 withNetReset();
 
