@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
-import { openApp, toastShown, top } from './harness';
+import { openApp, toastShown, top, TEST_NOW, type OpenOptions } from './harness';
 import { freshPhone, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -15,7 +15,7 @@ const launch = (id: string) => `/?launch=${encodeURIComponent(`/challenge/detail
 const bar = (page: Page) => top(page).locator('.kivo-challenge-bar');
 
 /** A rider signed in, on the detail of one challenge. */
-async function riderOn(id: string, phone: string, opts: { geolocation?: { latitude: number; longitude: number }; permissions?: string[] } = {}) {
+async function riderOn(id: string, phone: string, opts: Pick<OpenOptions, 'geolocation' | 'permissions' | 'clock'> = {}) {
   const app = await openApp({ path: launch(id), storage: quietStartStorage(), ...opts });
   await signIn(app.page, phone);
   await top(app.page).getByText('挑战详情', { exact: true }).first().waitFor();
@@ -133,7 +133,8 @@ describe('the punch card', () => {
 
 describe('the demo rider', () => {
   it('confirms the completion through the bound rides, then draws once', async () => {
-    const { page } = await riderOn('ch1', DEMO_PHONE);
+    // the month's rides complete the December challenge on a December clock
+    const { page } = await riderOn('ch1', DEMO_PHONE, { clock: { at: TEST_NOW } });
     await bar(page).getByText('立即确认完赛').click();
     await page.getByText('您已达成所有挑战目标，是否确认完赛').waitFor();
     await page.getByRole('button', { name: '确认完赛' }).click();

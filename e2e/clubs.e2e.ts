@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
+import { openApp, toastShown, top, TEST_NOW, type OpenOptions } from './harness';
 import { openClub } from './clubNav';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
@@ -13,8 +13,8 @@ import { DEMO_PHONE } from '@backend/seed/riders';
 
 
 /** Signs the rider in and opens "我" → "我的俱乐部". */
-async function openMyClubs(phone: string, permissions: string[] = []): Promise<{ page: Page; requests: Request[] }> {
-  const { page } = await openApp({ storage: quietStartStorage(), permissions });
+async function openMyClubs(phone: string, permissions: string[] = [], clock?: OpenOptions['clock']): Promise<{ page: Page; requests: Request[] }> {
+  const { page } = await openApp({ storage: quietStartStorage(), permissions, clock });
   const requests: Request[] = [];
   page.on('request', (r) => requests.push(r));
   await signIn(page, phone);
@@ -219,7 +219,8 @@ describe('the demo manager', () => {
   });
 
   it('shows the ranking page with month and year lists and a chosen month', async () => {
-    const { page, requests } = await openMyClubs(DEMO_PHONE);
+    // the month picker offers the months of the clock's year up to its own, March among them
+    const { page, requests } = await openMyClubs(DEMO_PHONE, [], { at: TEST_NOW });
     await managedClub(page);
     const stats = top(page).locator('.kivo-club-section', { hasText: '俱乐部统计' });
     await stats.scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { afterSwapGrace, openApp, pullDown, toastShown } from './harness';
+import { afterSwapGrace, openApp, pullDown, toastShown, type OpenOptions } from './harness';
 import { issuedIdentityCode } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -19,7 +19,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '动态' }).waitFor();
 }
 
-async function openSignedIn(path?: string, opts: { clock?: boolean } = {}) {
+async function openSignedIn(path?: string, opts: { clock?: OpenOptions['clock'] } = {}) {
   const app = await openApp({ storage: quiet(), path, clock: opts.clock });
   await app.page.waitForFunction(() => !!window.__standIn);
   await logIn(app.page);

@@ -7,14 +7,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { toastShown, top } from './harness';
+import { toastShown, top, type OpenOptions } from './harness';
 import { gamesHome, openJoined, swipeEntries } from './competitionNav';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 const plate = (page: Page) => top(page).getByTestId('race-plate-number').first();
 
 /** The demo rider on the competition home. */
-function competitionHome(opts: { clock?: boolean } = {}) {
+function competitionHome(opts: { clock?: OpenOptions['clock'] } = {}) {
   return gamesHome(DEMO_PHONE, { ...opts, tab: '赛事' });
 }
 

@@ -11,7 +11,7 @@ export const games = (page: Page) => page.locator('.kivo-game-index');
 export const gameTab = (page: Page, name: string) => games(page).getByRole('tab', { name, exact: true });
 
 /** Signs the rider in and opens "活动" of the home shell, then one of its tabs when named. */
-export async function gamesHome(phone: string = DEMO_PHONE, opts: { clock?: boolean; tab?: string } = {}) {
+export async function gamesHome(phone: string = DEMO_PHONE, opts: { clock?: OpenOptions['clock']; tab?: string } = {}) {
   const app = await openApp({ storage: quietStartStorage(), clock: opts.clock });
   const { page } = app;
   await signIn(page, phone);

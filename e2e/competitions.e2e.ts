@@ -6,12 +6,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreeRealName, confirmEntryCard, WOMAN_ID } from './realName';
-import { openApp, toastShown, top } from './harness';
+import { chinaTime, openApp, toastShown, top, type OpenOptions } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
 import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome, joinedTab, payOrder } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
+import { chinaDayStart } from '@backend/seed/clock';
+
+const DAY = 86_400_000;
 
 const launch = (route: string) => `/?launch=${encodeURIComponent(route)}`;
 
@@ -24,7 +27,7 @@ async function scrollUntil(scroller: ReturnType<Page['locator']>, done: () => Pr
     .toBe(true);
 }
 
-async function detailOf(phone: string, id: string, opts: { clock?: boolean } = {}) {
+async function detailOf(phone: string, id: string, opts: { clock?: OpenOptions['clock'] } = {}) {
   const { page, context } = await openApp({ path: launch(`/competition/detail?id=${id}`), storage: quietStartStorage(), ...opts });
   await signIn(page, phone);
   await top(page).getByText('赛事详情', { exact: true }).waitFor();
@@ -374,12 +377,27 @@ describe('the competition detail and the sign-up start', () => {
     expect(await entry('entry-性别')).toBe('女');
   });
 
-  it('counts down to an opening within a day, then opens the sign-up', async () => {
-    const { page } = await detailOf(DEMO_PHONE, 'race3', { clock: true });
-    await expect.poll(() => bar(page).innerText()).toMatch(/^即将开始（\d{2}h:\d{2}m:\d{2}s）$/);
+  // 玄武湖夜骑赛 opens its sign-up at the midnight after the day the seed was made: a clock started on that
+  // day counts down in the form the time left asks for, read exactly once the clock is paused two minutes on
+  it.each([
+    { start: '2026-12-23 14:00:00', shown: '即将开始（09h:58m:00s）', then: '即将开始（09h:57m:59s）' },
+    { start: '2026-12-31 23:30:00', shown: '即将开始（28m:00s）', then: '即将开始（27m:59s）' },
+    { start: '2026-12-31 23:57:00', shown: '即将开始（01m:00s）', then: '即将开始（59s）' },
+  ])('counts down to an opening within a day from $start, then opens the sign-up', async ({ start, shown, then }) => {
+    const at = chinaTime(start);
+    const { page } = await detailOf(DEMO_PHONE, 'race3', { clock: { at } });
+    await expect.poll(() => bar(page).innerText()).toMatch(/^即将开始（.+）$/);
+    const readAt = at + 2 * 60_000;
+    await page.clock.pauseAt(readAt);
+    await expect.poll(() => bar(page).innerText()).toBe(shown);
     expect(await bar(page).isDisabled()).toBe(true);
-    // it opens at the next midnight
-    await page.clock.fastForward('24:00:00');
+    await page.clock.runFor(1000);
+    await expect.poll(() => bar(page).innerText()).toBe(then);
+    // at midnight to the millisecond the button has no label, a second on the sign-up is open
+    await page.clock.fastForward(chinaDayStart(at) + DAY - (readAt + 1000));
+    await expect.poll(() => bar(page).innerText()).toBe('');
+    expect(await bar(page).isDisabled()).toBe(true);
+    await page.clock.runFor(1000);
     await expect.poll(() => bar(page).innerText()).toBe('立即报名');
     expect(await bar(page).isDisabled()).toBe(false);
   });

@@ -9,6 +9,8 @@ import { execSync } from 'node:child_process';
 import { afterAll, inject } from 'vitest';
 import { SWAP_GRACE_MS } from '@/navigation/tapGrace';
 
+export { TEST_NOW, chinaTime } from '@backend/testClock';
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -50,9 +52,12 @@ export interface OpenOptions {
   /**
    * Installs Playwright's clock before the app starts: time runs on its own
    * until the flow takes over (`page.clock.pauseAt`, `runFor`, `fastForward`),
-   * so a countdown is stepped instead of waited for.
+   * so a countdown is stepped instead of waited for. `true` starts it at the
+   * machine's time; `{ at }` (epoch milliseconds) at that moment, for a flow
+   * whose figures depend on the hour, the day or the month: the stand-in's
+   * seed is made on the page's clock, so its days count from that moment too.
    */
-  clock?: boolean;
+  clock?: boolean | { at: number };
   /** Runs on the new context before the app's page opens (routes that must hold from the start). */
   beforeStart?: (context: BrowserContext) => Promise<unknown>;
   /** The server to open the app from (default: the demo build the flows are given). */
@@ -137,7 +142,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     permissions: opts.permissions ?? [],
   });
   contexts.push(context);
-  if (opts.clock) await context.clock.install();
+  if (opts.clock) await context.clock.install(opts.clock === true ? undefined : { time: opts.clock.at });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__e2eSeeded')) return;

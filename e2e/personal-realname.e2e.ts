@@ -1,7 +1,7 @@
 /** Real-name information, the shipping address, country selection and the identity QR code. */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
+import { openApp, toastShown, top, type OpenOptions } from './harness';
 import { fillRealName } from './realName';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
@@ -10,7 +10,7 @@ import { DEMO_PHONE } from '@backend/seed/riders';
 const pick = (page: Page, name: string) =>
   top(page).locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: name }).first().dispatchEvent('click');
 
-async function openSignedIn(route: string, opts: { clock?: boolean } = {}) {
+async function openSignedIn(route: string, opts: { clock?: OpenOptions['clock'] } = {}) {
   const app = await openApp({ path: `/?launch=${route}`, storage: quietStartStorage(), clock: opts.clock });
   await app.page.waitForFunction(() => !!window.__standIn);
   await signIn(app.page, freshPhone());

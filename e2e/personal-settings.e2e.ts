@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, toastShown, top } from './harness';
+import { openApp, toastShown, top, type OpenOptions } from './harness';
 import { freshPhone, showLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
@@ -12,7 +12,7 @@ import { DEMO_PHONE } from '@backend/seed/riders';
 const back = (page: Page) => top(page).locator('.adm-nav-bar-back').first().click();
 
 /** Signs in and opens a launch route (the home shell opens it over itself). */
-async function openSignedIn(route: string, phone = DEMO_PHONE, opts: { clock?: boolean } = {}) {
+async function openSignedIn(route: string, phone = DEMO_PHONE, opts: { clock?: OpenOptions['clock'] } = {}) {
   const app = await openApp({ path: `/?launch=${route}`, storage: quietStartStorage(), clock: opts.clock });
   await app.page.waitForFunction(() => !!window.__standIn);
   await signIn(app.page, phone);

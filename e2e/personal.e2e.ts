@@ -5,15 +5,15 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pullDown, toastShown, top, wheelTo } from './harness';
+import { openApp, pullDown, toastShown, top, wheelTo, TEST_NOW, type OpenOptions } from './harness';
 import { freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 
 
 /** Signs the rider in and shows the "我" tab. */
-async function openMe(phone = DEMO_PHONE, path = '/'): Promise<{ page: Page; requests: string[] }> {
-  const { page } = await openApp({ path, storage: quietStartStorage() });
+async function openMe(phone = DEMO_PHONE, path = '/', clock?: OpenOptions['clock']): Promise<{ page: Page; requests: string[] }> {
+  const { page } = await openApp({ path, storage: quietStartStorage(), clock });
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
   await page.waitForFunction(() => !!window.__standIn);
@@ -194,9 +194,12 @@ describe('trophies', () => {
 const medalOnFeed = (page: Page, medal: string, cardText = medal) =>
   wheelTo(page, page.locator('.kivo-feed-card').filter({ hasText: cardText }).first().getByText(medal));
 
+// the medals' periods run from the moment the seeded rides count back from: a clock months later finds them over
 describe('achievements', () => {
+  const medalsRunning = { at: TEST_NOW };
+
   it('signs up on the activity page and shows the reloaded progress, then the share picture of a won medal', async () => {
-    const { page } = await openMe();
+    const { page } = await openMe(DEMO_PHONE, '/', medalsRunning);
     await page.getByRole('tab', { name: '首页' }).click();
     await (await medalOnFeed(page, '百公里骑士')).click();
     await top(page).getByRole('button', { name: '报名参加' }).click();
@@ -217,7 +220,7 @@ describe('achievements', () => {
   });
 
   it('shows a fresh rider a medal he has not signed up for and not won', async () => {
-    const { page } = await openMe(freshPhone());
+    const { page } = await openMe(freshPhone(), '/', medalsRunning);
     await page.getByRole('tab', { name: '首页' }).click();
     await (await medalOnFeed(page, '五百公里勇士', '#五百公里勇士#')).click();
     await top(page).getByRole('button', { name: '报名参加' }).waitFor();
@@ -229,7 +232,7 @@ describe('achievements', () => {
   });
 
   it('shows "已报名", "已错过" and nothing for an unknown status', async () => {
-    const { page } = await openMe();
+    const { page } = await openMe(DEMO_PHONE, '/', medalsRunning);
     await page.getByRole('tab', { name: '首页' }).click();
     for (const [medal, text] of [['五百公里勇士', '已报名'], ['冬季里程挑战', '已错过']] as const) {
       await (await medalOnFeed(page, medal)).click();

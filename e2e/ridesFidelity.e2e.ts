@@ -7,7 +7,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, textLines, toastShown } from './harness';
+import { openApp, textLines, toastShown, TEST_NOW, type OpenOptions } from './harness';
 import { signIn } from './labs';
 import { openHistoryRide } from './rideHistory';
 import { quietStartStorage } from '@/app/testing';
@@ -22,8 +22,8 @@ const [LOOP] = allSegments();
 const LOOP_SHAPE = segmentShape(LOOP);
 const top = (page: Page) => page.locator('.kivo-route:last-child');
 
-async function openSignedIn(launch: string | null): Promise<Page> {
-  const { page } = await openApp({ path: launch ? `/?launch=${launch}` : '/', storage: quietStartStorage() });
+async function openSignedIn(launch: string | null, clock?: OpenOptions['clock']): Promise<Page> {
+  const { page } = await openApp({ path: launch ? `/?launch=${launch}` : '/', storage: quietStartStorage(), clock });
   await signIn(page, DEMO_PHONE);
   return page;
 }
@@ -163,7 +163,8 @@ async function scrollToEnd(list: Locator): Promise<void> {
 
 describe('segment lists', () => {
   it('"我的路段" and "我的成绩" end with "没有更多啦~"; a ranking shown after the header slid away starts under the tabs', async () => {
-    const page = await openSignedIn('/route/record');
+    // the 30-day ranking holds the passes of the 30 days before the clock's day
+    const page = await openSignedIn('/route/record', { at: TEST_NOW });
     const records = top(page);
     await records.getByText('我的路段').waitFor();
     await records.getByTestId('route-row').first().waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { withClockAt, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { ActiviesApi } from '@/api/activiesApi';
@@ -10,6 +10,8 @@ import { shops } from '../seed/shop';
 import { markOrderPaid } from './payment';
 
 withStandIn();
+// the demo rider's December rides complete the December challenge only while the clock is in December
+withClockAt();
 withNetReset();
 
 const api = () => new ActiviesApi();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { withClockAt, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { ActivityApi } from '@/api/medalApi';
 import { RideApi } from '@/api/rideApi';
@@ -10,6 +10,8 @@ import { MEDALS, medalPeriod, medalStanding } from '../seed/medal';
 import { insertRow } from '../store';
 
 withStandIn();
+// the medals' periods run from the seeded rides' moment: on a later clock they are over
+withClockAt();
 withNetReset();
 
 const DAY = 86_400_000;

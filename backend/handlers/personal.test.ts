@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { withClockAt, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { TrophyApi } from '@/api/trophyApi';
 import { ActivityApi } from '@/api/medalApi';
@@ -15,6 +15,8 @@ import { sessions } from '../sessions';
 import { DEMO_UID } from '../seed/riders';
 
 withStandIn();
+// the medals' periods run from the seeded rides' moment: on a later clock they are over
+withClockAt();
 withNetReset();
 
 describe("the demo rider's personal centre", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { withClockAt, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { ActiviesApi } from '@/api/activiesApi';
 import { ClubApi } from '@/api/clubApi';
@@ -13,6 +13,8 @@ import { timeOf } from '../seed/activitiesCommon';
 import { markOrderPaid } from './payment';
 
 withStandIn();
+// the demo rider's December rides complete the December challenge only while the clock is in December
+withClockAt();
 withNetReset();
 
 const DAY = 86_400_000;

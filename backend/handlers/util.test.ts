@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { withClockAt, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { TrophyApi } from '@/api/trophyApi';
@@ -9,6 +9,8 @@ import { riderById } from '../seed/riders';
 import { pushes } from './util';
 
 withStandIn();
+// the demo rider's December rides complete the December challenge only while the clock is in December
+withClockAt();
 withNetReset();
 
 describe('parcel tracking', () => {
