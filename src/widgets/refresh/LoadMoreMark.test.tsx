@@ -9,14 +9,48 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function List({ canLoad, loadMore }: { canLoad: boolean; loadMore: () => Promise<void> }) {
+function List({ canLoad, loadMore, early }: { canLoad: boolean; loadMore: () => Promise<void>; early?: string }) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setRoot} data-testid="scroller">
       <div>rows</div>
-      <LoadMoreMark root={root} ahead="300%" canLoad={canLoad} loadMore={loadMore} />
+      <LoadMoreMark root={root} ahead="300%" early={early} canLoad={canLoad} loadMore={loadMore} />
     </div>
   );
+}
+
+/**
+ * An intersection observer that reports the mark within the margins of
+ * `inside` only, and reports again whenever `inside` changes (the list scrolled).
+ */
+function stubMarginsInView(inside: Set<string>) {
+  const all = new Set<{ margin: string; report: () => void }>();
+  class ByMargin {
+    private watched = new Set<Element>();
+    private readonly margin: string;
+    private readonly cb: IntersectionObserverCallback;
+    constructor(cb: IntersectionObserverCallback, opts: IntersectionObserverInit) {
+      this.cb = cb;
+      this.margin = (opts.rootMargin ?? '').split(' ')[2];
+      all.add({ margin: this.margin, report: () => this.report() });
+    }
+    private report() {
+      const entries = [...this.watched].map((target) => ({ target, isIntersecting: inside.has(this.margin) }) as unknown as IntersectionObserverEntry);
+      if (entries.length > 0) act(() => this.cb(entries, this as unknown as IntersectionObserver));
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+      setTimeout(() => this.report());
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', ByMargin);
+  return { scrolled: () => all.forEach((o) => o.report()) };
 }
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
@@ -66,5 +100,43 @@ describe('LoadMoreMark', () => {
     fireEvent.scroll(view.getByTestId('scroller'));
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks early, from farther off, once the list was scrolled, only when the page is idle; within the near distance by the deadline', async () => {
+    const asked: (IdleRequestOptions | undefined)[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, opts?: IdleRequestOptions) => {
+      asked.push(opts);
+      return idle.push(run);
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void (idle[id - 1] = () => {}));
+    const inside = new Set(['2000%']);
+    const view = stubMarginsInView(inside);
+    const loadMore = vi.fn(() => Promise.resolve());
+    const list = render(<List canLoad early="2000%" loadMore={loadMore} />);
+    await settle();
+    // nobody has scrolled the list: nothing is asked for early
+    expect(asked).toEqual([]);
+    fireEvent.scroll(list.getByTestId('scroller'));
+    await settle();
+    // the end within the early distance only: asked at an idle moment, with no deadline
+    expect(asked).toEqual([undefined]);
+    expect(loadMore).not.toHaveBeenCalled();
+    // still busy, and the end comes within the near distance: asked again, with the deadline
+    inside.add('300%');
+    view.scrolled();
+    expect(asked).toEqual([undefined, { timeout: 250 }]);
+    act(() => idle.forEach((run) => run({ didTimeout: true, timeRemaining: () => 0 })));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing while the end is beyond both distances, also after a scroll', async () => {
+    stubMarginsInView(new Set());
+    const loadMore = vi.fn(() => Promise.resolve());
+    const list = render(<List canLoad early="2000%" loadMore={loadMore} />);
+    await settle();
+    fireEvent.scroll(list.getByTestId('scroller'));
+    await settle();
+    expect(loadMore).not.toHaveBeenCalled();
   });
 });
