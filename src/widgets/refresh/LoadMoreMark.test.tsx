@@ -7,7 +7,10 @@ beforeEach(() => {
   stubIntersection();
   stubIdle();
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 function List({ canLoad, loadMore, early }: { canLoad: boolean; loadMore: () => Promise<void>; early?: string }) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
@@ -53,7 +56,7 @@ function stubMarginsInView(inside: Set<string>) {
   return { scrolled: () => all.forEach((o) => o.report()) };
 }
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+const settle = (ms = 20) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 describe('LoadMoreMark', () => {
   it('asks for the next page with the end in reach, and again only once the list has scrolled (or changed size) after that page', async () => {
@@ -102,7 +105,9 @@ describe('LoadMoreMark', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
-  it('asks early, from farther off, once the list was scrolled, only when the page is idle; within the near distance by the deadline', async () => {
+  it('asks early, from farther off, once the list was scrolled and stands still, when the page is idle; within the near distance by the deadline', async () => {
+    vi.useFakeTimers();
+    const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
     const asked: (IdleRequestOptions | undefined)[] = [];
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, opts?: IdleRequestOptions) => {
@@ -114,12 +119,18 @@ describe('LoadMoreMark', () => {
     const view = stubMarginsInView(inside);
     const loadMore = vi.fn(() => Promise.resolve());
     const list = render(<List canLoad early="2000%" loadMore={loadMore} />);
-    await settle();
+    const scroller = list.getByTestId('scroller');
+    after(300);
     // nobody has scrolled the list: nothing is asked for early
     expect(asked).toEqual([]);
-    fireEvent.scroll(list.getByTestId('scroller'));
-    await settle();
-    // the end within the early distance only: asked at an idle moment, with no deadline
+    // a fling: its steps come closer together than the list's still time
+    for (let step = 0; step < 4; step++) {
+      fireEvent.scroll(scroller);
+      after(100);
+    }
+    expect(asked).toEqual([]);
+    // the list stands still: asked at an idle moment, with no deadline
+    after(300);
     expect(asked).toEqual([undefined]);
     expect(loadMore).not.toHaveBeenCalled();
     // still busy, and the end comes within the near distance: asked again, with the deadline
@@ -136,7 +147,7 @@ describe('LoadMoreMark', () => {
     const list = render(<List canLoad early="2000%" loadMore={loadMore} />);
     await settle();
     fireEvent.scroll(list.getByTestId('scroller'));
-    await settle();
+    await settle(300);
     expect(loadMore).not.toHaveBeenCalled();
   });
 });

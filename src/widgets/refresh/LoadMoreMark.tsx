@@ -5,10 +5,11 @@
  * page's next idle moment (at most `IDLE_WAIT_MS` later), so its answer is
  * not worked through while a fling draws its rows. A list may also ask
  * `early`, from farther off, once the rider has scrolled it: then only once
- * the page is idle, without a deadline, so the pages a scroll goes on to are
- * mostly in before it reaches them and none is worked through in the middle
- * of a fling; the end coming within `ahead` still asks within
- * `IDLE_WAIT_MS`. A list nobody has scrolled asks for nothing early. After
+ * the list has stood still for `STILL_MS` and the page is idle, without a
+ * deadline, so the pages a scroll goes on to are mostly in before it reaches
+ * them and none is worked through in the middle of a fling; the end coming
+ * within `ahead` still asks within `IDLE_WAIT_MS`. A list nobody has
+ * scrolled asks for nothing early. After
  * each load the mark is looked at again once the
  * list has changed size (the page drawn) or scrolled, so a load never follows
  * another only because the new rows are not laid out yet.
@@ -30,6 +31,33 @@ export interface LoadMoreMarkProps {
 
 /** The longest a page within `ahead` waits for an idle moment before it is asked for. */
 const IDLE_WAIT_MS = 250;
+/** How long a list stands still before a page it asks for early is asked for (longer than the gaps of a fling's steps). */
+const STILL_MS = 200;
+
+/** Runs `run` once `root` has not scrolled for `STILL_MS` and the page is idle; answers the function that calls it off. */
+function whenStill(root: HTMLElement, run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelIdle: (() => void) | null = null;
+  const wait = () => {
+    if (timer !== null) clearTimeout(timer);
+    cancelIdle?.();
+    cancelIdle = null;
+    timer = setTimeout(() => {
+      timer = null;
+      cancelIdle = whenIdle(() => {
+        root.removeEventListener('scroll', wait);
+        run();
+      });
+    }, STILL_MS);
+  };
+  root.addEventListener('scroll', wait, { passive: true });
+  wait();
+  return () => {
+    root.removeEventListener('scroll', wait);
+    if (timer !== null) clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
 
 export function LoadMoreMark({ root, ahead, early, canLoad, loadMore }: LoadMoreMarkProps) {
   const mark = useRef<HTMLDivElement>(null);
@@ -44,7 +72,7 @@ export function LoadMoreMark({ root, ahead, early, canLoad, loadMore }: LoadMore
     /** Within `ahead` / within `early`, as last reported. */
     let near = false;
     let far = false;
-    /** How the load now waited for is asked for: 'soon' (with the deadline) or 'idle' (without). */
+    /** How the load now waited for is asked for: 'soon' (with the deadline) or 'idle' (once still, without one). */
     let asked: 'soon' | 'idle' | null = null;
     let cancelIdle: (() => void) | null = null;
     const observers: IntersectionObserver[] = [];
@@ -76,7 +104,8 @@ export function LoadMoreMark({ root, ahead, early, canLoad, loadMore }: LoadMore
       cancelIdle?.();
       cancelIdle = null;
       asked = want;
-      if (want) cancelIdle = whenIdle(start, want === 'soon' ? IDLE_WAIT_MS : undefined);
+      if (want === 'soon') cancelIdle = whenIdle(start, IDLE_WAIT_MS);
+      else if (want === 'idle') cancelIdle = whenStill(root, start);
     };
     const watch = (margin: string, set: (inside: boolean) => void) => {
       const observer = new IntersectionObserver(

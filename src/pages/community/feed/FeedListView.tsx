@@ -67,8 +67,8 @@ export function feedListFace(opts: {
 const SCROLL_TOP_MS = 300;
 /**
  * Once the rider has scrolled the list, the next page is asked for whenever
- * the page is idle while twenty screens of posts are still ahead (two pages
- * or so), so the pages a scroll goes on to are in before it reaches them and
+ * the list stands still and the page is idle while twenty screens of posts
+ * are still ahead (two pages or so), so the pages a scroll goes on to are in before it reaches them and
  * none is worked through in the middle of a fling; and at the latest while
  * six screens are still ahead, so that neither a fling nor a fast steady
  * scroll reaches the end of the posts before the page has come.
