@@ -20,7 +20,6 @@ import { riderById, riders } from '../seed/riders';
 import { rideById } from '../seed/ride';
 import { bikeOf, communityRide } from '../seed/rideBikes';
 import { publicCard, searchInfoOf } from '../seed/userAccounts';
-import { yieldToPage } from '@/util/yieldToPage';
 
 // ---------------------------------------------------------------- reading
 
@@ -63,17 +62,8 @@ const newestFirst = (a: PostRow, b: PostRow) => Number(b.isTop) - Number(a.isTop
 const visible = (viewer: number | null, pred: (p: PostRow) => boolean = () => true) =>
   posts.filter((p) => canSee(p, viewer) && pred(p)).sort(newestFirst);
 const byTime = (a: PostRow, b: PostRow) => b.publishTime - a.publishTime;
-/** Posts a page's answer makes in one task: the page draws between them (the stand-in answers on the page's thread). */
-const RECORDS_PER_TASK = 5;
-async function page(ctx: Ctx, list: PostRow[], size = 20) {
-  const rows = slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), size));
-  const out: ReturnType<typeof feedRecord>[] = [];
-  for (const [i, p] of rows.entries()) {
-    if (i > 0 && i % RECORDS_PER_TASK === 0) await yieldToPage();
-    out.push(feedRecord(p, ctx.uid));
-  }
-  return out;
-}
+const page = (ctx: Ctx, list: PostRow[], size = 20) =>
+  slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), size)).map((p) => feedRecord(p, ctx.uid));
 
 function commentRecord(c: CommentRow, viewer: number | null, replies?: CommentRow[]): Record<string, unknown> {
   const post = posts.find((p) => p.fid === c.fid);
@@ -346,11 +336,11 @@ const required = { auth: 'required' } as const;
 
 export const handlers = [
   ...on('get', 'kivo', '/feed/query/getUserFeedRecommendList', (ctx) => page(ctx, visible(ctx.uid))),
-  ...on('get', 'kivo', '/feed/query/getFeedSearchAndUserReList', async (ctx) => {
+  ...on('get', 'kivo', '/feed/query/getFeedSearchAndUserReList', (ctx) => {
     const followed = new Set(ctx.uid === null ? [] : followingOf(ctx.uid));
     const first = num(ctx.query.get('pageNum'), 1) === 1;
     return {
-      feedRecordAllModelList: await page(ctx, visible(ctx.uid, (p) => followed.has(p.uid))),
+      feedRecordAllModelList: page(ctx, visible(ctx.uid, (p) => followed.has(p.uid))),
       userInfoVoList: first
         ? riders.filter((r) => r.uid !== ctx.uid && !followed.has(r.uid)).slice(0, 10).map((r) => searchInfoOf(r, ctx.uid))
         : [],
