@@ -58,13 +58,15 @@ export function NetImage({
   // A new address starts over.
   if (state.src !== (src ?? '')) setState({ src: src ?? '', phase: 'loading' });
   const failed = !src || state.phase === 'failed';
-  const ground: CSSProperties | undefined = !failed && state.phase === 'loading' && placeholder ? { backgroundImage: `url("${assetUrl(placeholder)}")` } : undefined;
+  // after the box's own style: a ground colour of the caller's stays under the placeholder
+  const ground: CSSProperties | undefined =
+    !failed && state.phase === 'loading' && placeholder ? { backgroundImage: `url("${assetUrl(placeholder)}")`, backgroundSize: 'cover', backgroundPosition: 'center' } : undefined;
   return (
     <span
       className={className ? `kivo-net-image ${className}` : 'kivo-net-image'}
       onClick={onClick}
       data-state={failed ? 'failed' : state.phase}
-      style={ground && style ? { ...ground, ...style } : (ground ?? style)}
+      style={ground && style ? { ...style, ...ground } : (ground ?? style)}
     >
       {failed ? (
         <AssetImage stem={errorStem} className="kivo-net-image__picture" />

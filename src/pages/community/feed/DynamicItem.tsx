@@ -40,7 +40,6 @@ const inner = (action: () => void) => (e: MouseEvent) => {
 };
 const gated = (action: () => void) => inner(() => LoginUtils.setILogin(action));
 
-
 function LikeButton({ feed }: { feed: Feed }) {
   // Likes change posts in place: a new store whose like of this post differs redraws the button.
   useHolderSelector(feedBloc, () => `${feed.isLike === true}:${feed.likeCount ?? 0}`);
@@ -57,7 +56,6 @@ function LikeButton({ feed }: { feed: Feed }) {
     </span>
   );
 }
-
 
 function BikeCard({ bike, onTap }: { bike: NonNullable<ReturnType<typeof Feed.shownBike>>; onTap: () => void }) {
   return (
