@@ -29,8 +29,6 @@ const EMPTY_FRAME = 0.25;
 /** A scroll that makes no progress for this long has failed. */
 const STALL_MS = 60_000;
 
-export const FEED_LIMITS = { longestMs: 85, blockingShare: 0.05, fillMedianMs: 100, fillWorstMs: 200, emptyFrameShare: 0 };
-
 /** Set up in the page before its scripts: every long task in `window.__longTasks`. */
 function watchLongTasks() {
   window.__longTasks = [];

@@ -12,7 +12,9 @@
 // each of 8 flings the list covered by cards again within 100 ms (median)
 // and 200 ms (worst), no frame of the steady scroll more than a quarter
 // empty, no long task over 85 ms and blocking time at most 5 % of the
-// scroll. Then every bench/*.run.ts (Vitest).
+// scroll (bench/limits.mjs). Then every bench/*.run.ts (Vitest). The bench
+// exits with a failure, naming them, when any of these figures is over its
+// limit (or a bench/*.run.ts fails).
 //
 // --no-build reuses dist-bench/ and dist-bench-demo/ when they are there;
 // REFERENCE_PAGE names another reference folder; FEED_RUNS the number of
@@ -27,7 +29,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from 'playwright-core';
-import { FEED_LIMITS, measureFeedScroll } from '../bench/feedScroll.mjs';
+import { measureFeedScroll } from '../bench/feedScroll.mjs';
+import { benchChecks, describeCheck, overLimits, passes } from '../bench/limits.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'dist-bench');
@@ -36,7 +39,6 @@ const FEED_RUNS = Math.max(1, Number(process.env.FEED_RUNS) || 3);
 const FEED_POSTS = 1000;
 const REFERENCE = resolve(ROOT, process.env.REFERENCE_PAGE || '../shared/reference-page');
 const RUNS = 7;
-const LIMIT = 1.3;
 
 function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
@@ -169,14 +171,11 @@ const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 const figures = (rs) => ({ ms: median(rs.map((r) => r.ms)), bytes: median(rs.map((r) => r.bytes)), files: rs[0].files });
 const a = figures(results.app);
 const r = figures(results.reference);
-const verdict = (x) => `${x.toFixed(2)} ${x <= LIMIT ? 'OK' : 'OVER'} (at most ${LIMIT})`;
 
 console.log(`\nfirst screen, Chromium with a 4x CPU slowdown, median of ${RUNS}`);
 console.log(`  app ("同意并继续" visible):        ${kb(a.bytes)} JavaScript (gzip), ${Math.round(a.ms)} ms`);
 console.log(`  reference page (first text):     ${kb(r.bytes)} JavaScript (gzip), ${Math.round(r.ms)} ms`);
 console.log(`  app's chunks: ${a.files.map(([f, s]) => `${f} ${kb(s)}`).join(', ')}`);
-console.log(`first screen JavaScript ratio: ${verdict(a.bytes / r.bytes)}`);
-console.log(`first screen time ratio:       ${verdict(a.ms / r.ms)}`);
 
 const pct = (x) => `${(x * 100).toFixed(2)} %`;
 // a run's longest task is the longest of its flings and its steady scroll
@@ -200,13 +199,19 @@ for (const [i, f] of feedRuns.entries()) {
     `    steady scroll: ${f.seconds.toFixed(0)} s, ${f.steps} wheel steps, ${pct(f.emptyFrameShare)} of the frames more than a quarter empty, ${f.longTasks} long tasks over 50 ms, longest ${ms(f.longestMs)}, blocking ${pct(f.blockingShare)}`,
   );
 }
-const limit = (ok) => (ok ? 'OK' : 'OVER');
-console.log(`feed fill after a fling, median: ${ms(feed.fillMedianMs)} ${limit(feed.fillMedianMs <= FEED_LIMITS.fillMedianMs)} (at most ${FEED_LIMITS.fillMedianMs} ms)`);
-console.log(`feed fill after a fling, worst:  ${ms(feed.fillWorstMs)} ${limit(feed.fillWorstMs <= FEED_LIMITS.fillWorstMs)} (at most ${FEED_LIMITS.fillWorstMs} ms)`);
-console.log(`feed steady scroll, frames more than a quarter empty: ${pct(feed.emptyFrameShare)} ${limit(feed.emptyFrameShare <= FEED_LIMITS.emptyFrameShare)} (none)`);
 console.log(`feed scroll long tasks over 50 ms: ${feed.longTasks}`);
-console.log(`feed scroll longest task:  ${ms(feed.longestMs)} ${limit(feed.longestMs <= FEED_LIMITS.longestMs)} (no long task over ${FEED_LIMITS.longestMs} ms, flings and steady scroll)`);
-console.log(`feed scroll blocking time: ${pct(feed.blockingShare)} of the scroll ${limit(feed.blockingShare <= FEED_LIMITS.blockingShare)} (at most ${FEED_LIMITS.blockingShare * 100} %)`);
+
+const checks = benchChecks({ firstScreen: { scriptRatio: a.bytes / r.bytes, timeRatio: a.ms / r.ms }, feed });
+console.log('');
+for (const c of checks) console.log(`${passes(c) ? 'OK  ' : 'OVER'} ${describeCheck(c)}`);
+const over = overLimits(checks);
+if (over.length > 0) {
+  console.error(`\nbench failed: ${over.length === 1 ? 'a figure is' : `${over.length} figures are`} over the limit`);
+  for (const c of over) console.error(`  OVER ${describeCheck(c)}`);
+  process.exitCode = 1;
+} else {
+  console.log('\nevery figure within its limit');
+}
 
 if (spawnSync('sh', ['-c', 'ls bench/*.run.ts >/dev/null 2>&1'], { cwd: ROOT }).status === 0) {
   // vite's preview server sets NODE_ENV=production in this process; the runs need React's test build (act)

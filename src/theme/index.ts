@@ -208,6 +208,8 @@ export const cssVariables: Readonly<Record<string, string>> = {
   '--kivo-page-background': colors.page,
   '--kivo-divider': colors.divider,
   '--kivo-hit-area': `${hitArea}px`,
+  // Every spacing step as "--kivo-space-<step>" ("--kivo-space-sm").
+  ...Object.fromEntries(Object.entries(spacing).map(([step, px]) => [`--kivo-space-${step}`, `${px}px`])),
 };
 
 /** Writes `cssVariables` onto an element's style (the document root at start-up). */

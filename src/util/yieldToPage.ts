@@ -12,12 +12,13 @@ export function yieldToPage(): Promise<void> {
 
 /**
  * Runs `run` at the page's next idle moment, at the latest `timeoutMs` on
- * (in the next task where the browser tells no idle time); answers the
- * function that calls it off.
+ * (in the next task where the browser tells no idle time); without a
+ * `timeoutMs`, only once the page is idle, however long that takes. Answers
+ * the function that calls it off.
  */
-export function whenIdle(run: () => void, timeoutMs: number): () => void {
+export function whenIdle(run: () => void, timeoutMs?: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+    const id = requestIdleCallback(() => run(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 0);

@@ -2,8 +2,9 @@
  * Pictures: the app's own assets by stem, and network pictures that show a
  * placeholder asset while they load and when they fail (never a broken image).
  */
-import { useState, type CSSProperties, type ImgHTMLAttributes } from 'react';
+import { startTransition, useState, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import { DImages } from '@/util/dimages';
+import './images.css';
 
 export const PLACEHOLDER_STEM = 'img_placeholder_bg';
 
@@ -34,7 +35,15 @@ export interface NetImageProps {
   onClick?: () => void;
 }
 
-/** A network picture in a box of the given style; the browser's cache keeps it. */
+/**
+ * A network picture in a box of the given style; the browser's cache keeps
+ * it. While it loads the box shows the placeholder as its ground (no picture
+ * element of its own); the picture's arrival is drawn in the background
+ * (a transition), so a list that loads many pictures draws them in few
+ * drawings, none in the task of an input. The box and the picture take their
+ * look from the style sheet (images.css): a list card sets no style of its
+ * own on each of its pictures.
+ */
 export function NetImage({
   src,
   placeholder = PLACEHOLDER_STEM,
@@ -49,30 +58,30 @@ export function NetImage({
   // A new address starts over.
   if (state.src !== (src ?? '')) setState({ src: src ?? '', phase: 'loading' });
   const failed = !src || state.phase === 'failed';
-  const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
+  // after the box's own style: a ground colour of the caller's stays under the placeholder
+  const ground: CSSProperties | undefined =
+    !failed && state.phase === 'loading' && placeholder ? { backgroundImage: `url("${assetUrl(placeholder)}")`, backgroundSize: 'cover', backgroundPosition: 'center' } : undefined;
   return (
     <span
-      className={className}
+      className={className ? `kivo-net-image ${className}` : 'kivo-net-image'}
       onClick={onClick}
       data-state={failed ? 'failed' : state.phase}
-      style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', ...style }}
+      style={ground && style ? { ...style, ...ground } : (ground ?? style)}
     >
       {failed ? (
-        <AssetImage stem={errorStem} style={{ ...cover, objectFit: 'cover' }} />
+        <AssetImage stem={errorStem} className="kivo-net-image__picture" />
       ) : (
-        <>
-          {state.phase === 'loading' && placeholder && <AssetImage stem={placeholder} style={{ ...cover, objectFit: 'cover' }} />}
-          <img
-            src={src}
-            alt={alt}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            style={{ ...cover, opacity: state.phase === 'done' ? 1 : 0 }}
-            onLoad={() => setState({ src, phase: 'done' })}
-            onError={() => setState({ src, phase: 'failed' })}
-          />
-        </>
+        <img
+          className="kivo-net-image__picture"
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={fit === 'cover' ? undefined : { objectFit: fit }}
+          onLoad={() => startTransition(() => setState({ src, phase: 'done' }))}
+          onError={() => setState({ src, phase: 'failed' })}
+        />
       )}
     </span>
   );

@@ -1,7 +1,8 @@
 /** The bike card attached to posts: its colour picture at the left, year, brand, name and model at the right. */
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { Bike } from '@/models/bike';
-import { colors, layout } from '@/theme';
+import { colors } from '@/theme';
+import './content.css';
 
 function BikeOutline() {
   return (
@@ -18,35 +19,26 @@ function BikeOutline() {
 function BikePicture({ src }: { src?: string }) {
   const [failed, setFailed] = useState(false);
   if (!src || failed) return <BikeOutline />;
-  return <img src={src} alt="" height={78} style={{ height: 78, width: 'auto' }} onError={() => setFailed(true)} />;
+  return <img className="kivo-dynamic-bike__picture" src={src} alt="" height={78} onError={() => setFailed(true)} />;
 }
-
-const line: CSSProperties = { ...layout.ellipsis, textAlign: 'right' };
 
 export function DynamicBikeWidget({ bike, onTap, backgroundColor = colors.grey2B }: { bike: Bike; onTap?: (bike: Bike) => void; backgroundColor?: string }) {
   const t = (v: string | null | undefined) => v ?? '';
   return (
-    <div
-      className="kivo-dynamic-bike"
-      role="button"
-      onClick={() => onTap?.(bike)}
-      style={{ position: 'relative', height: 75, width: '100%', borderRadius: 4, background: backgroundColor, cursor: 'pointer', overflow: 'visible' }}
-    >
-      <div style={{ position: 'absolute', left: 0, top: -3 }}>
+    // its look is the style sheet's (content.css): a list card sets no style on the bike card's parts
+    <div className="kivo-dynamic-bike" role="button" onClick={() => onTap?.(bike)} style={{ background: backgroundColor }}>
+      <div className="kivo-dynamic-bike__picture-box">
         <BikePicture src={t(bike.colorImg)} />
       </div>
-      <div style={{ position: 'absolute', right: 12, top: 0, bottom: 0, left: 130, ...layout.column, justifyContent: 'center', color: colors.white }}>
-        <div style={{ ...line, fontFamily: 'BN, sans-serif', fontWeight: 700, fontSize: 23 }}>
-          <span
-            data-testid="bike-year"
-            style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 20, height: 20, borderRadius: 2, background: colors.black, fontSize: 8, verticalAlign: 'middle', marginRight: 4 }}
-          >
+      <div className="kivo-dynamic-bike__names">
+        <div className="kivo-dynamic-bike__line kivo-dynamic-bike__brand">
+          <span className="kivo-dynamic-bike__year" data-testid="bike-year">
             {t(bike.modelYear)}
           </span>
           {t(bike.brandName)}
         </div>
-        <div style={{ ...line, fontFamily: 'PF, sans-serif', fontWeight: 600, fontSize: 10 }}>{t(bike.userBikeName)}</div>
-        <div style={{ ...line, fontFamily: 'BN, sans-serif', fontSize: 13 }}>{`${t(bike.seriesName)} ${t(bike.modelName)} `}</div>
+        <div className="kivo-dynamic-bike__line kivo-dynamic-bike__name">{t(bike.userBikeName)}</div>
+        <div className="kivo-dynamic-bike__line kivo-dynamic-bike__model">{`${t(bike.seriesName)} ${t(bike.modelName)} `}</div>
       </div>
     </div>
   );

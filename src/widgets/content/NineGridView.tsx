@@ -2,6 +2,7 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { colors } from '@/theme';
 import { screenSize, useScreenSize } from './screenSize';
+import './content.css';
 
 export interface Insets {
   left?: number;
@@ -51,6 +52,11 @@ export interface NineGridViewProps {
 
 const NO_INSETS: Insets = {};
 
+/**
+ * The grid is laid out by the browser (a CSS grid of `cell`-sized tracks, the
+ * positions `nineGridLayout` works out): its items carry no style of their
+ * own (content.css).
+ */
 export function NineGridView({ itemCount, itemBuilder, space = 3, padding, margin = NO_INSETS, background = colors.white, width }: NineGridViewProps) {
   const screen = useScreenSize();
   const gridWidth = width ?? screen.width;
@@ -58,21 +64,22 @@ export function NineGridView({ itemCount, itemBuilder, space = 3, padding, margi
   const layout = useMemo(() => nineGridLayout(itemCount, gridWidth, space, marginH), [itemCount, gridWidth, space, marginH]);
   if (layout.count === 0) return null;
   const box: CSSProperties = {
-    position: 'relative',
     width: layout.width,
     height: layout.height,
+    gridTemplateColumns: `repeat(${layout.columns}, ${layout.cell}px)`,
+    gridAutoRows: `${layout.cell}px`,
+    gap: space,
     background,
     marginLeft: margin.left,
     marginRight: margin.right,
     marginTop: margin.top,
     marginBottom: margin.bottom,
     padding: padding ? `${padding.top ?? 0}px ${padding.right ?? 0}px ${padding.bottom ?? 0}px ${padding.left ?? 0}px` : undefined,
-    boxSizing: 'content-box',
   };
   return (
     <div className="kivo-nine-grid" data-columns={layout.columns} data-rows={layout.rows} style={box}>
-      {layout.positions.map(([left, top], i) => (
-        <div key={i} className="kivo-nine-grid__item" style={{ position: 'absolute', left, top, width: layout.cell, height: layout.cell, overflow: 'hidden' }}>
+      {layout.positions.map((_, i) => (
+        <div key={i} className="kivo-nine-grid__item">
           {itemBuilder(i)}
         </div>
       ))}

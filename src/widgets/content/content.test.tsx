@@ -69,12 +69,12 @@ describe('nineGridLayout', () => {
       grid.rerender(<NineGridView itemCount={3} space={3} itemBuilder={(i) => <span>{i} </span>} />);
       render(<NineGridView itemCount={2} space={3} itemBuilder={(i) => <span>{i}</span>} />);
       expect(read).toHaveBeenCalledTimes(1);
-      const cell = () => (document.querySelector('.kivo-nine-grid__item') as HTMLElement).style.width;
-      expect(cell()).toBe(`${nineGridLayout(3, 375, 3).cell}px`);
+      const cell = () => (document.querySelector('.kivo-nine-grid') as HTMLElement).style.gridTemplateColumns;
+      expect(cell()).toBe(`repeat(3, ${nineGridLayout(3, 375, 3).cell}px)`);
       width = 420;
       act(() => void window.dispatchEvent(new Event('resize')));
       expect(read).toHaveBeenCalledTimes(2);
-      expect(cell()).toBe(`${nineGridLayout(3, 420, 3).cell}px`);
+      expect(cell()).toBe(`repeat(3, ${nineGridLayout(3, 420, 3).cell}px)`);
     } finally {
       column.remove();
       window.dispatchEvent(new Event('resize'));

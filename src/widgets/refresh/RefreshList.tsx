@@ -34,6 +34,12 @@ export interface RefreshOptions {
    * by default.
    */
   loadAhead?: string;
+  /**
+   * A farther CSS length: within it the next page is asked for whenever the
+   * page is idle (none by default), so it is mostly in before the rider
+   * scrolls to it.
+   */
+  loadEarly?: string;
   /** Scrolls with the list above the pull-to-refresh area (a page's space under a header drawn over the list). */
   header?: ReactNode;
   className?: string;
@@ -61,6 +67,7 @@ export function RefreshList({
   moreText,
   endText,
   loadAhead = '120px',
+  loadEarly,
   header,
   className,
   style,
@@ -145,7 +152,7 @@ export function RefreshList({
           {children}
           {enablePullUp && (
             <>
-              <LoadMoreMark key={round} root={scrollEl} ahead={loadAhead} canLoad={canLoad} loadMore={loadMore} />
+              <LoadMoreMark key={round} root={scrollEl} ahead={loadAhead} early={loadEarly} canLoad={canLoad} loadMore={loadMore} />
               <LoadFooter status={footer} moreText={moreText} endText={endText} onRetry={() => setFailed(false)} />
             </>
           )}

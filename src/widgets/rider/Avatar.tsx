@@ -2,6 +2,7 @@ import { Avatar as AdmAvatar, Badge } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { NetImage, PLACEHOLDER_STEM, AssetImage } from '../images';
 import { colors as palette, layout } from '@/theme';
+import './rider.css';
 
 /** The parts of a rider record an avatar reads. */
 export interface AvatarUser {
@@ -44,16 +45,9 @@ export function Avatar({
   const inner = Math.max(0, size - 2 * ring);
   const badge = kolBadgeStem(user?.kolStatus);
   return (
-    <span className="kivo-avatar" style={{ position: 'relative', display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }}>
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '50%',
-          background: border?.color ?? palette.ring,
-          ...layout.centred,
-        }}
-      >
+    // the box and the ring's shape come from the style sheet (rider.css)
+    <span className="kivo-avatar" style={{ width: size, height: size, ...style }}>
+      <span className="kivo-avatar__ring" style={border?.color ? { background: border.color } : undefined}>
         {picture && (
           <AdmAvatar
             src={user?.faceUrl ?? ''}

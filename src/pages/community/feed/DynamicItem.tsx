@@ -23,7 +23,8 @@ import { toggleFeedLike } from './likeFeed';
 import { getImgData, hasMedia } from './media';
 import { RideRecordBigItem, RideRecordItem, RideRecordItemPlace } from './RideRecordBigItem';
 import { openAchievement, openBike, openPostDetail, openRideDetail, openTopic, openUserHome } from './targets';
-import { colors, hitArea, hitTarget, layout } from '@/theme';
+import { colors } from '@/theme';
+import './feed.css';
 
 export interface DynamicItemProps {
   feed: Feed;
@@ -33,20 +34,11 @@ export interface DynamicItemProps {
   pageTopicId?: number;
 }
 
-const DARK = colors.title;
-const ORANGE = colors.accent;
-
 const inner = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   action();
 };
 const gated = (action: () => void) => inner(() => LoginUtils.setILogin(action));
-
-/** A 44 px hit area round a 19 px icon and its count; the row keeps its drawn height. */
-const actionTarget: CSSProperties = { ...hitTarget, marginBlock: -(hitArea - 19) / 2 };
-const countText13: CSSProperties = { ...actionTarget, fontSize: 13, fontFamily: 'PF, sans-serif', color: DARK };
-const LIKED: CSSProperties = { ...countText13, color: ORANGE };
-const NOT_LIKED = countText13;
 
 function LikeButton({ feed }: { feed: Feed }) {
   // Likes change posts in place: a new store whose like of this post differs redraws the button.
@@ -58,7 +50,6 @@ function LikeButton({ feed }: { feed: Feed }) {
       role="button"
       aria-pressed={liked}
       onClick={gated(() => void toggleFeedLike(feed))}
-      style={liked ? LIKED : NOT_LIKED}
     >
       <FeedIcon name={liked ? 'icon_like_s' : 'icon_like_d'} size={19} />
       <span data-testid="like-count">{` ${countText(feed.likeCount)}`}</span>
@@ -66,13 +57,9 @@ function LikeButton({ feed }: { feed: Feed }) {
   );
 }
 
-const BIKE_CARD: CSSProperties = { background: colors.page, borderRadius: 4, padding: '6px 0 0' };
-/** The bike card's box: its ground, 6 above the 75 high card. */
-const BIKE_PLACE: CSSProperties = { background: colors.page, borderRadius: 4, height: 6 + 75, boxSizing: 'border-box' };
-
 function BikeCard({ bike, onTap }: { bike: NonNullable<ReturnType<typeof Feed.shownBike>>; onTap: () => void }) {
   return (
-    <div className="kivo-feed-bike" onClick={inner(onTap)} style={BIKE_CARD}>
+    <div className="kivo-feed-bike" onClick={inner(onTap)}>
       <DynamicBikeWidget bike={bike} />
     </div>
   );
@@ -83,19 +70,9 @@ function CreatorAvatar({ creator }: { creator: User }) {
   return <Avatar user={creator} size={40} placeholder="img_placeholder_bg" picture={usePartsDrawn()} />;
 }
 
-const CARD: CSSProperties = { background: colors.white, padding: '15px 15px 12px', ...layout.column, gap: 10 };
-const CREATOR_ROW: CSSProperties = { ...layout.centredRow, gap: 10 };
-const AVATAR_TARGET: CSSProperties = { ...hitTarget, margin: (40 - hitArea) / 2 };
-const NAME_COLUMN: CSSProperties = { ...layout.fill, ...layout.column };
-const NICK: CSSProperties = { fontSize: 15, fontFamily: 'PF, sans-serif', color: DARK };
-const TIME_ROW: CSSProperties = { ...layout.centredRow, fontSize: 11, color: colors.grey };
-const TIME_GAP: CSSProperties = { width: 8 };
-const MARK: CSSProperties = { display: 'inline-flex', alignItems: 'center' };
-const MARK_TEXT: CSSProperties = { whiteSpace: 'pre' };
-const BODY_TEXT: CSSProperties = { fontSize: 15, color: DARK };
+// The card's look is the style sheet's (feed.css): a card coming on screen sets no style of its own on its parts.
+const BODY_TEXT: CSSProperties = { fontSize: 15, color: colors.title };
 const FOLD_TOGGLE: CSSProperties = { fontSize: 15, color: colors.link };
-const DETAIL_ACTIONS: CSSProperties = { ...layout.centredRow, ...layout.gap('sm') };
-const LIST_ACTIONS: CSSProperties = { ...layout.centredRow, justifyContent: 'flex-end', gap: 40 };
 
 /** Keeps the fold toggle's tap from opening the post. */
 const ownButtons = (e: MouseEvent) => {
@@ -147,22 +124,20 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
   }
 
   return (
-    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap} style={CARD}>
-      <div className="kivo-feed-creator" style={CREATOR_ROW}>
-        <span role="button" aria-label="头像" onClick={inner(avatarTap)} style={AVATAR_TARGET}>
+    <article className="kivo-feed-card" data-fid={feed.fid} onClick={cardTap}>
+      <div className="kivo-feed-creator">
+        <span className="kivo-feed-creator__avatar" role="button" aria-label="头像" onClick={inner(avatarTap)}>
           <CreatorAvatar creator={creator} />
         </span>
-        <div style={NAME_COLUMN}>
-          <span className="kivo-feed-nick" style={NICK}>
-            {creator.nick ?? ''}
-          </span>
-          <span style={TIME_ROW}>
+        <div className="kivo-feed-creator__names">
+          <span className="kivo-feed-nick">{creator.nick ?? ''}</span>
+          <span className="kivo-feed-creator__time">
             <span>{formatTimeOfDay(feed.publishTime ?? 0)}</span>
-            <span style={TIME_GAP} />
+            <span className="kivo-feed-creator__gap" />
             {mark && (
-              <span className="kivo-feed-visibility" style={MARK}>
+              <span className="kivo-feed-visibility">
                 <FeedIcon name={mark.icon} size={10} />
-                <span style={MARK_TEXT}>{mark.text}</span>
+                <span className="kivo-feed-visibility__text">{mark.text}</span>
               </span>
             )}
           </span>
@@ -185,23 +160,18 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
       <DynamicMedia feed={feed} pictures={pictures} />
       {rideBlock}
       {bike && (
-        <Later place={<div style={BIKE_PLACE} />}>
+        <Later place={<div className="kivo-feed-bike-place" />}>
           <BikeCard bike={bike} onTap={() => void openBike(bike, creator.uid, ride?.postRideId)} />
         </Later>
       )}
       {isDetail ? (
-        <div className="kivo-feed-actions" style={DETAIL_ACTIONS}>
+        <div className="kivo-feed-actions kivo-feed-actions--detail">
           <LikeButton feed={feed} />
           <SeriesCircleProfile registeredUserHeadUrls={feed.likedUserHeadUrls ?? []} size={24} />
         </div>
       ) : (
-        <div className="kivo-feed-actions" style={LIST_ACTIONS}>
-          <span
-            className="kivo-feed-comment"
-            role="button"
-            onClick={gated(() => void openPostDetail(feed, { focusComment: false }))}
-            style={countText13}
-          >
+        <div className="kivo-feed-actions">
+          <span className="kivo-feed-comment" role="button" onClick={gated(() => void openPostDetail(feed, { focusComment: false }))}>
             <FeedIcon name="icon_comment" size={19} />
             <span data-testid="comment-count">{` ${countText(feed.commentCount)}`}</span>
           </span>

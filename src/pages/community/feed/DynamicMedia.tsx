@@ -16,7 +16,6 @@ const stop = (action: () => void) => (e: MouseEvent) => {
 };
 
 const INLINE_BLOCK: CSSProperties = { display: 'inline-block' };
-const FILL_BLOCK: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
 /** Where the pictures go: a lone picture's box, or the grid's, with the gap of single mode or of the grid. */
 function picturesBox(pictures: readonly ImageBean[], single: boolean, sw: number, sh: number) {
@@ -65,8 +64,8 @@ function Pictures({ pictures, single }: { pictures: readonly ImageBean[]; single
         itemCount={pictures.length}
         space={single ? 1 : 3}
         itemBuilder={(i) => (
-          <span role="button" onClick={stop(() => open(i))} style={FILL_BLOCK}>
-            <NetImage src={pictures[i].img.trim()} style={FILL_BLOCK} />
+          <span className="kivo-feed-fill" role="button" onClick={stop(() => open(i))}>
+            <NetImage className="kivo-feed-fill" src={pictures[i].img.trim()} />
           </span>
         )}
       />

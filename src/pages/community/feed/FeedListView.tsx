@@ -66,10 +66,14 @@ export function feedListFace(opts: {
 
 const SCROLL_TOP_MS = 300;
 /**
- * The next page is asked for while six screens of posts are still ahead (a
- * page is some twenty screens' worth), so neither a fling nor a fast steady
+ * Once the rider has scrolled the list, the next page is asked for whenever
+ * the list stands still and the page is idle while twenty screens of posts
+ * are still ahead (two pages or so), so the pages a scroll goes on to are in before it reaches them and
+ * none is worked through in the middle of a fling; and at the latest while
+ * six screens are still ahead, so that neither a fling nor a fast steady
  * scroll reaches the end of the posts before the page has come.
  */
+const LOAD_EARLY = '2000%';
 const LOAD_AHEAD = '600%';
 const postKey = (p: Feed, i: number) => `${p.fid ?? 'x'}:${i}`;
 
@@ -155,6 +159,7 @@ export function FeedListView(props: FeedListViewProps) {
       hasMore={paging.hasMore}
       loadStatus={status}
       loadAhead={LOAD_AHEAD}
+      loadEarly={LOAD_EARLY}
       className={hideEndText ? 'kivo-feed-list kivo-feed-list--no-end' : 'kivo-feed-list'}
       style={background ? { background } : undefined}
     >

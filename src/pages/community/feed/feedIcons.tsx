@@ -1,6 +1,7 @@
 /** The feed's small icons, drawn inline so that none can fail to load. */
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '@/theme';
+import './feed.css';
 
 export type FeedIconName =
   | 'icon_scan'
@@ -81,7 +82,8 @@ const PATHS: Record<FeedIconName, ReactNode> = {
 
 export function FeedIcon({ name, size, style }: { name: FeedIconName; size: number; style?: CSSProperties }) {
   return (
-    <svg className={`kivo-feed-icon ${name}`} data-icon={name} width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0, ...style }}>
+    // flex-shrink: 0 comes from the style sheet (feed.css)
+    <svg className={`kivo-feed-icon ${name}`} data-icon={name} width={size} height={size} viewBox="0 0 24 24" aria-hidden style={style}>
       {PATHS[name]}
     </svg>
   );

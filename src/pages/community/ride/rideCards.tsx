@@ -3,11 +3,12 @@
  * compact ride row of a post that also has pictures. A ride without a start
  * time shows no date on any of them.
  */
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { colors, radii, layout } from '@/theme';
 import { formatDateForWhenTime } from '@/util/format';
 import { NetImage } from '@/widgets/images';
+import './rideCards.css';
 import { rideAsset } from '@/pages/ride/rideAssets';
 
 export const distanceText = (meter: number | null | undefined): string => (!meter ? '--' : (meter / 1000).toFixed(1));
@@ -50,16 +51,16 @@ function Figure({ label, value, unit, size }: { label: string; value: string; un
     );
   }
   return (
-    // One line whatever the width: the label never breaks a character a line.
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 10, whiteSpace: 'nowrap', flexShrink: 0 }}>
-      <span style={{ fontSize: 12, color: colors.grey }}>{label}</span>
-      <span style={{ fontSize: 18, fontWeight: 700, fontFamily: 'DIN, sans-serif', color: colors.title }}>{value}</span>
-      <span style={{ fontSize: 14, fontFamily: 'DIN, sans-serif', color: colors.title, whiteSpace: 'pre' }}>{unit}</span>
+    // One line whatever the width: the label never breaks a character a line (rideCards.css).
+    <span className="kivo-ride-figure-row">
+      <span className="kivo-ride-figure-row__label">{label}</span>
+      <span className="kivo-ride-figure-row__value">{value}</span>
+      <span className="kivo-ride-figure-row__unit">{unit}</span>
     </span>
   );
 }
 
-const rule = (h: number) => <span style={{ width: 1, height: h, background: colors.line }} />;
+const rule = (h: number) => <span className="kivo-ride-rule" style={{ height: h }} />;
 
 /** A row of the ride picker. */
 export function RideRecordItemForChoose({ ride, onTap }: { ride: CommunityRideRecord; onTap: (r: CommunityRideRecord) => void }) {
@@ -95,27 +96,24 @@ export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityR
   );
 }
 
-/** The compact ride row's box. */
-const RIDE_ROW: CSSProperties = { height: 75, marginTop: 5, background: colors.page, borderRadius: radii.sm };
-
-/** The compact ride row's place: its box and ground, while a list card waits for its costly parts. */
+/** The compact ride row's place: its box and ground (rideCards.css), while a list card waits for its costly parts. */
 export function RideRecordItemPlace() {
-  return <div className="kivo-ride-row-place" style={RIDE_ROW} />;
+  return <div className="kivo-ride-row-place" />;
 }
 
 /** The compact ride row of a post with pictures: date, weather and city, then distance and climb. */
 export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onTap: () => void }) {
   const weather = weatherText(ride);
   return (
-    <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)} style={{ ...layout.row, ...RIDE_ROW, overflow: 'hidden' }}>
+    <div className="kivo-ride-row" role="button" onClick={tap(ride, onTap)}>
       <Cover ride={ride} width={110} height={75} />
-      <div style={{ ...layout.grow, padding: '2px 10px 2px 16px', ...layout.column, justifyContent: 'center', ...layout.gap('sm') }}>
-        <span className="kivo-ride-row__weather" style={{ ...layout.centredRow, gap: 10, fontSize: 11, color: colors.secondary }}>
+      <div className="kivo-ride-row__texts">
+        <span className="kivo-ride-row__weather">
           {rideDate(ride, false) !== '' && <span>{rideDate(ride, false)}</span>}
           {weather !== '' && <span>{weather}</span>}
           {ride.city ? <span>{ride.city}</span> : null}
         </span>
-        <span style={{ ...layout.centredRow, justifyContent: 'space-around' }}>
+        <span className="kivo-ride-row__figures">
           <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="row" />
           {rule(17)}
           <Figure label="爬升" value={climbText(ride.climb)} unit="m" size="row" />
