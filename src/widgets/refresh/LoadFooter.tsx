@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { colors, layout } from '@/theme';
+import './loadFooter.css';
 
 export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
@@ -22,7 +22,7 @@ export function LoadFooter({ status, onRetry, moreText = '', endText = TEXTS.noM
         onClick={status === 'failed' ? onRetry : undefined}
         style={{ height: 55, ...layout.centred, color: colors.grey, fontSize: 12 }}
       >
-        {status === 'loading' ? <SpinLoading color={colors.grey} style={{ '--size': '18px' }} aria-label="加载中" /> : status === 'canLoading' ? moreText : status === 'noMore' ? endText : TEXTS[status]}
+        {status === 'loading' ? <span className="kivo-load-footer__spin" role="img" aria-label="加载中" /> : status === 'canLoading' ? moreText : status === 'noMore' ? endText : TEXTS[status]}
       </div>
     </div>
   );

@@ -23,4 +23,31 @@ describe('VirtualList', () => {
     await act(async () => {});
     expect(shown(view.container)).toEqual(['B0', 'B1']);
   });
+
+  it('its rows take no pointer while it is flung, and take it again once it slows down', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = render(<VirtualList items={names(400, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} />);
+      await act(async () => {});
+      const scroller = view.container.querySelector<HTMLElement>('.kivo-virtual-scroll')!;
+      const list = view.container.querySelector<HTMLElement>('.kivo-virtual-list')!;
+      const scrollTo = (top: number, ms: number) => {
+        vi.advanceTimersByTime(ms);
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      };
+      // 100 px in 100 ms: a plain scroll
+      scrollTo(100, 100);
+      expect(list.hasAttribute('data-flung')).toBe(false);
+      // 2,400 px in six steps 16 ms apart: a fling
+      for (let i = 1; i <= 6; i++) scrollTo(100 + 400 * i, 16);
+      expect(list.hasAttribute('data-flung')).toBe(true);
+      vi.advanceTimersByTime(100);
+      expect(list.hasAttribute('data-flung')).toBe(true);
+      vi.advanceTimersByTime(30);
+      expect(list.hasAttribute('data-flung')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -7,6 +7,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useR
 import { holdTurns } from './drawLater';
 import { rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
+import './virtualList.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -70,19 +71,34 @@ function VirtualRows<T>({
     return () => observer.disconnect();
   }, [scrollEl]);
 
-  // A list scrolled fast holds the turns of its rows' costly parts.
+  // A list scrolled fast holds the turns of its rows' costly parts, and its
+  // rows take no pointer until it slows down: the rows passing under a still
+  // pointer are not hit-tested, hovered and told so at every step of a fling.
   useEffect(() => {
     let top = scrollEl.scrollTop;
     let at = performance.now();
+    let calm: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      calm = null;
+      box.current?.removeAttribute('data-flung');
+    };
     const moved = () => {
       const now = performance.now();
       const speed = Math.abs(scrollEl.scrollTop - top) / Math.max(1, now - at);
       top = scrollEl.scrollTop;
       at = now;
-      if (speed > FAST_SCROLL) holdTurns(FAST_SCROLL_HOLD_MS);
+      if (speed <= FAST_SCROLL) return;
+      holdTurns(FAST_SCROLL_HOLD_MS);
+      if (calm === null) box.current?.setAttribute('data-flung', '');
+      else clearTimeout(calm);
+      calm = setTimeout(settle, FAST_SCROLL_HOLD_MS);
     };
     scrollEl.addEventListener('scroll', moved, { passive: true });
-    return () => scrollEl.removeEventListener('scroll', moved);
+    return () => {
+      scrollEl.removeEventListener('scroll', moved);
+      if (calm !== null) clearTimeout(calm);
+      settle();
+    };
   }, [scrollEl]);
 
   // The virtualizer works out every row's place again whenever its key function is a new one:
