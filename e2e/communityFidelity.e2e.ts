@@ -266,14 +266,20 @@ describe('message centre', () => {
 
 describe('home feed', () => {
   it('after a failed refresh a pull-up still loads the next page of the posts shown', async () => {
-    const { page } = await openSignedIn();
+    const pages: { pageNum: string | null; status: number }[] = [];
+    const { page } = await openSignedIn({
+      before: async (p) =>
+        void p.on('response', (r) => {
+          const u = new URL(r.url());
+          if (u.pathname.endsWith('/getUserFeedRecommendList')) pages.push({ pageNum: u.searchParams.get('pageNum'), status: r.status() });
+        }),
+    });
     const tab = feedTab(page);
     await tab.locator('.kivo-feed-card').first().waitFor(T);
-    const pages: { pageNum: string | null; status: number }[] = [];
-    page.on('response', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('/getUserFeedRecommendList')) pages.push({ pageNum: u.searchParams.get('pageNum'), status: r.status() });
-    });
+    // The start asks for the first page twice (the first screen's posts, then the tab's own refresh), and a
+    // pull while the tab's refresh runs joins it: pull once that refresh has come back and its spinner is gone.
+    await expect.poll(() => pages.filter((p) => p.pageNum === '1').length, T).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => tab.locator('.kivo-refresh-header[data-spinning]').count(), T).toBe(0);
     await page.evaluate(() => window.__standIn!.fault('/feed/query/getUserFeedRecommendList', { kind: 'status', status: 500 }, 1));
     // A pull-down with one finger: the refresh fails, the posts stay.
     await pullDown(page);
