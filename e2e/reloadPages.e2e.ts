@@ -144,6 +144,15 @@ describe('a reload returns to a ride page of a ride on the server', () => {
   const detail = address('/ride/detail', { postRideId: ride.postRideId });
   const share = address('/ride/share', { postRideId: ride.postRideId });
 
+  /** Back to 轨迹详情 at its own address, then back to 历史数据. */
+  async function backThroughDetail(page: Page): Promise<void> {
+    await back(page);
+    await top(page).getByText('轨迹详情').first().waitFor();
+    await expect.poll(() => launchOf(page)).toBe(detail);
+    await back(page);
+    await top(page).getByText('历史数据').first().waitFor();
+  }
+
   it('on the large chart opens it again on the series it showed; back goes to 轨迹详情, then 历史数据', async () => {
     const page = await start('/ride/history');
     await openRide(page, ride.rideId, month);
@@ -156,11 +165,7 @@ describe('a reload returns to a ride page of a ride on the server', () => {
     await reload(page);
     await top(page).getByTestId('large-chart-box').locator('canvas').first().waitFor();
     await expect.poll(() => seriesButton(page, '海拔').getAttribute('aria-pressed')).toBe('true');
-    await back(page);
-    await top(page).getByText('轨迹详情').first().waitFor();
-    await expect.poll(() => launchOf(page)).toBe(detail);
-    await back(page);
-    await top(page).getByText('历史数据').first().waitFor();
+    await backThroughDetail(page);
   });
 
   it('on 数据分享 names the ride by its id over 轨迹详情 and 历史数据', async () => {
@@ -182,11 +187,7 @@ describe('a reload returns to a ride page of a ride on the server', () => {
     await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(3);
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     expect(launchOf(page)).toBe(share);
-    await back(page);
-    await top(page).getByText('轨迹详情').first().waitFor();
-    await expect.poll(() => launchOf(page)).toBe(detail);
-    await back(page);
-    await top(page).getByText('历史数据').first().waitFor();
+    await backThroughDetail(page);
   });
 
   it('on 轨迹重复 opens it again on the same ride and its overlaps; back goes to 历史数据', async () => {
