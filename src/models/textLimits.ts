@@ -31,10 +31,15 @@ export const TEXT_LIMITS = {
   otherFrame: { brand: 8, model: 16 },
 } as const;
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+// Made at the first text that needs it: building it loads the break rules,
+// a cost the app's start (a phone number, an empty field) never has to pay.
+let graphemes: Intl.Segmenter | undefined;
+/** Printable ASCII: each code unit a character of its own. */
+const PLAIN = /^[\x20-\x7e]*$/;
 
 /** A text's characters as a rider sees them (grapheme clusters), in order. */
-export const characters = (text: string): string[] => Array.from(graphemes.segment(text), (s) => s.segment);
+export const characters = (text: string): string[] =>
+  PLAIN.test(text) ? text.split('') : Array.from((graphemes ??= new Intl.Segmenter('zh', { granularity: 'grapheme' })).segment(text), (s) => s.segment);
 
 /** The length of a text as the app and the servers count it: characters as a rider sees them. */
 export const textLength = (text: string): number => characters(text).length;
