@@ -50,4 +50,34 @@ describe('VirtualList', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a flung list keeps the rows it passes and draws none ahead of the screen; once it slows down the rows passed go and those ahead come', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = render(<VirtualList items={names(400, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} />);
+      await act(async () => {});
+      const scroller = view.container.querySelector<HTMLElement>('.kivo-virtual-scroll')!;
+      const step = async (top: number, ms: number) => {
+        vi.advanceTimersByTime(ms);
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+        await act(async () => {});
+      };
+      // drawn and still at the top: the screen's nine rows and the six below it
+      for (let i = 0; i < 8; i++) await act(async () => void vi.advanceTimersByTime(20));
+      expect(shown(view.container)).toContain('a14');
+      // 2,400 px in six steps 16 ms apart: rows 24 to 32 on screen
+      for (let i = 1; i <= 6; i++) await step(400 * i, 16);
+      const flung = shown(view.container);
+      expect(flung).toEqual(expect.arrayContaining(['a14', 'a24', 'a32']));
+      expect(flung).not.toContain('a33');
+      // slowed down: the rows passed far above go, the rows below the screen come one per drawing
+      for (let i = 0; i < 12; i++) await act(async () => void vi.advanceTimersByTime(20));
+      const still = shown(view.container);
+      expect(still).not.toContain('a14');
+      expect(still).toEqual(expect.arrayContaining(['a18', 'a24', 'a32', 'a38']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,10 +2,10 @@
  * A long list that renders only the rows on screen. Inside a refresh list it
  * scrolls with it; elsewhere it is its own scrolling box.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { holdTurns } from './drawLater';
-import { rowsToDraw } from './rowsToDraw';
+import { rowsKeptInFling, rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
 import './virtualList.css';
 
@@ -41,6 +41,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 const FAST_SCROLL = 2;
 /** ...and holds the rows' costly parts this long after its last step. */
 const FAST_SCROLL_HOLD_MS = 120;
+/** A scroll step after a longer pause than this is measured over this time. */
+const STEP_PAUSE_MS = 100;
+
+/**
+ * A row's height: from the resize observer, which reports it once the page
+ * is laid out (in the same frame, before it is painted). A row that comes
+ * keeps its last height or the guess until then: reading its height as it
+ * is added would lay the page out once for every new row.
+ */
+const measureRow: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (el, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+};
 
 const ROW: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
 
@@ -71,9 +87,14 @@ function VirtualRows<T>({
     return () => observer.disconnect();
   }, [scrollEl]);
 
-  // A list scrolled fast holds the turns of its rows' costly parts, and its
-  // rows take no pointer until it slows down: the rows passing under a still
-  // pointer are not hit-tested, hovered and told so at every step of a fling.
+  // Rows are drawn in the drawing after the scroll; the rows ahead wait while the list is flung.
+  const [, drawNext] = useReducer((n: number) => n + 1, 0);
+  const flung = useRef(false);
+
+  // A list scrolled fast holds the turns of its rows' costly parts, draws no
+  // new rows off screen, and its rows take no pointer until it slows down: the
+  // rows passing under a still pointer are not hit-tested, hovered and told so
+  // at every step of a fling.
   useEffect(() => {
     let top = scrollEl.scrollTop;
     let at = performance.now();
@@ -81,14 +102,19 @@ function VirtualRows<T>({
     const settle = () => {
       calm = null;
       box.current?.removeAttribute('data-flung');
+      if (!flung.current) return;
+      flung.current = false;
+      startTransition(drawNext);
     };
     const moved = () => {
       const now = performance.now();
-      const speed = Math.abs(scrollEl.scrollTop - top) / Math.max(1, now - at);
+      // a step after a pause counts as taken over at most one pause's length: a long jump from rest is fast too
+      const speed = Math.abs(scrollEl.scrollTop - top) / Math.min(STEP_PAUSE_MS, Math.max(1, now - at));
       top = scrollEl.scrollTop;
       at = now;
       if (speed <= FAST_SCROLL) return;
       holdTurns(FAST_SCROLL_HOLD_MS);
+      flung.current = true;
       if (calm === null) box.current?.setAttribute('data-flung', '');
       else clearTimeout(calm);
       calm = setTimeout(settle, FAST_SCROLL_HOLD_MS);
@@ -125,6 +151,7 @@ function VirtualRows<T>({
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
+    measureElement: measureRow,
   });
   const containerRef = virtualizer.containerRef;
   const setBox = useCallback(
@@ -139,13 +166,18 @@ function VirtualRows<T>({
   // follow one per drawing, in the background (a list drawn afresh, or one
   // that jumped, draws all its rows at once).
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
-  const [, drawNext] = useReducer((n: number) => n + 1, 0);
-  const { rows, held } = rowsToDraw(virtualizer.getVirtualItems(), drawnKeys.current, virtualizer.range);
+  const drawnRows = useRef<readonly VirtualItem[]>([]);
+  const wanted = flung.current
+    ? rowsKeptInFling(virtualizer.getVirtualItems(), drawnRows.current, virtualizer.measurementsCache, overscan)
+    : virtualizer.getVirtualItems();
+  const { rows, held } = rowsToDraw(wanted, drawnKeys.current, virtualizer.range, flung.current);
   useLayoutEffect(() => {
     drawnKeys.current = new Set(rows.map((r) => r.key));
+    drawnRows.current = rows;
   });
   useEffect(() => {
-    if (held) startTransition(drawNext);
+    // a flung list draws its held rows once it has slowed down (`settle`)
+    if (held && !flung.current) startTransition(drawNext);
   });
   return (
     <div

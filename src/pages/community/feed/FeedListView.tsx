@@ -131,7 +131,7 @@ export function FeedListView(props: FeedListViewProps) {
         <VirtualList
           items={drawn < posts.length ? posts.slice(0, drawn) : posts}
           estimateSize={360}
-          overscan={2}
+          overscan={7}
           gap={gap}
           itemKey={postKey}
           renderItem={(p) => <FeedCard feed={p} showTopMark={showTopMark} pageTopicId={pageTopicId} />}
