@@ -80,4 +80,41 @@ describe('VirtualList', () => {
       vi.useRealTimers();
     }
   });
+
+  it('takes its rows\' heights from the resize observer, never reading a row\'s height as it is added', async () => {
+    const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watched = new Set<Element>();
+        constructor(report: ResizeObserverCallback) {
+          observers.push({ report, watched: this.watched });
+        }
+        observe(el: Element) {
+          this.watched.add(el);
+        }
+        unobserve(el: Element) {
+          this.watched.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+      heights.mockClear();
+      const view = render(<VirtualList items={names(40, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} />);
+      await act(async () => {});
+      const rowsShown = [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
+      expect(rowsShown.length).toBeGreaterThan(2);
+      expect(heights).not.toHaveBeenCalled();
+      // the observer reports every row 150 high: the rows move to their places
+      const rowObserver = observers.find((o) => rowsShown.every((r) => o.watched.has(r)))!;
+      const entries = rowsShown.map((target) => ({ target, borderBoxSize: [{ blockSize: 150, inlineSize: 390 }] }));
+      await act(async () => rowObserver.report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+      const second = view.container.querySelector<HTMLElement>('[data-index="1"]')!;
+      expect(second.style.top).toBe('150px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
