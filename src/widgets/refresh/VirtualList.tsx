@@ -186,6 +186,7 @@ function VirtualRows<T>({
       data-count={items.length}
       style={{ position: 'relative', width: '100%', ...style }}
     >
+      <div className="kivo-virtual-cover" aria-hidden />
       {rows.map((row) => (
         <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
           {renderItem(items[row.index], row.index)}
