@@ -5,7 +5,8 @@
  * the restarted app opens no ride and stores no second copy. The browser
  * writes localStorage to disk in batches about a minute apart, so the killed
  * browser comes back with the ride still under way in localStorage; the
- * recorder's copy on disk (IndexedDB, written last) says it ended. And
+ * recorder's copy on disk (IndexedDB, written last) says it ended. A ride
+ * database that a closed browser left half made opens and keeps rides. And
  * nothing is reported saved that was not kept: with the browser's storage
  * full, a save shows the server's error and keeps nothing.
  */
