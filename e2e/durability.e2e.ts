@@ -5,15 +5,16 @@
  * the restarted app opens no ride and stores no second copy. The browser
  * writes localStorage to disk in batches about a minute apart, so the killed
  * browser comes back with the ride still under way in localStorage; the
- * recorder's copy on disk (IndexedDB, written last) says it ended. And
+ * recorder's copy on disk (IndexedDB, written last) says it ended. A ride
+ * database that a closed browser left half made opens and keeps rides. And
  * nothing is reported saved that was not kept: with the browser's storage
  * full, a save shows the server's error and keeps nothing.
  */
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, toastShown, top } from './harness';
 import { openClub } from './clubNav';
-import { freshPhone, signIn } from './labs';
+import { freshPhone, openLab, showLab, signIn } from './labs';
 import { agreeRealName, confirmEntryCard } from './realName';
 import { answerPayApp } from './payApp';
 import { backToShell, games, shellWithPayApp } from './competitionNav';
@@ -24,6 +25,8 @@ import { AUTO_RIDE, openRideScreen, ride, rideButton, startOnClock } from './liv
 import { SWAP_GRACE_MS } from '@/navigation/tapGrace';
 
 const shell = (page: Page) => page.locator('nav[role="tablist"]');
+/** The developer tools' lab that drives the ride database by hand. */
+const LAB = '设备调试';
 
 describe('two reloads a minute apart', () => {
   it("keep a fresh rider's club, paid sign-up and real-name form", async () => {
@@ -204,6 +207,38 @@ describe('a ride ended just before the whole browser is killed', () => {
       expect(uploads).toEqual([]);
     });
   }, 180_000);
+});
+
+/**
+ * What a browser closed while it made the ride database for the first time
+ * leaves in the site's files (OPFS): the pool that holds the database's files,
+ * begun with one file of those it makes one by one.
+ */
+async function poolCutShort(context: BrowserContext, baseUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(new URL('/favicon.svg', baseUrl).toString());
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.opfs-sahpool', { create: true })).getDirectoryHandle('.opaque', { create: true });
+    await pool.getFileHandle('firstofthepool', { create: true });
+  });
+  await page.close();
+}
+
+describe('a ride database first made by a browser closed on the way', () => {
+  it('opens on the next start and keeps a ride, also after a reload', async () => {
+    const baseUrl = inject('baseUrl');
+    const { page } = await openLab(LAB, { phone: freshPhone(), beforeStart: (context) => poolCutShort(context, baseUrl) });
+    await expect.poll(() => page.getByTestId('db-storage').innerText()).toBe('opfs');
+    await page.getByTestId('db-save').click();
+    await expect.poll(() => page.getByTestId('db-count').innerText()).toBe('1');
+
+    await page.reload();
+    await showLab(page, LAB);
+    await page.getByTestId('db-read').click();
+    await expect.poll(() => page.getByTestId('db-row').innerText()).toBe('device-lab-ride 1200 m uploaded=0');
+    expect(await page.getByTestId('db-count').innerText()).toBe('1');
+  });
 });
 
 /** 我 → 个人资料 → 地址管理, once the saved address has loaded; the street it reads. */

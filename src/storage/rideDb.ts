@@ -85,13 +85,26 @@ function requireRider(): number {
 
 let opening: Promise<SqlDatabase> | null = null;
 
+/** Runs the statements as one: all of them, or (on an error) none. */
+async function inTransaction(db: SqlDatabase, statements: readonly string[]): Promise<void> {
+  await db.run('begin immediate');
+  try {
+    for (const sql of statements) await db.run(sql);
+    await db.run('commit');
+  } catch (e) {
+    await db.run('rollback').catch(() => undefined);
+    throw e;
+  }
+}
+
 async function openAndPrepare(): Promise<SqlDatabase> {
   const db = await openSqlDatabase(RIDE_DB_NAME);
   const { rows } = await db.run('pragma user_version');
   const version = Number(rows[0]?.user_version ?? 0);
   if (version === 0) {
-    await db.run(CREATE_RECORD_TABLE);
-    await db.run(`pragma user_version = ${RIDE_DB_VERSION}`);
+    // The table and its version in one transaction: a browser closed in between leaves neither
+    // (else a table without its version, which the next start would make a second time and fail).
+    await inTransaction(db, [CREATE_RECORD_TABLE, `pragma user_version = ${RIDE_DB_VERSION}`]);
   }
   // Later versions would upgrade here; version 1 is the only one.
   return db;

@@ -37,6 +37,9 @@ function runOn(db: Database, sql: string, bind: readonly SqlParam[]): SqlResult 
   return { rows, changes: db.changes() };
 }
 
+/** Statements that change the file without changing a row: the schema, a transaction's end, a pragma set. */
+const CHANGES_FILE = /^\s*(create|drop|alter|commit|end|pragma\s+\w+\s*=)/i;
+
 /** An in-memory database restored from (and written back to) IndexedDB after each change. */
 async function openIndexedDbBacked(sqlite3: Sqlite3Static, name: string): Promise<Database> {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
@@ -62,12 +65,23 @@ export interface OpenOptions {
   tryIndexedDb: boolean;
 }
 
+/**
+ * The files the OPFS pool keeps ready: SQLite asks it for one per open file (the
+ * database, its journal while a change is written, and room for more).
+ */
+export const POOL_FILES = 6;
+
 export async function openDatabase(sqlite3: Sqlite3Static, name: string, opts: OpenOptions): Promise<OpenedDatabase> {
   let note = '';
   if (opts.tryOpfs && hasOpfs()) {
     // OPFS is there: a failure to open the file (another worker holds it) is an error, never a
     // silent second copy of the database somewhere else.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: POOL_FILES });
+    // The pool makes its files one by one the first time; a browser closed or killed on the way
+    // leaves fewer, and the pool fills itself only when it has none: left with one, it would
+    // refuse the database its journal on every start after. A short pool is filled up here.
+    const have = Number(pool.getCapacity());
+    if (have < POOL_FILES) await pool.addCapacity(POOL_FILES - have);
     const db = new pool.OpfsSAHPoolDb(`/${name}`);
     return {
       storage: 'opfs',
@@ -84,8 +98,10 @@ export async function openDatabase(sqlite3: Sqlite3Static, name: string, opts: O
       note,
       async run(sql, bind) {
         const result = runOn(db, sql, bind);
-        // Every change is written through before the caller hears of it.
-        if (result.changes > 0 || /^\s*(create|drop|alter)/i.test(sql)) {
+        // Every change is written through before the caller hears of it; inside a transaction
+        // only at its end, so that the copy never holds part of one.
+        const inTransaction = sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0;
+        if (!inTransaction && (result.changes > 0 || CHANGES_FILE.test(sql))) {
           await saveDatabaseBytes(name, sqlite3.capi.sqlite3_js_db_export(db.pointer!));
         }
         return result;
