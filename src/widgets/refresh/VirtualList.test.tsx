@@ -117,4 +117,32 @@ describe('VirtualList', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('draws its overscan ahead of the way it scrolls, and fewer rows behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = render(
+        <VirtualList items={names(400, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} overscan={4} overscanBehind={1} />,
+      );
+      await act(async () => {});
+      const scroller = view.container.querySelector<HTMLElement>('.kivo-virtual-scroll')!;
+      const scrollTo = async (top: number) => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+        for (let i = 0; i < 20; i++) await act(async () => void vi.advanceTimersByTime(100));
+      };
+      const drawn = () => shown(view.container).map((n) => Number(n!.slice(1)));
+      // rows 20 to 28 on screen, going down: one row above them, four below
+      await scrollTo(1900);
+      await scrollTo(2000);
+      expect(Math.min(...drawn())).toBe(19);
+      expect(Math.max(...drawn())).toBe(32);
+      // going up: four rows above the screen (19 to 27), one below
+      await scrollTo(1900);
+      expect(Math.min(...drawn())).toBe(15);
+      expect(Math.max(...drawn())).toBe(28);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

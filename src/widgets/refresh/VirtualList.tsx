@@ -2,7 +2,7 @@
  * A long list that renders only the rows on screen. Inside a refresh list it
  * scrolls with it; elsewhere it is its own scrolling box.
  */
-import { useVirtualizer, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { holdTurns } from './drawLater';
 import { rowsKeptInFling, rowsToDraw } from './rowsToDraw';
@@ -15,7 +15,10 @@ export interface VirtualListProps<T> {
   /** A first guess of a row's height; rows are measured once shown. */
   estimateSize?: number | ((index: number) => number);
   itemKey?: (item: T, index: number) => Key;
+  /** Rows drawn beyond the screen, ahead of the way the list scrolls (down while it stands still)... */
   overscan?: number;
+  /** ...and behind it (`overscan` unless given). */
+  overscanBehind?: number;
   /** Space between rows. */
   gap?: number;
   className?: string;
@@ -66,6 +69,7 @@ function VirtualRows<T>({
   estimateSize = 80,
   itemKey,
   overscan = 6,
+  overscanBehind = overscan,
   gap = 0,
   className,
   style,
@@ -135,11 +139,28 @@ function VirtualRows<T>({
   const getItemKey = useMemo(() => (hasKeys ? (i: number) => keyOf.current!(items[i], i) : undefined), [items, hasKeys]);
   const estimate = useMemo(() => (typeof estimateSize === 'number' ? () => estimateSize : estimateSize), [estimateSize]);
 
+  // The rows beyond the screen: `overscan` of them on the side the list scrolls to, `overscanBehind` on the other.
+  const scrollsUp = useRef(false);
+  const scrolling = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const way = scrolling.current?.scrollDirection;
+      if (way) scrollsUp.current = way === 'backward';
+      const before = scrollsUp.current ? overscan : overscanBehind;
+      const after = scrollsUp.current ? overscanBehind : overscan;
+      const start = Math.max(0, range.startIndex - before);
+      const end = Math.min(range.count - 1, range.endIndex + after);
+      return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+    },
+    [overscan, overscanBehind],
+  );
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollEl,
     estimateSize: estimate,
     overscan,
+    rangeExtractor,
     gap,
     scrollMargin: margin,
     getItemKey,
@@ -153,6 +174,7 @@ function VirtualRows<T>({
     useFlushSync: false,
     measureElement: measureRow,
   });
+  scrolling.current = virtualizer;
   const containerRef = virtualizer.containerRef;
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {

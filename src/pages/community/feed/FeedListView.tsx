@@ -132,6 +132,7 @@ export function FeedListView(props: FeedListViewProps) {
           items={drawn < posts.length ? posts.slice(0, drawn) : posts}
           estimateSize={360}
           overscan={7}
+          overscanBehind={2}
           gap={gap}
           itemKey={postKey}
           renderItem={(p) => <FeedCard feed={p} showTopMark={showTopMark} pageTopicId={pageTopicId} />}
