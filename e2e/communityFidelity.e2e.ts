@@ -167,7 +167,8 @@ describe('posts', () => {
     });
     const seeded = feedTab(page).locator('.kivo-feed-card[data-fid="1"]').first();
     await seeded.waitFor(T);
-    expect(await seeded.locator('.kivo-feed-bike').count()).toBe(1);
+    // the bike card is one of a card's parts, drawn at the card's turn after it
+    await seeded.locator('.kivo-feed-bike').waitFor(T);
 
     await page.getByRole('button', { name: '发布', exact: true }).first().click();
     const editor = page.locator('.kivo-editor').last();
@@ -178,7 +179,8 @@ describe('posts', () => {
     const card = feedTab(page).locator('.kivo-feed-card', { hasText: '今天不骑车，走走路' }).first();
     await card.waitFor(T);
     expect(forms.at(-1)?.get('userBikeId')).toBe('0');
-    expect(await card.locator('.kivo-feed-bike').count()).toBe(0);
+    // no bike card, and no box kept for one that would follow
+    expect(await card.locator('.kivo-feed-bike, .kivo-feed-bike-place').count()).toBe(0);
   });
 
   it('a touch long press on one’s own comment keeps "删除评论" open after the finger lifts, until a choice', async () => {
