@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { stubPhoneLayout } from './testing';
-import { VirtualList } from './VirtualList';
+import { VirtualList, type VirtualListProps } from './VirtualList';
 
 // every row 100 high; the scrolling box (its client size) a phone screen
 beforeEach(() => {
@@ -12,6 +12,20 @@ afterEach(() => vi.restoreAllMocks());
 
 const names = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 const shown = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((r) => r.textContent);
+
+/** A list of 400 rows 100 high, drawn; `scrollTo` moves its scroller `ms` after the step before (the timers are fake). */
+async function longList(props: Partial<VirtualListProps<string>> = {}) {
+  const view = render(<VirtualList items={names(400, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} {...props} />);
+  await act(async () => {});
+  const scroller = view.container.querySelector<HTMLElement>('.kivo-virtual-scroll')!;
+  const list = view.container.querySelector<HTMLElement>('.kivo-virtual-list')!;
+  const scrollTo = (top: number, ms = 0) => {
+    vi.advanceTimersByTime(ms);
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+  };
+  return { view, list, scrollTo };
+}
 
 describe('VirtualList', () => {
   it('draws the rows of the list it holds, also when a shorter list takes the place of a longer one', async () => {
@@ -27,15 +41,7 @@ describe('VirtualList', () => {
   it('its rows take no pointer while it is flung, and take it again once it slows down', async () => {
     vi.useFakeTimers();
     try {
-      const view = render(<VirtualList items={names(400, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} />);
-      await act(async () => {});
-      const scroller = view.container.querySelector<HTMLElement>('.kivo-virtual-scroll')!;
-      const list = view.container.querySelector<HTMLElement>('.kivo-virtual-list')!;
-      const scrollTo = (top: number, ms: number) => {
-        vi.advanceTimersByTime(ms);
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
-      };
+      const { list, scrollTo } = await longList();
       // 100 px in 100 ms: a plain scroll
       scrollTo(100, 100);
       expect(list.hasAttribute('data-flung')).toBe(false);
@@ -54,13 +60,9 @@ describe('VirtualList', () => {
   it('a flung list keeps the rows it passes and draws none ahead of the screen; once it slows down the rows passed go and those ahead come', async () => {
     vi.useFakeTimers();
     try {
-      const view = render(<VirtualList items={names(400, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} />);
-      await act(async () => {});
-      const scroller = view.container.querySelector<HTMLElement>('.kivo-virtual-scroll')!;
+      const { view, scrollTo } = await longList();
       const step = async (top: number, ms: number) => {
-        vi.advanceTimersByTime(ms);
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
+        scrollTo(top, ms);
         await act(async () => {});
       };
       // drawn and still at the top: the screen's nine rows and the six below it
@@ -121,14 +123,9 @@ describe('VirtualList', () => {
   it('draws its overscan ahead of the way it scrolls, and fewer rows behind', async () => {
     vi.useFakeTimers();
     try {
-      const view = render(
-        <VirtualList items={names(400, 'a')} renderItem={(n) => <span>{n}</span>} estimateSize={100} itemKey={(n) => n} overscan={4} overscanBehind={1} />,
-      );
-      await act(async () => {});
-      const scroller = view.container.querySelector<HTMLElement>('.kivo-virtual-scroll')!;
+      const { view, scrollTo: move } = await longList({ overscan: 4, overscanBehind: 1 });
       const scrollTo = async (top: number) => {
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
+        move(top);
         for (let i = 0; i < 20; i++) await act(async () => void vi.advanceTimersByTime(100));
       };
       const drawn = () => shown(view.container).map((n) => Number(n!.slice(1)));

@@ -140,11 +140,12 @@ function VirtualRows<T>({
   const estimate = useMemo(() => (typeof estimateSize === 'number' ? () => estimateSize : estimateSize), [estimateSize]);
 
   // The rows beyond the screen: `overscan` of them on the side the list scrolls to, `overscanBehind` on the other.
+  // The way the list last moved (`scrollDirection` is null while it stands still).
   const scrollsUp = useRef(false);
-  const scrolling = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
+  const instance = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const way = scrolling.current?.scrollDirection;
+      const way = instance.current?.scrollDirection;
       if (way) scrollsUp.current = way === 'backward';
       const before = scrollsUp.current ? overscan : overscanBehind;
       const after = scrollsUp.current ? overscanBehind : overscan;
@@ -174,7 +175,7 @@ function VirtualRows<T>({
     useFlushSync: false,
     measureElement: measureRow,
   });
-  scrolling.current = virtualizer;
+  instance.current = virtualizer;
   const containerRef = virtualizer.containerRef;
   const setBox = useCallback(
     (el: HTMLDivElement | null) => {
@@ -187,15 +188,13 @@ function VirtualRows<T>({
   // scroll (never inside the scroll event); the new rows just off screen
   // follow one per drawing, in the background (a list drawn afresh, or one
   // that jumped, draws all its rows at once).
-  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
-  const drawnRows = useRef<readonly VirtualItem[]>([]);
+  const drawn = useRef<{ rows: readonly VirtualItem[]; keys: ReadonlySet<Key> }>({ rows: [], keys: new Set() });
   const wanted = flung.current
-    ? rowsKeptInFling(virtualizer.getVirtualItems(), drawnRows.current, virtualizer.measurementsCache, overscan)
+    ? rowsKeptInFling(virtualizer.getVirtualItems(), drawn.current.rows, virtualizer.measurementsCache, overscan)
     : virtualizer.getVirtualItems();
-  const { rows, held } = rowsToDraw(wanted, drawnKeys.current, virtualizer.range, flung.current);
+  const { rows, held } = rowsToDraw(wanted, drawn.current.keys, virtualizer.range, flung.current);
   useLayoutEffect(() => {
-    drawnKeys.current = new Set(rows.map((r) => r.key));
-    drawnRows.current = rows;
+    drawn.current = { rows, keys: new Set(rows.map((r) => r.key)) };
   });
   useEffect(() => {
     // a flung list draws its held rows once it has slowed down (`settle`)
