@@ -23,9 +23,12 @@ declare global {
   }
 }
 
+/** An idle slice this long or longer: the page draws no frames (the longest slice the browser gives is 50 ms). */
+const LONG_IDLE_MS = 40;
+
 /**
  * Works out the seeded rides' streams while the page is idle, one ride per
- * idle slice (the longest takes a slice's whole length on a slow phone): a
+ * long idle slice (the longest takes a slice's whole length on a slow phone): a
  * list that shows the riders' totals (a page of posts with their bikes) then
  * answers at once instead of making them on the spot.
  */
@@ -33,10 +36,13 @@ function prepareRidesWhenIdle(): void {
   if (typeof requestIdleCallback !== 'function') return;
   let specs: RideSpec[] | null = null;
   let next = 0;
-  const work = () => {
-    specs ??= rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
-    if (next < specs.length) rideStreams(specs[next++]);
-    if (next < specs.length) requestIdleCallback(work);
+  const work = (idle: IdleDeadline) => {
+    // only while the page has nothing to draw: a ride made between two frames of a scroll would delay the next one
+    if (idle.timeRemaining() >= LONG_IDLE_MS) {
+      specs ??= rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
+      if (next < specs.length) rideStreams(specs[next++]);
+    }
+    if (specs === null || next < specs.length) requestIdleCallback(work);
   };
   requestIdleCallback(work);
 }

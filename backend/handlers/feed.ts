@@ -12,7 +12,7 @@ import { guard } from '../guard';
 import { familyBases, num, on, type Ctx } from '../http';
 import { bikesOf } from '../seed/bikeGarage';
 import { mediaAddressProblem } from '../rules/media';
-import { comments, FEED_PICTURES, likes, PICTURE_SIZE, posts, reports, topics, type CommentRow, type PostRow } from '../seed/feed';
+import { comments, FEED_PICTURES, likes, PICTURE_SIZE, posts, reports, topics, type CommentRow, type LikeRow, type PostRow } from '../seed/feed';
 import { followingOf, isFollowing } from '../seed/follows';
 import { medalOfPost } from '../seed/medal';
 import { notify } from '../seed/messages';
@@ -38,21 +38,50 @@ const card = (uid: number, viewer: number | null) => {
 
 const sizes = (addresses: string[]) => JSON.stringify(addresses.map((img) => ({ img, ...(pictureSizes.get(img) ?? PICTURE_SIZE) })));
 
+/**
+ * What the records of a page of posts look up: each post's likes (newest
+ * first) and comment count, and the riders' bike cards, gathered in one pass
+ * over the tables for the whole page instead of once for every post.
+ */
+export function pageLookups(fids: Iterable<number>) {
+  const wanted = new Set(fids);
+  const liked = new Map<number, LikeRow[]>();
+  const commented = new Map<number, number>();
+  for (const l of likes.all()) {
+    if (l.cid !== 0 || !wanted.has(l.fid)) continue;
+    const list = liked.get(l.fid);
+    if (list) list.push(l);
+    else liked.set(l.fid, [l]);
+  }
+  for (const list of liked.values()) list.sort((a, b) => b.time - a.time);
+  for (const c of comments.all()) if (wanted.has(c.fid)) commented.set(c.fid, (commented.get(c.fid) ?? 0) + 1);
+  const bikes = new Map<string, ReturnType<typeof bikeOf>>();
+  return {
+    likesOf: (fid: number): readonly LikeRow[] => liked.get(fid) ?? [],
+    commentCount: (fid: number) => commented.get(fid) ?? 0,
+    bike(uid: number, userBikeId: number) {
+      const key = `${uid}:${userBikeId}`;
+      if (!bikes.has(key)) bikes.set(key, bikeOf(uid, userBikeId));
+      return bikes.get(key) ?? null;
+    },
+  };
+}
+
 /** A post as the app reads it, seen by `viewer`. */
-export function feedRecord(p: PostRow, viewer: number | null) {
-  const postLikes = likes.filter((l) => l.fid === p.fid && l.cid === 0).sort((a, b) => b.time - a.time);
+export function feedRecord(p: PostRow, viewer: number | null, lookups = pageLookups([p.fid])) {
+  const postLikes = lookups.likesOf(p.fid);
   const pictures = p.imgUrl ? p.imgUrl.split(',') : [];
   const ride = rideById(p.postRideId);
   // A post names its bike or has none (0): no stand-in for the rider's default bike.
-  const bike = p.userBikeId ? bikeOf(p.uid, p.userBikeId) : null;
+  const bike = p.userBikeId ? lookups.bike(p.uid, p.userBikeId) : null;
   return {
     fid: p.fid, feedType: p.video ? 2 : 1, visableType: p.visableType, status: p.status,
-    likeCount: postLikes.length, commentCount: comments.filter((c) => c.fid === p.fid).length,
+    likeCount: postLikes.length, commentCount: lookups.commentCount(p.fid),
     postRideId: p.postRideId, snapshotStatus: p.snapshotStatus, publishTime: p.publishTime, position: p.position,
     content: p.content, imgUrl: p.imgUrl, imgSize: sizes(pictures), video: p.video,
     videoCover: p.videoCover ? sizes([p.videoCover]) : '', topicId: p.topicId,
     topicName: topics.find((t) => t.topicId === p.topicId)?.topicName ?? '', ...medalOfPost(p.fid),
-    userBikeModelVo: bike, rideBikeSnapshotVo: ride ? bikeOf(ride.uid, ride.userBikeId) : null, rideUserVo: card(p.uid, viewer),
+    userBikeModelVo: bike, rideBikeSnapshotVo: ride ? lookups.bike(ride.uid, ride.userBikeId) : null, rideUserVo: card(p.uid, viewer),
     userRideInfoVo: ride ? communityRide(ride) : null, isLike: viewer !== null && postLikes.some((l) => l.uid === viewer), isTop: p.isTop,
     likedUserHeadUrls: postLikes.slice(0, 6).map((l) => riderById(l.uid)?.face ?? FEED_PICTURES[0]),
   };
@@ -62,8 +91,11 @@ const newestFirst = (a: PostRow, b: PostRow) => Number(b.isTop) - Number(a.isTop
 const visible = (viewer: number | null, pred: (p: PostRow) => boolean = () => true) =>
   posts.filter((p) => canSee(p, viewer) && pred(p)).sort(newestFirst);
 const byTime = (a: PostRow, b: PostRow) => b.publishTime - a.publishTime;
-const page = (ctx: Ctx, list: PostRow[], size = 20) =>
-  slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), size)).map((p) => feedRecord(p, ctx.uid));
+function page(ctx: Ctx, list: PostRow[], size = 20) {
+  const shown = slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), size));
+  const lookups = pageLookups(shown.map((p) => p.fid));
+  return shown.map((p) => feedRecord(p, ctx.uid, lookups));
+}
 
 function commentRecord(c: CommentRow, viewer: number | null, replies?: CommentRow[]): Record<string, unknown> {
   const post = posts.find((p) => p.fid === c.fid);
