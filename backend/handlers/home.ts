@@ -37,6 +37,9 @@ const BANNERS = [
   { title: '俱乐部约骑季', hue: 140, jumpUrl: () => '/club/detail?clubId=1' },
 ];
 
+/** The banners' pictures. */
+export const bannerPictures = (): string[] => BANNERS.map((b) => bannerPicture(b.title, b.hue));
+
 export const handlers = [
   ...on('get', 'kivo', '/auth/home/conf', () => ({
     garminOauthUrl: '/kivo/garmin/oauth/transfer',
@@ -67,7 +70,7 @@ export const handlers = [
   ...on('get', 'kivo', '/ride/banner/list', () =>
     BANNERS.map((b, i) => ({
       id: i + 1,
-      photoPath: bannerPicture(b.title, b.hue),
+      photoPath: bannerPictures()[i],
       title: b.title,
       jumpUrl: b.jumpUrl(),
       startTime: '2026-12-01 00:00:00',

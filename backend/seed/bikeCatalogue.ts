@@ -14,6 +14,7 @@
  * of one group does not fit the chosen parts of the other.
  */
 import { SIZE_VARIANTS, slotInfo } from '@/models/bikeEntire';
+import { drawnPicture } from './drawnPictures';
 import { bikePicture } from './userPictures';
 
 export const BIKE_TYPES = ['山地车', '公路车', '铁三/计时车'] as const;
@@ -91,11 +92,14 @@ const brandLogo = (name: string) => {
   if (logo === undefined) {
     const w = 24 + name.length * 22;
     const body = `<text x="${w / 2}" y="30" font-size="30" text-anchor="middle" font-family="Arial, sans-serif" font-weight="900" font-style="italic" fill="#222">${name.toUpperCase()}</text>`;
-    logo = `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="40" viewBox="0 0 ${w} 40">${body}</svg>`)}`;
+    logo = drawnPicture(w, 40, body);
     logos.set(name, logo);
   }
   return logo;
 };
+
+/** The bike pictures of every colour. */
+export const bikeColourPictures = (): string[] => COLORS.map((c) => bikePicture(c.value));
 
 export function frameBrands() {
   return FRAME_BRANDS.map((b, i) => ({ brandId: i + 1, brandName: b.name, brandCnName: b.cn, brandLogo: brandLogo(b.name) }));

@@ -6,6 +6,7 @@
  * knows: open, signed up under way, won, missed, an activity that shows no
  * status, and a medal without an activity.
  */
+import { drawnPicture } from './drawnPictures';
 import { SEED_NOW } from '../rng';
 import { table } from '../store';
 import { DEMO_UID } from './riders';
@@ -120,5 +121,5 @@ export function medalPicture(m: MedalDef, obtained: boolean): string {
   const body =
     `<path d="M70 10 L100 10 L88 60 L82 60Z M130 10 L100 10 L112 60 L118 60Z" fill="${ring}"/><circle cx="100" cy="120" r="70" fill="${fill}" stroke="${ring}" stroke-width="10"/>` +
     `<text x="100" y="140" font-size="52" text-anchor="middle" font-family="sans-serif" font-weight="bold" fill="#fff">${m.ruleMeter}</text>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">${body}</svg>`)}`;
+  return drawnPicture(200, 200, body);
 }

@@ -5,6 +5,7 @@
  * that hang together (slower, harder and higher-powered uphill). The same
  * spec always gives the same ride.
  */
+import { drawnPicture } from './drawnPictures';
 import { rng } from '../rng';
 
 export interface RideSpot {
@@ -166,7 +167,7 @@ export function streamTexts(s: RideStreams, from = 0, to = s.alt.length) {
 
 const pictures = new WeakMap<readonly [number, number][], string>();
 
-/** A small map-like picture of a track (an SVG data URL): the line on a light ground. A seeded ride's (of the default size) is drawn once. */
+/** A small map-like picture of a track (a drawn picture): the line on a light ground. A seeded ride's (of the default size) is drawn once. */
 export function trackPicture(points: readonly [number, number][], w = 400, h = 300): string {
   if (w !== 400 || h !== 300) return drawTrack(points, w, h);
   let picture = pictures.get(points);
@@ -190,5 +191,5 @@ function drawTrack(points: readonly [number, number][], w: number, h: number): s
     `<rect width="${w}" height="${h}" fill="#eef2e6"/><path d="M0 ${h * 0.7} Q${w / 2} ${h * 0.6} ${w} ${h * 0.75}" stroke="#cfe3f5" stroke-width="18" fill="none"/>` +
     `<polyline points="${line}" fill="none" stroke="#fb691d" stroke-width="5" stroke-linejoin="round" stroke-linecap="round"/>` +
     `<circle cx="${first[0]}" cy="${first[1]}" r="7" fill="#2bb673" stroke="#fff" stroke-width="2"/>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)}`;
+  return drawnPicture(w, h, body);
 }

@@ -1,7 +1,7 @@
-/** Small drawn pictures (SVG data URLs) for seeded banners, bikes and album posts. */
-function svg(body: string, w: number, h: number): string {
-  return `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`)}`;
-}
+/** Small drawn pictures for seeded banners, bikes and album posts. */
+import { drawnPicture } from './drawnPictures';
+
+const svg = (body: string, w: number, h: number): string => drawnPicture(w, h, body);
 
 const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
