@@ -23,12 +23,16 @@ declare global {
   }
 }
 
-/** An idle slice this long or longer: the page draws no frames (the longest slice the browser gives is 50 ms). */
-const LONG_IDLE_MS = 40;
+/**
+ * The idle time a ride is made in: at least a ride's length on a phone, so a
+ * ride started between two frames of a scroll, where idle slices are short,
+ * does not delay the next one.
+ */
+const RIDE_IDLE_MS = 10;
 
 /**
  * Works out the seeded rides' streams while the page is idle, one ride per
- * long idle slice (the longest takes a slice's whole length on a slow phone): a
+ * idle slice long enough for one (the longest takes a slice's whole length on a slow phone): a
  * list that shows the riders' totals (a page of posts with their bikes) then
  * answers at once instead of making them on the spot.
  */
@@ -37,8 +41,7 @@ function prepareRidesWhenIdle(): void {
   let specs: RideSpec[] | null = null;
   let next = 0;
   const work = (idle: IdleDeadline) => {
-    // only while the page has nothing to draw: a ride made between two frames of a scroll would delay the next one
-    if (idle.timeRemaining() >= LONG_IDLE_MS) {
+    if (idle.timeRemaining() >= RIDE_IDLE_MS) {
       specs ??= rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
       if (next < specs.length) rideStreams(specs[next++]);
     }

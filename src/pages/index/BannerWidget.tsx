@@ -2,7 +2,7 @@
  * The home feed's banners as a turning carousel with its page counter; a tap
  * opens the banner's target behind the login gate.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { BannerImage } from '@/models/config';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
@@ -60,13 +60,36 @@ function useOnScreen(ref: { current: Element | null }): boolean {
   return shown;
 }
 
-export function BannerWidget({ banners }: { banners: readonly BannerImage[] | null | undefined }) {
+export interface BannerWidgetProps {
+  banners: readonly BannerImage[] | null | undefined;
+  /**
+   * The carousel is made anew (its first banner, its turning from the start)
+   * whenever this changes. A carousel off screen is made anew once it is on
+   * screen again: no rider sees the difference, and a page of posts arriving
+   * far down the list does not build a carousel nobody looks at.
+   */
+  restart?: number;
+}
+
+export const BannerWidget = memo(function BannerWidget({ banners, restart = 0 }: BannerWidgetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
+  const [made, setMade] = useState(restart);
+  useEffect(() => {
+    if (onScreen && made !== restart) setMade(restart);
+  }, [onScreen, made, restart]);
+  return (
+    <div ref={box} className="kivo-feed-banner" style={{ position: 'relative', aspectRatio: `${RATIO}`, borderRadius: 4, overflow: 'hidden', background: colors.white }}>
+      <BannerCarousel key={made} banners={banners} onScreen={onScreen} />
+    </div>
+  );
+});
+
+function BannerCarousel({ banners, onScreen }: { banners: BannerWidgetProps['banners']; onScreen: boolean }) {
   const list = banners ?? [];
   const n = list.length;
   const [taobao, setTaobao] = useState(false);
   const [index, setIndex] = useState(0);
-  const box = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(box);
   useEffect(() => {
     let alive = true;
     CommonChannel.isInstallTaobao()
@@ -92,7 +115,7 @@ export function BannerWidget({ banners }: { banners: readonly BannerImage[] | nu
     n,
   );
   return (
-    <div ref={box} className="kivo-feed-banner" style={{ position: 'relative', aspectRatio: `${RATIO}`, borderRadius: 4, overflow: 'hidden', background: colors.white }}>
+    <>
       <SlideBannerWidget height={height} autoplay={onScreen} autoplayDelay={BANNER_TURN_MS} showPagination={false} delegate={delegate} initialIndex={0} />
       {n !== 1 && (
         <span
@@ -117,6 +140,6 @@ export function BannerWidget({ banners }: { banners: readonly BannerImage[] | nu
           {`${n === 0 ? 0 : index + 1}/${n}`}
         </span>
       )}
-    </div>
+    </>
   );
 }

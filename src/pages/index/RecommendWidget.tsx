@@ -100,7 +100,7 @@ export function RecommendWidget() {
       </div>
     ) : banners.length > 0 ? (
       <div style={{ padding: '10px 15px 0' }}>
-        <BannerWidget key={storeKey(store)} banners={banners} />
+        <BannerWidget restart={storeKey(store)} banners={banners} />
       </div>
     ) : null;
 
