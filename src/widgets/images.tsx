@@ -2,8 +2,9 @@
  * Pictures: the app's own assets by stem, and network pictures that show a
  * placeholder asset while they load and when they fail (never a broken image).
  */
-import { startTransition, useState, type CSSProperties, type ImgHTMLAttributes } from 'react';
+import { startTransition, useContext, useState, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import { DImages } from '@/util/dimages';
+import { PictureLoading } from './pictureLoading';
 import './images.css';
 
 export const PLACEHOLDER_STEM = 'img_placeholder_bg';
@@ -55,6 +56,7 @@ export function NetImage({
   onClick,
 }: NetImageProps) {
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'done' | 'failed' }>({ src: src ?? '', phase: 'loading' });
+  const loading = useContext(PictureLoading);
   // A new address starts over.
   if (state.src !== (src ?? '')) setState({ src: src ?? '', phase: 'loading' });
   const failed = !src || state.phase === 'failed';
@@ -75,7 +77,7 @@ export function NetImage({
           className="kivo-net-image__picture"
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={loading}
           decoding="async"
           draggable={false}
           style={fit === 'cover' ? undefined : { objectFit: fit }}

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { NetImage } from '../images';
 import { stubPhoneLayout } from './testing';
 import { VirtualList, type VirtualListProps } from './VirtualList';
 
@@ -28,6 +29,19 @@ async function longList(props: Partial<VirtualListProps<string>> = {}) {
 }
 
 describe('VirtualList', () => {
+  it('loads the pictures of the rows it draws at once, where a picture elsewhere loads once near the screen', async () => {
+    const view = render(
+      <>
+        <NetImage src="/alone.webp" />
+        <VirtualList items={names(40, 'a')} renderItem={(n) => <NetImage src={`/${n}.webp`} />} estimateSize={100} itemKey={(n) => n} />
+      </>,
+    );
+    await act(async () => {});
+    const loading = [...view.container.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.getAttribute('loading')]);
+    expect(loading[0]).toEqual(['/alone.webp', 'lazy']);
+    expect(loading.slice(1, 4)).toEqual([['/a0.webp', 'eager'], ['/a1.webp', 'eager'], ['/a2.webp', 'eager']]);
+  });
+
   it('draws the rows of the list it holds, also when a shorter list takes the place of a longer one', async () => {
     const renderItem = (name: string) => <span>{name.toUpperCase()}</span>;
     const view = render(<VirtualList items={names(40, 'a')} renderItem={renderItem} estimateSize={100} itemKey={(n) => n} />);

@@ -4,6 +4,7 @@
  */
 import { useVirtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { PictureLoading } from '../pictureLoading';
 import { holdTurns } from './drawLater';
 import { rowsKeptInFling, rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
@@ -208,11 +209,13 @@ function VirtualRows<T>({
       style={{ position: 'relative', width: '100%', ...style }}
     >
       <div className="kivo-virtual-cover" aria-hidden />
-      {rows.map((row) => (
-        <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
+      <PictureLoading.Provider value="eager">
+        {rows.map((row) => (
+          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={ROW}>
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </PictureLoading.Provider>
     </div>
   );
 }
