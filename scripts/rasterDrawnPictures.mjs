@@ -10,12 +10,11 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { chromium } from 'playwright-core';
+import { svgToWebp } from './svgToWebp.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FOLDER = join(ROOT, 'public/assets/images/seed/drawn');
 const LIST = join(ROOT, 'backend/seed/drawnPictures.json');
-const QUALITY = 0.9;
 
 const vite = await createServer({ root: ROOT, server: { middlewareMode: true }, appType: 'custom', logLevel: 'warn' });
 let pictures;
@@ -27,28 +26,14 @@ try {
 }
 
 mkdirSync(FOLDER, { recursive: true });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--no-sandbox'] });
-const page = await browser.newPage();
+const { toWebp, close } = await svgToWebp();
 let bytes = 0;
 for (const [name, svg] of pictures) {
-  const webp = await page.evaluate(
-    async ({ svg, quality }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      canvas.getContext('2d').drawImage(img, 0, 0);
-      return canvas.toDataURL('image/webp', quality).split(',')[1];
-    },
-    { svg, quality: QUALITY },
-  );
-  const data = Buffer.from(webp, 'base64');
-  bytes += data.length;
-  writeFileSync(join(FOLDER, `${name}.webp`), data);
+  const webp = await toWebp(svg);
+  bytes += webp.length;
+  writeFileSync(join(FOLDER, `${name}.webp`), webp);
 }
-await browser.close();
+await close();
 for (const file of readdirSync(FOLDER)) if (!pictures.has(file.replace(/\.webp$/, ''))) rmSync(join(FOLDER, file));
 writeFileSync(LIST, `${JSON.stringify([...pictures.keys()].sort(), null, 2)}\n`);
 console.log(`${pictures.size} pictures, ${Math.round(bytes / 1024)} KB in ${FOLDER.slice(ROOT.length + 1)}`);
