@@ -57,7 +57,7 @@ describe('HomeApi against the stand-in', () => {
     expect((await new HomeApi().getHomeInfo(10003)).userInfo?.uid).toBe(10003);
     const banners = await new HomeApi().getBannerList();
     expect(banners?.length).toBeGreaterThan(0);
-    expect(banners?.every((b) => b.photoPath?.startsWith('data:image/svg+xml'))).toBe(true);
+    expect(banners?.every((b) => b.photoPath?.startsWith('/assets/images/seed/drawn/'))).toBe(true);
     expect((await new HomeApi().getHomeConf()).thirdPartyConfig?.authorityWX).toBeTruthy();
   });
 });
