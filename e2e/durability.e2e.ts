@@ -237,7 +237,8 @@ describe('a ride database first made by a browser closed on the way', () => {
     await showLab(page, LAB);
     await page.getByTestId('db-read').click();
     await expect.poll(() => page.getByTestId('db-row').innerText()).toBe('device-lab-ride 1200 m uploaded=0');
-    expect(await page.getByTestId('db-count').innerText()).toBe('1');
+    // the count of rides to send is read after the ride itself: it shows a moment later
+    await expect.poll(() => page.getByTestId('db-count').innerText()).toBe('1');
   });
 });
 
