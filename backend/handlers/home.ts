@@ -70,7 +70,7 @@ export const handlers = [
   ...on('get', 'kivo', '/ride/banner/list', () =>
     BANNERS.map((b, i) => ({
       id: i + 1,
-      photoPath: bannerPictures()[i],
+      photoPath: bannerPicture(b.title, b.hue),
       title: b.title,
       jumpUrl: b.jumpUrl(),
       startTime: '2026-12-01 00:00:00',
