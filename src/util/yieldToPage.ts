@@ -1,13 +1,32 @@
 /**
- * Giving the page its turn. `yieldToPage` lets the page draw a frame and take
- * input before long work goes on, so that the work does not hold the page's
- * thread in one piece: the browser's task scheduler (`scheduler.yield`) where
- * it has one, else at once (Node). `whenIdle` waits for the page's next idle
- * moment, for work that can wait until what is on screen is drawn.
+ * Giving the page its turn. `yieldToPage` lets the page draw its frames and
+ * take input before long work goes on, so that the work does not hold the
+ * page's thread in one piece: the work goes on in a task of the browser's
+ * lowest priority (`scheduler.postTask`, "background"), which runs once no
+ * frame and no input is waiting, or after `YIELD_MAX_MS` on a page that is
+ * never free (a yielded continuation, `scheduler.yield`, would run before
+ * the frames); else at once (Node). `whenIdle` waits for the page's next
+ * idle moment, for work that can wait until what is on screen is drawn.
  */
+
+interface TaskScheduler {
+  postTask?: (run: () => void, opts: { priority: 'background' }) => Promise<void>;
+}
+
+/** The longest a yielded piece of work waits for the page to be free. */
+export const YIELD_MAX_MS = 500;
+
 export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : Promise.resolve();
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  const postTask = scheduler?.postTask?.bind(scheduler);
+  if (!postTask) return Promise.resolve();
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, YIELD_MAX_MS);
+    void postTask(() => {
+      clearTimeout(late);
+      resolve();
+    }, { priority: 'background' });
+  });
 }
 
 /**
