@@ -97,6 +97,28 @@ describe('VirtualList', () => {
     }
   });
 
+  it('draws the new rows ahead of the screen one per frame, so that no frame lays out two of them', async () => {
+    vi.useFakeTimers();
+    try {
+      const { view, scrollTo } = await longList();
+      for (let i = 0; i < 20; i++) await act(async () => void vi.advanceTimersByTime(16));
+      const count = () => shown(view.container).length;
+      // 500 px at once: rows 5 to 13 on screen, drawn before; the rows below them wait until the list is still
+      scrollTo(500, 500);
+      await act(async () => {});
+      const drawn = [count()];
+      for (let i = 0; i < 16; i++) {
+        await act(async () => void vi.advanceTimersByTime(16));
+        drawn.push(count());
+      }
+      const steps = drawn.slice(1).map((n, i) => n - drawn[i]);
+      expect(Math.max(...steps)).toBe(1);
+      expect(shown(view.container)).toEqual(expect.arrayContaining(['a5', 'a13', 'a19']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('takes its rows\' heights from the resize observer, never reading a row\'s height as it is added', async () => {
     const observers: { report: ResizeObserverCallback; watched: Set<Element> }[] = [];
     vi.stubGlobal(

@@ -5,7 +5,7 @@
 import { useVirtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { PictureLoading } from '../pictureLoading';
-import { holdTurns } from './drawLater';
+import { dropFrame, holdTurns, nextFrame } from './drawLater';
 import { rowsKeptInFling, rowsToDraw } from './rowsToDraw';
 import { useScrollElement } from './scrollParent';
 import './virtualList.css';
@@ -187,19 +187,32 @@ function VirtualRows<T>({
   );
   // Rows that come on screen are drawn in the drawing right after the
   // scroll (never inside the scroll event); the new rows just off screen
-  // follow one per drawing, in the background (a list drawn afresh, or one
+  // follow one per frame, in the background (a list drawn afresh, or one
   // that jumped, draws all its rows at once).
   const drawn = useRef<{ rows: readonly VirtualItem[]; keys: ReadonlySet<Key> }>({ rows: [], keys: new Set() });
+  // A row drawn ahead of the screen: the next one waits for the frame that
+  // lays this one out, whatever draws the list meanwhile, so that no frame
+  // lays out two new rows.
+  const aheadWaits = useRef(false);
   const wanted = flung.current
     ? rowsKeptInFling(virtualizer.getVirtualItems(), drawn.current.rows, virtualizer.measurementsCache, overscan)
     : virtualizer.getVirtualItems();
-  const { rows, held } = rowsToDraw(wanted, drawn.current.keys, virtualizer.range, flung.current);
+  const range = virtualizer.range;
+  const { rows, held } = rowsToDraw(wanted, drawn.current.keys, range, flung.current || aheadWaits.current);
   useLayoutEffect(() => {
+    const before = drawn.current.keys;
     drawn.current = { rows, keys: new Set(rows.map((r) => r.key)) };
+    const onScreen = (r: VirtualItem) => !!range && r.index >= range.startIndex && r.index <= range.endIndex;
+    if (before.size > 0 && rows.some((r) => !before.has(r.key) && !onScreen(r))) aheadWaits.current = true;
   });
   useEffect(() => {
     // a flung list draws its held rows once it has slowed down (`settle`)
-    if (held && !flung.current) startTransition(drawNext);
+    if (flung.current || !(held || aheadWaits.current)) return;
+    const frame = nextFrame(() => {
+      aheadWaits.current = false;
+      startTransition(drawNext);
+    });
+    return () => dropFrame(frame);
   });
   return (
     <div

@@ -29,9 +29,10 @@ export function holdTurns(ms: number): void {
   heldUntil = Math.max(heldUntil, performance.now() + ms);
 }
 
-const hasFrames = typeof requestAnimationFrame === 'function';
-const nextFrame = (run: () => void): number => (hasFrames ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number));
-const dropFrame = (id: number): void => (hasFrames ? cancelAnimationFrame(id) : clearTimeout(id));
+const hasFrames = () => typeof requestAnimationFrame === 'function';
+/** Runs `run` in the page's next frame (16 ms on where there are no frames). */
+export const nextFrame = (run: () => void): number => (hasFrames() ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number));
+export const dropFrame = (id: number): void => (hasFrames() ? cancelAnimationFrame(id) : clearTimeout(id));
 
 /** The next turn, in the next frame, once the turn before it is drawn. */
 function takeTurns(): void {

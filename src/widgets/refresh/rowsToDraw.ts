@@ -3,7 +3,7 @@
  * one that jumped to rows none of which is drawn, draws them all; a list
  * that moves on draws every new row on screen at once (the rows are cheap to
  * draw: their costly parts wait for their turn, `drawLater`), and of the new
- * rows just off screen (the overscan) one per drawing, the one next to the
+ * rows just off screen (the overscan) one per drawing (a frame apart), the one next to the
  * rows kept; the others wait for the drawings after, in the background.
  * While the list is flung none of the new rows off screen is drawn: the
  * fling runs over the rows drawn before it, and the rows ahead follow once
