@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('DrawLater', () => {
-  it('draws the rows with their parts’ places, then the parts one row a frame in the order the rows came, the rest of each row drawn once', () => {
+  it('draws the rows with their parts’ places, then the parts one a frame in the order the rows came, the rest of each row drawn once', () => {
     const { container } = render(
       <>
         {['a', 'b', 'c'].map((n) => (
@@ -51,6 +51,32 @@ describe('DrawLater', () => {
     expect(parts(container)).toEqual(['a', 'b', 'c']);
     expect(places(container)).toEqual([]);
     expect([...bodies.values()]).toEqual([1, 1, 1]);
+    expect(rowsWaiting()).toBe(0);
+  });
+
+  it('draws a row\'s parts one a frame, in the order they stand in it, before the parts of the rows after it', () => {
+    const { container } = render(
+      <>
+        <DrawLater>
+          <Body name="a" />
+          <Later place={<i data-place="a1" />}>
+            <b data-part="a1" />
+          </Later>
+          <Later place={<i data-place="a2" />}>
+            <b data-part="a2" />
+          </Later>
+        </DrawLater>
+        <Row name="b" />
+      </>,
+    );
+    frame();
+    expect(parts(container)).toEqual(['a1']);
+    frame();
+    expect(parts(container)).toEqual(['a1', 'a2']);
+    frame();
+    expect(parts(container)).toEqual(['a1', 'a2', 'b']);
+    expect(places(container)).toEqual([]);
+    expect([...bodies.values()]).toEqual([1, 1]);
     expect(rowsWaiting()).toBe(0);
   });
 

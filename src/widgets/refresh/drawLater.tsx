@@ -2,13 +2,14 @@
  * The costly parts of a list's rows (pictures, media, the cards inside a
  * card), drawn after the rows themselves. A row comes on screen at once with
  * what is cheap and its costly parts' boxes kept at their size; the parts
- * follow in the background, one row's parts a frame, in the order the rows
- * came. A row that leaves before its turn gives the turn up, so a fast
- * fling draws the parts only of the rows it stops on.
+ * follow in the background, one part a frame: a row's parts in the order
+ * they stand in it, the rows in the order they came. A row that leaves
+ * before its turn gives the turn up, so a fast fling draws the parts only of
+ * the rows it stops on.
  *
  * Outside a `DrawLater` every part is drawn at once.
  */
-import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 interface Turn {
   draw: () => void;
@@ -50,9 +51,11 @@ function takeTurns(): void {
   });
 }
 
-function turnDrawn(turn: Turn): void {
+/** The turn drawn; `again`: its row has parts left, and takes the next turn before the rows after it. */
+function turnDrawn(turn: Turn, again = false): void {
   if (drawing !== turn) return;
   drawing = null;
+  if (again) waiting.unshift(turn);
   takeTurns();
 }
 
@@ -67,40 +70,63 @@ function leave(turn: Turn): void {
   }
 }
 
-/** How many rows still wait for their parts (tests). */
+/** How many turns are still waited for or being drawn (tests). */
 export function rowsWaiting(): number {
   return waiting.length + (drawing ? 1 : 0);
 }
 
-const Drawn = createContext(true);
+interface RowParts {
+  /** How many of the row's parts are drawn: one a turn. */
+  drawn: number;
+  /** The place of a part in its row, in the order the parts first came. */
+  place: () => number;
+  /** A part not drawn yet asks for a turn of its row. */
+  want: () => void;
+}
 
-/** Whether the costly parts of the row around are to be drawn now. */
+const Row = createContext<RowParts | null>(null);
+
+/** Whether this costly part of the row around is to be drawn now. */
 export function usePartsDrawn(): boolean {
-  return useContext(Drawn);
+  const row = useContext(Row);
+  const [order] = useState(() => row?.place() ?? 0);
+  const drawn = !row || row.drawn > order;
+  useEffect(() => {
+    if (!drawn) row?.want();
+  }, [drawn, row]);
+  return drawn;
 }
 
 /**
  * A row whose costly parts (each reading `usePartsDrawn`) wait for their
- * turn. Only those parts draw again when it comes: the row's children are
- * the same elements, so the rest of the row is not drawn twice.
+ * turns. Only the part whose turn it is draws again when it comes: the
+ * row's children are the same elements, so the rest of the row is not drawn
+ * twice.
  */
 export function DrawLater({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  const turn = useRef<Turn | null>(null);
+  const [drawn, setDrawn] = useState(0);
+  const [turn] = useState<Turn>(() => ({ draw: () => setDrawn((n) => n + 1) }));
+  const parts = useRef(0);
+  const row = useMemo<RowParts>(
+    () => ({
+      drawn,
+      place: () => parts.current++,
+      want: () => {
+        if (drawing === turn || waiting.includes(turn)) return;
+        waiting.push(turn);
+        takeTurns();
+      },
+    }),
+    [drawn, turn],
+  );
+  useEffect(() => () => leave(turn), [turn]);
   useEffect(() => {
-    const mine: Turn = { draw: () => setDrawn(true) };
-    turn.current = mine;
-    waiting.push(mine);
-    takeTurns();
-    return () => leave(mine);
-  }, []);
-  useEffect(() => {
-    if (drawn && turn.current) turnDrawn(turn.current);
-  }, [drawn]);
-  return <Drawn.Provider value={drawn}>{children}</Drawn.Provider>;
+    if (drawn > 0) turnDrawn(turn, drawn < parts.current);
+  }, [drawn, turn]);
+  return <Row.Provider value={row}>{children}</Row.Provider>;
 }
 
-/** A costly part: `place` (its box, at the part's size) until the row's turn comes, then the part. */
+/** A costly part: `place` (its box, at the part's size) until its turn comes, then the part. */
 export function Later({ place, children }: { place: ReactNode; children: ReactNode }) {
   return usePartsDrawn() ? children : place;
 }

@@ -61,7 +61,7 @@ describe('a list card', () => {
 describe('a list card coming on screen', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows its texts and counts with the boxes of its picture, pictures, ride row and bike; those follow at its turn, the card not drawn again', () => {
+  it('shows its texts and counts with the boxes of its picture, pictures, ride row and bike; those follow one a frame, the card not drawn again', () => {
     vi.useFakeTimers();
     const feed = Feed.create({
       fid: 7,
@@ -80,8 +80,12 @@ describe('a list card coming on screen', () => {
     expect([has('.kivo-feed-pictures-place'), has('.kivo-ride-row-place'), has('.kivo-avatar'), has('.adm-avatar')]).toEqual([true, true, true, false]);
     expect([has('.kivo-feed-pictures'), has('.kivo-ride-row'), has('.kivo-feed-bike')]).toEqual([false, false, false]);
 
-    act(() => void vi.advanceTimersByTime(17));
-    expect([has('.kivo-feed-pictures.grid'), has('.kivo-ride-row'), has('.kivo-feed-bike'), has('.adm-avatar')]).toEqual([true, true, true, true]);
+    // one part a frame, in the card's order: the avatar's picture, the pictures, the ride row, the bike
+    const partsDrawn = () => [has('.adm-avatar'), has('.kivo-feed-pictures.grid'), has('.kivo-ride-row'), has('.kivo-feed-bike')];
+    for (let i = 1; i <= 4; i++) {
+      act(() => void vi.advanceTimersByTime(17));
+      expect(partsDrawn()).toEqual([0, 1, 2, 3].map((k) => k < i));
+    }
     expect([has('.kivo-feed-pictures-place'), has('.kivo-ride-row-place')]).toEqual([false, false]);
     expect(container.querySelector('.kivo-feed-bike')?.textContent).toContain('车库车');
     expect(drawn.count).toBe(1);
