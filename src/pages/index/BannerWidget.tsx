@@ -2,7 +2,7 @@
  * The home feed's banners as a turning carousel with its page counter; a tap
  * opens the banner's target behind the login gate.
  */
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { BannerImage } from '@/models/config';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
@@ -47,13 +47,17 @@ export function BannerPlaceholder() {
   return <div className="kivo-feed-banner kivo-feed-banner--loading" aria-hidden style={{ aspectRatio: `${RATIO}`, borderRadius: 4, background: colors.white }} />;
 }
 
-/** Whether the element is on screen: a carousel scrolled away stops turning (and costs the page nothing). */
+/**
+ * Whether the element is on screen: a carousel scrolled away stops turning
+ * (and costs the page nothing). The carousel is drawn again for it in the
+ * background, in slices: it goes off screen in the middle of a scroll.
+ */
 function useOnScreen(ref: { current: Element | null }): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => setShown(entries.some((e) => e.isIntersecting)));
+    const observer = new IntersectionObserver((entries) => startTransition(() => setShown(entries.some((e) => e.isIntersecting))));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
