@@ -10,6 +10,7 @@ import { createBlobFs, readBlobBytes } from '@/util/filesFs';
 import { fail, ok, slice, userFail } from '../envelope';
 import { guard } from '../guard';
 import { familyBases, num, on, type Ctx } from '../http';
+import { yieldToPage } from '@/util/yieldToPage';
 import { bikesOf } from '../seed/bikeGarage';
 import { mediaAddressProblem } from '../rules/media';
 import { comments, FEED_PICTURES, likes, PICTURE_SIZE, posts, reports, topics, type CommentRow, type LikeRow, type PostRow } from '../seed/feed';
@@ -91,10 +92,18 @@ const newestFirst = (a: PostRow, b: PostRow) => Number(b.isTop) - Number(a.isTop
 const visible = (viewer: number | null, pred: (p: PostRow) => boolean = () => true) =>
   posts.filter((p) => canSee(p, viewer) && pred(p)).sort(newestFirst);
 const byTime = (a: PostRow, b: PostRow) => b.publishTime - a.publishTime;
-function page(ctx: Ctx, list: PostRow[], size = 20) {
+/** Records worked out between two turns of the page, as a server's page is not one task of the page's thread. */
+const RECORDS_A_TURN = 5;
+
+async function page(ctx: Ctx, list: PostRow[], size = 20) {
   const shown = slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), size));
   const lookups = pageLookups(shown.map((p) => p.fid));
-  return shown.map((p) => feedRecord(p, ctx.uid, lookups));
+  const records: ReturnType<typeof feedRecord>[] = [];
+  for (const p of shown) {
+    if (records.length > 0 && records.length % RECORDS_A_TURN === 0) await yieldToPage();
+    records.push(feedRecord(p, ctx.uid, lookups));
+  }
+  return records;
 }
 
 function commentRecord(c: CommentRow, viewer: number | null, replies?: CommentRow[]): Record<string, unknown> {
@@ -368,11 +377,11 @@ const required = { auth: 'required' } as const;
 
 export const handlers = [
   ...on('get', 'kivo', '/feed/query/getUserFeedRecommendList', (ctx) => page(ctx, visible(ctx.uid))),
-  ...on('get', 'kivo', '/feed/query/getFeedSearchAndUserReList', (ctx) => {
+  ...on('get', 'kivo', '/feed/query/getFeedSearchAndUserReList', async (ctx) => {
     const followed = new Set(ctx.uid === null ? [] : followingOf(ctx.uid));
     const first = num(ctx.query.get('pageNum'), 1) === 1;
     return {
-      feedRecordAllModelList: page(ctx, visible(ctx.uid, (p) => followed.has(p.uid))),
+      feedRecordAllModelList: await page(ctx, visible(ctx.uid, (p) => followed.has(p.uid))),
       userInfoVoList: first
         ? riders.filter((r) => r.uid !== ctx.uid && !followed.has(r.uid)).slice(0, 10).map((r) => searchInfoOf(r, ctx.uid))
         : [],
