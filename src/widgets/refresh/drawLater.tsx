@@ -99,9 +99,9 @@ export function usePartsDrawn(): boolean {
 
 /**
  * A row whose costly parts (each reading `usePartsDrawn`) wait for their
- * turns. Only the part whose turn it is draws again when it comes: the
- * row's children are the same elements, so the rest of the row is not drawn
- * twice.
+ * turns. Only the parts draw again at each turn (the one whose turn it is
+ * comes; the others are the same as before): the row's children are the same
+ * elements, so the rest of the row is not drawn twice.
  */
 export function DrawLater({ children }: { children: ReactNode }) {
   const [drawn, setDrawn] = useState(0);
