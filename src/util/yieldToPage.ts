@@ -14,7 +14,7 @@ interface TaskScheduler {
 }
 
 /** The longest a yielded piece of work waits for the page to be free. */
-export const YIELD_MAX_MS = 500;
+export const YIELD_MAX_MS = 100;
 
 export function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
