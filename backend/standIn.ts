@@ -5,8 +5,7 @@ import { mswHandlers, standInTable } from './handlers';
 import { insertRow, resetStore, type Row } from './store';
 import { clearFaults, injectFault, type Fault } from './faults';
 import { fillFeed } from './seed/feedVolume';
-import { rides } from './seed/ride';
-import { rideStreams, type RideSpec } from './seed/rideStreams';
+import { rideBrief, rides, type RideRow } from './seed/ride';
 
 declare global {
   interface Window {
@@ -31,21 +30,23 @@ declare global {
 const RIDE_IDLE_MS = 10;
 
 /**
- * Works out the seeded rides' streams while the page is idle, one ride per
- * idle slice long enough for one (the longest takes a slice's whole length on a slow phone): a
- * list that shows the riders' totals (a page of posts with their bikes) then
- * answers at once instead of making them on the spot.
+ * Works out what a list shows of each seeded ride (its totals and track
+ * picture) while the page is idle, one ride per idle slice long enough for one (the
+ * longest takes a slice's whole length on a slow phone): a list that shows
+ * the riders' totals (a page of posts with their bikes) then answers at once
+ * instead of making them on the spot. Only the last few rides' whole
+ * streams stay in the page.
  */
 function prepareRidesWhenIdle(): void {
   if (typeof requestIdleCallback !== 'function') return;
-  let specs: RideSpec[] | null = null;
+  let rows: RideRow[] | null = null;
   let next = 0;
   const work = (idle: IdleDeadline) => {
     if (idle.timeRemaining() >= RIDE_IDLE_MS) {
-      specs ??= rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
-      if (next < specs.length) rideStreams(specs[next++]);
+      rows ??= rides.all().filter((r) => r.spec);
+      if (next < rows.length) rideBrief(rows[next++]);
     }
-    if (specs === null || next < specs.length) requestIdleCallback(work);
+    if (rows === null || next < rows.length) requestIdleCallback(work);
   };
   requestIdleCallback(work);
 }

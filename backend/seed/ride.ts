@@ -8,7 +8,7 @@ import { table } from '../store';
 import { chinaDayStart } from './clock';
 import { DEMO_UID, FIRST_UID, riderById } from './riders';
 import { DEMO_BIKE } from './demoBikes';
-import { RIDE_SPOTS, rideStreams, streamTexts, trackPicture, type RideSpec } from './rideStreams';
+import { RIDE_SPOTS, ridePicture, rideStreams, rideSummary, streamTexts, trackPicture, type RideSpec } from './rideStreams';
 import { earnedRides } from './earnedRides';
 
 export interface RideRow extends Record<string, unknown> {
@@ -192,13 +192,13 @@ export function rideData(row: RideRow): RideData {
 /** A seeded ride's stream texts only when `streams`: a ride in a list shows its totals and picture alone. */
 function rideDataOf(row: RideRow, streams: boolean): RideData {
   if (row.spec) {
-    const s = rideStreams(row.spec);
-    const texts: Partial<ReturnType<typeof streamTexts>> = streams ? streamTexts(s) : {};
+    const s = rideSummary(row.spec);
+    const texts: Partial<ReturnType<typeof streamTexts>> = streams ? streamTexts(rideStreams(row.spec)) : {};
     if (row.bare) for (const k of ['heartRate', 'cadence', 'power', 'extras'] as const) delete texts[k];
     return {
       meter: s.meter, second: s.second, speed: s.speed, maxSpeed: s.maxSpeed, climb: s.climb,
       startTime: s.startTime, endTime: s.endTime, sampleInterval: s.sampleInterval, wgs: 1,
-      ...texts, pauseTime: '[]', coverMapImg: row.noCover || row.type === 1 ? null : trackPicture(s.points),
+      ...texts, pauseTime: '[]', coverMapImg: row.noCover || row.type === 1 ? null : ridePicture(row.spec),
     };
   }
   const u = row.uploaded ?? {};

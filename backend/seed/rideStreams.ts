@@ -71,17 +71,64 @@ export function haversine(a: readonly [number, number], b: readonly [number, num
   return 2 * R_EARTH * Math.asin(Math.sqrt(h));
 }
 
+/**
+ * How many rides' whole streams are kept, the last asked for first: a ride's
+ * samples are some 3,000 small arrays, and the hundred seeded rides' would
+ * fill the page's heap (and every collection of it). Another ride's are made
+ * again when asked for, the same as before.
+ */
+export const KEPT_STREAMS = 12;
 const cache = new Map<string, RideStreams>();
 
-/** The ride of a spec (made once, then kept). */
+/** The ride of a spec, made when asked for and kept among the last few asked for. */
 export function rideStreams(spec: RideSpec): RideStreams {
   const key = JSON.stringify(spec);
-  let s = cache.get(key);
-  if (!s) {
-    s = generate(spec);
-    cache.set(key, s);
-  }
+  const s = cache.get(key) ?? generate(spec);
+  cache.delete(key);
+  cache.set(key, s);
+  if (cache.size > KEPT_STREAMS) cache.delete(cache.keys().next().value!);
   return s;
+}
+
+/** How many rides' streams are kept (tests). */
+export const streamsKept = (): number => cache.size;
+
+/** A ride's totals: what a list of rides shows of it, with the picture of its track (`ridePicture`). */
+export interface RideSummary {
+  meter: number;
+  second: number;
+  speed: number;
+  maxSpeed: number;
+  climb: number;
+  startTime: number;
+  endTime: number;
+  sampleInterval: number;
+}
+
+const summaries = new Map<string, RideSummary>();
+const ridePictures = new Map<string, string>();
+
+/** The totals of a spec's ride: worked out from its streams once, then kept (they are small). */
+export function rideSummary(spec: RideSpec): RideSummary {
+  const key = JSON.stringify(spec);
+  let m = summaries.get(key);
+  if (!m) {
+    const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval } = rideStreams(spec);
+    m = { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval };
+    summaries.set(key, m);
+  }
+  return m;
+}
+
+/** The picture of a spec's ride's track (`trackPicture` of its points): drawn once, then kept. */
+export function ridePicture(spec: RideSpec): string {
+  const key = JSON.stringify(spec);
+  let picture = ridePictures.get(key);
+  if (picture === undefined) {
+    picture = trackPicture(rideStreams(spec).points);
+    ridePictures.set(key, picture);
+  }
+  return picture;
 }
 
 function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): RideStreams {

@@ -10,7 +10,7 @@
  * ride counts once, held or deleted.
  */
 import { deletedRides, monthOf, ridesOf, type DeletedRideRow, type RideRow } from './ride';
-import { rideStreams } from './rideStreams';
+import { rideSummary } from './rideStreams';
 
 export interface RideTotals {
   meter: number;
@@ -32,7 +32,7 @@ interface Figures {
 /** A ride's own totals, start and end, without its stream texts. */
 export function rideFigures(r: RideRow): Figures {
   if (r.spec) {
-    const s = rideStreams(r.spec);
+    const s = rideSummary(r.spec);
     return { rideId: r.rideId, meter: s.meter, second: s.second, climb: s.climb, startTime: s.startTime, endTime: s.endTime };
   }
   const u = r.uploaded ?? {};

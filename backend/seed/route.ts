@@ -7,7 +7,7 @@
 import { rng, SEED_NOW } from '../rng';
 import { table } from '../store';
 import { DEMO_UID, FIRST_UID, riderById } from './riders';
-import { RIDE_SPOTS, rideStreams, trackPicture, type RideSpec } from './rideStreams';
+import { RIDE_SPOTS, rideStreams, trackPicture, type RideSpec, type RideStreams } from './rideStreams';
 import { rides, rideData, type RideRow } from './ride';
 
 interface SegmentDef {
@@ -34,10 +34,17 @@ const SEGMENTS: readonly SegmentDef[] = [
 ];
 
 const reference = (spot: number): RideSpec => ({ seed: 9000 + spot, spot, meter: 30_000, startTime: SEED_NOW });
+/** The reference loops, one a spot, kept: every segment's shape is read from them. */
+const loops = new Map<number, RideStreams>();
+const referenceLoop = (spot: number): RideStreams => {
+  let s = loops.get(spot);
+  if (!s) loops.set(spot, (s = rideStreams(reference(spot))));
+  return s;
+};
 
 /** A segment's shape: its samples in the reference loop, track, altitudes, length and climb. */
 export function segmentShape(def: SegmentDef) {
-  const s = rideStreams(reference(def.spot));
+  const s = referenceLoop(def.spot);
   const a = Math.floor(def.from * s.alt.length);
   const b = Math.floor(def.to * s.alt.length);
   const alts = s.alt.slice(a, b);

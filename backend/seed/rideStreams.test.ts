@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { rides } from './ride';
+import { KEPT_STREAMS, ridePicture, rideStreams, rideSummary, streamsKept, trackPicture, type RideSpec } from './rideStreams';
+
+const specs = (): RideSpec[] => rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
+
+describe('the seeded rides in the page', () => {
+  it('keeps every ride\'s summary but only the last rides\' streams, and makes a dropped ride\'s streams again the same', () => {
+    const all = specs();
+    expect(all.length).toBeGreaterThan(KEPT_STREAMS);
+    const first = rideStreams(all[0]);
+    const copy = { meter: first.meter, second: first.second, points: first.points.slice(0, 50), alt: first.alt.slice(0, 50) };
+    const summaries = all.map(rideSummary);
+    expect(streamsKept()).toBe(KEPT_STREAMS);
+    // the first ride's streams were dropped: made again, they read the same, and so does its summary
+    const again = rideStreams(all[0]);
+    expect(again).not.toBe(first);
+    expect({ meter: again.meter, second: again.second, points: again.points.slice(0, 50), alt: again.alt.slice(0, 50) }).toEqual(copy);
+    expect(rideSummary(all[0])).toBe(summaries[0]);
+    expect(summaries[0]).toMatchObject({ meter: again.meter, second: again.second, climb: again.climb, startTime: again.startTime, endTime: again.endTime });
+    expect(ridePicture(all[0])).toBe(trackPicture(again.points));
+  });
+
+  it('a ride asked for again stays among the kept ones', () => {
+    const all = specs();
+    const kept = rideStreams(all[1]);
+    for (let i = 2; i < 2 + KEPT_STREAMS * 2; i++) {
+      rideStreams(all[i]);
+      expect(rideStreams(all[1])).toBe(kept);
+    }
+  });
+});
