@@ -94,16 +94,7 @@ export function rideStreams(spec: RideSpec): RideStreams {
 export const streamsKept = (): number => cache.size;
 
 /** A ride's totals: what a list of rides shows of it, with the picture of its track (`ridePicture`). */
-export interface RideSummary {
-  meter: number;
-  second: number;
-  speed: number;
-  maxSpeed: number;
-  climb: number;
-  startTime: number;
-  endTime: number;
-  sampleInterval: number;
-}
+export type RideSummary = Pick<RideStreams, 'meter' | 'second' | 'speed' | 'maxSpeed' | 'climb' | 'startTime' | 'endTime' | 'sampleInterval'>;
 
 const summaries = new Map<string, RideSummary>();
 const ridePictures = new Map<string, string>();
