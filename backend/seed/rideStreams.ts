@@ -99,28 +99,26 @@ export type RideSummary = Pick<RideStreams, 'meter' | 'second' | 'speed' | 'maxS
 const summaries = new Map<string, RideSummary>();
 const ridePictures = new Map<string, string>();
 
-/** The totals of a spec's ride: worked out from its streams once, then kept (they are small). */
-export function rideSummary(spec: RideSpec): RideSummary {
+/** What is kept of a spec's ride in `kept`: made by `make` the first time it is asked for. */
+function keptFor<T>(kept: Map<string, T>, spec: RideSpec, make: () => T): T {
   const key = JSON.stringify(spec);
-  let m = summaries.get(key);
-  if (!m) {
-    const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval } = rideStreams(spec);
-    m = { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval };
-    summaries.set(key, m);
+  let value = kept.get(key);
+  if (value === undefined) {
+    value = make();
+    kept.set(key, value);
   }
-  return m;
+  return value;
 }
 
+/** The totals of a spec's ride: worked out from its streams once, then kept (they are small). */
+export const rideSummary = (spec: RideSpec): RideSummary =>
+  keptFor(summaries, spec, () => {
+    const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval } = rideStreams(spec);
+    return { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval };
+  });
+
 /** The picture of a spec's ride's track (`trackPicture` of its points): drawn once, then kept. */
-export function ridePicture(spec: RideSpec): string {
-  const key = JSON.stringify(spec);
-  let picture = ridePictures.get(key);
-  if (picture === undefined) {
-    picture = trackPicture(rideStreams(spec).points);
-    ridePictures.set(key, picture);
-  }
-  return picture;
-}
+export const ridePicture = (spec: RideSpec): string => keptFor(ridePictures, spec, () => trackPicture(rideStreams(spec).points));
 
 function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): RideStreams {
   const r = rng(seed);
