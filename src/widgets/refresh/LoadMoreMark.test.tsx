@@ -72,6 +72,37 @@ describe('LoadMoreMark', () => {
     await calledTimes(loadMore, 2);
   });
 
+  it('asks again without a scroll when the page was drawn, and the list scrolled to its new end, before the load ended', async () => {
+    const sized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          sized.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const resize = () => act(() => sized.forEach((cb) => cb([], {} as ResizeObserver)));
+    let finish!: () => void;
+    const loadMore = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const view = render(<List canLoad loadMore={loadMore} />);
+    resize();
+    await calledTimes(loadMore, 1);
+    // the page is drawn and the rider scrolls to the list's new end, all before the load has ended
+    resize();
+    fireEvent.scroll(view.getByTestId('scroller'));
+    await act(async () => finish());
+    await calledTimes(loadMore, 2);
+    // with no change of size before its end, a load waits for the page to be drawn
+    await act(async () => finish());
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    resize();
+    await calledTimes(loadMore, 3);
+  });
+
   it('asks for nothing while the list cannot load (no more pages, a failed load, a refresh)', async () => {
     const loadMore = vi.fn(() => Promise.resolve());
     const view = render(<List canLoad={false} loadMore={loadMore} />);

@@ -12,7 +12,10 @@
  * scrolled asks for nothing early. After
  * each load the mark is looked at again once the
  * list has changed size (the page drawn) or scrolled, so a load never follows
- * another only because the new rows are not laid out yet.
+ * another only because the new rows are not laid out yet; a list that changed
+ * size before its load ended (the page drawn while the load finished its
+ * work) is looked at again at once: the scroll that brought its new end may
+ * already have come, and none may follow.
  */
 import { useEffect, useRef } from 'react';
 import { whenIdle } from '@/util/yieldToPage';
@@ -67,6 +70,8 @@ export function LoadMoreMark({ root, ahead, early, canLoad, loadMore }: LoadMore
     const el = mark.current;
     if (!el || !root || !canLoad || typeof IntersectionObserver === 'undefined') return;
     let loading = false;
+    /** The list changed size while a load ran: its page may be drawn before the load ends. */
+    let resizedInLoad = false;
     let waiting = false;
     let closed = false;
     /** Within `ahead` / within `early`, as last reported. */
@@ -87,12 +92,17 @@ export function LoadMoreMark({ root, ahead, early, canLoad, loadMore }: LoadMore
       cancelIdle = null;
       asked = null;
       loading = true;
+      resizedInLoad = false;
       observers.forEach((o) => o.unobserve(el));
       void load.current().finally(() => {
         loading = false;
         near = far = false;
         // a load that ends after the mark was put away wakes nothing up
         if (closed) return;
+        if (resizedInLoad) {
+          observeAll();
+          return;
+        }
         waiting = true;
         root.addEventListener('scroll', lookAgain, { passive: true });
       });
@@ -130,7 +140,11 @@ export function LoadMoreMark({ root, ahead, early, canLoad, loadMore }: LoadMore
     else if (early) root.addEventListener('scroll', watchEarly, { passive: true });
     // the list's size, reported after layout: a change after a load is the new page drawn
     const content = el.parentElement;
-    const sized = content && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(lookAgain) : null;
+    const resized = () => {
+      if (loading) resizedInLoad = true;
+      else lookAgain();
+    };
+    const sized = content && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(resized) : null;
     if (content) sized?.observe(content);
     observeAll();
     return () => {
