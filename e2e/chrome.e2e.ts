@@ -66,10 +66,17 @@ describe('the chrome', () => {
   });
 
   it('keeps the banner\'s place while its list loads, so the posts do not move when it arrives', async () => {
+    // the first card's place in the list's content: the refresh head above the content
+    // stands open while the first page loads, and closes on its own time
     const firstCardTop = async (page: Page) => {
-      const card = page.getByTestId('feed-tab-recommend').locator('.kivo-feed-card').first();
+      const tab = page.getByTestId('feed-tab-recommend');
+      const card = tab.locator('.kivo-feed-card').first();
       await card.waitFor();
-      return Math.round((await card.boundingBox())!.y);
+      // both boxes read at one moment
+      return tab.evaluate((el) => {
+        const top = (selector: string) => el.querySelector(selector)!.getBoundingClientRect().top;
+        return Math.round(top('.kivo-feed-card') - top('.kivo-feed-list__content'));
+      });
     };
     const guest = async (before?: (page: Page) => Promise<unknown>) => {
       const { page } = await openApp({ storage: quiet() });
