@@ -181,6 +181,10 @@ export async function wheelTo(page: Page, locator: Locator, step = 500, steps = 
 
 /** A pull-down on the list under the point (200, 200) with touch events. */
 export async function pullDown(page: Page): Promise<void> {
+  // a list takes no pull while it refreshes or shows its refresh done: wait for its head to have closed
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.adm-pull-to-refresh-head, .kivo-refresh-header[data-spinning]')].every((el) => !el.checkVisibility() || el.getBoundingClientRect().height === 0),
+  );
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 200, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
