@@ -265,7 +265,8 @@ describe('live ride', () => {
     // The app comes back on the ride under way.
     await page.reload();
     await top(page).getByTestId('ride-figures').waitFor();
-    await expect.poll(async () => (await figures(page))['运动时间']).not.toBe('00:00:00');
+    // a time on screen, and not a zero one (no figure on screen yet is no time either)
+    await expect.poll(async () => (await figures(page))['运动时间']).toMatch(/^(?!00:00:00$)\d\d:\d\d:\d\d$/);
     // Before the clock moves on at all: the stored figures, no "GPS定位中...".
     const after = await figures(page);
     expect(Number(after['里程(KM)'])).toBeGreaterThanOrEqual(Number(before['里程(KM)']));
