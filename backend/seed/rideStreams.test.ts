@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rides } from './ride';
 import { KEPT_STREAMS, ridePicture, rideStreams, rideSummary, streamsKept, trackPicture, type RideSpec } from './rideStreams';
 
@@ -10,7 +10,10 @@ describe('the seeded rides in the page', () => {
     expect(all.length).toBeGreaterThan(KEPT_STREAMS);
     const first = rideStreams(all[0]);
     const copy = { meter: first.meter, second: first.second, points: first.points.slice(0, 50), alt: first.alt.slice(0, 50) };
-    const summaries = all.map(rideSummary);
+    const summaries = all.map((spec) => {
+      rideStreams(spec);
+      return rideSummary(spec);
+    });
     expect(streamsKept()).toBe(KEPT_STREAMS);
     // the first ride's streams were dropped: made again, they read the same, and so does its summary
     const again = rideStreams(all[0]);
@@ -28,5 +31,18 @@ describe('the seeded rides in the page', () => {
       rideStreams(all[i]);
       expect(rideStreams(all[1])).toBe(kept);
     }
+  });
+
+  it('works out a list\'s totals and pictures of every ride without keeping its streams, the same as from its streams', async () => {
+    vi.resetModules();
+    const fresh = await import('./rideStreams');
+    const all = specs();
+    const briefs = all.map((s) => ({ summary: fresh.rideSummary(s), picture: fresh.ridePicture(s) }));
+    expect(fresh.streamsKept()).toBe(0);
+    all.forEach((spec, i) => {
+      const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval, points } = fresh.rideStreams(spec);
+      expect(briefs[i].summary).toEqual({ meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval });
+      expect(briefs[i].picture).toBe(fresh.trackPicture(points));
+    });
   });
 });

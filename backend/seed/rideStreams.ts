@@ -99,28 +99,47 @@ export type RideSummary = Pick<RideStreams, 'meter' | 'second' | 'speed' | 'maxS
 const summaries = new Map<string, RideSummary>();
 const ridePictures = new Map<string, string>();
 
-/** What is kept of a spec's ride in `kept`: made by `make` the first time it is asked for. */
-function keptFor<T>(kept: Map<string, T>, spec: RideSpec, make: () => T): T {
+/**
+ * A ride's totals and track picture, kept once made: from its streams when
+ * they are kept, else from one walk over its samples that keeps none of
+ * them (a list of rides needs only these, and a ride's whole streams are
+ * some 3,000 small arrays to make and collect again).
+ */
+function brief(spec: RideSpec): { summary: RideSummary; picture: string } {
   const key = JSON.stringify(spec);
-  let value = kept.get(key);
-  if (value === undefined) {
-    value = make();
-    kept.set(key, value);
+  let summary = summaries.get(key);
+  let picture = ridePictures.get(key);
+  if (summary === undefined || picture === undefined) {
+    const made = cache.get(key) ?? walkedBrief(spec);
+    const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval } = made;
+    summary ??= { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval };
+    picture ??= 'track' in made ? drawTrack(made.track, 400, 300) : trackPicture(made.points);
+    summaries.set(key, summary);
+    ridePictures.set(key, picture);
   }
-  return value;
+  return { summary, picture };
 }
 
-/** The totals of a spec's ride: worked out from its streams once, then kept (they are small). */
-export const rideSummary = (spec: RideSpec): RideSummary =>
-  keptFor(summaries, spec, () => {
-    const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval } = rideStreams(spec);
-    return { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval };
-  });
+/** The totals of a spec's ride, worked out once, then kept (they are small). */
+export const rideSummary = (spec: RideSpec): RideSummary => brief(spec).summary;
 
 /** The picture of a spec's ride's track (`trackPicture` of its points): drawn once, then kept. */
-export const ridePicture = (spec: RideSpec): string => keptFor(ridePictures, spec, () => trackPicture(rideStreams(spec).points));
+export const ridePicture = (spec: RideSpec): string => brief(spec).picture;
 
-function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): RideStreams {
+/** One sample of a ride as it is made, before the distances are scaled to the ride's length. */
+interface Sample {
+  lat: number;
+  lng: number;
+  alt: number;
+  dist: number;
+  kmh: number;
+  heart: number;
+  cadence: number;
+  power: number;
+}
+
+/** Walks a spec's ride sample by sample (`visit` gets the same object each time), the same walk every time. */
+function walk({ seed, spot, meter, interval = 2 }: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number) => void): number {
   const r = rng(seed);
   const place = RIDE_SPOTS[spot % RIDE_SPOTS.length];
   const cruise = 22 + r.next() * 9;
@@ -129,12 +148,10 @@ function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): Rid
   const wobble = 0.1 + r.next() * 0.15;
   const radius = meter / (2 * Math.PI);
   const fitness = r.next();
-  const out: RideStreams = {
-    meter, second: n * interval, speed: 0, maxSpeed: 0, climb: 0, startTime, endTime: 0, sampleInterval: interval,
-    points: [], alt: [], dist: [], kmh: [], heart: [], cadence: [], power: [],
-  };
+  const s: Sample = { lat: 0, lng: 0, alt: 0, dist: 0, kmh: 0, heart: 0, cadence: 0, power: 0 };
   let effort = 0;
   let distance = 0;
+  let prevAlt = 0;
   for (let i = 0; i < n; i++) {
     const p = i / (n - 1);
     const theta = phase + 2 * Math.PI * p;
@@ -142,7 +159,7 @@ function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): Rid
     const lat = place.lat + (rr * Math.sin(theta)) / 111_320;
     const lng = place.lng + (rr * Math.cos(theta)) / (111_320 * Math.cos((place.lat * Math.PI) / 180));
     const alt = place.alt + place.hill * (0.55 + 0.3 * Math.sin(4 * Math.PI * p + phase) + 0.15 * Math.sin(10 * Math.PI * p)) + (r.next() - 0.5) * 0.4;
-    const prevAlt = out.alt.length ? out.alt[out.alt.length - 1] : alt;
+    if (i === 0) prevAlt = alt;
     const step = Math.max(1, (cruise / 3.6) * interval);
     const grade = clamp((alt - prevAlt) / step, -0.12, 0.12);
     const ramp = Math.min(1, (i + 1) / 15, (n - i) / 10);
@@ -150,26 +167,69 @@ function generate({ seed, spot, meter, startTime, interval = 2 }: RideSpec): Rid
     const v = kmh / 3.6;
     const watts = clamp(Math.round((80 * 9.81 * v * (grade + 0.005) + 0.5 * 1.2 * 0.32 * v ** 3) / 0.97 + (r.next() - 0.5) * 20), 0, 650);
     effort += (watts / 250 - effort) * 0.08;
-    const heart = Math.round(clamp(98 + 55 * effort + 12 * p + (1 - fitness) * 8 + (r.next() - 0.5) * 3, 88, 188));
-    const cadence = Math.round(clamp(86 - grade * 180 + (r.next() - 0.5) * 8, kmh < 9 ? 40 : 62, 108));
-    out.points.push([Math.round(lat * 1e6) / 1e6, Math.round(lng * 1e6) / 1e6]);
-    out.alt.push(round1(alt));
-    out.dist.push(distance);
+    s.heart = Math.round(clamp(98 + 55 * effort + 12 * p + (1 - fitness) * 8 + (r.next() - 0.5) * 3, 88, 188));
+    s.cadence = Math.round(clamp(86 - grade * 180 + (r.next() - 0.5) * 8, kmh < 9 ? 40 : 62, 108));
+    s.lat = Math.round(lat * 1e6) / 1e6;
+    s.lng = Math.round(lng * 1e6) / 1e6;
+    s.alt = round1(alt);
+    // the next sample's grade is taken from this one's altitude as the stream keeps it
+    prevAlt = s.alt;
+    s.dist = distance;
     distance += v * interval;
-    out.kmh.push(round1(kmh));
-    out.heart.push(heart);
-    out.cadence.push(cadence);
-    out.power.push(watts);
+    s.kmh = round1(kmh);
+    s.power = watts;
+    visit(s, i, n);
   }
+  return n;
+}
+
+/** The ride's totals from what the walk gave: its length `meter` covered over `lastDist` before scaling. */
+function totals(spec: RideSpec, n: number, lastDist: number, maxKmh: number, climb: number): RideSummary {
+  const interval = spec.interval ?? 2;
+  const second = n * interval;
+  const scale = spec.meter / lastDist;
+  return {
+    meter: spec.meter, second, speed: spec.meter / second, maxSpeed: round1(maxKmh * scale), climb: Math.round(climb),
+    startTime: spec.startTime, endTime: spec.startTime + second * 1000 + 60_000 * (1 + (spec.seed % 9)), sampleInterval: interval,
+  };
+}
+
+/** A ride's totals and the points its track picture is drawn from, keeping no stream. */
+function walkedBrief(spec: RideSpec): RideSummary & { track: [number, number][] } {
+  const track: [number, number][] = [];
+  let every = 1;
+  let lastDist = 0;
+  let maxKmh = 0;
+  let climb = 0;
+  let prevAlt = 0;
+  const n = walk(spec, (s, i, count) => {
+    if (i === 0) every = trackStep(count);
+    if (i % every === 0) track.push([s.lat, s.lng]);
+    if (i > 0 && s.alt > prevAlt) climb = climb + s.alt - prevAlt;
+    prevAlt = s.alt;
+    maxKmh = Math.max(maxKmh, s.kmh);
+    lastDist = s.dist;
+  });
+  return { ...totals(spec, n, lastDist, maxKmh, climb), track };
+}
+
+function generate(spec: RideSpec): RideStreams {
+  const out = { points: [] as [number, number][], alt: [] as number[], dist: [] as number[], kmh: [] as number[], heart: [] as number[], cadence: [] as number[], power: [] as number[] };
+  let climb = 0;
+  const n = walk(spec, (s, i) => {
+    if (i > 0 && s.alt > out.alt[i - 1]) climb = climb + s.alt - out.alt[i - 1];
+    out.points.push([s.lat, s.lng]);
+    out.alt.push(s.alt);
+    out.dist.push(s.dist);
+    out.kmh.push(s.kmh);
+    out.heart.push(s.heart);
+    out.cadence.push(s.cadence);
+    out.power.push(s.power);
+  });
+  const summary = totals(spec, n, out.dist[n - 1], Math.max(...out.kmh), climb);
   // The distance stream ends exactly at the ride's length.
-  const scale = meter / out.dist[n - 1];
-  out.dist = out.dist.map((d) => Math.round(d * scale));
-  out.kmh = out.kmh.map((k) => round1(k * scale));
-  out.maxSpeed = Math.max(...out.kmh);
-  out.speed = meter / out.second;
-  out.climb = Math.round(out.alt.reduce((sum, a, i) => (i > 0 && a > out.alt[i - 1] ? sum + a - out.alt[i - 1] : sum), 0));
-  out.endTime = startTime + out.second * 1000 + 60_000 * (1 + (seed % 9));
-  return out;
+  const scale = spec.meter / out.dist[n - 1];
+  return { ...summary, ...out, dist: out.dist.map((d) => Math.round(d * scale)), kmh: out.kmh.map((k) => round1(k * scale)) };
 }
 
 const mean = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0);
@@ -205,18 +265,22 @@ const pictures = new WeakMap<readonly [number, number][], string>();
 
 /** A small map-like picture of a track (a drawn picture): the line on a light ground. A seeded ride's (of the default size) is drawn once. */
 export function trackPicture(points: readonly [number, number][], w = 400, h = 300): string {
-  if (w !== 400 || h !== 300) return drawTrack(points, w, h);
+  const every = trackStep(points.length);
+  const draw = () => drawTrack(points.filter((_, i) => i % every === 0), w, h);
+  if (w !== 400 || h !== 300) return draw();
   let picture = pictures.get(points);
   if (picture === undefined) {
-    picture = drawTrack(points, w, h);
+    picture = draw();
     pictures.set(points, picture);
   }
   return picture;
 }
 
-function drawTrack(points: readonly [number, number][], w: number, h: number): string {
-  const step = Math.max(1, Math.floor(points.length / 120));
-  const pts = points.filter((_, i) => i % step === 0);
+/** Of a track's `n` points, every how many its picture is drawn through (some 120 of them). */
+const trackStep = (n: number) => Math.max(1, Math.floor(n / 120));
+
+/** The picture of a track through the points kept of it (`trackStep`). */
+function drawTrack(pts: readonly [number, number][], w: number, h: number): string {
   const lats = pts.map((p) => p[0]);
   const lngs = pts.map((p) => p[1]);
   const [minLat, maxLat, minLng, maxLng] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
