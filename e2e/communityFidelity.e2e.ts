@@ -70,7 +70,7 @@ describe('rider search', () => {
     await search.getByText('发现骑友').waitFor(T);
     const tabs = search.getByRole('tab');
     await expect.poll(() => tabs.count(), T).toBe(3);
-    const icons = await tabs.evaluateAll((els) => els.map((e) => [e.textContent, e.querySelector('svg')?.getAttribute('data-icon'), e.querySelector('svg')?.getAttribute('width')]));
+    const icons = await tabs.evaluateAll((els) => els.map((e) => [e.textContent, e.querySelector('[data-icon]')?.getAttribute('data-icon'), e.querySelector('[data-icon]')?.getAttribute('width')]));
     expect(icons).toEqual([
       ['推荐好友', 'icon_add_follow', '24'],
       ['联系人', 'icon_contact', '24'],

@@ -200,6 +200,28 @@ describe('home feed', () => {
     await feedTab(page).locator('.kivo-feed-card[data-fid="2000"]').waitFor();
   });
 
+  // A row holding a box that clips its overflow, or a drawing in the page (which clips its
+  // content), is painted again, whole, whenever the list scrolls far enough for the browser to
+  // move the area it keeps painted: some 800 px of a fling.
+  it('draws its rows, with their pictures, avatars, bike and ride cards, without a clipping box or an inline drawing', async () => {
+    const { page } = await openFeed();
+    const rows = feedTab(page).locator('.kivo-virtual-list > [data-index]');
+    for (const part of ['.kivo-nine-grid img', '.kivo-avatar img', '.kivo-dynamic-bike__line', '.kivo-ride-row', '.kivo-feed-like img', '[data-testid="expandable-body"]']) {
+      await rows.locator(part).first().waitFor();
+    }
+    const clipping = await rows.evaluateAll((els) =>
+      els.flatMap((row) =>
+        [...row.querySelectorAll('*')]
+          .filter((el) => el.tagName !== 'IMG' && (el instanceof SVGSVGElement || getComputedStyle(el).overflow !== 'visible'))
+          .map((el) => `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`),
+      ),
+    );
+    expect(clipping).toEqual([]);
+    // the clamped text and the bike card's lines are still cut: by clip paths
+    const body = rows.locator('[data-testid="expandable-body"]').first();
+    expect(await body.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');
+  });
+
   it('sends a visitor to the login page for a like', async () => {
     const { page } = await openFeed({ login: false });
     await feedTab(page).locator('.kivo-feed-like').first().click();

@@ -46,3 +46,13 @@ export const ellipsis: Atom = { overflow: 'hidden', textOverflow: 'ellipsis', wh
 export function lineClamp(lines: number): Atom {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 }
+
+/**
+ * The same, the lines past the last clipped by a clip path instead of by
+ * overflow, for a text in a list row: a row holding a clipping box is painted
+ * again whenever the list scrolls far enough for the browser to move the area
+ * it keeps painted. Its least size is 0, as that of a clipping box.
+ */
+export function lineClampClipped(lines: number): Atom {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', clipPath: 'inset(0)', minWidth: 0, minHeight: 0 };
+}

@@ -58,7 +58,7 @@ export function ExpandableText({ text, maxLines = 5, textStyle, expandStyle, lea
 
   const clamp: CSSProperties = expand
     ? {}
-    : { ...layout.lineClamp(maxLines), textOverflow: 'ellipsis' };
+    : { ...layout.lineClampClipped(maxLines), textOverflow: 'ellipsis' };
   const showTrailing = !overflows && !leading && trailing;
   return (
     <div className="kivo-expandable-text">

@@ -84,7 +84,7 @@ function VideoTile({ feed }: { feed: Feed }) {
       role="button"
       aria-label="播放视频"
       onClick={stop(() => void openVideo(feed.video ?? ''))}
-      style={{ position: 'relative', width: 154, height: 205, background: colors.black, overflow: 'hidden' }}
+      style={{ position: 'relative', width: 154, height: 205, background: colors.black }}
     >
       {cover?.img ? (
         drawn && <NetImage src={cover.img} placeholder={null} errorStem="img_placeholder_bg" style={{ width: 154, height: 205, display: 'block' }} />

@@ -33,6 +33,6 @@ describe('ride card picture', () => {
     expect(withLogo.container.querySelectorAll('img[src="garmin.png"]')).toHaveLength(1);
     const without = render(<RideRecordBigItem ride={ride({ coverImg: 'c.png' })} />);
     expect(without.container.querySelector('[data-placeholder="large"]')).not.toBeNull();
-    expect(without.container.querySelectorAll('img')).toHaveLength(0);
+    expect(without.container.querySelectorAll('img:not([data-placeholder])')).toHaveLength(0);
   });
 });

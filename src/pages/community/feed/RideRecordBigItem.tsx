@@ -56,7 +56,9 @@ function SourceLogo({ logo }: { logo: string }) {
 export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
   const picture = ridePicture(ride);
   return (
-    <div className="kivo-ride-big" style={{ borderRadius: 6, overflow: 'hidden' }}>
+    // the corners clip by clip paths, not by overflow: a list row holding a clipping box is painted again
+    // whenever the list scrolls far enough for the browser to move the area it keeps painted
+    <div className="kivo-ride-big" style={{ borderRadius: 6, clipPath: 'inset(0 round 6px)' }}>
       <div style={{ background: colors.page, borderRadius: '4px 4px 0 0', ...layout.centredRow, justifyContent: 'space-evenly', padding: '10px 0' }}>
         {rideFigures(ride).map((f, i) => (
           <div key={f.label} style={{ ...layout.centredRow, ...layout.gap('lg') }}>
@@ -65,7 +67,7 @@ export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {
           </div>
         ))}
       </div>
-      <div style={{ position: 'relative', borderRadius: '0 0 4px 4px', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', borderRadius: '0 0 4px 4px', clipPath: 'inset(0 round 0 0 4px 4px)' }}>
         {/* in a list card the picture comes at the card's turn, in its box */}
         <Later place={<span style={picture.kind === 'map' ? MAP_BOX : PLACEHOLDER_BOX} />}>
           {picture.kind === 'map' ? <MapPicture url={picture.url} /> : <PicturePlaceholder kind={picture.which} style={{ width: '100%' }} />}
