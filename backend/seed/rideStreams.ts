@@ -98,33 +98,44 @@ export type RideSummary = Pick<RideStreams, 'meter' | 'second' | 'speed' | 'maxS
 
 const summaries = new Map<string, RideSummary>();
 const ridePictures = new Map<string, string>();
+/** The points a ride's picture is drawn through, kept from the walk that made its totals until the picture is asked for. */
+const tracks = new Map<string, [number, number][]>();
 
 /**
- * A ride's totals and track picture, kept once made: from its streams when
- * they are kept, else from one walk over its samples that keeps none of
- * them (a list of rides needs only these, and a ride's whole streams are
- * some 3,000 small arrays to make and collect again).
+ * A ride's totals are worked out once, then kept: from its streams when they
+ * are kept, else from one walk over its samples that keeps none of them (a
+ * list of rides needs only its totals and picture, and a ride's whole
+ * streams are some 3,000 small arrays to make and collect again).
  */
-function brief(spec: RideSpec): { summary: RideSummary; picture: string } {
+export function rideSummary(spec: RideSpec): RideSummary {
   const key = JSON.stringify(spec);
   let summary = summaries.get(key);
-  let picture = ridePictures.get(key);
-  if (summary === undefined || picture === undefined) {
+  if (summary === undefined) {
     const made = cache.get(key) ?? walkedBrief(spec);
     const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval } = made;
-    summary ??= { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval };
-    picture ??= 'track' in made ? drawTrack(made.track, 400, 300) : trackPicture(made.points);
+    summary = { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval };
     summaries.set(key, summary);
-    ridePictures.set(key, picture);
+    if ('track' in made && !ridePictures.has(key)) tracks.set(key, made.track);
   }
-  return { summary, picture };
+  return summary;
 }
 
-/** The totals of a spec's ride, worked out once, then kept (they are small). */
-export const rideSummary = (spec: RideSpec): RideSummary => brief(spec).summary;
-
 /** The picture of a spec's ride's track (`trackPicture` of its points): drawn once, then kept. */
-export const ridePicture = (spec: RideSpec): string => brief(spec).picture;
+export function ridePicture(spec: RideSpec): string {
+  const key = JSON.stringify(spec);
+  let picture = ridePictures.get(key);
+  if (picture === undefined) {
+    const streams = cache.get(key);
+    if (streams) picture = trackPicture(streams.points);
+    else {
+      const track = tracks.get(key) ?? walkedBrief(spec).track;
+      picture = drawTrack(track, 400, 300);
+    }
+    ridePictures.set(key, picture);
+    tracks.delete(key);
+  }
+  return picture;
+}
 
 /** One sample of a ride as it is made, before the distances are scaled to the ride's length. */
 interface Sample {
