@@ -43,27 +43,32 @@ async function rideSeconds(page: Page): Promise<number[]> {
 const oneToN = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 /**
- * Moves the emulated device along the track's fixes, one a second, until
- * stopped; carries on across reloads and new pages of the context.
+ * Moves the emulated device along the track as the clock runs: at any moment
+ * it is at the track's fix for that second, as a phone's GPS reports where
+ * the rider is now. A hand-over the browser answers late (a busy machine can
+ * take seconds over one) skips the fixes it missed instead of handing them
+ * over in a burst afterwards, which would show a rider standing through the
+ * wait and then crawling 5 m at a time. Carries on across reloads and new
+ * pages of the context.
  */
 function walk(context: BrowserContext, track: Track) {
-  let i = 0;
   let on = true;
   const t0 = Date.now();
+  const last = track.fixes.length - 1;
+  const now = () => Math.min(last, Math.floor((Date.now() - t0) / 1000));
   const done = (async () => {
-    while (on && i < track.fixes.length) {
+    for (let i = now(); on; i = now()) {
       const f = track.fixes[i];
       // the context goes away with a failed flow: the walk ends with it
       if (!(await context.setGeolocation({ latitude: f.latitude, longitude: f.longitude, accuracy: f.accuracy }).then(() => true, () => false))) return;
-      i++;
-      const next = t0 + i * 1000;
-      await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
+      if (i === last) return;
+      await new Promise((r) => setTimeout(r, Math.max(0, t0 + (i + 1) * 1000 - Date.now())));
     }
   })();
   return {
-    /** Fixes handed over so far. */
-    get count() {
-      return i;
+    /** The track's second the device is at now. */
+    get second() {
+      return now();
     },
     async stop() {
       on = false;
@@ -111,7 +116,7 @@ describe('ride recorder on a phone-like track', () => {
     const { page, context, baseUrl, track } = await openRecorderLab();
     const gps = walk(context, track);
     await startRide(page);
-    const startedAt = gps.count;
+    const startedAt = gps.second;
     await expect.poll(() => num(page, 'rec-samples')).toBeGreaterThanOrEqual(10);
 
     await page.reload();
@@ -129,11 +134,11 @@ describe('ride recorder on a phone-like track', () => {
     await expect.poll(() => num(again, 'rec-samples')).toBeGreaterThanOrEqual(32);
 
     await stopRide(again);
-    const stoppedAt = gps.count;
+    const stoppedAt = gps.second;
     await gps.stop();
     const second = await expectEverySecondOnce(again);
     // The recorder's clock ran on through both restarts.
-    expect(Math.abs(second - (stoppedAt - startedAt))).toBeLessThanOrEqual(3);
+    expect(Math.abs(second - (stoppedAt - startedAt)), `${second} ride seconds in ${stoppedAt - startedAt} s of track`).toBeLessThanOrEqual(3);
     const truth = truthBetween(track, track.t0 + startedAt * 1000, track.t0 + stoppedAt * 1000);
     expect(Math.abs((await num(again, 'rec-meter')) - truth) / truth).toBeLessThan(0.08);
   }, 120_000);
