@@ -149,8 +149,12 @@ interface Sample {
   power: number;
 }
 
-/** Walks a spec's ride sample by sample (`visit` gets the same object each time), the same walk every time. */
-function walk({ seed, spot, meter, interval = 2 }: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number) => void): number {
+/**
+ * Walks a spec's ride sample by sample (`visit` gets the same object each
+ * time), the same walk every time, and gives the ride's totals.
+ */
+function walk(spec: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number) => void): RideSummary {
+  const { seed, spot, meter, startTime, interval = 2 } = spec;
   const r = rng(seed);
   const place = RIDE_SPOTS[spot % RIDE_SPOTS.length];
   const cruise = 22 + r.next() * 9;
@@ -163,6 +167,9 @@ function walk({ seed, spot, meter, interval = 2 }: RideSpec, visit: (s: Readonly
   let effort = 0;
   let distance = 0;
   let prevAlt = 0;
+  let climb = 0;
+  let maxKmh = 0;
+  let lastDist = 0;
   for (let i = 0; i < n; i++) {
     const p = i / (n - 1);
     const theta = phase + 2 * Math.PI * p;
@@ -183,25 +190,23 @@ function walk({ seed, spot, meter, interval = 2 }: RideSpec, visit: (s: Readonly
     s.lat = Math.round(lat * 1e6) / 1e6;
     s.lng = Math.round(lng * 1e6) / 1e6;
     s.alt = round1(alt);
+    if (i > 0 && s.alt > prevAlt) climb = climb + s.alt - prevAlt;
     // the next sample's grade is taken from this one's altitude as the stream keeps it
     prevAlt = s.alt;
     s.dist = distance;
+    lastDist = distance;
     distance += v * interval;
     s.kmh = round1(kmh);
+    maxKmh = Math.max(maxKmh, s.kmh);
     s.power = watts;
     visit(s, i, n);
   }
-  return n;
-}
-
-/** The ride's totals from what the walk gave: its length `meter` covered over `lastDist` before scaling. */
-function totals(spec: RideSpec, n: number, lastDist: number, maxKmh: number, climb: number): RideSummary {
-  const interval = spec.interval ?? 2;
+  // the distances are scaled so that the ride ends exactly at its length
   const second = n * interval;
-  const scale = spec.meter / lastDist;
+  const scale = meter / lastDist;
   return {
-    meter: spec.meter, second, speed: spec.meter / second, maxSpeed: round1(maxKmh * scale), climb: Math.round(climb),
-    startTime: spec.startTime, endTime: spec.startTime + second * 1000 + 60_000 * (1 + (spec.seed % 9)), sampleInterval: interval,
+    meter, second, speed: meter / second, maxSpeed: round1(maxKmh * scale), climb: Math.round(climb),
+    startTime, endTime: startTime + second * 1000 + 60_000 * (1 + (seed % 9)), sampleInterval: interval,
   };
 }
 
@@ -209,26 +214,16 @@ function totals(spec: RideSpec, n: number, lastDist: number, maxKmh: number, cli
 function walkedBrief(spec: RideSpec): RideSummary & { track: [number, number][] } {
   const track: [number, number][] = [];
   let every = 1;
-  let lastDist = 0;
-  let maxKmh = 0;
-  let climb = 0;
-  let prevAlt = 0;
-  const n = walk(spec, (s, i, count) => {
-    if (i === 0) every = trackStep(count);
+  const summary = walk(spec, (s, i, n) => {
+    if (i === 0) every = trackStep(n);
     if (i % every === 0) track.push([s.lat, s.lng]);
-    if (i > 0 && s.alt > prevAlt) climb = climb + s.alt - prevAlt;
-    prevAlt = s.alt;
-    maxKmh = Math.max(maxKmh, s.kmh);
-    lastDist = s.dist;
   });
-  return { ...totals(spec, n, lastDist, maxKmh, climb), track };
+  return { ...summary, track };
 }
 
 function generate(spec: RideSpec): RideStreams {
   const out = { points: [] as [number, number][], alt: [] as number[], dist: [] as number[], kmh: [] as number[], heart: [] as number[], cadence: [] as number[], power: [] as number[] };
-  let climb = 0;
-  const n = walk(spec, (s, i) => {
-    if (i > 0 && s.alt > out.alt[i - 1]) climb = climb + s.alt - out.alt[i - 1];
+  const summary = walk(spec, (s) => {
     out.points.push([s.lat, s.lng]);
     out.alt.push(s.alt);
     out.dist.push(s.dist);
@@ -237,9 +232,8 @@ function generate(spec: RideSpec): RideStreams {
     out.cadence.push(s.cadence);
     out.power.push(s.power);
   });
-  const summary = totals(spec, n, out.dist[n - 1], Math.max(...out.kmh), climb);
   // The distance stream ends exactly at the ride's length.
-  const scale = spec.meter / out.dist[n - 1];
+  const scale = spec.meter / out.dist[out.dist.length - 1];
   return { ...summary, ...out, dist: out.dist.map((d) => Math.round(d * scale)), kmh: out.kmh.map((k) => round1(k * scale)) };
 }
 
