@@ -7,7 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
 import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
-import { flushStore, persist, refreshStore, refusedWrites } from './store';
+import { commitStore, inTurn, persist, refusedWrites } from './store';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
@@ -77,13 +77,7 @@ export function on(
   opts: { auth?: Auth } & GuardOptions = {},
 ): HttpHandler[] {
   const auth: Auth = opts.auth ?? (family === 'map' ? 'none' : 'optional');
-  const respond: Respond = async (request, params) => {
-    const url = new URL(request.url);
-    // another tab's writes first: a real server answers from its one copy
-    refreshStore();
-    const refusedBefore = refusedWrites();
-    const fault = await faultFor(url);
-    if (fault) return fault;
+  const answerChecked = async (request: Request, params: Record<string, string>, url: URL): Promise<Answer> => {
     const checked = await guard(request, family, auth, opts);
     if (checked instanceof Response) return checked;
     let formCache: Promise<FormData> | null = null;
@@ -106,11 +100,24 @@ export function on(
     };
     // the checks, the answer and its JSON each in a task of their own: the page draws between them
     await yieldToPage();
-    const answer = await resolve(ctx);
-    if (method !== 'get') persist();
-    // what the request changed is stored before its answer goes out, so another tab reads it at once;
-    // a change the storage refused (with this request's write, or another's while this one ran) is not done
-    if (!flushStore() || refusedWrites() !== refusedBefore) return notStored();
+    return resolve(ctx);
+  };
+  const respond: Respond = async (request, params) => {
+    const url = new URL(request.url);
+    // an armed fault answers (or hangs) without a turn at the tables
+    const fault = await faultFor(url);
+    if (fault) return fault;
+    // the checks and the answer in one turn of this tab at the tables: a real server answers from its one copy,
+    // and no other tab's request comes between this one's look at what is stored and its write
+    const answer = await inTurn(async () => {
+      const refusedBefore = refusedWrites();
+      const answered = await answerChecked(request, params, url);
+      if (method !== 'get') persist();
+      // what the request changed is on the disk before its answer goes out;
+      // a change the storage refused (with this request's write, or another's while this one ran) is not done
+      if (!(await commitStore()) || refusedWrites() !== refusedBefore) return notStored();
+      return answered;
+    });
     if (answer instanceof Response) return answer;
     await yieldToPage();
     return HttpResponse.json(answer === undefined ? null : (answer as object));

@@ -2,7 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import { workerUrl } from './dispatch';
 import { mswHandlers, standInTable } from './handlers';
-import { insertRow, resetStore, type Row } from './store';
+import { inTurn, insertRow, resetStore, tableRows, withStore, type Row } from './store';
 import { clearFaults, injectFault, type Fault } from './faults';
 import { fillFeed } from './seed/feedVolume';
 import { rideBrief, rides, type RideRow } from './seed/ride';
@@ -11,13 +11,15 @@ declare global {
   interface Window {
     /** Test hooks of the stand-in backend. */
     __standIn?: {
-      reset(): void;
+      reset(): Promise<void>;
       fault(path: string, fault: Fault, times?: number): void;
       clearFaults(): void;
-      /** Adds a row to a stand-in table (e.g. a newer app version). */
-      insert(table: string, row: Row): boolean;
+      /** Adds a row to a stand-in table (e.g. a newer app version), stored when it answers. */
+      insert(table: string, row: Row): Promise<boolean>;
       /** Fills the feed with copies of the community's posts until the stand-in holds `count` (the bench's long feed). */
-      fillFeed(count: number): number;
+      fillFeed(count: number): Promise<number>;
+      /** A copy of a stand-in table's rows as stored now (null for no such table). */
+      rows(table: string): Promise<Row[] | null>;
     };
   }
 }
@@ -39,26 +41,36 @@ const RIDE_IDLE_MS = 10;
  */
 function prepareRidesWhenIdle(): void {
   if (typeof requestIdleCallback !== 'function') return;
-  let rows: RideRow[] | null = null;
+  let rows: RideRow[] = [];
   let next = 0;
   const work = (idle: IdleDeadline) => {
     if (idle.timeRemaining() >= RIDE_IDLE_MS) {
-      rows ??= rides.all().filter((r) => r.spec);
       if (next < rows.length) rideBrief(rows[next++]);
     }
-    if (rows === null || next < rows.length) requestIdleCallback(work);
+    if (next < rows.length) requestIdleCallback(work);
   };
-  requestIdleCallback(work);
+  // the seeded rides as stored, read in a turn at the tables
+  void inTurn(() => rides.all().filter((r) => r.spec)).then((list) => {
+    rows = list;
+    requestIdleCallback(work);
+  });
 }
 
 export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...mswHandlers);
-  if (new URLSearchParams(location.search).has('standInReset')) resetStore();
+  if (new URLSearchParams(location.search).has('standInReset')) await resetStore();
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: workerUrl(import.meta.env.BASE_URL, standInTable.origins) },
   });
-  window.__standIn = { reset: resetStore, fault: injectFault, clearFaults, insert: insertRow, fillFeed };
+  window.__standIn = {
+    reset: resetStore,
+    fault: injectFault,
+    clearFaults,
+    insert: (name, row) => withStore(() => insertRow(name, row)),
+    fillFeed: (count) => withStore(() => fillFeed(count)),
+    rows: (name) => inTurn(() => tableRows(name)),
+  };
   prepareRidesWhenIdle();
 }

@@ -1,120 +1,80 @@
 /**
  * The stand-in backend's data: named tables filled from a deterministic seed.
- * In the browser every change is kept in localStorage so that a reload keeps
- * what the rider did; `resetStore()` goes back to the seed.
+ * In the browser they are kept in IndexedDB (storeDisk.ts), so that a reload
+ * keeps what the rider did; `resetStore()` goes back to the seed.
  *
  * A real server has one copy of its data, while every tab of the demo holds
- * its own in memory. So the stored copy is the one that counts: a write
- * merges this page's changes into what is stored, row by row (a row changed
- * here and in another tab keeps the fields each of them changed), and a page
- * reads another tab's change before it answers (the `storage` event, and a
- * look at the stored revision before each request), so it neither answers
- * from stale rows nor writes them back. Each stored row carries an id kept
- * beside the tables (seeded rows count from the seed, so every tab names
- * them alike); values kept beside the tables (`keptValue`, such as the
- * moment the seed was made) travel with them, and so does the highest id
- * each numbered key ever held, so no id is given twice.
+ * its own in memory. So the stored copy is the one that counts, and every
+ * request (and every other writer) runs in a turn of its tab at the tables
+ * (storeLock.ts): one lock that all tabs share, so no other tab reads or
+ * writes between this tab's look at what is stored and its write. A turn
+ * begins with that look (the store's revision; the tables another tab wrote
+ * since are read again, in place), and what a request changed is written in
+ * one durable transaction (only the tables that changed) before its answer
+ * goes out. Each stored row carries an id kept beside the tables (seeded
+ * rows count from the seed, so every tab names them alike); values kept
+ * beside the tables (`keptValue`, such as the moment the seed was made)
+ * travel with them, and so does the highest id each numbered key ever held,
+ * so no id is given twice.
  *
  * A write the storage refuses (full) is not kept anywhere: the page goes
  * back to what is stored, and the request that made it answers an error.
  */
-export type Row = Record<string, unknown>;
+import { indexedDbDisk, type Row, type StoreDisk, type StoreState, type StoredTable } from './storeDisk';
+import { processLock, tabTurns, webLock, type Turns } from './storeLock';
+
+export type { Row } from './storeDisk';
 
 interface TableEntry {
   seed: () => Row[];
   /** The keys `nextId` numbers. */
   numbered: readonly string[];
   rows: Row[] | null;
-  /** Each row's text as the stored copy holds it (what this page last read or wrote), by row id. */
+  /** Each row's text as stored (or seeded), by row id. */
   base: Map<string, string>;
-}
-
-/** The tables, values and row ids of the stored text. */
-interface StoredCopy {
-  /** Which store this is: a reset anywhere starts another, and a page holding rows of an older one drops them. */
-  epoch: string | null;
-  tables: Record<string, Row[]>;
-  ids: Record<string, string[]>;
-  kept: Record<string, unknown>;
-  /** The highest id each numbered key was ever given ("table.key"), so a removed row's id is never given again. */
-  top: Record<string, number>;
-}
-
-interface Saved {
-  v: number;
-  epoch?: string;
-  tables: Record<string, Row[]>;
-  ids?: Record<string, string[]>;
-  /** Values kept with the tables (`keptValue`). */
-  kept?: Record<string, unknown>;
-  top?: Record<string, number>;
+  /** The row ids as stored, in order, joined. */
+  order: string;
+  /** Read in this turn: its rows may have changed. */
+  touched: boolean;
 }
 
 const tables = new Map<string, TableEntry>();
-const STORAGE_KEY = 'kivo-stand-in';
-/** A short text that changes with every write of the stored copy, so a page sees cheaply whether another tab wrote. */
-const REVISION_KEY = 'kivo-stand-in-revision';
+/** The older copy of the demo, in localStorage. */
+const LEGACY_KEY = 'kivo-stand-in';
+const LEGACY_REVISION_KEY = 'kivo-stand-in-revision';
 // raised whenever the seed changes, so a browser holding an older copy starts again from the new seed
 const SEED_VERSION = 5;
 
-/** The stored copy as this page last read or wrote it; null until first needed. */
-let stored: StoredCopy | null = null;
-/** The text this page last read or wrote. */
-let lastText: string | null = null;
-let lastRevision: string | null = null;
-/** This page's store; null while nothing was stored when it read. */
-let epoch: string | null = null;
-/** Another tab wrote (the `storage` event): the next read takes its copy first. */
-let stale = false;
+/** What this page last read or wrote of what is stored; null until its first look. */
+let known: StoreState | null = null;
+/** Stored tables this page has not read yet. */
+let unread = new Map<string, StoredTable>();
 const keptValues = new Map<string, unknown>();
 /** The highest id of each numbered key ("table.key") that this page gave or saw go, until stored. */
 const takenIds = new Map<string, number>();
-let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let pending = false;
 const rowIds = new WeakMap<Row, string>();
 /** Writes the storage refused so far: a request under way when one was refused lost its changes with it. */
 let refusals = 0;
+let legacyChecked = false;
+
+let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
+let disk: StoreDisk | null | undefined;
+let turns: Turns | null = null;
+
+const nothingStored = (): StoreState => ({ v: SEED_VERSION, epoch: '', revision: 0, revs: {}, kept: {}, top: {} });
+
+function theDisk(): StoreDisk | null {
+  if (persistOff) return null;
+  if (disk === undefined) disk = indexedDbDisk();
+  return disk;
+}
 
 /** Notes that an id of a numbered key was given or went: it is never given again. */
 function noteTaken(k: string, id: unknown): void {
   const n = Number(id);
   if (Number.isFinite(n) && n > (takenIds.get(k) ?? 0)) takenIds.set(k, n);
 }
-
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' || typeof window === 'undefined' || persistOff ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
-
-const EMPTY = (): StoredCopy => ({ epoch: null, tables: {}, ids: {}, kept: {}, top: {} });
-
-function parseSaved(raw: string | null): StoredCopy {
-  if (!raw) return EMPTY();
-  try {
-    const parsed = JSON.parse(raw) as Saved;
-    if (parsed.v === SEED_VERSION && parsed.tables && typeof parsed.tables === 'object') {
-      return { epoch: parsed.epoch ?? null, tables: parsed.tables, ids: parsed.ids ?? {}, kept: parsed.kept ?? {}, top: parsed.top ?? {} };
-    }
-  } catch {
-    // unreadable: the seed again
-  }
-  return EMPTY();
-}
-
-function readItem(s: Storage, key: string): string | null {
-  try {
-    return s.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-const readText = (s: Storage) => readItem(s, STORAGE_KEY);
-const readRevision = (s: Storage) => readItem(s, REVISION_KEY);
 
 /** A row id no other tab makes. */
 function newRowId(): string {
@@ -133,17 +93,6 @@ function idOf(row: Row): string {
   return id;
 }
 
-function storedCopy(): StoredCopy {
-  if (stored) return stored;
-  const s = storage();
-  const raw = s ? readText(s) : null;
-  lastText = raw;
-  lastRevision = s ? readRevision(s) : null;
-  stored = parseSaved(raw);
-  epoch = stored.epoch;
-  return stored;
-}
-
 /** Makes `target` hold exactly the fields of `source`, keeping the object (handlers may hold it). */
 function replaceFields(target: Row, source: Row): void {
   for (const k of Object.keys(target)) if (!(k in source)) delete target[k];
@@ -152,201 +101,245 @@ function replaceFields(target: Row, source: Row): void {
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-/**
- * Merges the stored rows of a table (another tab's copy) with this page's:
- * the rows this page changed since it last read keep its changes (field by
- * field over another tab's change of the same row), its new rows are added,
- * its removed rows stay removed; everything else is taken as stored.
- */
-function mergeTable(e: TableEntry, theirs: Row[], theirIds: string[]): void {
-  const mine = new Map<string, { row: Row; text: string }>();
-  for (const row of e.rows ?? []) mine.set(idOf(row), { row, text: JSON.stringify(row) });
-  const out: Row[] = [];
-  const base = new Map<string, string>();
-  theirs.forEach((row, i) => {
-    const id = theirIds[i] ?? `s${i}`;
-    const text = JSON.stringify(row);
-    base.set(id, text);
-    const known = e.base.get(id);
-    const own = mine.get(id);
-    if (own) {
-      mine.delete(id);
-      if (known === undefined || own.text === known) {
-        if (own.text !== text) replaceFields(own.row, row);
-      } else if (text !== known) {
-        // both changed the row: theirs, with the fields this page changed
-        const before = JSON.parse(known) as Row;
-        const merged: Row = { ...row };
-        for (const k of new Set([...Object.keys(before), ...Object.keys(own.row)])) {
-          if (same(own.row[k], before[k])) continue;
-          if (k in own.row) merged[k] = own.row[k];
-          else delete merged[k];
-        }
-        replaceFields(own.row, merged);
-      }
-      out.push(own.row);
-    } else if (known === undefined) {
-      rowIds.set(row, id);
-      out.push(row);
-    }
-    // else: removed here, and stays removed
-  });
-  // rows this page added; a row another tab removed stays removed
-  for (const [id, own] of mine) if (!e.base.has(id)) out.push(own.row);
-  e.rows = out;
-  e.base = base;
+/** Notes the texts of a table's rows as stored. */
+function noteBase(e: TableEntry, ids: string[]): void {
+  e.base = new Map();
+  e.rows!.forEach((row, i) => e.base.set(ids[i], JSON.stringify(row)));
+  e.order = ids.join(',');
 }
 
-/** Drops every table and value this page holds: the store was reset elsewhere. */
+/** A table another tab wrote, taken into the rows this page holds: a row this page holds keeps its object. */
+function takeTable(e: TableEntry, t: StoredTable): void {
+  const held = new Map<string, Row>();
+  for (const row of e.rows ?? []) held.set(idOf(row), row);
+  e.rows = t.rows.map((row, i) => {
+    const id = t.ids[i];
+    const own = held.get(id);
+    if (own) {
+      replaceFields(own, row);
+      return own;
+    }
+    rowIds.set(row, id);
+    return row;
+  });
+  noteBase(e, t.ids);
+}
+
+/** Drops every table and value this page holds (a reset, another tab's included, or a refused write). */
 function dropAll(): void {
   keptValues.clear();
   takenIds.clear();
+  unread = new Map();
+  pending = false;
   for (const t of tables.values()) {
     t.rows = null;
     t.base = new Map();
+    t.order = '';
+    t.touched = false;
   }
 }
 
-/** Takes the stored copy another tab wrote since this page last read or wrote, merged with this page's changes. */
-function takeStored(s: Storage): void {
-  stale = false;
-  const raw = readText(s);
-  lastRevision = readRevision(s);
-  if (stored && raw === lastText) return;
-  const theirs = parseSaved(raw);
-  lastText = raw;
-  const before = stored;
-  stored = theirs;
-  if (!before) {
-    epoch = theirs.epoch;
-    return;
+function takeKept(state: StoreState): void {
+  for (const [k, v] of Object.entries(state.kept)) keptValues.set(k, v);
+}
+
+/**
+ * The demo's copy of an older version, in localStorage: taken over once when
+ * it holds the seed this version makes, and the key freed either way.
+ */
+function legacyCopy(): { tables: Map<string, StoredTable>; state: StoreState } | null {
+  let raw: string | null = null;
+  try {
+    raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(LEGACY_KEY);
+  } catch {
+    return null;
   }
-  if (epoch !== null && theirs.epoch !== epoch) {
-    // reset in another tab (or an older copy's format): what this page held belongs to a store that is gone
+  if (raw === null) return null;
+  try {
+    const saved = JSON.parse(raw) as { v?: number; epoch?: string; tables?: Record<string, Row[]>; ids?: Record<string, string[]>; kept?: Record<string, unknown>; top?: Record<string, number> };
+    if (saved.v !== SEED_VERSION || !saved.tables || typeof saved.tables !== 'object') return null;
+    const out = new Map<string, StoredTable>();
+    for (const [name, rows] of Object.entries(saved.tables)) {
+      if (!Array.isArray(rows)) continue;
+      const ids = saved.ids?.[name] ?? [];
+      out.set(name, { rows, ids: rows.map((_, i) => ids[i] ?? `s${i}`) });
+    }
+    const revs = Object.fromEntries([...out.keys()].map((n) => [n, 1]));
+    return { tables: out, state: { v: SEED_VERSION, epoch: saved.epoch ?? newRowId(), revision: 1, revs, kept: saved.kept ?? {}, top: saved.top ?? {} } };
+  } catch {
+    // unreadable: the seed again
+    return null;
+  }
+}
+
+function freeLegacy(): void {
+  if (typeof localStorage === 'undefined') return;
+  try {
+    localStorage.removeItem(LEGACY_KEY);
+    localStorage.removeItem(LEGACY_REVISION_KEY);
+  } catch {
+    // nothing to free
+  }
+}
+
+/** What is stored now, a demo copy of an older version taken over (once, in one transaction) when nothing is. */
+async function storedState(d: StoreDisk): Promise<StoreState | null> {
+  const state = await d.readState();
+  if (legacyChecked) return state;
+  legacyChecked = true;
+  const legacy = state ? null : legacyCopy();
+  if (legacy) {
+    try {
+      await d.write(legacy.tables, legacy.state, true);
+    } catch {
+      // no room for it: the seed again, the older copy left where it is
+      return null;
+    }
+  }
+  freeLegacy();
+  return legacy?.state ?? state;
+}
+
+/** The look at what is stored that begins each turn: what another tab wrote since is taken in. */
+async function takeStored(d: StoreDisk): Promise<void> {
+  const state = (await storedState(d)) ?? nothingStored();
+  const was = known;
+  if (was && state.epoch === was.epoch && state.revision === was.revision) return;
+  if (!was || state.epoch !== was.epoch) {
+    // the first look, or a store reset since (here or in another tab): what this page held belongs to a store that is gone
     dropAll();
-    epoch = theirs.epoch;
+    unread = await d.readTables(state.epoch ? null : []);
+    known = state;
+    takeKept(state);
     return;
   }
-  epoch = theirs.epoch;
-  for (const [name, e] of tables) {
-    if (e.rows && theirs.tables[name]) mergeTable(e, theirs.tables[name], theirs.ids[name] ?? []);
+  const changed = Object.keys(state.revs).filter((n) => state.revs[n] !== was.revs[n]);
+  const fresh = await d.readTables(changed);
+  for (const [name, t] of fresh) {
+    const e = tables.get(name);
+    if (e?.rows) takeTable(e, t);
+    else unread.set(name, t);
   }
+  known = state;
+  takeKept(state);
 }
 
-/** Reads another tab's writes, when there were any, before a request is answered. */
-export function refreshStore(): void {
-  const s = storage();
-  if (!s || !stored) return;
-  if (stale || readRevision(s) !== lastRevision) takeStored(s);
+function theTurns(): Turns | null {
+  const d = theDisk();
+  if (!d) return null;
+  turns ??= tabTurns(webLock() ?? processLock(), () => takeStored(d), () => {
+    for (const t of tables.values()) t.touched = false;
+  });
+  return turns;
+}
+
+/**
+ * Runs `work` in a turn of this page at the tables: no other tab reads or
+ * writes them until it ends, and it begins with what is stored now. Every
+ * request runs in one, and so does every other reader or writer of the
+ * tables outside a request (a test hook, the simulated pay app).
+ */
+export function inTurn<T>(work: () => T | Promise<T>): Promise<T> {
+  const t = theTurns();
+  return t ? t.run(work) : Promise.resolve().then(work);
 }
 
 /** The highest id each key was given: the stored copy's or this page's, whichever is higher. */
-function topIds(copy: StoredCopy): Record<string, number> {
-  const top = { ...copy.top };
+function topIds(): Record<string, number> {
+  const top = { ...known?.top };
   for (const [k, v] of takenIds) top[k] = Math.max(top[k] ?? 0, v);
   return top;
 }
 
-/**
- * Back to what is stored, after a write the storage refused (full): this
- * page's changes since its last write are dropped, so nothing it could not
- * keep is answered from memory as if it were.
- */
-function dropUnstored(s: Storage): void {
-  refusals += 1;
-  const raw = readText(s);
-  lastText = raw;
-  lastRevision = readRevision(s);
-  stored = parseSaved(raw);
-  epoch = stored.epoch;
-  dropAll();
+/** The tables this turn changed, with their rows' texts noted as stored. */
+function changedTables(): Map<string, StoredTable> {
+  const changed = new Map<string, StoredTable>();
+  for (const [name, e] of tables) {
+    if (!e.rows || !e.touched) continue;
+    const ids = e.rows.map(idOf);
+    const base = new Map<string, string>();
+    let differs = ids.join(',') !== e.order;
+    e.rows.forEach((row, i) => {
+      const text = JSON.stringify(row);
+      base.set(ids[i], text);
+      if (!differs && e.base.get(ids[i]) !== text) differs = true;
+    });
+    if (!differs) continue;
+    changed.set(name, { ids, rows: e.rows });
+    e.base = base;
+    e.order = ids.join(',');
+  }
+  return changed;
 }
 
-/** Writes the tables now; false when the storage refused them (this page then holds what is stored, nothing else). */
-function saveNow(): boolean {
-  if (saveTimer) clearTimeout(saveTimer);
-  saveTimer = null;
+/** Writes what this page changed since its last write; false when the storage refused it (the page then holds what is stored). */
+async function commitNow(d: StoreDisk): Promise<boolean> {
+  if (!pending) return true;
   pending = false;
-  const s = storage();
-  if (!s) return true;
-  storedCopy();
-  takeStored(s);
-  const copy = stored ?? EMPTY();
-  epoch ??= newRowId();
-  const tableTexts: string[] = [];
-  const idTexts: string[] = [];
-  const written = new Map<string, Map<string, string>>();
-  const names = new Set([...Object.keys(copy.tables), ...[...tables].filter(([, t]) => t.rows).map(([name]) => name)]);
-  for (const name of names) {
-    const e = tables.get(name);
-    if (e?.rows) {
-      const base = new Map<string, string>();
-      const texts = e.rows.map((row) => {
-        const text = JSON.stringify(row);
-        base.set(idOf(row), text);
-        return text;
-      });
-      written.set(name, base);
-      tableTexts.push(`${JSON.stringify(name)}:[${texts.join(',')}]`);
-      idTexts.push(`${JSON.stringify(name)}:${JSON.stringify(e.rows.map(idOf))}`);
-    } else {
-      tableTexts.push(`${JSON.stringify(name)}:${JSON.stringify(copy.tables[name])}`);
-      idTexts.push(`${JSON.stringify(name)}:${JSON.stringify(copy.ids[name] ?? [])}`);
-    }
-  }
-  const kept = { ...copy.kept, ...Object.fromEntries(keptValues) };
-  const top = topIds(copy);
-  const text = `{"v":${SEED_VERSION},"epoch":${JSON.stringify(epoch)},"kept":${JSON.stringify(kept)},"top":${JSON.stringify(top)},"ids":{${idTexts.join(',')}},"tables":{${tableTexts.join(',')}}}`;
+  const was = known ?? nothingStored();
+  const changed = changedTables();
+  const kept = { ...was.kept, ...Object.fromEntries(keptValues) };
+  const top = topIds();
+  if (changed.size === 0 && same(kept, was.kept) && same(top, was.top)) return true;
+  const revision = was.revision + 1;
+  const revs = { ...was.revs };
+  for (const name of changed.keys()) revs[name] = revision;
+  const state: StoreState = { v: SEED_VERSION, epoch: was.epoch || newRowId(), revision, revs, kept, top };
   try {
-    s.setItem(STORAGE_KEY, text);
+    await d.write(changed, state);
   } catch {
-    // the storage is full: nothing of it was kept
-    dropUnstored(s);
+    // the storage is full (or failed): nothing of it was kept, and this page goes back to what is stored
+    refusals += 1;
+    dropAll();
+    known = null;
+    await takeStored(d).catch(() => {});
     return false;
   }
-  lastText = text;
-  copy.epoch = epoch;
-  copy.kept = kept;
-  copy.top = top;
-  stored = copy;
-  takenIds.clear();
-  for (const [name, base] of written) tables.get(name)!.base = base;
-  try {
-    const revision = newRowId();
-    s.setItem(REVISION_KEY, revision);
-    lastRevision = revision;
-  } catch {
-    // the tables are stored; other tabs learn of them from the storage event alone
-  }
+  known = state;
+  for (const [k, v] of takenIds) if (v <= (top[k] ?? 0)) takenIds.delete(k);
   return true;
+}
+
+let commits: Promise<boolean> = Promise.resolve(true);
+
+/**
+ * Writes what this page changed, when it changed anything (a request's end:
+ * its answer goes out once it is on the disk); false when the storage
+ * refused the write, and the changes are gone.
+ */
+export function commitStore(): Promise<boolean> {
+  const d = theDisk();
+  if (!d) {
+    pending = false;
+    return Promise.resolve(true);
+  }
+  commits = commits.then(() => commitNow(d));
+  return commits;
+}
+
+/** A write of the tables the storage refused: nothing of it is kept. */
+export class NotStoredError extends Error {
+  constructor() {
+    super('存储空间不足，保存失败');
+  }
+}
+
+/** `work` in a turn at the tables, its changes written before it answers (a test hook, the simulated pay app). */
+export function withStore<T>(work: () => T | Promise<T>): Promise<T> {
+  return inTurn(async () => {
+    const before = refusals;
+    const value = await work();
+    if (!(await commitStore()) || refusals !== before) throw new NotStoredError();
+    return value;
+  });
 }
 
 /** How many writes the storage has refused: changes made since a count was taken are gone when it has grown. */
 export const refusedWrites = (): number => refusals;
 
-/** Saves all tables soon (changes of one request are written together), and at the latest when the page goes. */
+/** Notes that the tables changed: the request's end writes them. */
 export function persist(): void {
-  if (!storage()) return;
   pending = true;
-  saveTimer ??= setTimeout(saveNow, 50);
-}
-
-/**
- * Writes what this page changed now, when it changed anything (a request's
- * end: its answer goes out once it is stored); false when the storage
- * refused the write, and the changes are gone.
- */
-export function flushStore(): boolean {
-  return pending ? saveNow() : true;
-}
-
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('pagehide', () => {
-    if (pending) saveNow();
-  });
-  window.addEventListener('storage', (e: StorageEvent) => {
-    if (e.key === null || e.key === STORAGE_KEY || e.key === REVISION_KEY) stale = true;
-  });
 }
 
 export interface Table<T extends Row> {
@@ -362,19 +355,15 @@ export interface Table<T extends Row> {
   nextId(key?: keyof T & string): number;
 }
 
-/** The rows of a table as stored, or its seed (with the texts the seed would be stored as). */
+/** The rows of a table as stored, or its seed. */
 function loadTable(name: string, e: TableEntry): Row[] {
-  const copy = storedCopy();
-  const saved = copy.tables[name];
-  const list = saved ?? e.seed();
-  const ids = saved ? (copy.ids[name] ?? []) : [];
-  e.base = new Map();
-  list.forEach((row, i) => {
-    const id = ids[i] ?? `s${i}`;
-    rowIds.set(row, id);
-    e.base.set(id, JSON.stringify(row));
-  });
-  return list;
+  const saved = unread.get(name);
+  unread.delete(name);
+  e.rows = saved ? saved.rows : e.seed();
+  const ids = saved ? saved.ids : e.rows.map((_, i) => `s${i}`);
+  e.rows.forEach((row, i) => rowIds.set(row, ids[i]));
+  noteBase(e, ids);
+  return e.rows;
 }
 
 /**
@@ -385,17 +374,13 @@ function loadTable(name: string, e: TableEntry): Row[] {
 export function table<T extends Row>(name: string, seed: () => T[], numbered: readonly (keyof T & string)[] = []): Table<T> {
   let entry = tables.get(name);
   if (!entry) {
-    entry = { seed: seed as () => Row[], numbered, rows: null, base: new Map() };
+    entry = { seed: seed as () => Row[], numbered, rows: null, base: new Map(), order: '', touched: false };
     tables.set(name, entry);
   }
   const e = entry;
   const rows = (): T[] => {
-    if (stale) {
-      const s = storage();
-      if (s) takeStored(s);
-    }
-    e.rows ??= loadTable(name, e);
-    return e.rows as T[];
+    e.touched = true;
+    return (e.rows ?? loadTable(name, e)) as T[];
   };
   const idsOf = (row: Row) => e.numbered.map((k) => row[k]);
   return {
@@ -434,11 +419,9 @@ export function table<T extends Row>(name: string, seed: () => T[], numbered: re
     },
     nextId(key = 'id' as keyof T & string) {
       if (!e.numbered.includes(key)) throw new Error(`${name}.${key} is not a numbered key of the table`);
-      // another tab may have given ids since this request began
-      refreshStore();
       const k = `${name}.${key}`;
       const held = rows().reduce((m, r) => Math.max(m, Number(r[key]) || 0), 0);
-      const id = Math.max(held, storedCopy().top[k] ?? 0, takenIds.get(k) ?? 0) + 1;
+      const id = Math.max(held, known?.top[k] ?? 0, takenIds.get(k) ?? 0) + 1;
       noteTaken(k, id);
       persist();
       return id;
@@ -454,6 +437,12 @@ export function insertRow(name: string, row: Row): boolean {
   return true;
 }
 
+/** A copy of a declared table's rows (test hooks); null when there is no such table. */
+export function tableRows(name: string): Row[] | null {
+  const t = tables.get(name);
+  return t ? (JSON.parse(JSON.stringify(table(name, t.seed).all())) as Row[]) : null;
+}
+
 /**
  * A value kept with the stored tables: made once (`make`) when neither this
  * page nor the stored copy has it, then the same after every reload, until
@@ -461,38 +450,50 @@ export function insertRow(name: string, row: Row): boolean {
  */
 export function keptValue<T>(name: string, make: () => T): T {
   if (keptValues.has(name)) return keptValues.get(name) as T;
-  const saved = storedCopy().kept;
-  const value = name in saved ? (saved[name] as T) : make();
+  const value = make();
   keptValues.set(name, value);
-  if (!(name in saved)) persist();
+  persist();
   return value;
 }
 
-/** Back to the seed for every table (tests start from here). */
-export function resetStore(): void {
-  stored = EMPTY();
-  lastText = null;
-  lastRevision = null;
-  epoch = null;
-  stale = false;
-  pending = false;
-  if (saveTimer) clearTimeout(saveTimer);
-  saveTimer = null;
-  dropAll();
-  const s = storage();
-  s?.removeItem(STORAGE_KEY);
-  s?.removeItem(REVISION_KEY);
+/** Back to the seed for every table, here and in every tab (tests start from here). */
+export function resetStore(): Promise<void> {
+  const d = theDisk();
+  if (!d) {
+    dropAll();
+    known = null;
+    return Promise.resolve();
+  }
+  return inTurn(async () => {
+    dropAll();
+    const state: StoreState = { ...nothingStored(), epoch: newRowId(), revision: (known?.revision ?? 0) + 1 };
+    await d.write(new Map(), state, true);
+    known = state;
+  });
 }
 
-/** As after a reload of the page: tables and kept values are read again from storage (tests). */
-export function reloadStore(): void {
-  if (pending) saveNow();
-  stored = null;
-  epoch = null;
-  dropAll();
+/** As after a reload of the page: tables and kept values are read again from what is stored (tests). */
+export function reloadStore(): Promise<void> {
+  const d = theDisk();
+  if (!d) {
+    dropAll();
+    known = null;
+    return Promise.resolve();
+  }
+  return inTurn(async () => {
+    await commitStore();
+    dropAll();
+    known = null;
+    await takeStored(d);
+  });
 }
 
-/** For tests that want browser-like persistence under Node. */
+/** For tests that want browser-like persistence under Node (an IndexedDB such as fake-indexeddb's). */
 export function setPersistence(on: boolean): void {
   persistOff = !on;
+  disk = undefined;
+  turns = null;
+  known = null;
+  legacyChecked = false;
+  dropAll();
 }

@@ -10,10 +10,10 @@ export const server = setupServer(...mswHandlers);
 
 export function withStandIn(): typeof server {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
+  afterEach(async () => {
     server.resetHandlers();
-    resetStore();
     clearFaults();
+    await resetStore();
   });
   afterAll(() => server.close());
   return server;

@@ -9,7 +9,7 @@ import { http, HttpResponse } from 'msw';
 import { userFail } from '../envelope';
 import { guard } from '../guard';
 import { familyBases, notStored, num, on, type Ctx } from '../http';
-import { flushStore, refreshStore } from '../store';
+import { commitStore, inTurn } from '../store';
 import { SEED_NOW } from '../rng';
 import { startAuth, takeAuth } from '../seed/open';
 import { rideUnread } from '../seed/ride';
@@ -50,10 +50,9 @@ const OWN_ORIGIN_PAGE = '/stand-in/platform-authorize.html';
  * "refuse" ends without a link. The state token stands for the rider.
  */
 const decide = familyBases('kivo').map((base) =>
-  http.get(`${base}${AUTH_PAGE}/decide`, ({ request }) => {
+  http.get(`${base}${AUTH_PAGE}/decide`, ({ request }) => inTurn(async () => {
     const url = new URL(request.url);
     const cors = { 'Access-Control-Allow-Origin': '*' };
-    refreshStore();
     const auth = takeAuth(url.searchParams.get('state') ?? '');
     if (!auth) return HttpResponse.json({ result: null, message: '授权已失效，请重新发起绑定' }, { headers: cors });
     const decision = url.searchParams.get('decision');
@@ -61,24 +60,23 @@ const decide = familyBases('kivo').map((base) =>
     const other = decision === 'other' ? bindings.find((b) => b.bindType === auth.bindType && b.uid !== auth.uid) : undefined;
     const thirdPartyId = other?.thirdPartyId ?? `${auth.bindType}-${auth.uid}`;
     const result = authorisePlatform(auth.sid, auth.uid, auth.bindType, thirdPartyId, NAMES[auth.bindType]);
-    return flushStore() ? HttpResponse.json({ result }, { headers: cors }) : notStored(cors);
-  }),
+    return (await commitStore()) ? HttpResponse.json({ result }, { headers: cors }) : notStored(cors);
+  })),
 );
 
 const authPage = familyBases('kivo').map((base) =>
-  http.get(`${base}${AUTH_PAGE}`, ({ request }) => {
+  http.get(`${base}${AUTH_PAGE}`, ({ request }) => inTurn(async () => {
     const url = new URL(request.url);
     const state = url.searchParams.get('state') ?? '';
     if (url.searchParams.get('confirm') !== '1') {
       return page(`<h3>授权骑行平台账号</h3><p>允许 KIVO 读取你的骑行记录</p><a href="?state=${encodeURIComponent(state)}&confirm=1">同意授权</a>`);
     }
-    refreshStore();
     const auth = takeAuth(state);
     if (!auth) return page('<p>授权已失效，请重新发起绑定</p>');
     const result = authorisePlatform(auth.sid, auth.uid, auth.bindType, `${auth.bindType}-${auth.uid}`, NAMES[auth.bindType]);
-    if (!flushStore()) return page('<p>授权未能保存，请稍后重试</p>');
+    if (!(await commitStore())) return page('<p>授权未能保存，请稍后重试</p>');
     return page(`<p>授权完成</p><a href="/bind/result?bindMessage=${encodeURIComponent(result)}">返回 KIVO</a>`);
-  }),
+  })),
 );
 
 /** Adds `count` rides of the platform to the rider's rides as unseen synchronised ones. */

@@ -29,7 +29,7 @@ let markPaid: MarkPaid = async (reference) => {
     return;
   }
   const { markPaidOnStandIn } = await loadCode(() => import('./standInPay'), { quiet: true });
-  markPaidOnStandIn(reference);
+  await markPaidOnStandIn(reference);
 };
 
 /** Tells the simulated pay app how to mark a payment done (the stand-in backend wires itself in). */

@@ -30,8 +30,12 @@ const PREVIEW = ['photo-1', 'photo-2', 'photo-3'].map((s) => `${import.meta.env.
 
 async function standIn() {
   if (import.meta.env.VITE_STAND_IN !== '1') throw new Error('演示后台未开启');
-  const [payment, scanLogin] = await Promise.all([loadCode(() => import('@backend/handlers/payment')), loadCode(() => import('@backend/handlers/scanLogin'))]);
-  return { payment, scanLogin };
+  const [payment, scanLogin, store] = await Promise.all([
+    loadCode(() => import('@backend/handlers/payment')),
+    loadCode(() => import('@backend/handlers/scanLogin')),
+    loadCode(() => import('@backend/store')),
+  ]);
+  return { payment, scanLogin, withStore: store.withStore };
 }
 
 export function BridgeLabPage() {
@@ -65,15 +69,15 @@ export function BridgeLabPage() {
   };
 
   const newOrder = async () => {
-    const { payment: p } = await standIn();
-    setOrder(p.createOrder(3, uid, 59, '演示活动报名').orderNumber);
+    const { payment: p, withStore } = await standIn();
+    setOrder(await withStore(() => p.createOrder(3, uid, 59, '演示活动报名').orderNumber));
   };
 
   const pay = (method: PaymentMethod) => void payment.current.pay(method, order);
 
   const newConsoleCode = async () => {
-    const { scanLogin } = await standIn();
-    const text = JSON.stringify(scanLogin.issueConsoleLoginCode());
+    const { scanLogin, withStore } = await standIn();
+    const text = JSON.stringify(await withStore(() => scanLogin.issueConsoleLoginCode()));
     setConsoleCode({ text, image: await qrDataUrl(text) });
   };
 
