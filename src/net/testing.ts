@@ -3,6 +3,7 @@ import { afterEach, beforeAll, onTestFinished, vi } from 'vitest';
 import { Account, setAccountHooks } from '@/models/user';
 import { SpUtil } from '@/storage/prefs';
 import { newSession } from '@backend/sessions';
+import { withStore } from '@backend/store';
 import { DeveloperTools } from './developerTools';
 import { MyHttp } from './myHttp';
 import { SignUtil } from './signUtil';
@@ -23,7 +24,8 @@ export function withNetReset(): void {
 
 /** Signs a seeded rider in on both sides (a stand-in session and the current account). */
 export async function signInRider(uid = 10001): Promise<{ uid: number; sid: string; toLogin: ReturnType<typeof vi.fn> }> {
-  const sid = newSession(uid);
+  // stored as a request's session would be, whatever another tab stored before
+  const sid = await withStore(() => newSession(uid));
   await Account.login(Account.create({ uid, sid, nick: '测试骑友' }));
   const toLogin = vi.fn();
   const restore = setAccountHooks({ toLogin });
