@@ -5,9 +5,9 @@
  * stored table, whichever a page happened to read, and the seed's clock is
  * kept with them, so seeded times read the same on every later start.
  */
+import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openTab, type Tab } from './testTabs';
-import { withStandIn } from '@backend/testing';
+import { openTab, withStandIn, type Tab } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { ActiviesApi } from '@/api/activiesApi';
 import { ClubApi } from '@/api/clubApi';
@@ -128,7 +128,7 @@ describe('two tabs of one browser', () => {
     const [a, b] = [await openTab(), await openTab()];
     const uids = await a.store.withStore(() => Array.from({ length: 64 }, (_, i) => riderForLogin('86', `139666${String(i).padStart(5, '0')}`).rider.uid));
     const sessions = await Promise.all(uids.map((uid, i) => (i % 2 ? b : a).signIn(uid)));
-    const answers = await Promise.all(uids.map((uid, i) => saveAddress(i % 2 ? b : a, sessions[i], { address: `第 ${i} 号` })));
+    const answers = await Promise.all(uids.map((_, i) => saveAddress(i % 2 ? b : a, sessions[i], { address: `第 ${i} 号` })));
     expect(answers.filter((r) => r.body?.msg === SAVED)).toHaveLength(64);
     await reloadStore();
     const kept = uids.map((uid) => addresses.find((x) => x.uid === uid));

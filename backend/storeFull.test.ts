@@ -1,10 +1,12 @@
 /**
- * A browser's storage full: the stand-in cannot keep a write, so it answers
- * as a server whose storage failed (507) and keeps nothing of it, in memory
- * or after a reload; once there is room again, the same write is kept.
+ * A browser's storage full: the stand-in cannot keep a write (its IndexedDB
+ * transaction aborts), so it answers as a server whose storage failed (507)
+ * and keeps nothing of it, in memory or after a reload; once there is room
+ * again, the same write is kept.
  */
+import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { fillDisk, withStandIn } from '@backend/testing';
 import { settings } from '@/config/settings';
 import { signInRider, withNetReset } from '@/net/testing';
 import { FollowApi } from '@/api/followApi';
@@ -12,7 +14,7 @@ import { RideApi } from '@/api/rideApi';
 import { UserApi } from '@/api/userApi';
 import { RideRecord } from '@/models/ride';
 import { ShoppingAddress } from '@/models/profile';
-import { flushStore, reloadStore, setPersistence } from './store';
+import { reloadStore, setPersistence, withStore } from './store';
 import { on } from './http';
 import { follows } from './seed/follows';
 import { rides } from './seed/ride';
@@ -20,28 +22,22 @@ import { rides } from './seed/ride';
 const server = withStandIn();
 withNetReset();
 
-beforeAll(() => setPersistence(true));
+beforeAll(async () => {
+  setPersistence(true);
+  await reloadStore();
+});
 afterAll(() => setPersistence(false));
 
-let fillers: string[] = [];
+let full: { room(): void } | null = null;
 
-/** Fills the page's storage to its last character: any write that grows what is stored is refused. */
+/** The browser's storage full: every write of the tables is refused. */
 function fillStorage(): void {
-  let chunk = 'x'.repeat(1 << 20);
-  while (chunk.length > 0) {
-    const key = `filler-${fillers.length}`;
-    try {
-      localStorage.setItem(key, chunk);
-      fillers.push(key);
-    } catch {
-      chunk = chunk.slice(0, chunk.length >> 1);
-    }
-  }
+  full ??= fillDisk();
 }
 
 function freeStorage(): void {
-  for (const key of fillers) localStorage.removeItem(key);
-  fillers = [];
+  full?.room();
+  full = null;
 }
 
 afterEach(freeStorage);
@@ -63,19 +59,18 @@ describe('a full storage', () => {
   ])('refuses %s with an error, keeps nothing of it, and keeps it once there is room', async (_, write, read) => {
     await signInRider(10001);
     const before = await read();
-    flushStore();
     fillStorage();
     await expect(write()).rejects.toMatchObject(NOT_STORED);
     // nothing of it answered from memory, nor after a reload
     expect(await read()).toEqual(before);
-    reloadStore();
+    await reloadStore();
     expect(await read()).toEqual(before);
 
     freeStorage();
     await write();
     const after = await read();
     expect(after).not.toEqual(before);
-    reloadStore();
+    await reloadStore();
     expect(await read()).toEqual(after);
   });
 });
@@ -83,7 +78,6 @@ describe('a full storage', () => {
 describe('a write refused while another request is under way', () => {
   it('fails that request too: the changes it made before were dropped with the refused write', async () => {
     await signInRider(10001);
-    flushStore();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     // a request that changes a row, then waits (on its storage, a file, ...) before it answers;
@@ -98,14 +92,14 @@ describe('a write refused while another request is under way', () => {
         return true;
       }, { auth: 'none' }),
     );
-    const city = rides.find((r) => r.uid === 10001)!.city;
+    const city = await withStore(() => rides.find((r) => r.uid === 10001)!.city);
     const slow = fetch(`${settings.apiHost}/kivo/__standIn/test/renameThenWait`, { method: 'POST' });
     await vi.waitFor(() => expect(renamed).toBe(true));
     await expect(new FollowApi().queryFollow(10030)).rejects.toMatchObject(NOT_STORED);
     freeStorage();
     release();
     expect((await slow).status).toBe(507);
-    reloadStore();
+    await reloadStore();
     expect(rides.find((r) => r.uid === 10001)!.city).toBe(city);
   });
 });

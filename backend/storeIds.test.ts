@@ -3,12 +3,13 @@
  * stays taken, in this page, after a reload of the stored stand-in and in
  * another tab of the demo (which shares the stored copy).
  */
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTab, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { RideApi } from '@/api/rideApi';
 import { RideRecord } from '@/models/ride';
-import { flushStore, reloadStore, setPersistence, type Row, type Table } from './store';
+import { reloadStore, setPersistence, withStore, type Row, type Table } from './store';
 import { rides } from './seed/ride';
 import { riders } from './seed/riders';
 import { comments, posts, reports } from './seed/feed';
@@ -23,7 +24,10 @@ import { otherBrands } from './handlers/bike';
 withStandIn();
 withNetReset();
 
-beforeAll(() => setPersistence(true));
+beforeAll(async () => {
+  setPersistence(true);
+  await reloadStore();
+});
 afterAll(() => setPersistence(false));
 
 /** Every table whose rows are numbered by `nextId`, with the key it numbers. */
@@ -42,19 +46,18 @@ function givenAndRemoved(t: Table<Row>, key: string): number {
 }
 
 describe("a removed row's id", () => {
-  it.each(NUMBERED.map(([t, key]) => [`${t.name}.${key}`, t, key] as const))('%s is never given again, in this page or after a reload', (_, t, key) => {
-    const removed = givenAndRemoved(t, key);
-    expect(t.nextId(key)).toBeGreaterThan(removed);
-    const later = givenAndRemoved(t, key);
-    reloadStore();
-    expect(t.nextId(key)).toBeGreaterThan(later);
+  it.each(NUMBERED.map(([t, key]) => [`${t.name}.${key}`, t, key] as const))('%s is never given again, in this page or after a reload', async (_, t, key) => {
+    const [removed, next, later] = await withStore(() => [givenAndRemoved(t, key), t.nextId(key), givenAndRemoved(t, key)]);
+    expect(next).toBeGreaterThan(removed);
+    await reloadStore();
+    expect(await withStore(() => t.nextId(key))).toBeGreaterThan(later);
   });
 
   it("of a deleted ride never goes to the next ride uploaded, so a post that carried it does not show another rider's ride", async () => {
     const newest = rides.all().reduce((a, b) => (b.postRideId > a.postRideId ? b : a));
     await signInRider(newest.uid);
     await new RideApi().deleteRideRecord(newest.postRideId);
-    reloadStore();
+    await reloadStore();
     await signInRider(newest.uid === 10001 ? 10002 : 10001);
     const up = await new RideApi().uploadRideRecord(RideRecord.create({ rideId: 'after-the-delete', meter: 5000, second: 900, startTime: Date.UTC(2026, 0, 3, 1), endTime: Date.UTC(2026, 0, 3, 1, 15), wgs: 1 }));
     expect(up.postRideId).toBeGreaterThan(newest.postRideId);
@@ -74,25 +77,22 @@ describe("a removed row's id", () => {
   });
 
   it('is never given again by another tab, which held the table before the row went', async () => {
-    const other = async () => {
-      // a second page of the demo: its own stand-in in memory, the stored copy shared
-      vi.resetModules();
-      const store = await import('./store');
-      store.setPersistence(true);
-      return { store, rides: (await import('./seed/ride')).rides };
-    };
-    rides.all();
-    flushStore();
-    const tab = await other();
+    await withStore(() => rides.all());
+    // a second page of the demo: its own stand-in in memory, the stored tables shared
+    const tab = await openTab();
+    expect(await tab.store.withStore(() => tab.tables.rides.all().length)).toBe(rides.all().length);
     // the other tab has read the rides; this page gives ids and removes their rows
-    expect(tab.rides.all().length).toBe(rides.all().length);
-    const removed = [givenAndRemoved(rides, 'postRideId'), givenAndRemoved(rides, 'conflictGroup')];
-    flushStore();
-    tab.store.refreshStore();
-    expect([tab.rides.nextId('postRideId'), tab.rides.nextId('conflictGroup')]).toEqual(removed.map((id) => id + 1));
+    const removed = await withStore(() => [givenAndRemoved(rides, 'postRideId'), givenAndRemoved(rides, 'conflictGroup')]);
+    expect(await tab.store.withStore(() => [tab.tables.rides.nextId('postRideId'), tab.tables.rides.nextId('conflictGroup')])).toEqual(removed.map((id) => id + 1));
     // and the other way round
-    const theirs = givenAndRemoved(tab.rides, 'postRideId');
-    tab.store.flushStore();
-    expect(rides.nextId('postRideId')).toBe(theirs + 1);
+    const theirs = await tab.store.withStore(() => givenAndRemoved(tab.tables.rides as unknown as Table<Row>, 'postRideId'));
+    expect(await withStore(() => rides.nextId('postRideId'))).toBe(theirs + 1);
+  });
+
+  it('is given once when both tabs ask at the same moment', async () => {
+    const tab = await openTab();
+    const ask = (t: Table<Row>, inStore: typeof withStore) => Promise.all(Array.from({ length: 8 }, () => inStore(() => t.nextId('postRideId'))));
+    const ids = (await Promise.all([ask(rides as unknown as Table<Row>, withStore), ask(tab.tables.rides as unknown as Table<Row>, tab.store.withStore)])).flat();
+    expect(new Set(ids).size).toBe(16);
   });
 });
