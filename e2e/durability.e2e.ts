@@ -8,7 +8,9 @@
  * recorder's copy on disk (IndexedDB, written last) says it ended. A ride
  * database that a closed browser left half made opens and keeps rides. And
  * nothing is reported saved that was not kept: with the browser's storage
- * full, a save shows the server's error and keeps nothing.
+ * full, a save shows the server's error and keeps nothing. The stand-in's
+ * tables are on the disk (IndexedDB, strict durability) before it answers, so
+ * a ride answered as uploaded is listed after the killed browser's restart.
  */
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -188,7 +190,7 @@ describe('a ride ended just before the whole browser is killed', () => {
     });
   }, 180_000);
 
-  it('saved with "确定结束": the restarted app opens no ride and has nothing of it to store or send again', async () => {
+  it('saved with "确定结束": the restarted app opens no ride, has nothing of it to store or send again, and lists it in 历史数据', async () => {
     const baseUrl = inject('baseUrl');
     await onProfile(async (dir, launched) => {
       const at = await rideUnderWayThenClose(dir, launched, baseUrl, 70);
@@ -204,6 +206,12 @@ describe('a ride ended just before the whole browser is killed', () => {
       const uploads: string[] = [];
       third.page.on('request', (r) => r.url().includes('/ride/modify/uploadRideRecord') && uploads.push(r.url()));
       await noRideLeft(third.page, baseUrl);
+      expect(uploads).toEqual([]);
+      // the server kept the ride it answered: the fresh rider's history lists it
+      await third.page.goto(new URL('/?launch=/ride/history', baseUrl).toString());
+      await top(third.page).getByText('历史数据').first().waitFor();
+      await top(third.page).locator('.kivo-ride-brief').first().waitFor();
+      expect(await top(third.page).getByText('暂无数据').count()).toBe(0);
       expect(uploads).toEqual([]);
     });
   }, 180_000);
@@ -251,24 +259,24 @@ async function openAddress(page: Page): Promise<string> {
   return top(page).getByLabel('详细地址').inputValue();
 }
 
-/** Fills the page's storage to its last character: a write that grows what is stored is refused. */
-const fillStorage = (page: Page) =>
-  page.evaluate(() => {
-    let chunk = 'x'.repeat(1 << 20);
-    for (let n = 0; chunk.length > 0; ) {
-      try {
-        localStorage.setItem(`filler-${n}`, chunk);
-        n++;
-      } catch {
-        chunk = chunk.slice(0, chunk.length >> 1);
-      }
-    }
-  });
+/**
+ * The browser's storage for the page's origin full: its quota set to what the
+ * origin already holds, so a write that grows what is stored is refused.
+ */
+async function fillStorage(page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  await cdp.detach();
+}
 
-const freeStorage = (page: Page) =>
-  page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
-  });
+/** Room again: the origin's own quota. */
+async function freeStorage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+  await cdp.detach();
+}
 
 describe('a full storage', () => {
   it('refuses the address with an error, never 地址保存成功！; nothing of it in the page or after a reload; with room again it is saved', async () => {

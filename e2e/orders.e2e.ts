@@ -12,12 +12,9 @@ import { showLab, signIn } from './labs';
 
 type StoredOrder = { orderNumber: string; uid: number; orderType: number; item?: string | null; paymentStatus: number; totalPrice: number };
 
-/** The stand-in's orders of the rider for an activity, as it keeps them in the page's storage. */
+/** The stand-in's orders of the rider for an activity, as it has stored them. */
 async function ordersFor(page: Page, uid: number, eventId: string): Promise<StoredOrder[]> {
-  const all = await page.evaluate(() => {
-    const raw = localStorage.getItem('kivo-stand-in');
-    return raw ? ((JSON.parse(raw) as { tables: Record<string, unknown[]> }).tables.paymentOrders ?? []) : [];
-  });
+  const all = await page.evaluate(async () => (await window.__standIn!.rows('paymentOrders')) ?? []);
   return (all as StoredOrder[]).filter((o) => o.uid === uid && o.orderType === 3 && o.item === eventId);
 }
 

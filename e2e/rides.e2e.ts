@@ -324,10 +324,7 @@ describe('FIT import', () => {
     });
     // The files the stand-in stored for the rider.
     const stored = () =>
-      page.evaluate(() => {
-        const tables = (JSON.parse(localStorage.getItem('kivo-stand-in') ?? '{}') as { tables?: Record<string, { fileName: string }[]> }).tables ?? {};
-        return (tables.userFitUploads ?? []).map((u) => u.fileName);
-      });
+      page.evaluate(async () => ((await window.__standIn!.rows('userFitUploads')) ?? []).map((u) => u.fileName as string));
     const share = (files: { path: string; text?: string; base64?: string }[]) => page.evaluate((f) => window.__kivoShareFiles!(f), files);
     // A real activity of two minutes (12 June 2026): the stand-in makes a ride of it.
     const fit = Buffer.from(buildFit(121)).toString('base64');
