@@ -259,20 +259,55 @@ async function openAddress(page: Page): Promise<string> {
   return top(page).getByLabel('详细地址').inputValue();
 }
 
+const FILLER_DB = 'kivo-e2e-filler';
+
 /**
- * The browser's storage for the page's origin full: its quota set to what the
- * origin already holds, so a write that grows what is stored is refused.
+ * The browser's storage for the page's origin full: its quota set a little
+ * above what the origin holds, and the rest filled (a database of its own,
+ * chunks halved down to a kilobyte), so a write that grows what is stored is
+ * refused.
  */
 async function fillStorage(page: Page): Promise<void> {
   const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
   const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + (4 << 20) });
   await cdp.detach();
+  await page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(name, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('fill');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('open failed'));
+    });
+    const put = (n: number, key: number) =>
+      new Promise<boolean>((resolve) => {
+        const bytes = new Uint8Array(n);
+        for (let i = 0; i < n; i += 65536) crypto.getRandomValues(bytes.subarray(i, Math.min(n, i + 65536)));
+        const tx = db.transaction('fill', 'readwrite');
+        tx.objectStore('fill').put(bytes, key);
+        tx.oncomplete = () => resolve(true);
+        tx.onabort = tx.onerror = () => resolve(false);
+      });
+    let key = 0;
+    for (let n = 1 << 20; n >= 1024; ) {
+      if (await put(n, key)) key++;
+      else n >>= 1;
+    }
+    db.close();
+  }, FILLER_DB);
 }
 
-/** Room again: the origin's own quota. */
+/** Room again: the filler gone, the origin's own quota. */
 async function freeStorage(page: Page): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => {
+        const req = indexedDB.deleteDatabase(name);
+        req.onsuccess = req.onerror = req.onblocked = () => resolve();
+      }),
+    FILLER_DB,
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
   await cdp.detach();
