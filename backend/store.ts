@@ -456,14 +456,17 @@ export function keptValue<T>(name: string, make: () => T): T {
   return value;
 }
 
+/** Without a disk the page's memory is the store: dropped, the seed again. */
+function forgetMemory(): Promise<void> {
+  dropAll();
+  known = null;
+  return Promise.resolve();
+}
+
 /** Back to the seed for every table, here and in every tab (tests start from here). */
 export function resetStore(): Promise<void> {
   const d = theDisk();
-  if (!d) {
-    dropAll();
-    known = null;
-    return Promise.resolve();
-  }
+  if (!d) return forgetMemory();
   return inTurn(async () => {
     dropAll();
     const state: StoreState = { ...nothingStored(), epoch: newRowId(), revision: (known?.revision ?? 0) + 1 };
@@ -475,15 +478,10 @@ export function resetStore(): Promise<void> {
 /** As after a reload of the page: tables and kept values are read again from what is stored (tests). */
 export function reloadStore(): Promise<void> {
   const d = theDisk();
-  if (!d) {
-    dropAll();
-    known = null;
-    return Promise.resolve();
-  }
+  if (!d) return forgetMemory();
   return inTurn(async () => {
     await commitStore();
-    dropAll();
-    known = null;
+    await forgetMemory();
     await takeStored(d);
   });
 }
