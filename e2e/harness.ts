@@ -100,6 +100,31 @@ export function textLines(locator: Locator): Promise<number> {
 }
 
 /**
+ * What of each of `words` is not drawn whole, as texts for a failure message:
+ * its text on more than one line (`textLines`), or its box or its text
+ * reaching out at a side of the box it belongs in, the nearest `inside` (a
+ * CSS selector) around it, else the screen. Empty when every word shows.
+ */
+export async function notWhole(words: Locator, inside?: string): Promise<string[]> {
+  const faults: string[] = [];
+  for (const word of await words.all()) {
+    const text = (await word.innerText()).trim();
+    if ((await textLines(word)) > 1) faults.push(`"${text}" over more than one line`);
+    const out = await word.evaluate((el, selector) => {
+      const holder = selector ? el.parentElement?.closest(selector) : null;
+      if (selector && !holder) return `outside any ${selector}`;
+      const box = holder ? holder.getBoundingClientRect() : { left: 0, right: document.documentElement.clientWidth };
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const drawn = [el.getBoundingClientRect(), ...[...range.getClientRects()].filter((r) => r.width > 0)];
+      return drawn.some((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5) ? `out of ${selector ?? 'the screen'}` : '';
+    }, inside);
+    if (out) faults.push(`"${text}" ${out}`);
+  }
+  return faults;
+}
+
+/**
  * Waits out the moment a control that a tap just changed ignores taps (the
  * swap guard), so the flow's next tap is a new one and not the rest of a
  * double tap. Call it once the change shows.

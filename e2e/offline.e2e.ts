@@ -6,7 +6,7 @@
  * once and shows "轨迹详情" and the pages it opens, with the shipped pictures
  * of the screens' top bars. Before the worker has kept anything (its file
  * list made to fail), the pictures the shell, the login page and the ride
- * screens' bars draw are drawn offline too: they were held once the first
+ * screens draw are drawn offline too: they were held once the first
  * screen was drawn, and a ride ended offline is stored and shown too: what
  * its end needs was loaded as it started. The ride's time runs on
  * Playwright's clock (the recorder's "自动骑行": a steady 5 m/s loop).
@@ -18,7 +18,7 @@ import { listFails, nothingKept } from './keeping';
 import { agreeToPrivacy, freshPhone, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { CONSENT_BOX } from '@/pages/privacy/consentBox';
-import { RIDE_BAR_PICTURES } from '@/pages/ride/rideAssets';
+import { RIDE_BAR_PICTURES, RIDE_SCREEN_PICTURES } from '@/pages/ride/rideAssets';
 import { AUTO_RIDE, rideAndEndOffline, startOnClock, storedOnce } from './liveRide';
 
 const bar = (page: Page) => page.locator('nav[role="tablist"]');
@@ -29,8 +29,8 @@ const drawn = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.comple
 /** The file name of a picture's address. */
 const fileOf = (img: Locator) => img.evaluate((el: HTMLImageElement) => new URL(el.src).pathname.split('/').pop());
 
-/** Whether a picture of the app, drawn now in a new image, loads. */
-const drawsNow = (page: Page, stem: string) =>
+/** Whether a picture of the app (a stem of assets/images/ or a path under the app), drawn now in a new image, loads. */
+const drawsNow = (page: Page, picture: string) =>
   page.evaluate(
     (src) =>
       new Promise<boolean>((resolve) => {
@@ -39,7 +39,7 @@ const drawsNow = (page: Page, stem: string) =>
         img.onerror = () => resolve(false);
         img.src = src;
       }),
-    `/assets/images/${stem}.png`,
+    picture.includes('/') ? `/${picture}` : `/assets/images/${picture}.png`,
   );
 
 /** The app opened with the service worker's file list failing, so it keeps nothing; once the pictures are held. */
@@ -141,7 +141,7 @@ describe('offline, before the app\'s files are kept', () => {
     await storedOnce(page, context);
   });
 
-  it("draws the bar's icon of a tab tapped, and the pictures of the ride screens' top bars", async () => {
+  it("draws the bar's icon of a tab tapped, and the pictures of the ride screens", async () => {
     const { page, context } = await unkeptApp();
     await signIn(page, freshPhone());
     await bar(page).waitFor();
@@ -150,7 +150,7 @@ describe('offline, before the app\'s files are kept', () => {
     await tab.click();
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => drawn(tab.locator('img'))).toBe(true);
-    for (const stem of Object.values(RIDE_BAR_PICTURES)) expect(await drawsNow(page, stem), stem).toBe(true);
+    for (const picture of RIDE_SCREEN_PICTURES) expect(await drawsNow(page, picture), picture).toBe(true);
   });
 
   it("draws the consent box's picture once the rider agrees", async () => {

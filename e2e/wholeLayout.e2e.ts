@@ -9,7 +9,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, textLines, top } from './harness';
+import { notWhole, openApp, textLines, top } from './harness';
 import { signIn } from './labs';
 import { gamesHome, gameTab, openJoined } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
@@ -305,22 +305,8 @@ describe('参赛详情', () => {
  * The words of each totals row in `scope` (the title, 进行中, 已结束, 全部, 更多)
  * that are not drawn whole: broken over lines, or reaching out of the row's box.
  */
-async function brokenTotals(scope: Locator): Promise<string[]> {
-  const rows = await scope.locator('.kivo-my-stat-row').all();
-  const faults: string[] = [];
-  for (const row of rows) {
-    const box = (await row.boundingBox())!;
-    const words = [row.locator(':scope > span').first(), ...(await row.locator('.kivo-my-stat-count > span:first-child').all()), row.locator('.kivo-my-stat-more')];
-    for (const word of words) {
-      if (!(await word.count())) continue;
-      const text = await word.innerText();
-      if ((await textLines(word)) !== 1) faults.push(`"${text}" over more than one line`);
-      const r = (await word.boundingBox())!;
-      if (r.x < box.x - 0.5 || r.x + r.width > box.x + box.width + 0.5) faults.push(`"${text}" out of its row`);
-    }
-  }
-  return faults;
-}
+const brokenTotals = (scope: Locator) =>
+  notWhole(scope.locator('.kivo-my-stat-row > span:first-child, .kivo-my-stat-count > span:first-child, .kivo-my-stat-more'), '.kivo-my-stat-row');
 
 describe('the totals rows of 活动 → 我的', () => {
   it('keep every word whole on one line inside the row at 390 and 320 px, on the sections and 我的挑战 in full', async () => {

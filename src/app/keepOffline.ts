@@ -7,7 +7,7 @@ import { buildName } from '@/config/build';
 import { installCodeRecovery } from '@/navigation/codeRecovery';
 import { BAR_PICTURES } from '@/pages/home_page/barPictures';
 import { CONSENT_BOX } from '@/pages/privacy/consentBox';
-import { RIDE_BAR_PICTURES } from '@/pages/ride/rideAssets';
+import { RIDE_SCREEN_PICTURES } from '@/pages/ride/rideAssets';
 import { assetUrl, PLACEHOLDER_STEM } from '@/widgets/images';
 import { NETWORK_ERROR_STEM } from '@/widgets/loadState';
 
@@ -18,10 +18,10 @@ const WORKER = 'appWorker.js';
  * has kept the app's files (the first seconds of a first start, or a start
  * whose keeping failed): the network face's, the placeholder a network
  * picture shows while it loads and when it fails, the home bar's, the
- * consent box's, and those of the ride screens' top bars (a ride ended
- * offline).
+ * consent box's, and those of the ride screens (a ride started or ended
+ * offline: the top bars', the live screen's switch in both its states).
  */
-const HELD_PICTURES: readonly string[] = [NETWORK_ERROR_STEM, PLACEHOLDER_STEM, ...BAR_PICTURES, ...Object.values(CONSENT_BOX), ...Object.values(RIDE_BAR_PICTURES)];
+const HELD_PICTURES: readonly string[] = [NETWORK_ERROR_STEM, PLACEHOLDER_STEM, ...BAR_PICTURES, ...Object.values(CONSENT_BOX), ...RIDE_SCREEN_PICTURES];
 
 /** The held pictures, loaded while there is a network; held for the page's life, so the browser keeps them. */
 let held: HTMLImageElement[] | null = null;

@@ -115,7 +115,6 @@ export const colors = {
   mapTrackIdle: '#C5D6DA',
   pickerHeader: '#F3F4F5',
   pickerLine: '#E1E1E3',
-  pictureMark: '#D5DAE0',
   snackbar: 'rgba(36, 36, 36, 0.92)',
   videoCover: '#1B1C2C',
   // Colours of the style sheets.

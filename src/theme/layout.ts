@@ -39,6 +39,14 @@ export function gap(step: keyof typeof spacing): Atom {
   return { gap: spacing[step] };
 }
 
+/**
+ * A word or a figure with its unit drawn whole: it neither wraps inside nor
+ * gives up its width to the others in its row. A row of such units that a
+ * narrow phone cannot hold wraps between them (`flexWrap: 'wrap'`) or
+ * shrinks what may shrink.
+ */
+export const whole: Atom = { whiteSpace: 'nowrap', flexShrink: 0 };
+
 /** One line, cut with "…" where it would overflow. */
 export const ellipsis: Atom = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 

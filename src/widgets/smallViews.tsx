@@ -60,13 +60,30 @@ export function DashedLine({ dashWidth = 5, dashHeight = 1, color = palette.line
   );
 }
 
-/** A tear-off calendar page: the month's name, the day, the weekday's name. */
-export function DateTimeItem({ date }: { date: Date | number | string }) {
+/** The calendar page's own width. */
+const DATE_TIME_ITEM_WIDTH = 62;
+
+/**
+ * A tear-off calendar page: the month's name, the day, the weekday's name.
+ * `scale` draws it smaller, in a box of the size it is drawn at, so a row
+ * gives it no more room than it shows.
+ */
+export function DateTimeItem({ date, scale = 1 }: { date: Date | number | string; scale?: number }) {
+  const page = <CalendarPage date={date} />;
+  if (scale === 1) return page;
+  return (
+    <div style={{ width: DATE_TIME_ITEM_WIDTH * scale, flexShrink: 0 }}>
+      <div style={{ width: DATE_TIME_ITEM_WIDTH, transform: `scale(${scale})`, transformOrigin: 'top left' }}>{page}</div>
+    </div>
+  );
+}
+
+function CalendarPage({ date }: { date: Date | number | string }) {
   const d = dayjs(date).locale('zh-cn');
   return (
     <div
       className="kivo-date-time-item"
-      style={{ width: 62, borderRadius: 4, overflow: 'hidden', background: palette.white, boxShadow: `0 1px 2px ${palette.blackA30}`, textAlign: 'center' }}
+      style={{ width: DATE_TIME_ITEM_WIDTH, borderRadius: 4, overflow: 'hidden', background: palette.white, boxShadow: `0 1px 2px ${palette.blackA30}`, textAlign: 'center' }}
     >
       <div style={{ background: palette.accent, color: palette.white, fontWeight: 700, fontSize: 12, lineHeight: '18px' }}>{d.format('MMMM')}</div>
       {/* the strip is at least 30 high and grows to the day's line, so the day never runs into the weekday */}

@@ -54,8 +54,8 @@ export function DynamicDetail(props: { feedInfo: object }) {
   return (
     <PostDetailFrame className="kivo-dynamic-detail-older" onBack={() => close(false)} onMenu={menu}>
       <div style={layout.fill} onClick={() => input.current?.blur()}>
-        {/* the footer reads nothing at the end; a next page only follows a loaded first one */}
-        <RefreshList controller={controller} onRefresh={() => logic.refresh()} onLoad={loaded ? () => logic.loadMore() : null} hasMore={hasMore} loadStatus={status} endText="">
+        {/* the footer, 55 high, reads nothing at the end; a next page only follows a loaded first one */}
+        <RefreshList controller={controller} onRefresh={() => logic.refresh()} onLoad={loaded ? () => logic.loadMore() : null} hasMore={hasMore} loadStatus={status} endText="" footerHeight={55}>
           <DynamicItem feed={feed} isDetail onAction={() => input.current?.blur()} />
           <div style={{ height: 8, background: colors.page }} />
           <div className="kivo-dynamic-detail__count" style={{ padding: `${spacing.md}px ${spacing.lg}px 0`, fontSize: 15, fontWeight: 500, color: colors.title }}>

@@ -61,8 +61,8 @@ describe.each(lists)('the footer of $name', ({ path, page, full, around, open })
     await waitFor(() => expect(footer()?.getAttribute('data-status')).toBe('noMore'));
     expect(footer()!.textContent).toBe('');
     expect(asked).toEqual(['1', '2']);
-    // the footer keeps its place under the last row
-    expect(footer()!.getAttribute('style')).toContain('height: 60px');
+    // the footer keeps its place under the last row, 55 high
+    expect(footer()!.getAttribute('style')).toContain('height: 55px');
   });
 
   it('spins while the next page is on its way', async () => {

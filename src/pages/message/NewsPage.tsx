@@ -21,6 +21,7 @@ import { badgeCounts, MessageListLogic } from './messageLogic';
 import { MessageList } from './MessageList';
 import { FansItem, NoticeItem, ReplyItem } from './rows';
 import { searchRiderRow } from './SearchRiderItem';
+import './news.css';
 
 /** The route a reload reopens the message centre by. */
 const NEWS_ROUTE = '/news';
@@ -121,7 +122,7 @@ export function NewsPage() {
         </button>
       }
     >
-      <Tabs activeKey={TITLES[active]} onChange={(k) => choose(TITLES.indexOf(k as (typeof TITLES)[number]))} style={{ '--title-font-size': '16px', '--active-title-color': colors.title, '--active-line-color': colors.accent } as CSSProperties}>
+      <Tabs className="kivo-news-tabs" activeKey={TITLES[active]} onChange={(k) => choose(TITLES.indexOf(k as (typeof TITLES)[number]))} style={{ '--title-font-size': '16px', '--active-title-color': colors.title, '--active-line-color': colors.accent } as CSSProperties}>
         {TITLES.map((t, i) => (
           <Tabs.Tab key={t} title={<TabTitle title={t} count={i === 0 ? 0 : counts[i - 1]} />} />
         ))}

@@ -2,24 +2,16 @@
 import { useState } from 'react';
 import type { Bike } from '@/models/bike';
 import { colors } from '@/theme';
+import { assetUrl } from '../images';
 import './content.css';
 
-function BikeOutline() {
-  return (
-    <svg height="78" viewBox="0 0 120 78" aria-hidden>
-      <g fill="none" stroke={colors.white} strokeWidth="4" strokeLinecap="round" strokeLinejoin="round">
-        <circle cx="26" cy="50" r="20" />
-        <circle cx="94" cy="50" r="20" />
-        <path d="M26 50 48 22h34L94 50M48 22l12 28 22-28M60 50H26M44 14h10M80 14l2 8" />
-      </g>
-    </svg>
-  );
-}
+/** The shipped picture of a bike without a colour picture of its own, or whose picture fails. */
+export const BIKE_FALLBACK_STEM = 'shandiche_white';
 
 function BikePicture({ src }: { src?: string }) {
-  const [failed, setFailed] = useState(false);
-  if (!src || failed) return <BikeOutline />;
-  return <img className="kivo-dynamic-bike__picture" src={src} alt="" height={78} onError={() => setFailed(true)} />;
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = !src || failed === src ? assetUrl(BIKE_FALLBACK_STEM) : src;
+  return <img className="kivo-dynamic-bike__picture" src={shown} alt="" height={78} draggable={false} onError={() => setFailed(src ?? null)} />;
 }
 
 export function DynamicBikeWidget({ bike, onTap, backgroundColor = colors.grey2B }: { bike: Bike; onTap?: (bike: Bike) => void; backgroundColor?: string }) {

@@ -152,4 +152,26 @@ describe('DynamicBikeWidget', () => {
     fireEvent.click(screen.getByText('小黑'));
     expect(tap).toHaveBeenCalledWith(bike);
   });
+
+  const pictureOf = (container: HTMLElement) => container.querySelector('.kivo-dynamic-bike__picture-box')!;
+
+  it.each([
+    ['no colour picture', undefined],
+    ['an empty address', ''],
+  ])('shows the shipped bike picture for %s, and no drawing of its own', (_, colorImg) => {
+    const { container } = render(<DynamicBikeWidget bike={{ brandName: 'Giant', colorImg }} />);
+    const img = pictureOf(container).querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(/\/assets\/images\/shandiche_white\.png$/);
+    expect(img.getAttribute('height')).toBe('78');
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('shows its colour picture, and the shipped bike picture once that fails to load', () => {
+    const { container } = render(<DynamicBikeWidget bike={{ brandName: 'Giant', colorImg: 'https://img.example/tcr.png' }} />);
+    const img = () => pictureOf(container).querySelector('img')!;
+    expect(img().getAttribute('src')).toBe('https://img.example/tcr.png');
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toMatch(/\/assets\/images\/shandiche_white\.png$/);
+    expect(container.querySelector('svg')).toBeNull();
+  });
 });

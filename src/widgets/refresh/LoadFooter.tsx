@@ -11,16 +11,33 @@ const TEXTS: Record<LoadFooterStatus, string> = {
   noMore: '没有更多啦~',
 };
 
+/** The footer's height: 60 with its content 55 high, or, for a list that sets it so, 55 in all. */
+export type LoadFooterHeight = 60 | 55;
+
+const CONTENT_HEIGHT = 55;
+
 /**
- * The load-more footer: 60 high, its content 55 high; a tap on the failure
- * text tries again. `endText` replaces "没有更多啦~" at the list's end.
+ * The load-more footer: 60 high (or `height`), its content 55 high; a tap on
+ * the failure text tries again. `endText` replaces "没有更多啦~" at the list's end.
  */
-export function LoadFooter({ status, onRetry, moreText = '', endText = TEXTS.noMore }: { status: LoadFooterStatus; onRetry?: () => void; moreText?: string; endText?: string }) {
+export function LoadFooter({
+  status,
+  onRetry,
+  moreText = '',
+  endText = TEXTS.noMore,
+  height = 60,
+}: {
+  status: LoadFooterStatus;
+  onRetry?: () => void;
+  moreText?: string;
+  endText?: string;
+  height?: LoadFooterHeight;
+}) {
   return (
-    <div className="kivo-load-footer" data-status={status} style={{ height: 60, ...layout.centred }}>
+    <div className="kivo-load-footer" data-status={status} style={{ height, ...layout.centred }}>
       <div
         onClick={status === 'failed' ? onRetry : undefined}
-        style={{ height: 55, ...layout.centred, color: colors.grey, fontSize: 12 }}
+        style={{ height: CONTENT_HEIGHT, ...layout.centred, color: colors.grey, fontSize: 12 }}
       >
         {status === 'loading' ? <span className="kivo-load-footer__spin" role="img" aria-label="加载中" /> : status === 'canLoading' ? moreText : status === 'noMore' ? endText : TEXTS[status]}
       </div>

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { FitLoadStatus } from '@/util/loadStatus';
 import { Obs, useObs } from '@/util/observable';
 import type { IndicatorState, RefreshController } from '@/util/refreshState';
-import { LoadFooter, type LoadFooterStatus } from './LoadFooter';
+import { LoadFooter, type LoadFooterHeight, type LoadFooterStatus } from './LoadFooter';
 import { LoadMoreMark } from './LoadMoreMark';
 import { REFRESH_COMPLETE_MS, REFRESH_HEADER_HEIGHT, REFRESH_TRIGGER_DISTANCE, RefreshHeader } from './RefreshHeader';
 import { ScrollElementContext } from './scrollParent';
@@ -28,6 +28,8 @@ export interface RefreshOptions {
   loadStatus?: FitLoadStatus;
   /** The footer's text while more pages can be loaded (none when absent). */
   moreText?: string;
+  /** The footer's height: 60 (its content 55 high) unless the list sets 55. */
+  footerHeight?: LoadFooterHeight;
   /**
    * How far below the scroller's bottom the list's end asks for the next
    * page, as a CSS length ("300%": three of the scroller's heights); 120 px
@@ -66,6 +68,7 @@ export function RefreshList({
   loadStatus,
   moreText,
   endText,
+  footerHeight,
   loadAhead = '120px',
   loadEarly,
   header,
@@ -153,7 +156,7 @@ export function RefreshList({
           {enablePullUp && (
             <>
               <LoadMoreMark key={round} root={scrollEl} ahead={loadAhead} early={loadEarly} canLoad={canLoad} loadMore={loadMore} />
-              <LoadFooter status={footer} moreText={moreText} endText={endText} onRetry={() => setFailed(false)} />
+              <LoadFooter status={footer} moreText={moreText} endText={endText} height={footerHeight} onRetry={() => setFailed(false)} />
             </>
           )}
         </PullToRefresh>

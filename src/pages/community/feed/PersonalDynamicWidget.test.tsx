@@ -21,6 +21,15 @@ describe("a rider's post list", () => {
     expect(screen.getByRole('button', { name: '去发布' })).toBeInTheDocument();
   });
 
+  it('draws the shipped grey logo over an empty list, and no drawing of its own', async () => {
+    injectFault('/feed/query/getUserFeedList', { kind: 'code', body: [] });
+    const { container } = render(<PersonalDynamicWidget uid={10001} />);
+    await screen.findByText('Ta还没有发布过动态');
+    const pictures = [...container.querySelectorAll('.kivo-load-empty img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual([expect.stringMatching(/\/assets\/images\/logo_KIVO_grey_big\.png$/)]);
+    expect(container.querySelector('.kivo-load-empty svg')).toBeNull();
+  });
+
   it.each([
     ['another rider', 10001],
     ['nobody signed in', undefined],

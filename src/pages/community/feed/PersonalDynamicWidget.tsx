@@ -5,13 +5,14 @@ import { Account } from '@/models/user';
 import { FitLoadEmpty } from '@/widgets/loadState';
 import { FeedListLogic } from './feedListLogic';
 import { FeedListView } from './FeedListView';
-import { GreyLogo } from './feedIcons';
 import { openPostEditor } from './targets';
 import { colors, layout } from '@/theme';
 
 export const OWN_EMPTY_TEXT = '还没有发布过动态';
 export const OTHER_EMPTY_TEXT = 'Ta还没有发布过动态';
 const REFRESH_AFTER_PUBLISH_MS = 50;
+/** The shipped grey app logo over an empty post list. */
+export const EMPTY_POSTS_STEM = 'logo_KIVO_grey_big';
 
 export function personalLogic(uid: number): FeedListLogic {
   return new FeedListLogic({
@@ -35,11 +36,10 @@ export function isOwnList(uid: number, myUid: number | undefined): boolean {
 function EmptyPosts({ own, onPublish }: { own: boolean; onPublish: () => void }) {
   return (
     <FitLoadEmpty
-      showImage={false}
+      image={EMPTY_POSTS_STEM}
       tipView={
         <div style={{ ...layout.column, alignItems: 'center' }}>
-          <GreyLogo />
-          <div style={{ fontSize: 14, color: colors.chipIdle, textAlign: 'center', marginTop: 15 }}>{own ? OWN_EMPTY_TEXT : OTHER_EMPTY_TEXT}</div>
+          <div style={{ fontSize: 14, color: colors.chipIdle, textAlign: 'center' }}>{own ? OWN_EMPTY_TEXT : OTHER_EMPTY_TEXT}</div>
           <div style={{ height: 28 }} />
           {own && (
             <button

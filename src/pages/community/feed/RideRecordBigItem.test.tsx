@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { CommunityRideRecord } from '@/models/rideSummary';
 import { RideRecordBigItem, rideFigures, ridePicture } from './RideRecordBigItem';
 
@@ -34,5 +34,14 @@ describe('ride card picture', () => {
     const without = render(<RideRecordBigItem ride={ride({ coverImg: 'c.png' })} />);
     expect(without.container.querySelector('[data-placeholder="large"]')).not.toBeNull();
     expect(without.container.querySelectorAll('img:not([data-placeholder])')).toHaveLength(0);
+  });
+
+  it('shows the shipped empty logo, 18 high, in the corner once the source logo fails to load', () => {
+    const { container } = render(<RideRecordBigItem ride={ride({ coverImg: 'c.png', coverMapImg: 'm.png', logo: 'garmin.png' })} />);
+    const logo = () => container.querySelector('img[style*="bottom: 8px"]') as HTMLImageElement;
+    expect(logo().getAttribute('src')).toBe('garmin.png');
+    fireEvent.error(logo());
+    expect(logo().getAttribute('src')).toMatch(/\/assets\/images\/img_logo_empty\.png$/);
+    expect(logo().style.height).toBe('18px');
   });
 });

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { formatRideSeconds } from '@/util/format';
+import { assetUrl } from '@/widgets/images';
 import { Later } from '@/widgets/refresh/drawLater';
 import { PicturePlaceholder } from './feedIcons';
 import { colors, layout } from '@/theme';
@@ -46,11 +47,13 @@ function MapPicture({ url }: { url: string }) {
   return <img src={url} alt="" loading="lazy" style={style} onError={() => setFailed(url)} />;
 }
 
+/** The shipped picture in the source logo's place while the logo cannot be loaded. */
+export const LOGO_EMPTY_STEM = 'img_logo_empty';
+
 function SourceLogo({ logo }: { logo: string }) {
   const [failed, setFailed] = useState(false);
   const pos = { position: 'absolute', right: 8, bottom: 8, height: 18 } as const;
-  if (failed) return <span data-testid="logo-empty" style={{ ...pos, width: 18, borderRadius: 9, background: colors.greyDD }} />;
-  return <img src={logo} alt="" style={pos} onError={() => setFailed(true)} />;
+  return <img src={failed ? assetUrl(LOGO_EMPTY_STEM) : logo} alt="" draggable={false} style={pos} onError={() => setFailed(true)} />;
 }
 
 export function RideRecordBigItem({ ride }: { ride: CommunityRideRecord }) {

@@ -100,14 +100,3 @@ export function PicturePlaceholder({ kind, style }: { kind: 'large' | 'map' | 'b
     />
   );
 }
-
-/** The grey app logo of the empty post list. */
-export function GreyLogo() {
-  return (
-    <svg className="kivo-grey-logo" width={120} height={60} viewBox="0 0 120 60" aria-hidden>
-      <text x="60" y="40" textAnchor="middle" fontSize="34" fontWeight="700" fill={colors.pictureMark} fontFamily="sans-serif">
-        KIVO
-      </text>
-    </svg>
-  );
-}

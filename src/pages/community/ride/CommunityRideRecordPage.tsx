@@ -59,7 +59,7 @@ export function CommunityRideRecordPage() {
       }
       body="fill"
     >
-      <RefreshList controller={controller} onRefresh={() => logic.refreshData()} onLoad={s.rides.length > 0 ? () => logic.loadMore() : null} hasMore={s.hasMore} loadStatus={status} endText="">
+      <RefreshList controller={controller} onRefresh={() => logic.refreshData()} onLoad={s.rides.length > 0 ? () => logic.loadMore() : null} hasMore={s.hasMore} loadStatus={status} endText="" footerHeight={55}>
         {body}
       </RefreshList>
     </PageFrame>

@@ -7,7 +7,7 @@ import type { MouseEvent } from 'react';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { colors, radii, layout } from '@/theme';
 import { formatDateForWhenTime } from '@/util/format';
-import { NetImage } from '@/widgets/images';
+import { assetUrl, NetImage } from '@/widgets/images';
 import './rideCards.css';
 import { rideAsset } from '@/pages/ride/rideAssets';
 
@@ -96,6 +96,9 @@ export function CommunityEditeRideRecordItem({ ride, onTap }: { ride: CommunityR
   );
 }
 
+/** The shipped picture after the city of the compact ride row. */
+const PLACE_ICON = 'icon_location2';
+
 /** The compact ride row's place: its box and ground (rideCards.css), while a list card waits for its costly parts. */
 export function RideRecordItemPlace() {
   return <div className="kivo-ride-row-place" />;
@@ -111,7 +114,12 @@ export function RideRecordItem({ ride, onTap }: { ride: CommunityRideRecord; onT
         <span className="kivo-ride-row__weather">
           {rideDate(ride, false) !== '' && <span>{rideDate(ride, false)}</span>}
           {weather !== '' && <span>{weather}</span>}
-          {ride.city ? <span>{ride.city}</span> : null}
+          {ride.city ? (
+            <span className="kivo-ride-row__city">
+              {ride.city}
+              <img className="kivo-ride-row__place" src={assetUrl(PLACE_ICON)} alt="" draggable={false} />
+            </span>
+          ) : null}
         </span>
         <span className="kivo-ride-row__figures">
           <Figure label="里程" value={distanceText(ride.meter)} unit=" km" size="row" />

@@ -46,9 +46,9 @@ function BottomRow({ challenge, onJoin }: { challenge: ChallengeDetail; onJoin: 
   return (
     <div style={{ ...layout.centredRow, justifyContent: 'space-between', minHeight: 25 }}>
       {heads.length > 0 ? (
-        <span style={{ display: 'inline-flex', alignItems: 'center', ...layout.gap('xs'), ...textStyles.small }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap', ...layout.gap('xs'), ...textStyles.small }}>
           <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
-          {heads.length}人挑战
+          <span style={layout.whole}>{heads.length}人挑战</span>
         </span>
       ) : (
         <span style={textStyles.smallSecondary}>{challenge.userSignUpFlag !== true ? INVITE : ''}</span>

@@ -91,9 +91,10 @@ export function ChallengeSummary({ challenge }: { challenge: ChallengeDetail }) 
           <DateTimeItem date={readTime(challenge.endTime) ?? Date.now()} />
         </div>
         {heads.length > 0 && (
-          <div style={{ ...layout.centredRow, ...layout.gap('sm'), borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm, paddingTop: spacing.sm }}>
+          // on a narrow phone the count goes under the avatars rather than breaking
+          <div style={{ ...layout.centredRow, flexWrap: 'wrap', ...layout.gap('sm'), borderTop: `1px solid ${colors.line}`, marginTop: spacing.sm, paddingTop: spacing.sm }}>
             <SeriesCircleProfile registeredUserHeadUrls={heads} size={24} borderWidth={3} />
-            <span style={textStyles.small}>{heads.length}人挑战</span>
+            <span style={{ ...textStyles.small, ...layout.whole }}>{heads.length}人挑战</span>
           </div>
         )}
       </CommonCard>
@@ -198,7 +199,8 @@ export function ProgressCard({ challenge, canPunch, onPunch }: { challenge: Chal
   );
 }
 
-const actionStyle: CSSProperties = { ...textStyles.small, maxWidth: 70, textAlign: 'center' };
+/** An award row's action word, whole on one line: "完赛后可领取" at size 12 needs a little more than 70. */
+const actionStyle: CSSProperties = { ...textStyles.small, textAlign: 'center', ...layout.whole };
 
 /** One award row: picture, name and description, and its action. */
 export function buildChallengeAwardItem(image: string | undefined, name: string | undefined, description: string | undefined, claimed: boolean, expired: boolean, onTap: () => void, isComplete: boolean): ReactNode {
@@ -208,7 +210,7 @@ export function buildChallengeAwardItem(image: string | undefined, name: string 
   if (action === 'afterFinish') button = <span style={{ ...actionStyle, color: colors.accent }}>{text}</span>;
   else if (action === 'claim')
     button = (
-      <button type="button" onClick={onTap} style={{ minWidth: 60, minHeight: 44, border: 0, background: colors.transparent, padding: 0 }}>
+      <button type="button" onClick={onTap} style={{ minWidth: 60, minHeight: 44, flexShrink: 0, border: 0, background: colors.transparent, padding: 0 }}>
         <span style={{ display: 'inline-block', background: colors.accent, color: colors.white, borderRadius: 3, padding: '4px 8px', fontSize: 12 }}>{text}</span>
       </button>
     );

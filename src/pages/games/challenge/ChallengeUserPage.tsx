@@ -2,6 +2,7 @@
 import type { JoinChallenge } from '@/models/games/challenge';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, NetImage } from '@/widgets';
+import { userCardBox } from '../home/userCard';
 import { challengeAsset } from './challengeAssets';
 import { openChallengeDetail } from './ChallengeItem';
 import { dateRange, daysLeft } from './challengeRules';
@@ -20,13 +21,15 @@ export function targetMarks(j: JoinChallenge): string[] {
   return pairs.filter(([, , t]) => (t ?? 0) >= 1).map(([goal, p, t]) => `${goal}_${(p ?? 0) < (t ?? 0) ? 'black' : 'full'}`);
 }
 
-export function ChallengeUserItem({ item }: { item: JoinChallenge }) {
+/** A joined challenge's card: 170 wide in the strip; `inGrid` takes its grid cell's width (the full list). */
+export function ChallengeUserItem({ item, inGrid = false }: { item: JoinChallenge; inGrid?: boolean }) {
   return (
-    <div className="kivo-challenge-user-item" role="button" onClick={() => openChallengeDetail(item.challengeId)} style={{ width: 170, height: 215, flexShrink: 0, background: colors.white, borderRadius: 8, overflow: 'hidden', ...layout.column }}>
+    <div className="kivo-challenge-user-item" role="button" onClick={() => openChallengeDetail(item.challengeId)} style={{ ...userCardBox(inGrid), background: colors.white, borderRadius: 8, overflow: 'hidden', ...layout.column }}>
       <div style={{ padding: spacing.sm, flex: 1, ...layout.column, ...layout.gap('xs') }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
-          <NetImage src={item.logo} style={{ width: 75, height: 75, borderRadius: 2 }} />
-          <span data-testid="days-left" style={textStyles.small}>
+        {/* the days left stay whole: on a narrow card the logo gives up some of its width */}
+        <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', ...layout.gap('xs') }}>
+          <NetImage src={item.logo} style={{ flex: '0 1 75px', minWidth: 0, height: 75, borderRadius: 2 }} />
+          <span data-testid="days-left" style={{ ...textStyles.small, ...layout.whole }}>
             剩余 <b style={{ color: colors.accent }}>{daysLeft(item.endTime)}</b> 天
           </span>
         </div>

@@ -104,13 +104,16 @@ export function CompetitionDetailPage({ id }: { id: string }) {
                 onClick={() => void pushPage(createElement(CompetitionGroupDetailPage, { id: g.id, name: g.name }))}
                 style={{ ...layout.centredRow, minHeight: 44, borderTop: i ? `1px solid ${colors.line}` : undefined, marginTop: spacing.xs }}
               >
-                <span style={{ ...textStyles.bodyStrong, flex: 1 }}>{g.name}</span>
-                {detailGroupMetrics(g).map((m) => (
-                  <span key={m.title} style={{ ...textStyles.smallSecondary, marginLeft: spacing.sm }}>
-                    {metricItemText(m)}
-                  </span>
-                ))}
-                <AssetImage stem="jiantou_right_grey" style={{ width: 14, height: 14, marginLeft: spacing.xs }} />
+                {/* the name and each metric stay whole: a narrow phone puts the metrics under the name, at the right */}
+                <span style={{ ...layout.fill, ...layout.centredRow, flexWrap: 'wrap', columnGap: spacing.sm }}>
+                  <span style={{ ...textStyles.bodyStrong, ...layout.whole, flexGrow: 1 }}>{g.name}</span>
+                  {detailGroupMetrics(g).map((m) => (
+                    <span key={m.title} style={{ ...textStyles.smallSecondary, ...layout.whole, marginLeft: 'auto' }}>
+                      {metricItemText(m)}
+                    </span>
+                  ))}
+                </span>
+                <AssetImage stem="jiantou_right_grey" style={{ width: 14, height: 14, flexShrink: 0, marginLeft: spacing.xs }} />
               </div>
             ))}
           </div>

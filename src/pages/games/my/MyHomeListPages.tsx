@@ -40,9 +40,10 @@ function MyHomeFullList<T>({ title, route, kind, emptyPicture, emptyText, logic,
     paging.hasData() ? (
       <div>
         <StatisticHeader kind={kind} stat={stat} />
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 10, padding: `${spacing.sm}px ${spacing.xs}px` }}>
+        {/* two columns sharing the screen's width, whatever it is: each card takes its cell's width */}
+        <div className="kivo-my-full-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10, padding: `${spacing.sm}px` }}>
           {paging.data.map((item, i) => (
-            <div key={i} style={{ height: 215, display: 'flex', justifyContent: 'center' }}>
+            <div key={i} style={{ height: 215, minWidth: 0 }}>
               {card(item)}
             </div>
           ))}
@@ -67,17 +68,17 @@ function MyHomeFullList<T>({ title, route, kind, emptyPicture, emptyText, logic,
 
 export function MyHomeActivityListPage() {
   const logic = useLogic(MyActivityHomeListLogic, undefined, () => new MyActivityHomeListLogic(new Obs<JoinedStatistic>({})));
-  return <MyHomeFullList title="我的活动" route="/games/my/activity" kind={SECTIONS.activity} emptyPicture="bg_no_my_activies" emptyText="还没报名任何活动" logic={logic} card={(e) => <ActivityUserItem event={e} />} />;
+  return <MyHomeFullList title="我的活动" route="/games/my/activity" kind={SECTIONS.activity} emptyPicture="bg_no_my_activies" emptyText="还没报名任何活动" logic={logic} card={(e) => <ActivityUserItem event={e} inGrid />} />;
 }
 
 export function MyHomeChallengeListPage() {
   const logic = useLogic(MyChallengeHomeListLogic, undefined, () => new MyChallengeHomeListLogic(new Obs<JoinedStatistic>({})));
-  return <MyHomeFullList title="我的挑战" route="/games/my/challenge" kind={SECTIONS.challenge} emptyPicture={challengeAsset('bg_challenge_empty')} emptyText="还没报名任何挑战" logic={logic} card={(c) => <ChallengeUserItem item={c} />} />;
+  return <MyHomeFullList title="我的挑战" route="/games/my/challenge" kind={SECTIONS.challenge} emptyPicture={challengeAsset('bg_challenge_empty')} emptyText="还没报名任何挑战" logic={logic} card={(c) => <ChallengeUserItem item={c} inGrid />} />;
 }
 
 export function MyHomeCompetitionListPage() {
   const logic = useLogic(MyCompetitionHomeListLogic, undefined, () => new MyCompetitionHomeListLogic(new Obs<JoinedStatistic>({})));
-  return <MyHomeFullList title="我的赛事" route="/games/my/competition" kind={SECTIONS.competition} emptyPicture="bg_competition_empty" emptyText="还没报名任何赛事" logic={logic} card={(r) => <CompetitionUserItem record={r} />} />;
+  return <MyHomeFullList title="我的赛事" route="/games/my/competition" kind={SECTIONS.competition} emptyPicture="bg_competition_empty" emptyText="还没报名任何赛事" logic={logic} card={(r) => <CompetitionUserItem record={r} inGrid />} />;
 }
 
 export const openMyHomeList = (kind: 'activity' | 'challenge' | 'competition') =>

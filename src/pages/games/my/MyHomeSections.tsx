@@ -21,13 +21,10 @@ export const SECTIONS = {
   competition: { title: '我的比赛', header: 'icon_competition_header', emptyPicture: 'bg_my_competition_empty', emptyText: '还没有参与过任何比赛哦~', button: '查看所有比赛', tab: 'competition' },
 } as const satisfies Record<string, SectionKind>;
 
-/** A word of the totals row stays whole: it neither wraps nor gives up its width to the others. */
-const whole = { whiteSpace: 'nowrap', flexShrink: 0 } as const;
-
 function Count({ label, value, accent }: { label: string; value: number | null | undefined; accent?: boolean }) {
   const tint = accent ? colors.accent : colors.text;
   return (
-    <span className="kivo-my-stat-count" style={{ display: 'inline-flex', alignItems: 'baseline', ...layout.gap('xxs'), ...whole }}>
+    <span className="kivo-my-stat-count" style={{ display: 'inline-flex', alignItems: 'baseline', ...layout.gap('xxs'), ...layout.whole }}>
       <span style={{ ...textStyles.caption, color: tint }}>{label}</span>
       <span style={{ fontSize: 20, fontWeight: 700, color: tint }}>{value ?? 0}</span>
     </span>
@@ -46,14 +43,14 @@ export function StatisticHeader({ kind, stat, onMore }: { kind: SectionKind; sta
       <AssetImage stem={gameAsset(kind.header)} style={{ position: 'absolute', inset: 0, width: '100%', height: 136, objectFit: 'cover' }} />
       {/* the title and 更多 keep their width; the totals share what is left, spread evenly, so a narrow phone breaks no word */}
       <div className="kivo-my-stat-row" style={{ position: 'relative', height: '100%', ...layout.centredRow, ...layout.gap('xs'), padding: `0 ${spacing.md}px` }}>
-        <span style={{ ...textStyles.subtitle, fontWeight: 700, ...whole }}>{kind.title}</span>
+        <span style={{ ...textStyles.subtitle, fontWeight: 700, ...layout.whole }}>{kind.title}</span>
         <span style={{ flex: 1, minWidth: 0, ...layout.centredRow, justifyContent: 'space-evenly', ...layout.gap('xs') }}>
           <Count label="进行中" value={stat.underway} accent />
           <Count label="已结束" value={stat.finished} />
           <Count label="全部" value={stat.total} />
         </span>
         {onMore && (
-          <span className="kivo-my-stat-more" style={{ ...layout.centredRow, ...textStyles.smallGrey, ...whole }}>
+          <span className="kivo-my-stat-more" style={{ ...layout.centredRow, ...textStyles.smallGrey, ...layout.whole }}>
             更多
             <AssetImage stem="jiantou_right_grey" style={{ width: 16, height: 16 }} />
           </span>

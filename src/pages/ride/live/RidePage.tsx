@@ -12,7 +12,7 @@ import { showPlatformAlertDialog } from '@/util/dialogs';
 import { formatRideSeconds } from '@/util/format';
 import { useObs } from '@/util/observable';
 import { AssetImage, IconButton, NetImage, PageFrame, SubmitButton } from '@/widgets';
-import { RIDE_BAR_PICTURES, rideAsset } from '../rideAssets';
+import { RIDE_BAR_PICTURES, RIDE_SWITCH_PICTURES } from '../rideAssets';
 import { controlModeOf, distanceText, TipStatus, unsavedRideQuestion, type TipKind } from './liveFigures';
 import { RideLiveLogic } from './rideLiveLogic';
 import { openRideSettingPage } from './RideSettingPage';
@@ -159,7 +159,7 @@ export function RidePage({ startNow }: { startNow: boolean }) {
       {s.started && (
         <div style={{ ...layout.row, justifyContent: 'center', marginBottom: spacing.sm }}>
           <IconButton label={s.showMap ? '显示数据' : '显示地图'} onClick={() => logic.toggleMap()} style={{ width: 65, height: 65 }}>
-            <AssetImage stem={rideAsset(s.showMap ? 'icon_switch_ride' : 'icon_switch_map')} style={{ width: 65, height: 65, display: 'block' }} data-testid="ride-switch" />
+            <AssetImage stem={s.showMap ? RIDE_SWITCH_PICTURES.toFigures : RIDE_SWITCH_PICTURES.toMap} style={{ width: 65, height: 65, display: 'block' }} data-testid="ride-switch" />
           </IconButton>
         </div>
       )}

@@ -2,6 +2,7 @@
 import type { ActivitiesJoinedEvent } from '@/models/games/activity';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, CommonCard, DateTimeItem, NetImage } from '@/widgets';
+import { userCardBox } from '../../home/userCard';
 import { openActivityDetail } from '../ActivityItem';
 import { stripBar } from './homeLogics';
 
@@ -14,21 +15,20 @@ function Mark({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-export function ActivityUserItem({ event }: { event: ActivitiesJoinedEvent }) {
+/** A joined event's card: 170 wide in the strip; `inGrid` takes its grid cell's width (the full list). */
+export function ActivityUserItem({ event, inGrid = false }: { event: ActivitiesJoinedEvent; inGrid?: boolean }) {
   const bar = stripBar(event);
   return (
-    <CommonCard margin="0 5px" padding={0} onClick={() => openActivityDetail(event.eventId)} className="kivo-activity-user-item" style={{ width: 170, height: 215, flexShrink: 0, ...layout.column }}>
+    <CommonCard margin={inGrid ? 0 : '0 5px'} padding={0} onClick={() => openActivityDetail(event.eventId)} className="kivo-activity-user-item" style={{ ...userCardBox(inGrid), ...layout.column }}>
       <NetImage src={event.coverImage} fit="cover" style={{ display: 'block', width: '100%', height: 65 }} />
       <div style={{ ...textStyles.bodyStrong, fontWeight: 700, minHeight: 40, padding: `${spacing.xs}px ${spacing.sm}px`, ...layout.lineClamp(2) }}>{event.title}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: `0 ${spacing.sm}px` }}>
-        <div style={{ ...layout.column, ...layout.gap('xxs') }}>
+        <div style={{ ...layout.column, ...layout.gap('xxs'), minWidth: 0 }}>
           <Mark icon="difficulty_black" text="难度低" />
           {(event.mileage ?? 0) > 0 && <Mark icon="mileage_black" text={`${event.mileage} KM`} />}
           {(event.altitude ?? 0) > 0 && <Mark icon="altitude_black" text={`${event.altitude} M`} />}
         </div>
-        <div style={{ transform: 'scale(0.8)', transformOrigin: 'top right' }}>
-          <DateTimeItem date={event.startTime ? event.startTime.replace(' ', 'T') : Date.now()} />
-        </div>
+        <DateTimeItem date={event.startTime ? event.startTime.replace(' ', 'T') : Date.now()} scale={0.8} />
       </div>
       <div
         data-testid="strip-bar"

@@ -3,6 +3,7 @@ import type { ActivitiesRaceRegistrationRecord } from '@/models/games/registrati
 import { pushNamedPage } from '@/navigation/navigator';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import { AssetImage, CommonCard, DateTimeItem, NetImage } from '@/widgets';
+import { userCardBox } from '../../home/userCard';
 import { gameAsset } from '../../home/gameAssets';
 import { climbText, kmText, stripDays, timeMs } from '../competitionTexts';
 
@@ -11,31 +12,28 @@ export const openJoinedCompetition = (r: Pick<ActivitiesRaceRegistrationRecord, 
 
 function Line({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ ...layout.centredRow, ...layout.gap('xxs'), ...textStyles.caption, color: colors.secondary, width: 80, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <span style={{ ...layout.centredRow, ...layout.gap('xxs'), ...textStyles.caption, color: colors.secondary, width: 80, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
       <AssetImage stem={gameAsset(icon)} style={{ height: 12 }} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </span>
   );
 }
 
-export function CompetitionUserItem({ record }: { record: ActivitiesRaceRegistrationRecord }) {
+/** A joined group's card: 170 wide in the strip; `inGrid` takes its grid cell's width (the full list). */
+export function CompetitionUserItem({ record, inGrid = false }: { record: ActivitiesRaceRegistrationRecord; inGrid?: boolean }) {
   const bar = stripDays(record);
   const start = timeMs(record.groupStartTime);
   return (
-    <CommonCard margin="0 5px" padding={0} onClick={() => openJoinedCompetition(record)} className="kivo-competition-user-item" style={{ width: 170, height: 215, flexShrink: 0, ...layout.column }}>
+    <CommonCard margin={inGrid ? 0 : '0 5px'} padding={0} onClick={() => openJoinedCompetition(record)} className="kivo-competition-user-item" style={{ ...userCardBox(inGrid), ...layout.column }}>
       <NetImage src={record.raceLogoUrl} fit="fill" style={{ display: 'block', width: '100%', height: 65 }} />
       <div style={{ ...textStyles.bodyStrong, fontWeight: 700, height: 41, padding: `${spacing.xs}px ${spacing.sm}px 0`, ...layout.lineClamp(2) }}>{record.raceTitle}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', padding: `${spacing.xs}px ${spacing.sm}px 0` }}>
-        <div style={{ ...layout.column, ...layout.gap('xxs') }}>
+        <div style={{ ...layout.column, ...layout.gap('xxs'), minWidth: 0 }}>
           <Line icon="group_black" text={record.groupName ?? ''} />
           {(record.groupTotalMeter ?? 0) > 0 && <Line icon="mileage_black" text={`${kmText(record.groupTotalMeter ?? 0)} KM`} />}
           {(record.groupTotalClimb ?? 0) > 0 && <Line icon="altitude_black" text={`${climbText(record.groupTotalClimb ?? 0)} M`} />}
         </div>
-        {start !== null && (
-          <div style={{ transform: 'scale(0.8)', transformOrigin: 'top right' }}>
-            <DateTimeItem date={start} />
-          </div>
-        )}
+        {start !== null && <DateTimeItem date={start} scale={0.8} />}
       </div>
       <div
         data-testid="competition-strip-bar"
