@@ -1,6 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { rides } from './ride';
-import { KEPT_STREAMS, ridePicture, rideStreams, rideSummary, streamsKept, trackPicture, type RideSpec } from './rideStreams';
+import { KEPT_STREAMS, ridePicture, rideStreams, rideSummary, streamsKept, trackPicture, type RideSpec, type RideStreams } from './rideStreams';
+
+/**
+ * A ride's totals reckoned from its samples alone: the distance the last
+ * sample reached, a sample interval per sample, every rise of the altitude
+ * summed (in whole decimetres, as the altitudes are kept, so no sum of
+ * fractions rounds a half the wrong way), the fastest sample and the
+ * distance over the time.
+ */
+function reckon(spec: RideSpec, s: Pick<RideStreams, 'dist' | 'alt' | 'kmh' | 'sampleInterval'>) {
+  const interval = spec.interval ?? 2;
+  const second = s.alt.length * interval;
+  const meter = s.dist[s.dist.length - 1];
+  const dm = s.alt.map((a) => Math.round(a * 10));
+  let rise = 0;
+  for (let i = 1; i < dm.length; i++) rise += Math.max(0, dm[i] - dm[i - 1]);
+  return { meter, second, speed: meter / second, maxSpeed: Math.max(...s.kmh), climb: Math.round(rise / 10), startTime: spec.startTime, sampleInterval: interval };
+}
 
 const specs = (): RideSpec[] => rides.all().flatMap((r) => (r.spec ? [r.spec] : []));
 
@@ -33,16 +50,21 @@ describe('the seeded rides in the page', () => {
     }
   });
 
-  it('works out a list\'s totals and pictures of every ride without keeping its streams, the same as from its streams', async () => {
+  it("works out a list's totals and pictures of every ride without keeping its streams, as its samples add up", async () => {
     vi.resetModules();
     const fresh = await import('./rideStreams');
     const all = specs();
     const briefs = all.map((s) => ({ summary: fresh.rideSummary(s), picture: fresh.ridePicture(s) }));
     expect(fresh.streamsKept()).toBe(0);
     all.forEach((spec, i) => {
-      const { meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval, points } = fresh.rideStreams(spec);
-      expect(briefs[i].summary).toEqual({ meter, second, speed, maxSpeed, climb, startTime, endTime, sampleInterval });
-      expect(briefs[i].picture).toBe(fresh.trackPicture(points));
+      const streams = fresh.rideStreams(spec);
+      const reckoned = reckon(spec, streams);
+      expect(briefs[i].summary).toMatchObject(reckoned);
+      expect(briefs[i].summary.endTime).toBeGreaterThanOrEqual(spec.startTime + reckoned.second * 1000);
+      // the streams' own totals are the same sums
+      expect(streams).toMatchObject(reckoned);
+      expect(briefs[i].picture).toBe(fresh.trackPicture(streams.points));
     });
   });
 });
+

@@ -167,7 +167,8 @@ function walk(spec: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number)
   let effort = 0;
   let distance = 0;
   let prevAlt = 0;
-  let climb = 0;
+  /** In whole decimetres, as the altitudes are kept: a sum of their fractions would round a half the wrong way. */
+  let climbDm = 0;
   let maxKmh = 0;
   let lastDist = 0;
   for (let i = 0; i < n; i++) {
@@ -190,7 +191,7 @@ function walk(spec: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number)
     s.lat = Math.round(lat * 1e6) / 1e6;
     s.lng = Math.round(lng * 1e6) / 1e6;
     s.alt = round1(alt);
-    if (i > 0 && s.alt > prevAlt) climb = climb + s.alt - prevAlt;
+    if (i > 0 && s.alt > prevAlt) climbDm += Math.round(s.alt * 10) - Math.round(prevAlt * 10);
     // the next sample's grade is taken from this one's altitude as the stream keeps it
     prevAlt = s.alt;
     s.dist = distance;
@@ -205,7 +206,7 @@ function walk(spec: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number)
   const second = n * interval;
   const scale = meter / lastDist;
   return {
-    meter, second, speed: meter / second, maxSpeed: round1(maxKmh * scale), climb: Math.round(climb),
+    meter, second, speed: meter / second, maxSpeed: round1(maxKmh * scale), climb: Math.round(climbDm / 10),
     startTime, endTime: startTime + second * 1000 + 60_000 * (1 + (seed % 9)), sampleInterval: interval,
   };
 }
