@@ -68,3 +68,34 @@ describe('the seeded rides in the page', () => {
   });
 });
 
+/** The track line's points and the start dot of a drawn track picture. */
+function drawnTrack(picture: string) {
+  const svg = decodeURIComponent(picture.replace(/^data:image\/svg\+xml;utf8,/, ''));
+  const line = /<polyline points="([^"]*)"/.exec(svg)![1].split(' ').map((p) => p.split(',').map(Number) as [number, number]);
+  const dot = /<circle cx="([^"]*)" cy="([^"]*)"/.exec(svg)!.slice(1).map(Number);
+  const xs = line.map((p) => p[0]);
+  const ys = line.map((p) => p[1]);
+  return { x: [Math.min(...xs), Math.max(...xs)], y: [Math.min(...ys), Math.max(...ys)], dot };
+}
+
+describe("a track's picture", () => {
+  // 400 x 300 with 20 of margin: a track is drawn across 360 x 260 at most
+  it.each<[string, [number, number][], { x: number[]; y: number[] }]>([
+    ['due north', [[30.2, 120.1], [30.25, 120.1], [30.3, 120.1]], { x: [200, 200], y: [20, 280] }],
+    ['due east', [[30.2, 120.1], [30.2, 120.15], [30.2, 120.2]], { x: [20, 380], y: [150, 150] }],
+    ['standing still', [[30.2, 120.1], [30.2, 120.1]], { x: [200, 200], y: [150, 150] }],
+  ])('of a ride %s lies in the middle of the picture, at its scale along the side it has', (_, track, drawn) => {
+    const { x, y, dot } = drawnTrack(trackPicture(track));
+    expect({ x, y }).toEqual(drawn);
+    expect(dot).toEqual([x[0], y[1]]);
+  });
+
+  it('of a loop fills the picture to its margin on its longer side', () => {
+    const loop: [number, number][] = Array.from({ length: 40 }, (_, i) => [30.2 + 0.02 * Math.sin((i / 40) * 2 * Math.PI), 120.1 + 0.05 * Math.cos((i / 40) * 2 * Math.PI)]);
+    const { x, y } = drawnTrack(trackPicture(loop));
+    expect(x[0]).toBeCloseTo(20, 0);
+    expect(x[1]).toBeCloseTo(380, 0);
+    expect(y[0]).toBeGreaterThanOrEqual(20);
+    expect(y[1]).toBeLessThanOrEqual(280);
+  });
+});

@@ -5,6 +5,7 @@
  * that hang together (slower, harder and higher-powered uphill). The same
  * spec always gives the same ride.
  */
+import { fitSpans } from '@/util/fitSpans';
 import { drawnPicture } from './drawnPictures';
 import { rng } from '../rng';
 
@@ -285,13 +286,14 @@ export function trackPicture(points: readonly [number, number][], w = 400, h = 3
 /** Of a track's `n` points, every how many its picture is drawn through (some 120 of them). */
 const trackStep = (n: number) => Math.max(1, Math.floor(n / 120));
 
-/** The picture of a track through the points kept of it (`trackStep`). */
+/** The picture of a track through the points kept of it (`trackStep`): the line in the middle of the picture, 20 from its sides at least. */
 function drawTrack(pts: readonly [number, number][], w: number, h: number): string {
   const lats = pts.map((p) => p[0]);
   const lngs = pts.map((p) => p[1]);
   const [minLat, maxLat, minLng, maxLng] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
-  const k = Math.min((w - 40) / (maxLng - minLng || 1), (h - 40) / (maxLat - minLat || 1));
-  const line = pts.map((p) => `${(20 + (p[1] - minLng) * k).toFixed(1)},${(h - 20 - (p[0] - minLat) * k).toFixed(1)}`).join(' ');
+  const { k, x0, y0 } = fitSpans(maxLng - minLng, maxLat - minLat, w - 40, h - 40);
+  // north is up: the highest latitude at the top
+  const line = pts.map((p) => `${(20 + x0 + (p[1] - minLng) * k).toFixed(1)},${(h - 20 - y0 - (p[0] - minLat) * k).toFixed(1)}`).join(' ');
   const first = line.split(' ')[0].split(',');
   const body =
     `<rect width="${w}" height="${h}" fill="#eef2e6"/><path d="M0 ${h * 0.7} Q${w / 2} ${h * 0.6} ${w} ${h * 0.75}" stroke="#cfe3f5" stroke-width="18" fill="none"/>` +
