@@ -10,7 +10,7 @@ import { guard } from '../guard';
 import { num, on, type Ctx } from '../http';
 import { bikesOf, entireOf, userBikes } from '../seed/bikeGarage';
 import { riderById } from '../seed/riders';
-import { monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
+import { rideBrief, rideById, rideMonth, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
 import { communityRide, rideBikeCard } from '../seed/rideBikes';
 import { rideStreams, streamTexts } from '../seed/rideStreams';
 import { passes, passRecord, segmentDef, segmentRecord, segmentShape } from '../seed/route';
@@ -127,7 +127,7 @@ const conflicts = (row: RideRow) => (row.conflictGroup === null ? [] : rides.fil
 export const handlers = [
   ...on('post', 'kivo', '/ride/modify/uploadRideRecord', upload, required),
   ...on('get', 'kivo', '/ride/query/getRideBriefListByMonth', (ctx) =>
-    ridesOf(ctx.me).filter((r) => monthOf(rideData(r).startTime ?? 0) === ctx.query.get('month')).map(rideBrief),
+    ridesOf(ctx.me).filter((r) => rideMonth(r) === ctx.query.get('month')).map(rideBrief),
   required),
   ...on('get', 'kivo', '/ride/query/getRideMonthStatList', (ctx) => monthStats(ctx.me), required),
   ...on('get', 'kivo', '/ride/query/getRideStatInfo', (ctx) => {
@@ -136,11 +136,11 @@ export const handlers = [
   }, required),
   ...on('get', 'kivo', '/ride/query/getRideBriefListByYear', (ctx) => {
     const year = ctx.query.get('year') ?? '';
-    const list = valid(ctx.me).filter((r) => monthOf(rideData(r).startTime ?? 0).startsWith(year));
+    const list = valid(ctx.me).filter((r) => rideMonth(r).startsWith(year));
     return slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), 20)).map(communityRide);
   }, required),
   ...on('get', 'kivo', '/ride/query/getRideYearStatList', (ctx) =>
-    [...new Set(valid(ctx.me).map((r) => Number(monthOf(rideData(r).startTime ?? 0).slice(0, 4))))].sort((a, b) => b - a),
+    [...new Set(valid(ctx.me).map((r) => Number(rideMonth(r).slice(0, 4))))].sort((a, b) => b - a),
   required),
   ...on('get', 'kivo', '/ride/query/getRideDetail', detail),
   ...on('get', 'kivo', '/ride/query/queryUserSnapshot', (ctx) => {

@@ -156,11 +156,15 @@ export interface RideUnreadRow extends Record<string, unknown> {
 export const rideUnread = table<RideUnreadRow>('rideUnread', () => [{ uid: FIRST_UID, unreadNum: 2 }]);
 
 export const rideById = (postRideId: number) => rides.find((r) => r.postRideId === postRideId);
-export const ridesOf = (uid: number) => rides.filter((r) => r.uid === uid).sort((a, b) => startOf(b) - startOf(a));
+export const ridesOf = (uid: number) => rides.filter((r) => r.uid === uid).sort((a, b) => rideStart(b) - rideStart(a));
 
-function startOf(row: RideRow): number {
+/** When a ride started, from what is kept of it (no stream is made). */
+export function rideStart(row: RideRow): number {
   return row.spec ? row.spec.startTime : Number(row.uploaded?.startTime ?? 0);
 }
+
+/** The month "yyyyMM" (China time) a ride started in. */
+export const rideMonth = (row: RideRow): string => monthOf(rideStart(row));
 
 /** Totals and stream texts of a ride. */
 export interface RideData {
