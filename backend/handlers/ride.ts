@@ -18,6 +18,7 @@ import { publicCard } from '../seed/userAccounts';
 import { careerOf, monthlyTotalsOf } from '../seed/rideTotals';
 import { dropRide, storeRide } from '../seed/rideStorage';
 import { INVALID_RIDE, rideTimesRefusal, VALID_RIDE } from '../rules/ride';
+import { passBinding } from '../seed/challenge';
 
 const required = { auth: 'required' } as const;
 
@@ -173,8 +174,11 @@ export const handlers = [
   ...on('post', 'kivo', '/ride/modify/setValidConflictRecord', async (ctx) => {
     const row = await ownRide(ctx);
     if (row instanceof Response) return row;
-    for (const other of conflicts(row)) rides.update((r) => r.postRideId === other.postRideId, { status: INVALID_RIDE, subStatus: 0, conflictGroup: null });
+    const others = conflicts(row);
+    for (const other of others) rides.update((r) => r.postRideId === other.postRideId, { status: INVALID_RIDE, subStatus: 0, conflictGroup: null });
     rides.update((r) => r.postRideId === row.postRideId, { status: VALID_RIDE, subStatus: 0, conflictGroup: null });
+    // a challenge a set-aside copy was bound to keeps this one
+    passBinding(others.map((r) => r.postRideId), row.postRideId);
     return true;
   }, required),
   ...on('post', 'kivo', '/ride/modify/deleteRideRecord', async (ctx) => {

@@ -11,6 +11,7 @@
 import { deletedRides, rides, type RideRow } from './ride';
 import { figuresKeptOnDelete, rideFigures, sameRide } from './rideTotals';
 import { INVALID_RIDE, rideVerdict, VALID_RIDE } from '../rules/ride';
+import { passBinding } from './challenge';
 
 type ServerKeys = 'postRideId' | 'status' | 'subStatus' | 'conflictGroup';
 /** A new ride's fields; its id, verdict, mark and group are the server's. */
@@ -36,8 +37,9 @@ export function storeRide(make: (postRideId: number) => NewRide): RideRow {
 }
 
 /**
- * Deletes a ride: the rider's statistics keep its figures, and a group it
- * leaves with one ride ends.
+ * Deletes a ride: the rider's statistics keep its figures, a group it leaves
+ * with one ride ends, and a challenge it was bound to keeps the copy of it
+ * that counts in its place.
  */
 export function dropRide(row: RideRow): void {
   const kept = figuresKeptOnDelete(row);
@@ -46,4 +48,6 @@ export function dropRide(row: RideRow): void {
   if (row.conflictGroup === null) return;
   const left = rides.filter((r) => r.conflictGroup === row.conflictGroup);
   if (left.length === 1) rides.update((r) => r === left[0], { subStatus: 0, conflictGroup: null });
+  const counted = left.filter((r) => r.status === VALID_RIDE).sort((a, b) => a.postRideId - b.postRideId)[0];
+  if (counted) passBinding([row.postRideId], counted.postRideId);
 }
