@@ -16,6 +16,7 @@ import {
   draws,
   luckyDraws,
   prizeById,
+  newClaim,
   prizes,
   registrationRides,
   type ChallengeRow,
@@ -317,7 +318,7 @@ function clickToDraw(ctx: Ctx) {
   draws.insert({ id: draws.nextId(), luckyDrawId: id, uid: ctx.me, prizeId: won?.id ?? null, time: timeText(Date.now()) });
   if (!won) return ok(null, '很遗憾，未中奖');
   prizes.update((p) => p.id === won.id, (p) => void (p.repertoryNum -= 1));
-  const claim = claims.insert({ id: `cf${claims.all().length + 1}-${Date.now() % 100000}`, uid: ctx.me, prizeId: won.id, createTime: timeText(Date.now()), distribution: null });
+  const claim = newClaim(ctx.me, won.id);
   return ok({ ...prizeView(won, ctx.me), prizeClaimFormId: claim.id }, '恭喜中奖');
 }
 

@@ -1,6 +1,6 @@
 /** Challenges with their prizes and punch-card points, sign-ups, lucky draws and the riders' prize claims. */
 import { FIRST_UID } from './riders';
-import { figure, pic, seedTime, timeOf } from './activitiesCommon';
+import { figure, pic, seedTime, timeOf, timeText } from './activitiesCommon';
 import { countedRides, ridesBetween } from './rideTotals';
 import type { RideRow } from './ride';
 import { table } from '../store';
@@ -125,6 +125,8 @@ export interface DistributionRow {
 
 export interface ClaimRow extends Record<string, unknown> {
   id: string;
+  /** The number a lucky draw's claim id is written from (`nextId`). */
+  no?: number;
   uid: number;
   prizeId: string;
   createTime: string;
@@ -328,14 +330,14 @@ const NO_DISTRIBUTION: DistributionRow = { method: 0, shopId: null, fields: {}, 
 const MAILED = { shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号 3 幢 502', postCode: '310012', userShoppingAddressId: 1 };
 
 export const claims = table<ClaimRow>('prizeClaims', () => [
-  { id: 'cf1', uid: FIRST_UID, prizeId: 'pz1', createTime: seedTime(-3), distribution: null },
+  { id: 'cf1', no: 1, uid: FIRST_UID, prizeId: 'pz1', createTime: seedTime(-3), distribution: null },
   {
-    id: 'cf2', uid: FIRST_UID + 2, prizeId: 'pz2', createTime: seedTime(-4),
+    id: 'cf2', no: 2, uid: FIRST_UID + 2, prizeId: 'pz2', createTime: seedTime(-4),
     distribution: { method: 2, shopId: 'shop1', fields: { nickname: '山路小飞侠', userMobile: '13900000001' }, distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null },
   },
-  { id: 'cf3', uid: FIRST_UID + 5, prizeId: 'pz5', createTime: seedTime(-1), distribution: null },
+  { id: 'cf3', no: 3, uid: FIRST_UID + 5, prizeId: 'pz5', createTime: seedTime(-1), distribution: null },
   // the same rider's second shop, which is not the demo rider's
-  { id: 'cf4', uid: FIRST_UID + 2, prizeId: 'pz15', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop2', fields: { nickname: '山路小飞侠', userMobile: '13900000001' } } },
+  { id: 'cf4', no: 4, uid: FIRST_UID + 2, prizeId: 'pz15', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop2', fields: { nickname: '山路小飞侠', userMobile: '13900000001' } } },
   ...['pz21', 'pz22', 'pz23', 'pz28', 'pz29'].map((prizeId) => ({ id: `cf-${prizeId}`, uid: FIRST_UID, prizeId, createTime: seedTime(-2), distribution: null })),
   { id: 'cf-pz24', uid: FIRST_UID, prizeId: 'pz24', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop1', fields: { nickname: '骑友10001' } } },
   {
@@ -345,7 +347,13 @@ export const claims = table<ClaimRow>('prizeClaims', () => [
   { id: 'cf-pz26', uid: FIRST_UID, prizeId: 'pz26', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED, postCompany: '圆通速递', postCompanyCode: 'yuantong', postNum: 'YT7788990011' } },
   { id: 'cf-pz27', uid: FIRST_UID, prizeId: 'pz27', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED } },
   ...['pz21', 'pz22', 'pz28'].map((prizeId) => ({ id: `cf-${prizeId}-b`, uid: FIRST_UID + 6, prizeId, createTime: seedTime(-2), distribution: null })),
-]);
+], ['no']);
+
+/** A rider's new claim of a prize won, under an id no claim held before (in this tab or another). */
+export function newClaim(uid: number, prizeId: string): ClaimRow {
+  const no = claims.nextId('no');
+  return claims.insert({ id: `cf${no}`, no, uid, prizeId, createTime: timeText(Date.now()), distribution: null });
+}
 
 export const challengeById = (id: string | null | undefined) => (id ? challenges.find((c) => c.id === id) : undefined);
 export const prizeById = (id: string | null | undefined) => (id ? prizes.find((p) => p.id === id) : undefined);
