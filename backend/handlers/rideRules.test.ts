@@ -126,6 +126,17 @@ describe('a ride no rider could have ridden', () => {
     expect((await figures()).career).toEqual([600_000, 3, 0]);
   });
 
+  it("of the demo rider's seed, a drive recorded as a ride, is listed tagged invalid and left out of its month", async () => {
+    await signInRider(10001);
+    const drive = rides.find((r) => r.uid === 10001 && r.status === 8)!;
+    const month = monthOf(Number(drive.uploaded!.startTime));
+    const listed = await new RideApi().getRideBriefListByMonth(month);
+    expect(listed.find((b) => b.postRideId === drive.postRideId)).toMatchObject({ status: 8, meter: 1_000_000 });
+    const valid = listed.filter((b) => b.status === 1);
+    const stat = (await new RideApi().getRideMonthStatList()).find((m) => m.month === month)!;
+    expect([stat.monthMeter, stat.monthTime]).toEqual([valid.reduce((s, b) => s + b.meter!, 0), valid.length]);
+  });
+
   it('with a negative distance is refused', async () => {
     const uid = await freshRider('13700008805');
     await expect(upload({ rideId: 'minus', meter: -5000, second: 900, startTime: Date.now() - DAY })).rejects.toThrow('骑行数据不完整');
