@@ -41,6 +41,30 @@ async function as(uid: number) {
   await signInRider(uid);
 }
 
+/** The first rider's order made while a group has `places` places; the second rider signed in. */
+async function firstOrder(riders: [number, number], sizeTo: (more: number) => void, make: () => Promise<string>, places = 1) {
+  const [p, q] = entrants(...riders);
+  sizeTo(places);
+  await as(p);
+  const ofP = await make();
+  await as(q);
+  return { p, q, ofP };
+}
+
+/**
+ * Two riders' orders made while a group had two places, and the group sized
+ * to one of them since (as when two tabs took its last place at once); the
+ * first rider's order paid.
+ */
+async function twoMadeOneFits(riders: [number, number], sizeTo: (more: number) => void, make: () => Promise<string>) {
+  const { p, q, ofP } = await firstOrder(riders, sizeTo, make, 2);
+  const ofQ = await make();
+  sizeTo(-1);
+  markOrderPaid(ofP);
+  expect(charged(ofP).paymentStatus).toBe(2);
+  return { p, q, ofQ };
+}
+
 // ------------------------------------------------------------------ a race group
 
 const OPEN = { groupId: 'race1g3', avgSpdId: 'race1g3-s0' };
@@ -53,20 +77,16 @@ const placesLeft = (more: number) => races.update((r) => r.id === 'race1', (r) =
 
 describe("a race group's last place", () => {
   it('goes to the first entry made: the next one is refused while it waits for its payment, and taken once it closes unpaid', async () => {
-    const [p, q] = entrants(10021, 10022);
-    placesLeft(1);
-    await as(p);
-    const ofP = await enter();
-    await as(q);
+    const { p, ofP } = await firstOrder([10021, 10022], placesLeft, enter);
     await expect(enter()).rejects.toThrow('大众休闲组已报满');
     // P's order lapses unpaid: the place goes back with the jerseys
     vi.useFakeTimers({ now: Date.now() + PAYMENT_WINDOW_MS, toFake: ['Date'], shouldAdvanceTime: true });
     try {
       closeLapsedOrders();
-      expect((await charged(ofP)).paymentStatus).toBe(3);
+      expect(charged(ofP).paymentStatus).toBe(3);
       const ofQ = await enter();
       markOrderPaid(ofQ);
-      expect((await charged(ofQ)).paymentStatus).toBe(2);
+      expect(charged(ofQ).paymentStatus).toBe(2);
       await as(p);
       await expect(enter()).rejects.toThrow('大众休闲组已报满');
     } finally {
@@ -75,21 +95,12 @@ describe("a race group's last place", () => {
   });
 
   it('is paid for once: a second payment past the size is refused, and one that comes all the same is refunded, its jerseys back', async () => {
-    const [p, q] = entrants(10023, 10024);
-    // two entries made while the group had two places; it has one since (as when two tabs took the last place at once)
-    placesLeft(2);
-    await as(p);
-    const ofP = await enter();
-    await as(q);
-    const ofQ = await enter();
-    placesLeft(-1);
-    markOrderPaid(ofP);
-    expect((await charged(ofP)).paymentStatus).toBe(2);
+    const { p, q, ofQ } = await twoMadeOneFits([10023, 10024], placesLeft, enter);
     const why = '大众休闲组已报满，该订单无法支付';
     await expect(new PayApi().wxPay(ofQ, OrderType.competitionEntry, q)).rejects.toThrow(why);
     const stock = stockOf('sku1-00');
     markOrderPaid(ofQ);
-    expect(await charged(ofQ)).toMatchObject({ paymentStatus: 3, remark: `${why}，款项已原路退回` });
+    expect(charged(ofQ)).toMatchObject({ paymentStatus: 3, remark: `${why}，款项已原路退回` });
     expect(stockOf('sku1-00')).toBe(stock + 2);
     expect(raceEntries.filter((e) => e.groups.some((g) => g.groupId === OPEN.groupId) && isPaid(e.orderNumber) && [p, q].includes(e.uid)).map((e) => e.uid)).toEqual([p]);
   });
@@ -106,34 +117,23 @@ const nightLeft = (more: number) => events.update((e) => e.id === NIGHT.eventId,
 
 describe("an activity group's last place", () => {
   it('is held by a sign-up waiting for its payment, shown "已报满" to others, and given back when its order closes', async () => {
-    const [p, q] = entrants(10025, 10026);
-    nightLeft(1);
-    await as(p);
-    const ofP = await signUp();
-    await as(q);
+    const { ofP } = await firstOrder([10025, 10026], nightLeft, signUp);
     expect(await groupShown()).toMatchObject({ remainingRegistrationAttempts: 0, fullPeople: true });
     await expect(signUp()).rejects.toThrow('该组别已报满');
     closeOrder(ofP);
     expect(await groupShown()).toMatchObject({ remainingRegistrationAttempts: 1, fullPeople: false });
     const ofQ = await signUp();
     markOrderPaid(ofQ);
-    expect((await charged(ofQ)).paymentStatus).toBe(2);
+    expect(charged(ofQ).paymentStatus).toBe(2);
     expect((await groupShown()).remainingRegistrationAttempts).toBe(0);
   });
 
   it('is paid for once: a payment that comes past the size is refunded with the reason', async () => {
-    const [p, q] = entrants(10027, 10028);
-    nightLeft(2);
-    await as(p);
-    const ofP = await signUp();
-    await as(q);
-    const ofQ = await signUp();
-    nightLeft(-1);
-    markOrderPaid(ofP);
+    const { q, ofQ } = await twoMadeOneFits([10027, 10028], nightLeft, signUp);
     const why = '进阶组已报满，该订单无法支付';
     await expect(new PayApi().aliPay(ofQ, OrderType.activitySignUp, q)).rejects.toThrow(why);
     markOrderPaid(ofQ);
-    expect(await charged(ofQ)).toMatchObject({ paymentStatus: 3, remark: `${why}，款项已原路退回` });
+    expect(charged(ofQ)).toMatchObject({ paymentStatus: 3, remark: `${why}，款项已原路退回` });
     expect((await api().getActivitiesEvent(NIGHT.eventId)).result!.joined).toBe(false);
   });
 });
