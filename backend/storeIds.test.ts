@@ -18,7 +18,8 @@ import { addresses, bindings, feedbacks, fitUploads } from './seed/userRecords';
 import { pushMessages } from './seed/messages';
 import { clubApplies } from './seed/club';
 import { eventPhotos, photoTags } from './seed/activities';
-import { draws } from './seed/challenge';
+import { claims, draws } from './seed/challenge';
+import { raceEntries } from './seed/competition';
 import { otherBrands } from './handlers/bike';
 
 withStandIn();
@@ -34,7 +35,7 @@ afterAll(() => setPersistence(false));
 const NUMBERED: [Table<Row>, string][] = [
   [rides, 'postRideId'], [rides, 'conflictGroup'], [riders, 'uid'], [posts, 'fid'], [comments, 'cid'], [reports, 'id'],
   [userBikes, 'userBikeId'], [otherBrands, 'id'], [addresses, 'id'], [bindings, 'id'], [feedbacks, 'id'], [fitUploads, 'id'],
-  [pushMessages, 'id'], [clubApplies, 'id'], [eventPhotos, 'id'], [photoTags, 'id'], [draws, 'id'],
+  [pushMessages, 'id'], [clubApplies, 'id'], [eventPhotos, 'id'], [photoTags, 'id'], [draws, 'id'], [raceEntries, 'bibNo'], [claims, 'no'],
 ].map(([t, key]) => [t as unknown as Table<Row>, key as string]);
 
 /** Gives a new id to a row, then removes the row: the id a removed row took. */

@@ -13,7 +13,7 @@ import { openHistoryRide } from './rideHistory';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { posts } from '@backend/seed/feed';
-import { ridesOf } from '@backend/seed/ride';
+import { monthOf, ridesOf } from '@backend/seed/ride';
 import { buildFit } from '@backend/seed/fitFixture';
 
 const top = (page: Page) => page.locator('.kivo-route:last-child');
@@ -209,6 +209,19 @@ describe('ride history', () => {
     for (const t of ['总有效里程', '总运动次数', '运动时间', '累计爬升']) await history.getByText(t, { exact: true }).waitFor();
     await history.getByText('2026年12月').waitFor();
     await expect.poll(() => history.locator('[data-month-section="202612"]').getByText('轨迹重复').count()).toBe(2);
+  });
+
+  it('lists a ride the server judged invalid tagged "无效", outside its month\'s figures', async () => {
+    const drive = demoRide((r) => r.status === 8);
+    const month = monthOf(Number(drive.uploaded!.startTime));
+    const valid = ridesOf(DEMO_UID).filter((r) => r.status === 1 && r.spec && monthOf(r.spec.startTime) === month);
+    const page = await openHistory();
+    const header = top(page).locator(`[data-month="${month}"]`);
+    await header.scrollIntoViewIfNeeded();
+    await header.click();
+    const card = top(page).locator(`[data-month-section="${month}"] .kivo-ride-brief[data-ride-id="${drive.rideId}"]`);
+    await card.getByText('无效').waitFor();
+    expect(await header.innerText()).toContain(`里程${(valid.reduce((km, r) => km + r.spec!.meter, 0) / 1000).toFixed(1)}km`);
   });
 
   it('"轨迹重复" → "设为有效" → "确定" sets one valid and the other reads "无效"', async () => {

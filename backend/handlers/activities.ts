@@ -27,7 +27,7 @@ import { metresBetween } from '../seed/shop';
 import { riderById } from '../seed/riders';
 import { scanIdentityCode } from '../seed/identityCodes';
 import { bikeCard, entireOf, userBikes } from '../seed/bikeGarage';
-import { closeOrder, createOrder, isPaid } from './payment';
+import { closeOrder, createOrder, holds, isPaid, onOrderPayment } from './payment';
 import { raceCodePrice } from './competitionPrice';
 import { usableCode, usesOf } from './discountUses';
 import { hasRealName } from '../seed/userRecords';
@@ -37,6 +37,14 @@ const noEvent = () => fail('活动不存在', 404);
 
 /** A sign-up counts once its order is paid. */
 const joinedUps = (eventId: string) => eventSignUps.filter((s) => s.eventId === eventId && isPaid(s.orderNumber));
+
+/**
+ * The places of an event's group taken: by the sign-ups paid and those
+ * waiting for their payment (an order that closes unpaid gives its place
+ * back), but the sign-ups `except` names.
+ */
+const placesTaken = (eventId: string, groupId: string, except: (s: EventSignUpRow) => boolean = () => false) =>
+  eventSignUps.filter((s) => s.eventId === eventId && s.groupId === groupId && holds(s.orderNumber) && !except(s)).length;
 const signUpOf = (eventId: string, uid: number | null) => (uid === null ? undefined : joinedUps(eventId).find((s) => s.uid === uid));
 
 /** Organisers: the managers of the event's club and its leaders. */
@@ -71,7 +79,7 @@ const memberOfOwner = (e: EventRow, uid: number | null): boolean => owningClubs(
 
 function groupView(e: EventRow, g: EventGroupRow, viewer: number | null) {
   const ups = joinedUps(e.id).filter((s) => s.groupId === g.id);
-  const left = Math.max(0, g.maxPeopleCount - ups.length);
+  const left = Math.max(0, g.maxPeopleCount - placesTaken(e.id, g.id));
   return {
     ...g,
     taken: undefined,
@@ -145,7 +153,8 @@ async function join(ctx: Ctx) {
   if (signUpOf(e.id, ctx.me)) return fail('你已报名该活动');
   // the sign-up card needs the rider's verified name and ID on file
   if (!hasRealName(ctx.me)) return fail('请先完成实名认证');
-  if (g && joinedUps(e.id).filter((s) => s.groupId === g.id).length >= g.maxPeopleCount) return fail('该组别已报满');
+  // the rider's own unpaid sign-up gives its place back when this one replaces it
+  if (g && placesTaken(e.id, g.id, (s) => s.uid === ctx.me) >= g.maxPeopleCount) return fail('该组别已报满');
   const code = ctx.query.get('discountCode') || null;
   const discount = code ? usableCode(code, e.id, ctx.me) : undefined;
   if (typeof discount === 'string') return fail(discount);
@@ -159,6 +168,15 @@ async function join(ctx: Ctx) {
   eventSignUps.insert({ id: `su-${e.id}-${ctx.me}-${Date.now()}`, eventId: e.id, groupId: g?.id ?? '', uid: ctx.me, orderNumber: order.orderNumber, userBikeId: null, joinedDate: timeText(Date.now()), signedIn: false });
   return ok(order.orderNumber, '报名成功');
 }
+
+// a sign-up is paid only while its group has a place that no paid sign-up took (two tabs may both have taken the last one)
+onOrderPayment((o) => {
+  if (o.orderType !== 3) return null;
+  const up = eventSignUps.find((s) => s.orderNumber === o.orderNumber);
+  const g = up ? eventById(up.eventId)?.groups.find((x) => x.id === up.groupId) : undefined;
+  if (!up || !g) return null;
+  return placesTaken(up.eventId, g.id, (s) => s.id === up.id || !isPaid(s.orderNumber)) >= g.maxPeopleCount ? `${g.eventGroupName}已报满，该订单无法支付` : null;
+});
 
 async function signIn(ctx: Ctx) {
   const body = await ctx.json<{ eventId?: string; latitude?: number; longitude?: number; signUid?: number; uid?: number; constraintSign?: boolean }>();

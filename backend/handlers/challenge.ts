@@ -16,7 +16,9 @@ import {
   draws,
   luckyDraws,
   prizeById,
+  newClaim,
   prizes,
+  registrationRides,
   type ChallengeRow,
   type ChallengeSignUpRow,
   type ClaimRow,
@@ -34,7 +36,7 @@ import { rideBrief } from '../seed/ride';
 import { hasRealName } from '../seed/userRecords';
 import { addressTooLong, tooLong } from '../rules/textLimits';
 import { TEXT_LIMITS } from '@/models/textLimits';
-import { ridesBetween, totalsOf } from '../seed/rideTotals';
+import { totalsOf } from '../seed/rideTotals';
 
 const noChallenge = () => fail('挑战不存在', 404);
 
@@ -47,13 +49,9 @@ function runningStatus(c: ChallengeRow, now = Date.now()): number {
   return now <= timeOf(c.endTime) ? 2 : 3;
 }
 
-/** The rides a challenge counts for a rider: valid rides started within its period, each at least its single-ride minimum. */
-export const countedRidesOf = (c: ChallengeRow, uid: number) =>
-  ridesBetween(uid, timeOf(c.startTime), timeOf(c.endTime), c.singleMinimumMileageLimit);
-
 /** The rider's figures in a challenge, summed over the rides it counts (a target of rides counts them); none without rides. */
 export function progressOf(c: ChallengeRow, s: ChallengeSignUpRow) {
-  const t = totalsOf(countedRidesOf(c, s.uid));
+  const t = totalsOf(registrationRides(c, s));
   return {
     mileage: c.mileageTarget ? t.meter : 0,
     altitude: c.altitudeTarget ? t.climb : 0,
@@ -320,7 +318,7 @@ function clickToDraw(ctx: Ctx) {
   draws.insert({ id: draws.nextId(), luckyDrawId: id, uid: ctx.me, prizeId: won?.id ?? null, time: timeText(Date.now()) });
   if (!won) return ok(null, '很遗憾，未中奖');
   prizes.update((p) => p.id === won.id, (p) => void (p.repertoryNum -= 1));
-  const claim = claims.insert({ id: `cf${claims.all().length + 1}-${Date.now() % 100000}`, uid: ctx.me, prizeId: won.id, createTime: timeText(Date.now()), distribution: null });
+  const claim = newClaim(ctx.me, won.id);
   return ok({ ...prizeView(won, ctx.me), prizeClaimFormId: claim.id }, '恭喜中奖');
 }
 
@@ -414,8 +412,8 @@ export const handlers = [
     if (!s) return fail('报名记录不存在', 404);
     if (s.uid !== ctx.uid) return noRight('只能查看自己的挑战记录');
     const c = challengeById(s.challengeId)!;
-    // the rides the challenge counts, newest first
-    return ok(countedRidesOf(c, s.uid).map(rideBrief));
+    // the rides the registration counts, newest first: those its confirmation binds, or bound to it
+    return ok(registrationRides(c, s).map(rideBrief));
   }),
   ...on(
     'get',
@@ -425,9 +423,13 @@ export const handlers = [
       const s = challengeSignUps.find((x) => x.id === ctx.query.get('registrationRecordId'));
       if (!s) return fail('报名记录不存在', 404);
       if (s.uid !== ctx.uid) return noRight('只能确认自己的挑战');
+      if (!isPaid(s.orderNumber)) return fail('报名尚未支付');
+      if (s.confirmed) return ok('已确认完成');
       const c = challengeById(s.challengeId)!;
       if (!completed(c, s)) return fail('尚未完成挑战目标');
-      challengeSignUps.update((x) => x.id === s.id, { confirmed: true });
+      // the rides the sheet listed are this registration's from now on: no other challenge counts them
+      const bound = registrationRides(c, s).map((r) => r.postRideId);
+      challengeSignUps.update((x) => x.id === s.id, { confirmed: true, confirmTime: timeText(Date.now()), boundRides: bound });
       if (c.medalId && !trophyGains.find((t) => t.uid === s.uid && t.trophyId === c.medalId)) trophyGains.insert({ uid: s.uid, trophyId: c.medalId, getMedalTime: timeText(Date.now()) });
       for (const p of prizes.filter((x) => x.ownerId === c.id && x.prizeType === 0)) {
         if (!claims.find((f) => f.uid === s.uid && f.prizeId === p.id)) claims.insert({ id: `cf-${p.id}-${s.uid}`, uid: s.uid, prizeId: p.id, createTime: timeText(Date.now()), distribution: null });

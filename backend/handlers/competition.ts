@@ -26,7 +26,7 @@ import {
   type RaceRow,
   type ResultRow,
 } from '../seed/competition';
-import { closeOrder, createOrder, isPaid, onOrderClosed, onOrderPayment, orderByNumber, PENDING } from './payment';
+import { awaitsPayment, closeOrder, createOrder, holds, isPaid, onOrderClosed, onOrderPayment } from './payment';
 import { groupCharge, groupPrice, lineCharge, skuPrice } from './competitionPrice';
 import { usableCode } from './discountUses';
 
@@ -36,7 +36,13 @@ const now = () => Date.now();
 /** Entries count once their order is paid. */
 const entriesOf = (raceId: string) => raceEntries.filter((e) => e.raceId === raceId && isPaid(e.orderNumber));
 const entryOf = (raceId: string, uid: number | null) => (uid === null ? undefined : entriesOf(raceId).find((e) => e.uid === uid));
-const inGroup = (groupId: string) => raceEntries.all().filter((e) => isPaid(e.orderNumber) && e.groups.some((x) => x.groupId === groupId));
+/**
+ * The places of a group taken: by the entries paid and those waiting for
+ * their payment (an order that closes unpaid gives its place back), but the
+ * entries `except` names.
+ */
+const placesTaken = (groupId: string, except: (e: RaceEntryRow) => boolean = () => false) =>
+  raceEntries.filter((e) => holds(e.orderNumber) && e.groups.some((x) => x.groupId === groupId) && !except(e)).length;
 
 function raceStatus(r: RaceRow): number {
   if (now() < timeOf(r.registrationStartTime)) return 0;
@@ -92,8 +98,6 @@ function entrantOutside(e: RaceEntryRow, form: Record<string, string | number>):
   return null;
 }
 
-/** An entry whose order waits for payment: it holds its groups and its products' units until it is paid or closes. */
-const awaitsPayment = (e: RaceEntryRow) => !!e.orderNumber && orderByNumber(e.orderNumber)?.paymentStatus === PENDING;
 
 /**
  * Why a change of the rider's entry form may not be kept: the organiser
@@ -103,7 +107,7 @@ const awaitsPayment = (e: RaceEntryRow) => !!e.orderNumber && orderByNumber(e.or
  * when none does.
  */
 export function entryDocumentRefusal(uid: number, form: Record<string, string | number>): string | null {
-  for (const e of raceEntries.filter((x) => x.uid === uid && (isPaid(x.orderNumber) || awaitsPayment(x)))) {
+  for (const e of raceEntries.filter((x) => x.uid === uid && holds(x.orderNumber))) {
     const r = raceById(e.raceId);
     if (!r || now() > timeOf(r.raceEndTime)) continue;
     const outside = entrantOutside(e, form);
@@ -112,13 +116,18 @@ export function entryDocumentRefusal(uid: number, form: Record<string, string | 
   return null;
 }
 
-// an entry is paid only for an entrant its groups still take, as the document on file gives him
+// an entry is paid only for an entrant its groups still take, as the document on file gives him, and only
+// while its groups have a place that no paid entry took (two tabs may both have taken the last one)
 onOrderPayment((o) => {
   if (o.orderType !== 1) return null;
   const form = entryForms.find((f) => f.uid === o.uid)?.form ?? {};
   for (const e of raceEntries.filter((x) => x.orderNumber === o.orderNumber)) {
     const outside = entrantOutside(e, form);
     if (outside) return `${outside}，该订单无法支付`;
+    for (const line of e.groups) {
+      const g = groupById(line.groupId)?.group;
+      if (g && placesTaken(g.id, (x) => x.orderNumber === o.orderNumber || !isPaid(x.orderNumber)) >= g.maxPeople) return `${g.name}已报满，该订单无法支付`;
+    }
   }
   return null;
 });
@@ -194,7 +203,7 @@ function productLines(r: RaceRow, uid: number, items: SubmitLine[], signUp: bool
   const perProduct = new Map<string, number>();
   for (const { found, quantity } of perSku.values()) {
     // the rider's own unpaid order of the race gives its units back when this one replaces it
-    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && awaitsPayment(e)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
+    const held = raceEntries.filter((e) => e.raceId === r.id && e.uid === uid && awaitsPayment(e.orderNumber)).flatMap((e) => e.products).filter((b) => b.skuId === found.sku.id).reduce((n, b) => n + b.quantity, 0);
     if (found.sku.stock + held < quantity) return `${found.product.name}库存不足`;
     perProduct.set(found.product.id, (perProduct.get(found.product.id) ?? 0) + quantity);
   }
@@ -244,9 +253,11 @@ async function submit(ctx: Ctx) {
 
   const codes: DiscountRow[] = [];
   const lines: RaceEntryRow['groups'] = [];
+  // the rider's own unpaid entry of the race gives its places back when this one replaces it
+  const replaced = (e: RaceEntryRow) => e.raceId === r.id && e.uid === ctx.me && !isPaid(e.orderNumber);
   for (const [i, line] of groupLines.entries()) {
     const g = groups[i];
-    if (inGroup(g.id).length >= g.maxPeople) return fail(`${g.name}已报满`);
+    if (placesTaken(g.id, replaced) >= g.maxPeople) return fail(`${g.name}已报满`);
     const avg = line.avgSpdId ?? null;
     if (g.avgSpeeds.length && !g.avgSpeeds.some((_, k) => `${g.id}-s${k}` === avg)) return fail('请选择平均速度');
     const code = line.discountCode || null;
@@ -263,9 +274,11 @@ async function submit(ctx: Ctx) {
   replaceUnpaid(r.id, ctx.me);
   const order = createOrder(1, ctx.me, total, r.title, { item: r.id, codeIds: codes.map((c) => c.id) });
   for (const b of bought) raceProducts.update((p) => p.id === b.productId, (p) => void (p.skus.find((s) => s.id === b.skuId)!.stock -= b.quantity));
+  // a new entrant's bib is a number of its own, never one an entry held before (a replaced one's included); an add-on keeps the entry's
+  const bib = existing ? null : raceEntries.nextId('bibNo');
   raceEntries.insert({
     id: `re-${r.id}-${ctx.me}-${Date.now()}`, raceId: r.id, uid: ctx.me, orderNumber: order.orderNumber, userBikeId: body.userBikeId || existing?.userBikeId || null,
-    groups: lines, products: bought, raceNumber: existing?.raceNumber ?? `B${100 + raceEntries.all().length}`, createTime: timeText(now()),
+    groups: lines, products: bought, raceNumber: existing?.raceNumber ?? `B${100 + bib!}`, ...(bib === null ? {} : { bibNo: bib }), createTime: timeText(now()),
   });
   return ok(order.orderNumber, '提交成功');
 }

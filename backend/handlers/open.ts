@@ -86,7 +86,7 @@ function synchronise(uid: number, bindType: string, days: number): void {
     const startTime = Math.max(Date.now(), SEED_NOW) - (k + 1) * Math.floor((days * 86_400_000) / (count + 1));
     storeRide((postRideId) => ({
       uid, rideId: `${bindType}_${uid}_${startTime}`, spec: { seed: postRideId, spot: k % RIDE_SPOTS.length, meter: 30_000 + k * 7_000, startTime },
-      uploaded: null, province: RIDE_SPOTS[k % RIDE_SPOTS.length].province, city: RIDE_SPOTS[k % RIDE_SPOTS.length].city, status: 1,
+      uploaded: null, province: RIDE_SPOTS[k % RIDE_SPOTS.length].province, city: RIDE_SPOTS[k % RIDE_SPOTS.length].city,
       type: 0, source: bindType.startsWith('garmin') ? 'gramin' : bindType, userBikeId: 0, heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
     }));
   }

@@ -47,7 +47,8 @@ export interface OrderRow extends Record<string, unknown> {
   remark?: string | null;
 }
 
-const orderTable = table<OrderRow>('paymentOrders', () => []);
+// numbered by `id`: an order's number is never given twice, whatever closed, went or was made in another tab
+const orderTable = table<OrderRow>('paymentOrders', () => [], ['id']);
 
 /** How long a new order waits for its payment before it closes. */
 export const PAYMENT_WINDOW_MS = 30 * 60_000;
@@ -102,7 +103,7 @@ export interface OrderOf {
  */
 export function createOrder(orderType: OrderKind, uid: number, totalPrice: number, goodsname: string, of: OrderOf = {}): OrderRow {
   if (of.item) for (const o of unpaidOrdersOf(uid, orderType, of.item)) closeOrder(o.orderNumber);
-  const n = orders.all().length + 1;
+  const n = orderTable.nextId('id');
   const price = Math.max(0, Math.round(totalPrice * 100) / 100);
   const now = timeText(Date.now());
   return orderTable.insert({
@@ -127,6 +128,12 @@ export const orderByNumber = (orderNumber: string | null | undefined): OrderRow 
 
 /** Whether the order is paid (no order at all: seeded as paid before the stand-in's time). */
 export const isPaid = (orderNumber: string | null | undefined): boolean => !orderNumber || orderByNumber(orderNumber)?.paymentStatus === PAID;
+
+/** Whether the order waits for its payment: what it is for stays held until it is paid or closes. */
+export const awaitsPayment = (orderNumber: string | null | undefined): boolean => !!orderNumber && orderByNumber(orderNumber)?.paymentStatus === PENDING;
+
+/** Whether what an order is for is held by it: paid, or waiting for its payment (a closed order holds nothing). */
+export const holds = (orderNumber: string | null | undefined): boolean => isPaid(orderNumber) || awaitsPayment(orderNumber);
 
 /**
  * The simulated pay app's confirmation: the one way an order becomes paid.

@@ -10,13 +10,15 @@ import { guard } from '../guard';
 import { num, on, type Ctx } from '../http';
 import { bikesOf, entireOf, userBikes } from '../seed/bikeGarage';
 import { riderById } from '../seed/riders';
-import { monthOf, rideBrief, rideById, rideData, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
+import { rideBrief, rideById, rideMonth, rideRecord, rides, ridesOf, rideUnread, type RideRow } from '../seed/ride';
 import { communityRide, rideBikeCard } from '../seed/rideBikes';
 import { rideStreams, streamTexts } from '../seed/rideStreams';
 import { passes, passRecord, segmentDef, segmentRecord, segmentShape } from '../seed/route';
 import { publicCard } from '../seed/userAccounts';
 import { careerOf, monthlyTotalsOf } from '../seed/rideTotals';
 import { dropRide, storeRide } from '../seed/rideStorage';
+import { INVALID_RIDE, rideTimesRefusal, VALID_RIDE } from '../rules/ride';
+import { passBinding } from '../seed/challenge';
 
 const required = { auth: 'required' } as const;
 
@@ -35,7 +37,7 @@ async function ownRide(ctx: Ctx): Promise<RideRow | Response> {
   return row.uid === me ? row : HttpResponse.json(userFail('无权操作其他骑友的骑行记录', 403));
 }
 
-const valid = (uid: number) => ridesOf(uid).filter((r) => r.status === 1);
+const valid = (uid: number) => ridesOf(uid).filter((r) => r.status === VALID_RIDE);
 
 const UPLOAD_KEYS = ['meter', 'second', 'maxSpeed', 'climb', 'startTime', 'endTime', 'sampleInterval', 'rideId', 'wgs', 'province', 'city', 'content', 'altitude', 'pauseTime', 'locationDetail'] as const;
 const NUMBER_KEYS = new Set(['meter', 'second', 'maxSpeed', 'climb', 'startTime', 'endTime', 'sampleInterval', 'wgs']);
@@ -54,18 +56,32 @@ async function upload(ctx: Ctx) {
   if (!u.rideId || !(Number(u.meter) >= 0) || !(Number(u.second) > 0)) return userFail('骑行数据不完整');
   const again = rides.find((r) => r.uid === me && r.rideId === u.rideId);
   if (again) return { postRideId: again.postRideId, status: again.status, subStatus: again.subStatus };
+  // a ride ends after it starts: an end at or before the start (a phone's clock set back during the ride, or none
+  // sent) is the start and the riding time, so the ride keeps its place in time and is found again when sent again
+  const start = Number(u.startTime ?? 0);
+  if (rideTimesRefusal(start, Number(u.endTime ?? 0))) u.endTime = start + Number(u.second) * 1000;
   const row = storeRide(() => ({
     uid: me, rideId: String(u.rideId), spec: null, uploaded: u,
-    province: String(u.province ?? ''), city: String(u.city ?? ''), status: 1,
+    province: String(u.province ?? ''), city: String(u.city ?? ''),
     type: u.content ? 0 : 1, source: '', userBikeId: bikesOf(me, 1).find((b) => b.defaultUse === 1)?.userBikeId ?? 0,
     heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
   }));
   return { postRideId: row.postRideId, status: row.status, subStatus: row.subStatus };
 }
 
-/** The rider's month statistics: counted rides, deleted ones included. */
-const monthStats = (uid: number) =>
-  monthlyTotalsOf(uid).map(({ month, totals: t }, i) => ({ id: i + 1, uid, month, monthMeter: t.meter, monthSecond: t.second, monthTime: t.count, monthClimb: t.climb }));
+/**
+ * The rider's month statistics: counted rides, deleted ones included; a
+ * month holding only rides the server judged invalid is listed with none,
+ * so that 历史数据 shows them.
+ */
+function monthStats(uid: number) {
+  const counted = new Map(monthlyTotalsOf(uid).map(({ month, totals }) => [month, totals]));
+  const months = [...new Set([...counted.keys(), ...ridesOf(uid).map(rideMonth)])].sort((a, b) => b.localeCompare(a));
+  return months.map((month, i) => {
+    const t = counted.get(month) ?? { meter: 0, second: 0, count: 0, climb: 0 };
+    return { id: i + 1, uid, month, monthMeter: t.meter, monthSecond: t.second, monthTime: t.count, monthClimb: t.climb };
+  });
+}
 
 /** The segments a ride passed, each with the passes in that ride. */
 function matchedSegments(row: RideRow, viewer: number | null) {
@@ -127,7 +143,7 @@ const conflicts = (row: RideRow) => (row.conflictGroup === null ? [] : rides.fil
 export const handlers = [
   ...on('post', 'kivo', '/ride/modify/uploadRideRecord', upload, required),
   ...on('get', 'kivo', '/ride/query/getRideBriefListByMonth', (ctx) =>
-    ridesOf(ctx.me).filter((r) => monthOf(rideData(r).startTime ?? 0) === ctx.query.get('month')).map(rideBrief),
+    ridesOf(ctx.me).filter((r) => rideMonth(r) === ctx.query.get('month')).map(rideBrief),
   required),
   ...on('get', 'kivo', '/ride/query/getRideMonthStatList', (ctx) => monthStats(ctx.me), required),
   ...on('get', 'kivo', '/ride/query/getRideStatInfo', (ctx) => {
@@ -136,11 +152,11 @@ export const handlers = [
   }, required),
   ...on('get', 'kivo', '/ride/query/getRideBriefListByYear', (ctx) => {
     const year = ctx.query.get('year') ?? '';
-    const list = valid(ctx.me).filter((r) => monthOf(rideData(r).startTime ?? 0).startsWith(year));
+    const list = valid(ctx.me).filter((r) => rideMonth(r).startsWith(year));
     return slice(list, num(ctx.query.get('pageNum'), 1), num(ctx.query.get('pageSize'), 20)).map(communityRide);
   }, required),
   ...on('get', 'kivo', '/ride/query/getRideYearStatList', (ctx) =>
-    [...new Set(valid(ctx.me).map((r) => Number(monthOf(rideData(r).startTime ?? 0).slice(0, 4))))].sort((a, b) => b - a),
+    [...new Set(valid(ctx.me).map((r) => Number(rideMonth(r).slice(0, 4))))].sort((a, b) => b - a),
   required),
   ...on('get', 'kivo', '/ride/query/getRideDetail', detail),
   ...on('get', 'kivo', '/ride/query/queryUserSnapshot', (ctx) => {
@@ -158,8 +174,11 @@ export const handlers = [
   ...on('post', 'kivo', '/ride/modify/setValidConflictRecord', async (ctx) => {
     const row = await ownRide(ctx);
     if (row instanceof Response) return row;
-    for (const other of conflicts(row)) rides.update((r) => r.postRideId === other.postRideId, { status: 8, subStatus: 0, conflictGroup: null });
-    rides.update((r) => r.postRideId === row.postRideId, { status: 1, subStatus: 0, conflictGroup: null });
+    const others = conflicts(row);
+    for (const other of others) rides.update((r) => r.postRideId === other.postRideId, { status: INVALID_RIDE, subStatus: 0, conflictGroup: null });
+    rides.update((r) => r.postRideId === row.postRideId, { status: VALID_RIDE, subStatus: 0, conflictGroup: null });
+    // a challenge a set-aside copy was bound to keeps this one
+    passBinding(others.map((r) => r.postRideId), row.postRideId);
     return true;
   }, required),
   ...on('post', 'kivo', '/ride/modify/deleteRideRecord', async (ctx) => {

@@ -107,11 +107,11 @@ describe('a ride that arrives twice', () => {
     expect(await conflictIds(first.postRideId!)).toEqual([second.postRideId]);
     expect(await career()).toEqual(once(first.meter!));
 
-    // the copy that counted goes: the other counts in its place, alone and unmarked
+    // the copy that counted goes: the other is held alone and unmarked, and the career keeps what it read
     await new RideApi().deleteRideRecord(first.postRideId!);
     expect((await heldRides()).map((b) => [b.postRideId, b.subStatus])).toEqual([[second.postRideId, 0]]);
     expect(await conflictIds(second.postRideId!)).toEqual([]);
-    expect(await career()).toEqual(once(second.meter!));
+    expect(await career()).toEqual(once(first.meter!));
   });
 
   it("counts once in a challenge: its 确认完赛 list shows the ride once, and the copy does not complete it", async () => {

@@ -235,6 +235,7 @@ const identity = [
         return null;
       });
       if (!ride) return kivoFail('无法读取该文件，请上传FIT格式的骑行记录');
+      if (typeof ride === 'string') return kivoFail(ride);
       fitUploads.insert({ id: fitUploads.nextId(), uid: ctx.me, fileName, size: file.size, time: Date.now() });
       return kivoOk('上传成功，骑行记录稍后生成');
     },

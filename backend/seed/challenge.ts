@@ -1,6 +1,8 @@
 /** Challenges with their prizes and punch-card points, sign-ups, lucky draws and the riders' prize claims. */
 import { FIRST_UID } from './riders';
-import { figure, pic, seedTime } from './activitiesCommon';
+import { figure, pic, seedTime, timeOf, timeText } from './activitiesCommon';
+import { countedRides, ridesBetween } from './rideTotals';
+import type { RideRow } from './ride';
 import { table } from '../store';
 
 export interface PunchPoint {
@@ -76,6 +78,10 @@ export interface ChallengeSignUpRow extends Record<string, unknown> {
   orderNumber: string | null;
   joinTime: string;
   confirmed: boolean;
+  /** When the rider confirmed the completion. */
+  confirmTime?: string | null;
+  /** The rides (postRideId) the confirmation bound to this registration: no other challenge counts them. */
+  boundRides?: number[];
   punched: string[];
 }
 
@@ -119,6 +125,8 @@ export interface DistributionRow {
 
 export interface ClaimRow extends Record<string, unknown> {
   id: string;
+  /** The number a lucky draw's claim id is written from (`nextId`). */
+  no?: number;
   uid: number;
   prizeId: string;
   createTime: string;
@@ -159,7 +167,9 @@ function seedChallenges(): ChallengeRow[] {
       description: '俱乐部会员专属冬训挑战，累计骑行 100 公里。',
     },
     {
-      ...common, id: 'ch5', title: '双十二骑行嘉年华', titleEn: 'Ride Carnival', logo: pic('challenge-distance'), headBg: pic('banner-2'),
+      // begun before December's: the demo rider's rides that completed it came before December's challenge began
+      ...common, registrationStartTime: seedTime(-31), startTime: seedTime(-30),
+      id: 'ch5', title: '双十二骑行嘉年华', titleEn: 'Ride Carnival', logo: pic('challenge-distance'), headBg: pic('banner-2'),
       mileageTarget: 100000, altitudeTarget: 0, price: 0, tenantId: 1, luckyDrawaId: null, lotteryNum: 0, medalId: null,
       description: '嘉年华期间累计骑行 100 公里，奖品丰富：邮寄、到店领取与会员权益。',
     },
@@ -243,24 +253,66 @@ export const challengeSignUps = table<ChallengeSignUpRow>('challengeSignUps', ()
       out.push({ id: `cs${out.length + 1}`, challengeId: c, uid, orderNumber: null, joinTime: seedTime(-figure(`cj:${c}:${uid}`, 3, 18)), confirmed: false, punched: c === 'ch3' && i < 3 ? ['pc1'] : [] });
     }
   }
-  // the demo rider and a rider without an address have completed the carnival
-  for (const uid of [FIRST_UID, FIRST_UID + 6]) out.push({ id: `cs${out.length + 1}`, challengeId: 'ch5', uid, orderNumber: null, joinTime: seedTime(-15), confirmed: true, punched: [] });
+  // the demo rider and a rider without an address have completed the carnival, before December's challenge began
+  for (const uid of [FIRST_UID, FIRST_UID + 6]) {
+    out.push({ id: `cs${out.length + 1}`, challengeId: 'ch5', uid, orderNumber: null, joinTime: seedTime(-29), confirmed: true, confirmTime: seedTime(-20, 20), punched: [] });
+  }
   if (!out.some((s) => s.challengeId === 'ch1' && s.uid === FIRST_UID)) {
     out.push({ id: `cs${out.length + 1}`, challengeId: 'ch1', uid: FIRST_UID, orderNumber: null, joinTime: seedTime(-15), confirmed: false, punched: [] });
   }
   // the demo rider's rides reach every target of ch1 (seed/ride.ts); the completion waits for the confirmation
   for (const s of out) if (s.challengeId === 'ch1' && s.uid === FIRST_UID) s.confirmed = false;
   // the finished challenges behind his trophies, each completed and confirmed: his rides in their periods earned them (seed/earnedRides.ts)
-  const earned: [string, string, string[]][] = [
-    ['ch6', seedTime(-481, 10), []],
-    ['ch7', '2025-09-25 20:00:00', []],
-    ['ch8', '2023-05-25 20:00:00', WEST_LAKE.map((p) => p.id)],
-    ['ch9', '2025-03-01 10:00:00', []],
-    ['ch10', '2025-06-01 10:00:00', []],
+  // (each confirmed at its end)
+  const earned: [string, string, string, string[]][] = [
+    ['ch6', seedTime(-481, 10), seedTime(-116, 22), []],
+    ['ch7', '2025-09-25 20:00:00', '2025-10-07 23:59:59', []],
+    ['ch8', '2023-05-25 20:00:00', '2023-06-30 23:59:59', WEST_LAKE.map((p) => p.id)],
+    ['ch9', '2025-03-01 10:00:00', '2025-05-31 23:59:59', []],
+    ['ch10', '2025-06-01 10:00:00', '2025-08-31 23:59:59', []],
   ];
-  for (const [challengeId, joinTime, punched] of earned) out.push({ id: `cs${out.length + 1}`, challengeId, uid: FIRST_UID, orderNumber: null, joinTime, confirmed: true, punched });
+  for (const [challengeId, joinTime, confirmTime, punched] of earned) {
+    out.push({ id: `cs${out.length + 1}`, challengeId, uid: FIRST_UID, orderNumber: null, joinTime, confirmed: true, confirmTime, punched });
+  }
+  bindConfirmed(out);
   return out;
 });
+
+/** The confirmed registrations of a rider but `s`, of `rows`. */
+const otherConfirmed = (s: ChallengeSignUpRow, rows: readonly ChallengeSignUpRow[]) => rows.filter((x) => x.uid === s.uid && x.id !== s.id && x.confirmed);
+
+/**
+ * The rides a registration counts: once its completion is confirmed, the
+ * rides the confirmation bound (those the rider still holds and counts);
+ * until then the rider's counted rides started within the challenge's period
+ * (up to `until`), each at least its single-ride minimum, but those bound to
+ * another of his confirmed registrations. Newest first.
+ */
+export function registrationRides(c: ChallengeRow, s: ChallengeSignUpRow, rows: readonly ChallengeSignUpRow[] = challengeSignUps.all(), until = Infinity): RideRow[] {
+  if (s.confirmed && s.boundRides) {
+    const bound = new Set(s.boundRides);
+    return countedRides(s.uid).filter((r) => bound.has(r.postRideId));
+  }
+  const taken = new Set(otherConfirmed(s, rows).flatMap((x) => x.boundRides ?? []));
+  return ridesBetween(s.uid, timeOf(c.startTime), Math.min(timeOf(c.endTime), until), c.singleMinimumMileageLimit).filter((r) => !taken.has(r.postRideId));
+}
+
+/** The seeded confirmations bind the rides their registrations counted when they were confirmed, the earliest confirmation first. */
+function bindConfirmed(rows: ChallengeSignUpRow[]): void {
+  const byId = new Map(seedChallenges().map((c) => [c.id, c]));
+  const confirmed = rows.filter((s) => s.confirmed).sort((a, b) => timeOf(a.confirmTime ?? a.joinTime) - timeOf(b.confirmTime ?? b.joinTime));
+  for (const s of confirmed) {
+    const until = timeOf(s.confirmTime ?? s.joinTime);
+    s.boundRides = registrationRides(byId.get(s.challengeId)!, { ...s, confirmed: false }, confirmed.filter((x) => x.boundRides), until).map((r) => r.postRideId);
+  }
+}
+
+/** A ride's binding goes over to the copy of it that counts now (its counted copy deleted, or another copy kept): a ride stays bound once. */
+export function passBinding(from: readonly number[], to: number): void {
+  for (const s of challengeSignUps.filter((x) => !!x.boundRides?.some((id) => from.includes(id)))) {
+    challengeSignUps.update((x) => x.id === s.id, (x) => void (x.boundRides = [...new Set(x.boundRides!.map((id) => (from.includes(id) ? to : id)))]));
+  }
+}
 
 export const luckyDraws = table<LuckyDrawRow>('luckyDraws', () => [
   { id: 'ld1', name: '三百公里挑战抽奖', cover: pic('banner-2'), channelType: 'challenge', channelTypeId: 'ch1', channelTypeName: '十二月三百公里挑战', draws: 1, startTime: seedTime(-19), endTime: seedTime(20), description: '完成十二月三百公里挑战即可获得一次抽奖机会。' },
@@ -278,14 +330,14 @@ const NO_DISTRIBUTION: DistributionRow = { method: 0, shopId: null, fields: {}, 
 const MAILED = { shoppingName: '李明', mobile: '13912345678', province: '浙江省', city: '杭州市', town: '西湖区', address: '文三路 100 号 3 幢 502', postCode: '310012', userShoppingAddressId: 1 };
 
 export const claims = table<ClaimRow>('prizeClaims', () => [
-  { id: 'cf1', uid: FIRST_UID, prizeId: 'pz1', createTime: seedTime(-3), distribution: null },
+  { id: 'cf1', no: 1, uid: FIRST_UID, prizeId: 'pz1', createTime: seedTime(-3), distribution: null },
   {
-    id: 'cf2', uid: FIRST_UID + 2, prizeId: 'pz2', createTime: seedTime(-4),
+    id: 'cf2', no: 2, uid: FIRST_UID + 2, prizeId: 'pz2', createTime: seedTime(-4),
     distribution: { method: 2, shopId: 'shop1', fields: { nickname: '山路小飞侠', userMobile: '13900000001' }, distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null },
   },
-  { id: 'cf3', uid: FIRST_UID + 5, prizeId: 'pz5', createTime: seedTime(-1), distribution: null },
+  { id: 'cf3', no: 3, uid: FIRST_UID + 5, prizeId: 'pz5', createTime: seedTime(-1), distribution: null },
   // the same rider's second shop, which is not the demo rider's
-  { id: 'cf4', uid: FIRST_UID + 2, prizeId: 'pz15', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop2', fields: { nickname: '山路小飞侠', userMobile: '13900000001' } } },
+  { id: 'cf4', no: 4, uid: FIRST_UID + 2, prizeId: 'pz15', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop2', fields: { nickname: '山路小飞侠', userMobile: '13900000001' } } },
   ...['pz21', 'pz22', 'pz23', 'pz28', 'pz29'].map((prizeId) => ({ id: `cf-${prizeId}`, uid: FIRST_UID, prizeId, createTime: seedTime(-2), distribution: null })),
   { id: 'cf-pz24', uid: FIRST_UID, prizeId: 'pz24', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop1', fields: { nickname: '骑友10001' } } },
   {
@@ -295,7 +347,13 @@ export const claims = table<ClaimRow>('prizeClaims', () => [
   { id: 'cf-pz26', uid: FIRST_UID, prizeId: 'pz26', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED, postCompany: '圆通速递', postCompanyCode: 'yuantong', postNum: 'YT7788990011' } },
   { id: 'cf-pz27', uid: FIRST_UID, prizeId: 'pz27', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 1, fields: MAILED } },
   ...['pz21', 'pz22', 'pz28'].map((prizeId) => ({ id: `cf-${prizeId}-b`, uid: FIRST_UID + 6, prizeId, createTime: seedTime(-2), distribution: null })),
-]);
+], ['no']);
+
+/** A rider's new claim of a prize won, under an id no claim held before (in this tab or another). */
+export function newClaim(uid: number, prizeId: string): ClaimRow {
+  const no = claims.nextId('no');
+  return claims.insert({ id: `cf${no}`, no, uid, prizeId, createTime: timeText(Date.now()), distribution: null });
+}
 
 export const challengeById = (id: string | null | undefined) => (id ? challenges.find((c) => c.id === id) : undefined);
 export const prizeById = (id: string | null | undefined) => (id ? prizes.find((p) => p.id === id) : undefined);

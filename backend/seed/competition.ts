@@ -74,6 +74,8 @@ export interface RaceEntryRow extends Record<string, unknown> {
   groups: { groupId: string; avgSpdId: string | null; discountCode: string | null; paymentAmount: number }[];
   products: { skuId: string; productId: string; quantity: number; paymentAmount: number; postCompany: string | null; postCompanyCode: string | null; postNum: string | null }[];
   raceNumber: string;
+  /** The number the bib of an entry made here is written from (`nextId`); seeded entries carry their bibs as they were given. */
+  bibNo?: number;
   createTime: string;
 }
 
@@ -202,7 +204,7 @@ export const raceEntries = table<RaceEntryRow>('raceEntries', () => [
     raceNumber: `A${String(101 + i)}`, createTime: seedTime(-40 + (i % 5)),
   })),
   ...joinedEntries(),
-]);
+], ['bibNo']);
 
 /** The last two riders of the finished race dropped out. */
 const DNF_UIDS = [FIRST_UID + 22, FIRST_UID + 23];

@@ -10,6 +10,7 @@ import { DEMO_UID, FIRST_UID, riderById } from './riders';
 import { DEMO_BIKE } from './demoBikes';
 import { RIDE_SPOTS, ridePicture, rideStreams, rideSummary, streamTexts, trackPicture, type RideSpec } from './rideStreams';
 import { earnedRides } from './earnedRides';
+import { INVALID_RIDE } from '../rules/ride';
 
 export interface RideRow extends Record<string, unknown> {
   postRideId: number;
@@ -100,7 +101,24 @@ function seedRides(): RideRow[] {
     const row = add(DEMO_UID, e.spot, e.meter, e.startTime, { userBikeId: NO_BIKE });
     row.spec = { ...row.spec!, interval: e.interval };
   }
+  rows.push(judgedInvalid(50_001 + rows.length));
   return rows;
+}
+
+/**
+ * The demo rider's ride the server judged invalid (tagged "无效" in 历史数据,
+ * counted nowhere): a drive recorded as a ride, 1,000 km in three hours, in
+ * the autumn.
+ */
+function judgedInvalid(postRideId: number): RideRow {
+  const startTime = chinaDayStart(SEED_NOW) - 90 * DAY + 15 * HOUR;
+  const second = 3 * 3600;
+  return {
+    postRideId, uid: DEMO_UID, rideId: `${DEMO_UID}_${startTime}_drive`, spec: null,
+    uploaded: { meter: 1_000_000, second, maxSpeed: 360, climb: 0, startTime, endTime: startTime + second * 1000, sampleInterval: 1, wgs: 1 },
+    province: RIDE_SPOTS[0].province, city: RIDE_SPOTS[0].city, status: INVALID_RIDE, subStatus: 0, conflictGroup: null, type: 1, source: '',
+    userBikeId: NO_BIKE, heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
+  };
 }
 
 type AddRide = (uid: number, spot: number, meter: number, startTime: number, extra?: Partial<RideRow>) => RideRow;
@@ -156,11 +174,15 @@ export interface RideUnreadRow extends Record<string, unknown> {
 export const rideUnread = table<RideUnreadRow>('rideUnread', () => [{ uid: FIRST_UID, unreadNum: 2 }]);
 
 export const rideById = (postRideId: number) => rides.find((r) => r.postRideId === postRideId);
-export const ridesOf = (uid: number) => rides.filter((r) => r.uid === uid).sort((a, b) => startOf(b) - startOf(a));
+export const ridesOf = (uid: number) => rides.filter((r) => r.uid === uid).sort((a, b) => rideStart(b) - rideStart(a));
 
-function startOf(row: RideRow): number {
+/** When a ride started, from what is kept of it (no stream is made). */
+export function rideStart(row: RideRow): number {
   return row.spec ? row.spec.startTime : Number(row.uploaded?.startTime ?? 0);
 }
+
+/** The month "yyyyMM" (China time) a ride started in. */
+export const rideMonth = (row: RideRow): string => monthOf(rideStart(row));
 
 /** Totals and stream texts of a ride. */
 export interface RideData {

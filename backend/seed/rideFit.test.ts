@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildFit } from './fitFixture';
 import { fitRide, importFitRide } from './rideFit';
-import { rideById, rideData } from './ride';
+import { rideById, rideData, type RideRow } from './ride';
 
 describe('rides from FIT files', () => {
   it('reads time, distance, track and sensors from the records', async () => {
@@ -23,7 +23,7 @@ describe('rides from FIT files', () => {
   });
 
   it('an imported ride is stored for the rider like an upload', async () => {
-    const row = (await importFitRide(10001, 'ride_0612.fit', buildFit(61)))!;
+    const row = (await importFitRide(10001, 'ride_0612.fit', buildFit(61))) as RideRow;
     expect(rideById(row.postRideId)?.uid).toBe(10001);
     expect(rideData(row)).toMatchObject({ meter: 300, second: 60 });
   });

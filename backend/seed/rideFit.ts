@@ -5,6 +5,7 @@
  */
 import type { RideRow } from './ride';
 import { storeRide } from './rideStorage';
+import { rideTimesRefusal } from '../rules/ride';
 import { loadCode } from '@/navigation/codeLoader';
 
 const SEMICIRCLE = 180 / 2 ** 31;
@@ -75,13 +76,19 @@ export async function fitRide(bytes: Uint8Array): Promise<Record<string, unknown
   };
 }
 
-/** Stores the ride of an uploaded FIT file for the rider (marked with the rides it overlaps); null when the file gives none. */
-export async function importFitRide(uid: number, fileName: string, bytes: Uint8Array): Promise<RideRow | null> {
+/**
+ * Stores the ride of an uploaded FIT file for the rider (judged, and marked
+ * with the rides it overlaps); null when the file gives none, the refusal
+ * when its records end no later than they start.
+ */
+export async function importFitRide(uid: number, fileName: string, bytes: Uint8Array): Promise<RideRow | string | null> {
   const uploaded = await fitRide(bytes);
   if (!uploaded) return null;
+  const refused = rideTimesRefusal(uploaded.startTime as number, uploaded.endTime as number);
+  if (refused) return refused;
   return storeRide(() => ({
     uid, rideId: `fit_${uid}_${uploaded.startTime as number}_${fileName}`, spec: null, uploaded,
-    province: '', city: '', status: 1, type: 0, source: 'fit', userBikeId: 0,
+    province: '', city: '', type: 0, source: 'fit', userBikeId: 0,
     heartRateStatus: 0, cadenceStatus: 0, powerStatus: 0,
   }));
 }

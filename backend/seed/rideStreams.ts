@@ -5,6 +5,7 @@
  * that hang together (slower, harder and higher-powered uphill). The same
  * spec always gives the same ride.
  */
+import { fitSpans } from '@/util/fitSpans';
 import { drawnPicture } from './drawnPictures';
 import { rng } from '../rng';
 
@@ -167,7 +168,8 @@ function walk(spec: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number)
   let effort = 0;
   let distance = 0;
   let prevAlt = 0;
-  let climb = 0;
+  /** In whole decimetres, as the altitudes are kept: a sum of their fractions would round a half the wrong way. */
+  let climbDm = 0;
   let maxKmh = 0;
   let lastDist = 0;
   for (let i = 0; i < n; i++) {
@@ -190,7 +192,7 @@ function walk(spec: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number)
     s.lat = Math.round(lat * 1e6) / 1e6;
     s.lng = Math.round(lng * 1e6) / 1e6;
     s.alt = round1(alt);
-    if (i > 0 && s.alt > prevAlt) climb = climb + s.alt - prevAlt;
+    if (i > 0 && s.alt > prevAlt) climbDm += Math.round(s.alt * 10) - Math.round(prevAlt * 10);
     // the next sample's grade is taken from this one's altitude as the stream keeps it
     prevAlt = s.alt;
     s.dist = distance;
@@ -205,7 +207,7 @@ function walk(spec: RideSpec, visit: (s: Readonly<Sample>, i: number, n: number)
   const second = n * interval;
   const scale = meter / lastDist;
   return {
-    meter, second, speed: meter / second, maxSpeed: round1(maxKmh * scale), climb: Math.round(climb),
+    meter, second, speed: meter / second, maxSpeed: round1(maxKmh * scale), climb: Math.round(climbDm / 10),
     startTime, endTime: startTime + second * 1000 + 60_000 * (1 + (seed % 9)), sampleInterval: interval,
   };
 }
@@ -284,13 +286,14 @@ export function trackPicture(points: readonly [number, number][], w = 400, h = 3
 /** Of a track's `n` points, every how many its picture is drawn through (some 120 of them). */
 const trackStep = (n: number) => Math.max(1, Math.floor(n / 120));
 
-/** The picture of a track through the points kept of it (`trackStep`). */
+/** The picture of a track through the points kept of it (`trackStep`): the line in the middle of the picture, 20 from its sides at least. */
 function drawTrack(pts: readonly [number, number][], w: number, h: number): string {
   const lats = pts.map((p) => p[0]);
   const lngs = pts.map((p) => p[1]);
   const [minLat, maxLat, minLng, maxLng] = [Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs)];
-  const k = Math.min((w - 40) / (maxLng - minLng || 1), (h - 40) / (maxLat - minLat || 1));
-  const line = pts.map((p) => `${(20 + (p[1] - minLng) * k).toFixed(1)},${(h - 20 - (p[0] - minLat) * k).toFixed(1)}`).join(' ');
+  const { k, x0, y0 } = fitSpans(maxLng - minLng, maxLat - minLat, w - 40, h - 40);
+  // north is up: the highest latitude at the top
+  const line = pts.map((p) => `${(20 + x0 + (p[1] - minLng) * k).toFixed(1)},${(h - 20 - y0 - (p[0] - minLat) * k).toFixed(1)}`).join(' ');
   const first = line.split(' ')[0].split(',');
   const body =
     `<rect width="${w}" height="${h}" fill="#eef2e6"/><path d="M0 ${h * 0.7} Q${w / 2} ${h * 0.6} ${w} ${h * 0.75}" stroke="#cfe3f5" stroke-width="18" fill="none"/>` +

@@ -5,12 +5,15 @@
  * overlap in time (one conflict group) only one: the one the rider keeps,
  * and until the rider chooses, the first stored. A rider without rides has
  * none (0 everywhere). The rider's own statistics (career, months, days)
- * keep what a deleted ride added to them, as the delete question promises,
- * unless the ride is held again (its rideId or its time uploaded anew): a
- * ride counts once, held or deleted.
+ * keep what a deleted ride added to them, as the delete question promises
+ * ("不会影响月度及生涯统计数据"): of the copies of one ride, held or deleted
+ * (the same rideId, or times that overlap), the one stored first counts,
+ * so deleting either copy of a repeated ride, or uploading a deleted ride
+ * anew, leaves the figures as they read.
  */
 import { deletedRides, monthOf, ridesOf, type DeletedRideRow, type RideRow } from './ride';
 import { rideSummary } from './rideStreams';
+import { VALID_RIDE } from '../rules/ride';
 
 export interface RideTotals {
   meter: number;
@@ -21,6 +24,8 @@ export interface RideTotals {
 }
 
 interface Figures {
+  /** The server's id: the order rides were stored in. */
+  postRideId: number;
   rideId: string;
   meter: number;
   second: number;
@@ -33,12 +38,12 @@ interface Figures {
 export function rideFigures(r: RideRow): Figures {
   if (r.spec) {
     const s = rideSummary(r.spec);
-    return { rideId: r.rideId, meter: s.meter, second: s.second, climb: s.climb, startTime: s.startTime, endTime: s.endTime };
+    return { postRideId: r.postRideId, rideId: r.rideId, meter: s.meter, second: s.second, climb: s.climb, startTime: s.startTime, endTime: s.endTime };
   }
   const u = r.uploaded ?? {};
   const n = (k: string) => (Number.isFinite(Number(u[k])) ? Number(u[k]) : 0);
   const startTime = n('startTime');
-  return { rideId: r.rideId, meter: n('meter'), second: n('second'), climb: n('climb'), startTime, endTime: n('endTime') || startTime + n('second') * 1000 };
+  return { postRideId: r.postRideId, rideId: r.rideId, meter: n('meter'), second: n('second'), climb: n('climb'), startTime, endTime: n('endTime') || startTime + n('second') * 1000 };
 }
 
 /** Two rides of one rider that are one: the same rideId, or times that overlap. */
@@ -46,7 +51,7 @@ export const sameRide = (a: Figures, b: Figures): boolean => a.rideId === b.ride
 
 /** The rider's counted rides, newest first: the valid ones, one of each conflict group. */
 export function countedRides(uid: number): RideRow[] {
-  const valid = ridesOf(uid).filter((r) => r.status === 1);
+  const valid = ridesOf(uid).filter((r) => r.status === VALID_RIDE);
   const first = new Map<number, number>();
   for (const r of valid) {
     if (r.conflictGroup !== null) first.set(r.conflictGroup, Math.min(first.get(r.conflictGroup) ?? Infinity, r.postRideId));
@@ -70,13 +75,15 @@ function sum(list: Figures[]): RideTotals {
 export const totalsOf = (list: RideRow[]): RideTotals => sum(list.map(rideFigures));
 
 /**
- * What the rider's statistics are made of: the counted rides and the figures
- * deleted rides left, each ride once (a deleted ride held again counts as the
- * held one; of deleted copies of one ride, the first deleted).
+ * What the rider's statistics are made of: each ride once, held or deleted,
+ * as its copy stored first gave it (the counted rides and the figures
+ * deleted rides left, in the order they were stored; a later copy of one
+ * taken already adds nothing).
  */
 function statFigures(uid: number): Figures[] {
-  const out = countedRides(uid).map(rideFigures);
-  for (const d of deletedRides.filter((x) => x.uid === uid)) if (!out.some((f) => sameRide(f, d))) out.push(d);
+  const all: Figures[] = [...countedRides(uid).map(rideFigures), ...deletedRides.filter((x) => x.uid === uid)].sort((a, b) => a.postRideId - b.postRideId);
+  const out: Figures[] = [];
+  for (const f of all) if (!out.some((o) => sameRide(o, f))) out.push(f);
   return out;
 }
 
@@ -126,9 +133,9 @@ export const dayMeterOf = (uid: number, day: string): number => sum(statFigures(
 
 /**
  * What the rider's statistics keep of a ride about to be deleted: the
- * figures of a valid ride (which count only while no held ride, or earlier
- * deleted copy, is the same ride); null for an invalid one.
+ * figures of a valid ride (which count only while no copy of it stored
+ * before, held or deleted, does); null for an invalid one.
  */
 export function figuresKeptOnDelete(row: RideRow): DeletedRideRow | null {
-  return row.status === 1 ? { uid: row.uid, postRideId: row.postRideId, ...rideFigures(row) } : null;
+  return row.status === VALID_RIDE ? { uid: row.uid, ...rideFigures(row) } : null;
 }

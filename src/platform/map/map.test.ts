@@ -121,4 +121,14 @@ describe('tracks', () => {
     expect(pts[1][0]).toBeGreaterThan(pts[0][0]);
     expect(pts[1][1]).toBeLessThan(pts[0][1]);
   });
+
+  it.each<[string, [number, number][], [number, number][]]>([
+    // 400 x 300 with 20 of margin: 360 x 260 to draw in
+    ['due north', [[30, 120], [30.1, 120]], [[200, 280], [200, 20]]],
+    ['due east', [[30, 120], [30, 120.1]], [[20, 150], [380, 150]]],
+    ['standing still', [[30, 120], [30, 120]], [[200, 150], [200, 150]]],
+  ])('draws a track %s in the middle of the picture, at its scale along the side it has', (_, track, drawn) => {
+    const pts = fitToBox(track, 400, 300, 20).map(([x, y]) => [Math.round(x), Math.round(y)]);
+    expect(pts).toEqual(drawn);
+  });
 });

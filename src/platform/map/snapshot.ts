@@ -4,6 +4,7 @@
  */
 import type { LatLng } from './track';
 import { colors } from '@/theme';
+import { fitSpans } from '@/util/fitSpans';
 
 const TRACK_COLOR = colors.accent;
 
@@ -13,19 +14,15 @@ function project([lat, lng]: LatLng): [number, number] {
   return [(lng + 180) / 360, 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)];
 }
 
-/** The track fitted into a width x height box with a margin, as canvas points. */
+/** The track fitted into a width x height box with a margin, in its middle, as canvas points. */
 export function fitToBox(points: readonly LatLng[], width: number, height: number, margin: number): [number, number][] {
   if (points.length === 0) return [];
   const xy = points.map(project);
   const xs = xy.map((p) => p[0]);
   const ys = xy.map((p) => p[1]);
   const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  const spanX = maxX - minX || 1e-9;
-  const spanY = maxY - minY || 1e-9;
-  const scale = Math.min((width - 2 * margin) / spanX, (height - 2 * margin) / spanY);
-  const offX = (width - spanX * scale) / 2;
-  const offY = (height - spanY * scale) / 2;
-  return xy.map(([x, y]) => [offX + (x - minX) * scale, offY + (y - minY) * scale]);
+  const { k, x0, y0 } = fitSpans(maxX - minX, maxY - minY, width - 2 * margin, height - 2 * margin);
+  return xy.map(([x, y]) => [margin + x0 + (x - minX) * k, margin + y0 + (y - minY) * k]);
 }
 
 function dot(ctx: CanvasRenderingContext2D, [x, y]: [number, number], color: string, r: number): void {
