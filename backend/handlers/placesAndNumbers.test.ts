@@ -5,8 +5,9 @@
  * comes all the same). Bibs, order numbers and prize claim ids are each
  * given once, never from a count of rows or the clock.
  */
+import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '@backend/testing';
+import { openTab, withStandIn } from '@backend/testing';
 import { signInRider, withNetReset } from '@/net/testing';
 import { Account } from '@/models/user';
 import { ActiviesApi } from '@/api/activiesApi';
@@ -16,7 +17,7 @@ import { events, eventSignUps } from '../seed/activities';
 import { raceEntries, raceProducts, races } from '../seed/competition';
 import { claims, newClaim } from '../seed/challenge';
 import { entryForms, hasRealName } from '../seed/userRecords';
-import { flushStore, refreshStore, setPersistence } from '../store';
+import { reloadStore, setPersistence, withStore } from '../store';
 import { closeLapsedOrders, closeOrder, createOrder, isPaid, markOrderPaid, orderByNumber, PAID, PAYMENT_WINDOW_MS, PENDING } from './payment';
 
 withStandIn();
@@ -158,46 +159,41 @@ describe('numbers given once', () => {
   });
 
   describe('in two tabs of the demo at once', () => {
-    beforeAll(() => setPersistence(true));
+    beforeAll(async () => {
+      setPersistence(true);
+      await reloadStore();
+    });
     afterAll(() => setPersistence(false));
 
-    /** A second page of the demo: its own stand-in in memory, the stored copy shared. */
+    /** A second page of the demo: its own stand-in in memory, the stored tables shared. */
     async function otherTab() {
-      vi.resetModules();
-      const store = await import('../store');
-      store.setPersistence(true);
-      return { store, payment: await import('./payment'), challenge: await import('../seed/challenge') };
+      const tab = await openTab();
+      return { store: tab.store, payment: await import('./payment'), challenge: await import('../seed/challenge') };
     }
 
     it('an order number', async () => {
-      createOrder(6, 10001, 29, '冬日爬坡三千米');
-      flushStore();
+      await withStore(() => createOrder(6, 10001, 29, '冬日爬坡三千米'));
       const tab = await otherTab();
-      // the other tab has read the orders; both make one at once: this one's is stored while the other holds what it read
-      expect(tab.payment.orders.all()).toHaveLength(1);
-      const here = createOrder(3, 10002, 39, '西湖晨骑·冬至环湖');
-      flushStore();
-      const there = tab.payment.createOrder(3, 10003, 39, '西湖晨骑·冬至环湖');
-      tab.store.flushStore();
-      refreshStore();
+      const held = await tab.store.withStore(() => tab.payment.orders.all().length);
+      // both make one at the same moment
+      const [here, there] = await Promise.all([
+        withStore(() => createOrder(3, 10002, 39, '西湖晨骑·冬至环湖')),
+        tab.store.withStore(() => tab.payment.createOrder(3, 10003, 39, '西湖晨骑·冬至环湖')),
+      ]);
       expect(here.orderNumber).not.toBe(there.orderNumber);
-      expect(orderByNumber(there.orderNumber)?.uid).toBe(10003);
+      expect(await withStore(() => [orderByNumber(here.orderNumber)?.uid, orderByNumber(there.orderNumber)?.uid])).toEqual([10002, 10003]);
+      expect(await tab.store.withStore(() => tab.payment.orders.all().length)).toBe(held + 2);
     });
 
     it('a prize claim id, in the same millisecond', async () => {
       vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
       try {
-        claims.all();
-        flushStore();
+        const count = await withStore(() => claims.all().length);
         const tab = await otherTab();
-        expect(tab.challenge.claims.all()).toHaveLength(claims.all().length);
-        const here = newClaim(10002, 'pz7');
-        flushStore();
-        const there = tab.challenge.newClaim(10003, 'pz7');
-        tab.store.flushStore();
-        refreshStore();
+        expect(await tab.store.withStore(() => tab.challenge.claims.all().length)).toBe(count);
+        const [here, there] = await Promise.all([withStore(() => newClaim(10002, 'pz7')), tab.store.withStore(() => tab.challenge.newClaim(10003, 'pz7'))]);
         expect(here.id).not.toBe(there.id);
-        expect(claims.filter((f) => f.id === here.id || f.id === there.id).map((f) => f.uid).sort()).toEqual([10002, 10003]);
+        expect(await withStore(() => claims.filter((f) => f.id === here.id || f.id === there.id).map((f) => f.uid).sort())).toEqual([10002, 10003]);
       } finally {
         vi.useRealTimers();
       }
