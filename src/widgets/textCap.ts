@@ -29,8 +29,12 @@ export interface TextCap {
   };
   /** The composition props alone, for a field that reports its text by itself (antd-mobile's). */
   composition: { onCompositionStart: () => void; onCompositionEnd: (e: CompositionEvent<FieldElement>) => void };
-  /** A field's new text, with its element when it is known: fitted, shown and handed on. */
-  take: (text: string, element?: FieldElement | null) => void;
+  /**
+   * A field's new text, with its element when it is known: fitted, shown and
+   * handed on. Answers what was kept, with the caret after the part put in
+   * when it had to be cut (null when nothing was cut).
+   */
+  take: (text: string, element?: FieldElement | null) => { text: string; caret: number | null };
 }
 
 /**
@@ -41,7 +45,10 @@ export function useTextCap(value: string, max: number | null | undefined, onText
   // the text before a running composition; null while none runs
   const composing = useRef<string | null>(null);
   const take = (text: string, element?: FieldElement | null, before = value) => {
-    if (!max || composing.current !== null) return onText(text);
+    if (!max || composing.current !== null) {
+      onText(text);
+      return { text, caret: null };
+    }
     const fitted = fitText(before, text, max);
     if (fitted.caret !== null) {
       // shown at once, so the caret stays after what was put in
@@ -52,14 +59,15 @@ export function useTextCap(value: string, max: number | null | undefined, onText
       showToast(capNotice(max));
     }
     onText(fitted.text);
+    return fitted;
   };
   const composition = {
     onCompositionStart: () => void (composing.current ??= value),
     onCompositionEnd: (e: CompositionEvent<FieldElement>) => {
       const before = composing.current ?? value;
       composing.current = null;
-      take(e.currentTarget.value, e.currentTarget, before);
+      void take(e.currentTarget.value, e.currentTarget, before);
     },
   };
-  return { field: { value, onChange: (e) => take(e.target.value, e.target), ...composition }, composition, take };
+  return { field: { value, onChange: (e) => void take(e.target.value, e.target), ...composition }, composition, take };
 }

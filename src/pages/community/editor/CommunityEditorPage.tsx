@@ -8,7 +8,6 @@ import { Switch } from 'antd-mobile';
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Bike } from '@/models/bike';
 import type { Feed } from '@/models/feed';
-import { fitText } from '@/models/textLimits';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { Account } from '@/models/user';
 import { useReopenAddress } from '@/navigation/address';
@@ -183,9 +182,8 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
   const pickEmoji = (native: string) => {
     const el = field.current;
     const { text, caret } = insertAtCursor(s.text, native, el?.selectionStart ?? null, el?.selectionEnd ?? null);
-    // at the cap the emoji is left out and the caret stays
-    const fitted = fitText(s.text, text, MAX_TEXT);
-    logic.setText(fitted.text);
+    // fitted as a key or a paste is: at the cap the emoji is left out, the caret stays and the field says so
+    const fitted = textCap.take(text);
     const at = fitted.caret ?? caret;
     requestAnimationFrame(() => el?.setSelectionRange(at, at));
   };
