@@ -63,6 +63,39 @@ async function chooseGroupAndBand(page: Page, name: string) {
   await nextStep(page).click();
 }
 
+/**
+ * From 2026 千岛湖's card, a fresh rider on a woman's identity card: the waiver,
+ * the real name, 女子公开组 with its band, the two jerseys the race asks for,
+ * then the order page with an address filled by 智能填写.
+ */
+async function womanToOrder(page: Page) {
+    await top(page).locator('.kivo-competition-item', { hasText: '2026 千岛湖环湖公路自行车赛' }).first().click();
+    await top(page).getByText('报名时间').waitFor();
+    await bar(page).click();
+    await page.getByText('免责声明').waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    // the card's form sends no gender for an identity card: the number says she is a woman
+    await agreeRealName(page, WOMAN_ID);
+    await confirmEntryCard(page);
+    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    await chooseGroupAndBand(page, '女子公开组');
+    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await nextStep(page).click();
+    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
+    await nextStep(page).click();
+    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+    await top(page).locator('.kivo-order-address').getByText('添加收货地址').click();
+    await top(page).getByText('收货信息').waitFor();
+    await top(page).getByLabel('智能填写').fill('王芳 13800001111 四川省成都市武侯区人民南路四段9号');
+    await top(page).getByRole('button', { name: '识别' }).click();
+    const done = top(page).getByRole('button', { name: '完成' });
+    await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
+    await done.click();
+    await top(page).locator('.kivo-order-address').getByText('王芳').waitFor();
+}
+
 /** Opens the code dialog of an order card and confirms the code. */
 /** On the product step: a product's "选择规格" (or "再买一件"), one attribute value, "确认", back on the step. */
 async function pickSku(page: Page, product: string, value: RegExp) {
@@ -343,31 +376,7 @@ describe('the competition detail and the sign-up start', () => {
 
   it("takes a woman on her identity card into 女子公开组, pays, and her entry reads 性别 女", async () => {
     const { page, context } = await competitionsWithPayApp(freshPhone());
-    await top(page).locator('.kivo-competition-item', { hasText: '2026 千岛湖环湖公路自行车赛' }).first().click();
-    await top(page).getByText('报名时间').waitFor();
-    await bar(page).click();
-    await page.getByText('免责声明').waitFor();
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    // the card's form sends no gender for an identity card: the number says she is a woman
-    await agreeRealName(page, WOMAN_ID);
-    await confirmEntryCard(page);
-    await top(page).getByText('选择组别', { exact: true }).waitFor();
-    await chooseGroupAndBand(page, '女子公开组');
-    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
-    await pickSku(page, '赛事纪念骑行服', /^M$/);
-    await pickSku(page, '赛事纪念骑行服', /^M$/);
-    await nextStep(page).click();
-    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
-    await nextStep(page).click();
-    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
-    await top(page).locator('.kivo-order-address').getByText('添加收货地址').click();
-    await top(page).getByText('收货信息').waitFor();
-    await top(page).getByLabel('智能填写').fill('王芳 13800001111 四川省成都市武侯区人民南路四段9号');
-    await top(page).getByRole('button', { name: '识别' }).click();
-    const done = top(page).getByRole('button', { name: '完成' });
-    await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
-    await done.click();
-    await top(page).locator('.kivo-order-address').getByText('王芳').waitFor();
+    await womanToOrder(page);
     await expect.poll(() => orderCard(page, '女子公开组').getByTestId('pay-price').innerText()).toBe('¥ 219');
     await payOrder(page, context, '¥557.00');
     await top(page).getByText('查看参赛详情').click();
@@ -409,31 +418,7 @@ describe("an entry waiting for its payment", () => {
     const { page, context, shell } = await shellWithPayApp(freshPhone(), { clock: { at: TEST_NOW } });
     await shell.getByRole('tab', { name: '活动' }).click();
     await gameTab(page, '赛事').click();
-    await top(page).locator('.kivo-competition-item', { hasText: '2026 千岛湖环湖公路自行车赛' }).first().click();
-    await top(page).getByText('报名时间').waitFor();
-    await bar(page).click();
-    await page.getByText('免责声明').waitFor();
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await agreeRealName(page, WOMAN_ID);
-    await confirmEntryCard(page);
-    await top(page).getByText('选择组别', { exact: true }).waitFor();
-    await chooseGroupAndBand(page, '女子公开组');
-    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
-    // the race asks for two jerseys
-    await pickSku(page, '赛事纪念骑行服', /^M$/);
-    await pickSku(page, '赛事纪念骑行服', /^M$/);
-    await nextStep(page).click();
-    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
-    await nextStep(page).click();
-    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
-    await top(page).locator('.kivo-order-address').getByText('添加收货地址').click();
-    await top(page).getByText('收货信息').waitFor();
-    await top(page).getByLabel('智能填写').fill('王芳 13800001111 四川省成都市武侯区人民南路四段9号');
-    await top(page).getByRole('button', { name: '识别' }).click();
-    const done = top(page).getByRole('button', { name: '完成' });
-    await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
-    await done.click();
-    await top(page).locator('.kivo-order-address').getByText('王芳').waitFor();
+    await womanToOrder(page);
     // the order is made, its payment given up in the pay app: the entry waits for it
     await top(page).getByText('立即支付').click();
     await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);

@@ -25,6 +25,16 @@ async function signedIn(path = '/'): Promise<Page> {
   return page;
 }
 
+/** The demo rider signed in on 个人资料's 地址管理, once his saved address is in. */
+async function onAddressForm(): Promise<Page> {
+  const page = await signedIn();
+  await page.getByRole('tab', { name: '我' }).click();
+  await page.getByText('个人资料', { exact: true }).click();
+  await top(page).getByText('地址管理').first().click();
+  await expect.poll(() => top(page).getByLabel('收货人').inputValue()).not.toBe('');
+  return page;
+}
+
 /** The post forms the page sends. */
 function postsSent(page: Page): URLSearchParams[] {
   const forms: URLSearchParams[] = [];
@@ -85,13 +95,9 @@ describe('the post field', () => {
 
 describe('name and address fields', () => {
   it('收货人 and 详细地址 take their counts of emoji and keep them after a save', async () => {
-    const page = await signedIn();
-    await page.getByRole('tab', { name: '我' }).click();
-    await page.getByText('个人资料', { exact: true }).click();
-    await top(page).getByText('地址管理').first().click();
+    const page = await onAddressForm();
     const name = top(page).getByLabel('收货人');
     const street = top(page).getByLabel('详细地址');
-    await expect.poll(() => name.inputValue()).not.toBe('');
 
     const receiver = `李${FAMILY.repeat(TEXT_LIMITS.address.shoppingName - 1)}`;
     await name.fill(`${receiver}${FAMILY}`);
@@ -138,12 +144,8 @@ describe('a paste past a field\'s cap', () => {
   };
 
   it('is cut to the cap and says so, in 详细地址, 意见反馈 and the post editor', async () => {
-    const page = await signedIn();
-    await page.getByRole('tab', { name: '我' }).click();
-    await page.getByText('个人资料', { exact: true }).click();
-    await top(page).getByText('地址管理').first().click();
+    const page = await onAddressForm();
     const street = top(page).getByLabel('详细地址');
-    await expect.poll(() => street.inputValue()).not.toBe('');
     // what fits says nothing
     expect(await paste(street, TEXT_LIMITS.address.address)).toBe(TEXT_LIMITS.address.address);
     expect(await toastShown(page, '最多100个字')).toBe(false);
@@ -169,11 +171,7 @@ describe('a paste past a field\'s cap', () => {
 
 describe('智能填写', () => {
   it('fills 详细地址 within its cap from a longer street, says so, and the address saves', async () => {
-    const page = await signedIn();
-    await page.getByRole('tab', { name: '我' }).click();
-    await page.getByText('个人资料', { exact: true }).click();
-    await top(page).getByText('地址管理').first().click();
-    await expect.poll(() => top(page).getByLabel('收货人').inputValue()).not.toBe('');
+    const page = await onAddressForm();
     const street = `文三路${'号'.repeat(147)}`;
     await top(page).getByLabel('智能填写').fill(`王芳 13800001111 浙江省杭州市西湖区${street}`);
     await top(page).getByRole('button', { name: '识别' }).click();
