@@ -257,6 +257,7 @@ describe('whole-store writers', () => {
     const first = FeedData.showList('topIcList');
     const second = FeedData.showList('topIcList');
     first();
+    first();
     expect(FeedData.publishStore('recommendedTab', {}, h).topIcList).toBe(topic);
     second();
     expect(FeedData.publishStore('recommendedTab', {}, h).topIcList).toBeUndefined();

@@ -209,19 +209,16 @@ export type FeedStoreWriter = keyof typeof CARRIED_LISTS;
  */
 const LIST_LOADS: ReadonlySet<FeedStoreWriter> = new Set(['recommendedTab', 'followingTab', 'topicTab', 'personalList']);
 
-/** How many open pages show each post list. */
-const shownLists = new Map<PostListKey, number>();
+/** The post lists open pages show, once for each page. */
+const shownLists: PostListKey[] = [];
 
 /** Marks a post list as shown by an open page until the returned release runs (once). */
 function showList(key: PostListKey): () => void {
-  shownLists.set(key, (shownLists.get(key) ?? 0) + 1);
-  let released = false;
+  shownLists.push(key);
+  let shown = true;
   return () => {
-    if (released) return;
-    released = true;
-    const left = (shownLists.get(key) ?? 1) - 1;
-    if (left > 0) shownLists.set(key, left);
-    else shownLists.delete(key);
+    if (shown) shownLists.splice(shownLists.indexOf(key), 1);
+    shown = false;
   };
 }
 
@@ -234,7 +231,7 @@ function showList(key: PostListKey): () => void {
 function publishStore(writer: FeedStoreWriter, set: Partial<FeedData>, holder: FeedBloc = feedBloc): FeedData {
   const store = current(holder);
   const next: FeedData = {};
-  const kept: readonly FeedListKey[] = LIST_LOADS.has(writer) ? [...CARRIED_LISTS[writer], ...shownLists.keys()] : CARRIED_LISTS[writer];
+  const kept: readonly FeedListKey[] = LIST_LOADS.has(writer) ? [...CARRIED_LISTS[writer], ...shownLists] : CARRIED_LISTS[writer];
   for (const key of kept) {
     (next as Record<FeedListKey, unknown>)[key] = store[key] ?? [];
   }

@@ -14,8 +14,8 @@ import { useRef, type ChangeEvent, type CompositionEvent } from 'react';
 import { fitText } from '@/models/textLimits';
 import { showToast } from '@/util/toast';
 
-/** What a rider is told when a field kept only part of what was put in: its cap. */
-export const capNotice = (max: number): string => `最多${max}个字`;
+/** What a rider is told when a field kept only part of what was put in (after the field's name, when one is named): its cap. */
+export const capNotice = (max: number, field = '') => `${field}最多${max}个字`;
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -29,12 +29,8 @@ export interface TextCap {
   };
   /** The composition props alone, for a field that reports its text by itself (antd-mobile's). */
   composition: { onCompositionStart: () => void; onCompositionEnd: (e: CompositionEvent<FieldElement>) => void };
-  /**
-   * A field's new text, with its element when it is known: fitted, shown and
-   * handed on. Answers what was kept, with the caret after the part put in
-   * when it had to be cut (null when nothing was cut).
-   */
-  take: (text: string, element?: FieldElement | null) => { text: string; caret: number | null };
+  /** A field's new text, with its element when it is known: fitted, shown and handed on. */
+  take: (text: string, element?: FieldElement | null) => void;
 }
 
 /**
@@ -45,10 +41,7 @@ export function useTextCap(value: string, max: number | null | undefined, onText
   // the text before a running composition; null while none runs
   const composing = useRef<string | null>(null);
   const take = (text: string, element?: FieldElement | null, before = value) => {
-    if (!max || composing.current !== null) {
-      onText(text);
-      return { text, caret: null };
-    }
+    if (!max || composing.current !== null) return onText(text);
     const fitted = fitText(before, text, max);
     if (fitted.caret !== null) {
       // shown at once, so the caret stays after what was put in
@@ -59,15 +52,14 @@ export function useTextCap(value: string, max: number | null | undefined, onText
       showToast(capNotice(max));
     }
     onText(fitted.text);
-    return fitted;
   };
   const composition = {
     onCompositionStart: () => void (composing.current ??= value),
     onCompositionEnd: (e: CompositionEvent<FieldElement>) => {
       const before = composing.current ?? value;
       composing.current = null;
-      void take(e.currentTarget.value, e.currentTarget, before);
+      take(e.currentTarget.value, e.currentTarget, before);
     },
   };
-  return { field: { value, onChange: (e) => void take(e.target.value, e.target), ...composition }, composition, take };
+  return { field: { value, onChange: (e) => take(e.target.value, e.target), ...composition }, composition, take };
 }

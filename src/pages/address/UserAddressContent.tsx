@@ -40,7 +40,7 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
       return;
     }
     // what a field could not take is said, as a paste past its cap is
-    if (cut.length > 0) showToast(cut.map((c) => `${c.label}${capNotice(c.max)}`).join('，'));
+    if (cut.length > 0) showToast(cut.map((c) => capNotice(c.max, c.label)).join('，'));
   };
   const chooseArea = async () => {
     const r = await CityPickers.showCityPicker({ cancelWidget: '取消', confirmWidget: '确认' });

@@ -25,6 +25,7 @@ import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
 import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
 import { NetImage } from '@/widgets/images';
 import { IconButton, PageFrame } from '@/widgets';
+import { fitText } from '@/models/textLimits';
 import { useTextCap } from '@/widgets/textCap';
 import { DetailIcon } from '../detail/detailIcons';
 import { EmojiPanel, insertAtCursor } from '../detail/EmojiPanel';
@@ -182,8 +183,9 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
   const pickEmoji = (native: string) => {
     const el = field.current;
     const { text, caret } = insertAtCursor(s.text, native, el?.selectionStart ?? null, el?.selectionEnd ?? null);
-    // fitted as a key or a paste is: at the cap the emoji is left out, the caret stays and the field says so
-    const fitted = textCap.take(text);
+    // at the cap the emoji is left out and the caret stays; the field's own fitting keeps the text and says so
+    const fitted = fitText(s.text, text, MAX_TEXT);
+    textCap.take(text);
     const at = fitted.caret ?? caret;
     requestAnimationFrame(() => el?.setSelectionRange(at, at));
   };
