@@ -182,6 +182,8 @@ describe("a prize of a club's lucky draw, picked up at a shop", () => {
     await prizePicture.scrollIntoViewIfNeeded();
     await prizePicture.click();
     await top(page).getByText('幸运好礼', { exact: true }).first().waitFor();
+    // the claim form on its way for good: the code is tapped before it has come
+    await page.evaluate(() => window.__standIn!.fault('/challenge_new/prizeClaimForm/queryById', { kind: 'timeout' }));
     await openPrize(page, '尾灯一个');
     await top(page).getByText('出示领奖码').click();
     await top(page).getByText('身份码').first().waitFor();
