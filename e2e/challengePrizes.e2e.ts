@@ -7,10 +7,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answerPayApp } from './payApp';
-import { openApp, toastShown, top } from './harness';
+import { openApp, TEST_NOW, toastShown, top } from './harness';
 import { issuedIdentityCode, openLab, signIn } from './labs';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
+import { reload } from './addressBar';
 
 const launch = `/?launch=${encodeURIComponent('/challenge/detail?id=ch5')}`;
 /** A winner without an address or a real name. */
@@ -166,5 +167,34 @@ describe('a physical prize', () => {
     await openPrize(page, '嘉年华码表支架');
     await top(page).getByTestId('prize-state').getByText('超时未领取').waitFor();
     expect(await top(page).locator('.kivo-claim-box').count()).toBe(0);
+  });
+});
+
+describe("a prize of a club's lucky draw, picked up at a shop", () => {
+  it('shows its code captioned for the shop staff, and a reload opens that code again', async () => {
+    // the club's draw is this month's: a clock of its own
+    const { page } = await openApp({ storage: quietStartStorage(), clock: { at: TEST_NOW } });
+    await signIn(page, DEMO_PHONE);
+    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我' }).click();
+    await page.getByText('我的俱乐部', { exact: true }).click();
+    await top(page).locator('.kivo-club-item', { hasText: '西湖骑行俱乐部' }).first().click();
+    const prizePicture = top(page).locator('.kivo-month-challenge .kivo-club-target__prize').first();
+    await prizePicture.scrollIntoViewIfNeeded();
+    await prizePicture.click();
+    await top(page).getByText('幸运好礼', { exact: true }).first().waitFor();
+    // the claim form on its way for good: the code is tapped before it has come
+    await page.evaluate(() => window.__standIn!.fault('/challenge_new/prizeClaimForm/queryById', { kind: 'timeout' }));
+    await openPrize(page, '尾灯一个');
+    await top(page).getByText('出示领奖码').click();
+    await top(page).getByText('身份码').first().waitFor();
+    const card = top(page).locator('.kivo-identity-card');
+    await card.getByText('请出示给门店工作人员扫码').waitFor();
+    expect(await card.getByText('扫一扫验证身份').count()).toBe(0);
+    const qr = top(page).getByTestId('identity-qr');
+    await expect.poll(() => qr.getAttribute('data-text')).toMatch(/^KIVO\w+&prizeClaimFormId=cf-pz7&challengeId=$/);
+
+    await reload(page);
+    await top(page).locator('.kivo-identity-card').getByText('请出示给门店工作人员扫码').waitFor();
+    await expect.poll(() => top(page).getByTestId('identity-qr').getAttribute('data-text')).toMatch(/^KIVO\w+&prizeClaimFormId=cf-pz7&challengeId=$/);
   });
 });

@@ -5,11 +5,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreeRealName, confirmEntryCard, WOMAN_ID } from './realName';
-import { chinaTime, openApp, toastShown, top, type OpenOptions } from './harness';
+import { agreeRealName, confirmEntryCard, MAN_ID, WOMAN_ID } from './realName';
+import { chinaTime, openApp, TEST_NOW, toastShown, top, type OpenOptions } from './harness';
 import { answerPayApp } from './payApp';
 import { freshPhone, showLab, signIn } from './labs';
-import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome, joinedTab, payOrder } from './competitionNav';
+import { competitionsWithPayApp, entryCardToGroups, gameTab, gamesHome, joinedTab, payOrder, shellWithPayApp } from './competitionNav';
 import { quietStartStorage } from '@/app/testing';
 import { DEMO_PHONE } from '@backend/seed/riders';
 import { chinaDayStart } from '@backend/seed/clock';
@@ -61,6 +61,39 @@ async function chooseGroupAndBand(page: Page, name: string) {
   await top(page).getByText('选择均速', { exact: true }).waitFor();
   await top(page).locator('.kivo-avg-speed').first().click();
   await nextStep(page).click();
+}
+
+/**
+ * From 2026 千岛湖's card, a fresh rider on a woman's identity card: the waiver,
+ * the real name, 女子公开组 with its band, the two jerseys the race asks for,
+ * then the order page with an address filled by 智能填写.
+ */
+async function womanToOrder(page: Page) {
+    await top(page).locator('.kivo-competition-item', { hasText: '2026 千岛湖环湖公路自行车赛' }).first().click();
+    await top(page).getByText('报名时间').waitFor();
+    await bar(page).click();
+    await page.getByText('免责声明').waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    // the card's form sends no gender for an identity card: the number says she is a woman
+    await agreeRealName(page, WOMAN_ID);
+    await confirmEntryCard(page);
+    await top(page).getByText('选择组别', { exact: true }).waitFor();
+    await chooseGroupAndBand(page, '女子公开组');
+    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await pickSku(page, '赛事纪念骑行服', /^M$/);
+    await nextStep(page).click();
+    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
+    await nextStep(page).click();
+    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
+    await top(page).locator('.kivo-order-address').getByText('添加收货地址').click();
+    await top(page).getByText('收货信息').waitFor();
+    await top(page).getByLabel('智能填写').fill('王芳 13800001111 四川省成都市武侯区人民南路四段9号');
+    await top(page).getByRole('button', { name: '识别' }).click();
+    const done = top(page).getByRole('button', { name: '完成' });
+    await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
+    await done.click();
+    await top(page).locator('.kivo-order-address').getByText('王芳').waitFor();
 }
 
 /** Opens the code dialog of an order card and confirms the code. */
@@ -343,31 +376,7 @@ describe('the competition detail and the sign-up start', () => {
 
   it("takes a woman on her identity card into 女子公开组, pays, and her entry reads 性别 女", async () => {
     const { page, context } = await competitionsWithPayApp(freshPhone());
-    await top(page).locator('.kivo-competition-item', { hasText: '2026 千岛湖环湖公路自行车赛' }).first().click();
-    await top(page).getByText('报名时间').waitFor();
-    await bar(page).click();
-    await page.getByText('免责声明').waitFor();
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    // the card's form sends no gender for an identity card: the number says she is a woman
-    await agreeRealName(page, WOMAN_ID);
-    await confirmEntryCard(page);
-    await top(page).getByText('选择组别', { exact: true }).waitFor();
-    await chooseGroupAndBand(page, '女子公开组');
-    await top(page).getByText('选择配套服务', { exact: true }).first().waitFor();
-    await pickSku(page, '赛事纪念骑行服', /^M$/);
-    await pickSku(page, '赛事纪念骑行服', /^M$/);
-    await nextStep(page).click();
-    await top(page).getByText('选择车辆', { exact: true }).first().waitFor();
-    await nextStep(page).click();
-    await top(page).getByText('确认订单', { exact: true }).first().waitFor();
-    await top(page).locator('.kivo-order-address').getByText('添加收货地址').click();
-    await top(page).getByText('收货信息').waitFor();
-    await top(page).getByLabel('智能填写').fill('王芳 13800001111 四川省成都市武侯区人民南路四段9号');
-    await top(page).getByRole('button', { name: '识别' }).click();
-    const done = top(page).getByRole('button', { name: '完成' });
-    await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
-    await done.click();
-    await top(page).locator('.kivo-order-address').getByText('王芳').waitFor();
+    await womanToOrder(page);
     await expect.poll(() => orderCard(page, '女子公开组').getByTestId('pay-price').innerText()).toBe('¥ 219');
     await payOrder(page, context, '¥557.00');
     await top(page).getByText('查看参赛详情').click();
@@ -400,6 +409,38 @@ describe('the competition detail and the sign-up start', () => {
     await page.clock.runFor(1000);
     await expect.poll(() => bar(page).innerText()).toBe('立即报名');
     expect(await bar(page).isDisabled()).toBe(false);
+  });
+});
+
+describe("an entry waiting for its payment", () => {
+  it("refuses a change of the entrant's document its group does not take, naming the group, and the form keeps what was typed", async () => {
+    // the race's sign-up and race days count from the seed's day: a clock of its own
+    const { page, context, shell } = await shellWithPayApp(freshPhone(), { clock: { at: TEST_NOW } });
+    await shell.getByRole('tab', { name: '活动' }).click();
+    await gameTab(page, '赛事').click();
+    await womanToOrder(page);
+    // the order is made, its payment given up in the pay app: the entry waits for it
+    await top(page).getByText('立即支付').click();
+    await expect.poll(() => toastShown(page, '订单创建成功！')).toBe(true);
+    await answerPayApp(page, context, '取消支付');
+    await expect.poll(() => top(page).getByTestId('pay-result').innerText(), { timeout: 10000 }).toBe('支付失败');
+
+    // the entry form's whole page, with the document on file, from the developer tools' sign-up path
+    await page.goto(new URL('/?launch=/login', page.url()).href);
+    await page.waitForFunction(() => !!window.__standIn);
+    await showLab(page, '个人服务');
+    await top(page).getByRole('button', { name: '报名流程' }).click();
+    await top(page).getByText('实名认证', { exact: true }).first().waitFor();
+    const idNumber = top(page).getByLabel('证件号');
+    await expect.poll(() => idNumber.inputValue()).not.toBe('');
+    await idNumber.fill(MAN_ID);
+    const agreement = top(page).getByRole('checkbox', { name: '同意实名认证服务协议' });
+    if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
+    await top(page).getByRole('button', { name: '同意协议并认证' }).click();
+    await expect.poll(() => toastShown(page, '已报名的女子公开组仅限女性参赛者报名，证件信息不能这样修改')).toBe(true);
+    // still on the form, with the number typed
+    expect(await top(page).getByText('实名认证成功').count()).toBe(0);
+    expect(await idNumber.inputValue()).toBe(MAN_ID);
   });
 });
 

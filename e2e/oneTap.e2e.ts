@@ -204,6 +204,75 @@ describe('one tap, one action, when the server answers at once', () => {
   });
 });
 
+/**
+ * A finger's double tap whose second tap lands once the call of the first has
+ * been answered (`answered`): the browser counts it as the second click of a
+ * double click, as a phone does with a quick second tap.
+ */
+async function doubleTapAfterAnswer(page: Page, target: Locator, answered: () => Promise<unknown>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await answered();
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
+describe('a double tap on 点赞 is one like, however soon the server answers', () => {
+  it('on a feed card, on the post detail and on a comment', async () => {
+    const { page, sent } = await signedIn(DEMO_PHONE);
+    const likes = () => ({ add: sent('/feed/modify/feedlikeAdd'), sub: sent('/feed/modify/feedlikeSub') });
+    const answer = (path: string) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
+    const list = page.getByTestId('feed-tab-recommend');
+    const fid = await list.locator('.kivo-feed-card', { has: page.locator('.kivo-feed-like[aria-pressed="false"]') }).first().getAttribute('data-fid');
+    const card = list.locator(`.kivo-feed-card[data-fid="${fid}"]`).first();
+    const count = (like: Locator) => like.getByTestId('like-count').innerText().then((t) => Number(t.trim() || '0'));
+    const cardLike = card.locator('.kivo-feed-like');
+    const before = await count(cardLike);
+    const detail = page.locator('.kivo-dynamic-detail').last();
+    const detailLike = detail.locator('.kivo-feed-like').first();
+    /** The post detail opened from the card, once the server's copy of the post and its comments are in. */
+    const openDetail = async () => {
+      const post = answer('/feed/query/getFeedDetail');
+      const comments = answer('/feed/query/getFeedMainComment');
+      await card.locator('.kivo-feed-nick').click();
+      await detail.getByText('动态详情').waitFor();
+      await Promise.all([post, comments]);
+    };
+
+    // the card: liked once the first tap is answered; the second half of the double tap sends no unlike
+    await doubleTapAfterAnswer(page, cardLike, () => expect.poll(() => cardLike.getAttribute('aria-pressed')).toBe('true'));
+    // whatever the second half sent went out before the detail asks the server for the post
+    await openDetail();
+    await expect.poll(() => detailLike.getAttribute('aria-pressed')).toBe('true');
+    expect(await count(detailLike)).toBe(before + 1);
+    expect(likes()).toEqual({ add: 1, sub: 0 });
+
+    // the post detail's own like: one unlike
+    await doubleTapAfterAnswer(page, detailLike, () => expect.poll(() => detailLike.getAttribute('aria-pressed')).toBe('false'));
+    await top(page).locator('.adm-nav-bar-back').click();
+    await openDetail();
+    await expect.poll(() => detailLike.getAttribute('aria-pressed')).toBe('false');
+    expect(await count(detailLike)).toBe(before);
+    expect(likes()).toEqual({ add: 1, sub: 1 });
+    await expect.poll(() => cardLike.getAttribute('aria-pressed')).toBe('false');
+
+    // a comment: its mark flips at once; one like reaches the server
+    const cid = await detail.locator('.kivo-comment', { has: page.locator('.kivo-comment__like[aria-pressed="false"]') }).first().getAttribute('data-cid');
+    const commentLike = detail.locator(`.kivo-comment[data-cid="${cid}"] .kivo-comment__like`).first();
+    const commentBefore = Number((await commentLike.innerText()).trim() || '0');
+    const liked = answer('/feed/modify/feedlikeAdd');
+    await doubleTapAfterAnswer(page, commentLike, () => liked);
+    expect(await commentLike.getAttribute('aria-pressed')).toBe('true');
+    await top(page).locator('.adm-nav-bar-back').click();
+    await openDetail();
+    await expect.poll(() => commentLike.getAttribute('aria-pressed')).toBe('true');
+    expect(Number((await commentLike.innerText()).trim() || '0')).toBe(commentBefore + 1);
+    expect(likes()).toEqual({ add: 2, sub: 1 });
+  });
+});
+
 describe('leaving the post editor', () => {
   it('asks before throwing away text or pictures, on the back arrow and on the browser back', async () => {
     const { page } = await signedIn(DEMO_PHONE);

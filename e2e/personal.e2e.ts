@@ -107,6 +107,27 @@ describe("a rider's home page", () => {
     await top(page).getByRole('button', { name: '关注', exact: true }).waitFor();
   });
 
+  it('opened from a post on 首页 before 我 has loaded, shows the own follows as 我 does', async () => {
+    const { page } = await openApp({ storage: quietStartStorage() });
+    await page.waitForFunction(() => !!window.__standIn);
+    await signIn(page, DEMO_PHONE);
+    // the demo rider's own post, its detail, then the avatar there: his own home page
+    await page.getByTestId('feed-tab-recommend').locator('.kivo-feed-card[data-fid="1"]').first().getByRole('button', { name: '头像' }).click();
+    await top(page).locator('.kivo-feed-card').first().getByRole('button', { name: '头像' }).click();
+    await top(page).getByText('编辑资料').waitFor();
+    const follows = (scope: ReturnType<typeof top>) => scope.locator('[data-caption="关注"]').first().innerText().then(Number);
+    await expect.poll(() => follows(top(page))).toBeGreaterThan(0);
+    const onHome = await follows(top(page));
+
+    await top(page).getByLabel('返回').click();
+    await top(page).getByText('动态详情').first().waitFor();
+    await top(page).getByLabel('返回').click();
+    await page.getByRole('tab', { name: '我' }).click();
+    await page.getByText('个人中心').waitFor();
+    await expect.poll(() => page.getByText('Kavu号：8000000').count()).toBeGreaterThan(0);
+    expect(await follows(page.getByTestId('home-tab-3'))).toBe(onHome);
+  });
+
   it("pages another rider's album 20 a page to its end", async () => {
     const { page } = await openMe();
     await page.getByRole('tab', { name: '首页' }).click();

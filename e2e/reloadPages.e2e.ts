@@ -14,6 +14,7 @@ import { openHistoryRide } from './rideHistory';
 import { back, belowOf, launchOf, onMe, paramOf, reload, shellTab, start, title } from './addressBar';
 import { DEMO_PHONE, DEMO_UID } from '@backend/seed/riders';
 import { ridesOf } from '@backend/seed/ride';
+import { visiblePostsOf } from '@backend/seed/messageAlbum';
 
 /** A launch address as the address bar writes it. */
 const address = (name: string, args: Record<string, string | number> = {}) => {
@@ -65,6 +66,36 @@ describe('a reload returns to a page opened from 我', () => {
     await expect.poll(() => top(page).getByRole('tab', { name: '互相关注' }).getAttribute('aria-selected')).toBe('true');
     await top(page).getByTestId('riders-3').waitFor();
     await backToMe(page);
+  });
+});
+
+describe("a reload returns to another rider's home opened from 发现骑友", () => {
+  it('with the posts it showed, whichever of its posts and 首页\'s arrives first', async () => {
+    const page = await start();
+    await page.getByRole('button', { name: '找骑友' }).first().click();
+    await title(page, '发现骑友');
+    const riders = top(page).locator('.kivo-search-rider');
+    await expect.poll(() => riders.count()).toBeGreaterThan(0);
+    const shown = await riders.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-uid'))));
+    const uid = shown.find((u) => u !== DEMO_UID && visiblePostsOf(u, DEMO_UID).length > 0);
+    expect(uid).toBeDefined();
+    await top(page).locator(`.kivo-search-rider[data-uid="${uid}"]`).getByRole('button', { name: '骑友头像' }).click();
+    const posts = top(page).locator('.kivo-feed-card');
+    await expect.poll(() => posts.count()).toBeGreaterThan(0);
+    await expect.poll(() => launchOf(page)).toBe(address('/user/home', { uid: uid! }));
+    expect(belowOf(page)).toEqual(['/friends/search']);
+
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/feed/query/getUserFeedList'));
+    await reload(page);
+    await answered;
+    // 首页 under the reopened pages has its first page of posts as well (after the five it starts with): both lists are in
+    const recommended = page.getByTestId('feed-tab-recommend').locator('[data-count]').first();
+    await expect.poll(async () => Number(await recommended.getAttribute('data-count'))).toBeGreaterThan(5);
+    await expect.poll(() => posts.count()).toBeGreaterThan(0);
+    expect(await top(page).getByText('Ta还没有发布过动态').count()).toBe(0);
+    expect(await posts.first().getAttribute('data-fid')).toBe(String(visiblePostsOf(uid!, DEMO_UID)[0].fid));
+    await back(page);
+    await title(page, '发现骑友');
   });
 });
 

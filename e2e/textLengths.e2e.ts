@@ -3,7 +3,9 @@
  * Chinese character are one character each. The post field takes 1000 of
  * them, never stops inside one, typed, pasted or picked from the emoji panel,
  * and the post goes out whole; 收货人 and 详细地址 take their own counts of
- * emoji and keep them; a bike is named after its whole model.
+ * emoji and keep them; a bike is named after its whole model. A paste past a
+ * field's cap says what the field takes, and 智能填写 fills each field within
+ * its cap, saying which it cut.
  */
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -20,6 +22,16 @@ async function signedIn(path = '/'): Promise<Page> {
   const { page } = await openApp({ path, storage: quietStartStorage() });
   await page.waitForFunction(() => !!window.__standIn);
   await signIn(page, DEMO_PHONE);
+  return page;
+}
+
+/** The demo rider signed in on 个人资料's 地址管理, once his saved address is in. */
+async function onAddressForm(): Promise<Page> {
+  const page = await signedIn();
+  await page.getByRole('tab', { name: '我' }).click();
+  await page.getByText('个人资料', { exact: true }).click();
+  await top(page).getByText('地址管理').first().click();
+  await expect.poll(() => top(page).getByLabel('收货人').inputValue()).not.toBe('');
   return page;
 }
 
@@ -83,13 +95,9 @@ describe('the post field', () => {
 
 describe('name and address fields', () => {
   it('收货人 and 详细地址 take their counts of emoji and keep them after a save', async () => {
-    const page = await signedIn();
-    await page.getByRole('tab', { name: '我' }).click();
-    await page.getByText('个人资料', { exact: true }).click();
-    await top(page).getByText('地址管理').first().click();
+    const page = await onAddressForm();
     const name = top(page).getByLabel('收货人');
     const street = top(page).getByLabel('详细地址');
-    await expect.poll(() => name.inputValue()).not.toBe('');
 
     const receiver = `李${FAMILY.repeat(TEXT_LIMITS.address.shoppingName - 1)}`;
     await name.fill(`${receiver}${FAMILY}`);
@@ -125,5 +133,52 @@ describe('name and address fields', () => {
     await top(page).getByRole('button', { name: '保存' }).click();
     await title('自行车详情');
     await top(page).getByTestId('bike-name').filter({ hasText: model }).waitFor();
+  });
+});
+
+describe('a paste past a field\'s cap', () => {
+  /** Pastes `length` characters and reads back what the field kept. */
+  const paste = async (field: Locator, length: number) => {
+    await field.fill('骑'.repeat(length));
+    return characters(await field.inputValue()).length;
+  };
+
+  it('is cut to the cap and says so, in 详细地址, 意见反馈 and the post editor', async () => {
+    const page = await onAddressForm();
+    const street = top(page).getByLabel('详细地址');
+    // what fits says nothing
+    expect(await paste(street, TEXT_LIMITS.address.address)).toBe(TEXT_LIMITS.address.address);
+    expect(await toastShown(page, '最多100个字')).toBe(false);
+    expect(await paste(street, 120)).toBe(100);
+    await expect.poll(() => toastShown(page, '最多100个字')).toBe(true);
+    await top(page).getByLabel('返回').click();
+
+    await page.getByRole('button', { name: '设置' }).click();
+    await top(page).getByText('意见反馈', { exact: true }).click();
+    await top(page).locator('.adm-nav-bar-title', { hasText: '意见反馈' }).waitFor();
+    expect(await paste(top(page).getByLabel('反馈内容').locator('textarea'), 2100)).toBe(TEXT_LIMITS.feedback);
+    await expect.poll(() => toastShown(page, '最多2000个字')).toBe(true);
+    await top(page).getByLabel('返回').click();
+    await top(page).getByLabel('返回').click();
+
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('button', { name: '发布', exact: true }).first().click();
+    await top(page).getByText('编辑动态').waitFor();
+    expect(await paste(top(page).getByLabel('动态内容'), 1100)).toBe(TEXT_LIMITS.feed.post);
+    await expect.poll(() => toastShown(page, '最多1000个字')).toBe(true);
+  });
+});
+
+describe('智能填写', () => {
+  it('fills 详细地址 within its cap from a longer street, says so, and the address saves', async () => {
+    const page = await onAddressForm();
+    const street = `文三路${'号'.repeat(147)}`;
+    await top(page).getByLabel('智能填写').fill(`王芳 13800001111 浙江省杭州市西湖区${street}`);
+    await top(page).getByRole('button', { name: '识别' }).click();
+    await expect.poll(() => top(page).getByLabel('收货人').inputValue()).toBe('王芳');
+    expect(await top(page).getByLabel('详细地址').inputValue()).toBe(characters(street).slice(0, TEXT_LIMITS.address.address).join(''));
+    await expect.poll(() => toastShown(page, '详细地址最多100个字')).toBe(true);
+    await top(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => toastShown(page, '地址保存成功！')).toBe(true);
   });
 });

@@ -45,13 +45,14 @@ describe('trophies', () => {
     const list = (await new TrophyApi().queryRecords(10001)).result!;
     expect(list.length).toBeGreaterThan(3);
     expect(list.every((t) => t.isGainFlag)).toBe(true);
-    expect(list.find((t) => t.id === 'tp2')).toBeUndefined();
+    // the wall lists the rider's records, each of a trophy he won
+    expect(list.map((t) => t.title)).not.toContain('冬日爬坡勇士');
     // December's 300 km: its rides are in, the medal comes with the confirmation
     expect((await new TrophyApi().getRecord('tp1')).result).toMatchObject({ title: '十二月三百公里完成者', isGainFlag: false });
     const challenge = (await new ActiviesApi().getActivitiesChallenge('ch1', 10001)).result!;
     expect(challenge.medalInfoNew?.isGainFlag).toBe(false);
     await new ActiviesApi().confirmCompletion(challenge.registrationRecordId!);
     expect((await new TrophyApi().getRecord('tp1')).result?.isGainFlag).toBe(true);
-    expect((await new TrophyApi().queryRecords(10001)).result!.map((t) => t.id)).toContain('tp1');
+    expect((await new TrophyApi().queryRecords(10001)).result!.map((t) => t.title)).toContain('十二月三百公里完成者');
   });
 });

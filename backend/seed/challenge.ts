@@ -324,6 +324,8 @@ export const luckyDraws = table<LuckyDrawRow>('luckyDraws', () => [
 export const draws = table<DrawRow>('luckyDrawDraws', () => [
   { id: 1, luckyDrawId: 'ld1', uid: FIRST_UID + 4, prizeId: 'pz6', time: seedTime(-2) },
   { id: 2, luckyDrawId: 'ld1', uid: FIRST_UID + 5, prizeId: 'pz5', time: seedTime(-1) },
+  // the demo rider's win in his club's monthly draw, to be picked up at a shop
+  { id: 3, luckyDrawId: 'ld2', uid: FIRST_UID, prizeId: 'pz7', time: seedTime(-3) },
 ], ['id']);
 
 const NO_DISTRIBUTION: DistributionRow = { method: 0, shopId: null, fields: {}, distributionStatus: 1, distributionUid: null, distributionTime: null, feeOrderNumber: null, postCompany: null, postCompanyCode: null, postNum: null };
@@ -339,6 +341,7 @@ export const claims = table<ClaimRow>('prizeClaims', () => [
   // the same rider's second shop, which is not the demo rider's
   { id: 'cf4', no: 4, uid: FIRST_UID + 2, prizeId: 'pz15', createTime: seedTime(-4), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop2', fields: { nickname: '山路小飞侠', userMobile: '13900000001' } } },
   ...['pz21', 'pz22', 'pz23', 'pz28', 'pz29'].map((prizeId) => ({ id: `cf-${prizeId}`, uid: FIRST_UID, prizeId, createTime: seedTime(-2), distribution: null })),
+  { id: 'cf-pz7', uid: FIRST_UID, prizeId: 'pz7', createTime: seedTime(-3), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop1', fields: { nickname: '骑友10001' } } },
   { id: 'cf-pz24', uid: FIRST_UID, prizeId: 'pz24', createTime: seedTime(-2), distribution: { ...NO_DISTRIBUTION, method: 2, shopId: 'shop1', fields: { nickname: '骑友10001' } } },
   {
     id: 'cf-pz25', uid: FIRST_UID, prizeId: 'pz25', createTime: seedTime(-3),

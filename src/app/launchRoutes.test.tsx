@@ -3,7 +3,7 @@ import { Account } from '@/models/user';
 import { closeRoute, getRoutes, resetNavigator } from '@/navigation/stack';
 import { needsLogin, openLaunchUrl, parseLaunchUrl } from '@/pages/home_page/launchRoute';
 import { launchAddressOf } from '@/navigation/address';
-import { IDENTITY_CODE_ROUTE, identityCodeAddress } from '@/pages/personal/qrcode/PersonalQrcodeDetailPage';
+import { IDENTITY_CODE_ROUTE, identityCodeAddress } from '@/pages/personal/qrcode/pickUp';
 import { AUTHORIZATION_ROUTE, EQUIPMENT_TYPES } from '@/pages/personal/equipment/equipmentLogic';
 import { MY_RIDERS_ROUTE } from '@/pages/friends/MyRiderPage';
 import { USER_HOME_ROUTE } from '@/pages/personal/home/userHomeLogic';
@@ -122,6 +122,8 @@ describe('the addresses pages opened as objects name', () => {
     ['我的骑友 on a tab it has not', launchAddressOf(MY_RIDERS_ROUTE, { tab: 9 }), { tab: 0 }],
     ['the plain 身份码', launchAddressOf(IDENTITY_CODE_ROUTE, identityCodeAddress(undefined)), { other: undefined }],
     ['身份码 with a pick-up', launchAddressOf(IDENTITY_CODE_ROUTE, identityCodeAddress({ prizeClaimFormId: '12', challengeId: 'ch7' })), { other: { prizeClaimFormId: '12', challengeId: 'ch7' } }],
+    // a prize of a club's or an activity's lucky draw names no challenge
+    ['身份码 with a lucky draw prize\'s pick-up', launchAddressOf(IDENTITY_CODE_ROUTE, identityCodeAddress({ prizeClaimFormId: '12', challengeId: '' })), { other: { prizeClaimFormId: '12', challengeId: '' } }],
     ...EQUIPMENT_TYPES.map((t): [string, string | undefined, Record<string, unknown>] => [`the ${t.title} authorisation`, launchAddressOf(AUTHORIZATION_ROUTE, { type: t.key }), { typeKey: t.key }]),
     ['the large chart', launchAddressOf(LARGE_CHART_ROUTE, { postRideId: 50, title: '海拔' }), { postRideId: 50, title: '海拔' }],
     ['轨迹重复', launchAddressOf(RIDE_REPEAT_ROUTE, { postRideId: 50, month: '202612' }), { postRideId: 50, month: '202612' }],
@@ -139,5 +141,7 @@ describe('the addresses pages opened as objects name', () => {
   it('a code carrying anything but a pick-up has no address: the page below stands in', () => {
     expect(identityCodeAddress({ prizeClaimFormId: '12' })).toBeUndefined();
     expect(identityCodeAddress({ other: 'x' })).toBeUndefined();
+    expect(identityCodeAddress({ prizeClaimFormId: '', challengeId: 'ch7' })).toBeUndefined();
+    expect(identityCodeAddress({ prizeClaimFormId: '12', challengeId: 'ch7', other: 'x' })).toBeUndefined();
   });
 });

@@ -71,11 +71,11 @@ export const reopenedPages: Readonly<Record<ReopenedRoute, (args: RouteArgs) => 
     const uid = intArg('/user/home', a, 'uid');
     return <UserHomePage uid={uid} isOther={uid !== Account.current()?.uid} />;
   },
-  // "身份码", with the prize pick-up it carried (both ids) or none.
+  // "身份码", with the prize pick-up it carried (a claim form, and its challenge or an empty id) or none.
   '/personal/qrcode': (a) => {
     const prizeClaimFormId = textArg('/personal/qrcode', a, 'prizeClaimFormId', true);
     const challengeId = textArg('/personal/qrcode', a, 'challengeId', true);
-    return <PersonalQrcodeDetailPage other={prizeClaimFormId && challengeId ? { prizeClaimFormId, challengeId } : undefined} />;
+    return <PersonalQrcodeDetailPage other={prizeClaimFormId && challengeId !== undefined ? { prizeClaimFormId, challengeId } : undefined} />;
   },
   '/personal/posts': () => <PersonalDynamicList />,
   '/club/mine': () => <MyClubPage isOwn />,

@@ -229,4 +229,37 @@ describe('whole-store writers', () => {
     const next = FeedData.loggedOut(holderWith({ feedRecommendList: recommended, feedSearchAndUserReList: [post(2)] }));
     expect(next).toEqual({ feedRecommendList: recommended, feedSearchAndUserReList: [] });
   });
+
+  it("keeps, on a list's load, the post lists open pages show, until they close; a log-out keeps none", () => {
+    const personal = [post(4)];
+    const topic = [post(5)];
+    const h = holderWith({ feedRecommendList: [post(1)], feedPersonalList: personal, topIcList: topic });
+    // a rider's posts shown while the home tab's load lands: they stay
+    const release = FeedData.showList('feedPersonalList');
+    const next = FeedData.publishStore('recommendedTab', { feedRecommendList: [post(2)] }, h);
+    expect(next.feedPersonalList).toBe(personal);
+    expect(next.topIcList).toBeUndefined();
+    expect(FeedData.publishStore('followingTab', { feedSearchAndUserReList: [] }, h).feedPersonalList).toBe(personal);
+    // a rider's action writes the store as it always did
+    expect(FeedData.postPublished(post(9), h).feedPersonalList).toBeUndefined();
+    h.add(new FeedUpdated({ feedPersonalList: personal }));
+    expect(FeedData.loggedOut(h).feedPersonalList).toBeUndefined();
+    // closed (a second release changes nothing), the page's list goes with the next load
+    h.add(new FeedUpdated({ feedPersonalList: personal }));
+    release();
+    release();
+    expect(FeedData.publishStore('recommendedTab', { feedRecommendList: [] }, h).feedPersonalList).toBeUndefined();
+  });
+
+  it('keeps a list two pages show until both have closed', () => {
+    const topic = [post(5)];
+    const h = holderWith({ topIcList: topic });
+    const first = FeedData.showList('topIcList');
+    const second = FeedData.showList('topIcList');
+    first();
+    first();
+    expect(FeedData.publishStore('recommendedTab', {}, h).topIcList).toBe(topic);
+    second();
+    expect(FeedData.publishStore('recommendedTab', {}, h).topIcList).toBeUndefined();
+  });
 });

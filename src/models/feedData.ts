@@ -202,14 +202,37 @@ export const CARRIED_LISTS = {
 export type FeedStoreWriter = keyof typeof CARRIED_LISTS;
 
 /**
+ * The writers of a list's own loads: besides the lists they carry, they keep
+ * every post list an open page shows. The home tabs' first loads may land
+ * after the pages a reload opened over them have loaded theirs (a rider's
+ * posts, a topic), and must not take those pages' posts away.
+ */
+const LIST_LOADS: ReadonlySet<FeedStoreWriter> = new Set(['recommendedTab', 'followingTab', 'topicTab', 'personalList']);
+
+/** The post lists open pages show, once for each page. */
+const shownLists: PostListKey[] = [];
+
+/** Marks a post list as shown by an open page until the returned release runs (once). */
+function showList(key: PostListKey): () => void {
+  shownLists.push(key);
+  let shown = true;
+  return () => {
+    if (shown) shownLists.splice(shownLists.indexOf(key), 1);
+    shown = false;
+  };
+}
+
+/**
  * Publishes a new store holding the lists `set` gives and the lists the
- * writer carries over (a carried list absent now becomes a new empty list);
- * every other list is absent.
+ * writer carries over (a carried list absent now becomes a new empty list),
+ * with, for a list's load, the post lists open pages show; every other list
+ * is absent.
  */
 function publishStore(writer: FeedStoreWriter, set: Partial<FeedData>, holder: FeedBloc = feedBloc): FeedData {
   const store = current(holder);
   const next: FeedData = {};
-  for (const key of CARRIED_LISTS[writer] as readonly FeedListKey[]) {
+  const kept: readonly FeedListKey[] = LIST_LOADS.has(writer) ? [...CARRIED_LISTS[writer], ...shownLists] : CARRIED_LISTS[writer];
+  for (const key of kept) {
     (next as Record<FeedListKey, unknown>)[key] = store[key] ?? [];
   }
   Object.assign(next, set);
@@ -262,6 +285,7 @@ export const FeedData = {
   updateFeedLikeInfo,
   updateFeedBindBike,
   publishStore,
+  showList,
   postPublished,
   postEdited,
   loggedOut,

@@ -14,6 +14,7 @@ import { RewardDistributionRecord } from '@/models/games/prize';
 import { ShoppingAddress, type EntryFormMsg } from '@/models/profile';
 import { characters, clipText, fitText, TEXT_LIMITS, textLength } from '@/models/textLimits';
 import { signInRider, withNetReset } from '@/net/testing';
+import { clearToasts, shownToasts } from '@/util/toast';
 import { useTextCap } from './textCap';
 
 withStandIn();
@@ -164,6 +165,20 @@ describe('a capped field', () => {
     ['a key typed into an over-long text', '🚴🚴🚴', '🚴🚴🚴骑', 2, '🚴🚴🚴'],
   ])('%s', (_, before, after, max, kept) => {
     expect(fitText(before, after, max).text).toBe(kept);
+  });
+
+  it('says once, for each change it had to cut, how many characters the field takes', () => {
+    clearToasts();
+    render(<Capped max={4} start="骑行" />);
+    const el = box();
+    fireEvent.change(el, { target: { value: '骑行到家' } });
+    expect(shownToasts()).toEqual([]);
+    fireEvent.change(el, { target: { value: '骑行到家了吧' } });
+    expect(shownToasts()).toEqual(['最多4个字']);
+    // a key at the cap is a change cut too; a deletion is not
+    fireEvent.change(el, { target: { value: '骑行到家🚴' } });
+    fireEvent.change(el, { target: { value: '骑行到' } });
+    expect(shownToasts()).toEqual(['最多4个字', '最多4个字']);
   });
 
   it('lets an input method compose past the cap and fits the composed text when it ends', () => {

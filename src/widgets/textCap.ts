@@ -8,9 +8,14 @@
  * put in, cut between characters, with the caret after it and the rest of
  * the text untouched. While an input method composes (pinyin), the text runs
  * free and is fitted once the composition ends, as the browser's cap does.
+ * A change the field had to cut says so, once: a toast naming the cap.
  */
 import { useRef, type ChangeEvent, type CompositionEvent } from 'react';
 import { fitText } from '@/models/textLimits';
+import { showToast } from '@/util/toast';
+
+/** What a rider is told when a field kept only part of what was put in (after the field's name, when one is named): its cap. */
+export const capNotice = (max: number, field = '') => `${field}最多${max}个字`;
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -38,10 +43,13 @@ export function useTextCap(value: string, max: number | null | undefined, onText
   const take = (text: string, element?: FieldElement | null, before = value) => {
     if (!max || composing.current !== null) return onText(text);
     const fitted = fitText(before, text, max);
-    // shown at once, so the caret stays after what was put in
-    if (fitted.caret !== null && element) {
-      element.value = fitted.text;
-      element.setSelectionRange(fitted.caret, fitted.caret);
+    if (fitted.caret !== null) {
+      // shown at once, so the caret stays after what was put in
+      if (element) {
+        element.value = fitted.text;
+        element.setSelectionRange(fitted.caret, fitted.caret);
+      }
+      showToast(capNotice(max));
     }
     onText(fitted.text);
   };

@@ -15,7 +15,7 @@ import { CityPickers, showAreaCodeSelector } from '@/widgets/city_pickers';
 import { AssetImage } from '@/widgets/images';
 import { IdSelectedForm, InputInfoForm } from '@/widgets/forms';
 import { SubmitButton } from '@/widgets/SubmitButton';
-import { useTextCap } from '@/widgets/textCap';
+import { capNotice, useTextCap } from '@/widgets/textCap';
 import { UserAddressLogic, mobileLimitOf } from './userAddressLogic';
 
 function Field({ label, value, hint, onChange, type = 'text', maxLength, lines = 1 }: { label: string; value?: string | null; hint: string; onChange: (v: string) => void; type?: string; maxLength?: number; lines?: number }) {
@@ -32,11 +32,15 @@ export function UserAddressContent({ logic, onSaved }: { logic: UserAddressLogic
   const auto = useObs(logic.autoAddress);
   const pasteCap = useTextCap(auto, TEXT_LIMITS.address.pasted, (t) => logic.updateAutoAddress(t));
   const analyse = async () => {
+    let cut;
     try {
-      await showLoadingDialogWithFuture(logic.addressAnalysis(auto));
+      cut = await showLoadingDialogWithFuture(logic.addressAnalysis(auto));
     } catch {
       // the loading indicator toasted it
+      return;
     }
+    // what a field could not take is said, as a paste past its cap is
+    if (cut.length > 0) showToast(cut.map((c) => capNotice(c.max, c.label)).join('，'));
   };
   const chooseArea = async () => {
     const r = await CityPickers.showCityPicker({ cancelWidget: '取消', confirmWidget: '确认' });

@@ -39,6 +39,23 @@ describe('UserAddressLogic', () => {
     expect([logic.local.value.shoppingName, logic.remote.value.shoppingName]).toEqual(['王芳', '李明']);
   });
 
+  it('fits what smart fill found to each field\'s cap, never inside a character, and names the fields it cut', async () => {
+    const street = `人民南路${'🏠'.repeat(146)}`;
+    const { logic } = logicWith({
+      addressAnalysis: vi.fn(async () => ({ code: '100', info: ShoppingAddress.fromJson({ shoppingName: '王'.repeat(60), mobile: '13800001111', province: '四川省', city: '成都市', town: '武侯区', address: street, postCode: '6100411234567' }) })),
+    });
+    const cut = await logic.addressAnalysis('…');
+    expect(cut).toEqual([
+      { label: '收货人', max: 50 },
+      { label: '详细地址', max: 100 },
+      { label: '邮编', max: 10 },
+    ]);
+    expect(logic.local.value).toMatchObject({ shoppingName: '王'.repeat(50), mobile: '13800001111', town: '武侯区', address: `人民南路${'🏠'.repeat(96)}`, postCode: '6100411234' });
+    // what fits is taken whole and nothing is said
+    const { logic: short } = logicWith();
+    expect(await short.addressAnalysis('王芳 13800001111 人民南路')).toEqual([]);
+  });
+
   it('stops the mobile box at 13 characters with "+86" and at 11 otherwise', () => {
     expect([mobileLimitOf('+86'), mobileLimitOf(undefined), mobileLimitOf(''), mobileLimitOf('+852')]).toEqual([13, 13, 13, 11]);
   });

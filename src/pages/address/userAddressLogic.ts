@@ -1,8 +1,50 @@
 /** The shipping address: the one on the server, the one being edited, smart fill and the save. */
 import { UserApi } from '@/api/userApi';
 import { ShoppingAddress } from '@/models/profile';
+import { fitText, TEXT_LIMITS } from '@/models/textLimits';
 import { Account } from '@/models/user';
 import { Obs } from '@/util/observable';
+
+/** A field smart fill filled with less than the server found: its label and cap. */
+export interface CutField {
+  label: string;
+  max: number;
+}
+
+type AddressText = 'shoppingName' | 'mobile' | 'province' | 'city' | 'town' | 'address' | 'postCode';
+
+/** The caps of the address's texts, with the label the form shows each under. */
+function addressCaps(a: ShoppingAddress): [AddressText, string, number][] {
+  const { shoppingName, region, address, postCode } = TEXT_LIMITS.address;
+  return [
+    ['shoppingName', '收货人', shoppingName],
+    ['mobile', '手机号', mobileLimitOf(a.areaCode)],
+    ['province', '所在地区', region],
+    ['city', '所在地区', region],
+    ['town', '所在地区', region],
+    ['address', '详细地址', address],
+    ['postCode', '邮编', postCode],
+  ];
+}
+
+/**
+ * A found address fitted to the form's caps as a paste into its fields is
+ * (`fitText`, never half a character), with the fields it had to cut, each
+ * named once.
+ */
+export function fitFoundAddress(found: ShoppingAddress): { address: ShoppingAddress; cut: CutField[] } {
+  const address = { ...found };
+  const cut: CutField[] = [];
+  for (const [key, label, max] of addressCaps(found)) {
+    const text = found[key];
+    if (!text) continue;
+    const fitted = fitText('', text, max);
+    if (fitted.caret === null) continue;
+    address[key] = fitted.text;
+    if (!cut.some((c) => c.label === label)) cut.push({ label, max });
+  }
+  return { address, cut };
+}
 
 export class UserAddressLogic {
   readonly remote = new Obs<ShoppingAddress>(ShoppingAddress.create());
@@ -28,11 +70,17 @@ export class UserAddressLogic {
     }
   }
 
-  /** Splits the pasted text; an address found replaces the one being edited as a whole (no calling code reads "+86"). */
-  async addressAnalysis(text: string) {
+  /**
+   * Splits the pasted text; an address found replaces the one being edited
+   * as a whole (no calling code reads "+86"), each text fitted to its
+   * field's cap. Answers the fields that kept less than was found.
+   */
+  async addressAnalysis(text: string): Promise<CutField[]> {
     const res = await this.api().addressAnalysis(text);
-    if (res.info) this.local.value = { ...res.info, areaCode: res.info.areaCode || '+86' };
-    return res;
+    if (!res.info) return [];
+    const { address, cut } = fitFoundAddress({ ...res.info, areaCode: res.info.areaCode || '+86' });
+    this.local.value = address;
+    return cut;
   }
 
   private edit(change: Partial<ShoppingAddress>): void {

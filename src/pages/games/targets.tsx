@@ -7,6 +7,7 @@ import type { RouteInfo } from '@/models/route';
 import { Account } from '@/models/user';
 import { openPersonalQrcode, openUserHomePage } from '@/pages/personal/personal/entries';
 import { loadCode } from '@/navigation/codeLoader';
+import { PICK_UP_CAPTION } from '@/pages/personal/qrcode/pickUp';
 
 /** The real-name form; true once the rider is verified. */
 export { openVerifyIdCardEdit } from '@/pages/verifyidcard/VerifyIdCardEditPage';
@@ -31,7 +32,11 @@ export function openRiderHome(uid: number, faceUrl?: string, nick?: string): Pro
   return openUserHomePage({ uid, isOther: uid !== Account.current()?.uid, faceUrl: faceUrl ?? '', nick: nick ?? '' });
 }
 
-/** The rider's identity code carrying a prize pick-up for the shop staff's scan. */
+/**
+ * The rider's identity code carrying a prize pick-up for the shop staff's
+ * scan, captioned for the staff: the challenge's id for a challenge's prize,
+ * an empty one for a prize of a club's or an activity's lucky draw.
+ */
 export function openPickUpCode(prizeClaimFormId: string, challengeId: string): Promise<unknown> {
-  return openPersonalQrcode({ other: { prizeClaimFormId, challengeId } });
+  return openPersonalQrcode({ caption: PICK_UP_CAPTION, other: { prizeClaimFormId, challengeId } });
 }

@@ -10,6 +10,7 @@ import { FeedComment } from '@/models/feed';
 import { Account } from '@/models/user';
 import { LoginUtils } from '@/pages/login/loginUtils';
 import { colors, radii, spacing, textStyles, layout } from '@/theme';
+import { useOneTap } from '@/util/buttons';
 import { formatTimeOfDay } from '@/util/format';
 import { Avatar } from '@/widgets/rider/Avatar';
 import { openUserHome } from '../feed/targets';
@@ -66,12 +67,35 @@ const stop = (action: () => void) => (e: MouseEvent) => {
   action();
 };
 
+/**
+ * The like column: a tap flips the like at once and sends it; the one-tap
+ * guard takes a double tap as one, so the second half cannot send the unlike.
+ */
+function CommentLike({ comment, onChange }: { comment: FeedComment; onChange: () => void }) {
+  const like = useOneTap(() => LoginUtils.setILogin(() => toggleCommentLike(comment, onChange)));
+  const liked = comment.isLike === true;
+  return (
+    <span
+      role="button"
+      aria-label={liked ? '取消点赞' : '点赞'}
+      aria-pressed={liked}
+      className="kivo-comment__like"
+      onClick={stop(() => like.run())}
+      style={{ width: 50, ...layout.column, alignItems: 'center', minHeight: 44 }}
+    >
+      <DetailIcon name={liked ? 'icon_like_s' : 'icon_like_g'} size={16} />
+      <span data-testid="comment-like-count" style={{ fontSize: 11, whiteSpace: 'pre', color: liked ? colors.accent : colors.iconGrey }}>
+        {` ${commentLikeText(comment.likeCount)}`}
+      </span>
+    </span>
+  );
+}
+
 export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: CommentItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const topLevel = FeedComment.isTopComment(comment);
   const author = comment.rideUserVo;
   const press = useLongPress(onMore ? () => onMore(comment, parent) : undefined);
-  const liked = comment.isLike === true;
   const link = topLevel ? moreRepliesText(comment.replyCount, comment.replyList?.length ?? 0) : null;
 
   const openAuthor = () =>
@@ -116,19 +140,7 @@ export function CommentItem({ parent, comment, onReply, onMoreReply, onMore }: C
           </span>
           <span style={textStyles.caption}>{formatTimeOfDay(comment.commentTime ?? 0)}</span>
         </div>
-        <span
-          role="button"
-          aria-label={liked ? '取消点赞' : '点赞'}
-          aria-pressed={liked}
-          className="kivo-comment__like"
-          onClick={stop(() => LoginUtils.setILogin(() => void toggleCommentLike(comment, redraw)))}
-          style={{ width: 50, ...layout.column, alignItems: 'center', minHeight: 44 }}
-        >
-          <DetailIcon name={liked ? 'icon_like_s' : 'icon_like_g'} size={16} />
-          <span data-testid="comment-like-count" style={{ fontSize: 11, whiteSpace: 'pre', color: liked ? colors.accent : colors.iconGrey }}>
-            {` ${commentLikeText(comment.likeCount)}`}
-          </span>
-        </span>
+        <CommentLike comment={comment} onChange={redraw} />
       </div>
       {(topLevel && (comment.replyList?.length ?? 0) > 0) || link ? (
         <div style={{ paddingLeft: 46 }}>

@@ -8,7 +8,6 @@ import { Switch } from 'antd-mobile';
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Bike } from '@/models/bike';
 import type { Feed } from '@/models/feed';
-import { fitText } from '@/models/textLimits';
 import type { CommunityRideRecord } from '@/models/rideSummary';
 import { Account } from '@/models/user';
 import { useReopenAddress } from '@/navigation/address';
@@ -26,6 +25,7 @@ import { confirmNormalDialog } from '@/widgets/dialogs/NormalWidget';
 import { DynamicBikeWidget } from '@/widgets/content/DynamicBikeWidget';
 import { NetImage } from '@/widgets/images';
 import { IconButton, PageFrame } from '@/widgets';
+import { fitText } from '@/models/textLimits';
 import { useTextCap } from '@/widgets/textCap';
 import { DetailIcon } from '../detail/detailIcons';
 import { EmojiPanel, insertAtCursor } from '../detail/EmojiPanel';
@@ -183,9 +183,9 @@ export function CommunityEditorPage({ isEdit = false, feed = null, mediaType = '
   const pickEmoji = (native: string) => {
     const el = field.current;
     const { text, caret } = insertAtCursor(s.text, native, el?.selectionStart ?? null, el?.selectionEnd ?? null);
-    // at the cap the emoji is left out and the caret stays
+    // at the cap the emoji is left out and the caret stays; the field's own fitting keeps the text and says so
     const fitted = fitText(s.text, text, MAX_TEXT);
-    logic.setText(fitted.text);
+    textCap.take(text);
     const at = fitted.caret ?? caret;
     requestAnimationFrame(() => el?.setSelectionRange(at, at));
   };

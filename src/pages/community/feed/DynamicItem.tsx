@@ -9,6 +9,7 @@ import { Account, User } from '@/models/user';
 import { useHolderSelector } from '@/state/holder';
 import { accountBloc, feedBloc } from '@/state/holders';
 import { LoginUtils } from '@/pages/login/loginUtils';
+import { useOneTap } from '@/util/buttons';
 import { showToast } from '@/util/toast';
 import { formatTimeOfDay } from '@/util/format';
 import { Avatar, SeriesCircleProfile } from '@/widgets/rider/Avatar';
@@ -43,13 +44,15 @@ const gated = (action: () => void) => inner(() => LoginUtils.setILogin(action));
 function LikeButton({ feed }: { feed: Feed }) {
   // Likes change posts in place: a new store whose like of this post differs redraws the button.
   useHolderSelector(feedBloc, () => `${feed.isLike === true}:${feed.likeCount ?? 0}`);
+  // one like per tap: a double tap's second half sends no unlike, as on every control that writes
+  const like = useOneTap(() => LoginUtils.setILogin(() => toggleFeedLike(feed)));
   const liked = feed.isLike === true;
   return (
     <span
       className="kivo-feed-like"
       role="button"
       aria-pressed={liked}
-      onClick={gated(() => void toggleFeedLike(feed))}
+      onClick={inner(() => like.run())}
     >
       <FeedIcon name={liked ? 'icon_like_s' : 'icon_like_d'} size={19} />
       <span data-testid="like-count">{` ${countText(feed.likeCount)}`}</span>

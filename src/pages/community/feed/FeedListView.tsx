@@ -4,7 +4,7 @@
  */
 import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import type { Feed } from '@/models/feed';
-import type { FeedData } from '@/models/feedData';
+import { FeedData } from '@/models/feedData';
 import { FitLoadStatus } from '@/util/loadStatus';
 import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
@@ -115,7 +115,14 @@ export function FeedListView(props: FeedListViewProps) {
       refreshRef.current = null;
     };
   }, [refreshRef]);
-  useEffect(() => () => logic.close(), [logic]);
+  // while the list is on a page, the other lists' loads keep its posts in the store
+  useEffect(() => {
+    const release = FeedData.showList(logic.slot);
+    return () => {
+      release();
+      logic.close();
+    };
+  }, [logic]);
 
   const posts = logic.posts(store);
   // A page that arrives is drawn in the background, in slices, not in the task that brought it.

@@ -52,6 +52,11 @@ export class FeedListLogic {
 
   constructor(private readonly opts: FeedListOptions) {}
 
+  /** The post list of the store the list shows. */
+  get slot(): PostListKey {
+    return this.opts.slot;
+  }
+
   /** The slot's posts in the store now. */
   posts(store: FeedData = feedBloc.value as FeedData): Feed[] {
     return store[this.opts.slot] ?? [];

@@ -62,7 +62,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
 }
 
 export function UserHomePage({ isOther = false, uid, faceUrl, nick }: UserHomeArgs) {
-  const [logic] = useState(() => new UserHomeLogic(uid));
+  const [logic] = useState(() => new UserHomeLogic(uid, !isOther));
   useReopenAddress(USER_HOME_ROUTE, uid ? { uid } : undefined);
   const home = useObs(logic.home);
   const followState = useObs(logic.followState);

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Account } from '@/models/user';
 import { PhotoAlum } from '@/models/feed';
 import { ALBUM_PAGE_SIZE, PictureListLogic, decodeSize, visibilityBadge } from './albumLogic';
-import { barExtent, headerOpacity, headerValues } from './userHomeLogic';
+import { followBloc, followCount } from '@/state/holders';
+import type { HomeInfo } from '@/models/rideSummary';
+import { UserHomeLogic, barExtent, headerOpacity, headerValues } from './userHomeLogic';
 
 describe('the header fade', () => {
   it.each([
@@ -28,6 +30,22 @@ describe('the header values', () => {
     expect(headerValues(undefined, { isOther: false, uid: 1 }, own)).toMatchObject({ nick: '我自己', kivoId: '9000' });
     expect(headerValues(Account.fromJson({ nick: '新', kivoId: '7', kolStatus: 0 }), { isOther: true, uid: 2, nick: '旧' }, own)).toMatchObject({ nick: '新', kivoId: '7', showKolIntro: false });
     expect(headerValues(Account.fromJson({ nick: '新', kolStatus: 2 }), { isOther: true, uid: 2 }, own).showKolIntro).toBe(true);
+  });
+});
+
+describe("the home page's 关注", () => {
+  const answering = (followTotal: number) => () => ({ getHomeInfo: async () => ({ feedNum: 4, userInfo: Account.fromJson({ uid: 1, followTotal }) }) as HomeInfo });
+
+  it("on the own page is the rider's follow total, also before 我 has set it", async () => {
+    followCount.set(0);
+    await new UserHomeLogic(1, true, answering(12)).load();
+    expect([followCount.value, followBloc.value]).toEqual([12, 12]);
+  });
+
+  it("on another rider's page leaves the app's follow count alone", async () => {
+    followCount.set(5);
+    await new UserHomeLogic(2, false, answering(30)).load();
+    expect(followCount.value).toBe(5);
   });
 });
 

@@ -6,6 +6,7 @@
 import { HomeApi } from '@/api/homeApi';
 import type { HomeInfo } from '@/models/rideSummary';
 import type { Account } from '@/models/user';
+import { followCount } from '@/state/holders';
 import { Obs } from '@/util/observable';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -72,14 +73,22 @@ export class UserHomeLogic {
 
   constructor(
     readonly uid: number,
+    /** The signed-in rider's own page, whose 关注 is the app's follow count. */
+    private readonly own = false,
     private readonly api: () => Pick<HomeApi, 'getHomeInfo'> = () => new HomeApi(),
   ) {}
 
-  /** A failure changes nothing: the header keeps the passed values. */
+  /**
+   * A failure changes nothing: the header keeps the passed values. The own
+   * page's answer sets the follow count from the rider's account as "我"
+   * does, so a page opened before "我" has loaded shows the rider's follows.
+   */
   async load(): Promise<void> {
     try {
       const info = await this.api().getHomeInfo(this.uid);
       this.followState.value = info.userInfo?.isFriend ?? 0;
+      const follows = info.userInfo?.followTotal;
+      if (this.own && typeof follows === 'number') followCount.set(follows);
       this.home.value = info;
     } catch (e) {
       console.log(`home information ${this.uid}: ${String(e)}`);

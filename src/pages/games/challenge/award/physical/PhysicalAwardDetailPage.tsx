@@ -62,7 +62,8 @@ export function PhysicalAwardDetailPage({ challenge, reward }: { challenge?: Cha
         </>
       ) : (
         <>
-          <SubmitButton text="出示领奖码" height={36} onTap={() => openPickUpCode(form.id ?? '', challenge?.id ?? '')} />
+          {/* the code names the claim form the prize record gives (the one the page loads): whole before that load has ended */}
+          <SubmitButton text="出示领奖码" height={36} onTap={() => openPickUpCode(reward.prizeClaimFormId ?? '', challenge?.id ?? '')} />
           <span style={{ ...textStyles.small, color: colors.danger, whiteSpace: 'pre-wrap', textAlign: 'center' }}>{pickupText(reward)}</span>
         </>
       );
