@@ -89,6 +89,69 @@ describe('prize hand-out at a shop', () => {
     expect(scan.storeInfoList?.[0].completePrizeDetailVoList?.[0]).toMatchObject({ prizeClaimFormId: 'cf2', distributionStatus: 'notDistributed' });
   });
 
+  describe("a store prize of a club's lucky draw (a code naming no challenge)", () => {
+    // cf-pz7: the demo rider's 尾灯一个 from his club's monthly draw, to be picked up at shop1
+    const rider = 10001;
+    const shop1Staff = () => shops.find((s) => s.id === 'shop1')!.staff.find((u) => u !== rider)!;
+    const lines = (scan: Awaited<ReturnType<ActiviesApi['queryByQrCodeStr4CurrentShop']>>['result']) =>
+      scan?.storeInfoList?.map((s) => ({
+        shop: s.storeInfo?.id,
+        permitted: s.hasPermission,
+        complete: s.completePrizeDetailVoList?.map((d) => d.prizeClaimFormId),
+        draws: s.luckyDrawaPrizeDetailVoList?.map((d) => [d.prizeClaimFormId, d.name, d.distributionStatus]),
+      }));
+
+    it("lists it for its shop's staff alone, and hands it out to the rider it was issued to", async () => {
+      const staff = shop1Staff();
+      const code = await scannedCodeOf(rider, staff);
+      const scan = (await api().queryByQrCodeStr4CurrentShop('', code, staff)).result!;
+      // no challenge, so no completion prizes and none of the rider's challenge prizes at the same shop (cf-pz24, cf-pz25)
+      expect(scan.challengeInfo?.id ?? '').toBe('');
+      expect(scan.userInfo?.nick).toBeTruthy();
+      expect(lines(scan)).toEqual([{ shop: 'shop1', permitted: true, complete: [], draws: [['cf-pz7', '尾灯一个', 'notDistributed']] }]);
+
+      // another shop's staff (the prize could have gone to shop2) sees nothing to hand out
+      const other = staffOf('shop2');
+      const elsewhere = await scannedCodeOf(rider, other);
+      expect(lines((await api().queryByQrCodeStr4CurrentShop('', elsewhere, other)).result)).toEqual([]);
+      await expect(api().distributeChallengeReward('cf-pz7', other, elsewhere)).rejects.toThrow('仅该门店店员可核销奖品');
+
+      await switchTo(staff);
+      expect((await api().distributeChallengeReward('cf-pz7', staff, code))?.result).toBe('核销成功');
+      const after = (await api().queryByQrCodeStr4CurrentShop('', code, staff)).result!;
+      expect(lines(after)?.[0].draws).toEqual([['cf-pz7', '尾灯一个', 'distributed']]);
+      expect(after.storeInfoList?.[0].luckyDrawaPrizeDetailVoList?.[0].distributionTime).toBeTruthy();
+
+      // the rider's own pages: the claim form handed out by this staff member, the draw's prize got
+      await switchTo(rider);
+      const form = (await api().getRewardDistributionRecords('cf-pz7')).result!;
+      expect(form.storeVo).toMatchObject({ distributionStatus: 2, distributionUid: String(staff) });
+      const draw = (await api().queryDrawaDetailById('ld2', rider)).result!;
+      expect(draw.gainPrizeList?.find((p) => p.prizeClaimFormId === 'cf-pz7')?.prizeGetState).toBe('got');
+    });
+
+    it('still refuses a guessed, foreign or expired code, and a rider who is not staff', async () => {
+      const staff = shop1Staff();
+      const foreign = await scannedCodeOf(rider, staffOf('shop2'));
+      const lapsed = await scannedCodeOf(rider, staff);
+      identityCodes.update((c) => c.code === lapsed, { scannedUntil: Date.now() - 1 });
+      const stranger = await scannedCodeOf(10004, staff);
+      const refusals: [string, string, string][] = [
+        ['a guessed code', `KIVO${rider}a1b2c3d4e5f6`, '无法识别的二维码'],
+        ["the rider's code scanned by another shop", foreign, '二维码已过期，请重新扫码'],
+        ['a code whose scan has lapsed', lapsed, '二维码已过期，请重新扫码'],
+      ];
+      for (const [, code, message] of refusals) {
+        await expect(api().queryByQrCodeStr4CurrentShop('', code, staff)).rejects.toThrow(message);
+        await expect(api().distributeChallengeReward('cf-pz7', staff, code)).rejects.toThrow(message);
+      }
+      await expect(api().distributeChallengeReward('cf-pz7', staff, stranger)).rejects.toThrow('该奖品不属于扫码的骑友');
+      const own = await scannedCodeOf(rider, 10005);
+      await expect(api().queryByQrCodeStr4CurrentShop('', own, 10005)).rejects.toThrow('仅门店店员可查看');
+      expect(claims.find((f) => f.id === 'cf-pz7')?.distribution?.distributionStatus).toBe(1);
+    });
+  });
+
   it('refuses a code past its 30 s that nobody scanned in time', async () => {
     await signInRider(10003);
     const code = (await new UserApi().generateIdentityCode()).info!.identityCode!;

@@ -244,18 +244,28 @@ function storeVerification(ctx: Ctx) {
   return ok('核销成功');
 }
 
-/** What a shop's staff member sees of a scanned rider's prizes in a challenge. */
+/**
+ * What a shop's staff member sees of a scanned rider's prizes at the shops:
+ * for a challenge's code, its completion prizes and its own draw's, at every
+ * shop the rider chose; for a code naming no challenge (a club's or an
+ * activity's draw), the store prizes of draws outside any challenge due at
+ * this staff member's own shops, without a challenge.
+ */
 function scannedPrizes(ctx: Ctx) {
-  const c = challengeById(ctx.query.get('challengeId'));
-  if (!c) return noChallenge();
+  const challengeId = ctx.query.get('challengeId') ?? '';
+  const c = challengeById(challengeId);
+  if (challengeId !== '' && !c) return noChallenge();
   if (!shops.all().some((s) => isShopStaff(s, ctx.uid))) return noRight('仅门店店员可查看');
   // the rider is whoever the scanned code was issued to: a bare rider id is no right to see their prizes
   const found = riderOfScannedCode(ctx.query.get('qrCodeStr') ?? '', ctx.uid!);
   if ('problem' in found) return fail(found.problem);
   const rider = riderById(found.uid);
   if (!rider) return fail('骑友不存在', 404);
-  const ownPrizeIds = new Set(prizes.filter((p) => p.ownerId === c.id || p.ownerId === c.luckyDrawaId).map((p) => p.id));
-  const atShops = claims.filter((f) => f.uid === rider.uid && ownPrizeIds.has(f.prizeId) && f.distribution?.method === 2 && awardState(f) > 0);
+  const owners = new Set(c ? [c.id, c.luckyDrawaId] : luckyDraws.filter((d) => d.channelType !== 'challenge').map((d) => d.id));
+  const ownPrizeIds = new Set(prizes.filter((p) => owners.has(p.ownerId)).map((p) => p.id));
+  const atShops = claims.filter(
+    (f) => f.uid === rider.uid && ownPrizeIds.has(f.prizeId) && f.distribution?.method === 2 && awardState(f) > 0 && (!!c || isShopStaff(shopById(f.distribution.shopId), ctx.uid)),
+  );
   const shopIds = [...new Set(atShops.map((f) => f.distribution!.shopId!))];
   const detail = (f: ClaimRow) => {
     const p = prizeById(f.prizeId)!;
@@ -263,7 +273,7 @@ function scannedPrizes(ctx: Ctx) {
     return { prizeClaimFormId: f.id, prizeId: p.id, prizeType: p.prizeType, name: p.name, image: p.image, storeId: d.shopId, distributionStatus: d.distributionStatus, distributionUid: d.distributionUid, distributionTime: d.distributionTime };
   };
   return ok({
-    challengeInfo: { ...challengeView(c, rider.uid), prizeList: undefined, price: c.price },
+    challengeInfo: c ? { ...challengeView(c, rider.uid), prizeList: undefined, price: c.price } : null,
     userInfo: { uid: rider.uid, nick: rider.nickname, faceUrl: rider.face, mobile: maskPhone(rider.phone) },
     storeInfoList: shopIds.map((id) => {
       const shop = shopById(id)!;
