@@ -170,18 +170,24 @@ describe('a physical prize', () => {
   });
 });
 
+/** The demo rider, signed in, on his club's monthly draw (幸运好礼); the draw is this month's, so the clock is fixed. */
+async function onClubDraw() {
+  const app = await openApp({ storage: quietStartStorage(), clock: { at: TEST_NOW } });
+  const { page } = app;
+  await signIn(page, DEMO_PHONE);
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我' }).click();
+  await page.getByText('我的俱乐部', { exact: true }).click();
+  await top(page).locator('.kivo-club-item', { hasText: '西湖骑行俱乐部' }).first().click();
+  const prizePicture = top(page).locator('.kivo-month-challenge .kivo-club-target__prize').first();
+  await prizePicture.scrollIntoViewIfNeeded();
+  await prizePicture.click();
+  await top(page).getByText('幸运好礼', { exact: true }).first().waitFor();
+  return app;
+}
+
 describe("a prize of a club's lucky draw, picked up at a shop", () => {
   it('shows its code captioned for the shop staff, and a reload opens that code again', async () => {
-    // the club's draw is this month's: a clock of its own
-    const { page } = await openApp({ storage: quietStartStorage(), clock: { at: TEST_NOW } });
-    await signIn(page, DEMO_PHONE);
-    await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我' }).click();
-    await page.getByText('我的俱乐部', { exact: true }).click();
-    await top(page).locator('.kivo-club-item', { hasText: '西湖骑行俱乐部' }).first().click();
-    const prizePicture = top(page).locator('.kivo-month-challenge .kivo-club-target__prize').first();
-    await prizePicture.scrollIntoViewIfNeeded();
-    await prizePicture.click();
-    await top(page).getByText('幸运好礼', { exact: true }).first().waitFor();
+    const { page } = await onClubDraw();
     // the claim form on its way for good: the code is tapped before it has come
     await page.evaluate(() => window.__standIn!.fault('/challenge_new/prizeClaimForm/queryById', { kind: 'timeout' }));
     await openPrize(page, '尾灯一个');
@@ -196,5 +202,60 @@ describe("a prize of a club's lucky draw, picked up at a shop", () => {
     await reload(page);
     await top(page).locator('.kivo-identity-card').getByText('请出示给门店工作人员扫码').waitFor();
     await expect.poll(() => top(page).getByTestId('identity-qr').getAttribute('data-text')).toMatch(/^KIVO\w+&prizeClaimFormId=cf-pz7&challengeId=$/);
+  });
+
+  it("is handed out by the shop's staff scanning its code, and then shows collected to the rider", async () => {
+    // the rider's phone shows the code; the shop's phone (the demo rider works at 风驰单车馆) scans it from 首页's 扫一扫
+    const { page: rider, context, baseUrl } = await onClubDraw();
+    const shop = await context.newPage();
+    await shop.goto(baseUrl);
+    const shell = shop.locator('nav[role="tablist"]');
+    await shell.getByRole('tab', { name: '首页' }).click();
+    await shop.getByRole('button', { name: '扫一扫' }).first().click();
+    await shop.waitForFunction(() => !!window.__kivoScan);
+
+    // the code the rider's page was just issued, as the camera would read it
+    await openPrize(rider, '尾灯一个');
+    await top(rider).getByText('出示领奖码').click();
+    const qr = top(rider).getByTestId('identity-qr');
+    await expect.poll(() => qr.getAttribute('data-text')).toMatch(/^KIVO\w+&prizeClaimFormId=cf-pz7&challengeId=$/);
+    const code = (await qr.getAttribute('data-text'))!;
+    await expect.poll(() => shop.evaluate((t) => window.__kivoScan!(t), code)).toBe(true);
+
+    // no challenge: no challenge header, the rider and the draw's prize at the staff's own shop
+    const staffPage = top(shop);
+    await staffPage.getByText('奖励详情', { exact: true }).first().waitFor();
+    await expect.poll(() => staffPage.getByTestId('winner-phone').innerText()).toBe('139****0000');
+    expect(await staffPage.locator('.kivo-challenge-header').count()).toBe(0);
+    const store = staffPage.locator('.kivo-staff-store', { hasText: '风驰单车馆' });
+    await store.getByText('抽奖奖品').waitFor();
+    expect(await staffPage.getByText('完赛奖励').count()).toBe(0);
+    expect(await staffPage.locator('.kivo-staff-banner').count()).toBe(0);
+    const item = store.locator('.kivo-staff-prize', { hasText: '尾灯一个' });
+
+    // the first hand-out never reaches the server: the item stays to hand out, and a second try goes through
+    await shop.evaluate(() => window.__standIn!.fault('/challenge_new/rewardDistributionRecords/storeVerification', { kind: 'network' }, 1));
+    const handOut = async () => {
+      await item.getByText('确认发放').click();
+      await shop.getByText('确定要继续吗？').waitFor();
+      await shop.getByRole('button', { name: '确认' }).click();
+    };
+    await handOut();
+    await expect.poll(() => toastShown(shop, '网络连接失败，请检查网络后重试'), { timeout: 8000 }).toBe(true);
+    expect(await item.getByText('已领取').count()).toBe(0);
+    await handOut();
+    await expect.poll(() => toastShown(shop, '发放成功！'), { timeout: 8000 }).toBe(true);
+    await item.getByText('已领取').waitFor();
+    expect(await item.getByText('确认发放').count()).toBe(0);
+
+    // the rider's draw reloads when the code and the claim page close: the prize reads collected, by this staff member
+    await rider.goBack();
+    await rider.goBack();
+    await top(rider).getByText('幸运好礼', { exact: true }).first().waitFor();
+    await openPrize(rider, '尾灯一个');
+    await top(rider).getByTestId('prize-state').getByText('已领取').waitFor();
+    const handedOutOn = new Date(TEST_NOW + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '.');
+    await expect.poll(() => top(rider).locator('.kivo-distribution').innerText()).toContain(`领取时间：${handedOutOn} `);
+    expect(await top(rider).getByText('出示领奖码').count()).toBe(0);
   });
 });

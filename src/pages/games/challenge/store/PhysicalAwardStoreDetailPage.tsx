@@ -1,50 +1,21 @@
 /**
- * "奖励详情" for shop staff: the scanned rider's prizes of a challenge, shop
- * by shop, and the hand-out of those at the staff member's own shop.
+ * "奖励详情" for shop staff: the scanned rider's prizes, shop by shop, under
+ * the challenge when the code named one, and the hand-out of those at the
+ * staff member's own shop.
  */
-import { ActiviesApi } from '@/api/activiesApi';
-import { ActivitiesChallengePrizeDetailRecord, type DistributionDetailVo, type StorePrizeVo } from '@/models/games/challenge';
+import type { DistributionDetailVo, StorePrizeVo } from '@/models/games/challenge';
 import { useLogic } from '@/navigation/hooks';
 import { colors, spacing, textStyles, layout } from '@/theme';
 import type { TapAction } from '@/util/buttons';
-import { FitLoadStatus } from '@/util/loadStatus';
 import { showLoadingDialogWithFuture } from '@/util/loading';
-import { Obs, useObs } from '@/util/observable';
+import { useObs } from '@/util/observable';
 import { useRefreshState } from '@/util/refreshState';
 import { showToast } from '@/util/toast';
 import { AssetImage, buildRefreshWidget, CommonCard, confirmNormalDialog, NetImage, PageFrame, SubmitButton } from '@/widgets';
 import { maskPhoneNumber } from '../award/awardRules';
 import { ChallengeHead } from '../award/awardCommon';
-import { signedInUid } from '../ChallengeDetailLogic';
 import { challengeAsset } from '../challengeAssets';
-
-export class PhysicalAwardStoreDetailLogic {
-  readonly record = new Obs<ActivitiesChallengePrizeDetailRecord>(ActivitiesChallengePrizeDetailRecord.create({}));
-  readonly loadStatus = new Obs<FitLoadStatus>(FitLoadStatus.loading);
-  private readonly api = new ActiviesApi();
-
-  constructor(
-    /** The rider's code as the staff member scanned it. */
-    readonly qrCodeStr: string,
-    readonly challengeId: string,
-  ) {}
-
-  async refreshData(): Promise<void> {
-    this.loadStatus.value = FitLoadStatus.loading;
-    try {
-      const res = await this.api.queryByQrCodeStr4CurrentShop(this.challengeId, this.qrCodeStr, signedInUid());
-      if (res.result) this.record.value = res.result;
-      this.loadStatus.value = FitLoadStatus.loadSuccess;
-    } catch (e) {
-      console.log('出错 ', e);
-      this.loadStatus.value = FitLoadStatus.loadError;
-    }
-  }
-
-  distributeChallengeReward(prizeClaimFormId: string) {
-    return this.api.distributeChallengeReward(prizeClaimFormId, signedInUid(), this.qrCodeStr);
-  }
-}
+import { PhysicalAwardStoreDetailLogic, scanChallenge, scanShown } from './PhysicalAwardStoreDetailLogic';
 
 const box = { width: 110, height: 35, borderRadius: 4, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyles.body } as const;
 
@@ -118,11 +89,11 @@ export function PhysicalAwardStoreDetailPage({ qrCodeStr, challengeId }: { qrCod
   };
 
   const body = () =>
-    !record.challengeInfo ? (
+    !scanShown(record) ? (
       <div />
     ) : (
       <div style={{ paddingBottom: spacing.lg }}>
-        <ChallengeHead challenge={ActivitiesChallengePrizeDetailRecord.headerChallenge(record)} />
+        <ChallengeHead challenge={scanChallenge(record)} />
         <CommonCard margin={`${spacing.sm}px ${spacing.lg}px`} padding={spacing.md}>
           <div style={{ ...layout.centredRow, ...layout.gap('xs') }}>
             <AssetImage stem={challengeAsset('icon_contact')} style={{ width: 16, height: 16 }} />
