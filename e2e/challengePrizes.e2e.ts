@@ -225,13 +225,14 @@ describe("a prize of a club's lucky draw, picked up at a shop", () => {
     // no challenge: no challenge header, the rider and the draw's prize at the staff's own shop
     const staffPage = top(shop);
     await staffPage.getByText('奖励详情', { exact: true }).first().waitFor();
-    await expect.poll(() => staffPage.getByTestId('winner-phone').innerText()).toBe('139****0000');
-    expect(await staffPage.locator('.kivo-challenge-header').count()).toBe(0);
     const store = staffPage.locator('.kivo-staff-store', { hasText: '风驰单车馆' });
-    await store.getByText('抽奖奖品').waitFor();
+    const item = store.locator('.kivo-staff-prize', { hasText: '尾灯一个' });
+    await expect.poll(() => item.count()).toBe(1);
+    expect(await store.getByText('抽奖奖品').count()).toBe(1);
+    expect(await staffPage.getByTestId('winner-phone').innerText()).toBe('139****0000');
+    expect(await staffPage.locator('.kivo-challenge-header').count()).toBe(0);
     expect(await staffPage.getByText('完赛奖励').count()).toBe(0);
     expect(await staffPage.locator('.kivo-staff-banner').count()).toBe(0);
-    const item = store.locator('.kivo-staff-prize', { hasText: '尾灯一个' });
 
     // the first hand-out never reaches the server: the item stays to hand out, and a second try goes through
     await shop.evaluate(() => window.__standIn!.fault('/challenge_new/rewardDistributionRecords/storeVerification', { kind: 'network' }, 1));
