@@ -81,7 +81,7 @@ export const top = (page: Page) => page.locator('.kivo-route').last();
  * another's height share a line. It holds whatever font the machine has,
  * where a pixel height would not.
  */
-export function textLines(locator: Locator): Promise<number> {
+export function textLines(locator: Locator, timeout?: number): Promise<number> {
   return locator.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
@@ -96,8 +96,11 @@ export function textLines(locator: Locator): Promise<number> {
       } else lines.push({ top: r.top, bottom: r.bottom });
     }
     return lines.length;
-  });
+  }, undefined, { timeout });
 }
+
+/** How long one measurement waits for its element: a poll looks again rather than wait out a row drawn anew. */
+const MEASURE_MS = 1000;
 
 /**
  * What of each of `words` is not drawn whole, as texts for a failure message:
@@ -107,22 +110,34 @@ export function textLines(locator: Locator): Promise<number> {
  */
 export async function notWhole(words: Locator, inside?: string): Promise<string[]> {
   const faults: string[] = [];
-  for (const word of await words.all()) {
-    const text = (await word.innerText()).trim();
-    if ((await textLines(word)) > 1) faults.push(`"${text}" over more than one line`);
-    const out = await word.evaluate((el, selector) => {
-      const holder = selector ? el.parentElement?.closest(selector) : null;
-      if (selector && !holder) return `outside any ${selector}`;
-      const box = holder ? holder.getBoundingClientRect() : { left: 0, right: document.documentElement.clientWidth };
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const drawn = [el.getBoundingClientRect(), ...[...range.getClientRects()].filter((r) => r.width > 0)];
-      return drawn.some((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5) ? `out of ${selector ?? 'the screen'}` : '';
-    }, inside);
-    if (out) faults.push(`"${text}" ${out}`);
+  const all = await words.all();
+  if (all.length === 0) return ['nothing to measure'];
+  for (const [i, word] of all.entries()) {
+    // a list may draw its row again while it is measured: a word gone is measured again at the next look
+    try {
+      const text = (await word.innerText({ timeout: MEASURE_MS })).trim();
+      if ((await textLines(word, MEASURE_MS)) > 1) faults.push(`"${text}" over more than one line`);
+      const out = await word.evaluate(
+        (el, selector) => {
+          const holder = selector ? el.parentElement?.closest(selector) : null;
+          if (selector && !holder) return `outside any ${selector}`;
+          const box = holder ? holder.getBoundingClientRect() : { left: 0, right: document.documentElement.clientWidth };
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const drawn = [el.getBoundingClientRect(), ...[...range.getClientRects()].filter((r) => r.width > 0)];
+          return drawn.some((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5) ? `out of ${selector ?? 'the screen'}` : '';
+        },
+        inside,
+        { timeout: MEASURE_MS },
+      );
+      if (out) faults.push(`"${text}" ${out}`);
+    } catch {
+      faults.push(`word ${i} went while it was measured`);
+    }
   }
   return faults;
 }
+
 
 /**
  * Waits out the moment a control that a tap just changed ignores taps (the

@@ -84,7 +84,7 @@ describe('the compact ride row of a post with pictures', () => {
       ...(await row.evaluate((r) => {
         const [distance, climb] = [...r.querySelectorAll('.kivo-ride-figure-row')].map((f) => f.getBoundingClientRect());
         return climb.left >= distance.right ? [] : ['the climb runs into the distance'];
-      })),
+      }, undefined, { timeout: 1000 })),
     ]);
     expect((await row.locator('.kivo-ride-figure-row__unit').allInnerTexts()).map((u) => u.trim())).toEqual(['km', 'm']);
 
@@ -98,7 +98,7 @@ describe('the compact ride row of a post with pictures', () => {
         const city = document.createRange();
         city.selectNodeContents(img.parentElement!.firstChild!);
         return img.getBoundingClientRect().left >= city.getBoundingClientRect().right - 0.5 ? [] : ['the place icon is not after the city'];
-      })),
+      }, undefined, { timeout: 1000 })),
     ]);
   });
 });
