@@ -11,10 +11,8 @@
 // So the ratio of the two follows the app, not the machine.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { quietStart, signIn } from './feedScroll.mjs';
 
-/** The demo rider (the stand-in's first seeded rider) and the stand-in's SMS code. */
-const PHONE = '13910000000';
-const SMS_CODE = '1234';
 /** The pixel ratio of the share's pictures. */
 const PIXEL_RATIO = 3;
 const TIMEOUT_MS = 120_000;
@@ -23,9 +21,7 @@ const require = createRequire(import.meta.url);
 const htmlToImage = readFileSync(require.resolve('html-to-image/dist/html-to-image.js'), 'utf8');
 
 /** Set up in the page before its scripts: every long task in `window.__shareLongTasks`. */
-function watch() {
-  localStorage.setItem('kivo.pref.LAST_SHOW_UPDATE_DIALOG_VERSION', '2');
-  localStorage.setItem('kivo.pref.LAST_SHOW_UPDATE_DIALOG_TIME', JSON.stringify(Date.now()));
+function watchLongTasks() {
   window.__shareLongTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__shareLongTasks.push(e.startTime + e.duration);
@@ -91,16 +87,11 @@ export async function measureDataShare(browser, baseUrl, { cpuSlowdown = 4 } = {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   context.setDefaultTimeout(TIMEOUT_MS);
   try {
-    await context.addInitScript(watch);
+    await context.addInitScript(quietStart);
+    await context.addInitScript(watchLongTasks);
     const page = await context.newPage();
     await page.goto(baseUrl);
-    const agree = page.getByRole('button', { name: '同意并继续' });
-    await agree.click();
-    await agree.waitFor({ state: 'detached' });
-    await page.getByLabel('手机号').fill(PHONE);
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByLabel('验证码').fill(SMS_CODE);
-    await page.getByRole('button', { name: '登录' }).click();
+    await signIn(page);
     await page.getByText('我', { exact: true }).click();
     await top(page).getByText('历史数据', { exact: true }).click();
     const ride = top(page).locator('.kivo-ride-brief').first();
