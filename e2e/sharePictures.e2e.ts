@@ -122,8 +122,9 @@ function expectWhole(pictures: Record<string, Compared>, names: string[]): void 
   for (const [name, p] of Object.entries(pictures)) {
     expect(p.size, name).toEqual(p.wanted);
     expect(p.varied, name).toBeGreaterThan(0.05);
-    // the same boxes, texts and pictures: what differs is the edges of pictures scaled either way
-    expect(p.differing, name).toBeLessThan(0.003);
+    // the same boxes, texts and pictures (a chart's tooltip over its canvas a tenth of a per cent of the charts):
+    // what differs is a few edges of pictures scaled either way, more on the map picture, scaled as a whole
+    expect(p.differing, name).toBeLessThan(name === 'cover' ? 0.003 : 0.0005);
   }
 }
 

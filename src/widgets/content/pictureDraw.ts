@@ -78,25 +78,47 @@ export function paintersOf(root: Element): Painter[] {
 
 const overlap = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
 
-/** Whether something else may be drawn over the picture: a box that overlaps it, positioned or after it in the page. */
-function covered(el: Element, painters: readonly Painter[]): boolean {
+/** The boxes that may be drawn over the picture: boxes that overlap it, positioned or after it in the page. */
+export function coveringPainters(el: Element, painters: readonly Painter[]): Element[] {
   const rect = el.getBoundingClientRect();
-  return painters.some((p) => {
-    if (p.el === el || el.contains(p.el) || !overlap(p.rect, rect)) return false;
-    // what holds the picture lies under it, but for its pseudo boxes
-    if (p.el.contains(el)) return p.pseudo;
-    return p.positioned || !!(el.compareDocumentPosition(p.el) & Node.DOCUMENT_POSITION_FOLLOWING);
-  });
+  return painters
+    .filter((p) => {
+      if (p.el === el || el.contains(p.el) || !overlap(p.rect, rect)) return false;
+      // what holds the picture lies under it, but for its pseudo boxes
+      if (p.el.contains(el)) return p.pseudo;
+      return p.positioned || !!(el.compareDocumentPosition(p.el) & Node.DOCUMENT_POSITION_FOLLOWING);
+    })
+    .map((p) => p.el);
+}
+
+const outOfFlow = (el: Element) => ['absolute', 'fixed'].includes(getComputedStyle(el).position);
+
+/**
+ * The box that lifts a box drawn over the picture off the copy of the markup,
+ * to be drawn on its own after the picture: the outermost box out of the
+ * flow (absolutely placed, so the markup without it keeps every other box
+ * where it was) that holds the painter but not the picture, plain itself
+ * and up to `root`; none when there is no such box.
+ */
+export function overlayOf(painter: Element, picture: Element, root: Element, painters: readonly Painter[]): Element | null {
+  let lifted: Element | null = null;
+  for (let a: Element | null = painter; a && a !== root && !a.contains(picture); a = a.parentElement) if (outOfFlow(a)) lifted = a;
+  if (!lifted) return null;
+  for (let a: Element | null = lifted; a && a !== root.parentElement; a = a.parentElement) if (!plain(getComputedStyle(a))) return null;
+  // drawn on its own, it is its box: what it holds must lie inside it
+  const box = lifted.getBoundingClientRect();
+  const inside = (r: DOMRect) => r.left >= box.left - 0.5 && r.top >= box.top - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5;
+  return painters.every((p) => !lifted.contains(p.el) || p.el === lifted || inside(p.rect)) ? lifted : null;
 }
 
 /**
  * Whether `el` can be drawn as it is, on a picture of `root`: a loaded,
  * readable image or a drawn canvas, shown, plain and unframed; the only box
  * of its parent in the flow (so the copy of the markup without it keeps
- * every other box where it was); nothing that `painters` draw lies over it;
- * and no box up to `root` turns, fades or filters it.
+ * every other box where it was); and no box up to `root` turns, fades or
+ * filters it. What may be drawn over it is `coveringPainters`.
  */
-export function drawableAsItIs(el: Element, root: Element, painters: readonly Painter[]): el is Drawable {
+export function drawableAsItIs(el: Element, root: Element): el is Drawable {
   if (el instanceof HTMLImageElement) {
     if (!el.complete || el.naturalWidth === 0 || !readable(el)) return false;
   } else if (!(el instanceof HTMLCanvasElement) || el.width === 0 || el.height === 0) return false;
@@ -110,11 +132,10 @@ export function drawableAsItIs(el: Element, root: Element, painters: readonly Pa
     if (n === el) continue;
     if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) return false;
     if (!(n instanceof Element)) continue;
-    const { position, display } = getComputedStyle(n);
-    if (!['absolute', 'fixed'].includes(position) && display !== 'none') return false;
+    if (!outOfFlow(n) && getComputedStyle(n).display !== 'none') return false;
   }
   for (let a: Element | null = parent; a && a !== root.parentElement; a = a.parentElement) if (!plain(getComputedStyle(a))) return false;
-  return !covered(el, painters);
+  return true;
 }
 
 /** One corner's radius in CSS pixels, from its computed value ("8px", "50%", "4px 6px"). */
@@ -170,19 +191,23 @@ export function fittedRect(fit: string, position: string, box: { left: number; t
  * corners), as the page shows it.
  */
 export function drawAsItIs(ctx: CanvasRenderingContext2D, el: Drawable, f: PictureFrame, clips: readonly Element[]): void {
+  const natural = el instanceof HTMLImageElement ? { width: el.naturalWidth, height: el.naturalHeight } : { width: el.width, height: el.height };
+  const s = getComputedStyle(el);
   const box = el.getBoundingClientRect();
+  drawClipped(ctx, el, el instanceof HTMLImageElement ? fittedRect(s.objectFit, s.objectPosition, box, natural) : box, f, [...clips, el]);
+}
+
+/** Draws `source` over the page's rectangle `at`, clipped by each of `clips` (its padding box and round corners). */
+export function drawClipped(ctx: CanvasRenderingContext2D, source: CanvasImageSource, at: { left: number; top: number; width: number; height: number }, f: PictureFrame, clips: readonly Element[]): void {
   ctx.save();
-  for (const c of [...clips, el]) {
+  for (const c of clips) {
     const s = getComputedStyle(c);
     const inset = { top: px(s.borderTopWidth), right: px(s.borderRightWidth), bottom: px(s.borderBottomWidth), left: px(s.borderLeftWidth) };
     ctx.beginPath();
     roundedBox(ctx, c, f, inset);
     ctx.clip();
   }
-  const natural = el instanceof HTMLImageElement ? { width: el.naturalWidth, height: el.naturalHeight } : { width: el.width, height: el.height };
-  const s = getComputedStyle(el);
-  const at = el instanceof HTMLImageElement ? fittedRect(s.objectFit, s.objectPosition, box, natural) : box;
   ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(el, (at.left - f.left) * f.scaleX, (at.top - f.top) * f.scaleY, at.width * f.scaleX, at.height * f.scaleY);
+  ctx.drawImage(source, (at.left - f.left) * f.scaleX, (at.top - f.top) * f.scaleY, at.width * f.scaleX, at.height * f.scaleY);
   ctx.restore();
 }

@@ -6,13 +6,14 @@
  * markup styled with the properties that draw a still box, as an SVG
  * picture; no fonts embedded: the app ships none), and each part's picture
  * is its piece of that. What is a picture already (a loaded image, a
- * chart's canvas) is drawn onto it as it is, and a part that holds nothing
+ * chart's canvas) is drawn onto it as it is, with what lies over it (a
+ * chart's tooltip) drawn on its own after it, and a part that holds nothing
  * but one picture (a ride's map cover) is that picture, drawn alone. The
  * PNGs are encoded off the page's thread (`pictureEncoder.ts`).
  */
 import { toSvg } from 'html-to-image';
 import { encodePng } from './pictureEncoder';
-import { clippingBoxes, drawableAsItIs, drawAsItIs, ownPaint, paintersOf, type Drawable, type PictureFrame } from './pictureDraw';
+import { clippingBoxes, coveringPainters, drawableAsItIs, drawAsItIs, drawClipped, overlayOf, ownPaint, paintersOf, type Drawable, type PictureFrame } from './pictureDraw';
 import { PICTURE_STYLE_PROPERTIES } from './pictureStyles';
 
 /** The tallest picture a canvas reliably takes, in device pixels. */
@@ -54,7 +55,7 @@ function onlyPicture(part: HTMLElement): Drawable | null {
   if (pictures.length !== 1 || ownPaint(part) !== 'none') return null;
   const [picture] = pictures;
   if (paintersOf(part).some((p) => p.el !== picture)) return null;
-  return drawableAsItIs(picture, part, []) ? picture : null;
+  return drawableAsItIs(picture, part) ? picture : null;
 }
 
 /** The part's picture when it is one picture: that picture alone on the part's box. */
@@ -75,20 +76,56 @@ async function loaded(src: string): Promise<HTMLImageElement> {
   return img;
 }
 
-/** The box's markup drawn once (an SVG picture of it), and the pictures left out of it to be drawn as they are. */
-async function markupOf(root: HTMLElement): Promise<{ markup: HTMLImageElement; asItIs: Drawable[] }> {
+/** A box lifted off the markup to be drawn over the pictures under it, and its own SVG picture. */
+interface Overlay {
+  el: Element;
+  picture: HTMLImageElement;
+}
+
+interface BoxMarkup {
+  markup: HTMLImageElement;
+  asItIs: Drawable[];
+  overlays: Overlay[];
+}
+
+// an overlay drawn on its own stands where the picture puts it
+const LIFTED = { position: 'static', left: 'auto', top: 'auto', right: 'auto', bottom: 'auto', margin: '0' } as Partial<CSSStyleDeclaration>;
+
+/**
+ * The box's markup drawn once (an SVG picture of it) without the pictures
+ * to be drawn as they are, and without the boxes drawn over those (a chart's
+ * tooltip over its canvas), each of which is drawn on its own.
+ */
+async function markupOf(root: HTMLElement): Promise<BoxMarkup> {
   const painters = paintersOf(root);
-  const asItIs = [...root.querySelectorAll('img, canvas')].filter((el) => drawableAsItIs(el, root, painters));
-  const skipped = new Set<Node>(asItIs);
+  let asItIs: Drawable[] = [];
+  const lifted = new Set<Element>();
+  for (const el of root.querySelectorAll('img, canvas')) {
+    if (!drawableAsItIs(el, root)) continue;
+    const over = coveringPainters(el, painters).map((p) => overlayOf(p, el, root, painters));
+    if (over.some((o) => o === null)) continue;
+    asItIs.push(el);
+    for (const o of over) lifted.add(o!);
+  }
+  // an overlay inside another is drawn with it, and so is a picture inside one
+  const overlays = [...lifted].filter((o) => ![...lifted].some((other) => other !== o && other.contains(o)));
+  asItIs = asItIs.filter((el) => !overlays.some((o) => o.contains(el)));
+  const skipped = new Set<Node>([...asItIs, ...overlays]);
   const { width, height } = root.getBoundingClientRect();
-  const markup = await loaded(await toSvg(root, { ...OPTIONS, width, height, filter: (node) => !skipped.has(node) }));
-  return { markup, asItIs };
+  const [markup, ...pictures] = await Promise.all([
+    toSvg(root, { ...OPTIONS, width, height, filter: (node) => !skipped.has(node) }).then(loaded),
+    ...overlays.map((o) => {
+      const r = o.getBoundingClientRect();
+      return toSvg(o as HTMLElement, { ...OPTIONS, width: r.width, height: r.height, style: LIFTED }).then(loaded);
+    }),
+  ]);
+  return { markup, asItIs, overlays: overlays.map((el, i) => ({ el, picture: pictures[i] })) };
 }
 
 const overlaps = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
 
-/** The part's piece of the box's markup, at the part's own density, with the pictures over it drawn as they are. */
-function partPicture(root: HTMLElement, { markup, asItIs }: { markup: HTMLImageElement; asItIs: Drawable[] }, part: HTMLElement, wanted: number): HTMLCanvasElement {
+/** The part's piece of the box's markup, at the part's own density, with the pictures drawn as they are and what lies over them. */
+function partPicture(root: HTMLElement, { markup, asItIs, overlays }: BoxMarkup, part: HTMLElement, wanted: number): HTMLCanvasElement {
   // read where the boxes stand now: the page may have scrolled while the markup was drawn
   const [box, r] = [root.getBoundingClientRect(), part.getBoundingClientRect()];
   const ratio = capturePixelRatio(r.width, r.height, wanted);
@@ -96,6 +133,10 @@ function partPicture(root: HTMLElement, { markup, asItIs }: { markup: HTMLImageE
   ctx.drawImage(markup, r.left - box.left, r.top - box.top, r.width, r.height, 0, 0, canvas.width, canvas.height);
   const frame = frameOf(part, ratio);
   for (const el of asItIs) if (el.isConnected && overlaps(el.getBoundingClientRect(), r)) drawAsItIs(ctx, el, frame, clippingBoxes(el, root));
+  for (const { el, picture } of overlays) {
+    const at = el.getBoundingClientRect();
+    if (el.isConnected && overlaps(at, r)) drawClipped(ctx, picture, at, frame, clippingBoxes(el, root));
+  }
   return canvas;
 }
 
