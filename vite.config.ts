@@ -14,6 +14,16 @@ const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
  * that streams the script, instead of one by one on the main thread at their
  * first call.
  */
+/**
+ * Modules the entry loads at once through `import()`, each a chunk of its own
+ * (named here) that index.html starts loading beside the entry: the browser
+ * compiles the two side by side, where one entry holding both was compiled
+ * in one piece before any of it ran. React DOM's client is most of the code
+ * the first screen runs.
+ */
+const EARLY_CHUNKS = [{ name: 'react-dom-client', module: /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/ }];
+const earlyChunkOf = (moduleId: string | null | undefined) => (moduleId ? EARLY_CHUNKS.find((c) => c.module.test(moduleId)) : undefined);
+
 function firstScreenChunks(): Plugin {
   const closure = (bundle: Rollup.OutputBundle, from: Rollup.OutputChunk[]): Rollup.OutputChunk[] => {
     const seen = new Map<string, Rollup.OutputChunk>();
@@ -28,15 +38,42 @@ function firstScreenChunks(): Plugin {
     from.forEach(visit);
     return [...seen.values()];
   };
+  const early = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && !!earlyChunkOf(c.facadeModuleId));
+  let base = '/';
   return {
     name: 'kivo-first-screen-chunks',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    outputOptions(options) {
+      const named = options.chunkFileNames;
+      options.chunkFileNames = (info) => {
+        const early = earlyChunkOf(info.facadeModuleId);
+        if (early) return `assets/${early.name}-[hash].js`;
+        return typeof named === 'function' ? named(info) : (named ?? 'assets/[name]-[hash].js');
+      };
+      return options;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        // the early chunks with what they import that the entry's own preloads do not bring
+        const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+        const loaded = new Set(closure(bundle, entries).map((c) => c.fileName));
+        return closure(bundle, early(bundle))
+          .filter((c) => !loaded.has(c.fileName))
+          .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` }, injectTo: 'head' as const }));
+      },
+    },
     generateBundle: {
       // after Vite's own additions to the top of a chunk: the hint counts only as its first line
       order: 'post',
       handler(_options, bundle) {
         const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
-        for (const c of closure(bundle, entries)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+        for (const c of closure(bundle, [...entries, ...early(bundle)])) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
       },
     },
   };
@@ -118,5 +155,6 @@ export default defineConfig({
   resolve: { alias: { '@': r('./src'), '@backend': r('./backend') } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // browsers the app runs on preload modules themselves: no polyfill in the entry
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
 });

@@ -38,7 +38,7 @@ function watchLongTasks() {
 }
 
 /** Preferences that keep the optional-update dialog away (it "was just shown"). */
-function quietStart() {
+export function quietStart() {
   localStorage.setItem('kivo.pref.LAST_SHOW_UPDATE_DIALOG_VERSION', '2');
   localStorage.setItem('kivo.pref.LAST_SHOW_UPDATE_DIALOG_TIME', JSON.stringify(Date.now()));
 }
@@ -125,7 +125,7 @@ function watchFling({ steps, settledMs, timeoutMs }) {
   });
 }
 
-async function signIn(page) {
+export async function signIn(page) {
   const agree = page.getByRole('button', { name: '同意并继续' });
   await agree.click();
   await agree.waitFor({ state: 'detached' });

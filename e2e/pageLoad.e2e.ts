@@ -3,7 +3,8 @@
  * for the service worker that would keep it): the network face with its
  * picture and retry, in a route or in a home tab (the bar stays), the login's
  * "下一步", and each opening once the file can be fetched again, by the
- * retry or by the next tap, with a new request for the file.
+ * retry or by the next tap, with a new request for the file; and React
+ * DOM's own chunk at the start, which the page loads again by itself.
  */
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -97,6 +98,17 @@ describe('code that could not be fetched', () => {
     file.restore();
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByLabel('验证码').waitFor();
+    expect(file.passed).toBeGreaterThan(0);
+  });
+
+  it('React DOM at the start: nothing can be drawn, and the page loads again by itself once the file comes', async () => {
+    let file!: FailingFile;
+    const { page, logs } = await openApp({ beforeStart: async (c) => (file = await failingFile(c, chunk('react-dom-client'))) });
+    await expect.poll(() => logs.some((l) => l.startsWith('start'))).toBe(true);
+    expect(file.failed).toBeGreaterThan(0);
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    file.restore();
+    await page.getByRole('button', { name: '同意并继续' }).waitFor();
     expect(file.passed).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,10 @@
 import { installLogMasking } from './net/log';
-import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { reactClient } from './app/antd';
 import { placeStandInBootImages } from '@/util/bootImages';
 import { prepareFirstScreen, preloadFirstScreen } from './app/firstScreenPages';
 import { applyCssVariables, colors } from '@/theme';
-import { loadCode } from '@/navigation/codeLoader';
+import { isCodeFetchFailure, loadCode } from '@/navigation/codeLoader';
 import { whenIdle } from '@/util/yieldToPage';
 
 /** System bars white with dark icons (the browser's theme colour). */
@@ -41,7 +41,7 @@ async function boot(): Promise<void> {
   }
   setSystemBars();
   lockPortrait();
-  await prepareFirstScreen();
+  const [{ createRoot }] = await Promise.all([reactClient, prepareFirstScreen()]);
   createRoot(document.getElementById('root')!).render(<App />);
   // Once the first screen is drawn (the browser idle): the storage folder is set up without waiting (the photo
   // picker has no change observer in the browser; the file helpers are not part of that screen).
@@ -57,4 +57,28 @@ async function boot(): Promise<void> {
   whenIdle(whenDrawn, 2000);
 }
 
-void boot();
+/** How long a start that could not fetch its code waits before it loads the document again, and how seldom it does. */
+const START_AGAIN_MS = 3000;
+const START_AGAIN_EVERY_MS = 30_000;
+const STARTED_AGAIN = 'kivo.startedAgain';
+
+/**
+ * The start could not fetch the code it draws with (React DOM's chunk; the
+ * network dropped as the app started), so nothing can be drawn: the document
+ * loads again once the network is there, at most once in 30 s.
+ */
+function startAgainLater(): void {
+  const last = Number(sessionStorage.getItem(STARTED_AGAIN)) || 0;
+  const again = () => {
+    sessionStorage.setItem(STARTED_AGAIN, String(Date.now()));
+    location.reload();
+  };
+  const wait = Math.max(START_AGAIN_MS, last + START_AGAIN_EVERY_MS - Date.now());
+  if (navigator.onLine) setTimeout(again, wait);
+  else addEventListener('online', () => setTimeout(again, Math.max(0, last + START_AGAIN_EVERY_MS - Date.now())), { once: true });
+}
+
+boot().catch((e: unknown) => {
+  console.error('start', e);
+  if (isCodeFetchFailure(e)) startAgainLater();
+});

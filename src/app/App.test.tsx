@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { App, setHome } from './App';
+import { antdRenderInstalled } from './antd';
 import { pushNamedPage } from '@/navigation/navigator';
 import { getRoutes, resetNavigator } from '@/navigation/stack';
 import { resetRootState, rootStore } from '@/state/appState';
@@ -33,8 +34,9 @@ describe('App', () => {
     expect(screen.getByText('first screen')).toBeInTheDocument();
   });
 
-  it("shows antd-mobile's imperative toast under React 19", async () => {
+  it("shows antd-mobile's imperative toast under React 19, once its render is installed (as every lazily loaded page waits for)", async () => {
     render(<App home={<div>root</div>} browserHistory={false} />);
+    await act(() => antdRenderInstalled());
     await act(async () => {
       Toast.show({ content: '已复制' });
       await new Promise((r) => setTimeout(r, 50));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AntdProvider } from './antd';
+import { AntdProvider, antdRenderInstalled } from './antd';
 import './theme.css';
 import '@/channels/common';
 import { NavigatorRoot } from '@/navigation/NavigatorRoot';
@@ -15,6 +15,7 @@ import { startsAtLogin } from './firstScreenPages';
 import { startApp } from './initApp';
 import { startRideServices } from './rideStartup';
 import { installPageLoadFailure } from './pageLoadFailure';
+import { whenIdle } from '@/util/yieldToPage';
 
 installPageLoadFailure();
 
@@ -56,13 +57,17 @@ export function App({ home, initialRoute, browserHistory = true, startup = home 
   });
   useEffect(() => {
     if (!startup) return;
-    startRideServices();
     let stopLinks: (() => void) | undefined;
     let disposed = false;
-    const start = () =>
+    let warm = () => {};
+    const start = () => {
+      startRideServices();
       void startApp(undefined, () => {
         if (!disposed) stopLinks = initDeepLinks();
       });
+      // what the pages wait for, loaded while the page is idle
+      warm = whenIdle(() => void antdRenderInstalled().catch((e: unknown) => console.log(`antd-mobile render: ${String(e)}`)), 2000);
+    };
     // A start with nothing stored has drawn its login page already (see FirstScreen): the start-up waits until that
     // frame is out instead of holding it back. It is quick on such a start (nothing to read) and ends within its task.
     let frame = 0;
@@ -71,6 +76,7 @@ export function App({ home, initialRoute, browserHistory = true, startup = home 
     return () => {
       disposed = true;
       cancelAnimationFrame(frame);
+      warm();
       stopLinks?.();
     };
   }, [startup]);

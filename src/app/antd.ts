@@ -1,35 +1,23 @@
 /**
- * antd-mobile set-up: React 19 needs antd-mobile told how to render its
- * imperative pieces (Toast, Dialog.alert, ...), otherwise they never show.
+ * antd-mobile set-up: its locale for the components, and React DOM's client,
+ * which the entry loads as a chunk of its own (see `reactClient`).
  */
 import { createElement, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import type * as ReactClient from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { codeOnce, loadCode } from '@/navigation/codeLoader';
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-let installed = false;
+/**
+ * React DOM's client, a chunk of its own that the page starts loading beside
+ * the entry (vite.config.ts), so the browser compiles the two side by side
+ * instead of one after the other.
+ */
+export const reactClient: Promise<typeof ReactClient> = loadCode(() => import('react-dom/client'), { quiet: true });
 
-/** Registers the React 19 render function once (a root per container). */
-export function installAntdRender(): void {
-  if (installed) return;
-  installed = true;
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await new Promise((r) => setTimeout(r, 0));
-      root.unmount();
-      roots.delete(container);
-    };
-  });
-}
-
-installAntdRender();
+/** antd-mobile's imperative pieces rendered under React 19 (`antdRender.ts`): once, before any lazily loaded page shows. */
+export const antdRenderInstalled = async (): Promise<void> => (await loadAntdRender()).installAntdRender();
+const loadAntdRender = codeOnce(() => import('./antdRender'));
 
 /** The app's one locale, Chinese, for every antd-mobile component below. */
 export function AntdProvider({ children }: { children: ReactNode }) {

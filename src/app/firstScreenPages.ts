@@ -9,6 +9,7 @@ import { BOOTS, LOGIN_ACCOUNT, PREF_STORAGE_PREFIX, SpUtil } from '@/storage/pre
 import { loadRecordReaders } from '@/models/json/fields';
 import { LoginInputPhonePage } from '@/pages/login/LoginInputPhonePage';
 import { loadCode } from '@/navigation/codeLoader';
+import { antdRenderInstalled } from './antd';
 
 type AnyComponent = ComponentType<any>;
 
@@ -61,8 +62,8 @@ export function preloadablePage<M, K extends keyof M>(load: () => Promise<M>, ex
   return { preload, Page: Page as AnyComponent };
 }
 
-/** The module together with the record readers: the boot screen and the home shell read records as they start. */
-const withReaders = async <M>(module: Promise<M>): Promise<M> => (await Promise.all([module, loadRecordReaders()]))[0];
+/** The module together with the record readers and antd-mobile's imperative pieces: the boot screen and the home shell read records as they start, as pages do. */
+const withReaders = async <M>(module: Promise<M>): Promise<M> => (await Promise.all([module, loadRecordReaders(), antdRenderInstalled()]))[0];
 
 export const bootPage = preloadablePage(() => withReaders(loadCode(() => import('@/pages/boot/BootApp'), { quiet: true })), 'BootApp');
 export const homePage = preloadablePage(() => withReaders(loadCode(() => import('@/pages/home_page/HomePage'), { quiet: true })), 'HomePage');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CodeBoundary, NavigatorRoot } from '@/navigation/NavigatorRoot';
 import { CodeLoadError } from '@/navigation/codeLoader';
@@ -89,6 +90,26 @@ describe('a page loaded ahead of its first open', () => {
     await open(<Page />);
     expect(await screen.findByText('活动详情')).toBeInTheDocument();
     expect(calls.n).toBe(1);
+  });
+
+  it('draws in the very render that opens it, and keeps its state as it draws again', async () => {
+    const Counted = lazyPage(async () => ({ Counted: ({ label }: { label: string }) => {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+    } }), 'Counted');
+    let relabel: (l: string) => void = () => undefined;
+    function Holder() {
+      const [label, setLabel] = useState('一');
+      relabel = setLabel;
+      return <Counted label={label} />;
+    }
+    await Counted.preload();
+    // no await: a page that had to wait (a lazy one suspends once even with its code here) is not there yet
+    act(() => void pushRoute({ element: <Holder />, isPageRoute: true }));
+    expect(screen.getByRole('button', { name: '一 0' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '一 0' }));
+    act(() => relabel('二'));
+    expect(screen.getByRole('button', { name: '二 1' })).toBeInTheDocument();
   });
 
   it('a load ahead that could not fetch the code fails as such, and the next one loads afresh', async () => {

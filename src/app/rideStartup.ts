@@ -7,7 +7,6 @@
  * a killed browser stays ended.
  */
 import { onRiderNotice } from '@/state/riderNotice';
-import { browserRideUnderWay } from '@/platform/recorder/durableMirror';
 import { showToast } from '@/util/toast';
 import { loadCode } from '@/navigation/codeLoader';
 
@@ -18,5 +17,9 @@ export function startRideServices(): void {
   started = true;
   onRiderNotice((text) => showToast(text, 4000));
   const resume = () => void loadCode(() => import('@/platform/recorder'), { quiet: true }).catch((e: unknown) => console.log(`recorder: could not resume: ${String(e)}`));
-  void browserRideUnderWay().then((underWay) => underWay && resume());
+  // the copies' check comes as a chunk of its own: the first screen needs none of it
+  void loadCode(() => import('@/platform/recorder/durableMirror'), { quiet: true })
+    .then(({ browserRideUnderWay }) => browserRideUnderWay())
+    .then((underWay) => underWay && resume())
+    .catch((e: unknown) => console.log(`recorder: could not resume: ${String(e)}`));
 }

@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { rec } from './recordProp';
 import { BoundPage, lazyPage, setPageGate } from '@/navigation/lazyPage';
 import { loadRecordReaders } from '@/models/json/fields';
+import { antdRenderInstalled } from './antd';
 import { setRouteLookup, type RouteBuilder, type RouteKind } from '@/navigation/routeTable';
 import { setLargeChartOpener } from '@/widgets/ride/largeChartOpener';
 import { intArg, recordArg, textArg, type RouteArgs } from '@/navigation/routeArgs';
@@ -204,8 +205,8 @@ export function lookupRoute(name: string): { kind: RouteKind; build: Builder } |
 }
 
 setRouteLookup(lookupRoute);
-// pages read records as they render: the readers load with a page's module
-setPageGate(loadRecordReaders);
+// pages read records as they render, and may show antd-mobile's imperative pieces: both load with a page's module
+setPageGate(() => Promise.all([loadRecordReaders(), antdRenderInstalled()]));
 
 // A ride chart card opens the large chart on a double tap.
 setLargeChartOpener(async (args) => (await loadCode(() => import('@/pages/ride/chart/openers'))).openRideLargeChart(args));

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useRoute } from './hooks';
 import { withRouteScope } from './registry';
 import { CodeLoadError, loadCode } from './codeLoader';
@@ -79,11 +79,16 @@ export type LazyPageComponent<P> = ComponentType<P> & {
  * while its code cannot be fetched.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportName: K): LazyPageComponent<M[K] extends ComponentType<infer P> ? P : never> {
-  const loadPage = async () => (await withReaders(load))[exportName] as unknown as AnyComponent;
+  /** The page's component once its code is here. */
+  let loaded: AnyComponent | null = null;
+  const loadPage = async () => (loaded = (await withReaders(load))[exportName] as unknown as AnyComponent);
   let preloaded: Promise<AnyComponent> | null = null;
   const page = retryableLazy(() => preloaded ?? loadPage());
   function LazyPage(props: object) {
-    return createElement(page(), props);
+    // a page whose code is here already draws in this render: a lazy one suspends once even then, and React
+    // holds a revealed page back for a while (some 300 ms) after its fallback; each page keeps the kind it began with
+    const [direct] = useState(() => loaded);
+    return createElement(direct ?? page(), props);
   }
   LazyPage.preload = async (): Promise<void> => {
     preloaded ??= loadPage().catch((e: unknown) => {

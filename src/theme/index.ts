@@ -213,7 +213,10 @@ export const cssVariables: Readonly<Record<string, string>> = {
 
 /** Writes `cssVariables` onto an element's style (the document root at start-up). */
 export function applyCssVariables(el: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(cssVariables)) el.style.setProperty(name, value);
+  // one declaration list, parsed once
+  el.style.cssText += `;${Object.entries(cssVariables)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';')}`;
 }
 
 export const theme = { colors, textStyles, spacing, radii, hitArea, hitTarget, fontFamily } as const;

@@ -18,7 +18,7 @@ import { RIDE_BAR_PICTURES, rideAsset } from '../rideAssets';
 import { BikeView } from './BikeView';
 import { chartRows, isPrivateSeries, visibleSeries } from './detailFigures';
 import { card, CyclocomputerView, RideDataContainerView, RouteCompleteView, UserInfoView } from './DetailViews';
-import { openRideSharePage, openRideSharePageInPlaceOf } from './openers';
+import { openRideSharePage, openRideSharePageInPlaceOf, preloadRideSharePage } from './openers';
 import { RIDE_DETAIL_ROUTE, RIDE_SHARE_ROUTE, RideDetailLogic, RideDetailPageStyle, type RideDetailArgs } from './rideDetailLogic';
 import { isTopPage, nextPaints } from './reshare';
 import { prepareShare, type CaptureKey } from './sharePrep';
@@ -56,11 +56,15 @@ export function RideDetailPage({ reshare = false, ...props }: RideDetailArgs & {
     charts: useRef<RepaintBoundaryHandle>(null),
   } satisfies Record<CaptureKey, unknown>;
 
+  const sections = useRef<HTMLDivElement>(null);
+
   const share = async (open: typeof openRideSharePage = openRideSharePage) => {
     const { record, bike, charts } = logic.state.value;
     if (!record) return;
-    const captures = Object.fromEntries(Object.entries(refs).map(([k, r]) => [k, r.current]));
-    const args = await prepareShare({ record, bike, hasCharts: charts.size > 0, captures, controller });
+    // the share page's code comes while the pictures are taken
+    void preloadRideSharePage().catch(() => undefined);
+    const parts = Object.fromEntries(Object.entries(refs).map(([k, r]) => [k, r.current?.element ?? null]));
+    const args = await prepareShare({ record, bike, hasCharts: charts.size > 0, captures: { root: sections.current, parts }, controller });
     if (args) void open(args);
   };
 
@@ -119,8 +123,9 @@ export function RideDetailPage({ reshare = false, ...props }: RideDetailArgs & {
     // The bar stays over the scrolling cards, so the way back is there at the charts too.
     <PageFrame title="轨迹详情" onBack={() => close(false)} right={right} body="scroll" bodyStyle={{ paddingBottom: 10 }} bodyClassName="kivo-ride-detail-body">
       {record && (
-        <>
-          <OverRepaintBoundary ref={refs.header}>
+        // the sections the share takes, in one box (its own block: no margin of theirs leaves it)
+        <div ref={sections} style={{ display: 'flow-root' }} data-share-sections>
+          <OverRepaintBoundary ref={refs.header} section="header">
             <div style={card}>
               <UserInfoView record={record} user={s.user} />
               {record.type === 1 ? (
@@ -132,7 +137,7 @@ export function RideDetailPage({ reshare = false, ...props }: RideDetailArgs & {
                   {cover === '' ? (
                     <RecordMap record={record} controller={controller} style={{ position: 'absolute', inset: 0, minHeight: 0 }} />
                   ) : (
-                    <OverRepaintBoundary ref={refs.cover}>
+                    <OverRepaintBoundary ref={refs.cover} section="cover">
                       <NetImage src={cover} fit="contain" errorStem={rideAsset('img_placeholder_bg_large')} style={{ width: '100%', aspectRatio: '1.442' }} />
                     </OverRepaintBoundary>
                   )}
@@ -143,18 +148,18 @@ export function RideDetailPage({ reshare = false, ...props }: RideDetailArgs & {
           </OverRepaintBoundary>
           {s.bike && (
             <div style={{ margin: '8px 10px 0' }}>
-              <OverRepaintBoundary ref={refs.bike}>
+              <OverRepaintBoundary ref={refs.bike} section="bike">
                 <BikeView bike={s.bike} user={s.user} postRideId={record.postRideId} onBikeChosen={(b) => void logic.bikeChosen(b)} />
               </OverRepaintBoundary>
             </div>
           )}
           {s.garminInfo && <CyclocomputerView info={s.garminInfo} />}
           {s.segments.length > 0 && (
-            <OverRepaintBoundary ref={refs.segments}>
+            <OverRepaintBoundary ref={refs.segments} section="segments">
               <RouteCompleteView segments={s.segments} onTap={(route) => void openRouteChallenge(record, route)} />
             </OverRepaintBoundary>
           )}
-          <OverRepaintBoundary ref={refs.charts}>
+          <OverRepaintBoundary ref={refs.charts} section="charts">
             {visibleSeries(s.charts, record, owner).map((series: RideChartSeries) => (
               <div key={series} style={{ margin: '8px 10px 0' }}>
                 <RideChartView
@@ -170,7 +175,7 @@ export function RideDetailPage({ reshare = false, ...props }: RideDetailArgs & {
               </div>
             ))}
           </OverRepaintBoundary>
-        </>
+        </div>
       )}
       <div style={{ height: spacing.sm }} />
     </PageFrame>

@@ -22,6 +22,9 @@ export function openCompletedRideDetail(args: Omit<RideDetailArgs, 'style'>): Pr
   return pushPageAndPopToHome(createElement(RideDetailPage, { ...args, style: 'complete' }));
 }
 
+/** Loads the code of "数据分享" now (the share starts it while it takes the pictures). */
+export const preloadRideSharePage = (): Promise<void> => RideSharePage.preload();
+
 export function openRideSharePage(props: RideSharePageProps): Promise<unknown> {
   return pushPage(createElement(RideSharePage, props), { name: 'RideSharePage' });
 }

@@ -9,7 +9,8 @@ import { syntheticRide } from '@/util/rideStats/syntheticRide';
 import { chartRows, dataContainerFigures, isPrivateSeries, showsGarminMark, visibleSeries } from './detailFigures';
 import { NOT_UPLOADED_TOAST, RideDetailLogic, type RideDetailServer } from './rideDetailLogic';
 import { sheetItems } from '../bike/bikeChoice';
-import { bikeNameLine, capturePixelRatio, MAX_CANVAS_SIDE, shareDateText, shareFigures } from '../share/shareFigures';
+import { capturePixelRatio, MAX_CANVAS_SIDE } from '@/widgets/content/sectionPictures';
+import { bikeNameLine, shareDateText, shareFigures } from '../share/shareFigures';
 import { needsMapScreenshot } from './sharePrep';
 
 const rowsByTitle = (rows: { title: string; data: string }[]) => Object.fromEntries(rows.map((r) => [r.title, r.data]));

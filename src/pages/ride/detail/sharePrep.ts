@@ -8,19 +8,25 @@ import { MAP_SCREENSHOT_PATH, type RecordMapController } from '@/platform/map';
 import { appFs } from '@/util/files';
 import { openLoadingDialog } from '@/util/loading';
 import { showToast } from '@/util/toast';
-import type { RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
+import { takeSectionPictures } from '@/widgets/content/sectionPictures';
 import type { RideSharePageProps, RideSharePictures } from '../share/RideSharePage';
-import { capturePixelRatio } from '../share/shareFigures';
 
 export type CaptureKey = keyof RideSharePictures;
-export type Captures = Partial<Record<CaptureKey, RepaintBoundaryHandle | null>>;
 
-/** A section as PNG at three times the pixel density (less for a part past the canvas limit); none when it is not on screen. */
-export async function getShotcutImageData(part: RepaintBoundaryHandle | null | undefined): Promise<Blob | null> {
-  const el = part?.element;
-  if (!part || !el || !el.isConnected) return null;
-  const { width, height } = el.getBoundingClientRect();
-  return part.toImage(capturePixelRatio(width, height));
+/** The detail's sections to take, in the box that holds them all. */
+export interface Captures {
+  root: HTMLElement | null;
+  parts: Partial<Record<CaptureKey, HTMLElement | null>>;
+}
+
+/**
+ * The sections as PNG at three times the pixel density (less past the
+ * canvas limit), each none when it is not on screen: drawn once, together
+ * (`takeSectionPictures`).
+ */
+export async function getShotcutImageData({ root, parts }: Captures): Promise<RideSharePictures> {
+  if (!root?.isConnected) return {};
+  return takeSectionPictures(root, parts);
 }
 
 const hasCover = (r: RideRecord) => !!r.coverMapImg;
@@ -51,13 +57,11 @@ export interface ShareInput {
 export async function prepareShare({ record, bike, hasCharts, captures, controller }: ShareInput): Promise<RideSharePageProps | null> {
   const dialog = openLoadingDialog({ barrierDismissible: true });
   try {
-    const pictures: RideSharePictures = {
-      cover: hasCover(record) ? await getShotcutImageData(captures.cover) : null,
-      header: await getShotcutImageData(captures.header),
-      bike: bike ? await getShotcutImageData(captures.bike) : null,
-      segments: await getShotcutImageData(captures.segments),
-      charts: hasCharts ? await getShotcutImageData(captures.charts) : null,
-    };
+    const { parts } = captures;
+    const pictures = await getShotcutImageData({
+      root: captures.root,
+      parts: { cover: hasCover(record) ? parts.cover : null, header: parts.header, bike: bike ? parts.bike : null, segments: parts.segments, charts: hasCharts ? parts.charts : null },
+    });
     const file = await mapFile(record, controller);
     return { bike, record, mapFile: file, pictures };
   } catch (e) {

@@ -12,11 +12,28 @@ export interface RideShareBottomContentProps {
   textSize: number;
 }
 
+const drawing = new Map<number, Promise<string>>();
+const drawn = new Map<number, string>();
+
+/** The download page's QR code (a PNG address) at the side given, drawn once for every footer that shows it. */
+export function downloadQr(side: number): Promise<string> {
+  let qr = drawing.get(side);
+  if (!qr) {
+    qr = QRCode.toDataURL(settings.appDownloadUrl, { margin: 1, width: side * 3, errorCorrectionLevel: 'H', color: { light: colors.white } });
+    drawing.set(side, qr);
+    qr.then(
+      (url) => void drawn.set(side, url),
+      () => void drawing.delete(side),
+    );
+  }
+  return qr;
+}
+
 export function RideShareBottomContent({ qrSide, logoHeight, textSize }: RideShareBottomContentProps) {
-  const [qr, setQr] = useState('');
+  const [qr, setQr] = useState(() => drawn.get(qrSide) ?? '');
   useEffect(() => {
     let live = true;
-    QRCode.toDataURL(settings.appDownloadUrl, { margin: 1, width: qrSide * 3, errorCorrectionLevel: 'H', color: { light: colors.white } })
+    downloadQr(qrSide)
       .then((url) => live && setQr(url))
       .catch((e: unknown) => console.error('download QR', e));
     return () => {

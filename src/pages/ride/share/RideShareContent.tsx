@@ -86,7 +86,7 @@ export function RideShareContent({ bike, record, bikeCard, mapFile, mapPicture }
   const map = fileUrl ?? pictureUrl;
   return (
     <div style={{ width: 226, minHeight: 365, background: colors.white, boxShadow: `0 2px 10px ${colors.shadow}`, position: 'relative', margin: '0 auto' }}>
-      <div style={{ height: 184, overflow: 'hidden', textAlign: 'center' }}>
+      <div style={{ height: 184, overflow: 'hidden', textAlign: 'center' }} data-testid="share-map">
         {map ? <NetImage src={map} fit="contain" style={{ width: '100%', height: 184 }} /> : <AssetImage stem={rideAsset('img_map_placeholder')} style={{ height: 184, width: '100%', objectFit: 'cover' }} />}
       </div>
       {/* From 166 down, over the map's last 18. */}

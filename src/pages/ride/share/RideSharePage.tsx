@@ -14,11 +14,10 @@ import { PageFrame, SubmitButton } from '@/widgets';
 import { TabPager } from '@/widgets/TabPager';
 import { OverRepaintBoundary, type RepaintBoundaryHandle } from '@/widgets/content/OverRepaintBoundary';
 import { showChangeBikeActionSheet } from '../bike/ChangeBikeSheet';
-import { RideShareBottomContent } from './RideShareBottomContent';
+import { downloadQr, RideShareBottomContent } from './RideShareBottomContent';
 import { RideShareContent } from './RideShareContent';
 import { RideShareLogic } from './rideShareLogic';
 import { RIDE_SHARE_ROUTE } from '../detail/rideDetailLogic';
-import { capturePixelRatio } from './shareFigures';
 
 /** The ride detail's sections as pictures (each absent when not shown). */
 export interface RideSharePictures {
@@ -36,11 +35,16 @@ export interface RideSharePageProps {
   pictures: RideSharePictures;
 }
 
+/** The footer's QR code: the cards' and the long picture's. */
+const QR_SIDE = 41;
+// drawn as this page's code arrives (loaded while the detail's pictures are taken)
+void downloadQr(QR_SIDE).catch(() => undefined);
+
 const TABS = ['自行车', '短图', '长图'] as const;
 /** The kept picture's name by tab. */
 const TAB_FILES = ['bike', 'short', 'long'] as const;
 
-function PictureImg({ blob }: { blob?: Blob | null }) {
+function PictureImg({ blob, name }: { blob?: Blob | null; name: keyof RideSharePictures }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!blob) return;
@@ -48,7 +52,7 @@ function PictureImg({ blob }: { blob?: Blob | null }) {
     setUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [blob]);
-  return url ? <img src={url} alt="" style={{ width: '100%', display: 'block' }} /> : null;
+  return url ? <img src={url} alt="" style={{ width: '100%', display: 'block' }} data-picture={name} /> : null;
 }
 
 function NoBikeView({ onAdd }: { onAdd: () => void }) {
@@ -95,8 +99,7 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
     const part = boundaries[tab].current;
     if (!part?.element) return;
     try {
-      const { width, height } = part.element.getBoundingClientRect();
-      const blob = await part.toImage(capturePixelRatio(width, height));
+      const blob = await part.toImage();
       if (await WechatUtils.isInstalled()) {
         await WechatUtils.shareImage(await readBlobBytes(blob));
         return;
@@ -147,12 +150,12 @@ export default function RideSharePage({ bike, record, mapFile, pictures }: RideS
               <div style={{ ...layout.fill, overflowY: 'auto', touchAction: 'pan-y' }} data-testid="share-long-scroller">
                 <OverRepaintBoundary ref={boundaries[2]}>
                   <div style={{ background: colors.white, padding: 10 }} data-testid="share-long-picture">
-                    <PictureImg blob={pictures.header} />
-                    <PictureImg blob={pictures.bike} />
-                    <PictureImg blob={pictures.segments} />
-                    <PictureImg blob={pictures.charts} />
+                    <PictureImg blob={pictures.header} name="header" />
+                    <PictureImg blob={pictures.bike} name="bike" />
+                    <PictureImg blob={pictures.segments} name="segments" />
+                    <PictureImg blob={pictures.charts} name="charts" />
                     <div style={{ height: 10 }} />
-                    <RideShareBottomContent qrSide={41} logoHeight={20} textSize={10} />
+                    <RideShareBottomContent qrSide={QR_SIDE} logoHeight={20} textSize={10} />
                   </div>
                 </OverRepaintBoundary>
               </div>

@@ -21,16 +21,3 @@ export function shareFigures(r: RideRecord): Figure[] {
     { label: '累计爬升', value: (r.climb ?? 0).toFixed(1), unit: 'M' },
   ];
 }
-
-/** The tallest picture a canvas reliably takes, in device pixels. */
-export const MAX_CANVAS_SIDE = 16_384;
-
-/**
- * The pixel ratio of a capture: 3, or less for a part so tall (a long
- * picture) that three times its size would pass the canvas limit, so the
- * picture is scaled down instead of lost.
- */
-export function capturePixelRatio(width: number, height: number, wanted = 3): number {
-  const side = Math.max(width, height, 1);
-  return Math.min(wanted, MAX_CANVAS_SIDE / side);
-}
