@@ -9,12 +9,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The most the first screen's scripts may weigh, gzipped: a little above
- * today's 112 KB. The entry lists the lazy chunks by their hashed names, so a
+ * The most the first screen's scripts may weigh, gzipped: some 4 KB above
+ * today's 108 KB. The entry lists the lazy chunks by their hashed names, so a
  * change anywhere moves its size by some 30 bytes either way: the budget
  * leaves room for that beside what the first screen itself holds.
  */
-export const FIRST_SCREEN_BUDGET = 113 * 1024;
+export const FIRST_SCREEN_BUDGET = 112 * 1024;
 
 /** The paths (inside the build folder) of the module scripts and module preloads in an index.html. */
 export function firstScreenScriptPaths(html: string): string[] {
