@@ -22,6 +22,17 @@ async function riderOn(id: string, phone = DEMO_PHONE, opts: { permissions?: str
   return { page, requests };
 }
 
+/**
+ * The pages a list asked for at a path, as [page, size]: it may ask for the
+ * second as soon as the first is drawn near its end, so the flow reads the
+ * paging off its requests rather than off a moment between the two.
+ */
+const pagesAsked = (requests: Request[], path: string) =>
+  requests.filter((r) => r.url().endsWith(path)).map((r) => {
+    const body = r.postDataJSON() as { pageNo: number; pageSize: number };
+    return [body.pageNo, body.pageSize];
+  });
+
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 
 /** Scrolls the detail's list down until `done` holds. */
@@ -63,8 +74,8 @@ describe('the photos of an activity', () => {
     await expect.poll(() => top(page).getByTestId('uploaded-total').innerText()).toBe('摄像师已上传42张照片');
     await top(page).getByText('我的照片').waitFor();
     const all = top(page).locator('.kivo-photo-grid[data-columns="4"] > *');
-    await expect.poll(() => all.count()).toBe(30);
     await scrollUntil(page, async () => (await all.count()) === 42);
+    expect(pagesAsked(requests, '/activities/manage/allPictures')).toEqual([[1, 30], [2, 30]]);
 
     await top(page).getByRole('button', { name: '上传照片' }).click();
     await page.getByText('从相册选择').waitFor();
@@ -104,11 +115,11 @@ describe('the photos of an activity', () => {
   });
 
   it('pages the videos 30 then more and plays one', async () => {
-    const { page } = await riderOn('ev1');
+    const { page, requests } = await riderOn('ev1');
     await tab(page, '活动视频').click();
     const items = top(page).locator('.kivo-video-item');
-    await expect.poll(() => items.count()).toBe(30);
     await scrollUntil(page, async () => (await items.count()) === 35);
+    expect(pagesAsked(requests, '/wx/activities/videos')).toEqual([[1, 30], [2, 30]]);
     await items.first().click();
     await expect.poll(() => page.locator('video').count()).toBeGreaterThan(0);
   });
