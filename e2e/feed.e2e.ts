@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, pullDown, toastShown } from './harness';
+import { openApp, pullDown, toastShown, top } from './harness';
 import { agreeToPrivacy } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -226,5 +226,53 @@ describe('home feed', () => {
     const { page } = await openFeed({ login: false });
     await feedTab(page).locator('.kivo-feed-like').first().click();
     await page.getByText('手机号登录或注册').waitFor();
+  });
+
+  it('opens 轨迹详情 from a ride row tapped the moment a fling stops, every time', async () => {
+    const { page } = await openFeed();
+    const list = feedTab(page).locator('.kivo-refresh-list');
+    await feedTab(page).locator('.kivo-feed-card').first().waitFor();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const title = (text: string) => top(page).getByText(text, { exact: true });
+    let taps = 0;
+    for (let fling = 0; taps < 6 && fling < 60; fling++) {
+      // Watches the list from before the fling: at the first frame that brings no scroll event, a
+      // post's ride row (drawn, or still its place) whole on screen, if one is.
+      const stopped = list.evaluate(
+        (el) =>
+          new Promise<{ x: number; y: number } | null>((resolve) => {
+            let moved = false;
+            let scrolled = false;
+            const onScroll = () => void ((moved = true), (scrolled = true));
+            el.addEventListener('scroll', onScroll, { passive: true });
+            const frame = () => {
+              if (!scrolled || moved) {
+                moved = false;
+                requestAnimationFrame(frame);
+                return;
+              }
+              el.removeEventListener('scroll', onScroll);
+              const view = el.getBoundingClientRect();
+              const row = [...el.querySelectorAll('.kivo-ride-row, .kivo-ride-row-place')]
+                .map((r) => r.getBoundingClientRect())
+                .find((r) => r.top >= view.top && r.bottom <= Math.min(view.bottom, innerHeight));
+              resolve(row ? { x: row.left + row.width / 2, y: row.top + row.height / 2 } : null);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      for (let step = 0; step < 3; step++) await page.mouse.wheel(0, 400);
+      const row = await stopped;
+      if (!row) continue;
+      await page.mouse.click(row.x, row.y);
+      await expect.poll(async () => (await title('轨迹详情').count()) + (await title('动态详情').count()), { timeout: 5000 }).toBe(1);
+      expect(await title('动态详情').count()).toBe(0);
+      taps++;
+      await page.goBack();
+      await top(page).getByTestId('feed-tab-recommend').waitFor();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    expect(taps).toBe(6);
   });
 });

@@ -96,22 +96,38 @@ function VirtualRows<T>({
   const [, drawNext] = useReducer((n: number) => n + 1, 0);
   const flung = useRef(false);
 
-  // A list scrolled fast holds the turns of its rows' costly parts, draws no
-  // new rows off screen, and its rows take no pointer until it slows down: the
-  // rows passing under a still pointer are not hit-tested, hovered and told so
-  // at every step of a fling.
+  // A list scrolled fast holds the turns of its rows' costly parts and draws
+  // no new rows off screen until it slows down; while it moves its rows take
+  // no pointer: the rows passing under a still pointer are not hit-tested,
+  // hovered and told so at every step of a fling. The cover goes at the first
+  // frame that brings no scroll: a tap on a list that stands still reaches
+  // its row at once, not only once the turns go on.
   useEffect(() => {
     let top = scrollEl.scrollTop;
     let at = performance.now();
     let calm: ReturnType<typeof setTimeout> | null = null;
+    let watch: number | null = null;
+    let movedThisFrame = false;
+    const uncover = () => {
+      if (watch !== null) dropFrame(watch);
+      watch = null;
+      box.current?.removeAttribute('data-flung');
+    };
+    const stillYet = () => {
+      watch = null;
+      if (!movedThisFrame) return uncover();
+      movedThisFrame = false;
+      watch = nextFrame(stillYet);
+    };
     const settle = () => {
       calm = null;
-      box.current?.removeAttribute('data-flung');
+      uncover();
       if (!flung.current) return;
       flung.current = false;
       startTransition(drawNext);
     };
     const moved = () => {
+      movedThisFrame = true;
       const now = performance.now();
       // a step after a pause counts as taken over at most one pause's length: a long jump from rest is fast too
       const speed = Math.abs(scrollEl.scrollTop - top) / Math.min(STEP_PAUSE_MS, Math.max(1, now - at));
@@ -120,8 +136,11 @@ function VirtualRows<T>({
       if (speed <= FAST_SCROLL) return;
       holdTurns(FAST_SCROLL_HOLD_MS);
       flung.current = true;
-      if (calm === null) box.current?.setAttribute('data-flung', '');
-      else clearTimeout(calm);
+      if (watch === null) {
+        box.current?.setAttribute('data-flung', '');
+        watch = nextFrame(stillYet);
+      }
+      if (calm !== null) clearTimeout(calm);
       calm = setTimeout(settle, FAST_SCROLL_HOLD_MS);
     };
     scrollEl.addEventListener('scroll', moved, { passive: true });
