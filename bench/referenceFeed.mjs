@@ -3,8 +3,10 @@
 // counts and pictures, with the style sheets they use), in the same page
 // frame (the home page's bar, the feed's tab bar and the scroller they sit
 // in), but as a static page: no script at all, every card in the page, in
-// the normal flow of a column, pictures loaded by the browser as they near
-// the screen (`loading="lazy"`), and the browser's own scrolling. It is
+// the normal flow of a column, and the browser's own scrolling. Its
+// pictures load as the app's rows load theirs, at once (`loading="eager"`,
+// as taken): loaded lazily, a page of some 2,000 pictures has the browser
+// work out where each of them lies at every frame of a scroll. It is
 // written into the demo build's folder and served by the same server, so
 // the bench measures it with the same flings, steady scroll and probes as
 // the app, in the same browser, turn about with the app's runs.
@@ -83,7 +85,6 @@ function staticDocument(cards) {
   list.removeAttribute('style');
   list.style.cssText = `display: flex; flex-direction: column; gap: ${gap}px; width: 100%;`;
   list.innerHTML = cards.join('');
-  for (const img of doc.querySelectorAll('img')) img.setAttribute('loading', 'lazy');
   return { html: `<!doctype html>\n${doc.outerHTML}`, cards: cards.length, gap };
 }
 

@@ -175,9 +175,12 @@ const screenLoadAfter = load();
 // the feed: the reference taken from the demo build, then pairs of runs, the app's and the reference's
 console.log('reference feed: taking the feed as a static page');
 const refFeed = await writeReferenceFeed(browser, demo.base, DEMO_OUT, { posts: FEED_POSTS });
+console.log(`reference feed: ${refFeed.cards} cards; the feed's runs, the app's and the reference's by turns`);
 const feedRun = async (reference) => {
   const before = load();
+  const started = Date.now();
   const r = await measureFeedScroll(browser, demo.base, reference ? { reference: refFeed.url } : { posts: FEED_POSTS });
+  console.log(`  ${reference ? 'reference' : 'app'}: fill ${ms(r.fillMedianMs)}, longest task ${ms(Math.max(r.longestMs, r.flingLongestMs))} (${Math.round((Date.now() - started) / 1000)} s)`);
   return { ...r, load: `${before} → ${load()}` };
 };
 const feedPairs = [];
