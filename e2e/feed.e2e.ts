@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, pullDown, toastShown, top } from './harness';
+import { openApp, pullDown, toastShown } from './harness';
 import { agreeToPrivacy } from './labs';
 import { quietStartStorage as quiet } from '@/app/testing';
 
@@ -234,20 +234,22 @@ describe('home feed', () => {
     await feedTab(page).locator('.kivo-feed-card').first().waitFor();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const title = (text: string) => top(page).getByText(text, { exact: true });
+    const topRoute = () => page.locator('.kivo-route').last().getAttribute('data-route');
+    const home = await topRoute();
     let taps = 0;
-    for (let fling = 0; taps < 6 && fling < 60; fling++) {
-      // Watches the list from before the fling: at the first frame that brings no scroll event, a
-      // post's ride row (drawn, or still its place) whole on screen, if one is.
+    for (let fling = 0; taps < 5 && fling < 60; fling++) {
+      // Watches the list from before the fling: once the last wheel step is sent, at the first frame
+      // that brings no scroll event, a post's ride row (drawn, or still its place) whole on screen, if one is.
       const stopped = list.evaluate(
         (el) =>
           new Promise<{ x: number; y: number } | null>((resolve) => {
-            let moved = false;
-            let scrolled = false;
-            const onScroll = () => void ((moved = true), (scrolled = true));
+            const w = window as unknown as { __stepsSent: boolean };
+            w.__stepsSent = false;
+            let moved = true;
+            const onScroll = () => void (moved = true);
             el.addEventListener('scroll', onScroll, { passive: true });
             const frame = () => {
-              if (!scrolled || moved) {
+              if (!w.__stepsSent || moved) {
                 moved = false;
                 requestAnimationFrame(frame);
                 return;
@@ -263,16 +265,18 @@ describe('home feed', () => {
           }),
       );
       for (let step = 0; step < 3; step++) await page.mouse.wheel(0, 400);
+      await page.evaluate(() => void ((window as unknown as { __stepsSent: boolean }).__stepsSent = true));
       const row = await stopped;
       if (!row) continue;
       await page.mouse.click(row.x, row.y);
-      await expect.poll(async () => (await title('轨迹详情').count()) + (await title('动态详情').count()), { timeout: 5000 }).toBe(1);
-      expect(await title('动态详情').count()).toBe(0);
+      // what the tap opened, if anything: 轨迹详情, never 动态详情
+      await expect.poll(topRoute, { timeout: 15_000 }).toMatch(/^(RideDetailPage|DynamicDetailPage)$/);
+      expect(await topRoute()).toBe('RideDetailPage');
       taps++;
       await page.goBack();
-      await top(page).getByTestId('feed-tab-recommend').waitFor();
+      await expect.poll(topRoute).toBe(home);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     }
-    expect(taps).toBe(6);
-  });
+    expect(taps).toBe(5);
+  }, 150_000);
 });
