@@ -269,11 +269,17 @@ describe('home feed', () => {
       const row = await stopped;
       if (!row) continue;
       await page.mouse.click(row.x, row.y);
-      // what the tap opened, if anything: 轨迹详情, never 动态详情
-      await expect.poll(topRoute, { timeout: 15_000 }).toMatch(/^(RideDetailPage|DynamicDetailPage)$/);
-      expect(await topRoute()).toBe('RideDetailPage');
+      // what the tap opened, if anything: 轨迹详情, never 动态详情 (a dialog may come over the page it opened)
+      const opened = (name: string) => page.locator(`.kivo-route[data-route="${name}"]`).count();
+      await expect.poll(async () => (await opened('RideDetailPage')) + (await opened('DynamicDetailPage')), { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(await opened('DynamicDetailPage')).toBe(0);
       taps++;
-      await page.goBack();
+      // back to the feed, through whatever came over the page
+      for (let back = 0; back < 3 && (await topRoute()) !== home; back++) {
+        const routes = await page.locator('.kivo-route').count();
+        await page.goBack();
+        await expect.poll(() => page.locator('.kivo-route').count()).toBeLessThan(routes);
+      }
       await expect.poll(topRoute).toBe(home);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     }

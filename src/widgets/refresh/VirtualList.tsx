@@ -2,7 +2,7 @@
  * A long list that renders only the rows on screen. Inside a refresh list it
  * scrolls with it; elsewhere it is its own scrolling box.
  */
-import { useVirtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { PictureLoading } from '../pictureLoading';
 import { dropFrame, holdTurns, nextFrame } from './drawLater';
@@ -95,6 +95,9 @@ function VirtualRows<T>({
   // Rows are drawn in the drawing after the scroll; the rows ahead wait while the list is flung.
   const [, drawNext] = useReducer((n: number) => n + 1, 0);
   const flung = useRef(false);
+  // Where the list itself last set the scroll (the virtualizer keeps the rows on screen in place when
+  // rows above them are measured): that scroll moves nothing the rider sees, and is no step of a fling.
+  const ownScroll = useRef<number | null>(null);
 
   // A list scrolled fast holds the turns of its rows' costly parts and draws
   // no new rows off screen until it slows down; while it moves its rows take
@@ -127,8 +130,15 @@ function VirtualRows<T>({
       startTransition(drawNext);
     };
     const moved = () => {
-      movedThisFrame = true;
       const now = performance.now();
+      const own = ownScroll.current !== null && Math.abs(scrollEl.scrollTop - ownScroll.current) < 1;
+      ownScroll.current = null;
+      if (own) {
+        top = scrollEl.scrollTop;
+        at = now;
+        return;
+      }
+      movedThisFrame = true;
       // a step after a pause counts as taken over at most one pause's length: a long jump from rest is fast too
       const speed = Math.abs(scrollEl.scrollTop - top) / Math.min(STEP_PAUSE_MS, Math.max(1, now - at));
       top = scrollEl.scrollTop;
@@ -194,6 +204,10 @@ function VirtualRows<T>({
     directDomUpdatesMode: 'position',
     useFlushSync: false,
     measureElement: measureRow,
+    scrollToFn: (offset, options, instance) => {
+      ownScroll.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
   });
   instance.current = virtualizer;
   const containerRef = virtualizer.containerRef;
