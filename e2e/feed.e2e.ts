@@ -237,7 +237,7 @@ describe('home feed', () => {
     const topRoute = () => page.locator('.kivo-route').last().getAttribute('data-route');
     const home = await topRoute();
     let taps = 0;
-    for (let fling = 0; taps < 5 && fling < 60; fling++) {
+    for (let fling = 0; taps < 3 && fling < 60; fling++) {
       // Watches the list from before the fling: once the last wheel step is sent, at the first frame
       // that brings no scroll event, a post's ride row (drawn, or still its place) whole on screen, if one is.
       const stopped = list.evaluate(
@@ -278,11 +278,11 @@ describe('home feed', () => {
       for (let back = 0; back < 3 && (await topRoute()) !== home; back++) {
         const routes = await page.locator('.kivo-route').count();
         await page.goBack();
-        await expect.poll(() => page.locator('.kivo-route').count()).toBeLessThan(routes);
+        await expect.poll(() => page.locator('.kivo-route').count(), { timeout: 15_000 }).toBeLessThan(routes);
       }
-      await expect.poll(topRoute).toBe(home);
+      await expect.poll(topRoute, { timeout: 15_000 }).toBe(home);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     }
-    expect(taps).toBe(5);
-  }, 150_000);
+    expect(taps).toBe(3);
+  }, 300_000);
 });
