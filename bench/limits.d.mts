@@ -1,20 +1,37 @@
+export type Pair = readonly [number | undefined, number | undefined];
+
 export interface BenchCheck {
+  kind: 'ratio' | 'excess';
   name: string;
-  value: number;
+  unit: 'ms' | 'bytes' | 'share';
   limit: number;
-  unit: '' | 'ms' | 'share';
+  pairs: readonly Pair[];
+  /** The app's figure and the reference's (medians of the pairs). */
+  value: number;
+  reference: number;
+  /** The figure judged against the limit: the median of the pairs' ratios, or of their differences. */
+  judged: number;
+}
+
+export type FeedFigures = Record<'fillMedianMs' | 'fillWorstMs' | 'longestMs' | 'emptyFrameShare' | 'blockingShare', number>;
+
+export interface BenchFigures {
+  firstScreen: { scripts: Pair; times: readonly Pair[] };
+  feed: readonly { app: Partial<FeedFigures>; reference: Partial<FeedFigures> }[];
+  dataShare?: { appMs?: number; referenceMs?: number } | null;
 }
 
 export const FIRST_SCREEN_LIMIT: number;
-export const FEED_LIMITS: { fillMedianMs: number; fillWorstMs: number; emptyFrameShare: number; longestMs: number; blockingShare: number };
+export const FEED_LIMIT: number;
+export const FEED_SHARE_ALLOWANCE: { emptyFrameShare: number; blockingShare: number };
+export const DATA_SHARE_LIMIT: number;
 
-export function benchChecks(figures: {
-  firstScreen: { scriptRatio: number; timeRatio: number };
-  feed: { fillMedianMs: number; fillWorstMs: number; emptyFrameShare: number; longestMs: number; blockingShare: number };
-}): BenchCheck[];
-
+export function median(xs: readonly number[]): number;
+export function pairedRatio(pairs: readonly Pair[]): number;
+export function pairedExcess(pairs: readonly Pair[]): number;
+export function ratioCheck(name: string, pairs: readonly Pair[], limit: number, unit: BenchCheck['unit']): BenchCheck;
+export function excessCheck(name: string, pairs: readonly Pair[], limit: number): BenchCheck;
+export function benchChecks(figures: BenchFigures): BenchCheck[];
 export function passes(check: BenchCheck): boolean;
-
 export function overLimits(checks: readonly BenchCheck[]): BenchCheck[];
-
 export function describeCheck(check: BenchCheck): string;

@@ -1,37 +1,102 @@
 // What the bench's figures may reach, and the rule that decides its exit:
 // `npm run bench` fails when any figure it checks is over its limit.
+//
+// Every figure is judged against a reference measured in the same run, on
+// the same machine at the same moment, so that the verdict follows the app
+// and not the machine's speed: the first screen against the bare page, the
+// feed against the bare list of the same cards (bench/referenceFeed.mjs),
+// 数据分享 against taking the same sections once as one picture. The app's
+// and the reference's runs alternate, and a figure is judged on the median
+// of the pairs' ratios (app / reference, each pair measured one after the
+// other). The two shares of the feed's steady scroll (frames more than a
+// quarter empty, blocking time) are mostly nothing on the reference: they
+// are judged by how far the app's share lies over the reference's.
 
 /** The first screen's ratios to the reference page (its JavaScript and its time). */
 export const FIRST_SCREEN_LIMIT = 1.3;
 
-/**
- * The feed's scroll: the fill after a fling (median and worst of the eight),
- * the share of the steady scroll's frames more than a quarter empty, the
- * longest task of the flings and the steady scroll, and the blocking time as
- * a share of the steady scroll.
- */
-export const FEED_LIMITS = { fillMedianMs: 100, fillWorstMs: 200, emptyFrameShare: 0, longestMs: 85, blockingShare: 0.05 };
+/** The feed's ratios to the bare list: the fill after a fling (median and worst of a run's flings) and the longest task. */
+export const FEED_LIMIT = 1.5;
+
+/** The feed's shares of its steady scroll: at most this much over the bare list's. */
+export const FEED_SHARE_ALLOWANCE = { emptyFrameShare: 0, blockingShare: 0.05 };
+
+/** 数据分享's time from the tap to its first tab drawn, as a ratio to taking its sections once as one picture. */
+export const DATA_SHARE_LIMIT = 1.5;
+
+/** A figure that was measured: a finite number, at least 0. */
+const measured = (x) => typeof x === 'number' && Number.isFinite(x) && x >= 0;
+
+export function median(xs) {
+  if (xs.length === 0) return Number.NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
 
 /**
- * The figures the bench checks, each with its name as printed, its value and
- * its limit; a figure passes at or under its limit.
- * @param {{ firstScreen: { scriptRatio: number, timeRatio: number }, feed: { fillMedianMs: number, fillWorstMs: number, emptyFrameShare: number, longestMs: number, blockingShare: number } }} figures
+ * The median of the pairs' ratios, app over reference; not a number when
+ * there is no pair, or a pair's figure or its reference was not measured
+ * (a reference of 0 has no ratio).
+ * @param {readonly (readonly [number, number])[]} pairs
  */
-export function benchChecks({ firstScreen, feed }) {
+export function pairedRatio(pairs) {
+  if (pairs.length === 0 || pairs.some(([app, ref]) => !measured(app) || !measured(ref) || ref === 0)) return Number.NaN;
+  return median(pairs.map(([app, ref]) => app / ref));
+}
+
+/** The median of the pairs' differences, app less reference; not a number when a figure was not measured. */
+export function pairedExcess(pairs) {
+  if (pairs.length === 0 || pairs.some(([app, ref]) => !measured(app) || !measured(ref))) return Number.NaN;
+  return median(pairs.map(([app, ref]) => app - ref));
+}
+
+const medianOf = (pairs, side) => (pairs.length > 0 && pairs.every((p) => measured(p[side])) ? median(pairs.map((p) => p[side])) : Number.NaN);
+
+/** A figure judged by its ratio to the reference's: `judged` is the median of the pairs' ratios. */
+export function ratioCheck(name, pairs, limit, unit) {
+  return { kind: 'ratio', name, unit, limit, pairs, value: medianOf(pairs, 0), reference: medianOf(pairs, 1), judged: pairedRatio(pairs) };
+}
+
+/** A share judged by how far it lies over the reference's: `judged` is the median of the pairs' differences. */
+export function excessCheck(name, pairs, limit) {
+  return { kind: 'excess', name, unit: 'share', limit, pairs, value: medianOf(pairs, 0), reference: medianOf(pairs, 1), judged: pairedExcess(pairs) };
+}
+
+const FEED_RATIOS = [
+  ['feed fill after a fling, median', 'fillMedianMs'],
+  ['feed fill after a fling, worst', 'fillWorstMs'],
+  ['feed scroll longest task', 'longestMs'],
+];
+const FEED_SHARES = [
+  ['feed steady scroll, frames more than a quarter empty', 'emptyFrameShare'],
+  ['feed scroll blocking time', 'blockingShare'],
+];
+
+/**
+ * The figures the bench checks, each with its name as printed, the app's
+ * and the reference's figures (medians of the pairs), the figure judged and
+ * its limit.
+ * @param {{
+ *   firstScreen: { scripts: readonly [number, number], times: readonly (readonly [number, number])[] },
+ *   feed: readonly { app: Record<string, number>, reference: Record<string, number> }[],
+ *   dataShare?: { appMs: number, referenceMs: number } | null,
+ * }} figures
+ */
+export function benchChecks({ firstScreen, feed, dataShare }) {
+  const feedPairs = (key) => feed.map((run) => [run.app?.[key], run.reference?.[key]]);
   return [
-    { name: 'first screen JavaScript ratio', value: firstScreen.scriptRatio, limit: FIRST_SCREEN_LIMIT, unit: '' },
-    { name: 'first screen time ratio', value: firstScreen.timeRatio, limit: FIRST_SCREEN_LIMIT, unit: '' },
-    { name: 'feed fill after a fling, median', value: feed.fillMedianMs, limit: FEED_LIMITS.fillMedianMs, unit: 'ms' },
-    { name: 'feed fill after a fling, worst', value: feed.fillWorstMs, limit: FEED_LIMITS.fillWorstMs, unit: 'ms' },
-    { name: 'feed steady scroll, frames more than a quarter empty', value: feed.emptyFrameShare, limit: FEED_LIMITS.emptyFrameShare, unit: 'share' },
-    { name: 'feed scroll longest task', value: feed.longestMs, limit: FEED_LIMITS.longestMs, unit: 'ms' },
-    { name: 'feed scroll blocking time', value: feed.blockingShare, limit: FEED_LIMITS.blockingShare, unit: 'share' },
+    ratioCheck('first screen JavaScript', [firstScreen.scripts], FIRST_SCREEN_LIMIT, 'bytes'),
+    ratioCheck('first screen time', firstScreen.times, FIRST_SCREEN_LIMIT, 'ms'),
+    ...FEED_RATIOS.map(([name, key]) => ratioCheck(name, feedPairs(key), FEED_LIMIT, 'ms')),
+    ...FEED_SHARES.map(([name, key]) => excessCheck(name, feedPairs(key), FEED_SHARE_ALLOWANCE[key])),
+    ratioCheck('数据分享 from the tap to its first tab', [[dataShare?.appMs, dataShare?.referenceMs]], DATA_SHARE_LIMIT, 'ms'),
   ];
 }
 
-/** Whether a check's figure is at or under its limit; a figure that was not measured (not a number) is not. */
+/** Whether a check's judged figure is at or under its limit; a figure or reference that was not measured is not. */
 export function passes(c) {
-  return typeof c.value === 'number' && c.value <= c.limit;
+  return typeof c.judged === 'number' && Number.isFinite(c.judged) && c.judged <= c.limit;
 }
 
 /** The checks whose figure is over its limit: any one of them fails the bench. */
@@ -39,13 +104,25 @@ export function overLimits(checks) {
   return checks.filter((c) => !passes(c));
 }
 
-/** How a check's value and limit read: "128 ms (at most 100 ms)". */
+/**
+ * How a check reads: "feed scroll longest task: 31 ms against 24 ms, ratio
+ * 1.29 (at most 1.50)"; "…: 0.00 % against 0.00 %, 0.00 % over it (at most
+ * 5.00 % over it)".
+ */
 export function describeCheck(c) {
-  const show = (x) => {
-    if (typeof x !== 'number' || Number.isNaN(x)) return 'not measured';
+  const figure = (x) => {
+    if (!measured(x)) return 'not measured';
     if (c.unit === 'ms') return `${Math.round(x)} ms`;
+    if (c.unit === 'bytes') return `${(x / 1024).toFixed(1)} KB`;
     if (c.unit === 'share') return `${(x * 100).toFixed(2)} %`;
     return x.toFixed(2);
   };
-  return `${c.name}: ${show(c.value)} (at most ${show(c.limit)})`;
+  const judged = (x) => (typeof x === 'number' && Number.isFinite(x) ? x : null);
+  if (c.kind === 'excess') {
+    const pct = (x) => `${(x * 100).toFixed(2)} %`;
+    const over = judged(c.judged) === null ? 'not measured' : `${pct(c.judged)} over it`;
+    return `${c.name}: ${figure(c.value)} against ${figure(c.reference)}, ${over} (at most ${pct(c.limit)} over it)`;
+  }
+  const ratio = judged(c.judged) === null ? 'ratio not measured' : `ratio ${c.judged.toFixed(2)}`;
+  return `${c.name}: ${figure(c.value)} against ${figure(c.reference)}, ${ratio} (at most ${c.limit.toFixed(2)})`;
 }

@@ -227,4 +227,62 @@ describe('home feed', () => {
     await feedTab(page).locator('.kivo-feed-like').first().click();
     await page.getByText('手机号登录或注册').waitFor();
   });
+
+  it('opens 轨迹详情 from a ride row tapped the moment a fling stops, every time', async () => {
+    const { page } = await openFeed();
+    const list = feedTab(page).locator('.kivo-refresh-list');
+    await feedTab(page).locator('.kivo-feed-card').first().waitFor();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const topRoute = () => page.locator('.kivo-route').last().getAttribute('data-route');
+    const home = await topRoute();
+    let taps = 0;
+    for (let fling = 0; taps < 3 && fling < 60; fling++) {
+      // Watches the list from before the fling: once the last wheel step is sent, at the first frame
+      // that brings no scroll event, a post's ride row (drawn, or still its place) whole on screen, if one is.
+      const stopped = list.evaluate(
+        (el) =>
+          new Promise<{ x: number; y: number } | null>((resolve) => {
+            const w = window as unknown as { __stepsSent: boolean };
+            w.__stepsSent = false;
+            let moved = true;
+            const onScroll = () => void (moved = true);
+            el.addEventListener('scroll', onScroll, { passive: true });
+            const frame = () => {
+              if (!w.__stepsSent || moved) {
+                moved = false;
+                requestAnimationFrame(frame);
+                return;
+              }
+              el.removeEventListener('scroll', onScroll);
+              const view = el.getBoundingClientRect();
+              const row = [...el.querySelectorAll('.kivo-ride-row, .kivo-ride-row-place')]
+                .map((r) => r.getBoundingClientRect())
+                .find((r) => r.top >= view.top && r.bottom <= Math.min(view.bottom, innerHeight));
+              resolve(row ? { x: row.left + row.width / 2, y: row.top + row.height / 2 } : null);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      for (let step = 0; step < 3; step++) await page.mouse.wheel(0, 400);
+      await page.evaluate(() => void ((window as unknown as { __stepsSent: boolean }).__stepsSent = true));
+      const row = await stopped;
+      if (!row) continue;
+      await page.mouse.click(row.x, row.y);
+      // what the tap opened, if anything: 轨迹详情, never 动态详情 (a dialog may come over the page it opened)
+      const opened = (name: string) => page.locator(`.kivo-route[data-route="${name}"]`).count();
+      await expect.poll(async () => (await opened('RideDetailPage')) + (await opened('DynamicDetailPage')), { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(await opened('DynamicDetailPage')).toBe(0);
+      taps++;
+      // back to the feed, through whatever came over the page
+      for (let back = 0; back < 3 && (await topRoute()) !== home; back++) {
+        const routes = await page.locator('.kivo-route').count();
+        await page.goBack();
+        await expect.poll(() => page.locator('.kivo-route').count(), { timeout: 15_000 }).toBeLessThan(routes);
+      }
+      await expect.poll(topRoute, { timeout: 15_000 }).toBe(home);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    expect(taps).toBe(3);
+  }, 300_000);
 });

@@ -1,26 +1,39 @@
 #!/usr/bin/env node
-// The first screen against a bare page, measured in one run: the app's
-// release build (a new rider's first screen: the privacy dialog over the
-// login page, ready once "同意并继续" is visible) and the reference page of
-// ../shared/reference-page (a bare React + antd-mobile page, ready at its
-// first text in #root), copied to a temporary folder, installed and built.
-// Both are served the same way and opened alternately in Chromium with a 4x
-// CPU slowdown; the figures are the JavaScript loaded until the ready mark
-// (gzip) and the median time from navigation start to it. Each ratio to the
-// reference page must stay at or under 1.3. Beside them the feed's scroll on
-// the demo build (bench/feedScroll.mjs, built into dist-bench-demo/): after
-// each of 8 flings the list covered by cards again within 100 ms (median)
-// and 200 ms (worst), no frame of the steady scroll more than a quarter
-// empty, no long task over 85 ms and blocking time at most 5 % of the
-// scroll (bench/limits.mjs). Then every bench/*.run.ts (Vitest). The bench
+// The app against references measured in the same run, on the same machine
+// at the same moment, so that the verdict follows the app, not the
+// machine's speed (the limits and the rule that decides the exit:
+// bench/limits.mjs):
+// - The first screen against a bare page: the app's release build (a new
+//   rider's first screen: the privacy dialog over the login page, ready once
+//   "同意并继续" is visible) and the reference page of ../shared/reference-page
+//   (a bare React + antd-mobile page, ready at its first text in #root),
+//   copied to a temporary folder, installed and built. Both are served the
+//   same way and opened in Chromium with a 4x CPU slowdown, FIRST_SCREEN_PAIRS
+//   times each, turn about: each app run is paired with the reference run
+//   after it, and the median of the pairs' ratios is judged (at most 1.3),
+//   as is the ratio of the JavaScript loaded until the ready mark (gzip).
+// - The feed's scroll on the demo build (bench/feedScroll.mjs, built into
+//   dist-bench-demo/) against the bare list of the same cards
+//   (bench/referenceFeed.mjs: the feed taken as a static page, served by the
+//   same server): FEED_RUNS pairs of runs, the app's and then the
+//   reference's, each with 8 flings and a steady scroll to the list's end;
+//   the fill after a fling (median and worst) and the longest task are
+//   judged as the median of the pairs' ratios (at most 1.5), the shares of
+//   the steady scroll's empty frames and blocking time by how far they lie
+//   over the reference's.
+// - 数据分享 (bench/dataShare.mjs, where it is): the time from the tap on 分享
+//   to its first tab drawn, against taking the same sections once as one
+//   picture, in the same run, at 4x (at most 1.5); not measured (and so
+//   over its limit) while the module is missing.
+// Every figure is printed beside its reference's, with the load average of
+// the machine it ran under. Then every bench/*.run.ts (Vitest). The bench
 // exits with a failure, naming them, when any of these figures is over its
 // limit (or a bench/*.run.ts fails).
 //
 // --no-build reuses dist-bench/ and dist-bench-demo/ when they are there;
 // REFERENCE_PAGE names another reference folder; FEED_RUNS the number of
-// feed scrolls (3; the figures are their medians), FEED_TASKS a file that
-// gets every long task of the last scroll. The figures depend on a quiet
-// machine: each scroll prints the load average it ran under.
+// feed pairs (2), FEED_TASKS a file that gets every long task of the last
+// app's steady scroll.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -30,15 +43,16 @@ import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { measureFeedScroll } from '../bench/feedScroll.mjs';
-import { benchChecks, describeCheck, overLimits, passes } from '../bench/limits.mjs';
+import { writeReferenceFeed } from '../bench/referenceFeed.mjs';
+import { benchChecks, describeCheck, median, overLimits, passes } from '../bench/limits.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'dist-bench');
 const DEMO_OUT = join(ROOT, 'dist-bench-demo');
-const FEED_RUNS = Math.max(1, Number(process.env.FEED_RUNS) || 3);
+const FEED_RUNS = Math.max(1, Number(process.env.FEED_RUNS) || 2);
 const FEED_POSTS = 1000;
 const REFERENCE = resolve(ROOT, process.env.REFERENCE_PAGE || '../shared/reference-page');
-const RUNS = 7;
+const FIRST_SCREEN_PAIRS = 11;
 
 function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...opts });
@@ -145,63 +159,86 @@ const reference = await serve(join(refDir, 'dist'));
 const chromiumPath = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium');
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
 
-const results = { app: [], reference: [] };
-// one warm-up of each (the browser's own start-up), then alternately
+const load = () => loadavg()[0].toFixed(1);
+const ms = (x) => `${Math.round(x)} ms`;
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const pct = (x) => `${(x * 100).toFixed(2)} %`;
+
+// the first screen: one warm-up of each (the browser's own start-up), then pairs, turn about
 await measure(browser, app, 'app');
 await measure(browser, reference, 'reference');
-for (let i = 0; i < RUNS; i++) {
-  results.app.push(await measure(browser, app, 'app'));
-  results.reference.push(await measure(browser, reference, 'reference'));
-}
+const screenLoad = load();
+const pairs = [];
+for (let i = 0; i < FIRST_SCREEN_PAIRS; i++) pairs.push({ app: await measure(browser, app, 'app'), reference: await measure(browser, reference, 'reference') });
+const screenLoadAfter = load();
 
-const load = () => loadavg()[0].toFixed(1);
-const feedRuns = [];
-for (let i = 0; i < FEED_RUNS; i++) {
+// the feed: the reference taken from the demo build, then pairs of runs, the app's and the reference's
+console.log('reference feed: taking the feed as a static page');
+const refFeed = await writeReferenceFeed(browser, demo.base, DEMO_OUT, { posts: FEED_POSTS });
+console.log(`reference feed: ${refFeed.cards} cards; the feed's runs, the app's and the reference's by turns`);
+const feedRun = async (reference) => {
   const before = load();
-  const r = await measureFeedScroll(browser, demo.base, { posts: FEED_POSTS });
-  feedRuns.push({ ...r, load: `${before} → ${load()}` });
+  const started = Date.now();
+  const r = await measureFeedScroll(browser, demo.base, reference ? { reference: refFeed.url } : { posts: FEED_POSTS });
+  console.log(`  ${reference ? 'reference' : 'app'}: fill ${ms(r.fillMedianMs)}, longest task ${ms(Math.max(r.longestMs, r.flingLongestMs))} (${Math.round((Date.now() - started) / 1000)} s)`);
+  return { ...r, load: `${before} → ${load()}` };
+};
+const feedPairs = [];
+for (let i = 0; i < FEED_RUNS; i++) feedPairs.push({ app: await feedRun(false), reference: await feedRun(true) });
+
+// 数据分享, where its measurement is there
+let dataShare = null;
+const dataShareModule = join(ROOT, 'bench/dataShare.mjs');
+if (existsSync(dataShareModule)) {
+  const before = load();
+  try {
+    const { measureDataShare } = await import(dataShareModule);
+    dataShare = { ...(await measureDataShare(browser, demo.base, { cpuSlowdown: 4 })), load: `${before} → ${load()}` };
+  } catch (e) {
+    console.error(`数据分享 was not measured: ${e?.stack ?? e}`);
+  }
 }
 await browser.close();
 await app.server.close();
 await demo.server.close();
 await reference.server.close();
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
-const figures = (rs) => ({ ms: median(rs.map((r) => r.ms)), bytes: median(rs.map((r) => r.bytes)), files: rs[0].files });
-const a = figures(results.app);
-const r = figures(results.reference);
+const a = { ms: median(pairs.map((p) => p.app.ms)), bytes: median(pairs.map((p) => p.app.bytes)), files: pairs[0].app.files };
+const r = { ms: median(pairs.map((p) => p.reference.ms)), bytes: median(pairs.map((p) => p.reference.bytes)) };
+console.log(`\nfirst screen, Chromium with a 4x CPU slowdown, ${FIRST_SCREEN_PAIRS} pairs (app, then reference), load average of ${cpus().length} CPUs ${screenLoad} → ${screenLoadAfter}`);
+console.log(`  app ("同意并继续" visible):        ${kb(a.bytes)} JavaScript (gzip), median ${ms(a.ms)}`);
+console.log(`  reference page (first text):     ${kb(r.bytes)} JavaScript (gzip), median ${ms(r.ms)}`);
+console.log(`  pairs: ${pairs.map((p) => `${Math.round(p.app.ms)}/${Math.round(p.reference.ms)} (${(p.app.ms / p.reference.ms).toFixed(2)})`).join(', ')}`);
+console.log(`  app's chunks: ${a.files.map(([f, size]) => `${f} ${kb(size)}`).join(', ')}`);
 
-console.log(`\nfirst screen, Chromium with a 4x CPU slowdown, median of ${RUNS}`);
-console.log(`  app ("同意并继续" visible):        ${kb(a.bytes)} JavaScript (gzip), ${Math.round(a.ms)} ms`);
-console.log(`  reference page (first text):     ${kb(r.bytes)} JavaScript (gzip), ${Math.round(r.ms)} ms`);
-console.log(`  app's chunks: ${a.files.map(([f, s]) => `${f} ${kb(s)}`).join(', ')}`);
-
-const pct = (x) => `${(x * 100).toFixed(2)} %`;
 // a run's longest task is the longest of its flings and its steady scroll
-const runLongest = (f) => Math.max(f.longestMs, f.flingLongestMs);
-const feed = {
-  longestMs: median(feedRuns.map(runLongest)),
-  blockingShare: median(feedRuns.map((f) => f.blockingShare)),
-  longTasks: median(feedRuns.map((f) => f.longTasks)),
-  fillMedianMs: median(feedRuns.map((f) => f.fillMedianMs)),
-  fillWorstMs: median(feedRuns.map((f) => f.fillWorstMs)),
-  emptyFrameShare: median(feedRuns.map((f) => f.emptyFrameShare)),
-};
-console.log(`\nfeed scroll, demo build: ${FEED_POSTS} posts in the stand-in, the demo rider signed in, Chromium at 390x844 with a 4x CPU slowdown,`);
-console.log(`"动态" flung 8 times from its top (2,400 px in six quick wheel steps each), then scrolled 100 px a frame to "没有更多啦~";`);
-console.log(`median of ${FEED_RUNS} runs (load average of ${cpus().length} CPUs before → after each)`);
-const ms = (x) => `${Math.round(x)} ms`;
-for (const [i, f] of feedRuns.entries()) {
-  console.log(`  run ${i + 1} (load ${f.load}):`);
-  console.log(`    flings: covered again after ${f.fills.map((x) => Math.round(x)).join(', ')} ms: median ${ms(f.fillMedianMs)}, worst ${ms(f.fillWorstMs)}; longest task ${ms(f.flingLongestMs)}`);
-  console.log(
-    `    steady scroll: ${f.seconds.toFixed(0)} s, ${f.steps} wheel steps, ${pct(f.emptyFrameShare)} of the frames more than a quarter empty, ${f.longTasks} long tasks over 50 ms, longest ${ms(f.longestMs)}, blocking ${pct(f.blockingShare)}`,
-  );
+const feedFigures = (f) => ({
+  fillMedianMs: f.fillMedianMs,
+  fillWorstMs: f.fillWorstMs,
+  longestMs: Math.max(f.longestMs, f.flingLongestMs),
+  emptyFrameShare: f.emptyFrameShare,
+  blockingShare: f.blockingShare,
+});
+console.log(`\nfeed scroll: ${FEED_POSTS} posts in the stand-in, the demo rider signed in, against the same ${refFeed.cards} cards as a static page (${kb(refFeed.bytes)} of markup),`);
+console.log(`Chromium at 390x844 with a 4x CPU slowdown: "动态" flung 8 times from its top (2,400 px in six quick wheel steps each), then scrolled 100 px a frame to "没有更多啦~";`);
+console.log(`${FEED_RUNS} pairs of runs (load average of ${cpus().length} CPUs before → after each)`);
+for (const [i, pair] of feedPairs.entries()) {
+  for (const [who, f] of [['app', pair.app], ['reference', pair.reference]]) {
+    console.log(`  pair ${i + 1}, ${who} (load ${f.load}):`);
+    console.log(`    flings: covered again after ${f.fills.map((x) => Math.round(x)).join(', ')} ms: median ${ms(f.fillMedianMs)}, worst ${ms(f.fillWorstMs)}; longest task ${ms(f.flingLongestMs)}`);
+    console.log(
+      `    steady scroll: ${f.seconds.toFixed(0)} s, ${f.steps} wheel steps, ${pct(f.emptyFrameShare)} of the frames more than a quarter empty, longest task ${ms(f.longestMs)}, ${f.longTasks} over 50 ms, blocking ${pct(f.blockingShare)}`,
+    );
+  }
 }
-console.log(`feed scroll long tasks over 50 ms: ${feed.longTasks}`);
+if (dataShare) console.log(`\n数据分享 at 4x (load ${dataShare.load}): ${ms(dataShare.appMs)} from the tap to its first tab, ${ms(dataShare.referenceMs)} to take its sections once as one picture`);
+else console.log('\n数据分享: not measured (bench/dataShare.mjs is not there or failed)');
 
-const checks = benchChecks({ firstScreen: { scriptRatio: a.bytes / r.bytes, timeRatio: a.ms / r.ms }, feed });
+const checks = benchChecks({
+  firstScreen: { scripts: [a.bytes, r.bytes], times: pairs.map((p) => [p.app.ms, p.reference.ms]) },
+  feed: feedPairs.map((p) => ({ app: feedFigures(p.app), reference: feedFigures(p.reference) })),
+  dataShare,
+});
 console.log('');
 for (const c of checks) console.log(`${passes(c) ? 'OK  ' : 'OVER'} ${describeCheck(c)}`);
 const over = overLimits(checks);

@@ -52,7 +52,7 @@ describe('VirtualList', () => {
     expect(shown(view.container)).toEqual(['B0', 'B1']);
   });
 
-  it('its rows take no pointer while it is flung, and take it again once it slows down', async () => {
+  it('its rows take no pointer while it is flung, and take it again at the first frame that brings no scroll', async () => {
     vi.useFakeTimers();
     try {
       const { list, scrollTo } = await longList();
@@ -60,11 +60,17 @@ describe('VirtualList', () => {
       scrollTo(100, 100);
       expect(list.hasAttribute('data-flung')).toBe(false);
       // 2,400 px in six steps 16 ms apart: a fling
-      for (let i = 1; i <= 6; i++) scrollTo(100 + 400 * i, 16);
-      expect(list.hasAttribute('data-flung')).toBe(true);
-      vi.advanceTimersByTime(100);
-      expect(list.hasAttribute('data-flung')).toBe(true);
-      vi.advanceTimersByTime(30);
+      for (let i = 1; i <= 6; i++) {
+        scrollTo(100 + 400 * i, 16);
+        expect(list.hasAttribute('data-flung')).toBe(true);
+      }
+      // coming to rest, a little at every frame: still moving
+      for (let i = 1; i <= 3; i++) {
+        scrollTo(2500 + 2 * i, 16);
+        expect(list.hasAttribute('data-flung')).toBe(true);
+      }
+      // a frame without a scroll, well before the rows' parts go on being drawn: the rows take the pointer
+      vi.advanceTimersByTime(33);
       expect(list.hasAttribute('data-flung')).toBe(false);
     } finally {
       vi.useRealTimers();

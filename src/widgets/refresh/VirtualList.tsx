@@ -2,7 +2,7 @@
  * A long list that renders only the rows on screen. Inside a refresh list it
  * scrolls with it; elsewhere it is its own scrolling box.
  */
-import { useVirtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { PictureLoading } from '../pictureLoading';
 import { dropFrame, holdTurns, nextFrame } from './drawLater';
@@ -95,24 +95,50 @@ function VirtualRows<T>({
   // Rows are drawn in the drawing after the scroll; the rows ahead wait while the list is flung.
   const [, drawNext] = useReducer((n: number) => n + 1, 0);
   const flung = useRef(false);
+  // Where the list itself last set the scroll (the virtualizer keeps the rows on screen in place when
+  // rows above them are measured): that scroll moves nothing the rider sees, and is no step of a fling.
+  const ownScroll = useRef<number | null>(null);
 
-  // A list scrolled fast holds the turns of its rows' costly parts, draws no
-  // new rows off screen, and its rows take no pointer until it slows down: the
-  // rows passing under a still pointer are not hit-tested, hovered and told so
-  // at every step of a fling.
+  // A list scrolled fast holds the turns of its rows' costly parts and draws
+  // no new rows off screen until it slows down; while it moves its rows take
+  // no pointer: the rows passing under a still pointer are not hit-tested,
+  // hovered and told so at every step of a fling. The cover goes at the first
+  // frame that brings no scroll: a tap on a list that stands still reaches
+  // its row at once, not only once the turns go on.
   useEffect(() => {
     let top = scrollEl.scrollTop;
     let at = performance.now();
     let calm: ReturnType<typeof setTimeout> | null = null;
+    let watch: number | null = null;
+    let movedThisFrame = false;
+    const uncover = () => {
+      if (watch !== null) dropFrame(watch);
+      watch = null;
+      box.current?.removeAttribute('data-flung');
+    };
+    const stillYet = () => {
+      watch = null;
+      if (!movedThisFrame) return uncover();
+      movedThisFrame = false;
+      watch = nextFrame(stillYet);
+    };
     const settle = () => {
       calm = null;
-      box.current?.removeAttribute('data-flung');
+      uncover();
       if (!flung.current) return;
       flung.current = false;
       startTransition(drawNext);
     };
     const moved = () => {
       const now = performance.now();
+      const own = ownScroll.current !== null && Math.abs(scrollEl.scrollTop - ownScroll.current) < 1;
+      ownScroll.current = null;
+      if (own) {
+        top = scrollEl.scrollTop;
+        at = now;
+        return;
+      }
+      movedThisFrame = true;
       // a step after a pause counts as taken over at most one pause's length: a long jump from rest is fast too
       const speed = Math.abs(scrollEl.scrollTop - top) / Math.min(STEP_PAUSE_MS, Math.max(1, now - at));
       top = scrollEl.scrollTop;
@@ -120,8 +146,11 @@ function VirtualRows<T>({
       if (speed <= FAST_SCROLL) return;
       holdTurns(FAST_SCROLL_HOLD_MS);
       flung.current = true;
-      if (calm === null) box.current?.setAttribute('data-flung', '');
-      else clearTimeout(calm);
+      if (watch === null) {
+        box.current?.setAttribute('data-flung', '');
+        watch = nextFrame(stillYet);
+      }
+      if (calm !== null) clearTimeout(calm);
       calm = setTimeout(settle, FAST_SCROLL_HOLD_MS);
     };
     scrollEl.addEventListener('scroll', moved, { passive: true });
@@ -175,6 +204,10 @@ function VirtualRows<T>({
     directDomUpdatesMode: 'position',
     useFlushSync: false,
     measureElement: measureRow,
+    scrollToFn: (offset, options, instance) => {
+      ownScroll.current = offset + (options.adjustments ?? 0);
+      elementScroll(offset, options, instance);
+    },
   });
   instance.current = virtualizer;
   const containerRef = virtualizer.containerRef;

@@ -33,6 +33,30 @@ afterEach(() => {
 });
 
 describe('DrawLater', () => {
+  it('draws no part while a pointer is down: a tap ends on what it began on', () => {
+    const { container } = render(
+      <>
+        {['a', 'b'].map((n) => (
+          <Row key={n} name={n} />
+        ))}
+      </>,
+    );
+    window.dispatchEvent(new Event('pointerdown'));
+    frame();
+    frame();
+    expect(parts(container)).toEqual([]);
+    window.dispatchEvent(new Event('pointerup'));
+    frame();
+    expect(parts(container)).toEqual(['a']);
+    // a press the browser takes over (a scroll by touch) ends as well
+    window.dispatchEvent(new Event('pointerdown'));
+    frame();
+    expect(parts(container)).toEqual(['a']);
+    window.dispatchEvent(new Event('pointercancel'));
+    frame();
+    expect(parts(container)).toEqual(['a', 'b']);
+  });
+
   it('draws the rows with their parts’ places, then the parts one a frame in the order the rows came, the rest of each row drawn once', () => {
     const { container } = render(
       <>

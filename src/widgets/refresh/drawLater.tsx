@@ -5,7 +5,8 @@
  * follow in the background, one part a frame: a row's parts in the order
  * they stand in it, the rows in the order they came. A row that leaves
  * before its turn gives the turn up, so a fast fling draws the parts only of
- * the rows it stops on.
+ * the rows it stops on. No part is drawn while a pointer is down: a tap
+ * ends on the element it began on, never on a part that took its place.
  *
  * Outside a `DrawLater` every part is drawn at once.
  */
@@ -30,6 +31,17 @@ export function holdTurns(ms: number): void {
   heldUntil = Math.max(heldUntil, performance.now() + ms);
 }
 
+/** Whether a pointer is down on the page: the turns wait until it is up. */
+let pressed = false;
+let watchingPresses = false;
+function watchPresses(): void {
+  if (watchingPresses || typeof window === 'undefined') return;
+  watchingPresses = true;
+  const options = { capture: true, passive: true } as const;
+  window.addEventListener('pointerdown', () => void (pressed = true), options);
+  for (const end of ['pointerup', 'pointercancel'] as const) window.addEventListener(end, () => void (pressed = false), options);
+}
+
 const hasFrames = () => typeof requestAnimationFrame === 'function';
 /** Runs `run` in the page's next frame (16 ms on where there are no frames). */
 export const nextFrame = (run: () => void): number => (hasFrames() ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number));
@@ -40,7 +52,7 @@ function takeTurns(): void {
   if (drawing || frame !== null || waiting.length === 0) return;
   frame = nextFrame(() => {
     frame = null;
-    if (performance.now() < heldUntil) {
+    if (pressed || performance.now() < heldUntil) {
       takeTurns();
       return;
     }
@@ -119,7 +131,10 @@ export function DrawLater({ children }: { children: ReactNode }) {
     }),
     [drawn, turn],
   );
-  useEffect(() => () => leave(turn), [turn]);
+  useEffect(() => {
+    watchPresses();
+    return () => leave(turn);
+  }, [turn]);
   useEffect(() => {
     if (drawn > 0) turnDrawn(turn, drawn < parts.current);
   }, [drawn, turn]);

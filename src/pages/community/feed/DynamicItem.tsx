@@ -112,10 +112,15 @@ export function DynamicItem({ feed, onAction, isDetail = false, showTopMark = fa
 
   let rideBlock: ReactNode = null;
   if (ride) {
+    const rideTap = () => LoginUtils.setILogin(() => void openRideDetail(ride.postRideId));
     rideBlock = hasMedia(feed, pictures) ? (
-      <Later place={<RideRecordItemPlace />}>
-        <RideRecordItem ride={ride} onTap={() => LoginUtils.setILogin(() => void openRideDetail(ride.postRideId))} />
-      </Later>
+      // The ride row's tap belongs to a box that stays when the row takes its place's: a tap begun
+      // on the place and ended on the row lands on that box, not on the card (which opens the post).
+      <div className="kivo-feed-ride-row" onClick={inner(rideTap)}>
+        <Later place={<RideRecordItemPlace />}>
+          <RideRecordItem ride={ride} onTap={rideTap} />
+        </Later>
+      </div>
     ) : (
       <div
         role="button"
