@@ -1,7 +1,7 @@
 export type Pair = readonly [number | undefined, number | undefined];
 
 export interface BenchCheck {
-  kind: 'ratio' | 'excess';
+  kind: 'ratio' | 'excess' | 'absolute';
   name: string;
   unit: 'ms' | 'bytes' | 'share';
   limit: number;
@@ -9,7 +9,7 @@ export interface BenchCheck {
   /** The app's figure and the reference's (medians of the pairs). */
   value: number;
   reference: number;
-  /** The figure judged against the limit: the median of the pairs' ratios, or of their differences. */
+  /** The figure judged against the limit: the median of the pairs' ratios, or of their differences, or the figure itself. */
   judged: number;
 }
 
@@ -18,18 +18,20 @@ export type FeedFigures = Record<'fillMedianMs' | 'fillWorstMs' | 'longestMs' | 
 export interface BenchFigures {
   firstScreen: { scripts: Pair; times: readonly Pair[] };
   feed: readonly { app: Partial<FeedFigures>; reference: Partial<FeedFigures> }[];
-  dataShare?: { appMs?: number; referenceMs?: number } | null;
+  dataShare?: { appMs?: number; referenceMs?: number; unslowedMs?: number } | null;
 }
 
 export const FIRST_SCREEN_LIMIT: number;
 export const FEED_LIMIT: number;
 export const FEED_SHARE_ALLOWANCE: { emptyFrameShare: number; blockingShare: number };
 export const DATA_SHARE_LIMIT: number;
+export const DATA_SHARE_UNSLOWED_MS: number;
 
 export function median(xs: readonly number[]): number;
 export function pairedRatio(pairs: readonly Pair[]): number;
 export function pairedExcess(pairs: readonly Pair[]): number;
 export function ratioCheck(name: string, pairs: readonly Pair[], limit: number, unit: BenchCheck['unit']): BenchCheck;
+export function absoluteCheck(name: string, value: number | undefined, limit: number, unit: BenchCheck['unit']): BenchCheck;
 export function excessCheck(name: string, pairs: readonly Pair[], limit: number): BenchCheck;
 export function benchChecks(figures: BenchFigures): BenchCheck[];
 export function passes(check: BenchCheck): boolean;

@@ -24,6 +24,13 @@ export const FEED_SHARE_ALLOWANCE = { emptyFrameShare: 0, blockingShare: 0.05 };
 /** 数据分享's time from the tap to its first tab drawn, as a ratio to taking its sections once as one picture. */
 export const DATA_SHARE_LIMIT = 1.5;
 
+/**
+ * 数据分享's time from the tap to its first tab drawn with no CPU slowdown, in
+ * ms: a rider waits no longer than this behind the loading circle. The one
+ * figure judged on its own, since a wait is felt in seconds, not as a ratio.
+ */
+export const DATA_SHARE_UNSLOWED_MS = 1000;
+
 /** A figure that was measured: a finite number, at least 0. */
 const measured = (x) => typeof x === 'number' && Number.isFinite(x) && x >= 0;
 
@@ -58,6 +65,11 @@ export function ratioCheck(name, pairs, limit, unit) {
   return { kind: 'ratio', name, unit, limit, pairs, value: medianOf(pairs, 0), reference: medianOf(pairs, 1), judged: pairedRatio(pairs) };
 }
 
+/** A figure judged on its own against its limit (a time a rider waits). */
+export function absoluteCheck(name, value, limit, unit) {
+  return { kind: 'absolute', name, unit, limit, pairs: [], value: measured(value) ? value : Number.NaN, reference: Number.NaN, judged: measured(value) ? value : Number.NaN };
+}
+
 /** A share judged by how far it lies over the reference's: `judged` is the median of the pairs' differences. */
 export function excessCheck(name, pairs, limit) {
   return { kind: 'excess', name, unit: 'share', limit, pairs, value: medianOf(pairs, 0), reference: medianOf(pairs, 1), judged: pairedExcess(pairs) };
@@ -80,7 +92,7 @@ const FEED_SHARES = [
  * @param {{
  *   firstScreen: { scripts: readonly [number, number], times: readonly (readonly [number, number])[] },
  *   feed: readonly { app: Record<string, number>, reference: Record<string, number> }[],
- *   dataShare?: { appMs: number, referenceMs: number } | null,
+ *   dataShare?: { appMs: number, referenceMs: number, unslowedMs: number } | null,
  * }} figures
  */
 export function benchChecks({ firstScreen, feed, dataShare }) {
@@ -91,6 +103,7 @@ export function benchChecks({ firstScreen, feed, dataShare }) {
     ...FEED_RATIOS.map(([name, key]) => ratioCheck(name, feedPairs(key), FEED_LIMIT, 'ms')),
     ...FEED_SHARES.map(([name, key]) => excessCheck(name, feedPairs(key), FEED_SHARE_ALLOWANCE[key])),
     ratioCheck('数据分享 from the tap to its first tab', [[dataShare?.appMs, dataShare?.referenceMs]], DATA_SHARE_LIMIT, 'ms'),
+    absoluteCheck('数据分享 from the tap to its first tab, no slowdown', dataShare?.unslowedMs, DATA_SHARE_UNSLOWED_MS, 'ms'),
   ];
 }
 
@@ -107,7 +120,7 @@ export function overLimits(checks) {
 /**
  * How a check reads: "feed scroll longest task: 31 ms against 24 ms, ratio
  * 1.29 (at most 1.50)"; "…: 0.00 % against 0.00 %, 0.00 % over it (at most
- * 5.00 % over it)".
+ * 5.00 % over it)"; "…, no slowdown: 412 ms (at most 1000 ms)".
  */
 export function describeCheck(c) {
   const figure = (x) => {
@@ -118,6 +131,7 @@ export function describeCheck(c) {
     return x.toFixed(2);
   };
   const judged = (x) => (typeof x === 'number' && Number.isFinite(x) ? x : null);
+  if (c.kind === 'absolute') return `${c.name}: ${figure(c.value)} (at most ${figure(c.limit)})`;
   if (c.kind === 'excess') {
     const pct = (x) => `${(x * 100).toFixed(2)} %`;
     const over = judged(c.judged) === null ? 'not measured' : `${pct(c.judged)} over it`;

@@ -21,10 +21,10 @@
 //   judged as the median of the pairs' ratios (at most 1.5), the shares of
 //   the steady scroll's empty frames and blocking time by how far they lie
 //   over the reference's.
-// - 数据分享 (bench/dataShare.mjs, where it is): the time from the tap on 分享
-//   to its first tab drawn, against taking the same sections once as one
-//   picture, in the same run, at 4x (at most 1.5); not measured (and so
-//   over its limit) while the module is missing.
+// - 数据分享 (bench/dataShare.mjs): the time from the tap on 分享 to its first
+//   tab drawn, against taking the same sections once as one picture, in the
+//   same run, at 4x (at most 1.5); and the same time with no slowdown, which
+//   a rider waits behind the loading circle (at most a second).
 // Every figure is printed beside its reference's, with the load average of
 // the machine it ran under. Then every bench/*.run.ts (Vitest). The bench
 // exits with a failure, naming them, when any of these figures is over its
@@ -186,14 +186,15 @@ const feedRun = async (reference) => {
 const feedPairs = [];
 for (let i = 0; i < FEED_RUNS; i++) feedPairs.push({ app: await feedRun(false), reference: await feedRun(true) });
 
-// 数据分享, where its measurement is there
+// 数据分享: at 4x against its reference, and as a rider waits for it with no slowdown
 let dataShare = null;
-const dataShareModule = join(ROOT, 'bench/dataShare.mjs');
-if (existsSync(dataShareModule)) {
+{
   const before = load();
   try {
-    const { measureDataShare } = await import(dataShareModule);
-    dataShare = { ...(await measureDataShare(browser, demo.base, { cpuSlowdown: 4 })), load: `${before} → ${load()}` };
+    const { measureDataShare } = await import('../bench/dataShare.mjs');
+    const slowed = await measureDataShare(browser, demo.base, { cpuSlowdown: 4 });
+    const unslowed = await measureDataShare(browser, demo.base, { cpuSlowdown: 1 });
+    dataShare = { ...slowed, unslowedMs: unslowed.appMs, unslowedReferenceMs: unslowed.referenceMs, load: `${before} → ${load()}` };
   } catch (e) {
     console.error(`数据分享 was not measured: ${e?.stack ?? e}`);
   }
@@ -231,8 +232,10 @@ for (const [i, pair] of feedPairs.entries()) {
     );
   }
 }
-if (dataShare) console.log(`\n数据分享 at 4x (load ${dataShare.load}): ${ms(dataShare.appMs)} from the tap to its first tab, ${ms(dataShare.referenceMs)} to take its sections once as one picture`);
-else console.log('\n数据分享: not measured (bench/dataShare.mjs is not there or failed)');
+if (dataShare) {
+  console.log(`\n数据分享 (load ${dataShare.load}), from the tap to its first tab against taking its sections once as one picture:`);
+  console.log(`  at 4x: ${ms(dataShare.appMs)} against ${ms(dataShare.referenceMs)}; with no slowdown: ${ms(dataShare.unslowedMs)} against ${ms(dataShare.unslowedReferenceMs)}`);
+} else console.log('\n数据分享: not measured');
 
 const checks = benchChecks({
   firstScreen: { scripts: [a.bytes, r.bytes], times: pairs.map((p) => [p.app.ms, p.reference.ms]) },

@@ -2,6 +2,7 @@
 import {
   benchChecks,
   DATA_SHARE_LIMIT,
+  DATA_SHARE_UNSLOWED_MS,
   describeCheck,
   FEED_LIMIT,
   FEED_SHARE_ALLOWANCE,
@@ -25,7 +26,7 @@ const atLimits = (): BenchFigures => ({
     },
     reference: { ...REFERENCE },
   })),
-  dataShare: { appMs: DATA_SHARE_LIMIT * 800, referenceMs: 800 },
+  dataShare: { appMs: DATA_SHARE_LIMIT * 800, referenceMs: 800, unslowedMs: DATA_SHARE_UNSLOWED_MS },
 });
 
 const overNames = (f: BenchFigures) => overLimits(benchChecks(f)).map((c) => c.name);
@@ -41,7 +42,7 @@ describe('the bench’s exit rule', () => {
     const under = atLimits();
     for (const run of under.feed) run.app = { fillMedianMs: 21, fillWorstMs: 25, longestMs: 17, emptyFrameShare: 0, blockingShare: 0 };
     under.firstScreen = { scripts: [110, 100], times: [[500, 450], [480, 470]] };
-    under.dataShare = { appMs: 900, referenceMs: 800 };
+    under.dataShare = { appMs: 900, referenceMs: 800, unslowedMs: 400 };
     expect(overNames(under)).toEqual([]);
   });
 
@@ -61,7 +62,8 @@ describe('the bench’s exit rule', () => {
     ['the blocking time', everyRun('app', 'blockingShare', FEED_SHARE_ALLOWANCE.blockingShare + 0.001), 'feed scroll blocking time'],
     ['the first screen’s JavaScript', (f) => void (f.firstScreen.scripts = [131_000, 100_000]), 'first screen JavaScript'],
     ['the first screen’s time', (f) => void (f.firstScreen.times = [[560, 400], [700, 500], [640, 450]]), 'first screen time'],
-    ['数据分享', (f) => void (f.dataShare = { appMs: 1210, referenceMs: 800 }), '数据分享 from the tap to its first tab'],
+    ['数据分享', (f) => void (f.dataShare = { appMs: 1210, referenceMs: 800, unslowedMs: 400 }), '数据分享 from the tap to its first tab'],
+    ['数据分享 with no slowdown', (f) => void (f.dataShare = { appMs: 900, referenceMs: 800, unslowedMs: DATA_SHARE_UNSLOWED_MS + 1 }), '数据分享 from the tap to its first tab, no slowdown'],
   ])('fails on %s over its limit, naming it', (_case, change, name) => {
     const f = atLimits();
     change(f);
@@ -84,12 +86,18 @@ describe('the bench’s exit rule', () => {
     ['the app’s fill is NaN', everyRun('app', 'fillMedianMs', Number.NaN), 'feed fill after a fling, median'],
     ['the first screen’s reference time is 0', (f) => void (f.firstScreen.times = [[500, 0], [480, 470], [470, 460]]), 'first screen time'],
     ['no first screen pair was measured', (f) => void (f.firstScreen.times = []), 'first screen time'],
-    ['数据分享 was not measured (its module missing)', (f) => void (f.dataShare = null), '数据分享 from the tap to its first tab'],
-    ['数据分享’s reference is 0', (f) => void (f.dataShare = { appMs: 500, referenceMs: 0 }), '数据分享 from the tap to its first tab'],
+    ['数据分享’s reference is 0', (f) => void (f.dataShare = { appMs: 500, referenceMs: 0, unslowedMs: 400 }), '数据分享 from the tap to its first tab'],
+    ['数据分享 with no slowdown was not measured', (f) => void (f.dataShare = { appMs: 900, referenceMs: 800 }), '数据分享 from the tap to its first tab, no slowdown'],
   ])('fails when %s', (_case, change, name) => {
     const f = atLimits();
     change(f);
     expect(overNames(f)).toEqual([name]);
+  });
+
+  it('fails both of 数据分享’s figures when it was not measured', () => {
+    const f = atLimits();
+    f.dataShare = null;
+    expect(overNames(f)).toEqual(['数据分享 from the tap to its first tab', '数据分享 from the tap to its first tab, no slowdown']);
   });
 
   it('fails every feed figure when no feed run was measured', () => {
@@ -113,6 +121,7 @@ describe('the bench’s exit rule', () => {
       'feed fill after a fling, median: 40 ms against 20 ms, ratio 2.00 (at most 1.50)',
       'feed scroll blocking time: 6.00 % against 0.00 %, 6.00 % over it (at most 5.00 % over it)',
       '数据分享 from the tap to its first tab: not measured against not measured, ratio not measured (at most 1.50)',
+      '数据分享 from the tap to its first tab, no slowdown: not measured (at most 1000 ms)',
     ]);
   });
 });
