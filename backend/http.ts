@@ -7,7 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
 import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
-import { commitStore, inTurn, persist, refusedWrites } from './store';
+import { NOT_STORED_MESSAGE, STALE_MESSAGE, commitStore, inTurn, persist, refusedWrites } from './store';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
@@ -115,7 +115,11 @@ export function on(
       if (method !== 'get') persist();
       // what the request changed is on the disk before its answer goes out;
       // a change the storage refused (with this request's write, or another's while this one ran) is not done
-      if (!(await commitStore()) || refusedWrites() !== refusedBefore) return notStored();
+      const kept = await commitStore();
+      const refused = refusedWrites();
+      // written by a page outside the shared lock since this one looked: nothing of it was kept, and asked again it is
+      if (refused.stale !== refusedBefore.stale) return busy();
+      if (!kept || refused.all !== refusedBefore.all) return notStored();
       return answered;
     });
     if (answer instanceof Response) return answer;
@@ -132,7 +136,10 @@ export function on(
 
 /** A server's answer when its storage refused a request's changes: nothing of them was kept. */
 export const notStored = (headers?: HeadersInit) =>
-  HttpResponse.json({ code: 507, msg: '存储空间不足，保存失败', message: '存储空间不足，保存失败' }, { status: 507, headers });
+  HttpResponse.json({ code: 507, msg: NOT_STORED_MESSAGE, message: NOT_STORED_MESSAGE }, { status: 507, headers });
+
+/** The tables were written by another page while this request ran: it was not done, and can be sent again. */
+const busy = () => HttpResponse.json({ code: 503, msg: STALE_MESSAGE, message: STALE_MESSAGE }, { status: 503 });
 
 /** Number from a query value with a default. */
 export function num(v: string | null | undefined, fallback = 0): number {

@@ -213,6 +213,59 @@ describe('two tabs of one browser', () => {
   });
 });
 
+describe('a page outside the lock every tab shares (a browser without Web Locks)', () => {
+  /** A tab whose turns no other tab waits for: the lock it takes is its own. */
+  async function unlockedTab(): Promise<Tab> {
+    const shared = globalThis as { __kivoLocks?: unknown };
+    const locks = shared.__kivoLocks;
+    shared.__kivoLocks = new Map();
+    try {
+      const tab = await openTab();
+      // its first turn makes its lock, on the map of its own
+      await tab.store.withStore(() => undefined);
+      return tab;
+    } finally {
+      shared.__kivoLocks = locks;
+    }
+  }
+
+  it("has a write refused whole when the other wrote the tables since it looked, and that other's write kept", async () => {
+    const [a, b] = [await openTab(), await unlockedTab()];
+    const write = a.store.withStore(async () => {
+      a.tables.addresses.update((x) => x.uid === 10001, { address: '甲标签页的地址' });
+      // the other page writes while this one's turn is under way
+      await b.store.withStore(() => b.tables.addresses.update((x) => x.uid === 10002, { address: '乙标签页的地址' }));
+    });
+    await expect(write).rejects.toMatchObject({ stale: true, message: '服务繁忙，请稍后重试' });
+    await reloadStore();
+    expect([10001, 10002].map((uid) => addresses.find((x) => x.uid === uid)?.address)).toEqual(['文三路 100 号 3 幢 502', '乙标签页的地址']);
+    // asked again, it is kept beside the other's
+    await a.store.withStore(() => a.tables.addresses.update((x) => x.uid === 10001, { address: '甲标签页的地址' }));
+    await reloadStore();
+    expect([10001, 10002].map((uid) => addresses.find((x) => x.uid === uid)?.address)).toEqual(['甲标签页的地址', '乙标签页的地址']);
+  });
+
+  it('answers a request it could not keep as busy, never as done: every save answered 保存成功 is stored', async () => {
+    const [a, b] = [await openTab(), await unlockedTab()];
+    const uids = await a.store.withStore(() => Array.from({ length: 12 }, (_, i) => riderForLogin('86', `139777${String(i).padStart(5, '0')}`).rider.uid));
+    const tabOf = (i: number) => (i % 2 ? b : a);
+    const sessions: Headers[] = [];
+    for (const [i, uid] of uids.entries()) sessions.push(await tabOf(i).signIn(uid));
+    const left = new Set(uids.keys());
+    for (let round = 0; left.size && round < 20; round++) {
+      const sent = [...left];
+      const answers = await Promise.all(sent.map((i) => saveAddress(tabOf(i), sessions[i], { address: `第 ${i} 号` })));
+      answers.forEach((r, k) => {
+        if (r.body?.msg === SAVED) left.delete(sent[k]);
+        else expect(r).toMatchObject({ status: 503, body: { msg: '服务繁忙，请稍后重试' } });
+      });
+    }
+    expect(left.size).toBe(0);
+    await reloadStore();
+    expect(uids.map((uid) => addresses.find((x) => x.uid === uid)?.address)).toEqual(uids.map((_, i) => `第 ${i} 号`));
+  });
+});
+
 describe("the seed's clock", () => {
   it('gives the same seeded times on two starts an hour apart, tables read first on the later start included', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -20,7 +20,7 @@
  * A write the storage refuses (full) is not kept anywhere: the page goes
  * back to what is stored, and the request that made it answers an error.
  */
-import { indexedDbDisk, type Row, type StoreDisk, type StoreState, type StoredTable } from './storeDisk';
+import { indexedDbDisk, StaleWriteError, type Row, type StoreDisk, type StoreState, type StoredTable } from './storeDisk';
 import { processLock, tabTurns, webLock, type Turns } from './storeLock';
 
 export type { Row } from './storeDisk';
@@ -56,6 +56,8 @@ let pending = false;
 const rowIds = new WeakMap<Row, string>();
 /** Writes the storage refused so far: a request under way when one was refused lost its changes with it. */
 let refusals = 0;
+/** Of those, the writes refused because another tab had written the tables since they were read. */
+let staleRefusals = 0;
 let legacyChecked = false;
 
 let persistOff = typeof process !== 'undefined' && !!process.env?.VITEST;
@@ -286,10 +288,12 @@ async function commitNow(d: StoreDisk): Promise<boolean> {
   for (const name of changed.keys()) revs[name] = revision;
   const state: StoreState = { v: SEED_VERSION, epoch: was.epoch || newRowId(), revision, revs, kept, top };
   try {
-    await d.write(changed, state);
-  } catch {
-    // the storage is full (or failed): nothing of it was kept, and this page goes back to what is stored
+    // refused if another tab wrote since this page looked (only a page without the shared lock can come to that)
+    await d.write(changed, state, false, { epoch: was.epoch, revision: was.revision });
+  } catch (e) {
+    // the storage is full (or failed, or the tables were written since): nothing of it was kept, and this page goes back to what is stored
     refusals += 1;
+    if (e instanceof StaleWriteError) staleRefusals += 1;
     dropAll();
     known = null;
     await takeStored(d).catch(() => {});
@@ -317,25 +321,33 @@ export function commitStore(): Promise<boolean> {
   return commits;
 }
 
+/** What a refused write answers: the storage full, or the tables written by another tab since they were read. */
+export const NOT_STORED_MESSAGE = '存储空间不足，保存失败';
+export const STALE_MESSAGE = '服务繁忙，请稍后重试';
+
 /** A write of the tables the storage refused: nothing of it is kept. */
 export class NotStoredError extends Error {
-  constructor() {
-    super('存储空间不足，保存失败');
+  constructor(readonly stale = false) {
+    super(stale ? STALE_MESSAGE : NOT_STORED_MESSAGE);
   }
 }
 
 /** `work` in a turn at the tables, its changes written before it answers (a test hook, the simulated pay app). */
 export function withStore<T>(work: () => T | Promise<T>): Promise<T> {
   return inTurn(async () => {
-    const before = refusals;
+    const before = refusedWrites();
     const value = await work();
-    if (!(await commitStore()) || refusals !== before) throw new NotStoredError();
+    if (!(await commitStore()) || refusals !== before.all) throw new NotStoredError(staleRefusals !== before.stale);
     return value;
   });
 }
 
-/** How many writes the storage has refused: changes made since a count was taken are gone when it has grown. */
-export const refusedWrites = (): number => refusals;
+/**
+ * How many writes the storage has refused, and how many of them because
+ * another tab had written since: changes made since a count was taken are
+ * gone when it has grown.
+ */
+export const refusedWrites = (): { all: number; stale: number } => ({ all: refusals, stale: staleRefusals });
 
 /** Notes that the tables changed: the request's end writes them. */
 export function persist(): void {

@@ -29,12 +29,34 @@ export interface StoreState {
   top: Record<string, number>;
 }
 
+/** Which store a write was worked out on, and at what revision. */
+export interface WrittenOver {
+  epoch: string;
+  revision: number;
+}
+
+/**
+ * A write worked out on tables another tab has written since: refused whole,
+ * so that neither tab's changes are lost. Only a page without the lock every
+ * tab shares (a browser without Web Locks) can come to make one.
+ */
+export class StaleWriteError extends Error {
+  constructor() {
+    super('the stored tables changed since they were read');
+  }
+}
+
 export interface StoreDisk {
   readState(): Promise<StoreState | null>;
   /** The stored tables of these names (all of them for null). */
   readTables(names: readonly string[] | null): Promise<Map<string, StoredTable>>;
-  /** Writes these tables and the state in one durable transaction; `clear` drops every stored table first (a reset). */
-  write(tables: ReadonlyMap<string, StoredTable>, state: StoreState, clear?: boolean): Promise<void>;
+  /**
+   * Writes these tables and the state in one durable transaction; `clear`
+   * drops every stored table first (a reset). With `over`, the write is
+   * refused (`StaleWriteError`) unless what is stored is still that store at
+   * that revision, which the transaction checks before it writes.
+   */
+  write(tables: ReadonlyMap<string, StoredTable>, state: StoreState, clear?: boolean, over?: WrittenOver): Promise<void>;
 }
 
 export const STORE_DB = 'kivo-stand-in';
@@ -98,21 +120,45 @@ export function indexedDbDisk(name = STORE_DB): StoreDisk | null {
       for (const [n, got] of gets) if (got.result) out.set(n, got.result as StoredTable);
       return out;
     },
-    async write(tables, state, clear = false) {
+    async write(tables, state, clear = false, over) {
       const tx = (await open()).transaction([TABLES, META], 'readwrite', { durability: 'strict' });
       const written = done(tx);
-      try {
+      let stale = false;
+      const put = () => {
         const store = tx.objectStore(TABLES);
         if (clear) store.clear();
         for (const [n, t] of tables) store.put(t, n);
         tx.objectStore(META).put(state, STATE_KEY);
+      };
+      try {
+        if (!over) put();
+        else {
+          const now = tx.objectStore(META).get(STATE_KEY);
+          now.onsuccess = () => {
+            const stored = now.result as StoreState | undefined;
+            if ((stored?.epoch ?? '') !== over.epoch || (stored?.revision ?? 0) !== over.revision) {
+              stale = true;
+              tx.abort();
+              return;
+            }
+            try {
+              put();
+            } catch {
+              tx.abort();
+            }
+          };
+        }
       } catch (e) {
         // a value it cannot take (storage full, a value it cannot copy): nothing of the transaction is kept
         tx.abort();
         await written.catch(() => {});
         throw e;
       }
-      await written;
+      try {
+        await written;
+      } catch (e) {
+        throw stale ? new StaleWriteError() : e;
+      }
     },
   };
 }
