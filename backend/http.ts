@@ -7,7 +7,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '@/config/settings';
 import { guard, isFormBody, type Auth, type Family, type GuardOptions } from './guard';
 import { faultFor } from './faults';
-import { NOT_STORED_MESSAGE, STALE_MESSAGE, commitStore, inTurn, persist, refusedWrites } from './store';
+import { NOT_STORED_MESSAGE, NotStoredError, STALE_MESSAGE, persist, withStore } from './store';
 import { yieldToPage } from '@/util/yieldToPage';
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
@@ -108,20 +108,20 @@ export function on(
     const fault = await faultFor(url);
     if (fault) return fault;
     // the checks and the answer in one turn of this tab at the tables: a real server answers from its one copy,
-    // and no other tab's request comes between this one's look at what is stored and its write
-    const answer = await inTurn(async () => {
-      const refusedBefore = refusedWrites();
-      const answered = await answerChecked(request, params, url);
-      if (method !== 'get') persist();
-      // what the request changed is on the disk before its answer goes out;
-      // a change the storage refused (with this request's write, or another's while this one ran) is not done
-      const kept = await commitStore();
-      const refused = refusedWrites();
-      // written by a page outside the shared lock since this one looked: nothing of it was kept, and asked again it is
-      if (refused.stale !== refusedBefore.stale) return busy();
-      if (!kept || refused.all !== refusedBefore.all) return notStored();
-      return answered;
-    });
+    // and no other tab's request comes between this one's look at what is stored and its write;
+    // what it changed is on the disk before its answer goes out, and a change that was not kept is not done
+    let answer: unknown;
+    try {
+      answer = await withStore(async () => {
+        const answered = await answerChecked(request, params, url);
+        if (method !== 'get') persist();
+        return answered;
+      });
+    } catch (e) {
+      if (!(e instanceof NotStoredError)) throw e;
+      // stale: another page outside the shared lock wrote since this one looked, and sent again the request is kept
+      return e.stale ? busy() : notStored();
+    }
     if (answer instanceof Response) return answer;
     await yieldToPage();
     return HttpResponse.json(answer === undefined ? null : (answer as object));

@@ -332,22 +332,16 @@ export class NotStoredError extends Error {
   }
 }
 
-/** `work` in a turn at the tables, its changes written before it answers (a test hook, the simulated pay app). */
+/** `work` in a turn at the tables, its changes written before it answers (every request, a test hook, the simulated pay app). */
 export function withStore<T>(work: () => T | Promise<T>): Promise<T> {
   return inTurn(async () => {
-    const before = refusedWrites();
+    const [all, stale] = [refusals, staleRefusals];
     const value = await work();
-    if (!(await commitStore()) || refusals !== before.all) throw new NotStoredError(staleRefusals !== before.stale);
+    // refused: this turn's write, or another's while this one ran, whose loss took this turn's changes with it
+    if (!(await commitStore()) || refusals !== all) throw new NotStoredError(staleRefusals !== stale);
     return value;
   });
 }
-
-/**
- * How many writes the storage has refused, and how many of them because
- * another tab had written since: changes made since a count was taken are
- * gone when it has grown.
- */
-export const refusedWrites = (): { all: number; stale: number } => ({ all: refusals, stale: staleRefusals });
 
 /** Notes that the tables changed: the request's end writes them. */
 export function persist(): void {

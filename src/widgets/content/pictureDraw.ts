@@ -76,7 +76,8 @@ export function paintersOf(root: Element): Painter[] {
   return found;
 }
 
-const overlap = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
+/** Whether two boxes share any area. */
+export const overlap = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
 
 /** The boxes that may be drawn over the picture: boxes that overlap it, positioned or after it in the page. */
 export function coveringPainters(el: Element, painters: readonly Painter[]): Element[] {

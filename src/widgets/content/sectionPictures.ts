@@ -13,7 +13,7 @@
  */
 import { toSvg } from 'html-to-image';
 import { encodePng } from './pictureEncoder';
-import { clippingBoxes, coveringPainters, drawableAsItIs, drawAsItIs, drawClipped, overlayOf, ownPaint, paintersOf, type Drawable, type PictureFrame } from './pictureDraw';
+import { clippingBoxes, coveringPainters, drawableAsItIs, drawAsItIs, drawClipped, overlap, overlayOf, ownPaint, paintersOf, type Drawable, type PictureFrame } from './pictureDraw';
 import { PICTURE_STYLE_PROPERTIES } from './pictureStyles';
 
 /** The tallest picture a canvas reliably takes, in device pixels. */
@@ -122,8 +122,6 @@ async function markupOf(root: HTMLElement): Promise<BoxMarkup> {
   return { markup, asItIs, overlays: overlays.map((el, i) => ({ el, picture: pictures[i] })) };
 }
 
-const overlaps = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.bottom, b.bottom) > Math.max(a.top, b.top);
-
 /** The part's piece of the box's markup, at the part's own density, with the pictures drawn as they are and what lies over them. */
 function partPicture(root: HTMLElement, { markup, asItIs, overlays }: BoxMarkup, part: HTMLElement, wanted: number): HTMLCanvasElement {
   // read where the boxes stand now: the page may have scrolled while the markup was drawn
@@ -132,10 +130,10 @@ function partPicture(root: HTMLElement, { markup, asItIs, overlays }: BoxMarkup,
   const [canvas, ctx] = canvasOf(r.width * ratio, r.height * ratio);
   ctx.drawImage(markup, r.left - box.left, r.top - box.top, r.width, r.height, 0, 0, canvas.width, canvas.height);
   const frame = frameOf(part, ratio);
-  for (const el of asItIs) if (el.isConnected && overlaps(el.getBoundingClientRect(), r)) drawAsItIs(ctx, el, frame, clippingBoxes(el, root));
+  for (const el of asItIs) if (el.isConnected && overlap(el.getBoundingClientRect(), r)) drawAsItIs(ctx, el, frame, clippingBoxes(el, root));
   for (const { el, picture } of overlays) {
     const at = el.getBoundingClientRect();
-    if (el.isConnected && overlaps(at, r)) drawClipped(ctx, picture, at, frame, clippingBoxes(el, root));
+    if (el.isConnected && overlap(at, r)) drawClipped(ctx, picture, at, frame, clippingBoxes(el, root));
   }
   return canvas;
 }
