@@ -33,10 +33,15 @@ const outOfBox = (items: Locator, inside?: string) =>
     inside,
   );
 
-/** At each width in turn, waits until `faults` finds nothing. */
-async function wholeAtWidths(page: Page, faults: () => Promise<string[]>): Promise<void> {
+/**
+ * At each width in turn, waits until `faults` finds nothing; `show` brings
+ * back what it measures first, where the new width can move it off the
+ * screen (a windowed list's row, when the cards above it grow taller).
+ */
+async function wholeAtWidths(page: Page, faults: () => Promise<string[]>, show?: () => Promise<unknown>): Promise<void> {
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 844 });
+    await show?.();
     await expect.poll(faults, { message: `at ${width} px` }).toEqual([]);
   }
 }
@@ -75,8 +80,17 @@ describe('the compact ride row of a post with pictures', () => {
   it('shows the date, weather, city, distance and climb whole inside the row, the city followed by its place icon', async () => {
     const { page } = await openApp({ storage: quietStartStorage(), clock });
     await signIn(page, DEMO_PHONE);
-    const row = page.getByTestId('feed-tab-recommend').locator('.kivo-ride-row').first();
-    await wheelTo(page, row);
+    // the first post with a ride row: the list draws a little beyond the screen, so the row is taken onto the screen
+    // before it is measured, and after each change of width, or the list may let it go
+    const feed = page.getByTestId('feed-tab-recommend');
+    const first = await wheelTo(page, feed.locator('.kivo-ride-row').first());
+    const post = await first.evaluate((r) => r.closest('[data-index]')!.getAttribute('data-index'));
+    const row = feed.locator(`[data-index="${post}"] .kivo-ride-row`);
+    const onScreen = async () => {
+      await wheelTo(page, row);
+      await row.scrollIntoViewIfNeeded();
+    };
+    await onScreen();
     await expect.poll(() => row.locator('.kivo-ride-row__weather > *').count()).toBe(3);
     await wholeAtWidths(page, async () => [
       ...(await notWhole(row.locator('.kivo-ride-row__weather > *'), '.kivo-ride-row')),
@@ -85,7 +99,7 @@ describe('the compact ride row of a post with pictures', () => {
         const [distance, climb] = [...r.querySelectorAll('.kivo-ride-figure-row')].map((f) => f.getBoundingClientRect());
         return climb.left >= distance.right ? [] : ['the climb runs into the distance'];
       }, undefined, { timeout: 1000 })),
-    ]);
+    ], onScreen);
     expect((await row.locator('.kivo-ride-figure-row__unit').allInnerTexts()).map((u) => u.trim())).toEqual(['km', 'm']);
 
     // the shipped place icon, drawn, right after the city and inside the row
@@ -99,7 +113,7 @@ describe('the compact ride row of a post with pictures', () => {
         city.selectNodeContents(img.parentElement!.firstChild!);
         return img.getBoundingClientRect().left >= city.getBoundingClientRect().right - 0.5 ? [] : ['the place icon is not after the city'];
       }, undefined, { timeout: 1000 })),
-    ]);
+    ], onScreen);
   });
 });
 
