@@ -48,7 +48,7 @@ export function SearchRiderListPage() {
   const [tab, setTab] = useState(0);
   const [visited, setVisited] = useState(() => new Set([0]));
   const field = useRef<HTMLInputElement>(null);
-  const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: true, onRefresh: () => logic.refreshData() });
+  const controller = useRefreshState({ loadState: logic.loadStatus, autoLoad: false, onRefresh: () => logic.refreshData() });
 
   useEffect(() => field.current?.focus(), []);
 
