@@ -8,10 +8,7 @@ import { SearchRiderListPage } from './SearchRiderListPage';
 const api = vi.hoisted(() => ({ getSearchInfo: vi.fn(async (_info?: string) => []), getUserRecommend: vi.fn(async () => []) }));
 vi.mock('@/api/userApi', () => ({ UserApi: class { getSearchInfo = api.getSearchInfo; getUserRecommend = api.getUserRecommend; } }));
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('发现骑友', () => {
   it('sends a search typed right after the page opens once: the page asks for no refresh of its own', async () => {
